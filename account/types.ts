@@ -1,0 +1,26 @@
+/** The account, present only while signed in. */
+export interface Аккаунт {
+  email?: string;
+  token?: string;
+  savedAt?: number;
+  base?: number;
+  /** Uploads wait until the user has decided about the cloud copy. */
+  пауза?: boolean;
+  /** The server holds a newer copy: the time of that copy. */
+  конфликт?: number;
+  [k: string]: unknown;
+}
+
+export interface СвязьСТренером {
+  linked?: boolean;
+  [k: string]: unknown;
+}
+
+/** The fields of the state that the account, coach mode, export and settings own. */
+export interface ПоляАккаунта {
+  account?: Аккаунт;
+  coach?: СвязьСТренером;
+  foodPhotos?: boolean;
+  goals?: Record<string, number>;
+  reportOpts?: unknown;
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьХранилище } from './fake-storage.test-helper';
+import { state, загрузитьСостояние, сбросДляТестов } from './state';
+import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
+import { день, записиДня, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
+import { r0, r1, ч, esc, локаль } from './format';
+import { выбратьДень } from '../diary/home-state';
+
+beforeEach(() => {
+  поставитьХранилище();
+  сбросДляТестов();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+  загрузитьСостояние();
+  state.lang = 'en';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('day keys', () => {
+  it('are local dates, whatever the universal time', () => {
+    expect(process.env.TZ).toBe('Europe/Kyiv');
+    // 00:30 in Kyiv on 8 March is still 7 March in universal time.
+    const d = new Date(2025, 2, 8, 0, 30);
+    expect(d.toISOString().slice(0, 10)).toBe('2025-03-07');
+    expect(ключДня(d)).toBe('2025-03-08');
+    expect(изКлюча('2025-03-08').getTime()).toBe(new Date(2025, 2, 8).getTime());
+  });
+
+  it.each([
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['2025-03-30', 1, '2025-03-31'], // summer time starts that night in Kyiv
+    ['2025-03-29', 2, '2025-03-31'],
+    ['2025-10-26', 1, '2025-10-27'], // and ends that night
+    ['2025-10-27', -1, '2025-10-26'],
+    ['2025-12-31', 366, '2027-01-01'],
+  ])('сдвиг(%s, %i) is %s', (k, n, want) => {
+    expect(сдвиг(k, n)).toBe(want);
+  });
+
+  it('label days as today, yesterday or the date in the interface language', () => {
+    expect(подписьДня('2025-03-07')).toBe('Today');
+    expect(подписьДня('2025-03-06')).toBe('Yesterday');
+    expect(подписьДня('2025-03-05')).toBe('5 March');
+    expect(подписьДня('2025-03-08')).toBe('8 March');
+    state.lang = 'ru';
+    expect(подписьДня('2025-03-05')).toBe('5 марта');
+    expect(подписьДня('2025-03-07')).toBe('Сегодня');
+  });
+
+  it('write periods and dates in the locale', () => {
+    expect(период('2025-03-01', '2025-03-01')).toBe('1 March');
+    expect(период('2025-03-01', '2025-03-07')).toBe('1 March \u2014 7 March');
+    expect(дата('2025-03-07', { weekday: 'short' })).toBe('Fri');
+    state.lang = 'uk';
+    expect(локаль()).toBe('uk-UA');
+    expect(дата('2025-03-07')).toBe('7 березня');
+  });
+});
+
+describe('day records', () => {
+  it('день creates a complete record without saving, and completes a partial one', () => {
+    const before = localStorage.getItem('brisvel_v1');
+    const d = день('2025-03-07');
+    expect(d).toEqual({ meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] });
+    expect(localStorage.getItem('brisvel_v1')).toBe(before);
+    state.days['2025-03-01'] = { meals: { lunch: [{ name: 'a' }] }, steps: 100 } as never;
+    expect(день('2025-03-01')).toEqual({ meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] }, drinks: [], steps: 100 });
+  });
+
+  it('записиДня gives the meals in order, then the caloric drinks', () => {
+    const lunch = { id: '1', name: 'Soup', grams: 300, kcal: 150, protein: 8, fat: 5, carbs: 18, time: '13:00' };
+    const br = { id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' };
+    state.days['2025-03-07'] = {
+      meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [] } as never,
+      drinks: [{ id: 'w', drink: 'water', ml: 500, time: '' }, { id: 'j', drink: 'juice', ml: 250, time: '10:00' }],
+    };
+    const e = записиДня('2025-03-07');
+    expect(e.map((x) => x.name)).toEqual(['Oats', 'Soup', 'Juice']);
+    expect(e[2]).toEqual({ name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 });
+    expect(записиДня('2025-01-01')).toEqual([]);
+    expect(state.days['2025-01-01']).toBeUndefined();
+  });
+
+  it('суммы adds only finite numbers', () => {
+    expect(суммы([])).toEqual(НОЛЬ);
+    expect(суммы([
+      { kcal: 100, protein: 1.5, fat: 2, carbs: 3 },
+      { kcal: NaN, protein: '7' as never, fat: Infinity, carbs: 2 },
+      { kcal: 50 } as never,
+    ])).toEqual({ kcal: 150, protein: 1.5, fat: 2, carbs: 5 });
+    expect(сумма({ kcal: 1, protein: 2, fat: 3, carbs: 4 }, { kcal: 1, protein: 1, fat: 1, carbs: 1 })).toEqual({ kcal: 2, protein: 3, fat: 4, carbs: 5 });
+    expect(Object.isFrozen(НОЛЬ)).toBe(true);
+  });
+
+  it('последнийВес takes the greatest day not after today, else the profile', () => {
+    expect(последнийВес()).toBeUndefined();
+    state.profile = { weight: 80 } as never;
+    expect(последнийВес()).toBe(80);
+    state.weights = { '2025-03-06': 79.5, '2025-03-14': 70, '2025-02-01': 82, '2025-03-07x': 1 };
+    expect(последнийВес()).toBe(79.5);
+    state.weights['2025-03-07'] = NaN;
+    expect(последнийВес()).toBe(79.5);
+  });
+
+  it('meal ids and their emoji', () => {
+    expect(ПРИЁМЫ).toEqual(['breakfast', 'lunch', 'dinner', 'snack']);
+    expect(ИКОНКИ.dinner).toBe('\u{1F37D}\uFE0F');
+  });
+});
+
+describe('meal of the moment', () => {
+  it.each([
+    ['03:59', 'dinner'], ['04:00', 'breakfast'], ['10:59', 'breakfast'], ['11:00', 'snack'], ['11:59', 'snack'],
+    ['12:00', 'lunch'], ['14:59', 'lunch'], ['15:00', 'snack'], ['16:59', 'snack'], ['17:00', 'dinner'], ['23:59', 'dinner'],
+  ])('%s gives %s', (hm, want) => {
+    const [h, m] = hm.split(':').map(Number);
+    expect(приёмСейчас(new Date(2025, 2, 7, h, m))).toBe(want);
+  });
+
+  it.each([
+    ['20:59', false], ['21:00', true], ['23:30', true], ['00:10', true], ['03:59', true], ['04:00', false], ['18:00', false],
+  ])('late time at %s is %s', (hm, want) => {
+    const [h, m] = hm.split(':').map(Number);
+    expect(поздноеВремя(new Date(2025, 2, 7, h, m))).toBe(want);
+  });
+});
+
+describe('late-dinner hint', () => {
+  function тостПосле(мс: number) {
+    vi.advanceTimersByTime(мс);
+    return document.querySelector('.toast')?.textContent ?? null;
+  }
+
+  it.each([
+    ['dinner into today at 21:05', [21, 5], 0, ['dinner'], true],
+    ['dinner into yesterday at 21:05', [21, 5], -1, ['dinner'], false],
+    ['lunch at 22:00', [22, 0], 0, ['lunch'], false],
+    ['dinner at 20:59', [20, 59], 0, ['dinner'], false],
+  ] as const)('%s', async (_name, [h, m], shift, meals, shown) => {
+    const { Window } = await import('happy-dom');
+    const w = new Window();
+    vi.stubGlobal('document', w.document);
+    vi.setSystemTime(new Date(2025, 2, 7, h, m));
+    выбратьДень(сдвиг(ключДня(), shift));
+    подсказкаПозднегоУжина([...meals]);
+    expect(тостПосле(1399)).toBeNull();
+    expect(тостПосле(1)).toBe(shown ? '🌙 A late dinner. Try having dinner a little earlier tomorrow' : null);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('numbers and text', () => {
+  it.each([
+    [2.5, 3], [-2.5, -2], [-0.4, 0], [1.4999, 1], [0.5, 1], [-0.5, 0], [1e6 + 0.5, 1e6 + 1],
+  ])('r0(%d) = %d', (x, want) => {
+    expect(Object.is(r0(x), want)).toBe(true);
+  });
+
+  it.each([[1.25, 1.3], [1.45, 1.5], [-1.25, -1.2], [-0.04, 0], [2, 2], [0.15, 0.2]])('r1(%d) = %d', (x, want) => {
+    expect(Object.is(r1(x), want)).toBe(true);
+  });
+
+  it.each([
+    ['en', 2, '2'], ['en', 0.5, '0.5'], ['ru', 0.5, '0,5'], ['uk', 0.45, '0,5'],
+    ['en', 1234.56, '1,234.6'], ['ru', 1234.56, '1\u00A0234,6'], ['en', -0.04, '0'], ['ru', -0.001, '0'],
+  ])('ч in %s of %d is %s', (lang, x, want) => {
+    state.lang = lang as 'en';
+    expect(ч(x)).toBe(want);
+  });
+
+  it('esc replaces the five characters and takes any value', () => {
+    expect(esc(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
+    expect(esc(5)).toBe('5');
+    expect(esc(null)).toBe('');
+    expect(esc(undefined)).toBe('');
+  });
+});

@@ -1,0 +1,145 @@
+// Day records of the diary, their totals and the meal of the moment.
+import { сейчас } from './clock';
+import { ключДня } from './dates';
+import { state } from './state';
+import { t } from './texts';
+import { тост } from './toast';
+import type { ЗаписьЕды } from '../logging/types';
+import type { ЗаписьНапитка } from '../water/types';
+import { напиткиКакЕда } from '../water/drinks';
+import { выбранныйДень } from '../diary/home-state';
+
+export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
+
+/** The meal ids in the order of every list, total and screen. */
+export const ПРИЁМЫ: readonly Приём[] = ['breakfast', 'lunch', 'dinner', 'snack'];
+
+export const ИКОНКИ: Readonly<Record<Приём, string>> = {
+  breakfast: '\u{1F373}',
+  lunch: '\u{1F372}',
+  dinner: '\u{1F37D}\uFE0F',
+  snack: '\u{1F34E}',
+};
+
+export interface КБЖУ {
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+}
+
+export const НОЛЬ: Readonly<КБЖУ> = Object.freeze({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
+
+export interface ДеньДневника {
+  meals: Record<Приём, ЗаписьЕды[]>;
+  drinks: ЗаписьНапитка[];
+  steps?: number;
+  sleep?: number;
+  mood?: number;
+  activity?: unknown[];
+  est?: Record<string, unknown>;
+  hkWorkouts?: unknown[];
+  hkKcal?: number;
+}
+
+/** An entry counted in the day's totals: a food entry, or a caloric drink as food. */
+export type ЗаписьИтога = Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs'> & Partial<ЗаписьЕды>;
+
+function объект(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The day's record, created when absent, with all four meal lists and the drinks. Does not save. */
+export function день(k: string): ДеньДневника {
+  let d = state.days[k] as unknown;
+  if (!объект(d)) {
+    d = { meals: {}, drinks: [] };
+    state.days[k] = d as ДеньДневника;
+  }
+  const r = d as Record<string, unknown>;
+  if (!объект(r.meals)) r.meals = {};
+  const meals = r.meals as Record<string, unknown>;
+  for (const m of ПРИЁМЫ) if (!Array.isArray(meals[m])) meals[m] = [];
+  if (!Array.isArray(r.drinks)) r.drinks = [];
+  return d as ДеньДневника;
+}
+
+/** The day's entries for totals: the four meals in order, then its sugary drinks and alcohol. */
+export function записиДня(k: string): ЗаписьИтога[] {
+  const d = state.days[k] as unknown;
+  if (!объект(d)) return [];
+  const итог: ЗаписьИтога[] = [];
+  const meals = d.meals;
+  if (объект(meals)) {
+    for (const m of ПРИЁМЫ) {
+      const список = meals[m];
+      if (!Array.isArray(список)) continue;
+      for (const e of список) if (объект(e)) итог.push(e as unknown as ЗаписьИтога);
+    }
+  }
+  for (const e of напиткиКакЕда(k)) итог.push(e);
+  return итог;
+}
+
+const конечное = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Totals of the entries; a value that is not a finite number counts as 0. */
+export function суммы(entries: readonly Partial<КБЖУ>[]): КБЖУ {
+  const s = { kcal: 0, protein: 0, fat: 0, carbs: 0 };
+  for (const e of entries) {
+    s.kcal += конечное(e.kcal);
+    s.protein += конечное(e.protein);
+    s.fat += конечное(e.fat);
+    s.carbs += конечное(e.carbs);
+  }
+  return s;
+}
+
+export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
+  return { kcal: a.kcal + b.kcal, protein: a.protein + b.protein, fat: a.fat + b.fat, carbs: a.carbs + b.carbs };
+}
+
+/** The latest logged weight not after today, else the questionnaire's weight. */
+export function последнийВес(): number | undefined {
+  const сегодня = ключДня();
+  const w = state.weights;
+  let лучший: string | null = null;
+  if (объект(w)) {
+    for (const k of Object.keys(w)) {
+      if (k > сегодня) continue;
+      const v = w[k];
+      if (typeof v !== 'number' || !Number.isFinite(v)) continue;
+      if (лучший === null || k > лучший) лучший = k;
+    }
+  }
+  if (лучший !== null) return (w as Record<string, number>)[лучший];
+  const p = state.profile as { weight?: unknown } | null;
+  const pw = p?.weight;
+  return typeof pw === 'number' && Number.isFinite(pw) ? pw : undefined;
+}
+
+function минутыДня(d: Date): number {
+  return d.getHours() * 60 + d.getMinutes();
+}
+
+/** The meal every logging path preselects at this local time of day. */
+export function приёмСейчас(d: Date = new Date(сейчас())): Приём {
+  const m = минутыДня(d);
+  if (m >= 1260 || m < 240) return 'dinner';
+  if (m < 660) return 'breakfast';
+  if (m < 720) return 'snack';
+  if (m < 900) return 'lunch';
+  if (m < 1020) return 'snack';
+  return 'dinner';
+}
+
+export function поздноеВремя(d: Date = new Date(сейчас())): boolean {
+  const h = d.getHours();
+  return приёмСейчас(d) === 'dinner' && (h >= 21 || h <= 3);
+}
+
+/** After logging: a dinner logged late into today earns a gentle hint 1400 ms later. */
+export function подсказкаПозднегоУжина(приёмы: readonly string[]): void {
+  if (выбранныйДень !== ключДня() || !поздноеВремя() || !приёмы.includes('dinner')) return;
+  setTimeout(() => тост(t('lateDinner')), 1400);
+}

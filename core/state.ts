@@ -1,0 +1,276 @@
+// The one state object: its defaults, the load with its upgrades of older stored forms,
+// the save chain, and the cleaning of everything that arrives from outside.
+import { перезапустить, сейчас, type Таймер } from './clock';
+import { читатьКлюч, писатьКлюч } from './storage';
+import { новыйUUID } from './uuid';
+import { тост } from './toast';
+import { t } from './texts';
+import { сдвиг } from './dates';
+import type { ДеньДневника } from './days';
+import type { ПоляДневника } from '../diary/types';
+import type { ПоляПитания } from '../logging/types';
+import type { ПоляВоды } from '../water/types';
+import type { ПоляТела } from '../body/types';
+import type { ПоляПланов, ДеньПлана } from '../plans/types';
+import type { ПоляПокупок } from '../shopping/types';
+import type { ПоляАккаунта } from '../account/types';
+import { раскладкаПриЗагрузке } from '../diary/home-layout';
+import { планЗдоровья, планПоддержки, планНапоминанийЕды } from '../water/planners';
+import { запланироватьПередачу } from '../account/coach';
+import { отправитьКопию } from '../account/cloud';
+
+export const КЛЮЧ = 'brisvel_v1';
+export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
+/** Where a stored text that does not parse is kept aside, followed by the time in ms. */
+export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
+
+export interface ПоляЯдра {
+  lang: 'ru' | 'uk' | 'en' | null;
+  device: string | null;
+  tab?: 'diary' | 'food' | 'shop' | 'stats' | 'body' | 'profile';
+  sounds: { water?: string; food?: string };
+  haptics: boolean;
+  theme: string;
+  days: Record<string, ДеньДневника>;
+}
+
+export type State = ПоляЯдра & ПоляДневника & ПоляПитания & ПоляВоды & ПоляТела & ПоляПланов & ПоляПокупок & ПоляАккаунта & {
+  [поле: string]: unknown;
+};
+
+/** Fields with a default; a stored field replaces its default whole. */
+function умолчания(): Record<string, unknown> {
+  return {
+    lang: null,
+    device: null,
+    sounds: { water: 'drops', food: 'bubble' },
+    haptics: true,
+    theme: 'auto',
+    days: {},
+    profile: null,
+    weights: {},
+    recent: [],
+    waterGoal: null,
+    measures: [],
+    bodyMode: 'bmi',
+    plan: {},
+    swaps: {},
+    people: [],
+    shopHistory: [],
+    prices: {},
+    shopStore: null,
+    shop: null,
+    purchases: [],
+  };
+}
+
+/** The application state, one object for the whole run (replaced in place, never reassigned). */
+export const state = {} as State;
+
+/** Coach mode: on only when the switch key holds exactly "1"; read once, first thing at start. */
+export let РЕЖИМ_ТРЕНЕРА = false;
+
+export function прочитатьРежимТренера(): void {
+  const r = читатьКлюч(КЛЮЧ_ТРЕНЕРА);
+  РЕЖИМ_ТРЕНЕРА = r.ok && r.value === '1';
+}
+
+export const ОПАСНЫЕ_КЛЮЧИ: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+const своё = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+function простойОбъект(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function базовыйТип(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+}
+
+// Set when the stored text must not be written over in this run: the store could not be read,
+// or a text that does not parse could not be kept aside.
+let записьЗапрещена = false;
+let сбойСообщён = false;
+
+type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
+
+function прочитать(): Прочитанное {
+  const r = читатьКлюч(КЛЮЧ);
+  if (!r.ok) return { объект: {}, сбой: 'чтение' };
+  if (r.value === null) return { объект: {}, сбой: 'нет' };
+  try {
+    const v: unknown = JSON.parse(r.value);
+    if (простойОбъект(v)) return { объект: v, сбой: 'нет' };
+  } catch {
+    /* kept aside below */
+  }
+  return { объект: {}, сбой: 'разбор', текст: r.value };
+}
+
+/** The object stored under the state key; empty when absent, unreadable or not an object. */
+export function загрузить(): Record<string, unknown> {
+  return прочитать().объект;
+}
+
+/** Writes the whole state under its key; a refused write keeps the state in memory and says so once. */
+export function записатьЛокально(): void {
+  let ok = false;
+  if (!записьЗапрещена) {
+    try {
+      ok = писатьКлюч(КЛЮЧ, JSON.stringify(state));
+    } catch {
+      ok = false;
+    }
+  }
+  if (!ok && !сбойСообщён) {
+    сбойСообщён = true;
+    тост(t('saveFailed'));
+  }
+}
+
+/** The cloud-copy upload's one pending timer. */
+export let таймерОблака: Таймер = null;
+
+function шаг(дело: () => void): void {
+  try {
+    дело();
+  } catch {
+    /* a background job's failure never stops the save */
+  }
+}
+
+/** The save chain: write, then re-arm every background job that the state calls for. */
+export function сохранить(): void {
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начало = мерить ? performance.now() : 0;
+  записатьЛокально();
+  шаг(планЗдоровья);
+  шаг(планПоддержки);
+  шаг(планНапоминанийЕды);
+  шаг(() => запланироватьПередачу());
+  шаг(() => {
+    const a = state.account;
+    if (!a || a.пауза || a.конфликт) return;
+    таймерОблака = перезапустить(таймерОблака, 8000, () => {
+      таймерОблака = null;
+      void отправитьКопию(false);
+    });
+  });
+  if (мерить) performance.measure('brisvel:save', { start: начало, end: performance.now() });
+}
+
+const КЛЮЧ_ДНЯ = /^\d{4}-\d{2}-\d{2}$/;
+// A damaged glass count must not flood a day with records.
+const БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ = 1000;
+
+function языкТелефона(): 'ru' | 'uk' | 'en' {
+  const n = (globalThis as { navigator?: { language?: string } }).navigator;
+  const tag = (n?.language || '').toLowerCase();
+  return tag.startsWith('uk') ? 'uk' : tag.startsWith('ru') ? 'ru' : 'en';
+}
+
+function перенестиСтароеМеню(s: Record<string, unknown>): void {
+  if (!своё(s, 'menu')) return;
+  const menu = s.menu;
+  delete s.menu;
+  if (!простойОбъект(menu) || !Array.isArray(menu.days)) return;
+  const start = menu.start;
+  if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
+  const plan = s.plan as Record<string, ДеньПлана>;
+  menu.days.forEach((el, i) => {
+    if (!простойОбъект(el)) return;
+    const k = сдвиг(start, i);
+    if (своё(plan, k)) return;
+    const d: ДеньПлана = { diet: menu.diet as string, f: menu.factor as number };
+    for (const f of Object.keys(el)) if (!ОПАСНЫЕ_КЛЮЧИ.includes(f)) d[f] = el[f];
+    plan[k] = d;
+  });
+}
+
+function перенестиСтаканы(days: Record<string, unknown>): void {
+  for (const k of Object.keys(days)) {
+    const d = days[k];
+    if (!простойОбъект(d)) continue;
+    if (!Array.isArray(d.drinks)) {
+      const w = d.water;
+      const n = typeof w === 'number' && Number.isFinite(w) && w > 0 ? Math.min(Math.floor(w), БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ) : 0;
+      d.drinks = Array.from({ length: n }, () => ({ id: новыйUUID(), drink: 'water', ml: 250, time: '' }));
+    }
+    delete d.water;
+  }
+}
+
+/**
+ * The load: lays the stored object over the defaults, upgrades older forms, fills the language,
+ * the device id and the home layout, and saves once.
+ */
+export function загрузитьСостояние(): void {
+  const прочитанное = прочитать();
+  if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
+  if (прочитанное.сбой === 'разбор' && !писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), прочитанное.текст ?? '')) {
+    записьЗапрещена = true;
+  }
+  const сохранённое = прочитанное.объект;
+
+  // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
+  // type differs from its default's takes the default.
+  for (const k of Object.keys(state)) delete state[k];
+  const s = state as Record<string, unknown>;
+  const def = умолчания();
+  Object.assign(s, def);
+  for (const k of Object.keys(сохранённое)) {
+    if (ОПАСНЫЕ_КЛЮЧИ.includes(k)) continue;
+    const v = сохранённое[k];
+    if (своё(def, k) && def[k] !== null && базовыйТип(v) !== базовыйТип(def[k])) continue;
+    s[k] = v;
+  }
+  // A day record that is not an object holds nothing a screen can read.
+  for (const k of Object.keys(state.days)) if (!простойОбъект(state.days[k])) delete state.days[k];
+
+  // 2. The first version's one-block meal plan.
+  перенестиСтароеМеню(s);
+  // 3. The first version's glasses of water.
+  перенестиСтаканы(state.days as Record<string, unknown>);
+  // 4. Language.
+  if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
+  // 5. Device.
+  if (typeof state.device !== 'string' || !state.device) state.device = новыйUUID();
+  // 6. Lists and the price map.
+  if (!Array.isArray(state.shopHistory)) state.shopHistory = [];
+  if (!Array.isArray(state.people)) state.people = [];
+  if (!простойОбъект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
+  // 7. Home layout.
+  раскладкаПриЗагрузке(s);
+  // 8. One save, which arms every job the loaded state calls for.
+  if (таймерОблака !== null) clearTimeout(таймерОблака);
+  таймерОблака = null;
+  сохранить();
+}
+
+/** Only for tests: forget what this run learnt about the store. */
+export function сбросДляТестов(): void {
+  записьЗапрещена = false;
+  сбойСообщён = false;
+  if (таймерОблака !== null) clearTimeout(таймерОблака);
+  таймерОблака = null;
+}
+
+/** Replaces the four characters that could break markup or a template. */
+export function очиститьСтроку(s: string): string {
+  return s.replace(/"/g, '\u201D').replace(/</g, '\u2039').replace(/>/g, '\u203A').replace(/`/g, "'");
+}
+
+/** A cleaned copy of outside data: texts and keys cleaned, reserved keys dropped, deep nests cut. */
+export function очиститьЧужое(v: unknown, depth = 0): unknown {
+  if (typeof v === 'string') return очиститьСтроку(v);
+  if (v === null || typeof v !== 'object') return typeof v === 'number' || typeof v === 'boolean' ? v : v === null ? null : undefined;
+  if (depth > 40) return null;
+  if (Array.isArray(v)) return v.map((x) => очиститьЧужое(x, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(v)) {
+    if (ОПАСНЫЕ_КЛЮЧИ.includes(k)) continue;
+    const c = очиститьЧужое((v as Record<string, unknown>)[k], depth + 1);
+    if (c !== undefined) out[очиститьСтроку(k)] = c;
+  }
+  return out;
+}

@@ -1,0 +1,5 @@
+// The order in which the text layers are merged.
+import { ТЕКСТЫ_ЯДРА } from './texts-core';
+import type { Слой } from './text-kinds';
+
+export const СЛОИ: readonly Слой[] = [ТЕКСТЫ_ЯДРА as unknown as Слой];

@@ -1,0 +1,58 @@
+// Texts of the application core and the words shared by several screens.
+import { слой } from './text-kinds';
+
+const en = {
+  today: 'Today',
+  yesterday: 'Yesterday',
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  dinner: 'Dinner',
+  snack: 'Snack',
+  lateDinner: '🌙 A late dinner. Try having dinner a little earlier tomorrow',
+  saveFailed: 'Could not save on this phone: its storage is full or unavailable. Your changes stay while the app is open.',
+  drink_water: 'Water',
+  drink_juice: 'Juice',
+  drink_soda: 'Soda',
+  drink_tea: 'Tea',
+  drink_coffee: 'Coffee',
+  drink_alcohol: 'Alcohol',
+  appTitle: 'Brisvel',
+};
+
+export const ТЕКСТЫ_ЯДРА = слой(
+  en,
+  {
+    today: 'Сегодня',
+    yesterday: 'Вчера',
+    breakfast: 'Завтрак',
+    lunch: 'Обед',
+    dinner: 'Ужин',
+    snack: 'Перекус',
+    lateDinner: '🌙 Поздний ужин. Завтра попробуйте поужинать чуть раньше',
+    saveFailed: 'Не удаётся сохранить на телефоне: память заполнена или недоступна. Изменения сохранятся, пока приложение открыто.',
+    drink_water: 'Вода',
+    drink_juice: 'Сок',
+    drink_soda: 'Газировка',
+    drink_tea: 'Чай',
+    drink_coffee: 'Кофе',
+    drink_alcohol: 'Алкоголь',
+    appTitle: 'Brisvel',
+  },
+  {
+    today: 'Сьогодні',
+    yesterday: 'Учора',
+    breakfast: 'Сніданок',
+    lunch: 'Обід',
+    dinner: 'Вечеря',
+    snack: 'Перекус',
+    lateDinner: '🌙 Пізня вечеря. Завтра спробуйте повечеряти трохи раніше',
+    saveFailed: 'Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.',
+    drink_water: 'Вода',
+    drink_juice: 'Сік',
+    drink_soda: 'Газована вода',
+    drink_tea: 'Чай',
+    drink_coffee: 'Кава',
+    drink_alcohol: 'Алкоголь',
+    appTitle: 'Brisvel',
+  },
+);

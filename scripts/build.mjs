@@ -1,0 +1,55 @@
+// Builds the page into dist/ (app.js, one classic script per data table, a copy of public/)
+// and the application's server into out/server.mjs.
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'dist');
+
+rmSync(dist, { recursive: true, force: true });
+mkdirSync(dist, { recursive: true });
+cpSync(join(root, 'public'), dist, { recursive: true });
+
+const page = {
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  charset: 'utf8',
+  legalComments: 'none',
+  logLevel: 'warning',
+};
+
+await build({ ...page, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
+
+// Each data table is a module whose default export becomes one entry of the page-wide table
+// before the application starts; a table that fails to load is simply absent.
+const dataDir = join(root, 'data');
+const tables = existsSync(dataDir)
+  ? readdirSync(dataDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+  : [];
+for (const file of tables) {
+  const name = basename(file, '.ts');
+  await build({
+    ...page,
+    stdin: {
+      contents: `import d from ${JSON.stringify('./' + file)};\n(globalThis.__brisvelData || (globalThis.__brisvelData = {}))[${JSON.stringify(name)}] = d;`,
+      resolveDir: dataDir,
+      loader: 'ts',
+    },
+    outfile: join(dist, 'data', `${name}.js`),
+  });
+}
+
+await build({
+  entryPoints: [join(root, 'server', 'main.ts')],
+  outfile: join(root, 'out', 'server.mjs'),
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  logLevel: 'warning',
+});
+
+console.log(`built dist/ (app.js and ${tables.length} data tables) and out/server.mjs`);

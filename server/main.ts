@@ -1,0 +1,18 @@
+import { настройкиИзОкружения } from './config';
+import { открытьБазу } from './db';
+import { создатьСервер } from './app';
+
+const настройки = настройкиИзОкружения();
+const db = открытьБазу(настройки.dataDir);
+const app = await создатьСервер({ настройки, db });
+
+const закрыть = async () => {
+  await app.close();
+  db.close();
+  process.exit(0);
+};
+process.on('SIGINT', закрыть);
+process.on('SIGTERM', закрыть);
+
+const адрес = await app.listen({ host: настройки.host, port: настройки.port });
+console.log(`Brisvel is served at ${адрес}`);

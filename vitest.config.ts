@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// Every test that touches days runs in a zone with daylight saving.
+process.env.TZ = 'Europe/Kyiv';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          include: ['{core,diary,logging,water,body,plans,shopping,account,data,server,scripts}/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
