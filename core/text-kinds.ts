@@ -8,6 +8,8 @@ export type Шаблон = (...values: any[]) => string;
 /** An entry: a plain text, a template taking positional values, or a map (only `sexW`). */
 export type Значение = string | Шаблон | Readonly<Record<string, string>>;
 export type ТаблицаEn = Record<string, Значение>;
+/** A value put into a template: a count or number, or a text already formatted. */
+export type Вставка = number | string;
 
 /** The Russian and Ukrainian maps are typed by the English one: same ids, same kinds. */
 export type Перевод<E> = {

@@ -18,4 +18,4 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ГЛАВНОЙ,
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,
-] as unknown as readonly Слой[];
+];

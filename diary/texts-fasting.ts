@@ -1,7 +1,5 @@
 // Texts of the fasting timer.
-import { слой } from '../core/text-kinds';
-
-type Число = number | string;
+import { слой, type Вставка as Число } from '../core/text-kinds';
 
 const en = {
   fs_title: 'Fasting',
@@ -34,7 +32,7 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_fasting: 'Голодание',
     fs_window: 'Окно питания',
     fs_start: 'Начать голодание',
-    fs_end: 'Завершить',
+    fs_end: 'Завершить голодание',
     fs_cancel: 'Отменить',
     fs_cancelQ: 'Отменить текущее голодание? Оно не попадёт в историю.',
     fs_idle: 'Готовы начать?',
@@ -56,7 +54,7 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_fasting: 'Голодування',
     fs_window: 'Вікно харчування',
     fs_start: 'Почати голодування',
-    fs_end: 'Завершити',
+    fs_end: 'Завершити голодування',
     fs_cancel: 'Скасувати',
     fs_cancelQ: 'Скасувати поточне голодування? Воно не потрапить в історію.',
     fs_idle: 'Готові почати?',

@@ -1,7 +1,5 @@
 // Texts of the norm's calculation window and of the extra burn added to the day's target.
-import { слой } from '../core/text-kinds';
-
-type Число = number | string;
+import { слой, type Вставка as Число } from '../core/text-kinds';
 
 const en = {
   h_ok: 'Got it',

@@ -1,7 +1,5 @@
 // Texts inside the home screen's widgets: food and day widgets, the goal and weight windows, the plate demo.
-import { слой } from '../core/text-kinds';
-
-type Число = number | string;
+import { слой, type Вставка as Число } from '../core/text-kinds';
 
 const en = {
   // Food widgets.
@@ -93,7 +91,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_fiber: 'Клетчатка',
     h_sugarMax: 'Сахар (не больше)',
     h_saltMax: 'Соль (не больше)',
-    h_moodAsk: 'Как сегодня день?',
+    h_moodAsk: 'Как проходит день?',
     h_noPlanDay: 'На этот день меню нет',
     h_noList: 'Списка покупок пока нет',
     h_makeList: 'Составить список',
@@ -122,7 +120,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     goalEdit: 'Змінити мету',
     h_hrs: 'год',
     h_sleepAsk: 'Скільки ви спали?',
-    h_noSleepS: 'Годинник не потрібен — внесіть вручну',
+    h_noSleepS: 'Розумний годинник не потрібен — внесіть вручну',
     h_addSleep: 'Додати сон',
     h_steps: 'кроків',
     h_stepsUnit: 'кроків',
@@ -137,7 +135,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_fiber: 'Клітковина',
     h_sugarMax: 'Цукор (не більше)',
     h_saltMax: 'Сіль (не більше)',
-    h_moodAsk: 'Який сьогодні день?',
+    h_moodAsk: 'Як минає день?',
     h_noPlanDay: 'На цей день меню немає',
     h_noList: 'Списку покупок ще немає',
     h_makeList: 'Скласти список',
