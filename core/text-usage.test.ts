@@ -61,7 +61,7 @@ function исходники(папка: string): string[] {
 }
 
 // The lookups that take an id first: `t`, the presence test, the named-slot filler, the family helper.
-const ВЫЗОВ = '(?<![\\p{L}\\p{N}_$.])(?:t|естьТекст|заполнить|запись)\\(\\s*';
+const ВЫЗОВ = '(?<![\\p{L}\\p{N}_$.])(?:t|естьТекст|заполнить|записьТекста)\\(\\s*';
 const ЛИТЕРАЛ = new RegExp(ВЫЗОВ + "(['\"`])([A-Za-z0-9_]+)\\1\\s*[,)]", 'gu');
 const СКЛЕЙКА = new RegExp(ВЫЗОВ + "(['\"])([A-Za-z0-9_]+)\\1\\s*\\+", 'gu');
 const ШАБЛОН = new RegExp(ВЫЗОВ + '`([A-Za-z0-9_]+)\\$\\{', 'gu');

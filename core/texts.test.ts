@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { state } from './state';
 import {
-  t, естьТекст, запись, заполнить, словоПола, тСемьи, ошибкаАккаунта, текстОшибкиТренера,
+  t, естьТекст, записьТекста, заполнить, словоПола, тСемьи, ошибкаАккаунта, текстОшибкиТренера,
   таблицаЯзыка, настроитьТексты, слитьСлои, ЯЗЫКИ, слой, type Язык, type Слой,
 } from './texts';
 import { СЛОИ } from './text-layers';
@@ -78,7 +78,7 @@ describe('the text table', () => {
   it('labels the sexes from the one map, and gives no text for an unknown sex', () => {
     state.lang = 'uk';
     expect([словоПола('female'), словоПола('male'), словоПола('other'), словоПола('toString')]).toEqual(['Жіноча', 'Чоловіча', '', '']);
-    expect(typeof запись('sexW')).toBe('object');
+    expect(typeof записьТекста('sexW')).toBe('object');
     state.lang = 'ru';
     expect(словоПола('female')).toBe('Женский');
     // The questionnaire's choices are the same words.

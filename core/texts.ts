@@ -44,21 +44,21 @@ function своё(tab: Record<string, Значение>, id: string): boolean {
 }
 
 /** The raw entry of an id in the interface language: a text, a template, a map, or nothing. */
-export function запись(id: string): Значение | undefined {
+export function записьТекста(id: string): Значение | undefined {
   const tab = таблицаЯзыка(язык());
   return своё(tab as Record<string, Значение>, id) ? tab[id] : undefined;
 }
 
 /** The text of an id in the interface language; a template gets the values; a missing id gives no text. */
 export function t(id: string, ...values: unknown[]): string {
-  const v = запись(id);
+  const v = записьТекста(id);
   if (typeof v === 'function') return v(...values);
   return typeof v === 'string' ? v : '';
 }
 
 /** Whether the interface language has this id. */
 export function естьТекст(id: string): boolean {
-  return запись(id) !== undefined;
+  return записьТекста(id) !== undefined;
 }
 
 /**
@@ -75,7 +75,7 @@ export type Пол = 'female' | 'male';
 
 /** The label of a sex id from the one map `sexW` ("Female", "Жіноча" …); an unknown id gives no text. */
 export function словоПола(sex: Пол | string): string {
-  const m = запись('sexW');
+  const m = записьТекста('sexW');
   if (!m || typeof m !== 'object' || !Object.prototype.hasOwnProperty.call(m, sex)) return '';
   return (m as Record<string, string>)[sex];
 }
