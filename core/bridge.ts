@@ -55,12 +55,11 @@ export function плагин<T = Record<string, (...a: unknown[]) => unknown>>(n
 }
 
 /**
- * Calls a method of a plugin; nothing (undefined) when the plugin or the method is absent.
- * A method that throws or rejects is the caller's to ignore: the promise rejects.
+ * Calls a method of a plugin already looked up; nothing (undefined) when the plugin or the
+ * method is absent. A method that throws or rejects is the caller's to ignore: the promise rejects.
  */
-export async function вызвать(имя: string, метод: string, ...арг: unknown[]): Promise<unknown> {
-  const p = плагин<Record<string, unknown>>(имя);
-  const f = p?.[метод];
+export async function вызватьМетод(p: object | undefined, метод: string, ...арг: unknown[]): Promise<unknown> {
+  const f = p ? (p as Record<string, unknown>)[метод] : undefined;
   if (typeof f !== 'function') return undefined;
   return await (f as (...a: unknown[]) => unknown).apply(p, арг);
 }
