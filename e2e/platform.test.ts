@@ -100,14 +100,21 @@ describe('start-up', () => {
   });
 });
 
+/** The settings screen of a phone with a profile, in English unless the state says otherwise. */
+async function настройки(extra: Record<string, unknown> = {}, opts: Parameters<typeof новыйКонтекст>[0] = {}, перед?: (ctx: BrowserContext) => Promise<unknown>) {
+  const ctx = await новыйКонтекст(opts);
+  if (перед) await перед(ctx);
+  await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra });
+  const page = await ctx.newPage();
+  const errs = ошибкиСтраницы(page);
+  await page.goto('/');
+  await page.locator('[data-screen="profile"]').waitFor();
+  return { ctx, page, errs };
+}
+
 describe('settings cards', () => {
   it('a theme choice changes data-theme and the background; auto follows the phone; night becomes brisvel', async () => {
-    const ctx = await новыйКонтекст({ colorScheme: 'light' });
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', theme: 'night', lang: 'en' });
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
-    await page.locator('[data-screen="profile"]').waitFor();
+    const { ctx, page, errs } = await настройки({ theme: 'night' }, { colorScheme: 'light' });
     const фон = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const тема = () => page.evaluate(() => document.documentElement.dataset.theme);
     expect(await тема()).toBe('brisvel');
@@ -131,8 +138,7 @@ describe('settings cards', () => {
   });
 
   it('choosing a sound stores it and plays it through the audio output', async () => {
-    const ctx = await новыйКонтекст();
-    await ctx.addInitScript(() => {
+    const { ctx, page, errs } = await настройки({}, {}, (ctx) => ctx.addInitScript(() => {
       const played: number[] = [];
       (window as unknown as { __played: number[] }).__played = played;
       const start = AudioBufferSourceNode.prototype.start;
@@ -140,11 +146,7 @@ describe('settings cards', () => {
         played.push(Math.round((this.buffer?.duration ?? 0) * 10) / 10);
         return start.apply(this, a as []);
       };
-    });
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en' });
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
+    }));
     await page.selectOption('select[data-snd="water"]', 'gong');
     // The gong is the one sound of 1.8 s.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
@@ -158,11 +160,7 @@ describe('settings cards', () => {
   });
 
   it('switching vibration on gives the success vibration, switching it off gives none', async () => {
-    const ctx = await новыйКонтекст();
-    await сОболочкой(ctx);
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en' });
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await настройки({}, {}, сОболочкой);
     const box = page.locator('input[data-haptics]');
     expect(await box.isChecked()).toBe(true);
     const вибрации = async () => (await вызовы(page)).filter((c) => c[0] === 'Haptics');
@@ -176,10 +174,7 @@ describe('settings cards', () => {
   });
 
   it('the language card switches the language and redraws', async () => {
-    const ctx = await новыйКонтекст();
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en' });
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await настройки();
     expect(await page.textContent('[data-screen="profile"] h1')).toBe('Settings');
     await page.click('[data-lang="ru"]');
     expect(await page.textContent('[data-screen="profile"] h1')).toBe('Настройки');
@@ -189,10 +184,7 @@ describe('settings cards', () => {
   });
 
   it('erasing all data also empties the photo store and the splash key, then starts afresh', async () => {
-    const ctx = await новыйКонтекст();
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en' });
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await настройки();
     await page.evaluate(() => new Promise<void>((ok) => {
       sessionStorage.setItem('brisvel_splash', '1');
       localStorage.setItem('brisvel_legal_lang', 'uk');
@@ -218,10 +210,7 @@ describe('settings cards', () => {
   });
 
   it('declining the erase question keeps everything', async () => {
-    const ctx = await новыйКонтекст();
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en' });
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await настройки();
     page.once('dialog', (d) => void d.dismiss());
     await page.click('[data-reset]');
     await page.waitForTimeout(100);
