@@ -7,6 +7,8 @@ import { ТЕКСТЫ_ВИДЖЕТОВ } from '../diary/texts-widgets';
 import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
 import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
+import { ТЕКСТЫ_ПЛАТФОРМЫ } from './texts-platform';
+import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import type { Слой } from './text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -18,4 +20,6 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ГЛАВНОЙ,
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,
+  ТЕКСТЫ_ПЛАТФОРМЫ,
+  ТЕКСТЫ_ВИБРАЦИИ,
 ];

@@ -3,6 +3,15 @@ import { новыйКонтекст, закрытьБраузер, ошибки�
 
 afterAll(закрытьБраузер);
 
+// The language card stands on the settings screen: start there, with no language stored yet.
+async function контекстНастроек(locale: string) {
+  const ctx = await новыйКонтекст({ locale });
+  await ctx.addInitScript(() => {
+    if (!localStorage.getItem('brisvel_v1')) localStorage.setItem('brisvel_v1', '{"tab":"profile"}');
+  });
+  return ctx;
+}
+
 describe('interface language in the browser', () => {
   it.each([
     ['uk-UA', 'uk', 'Мова'],
@@ -10,7 +19,7 @@ describe('interface language in the browser', () => {
     ['de-DE', 'en', 'Language'],
     ['be-BY', 'en', 'Language'],
   ])('a first start on a phone in %s speaks %s', async (locale, lang, label) => {
-    const ctx = await новыйКонтекст({ locale });
+    const ctx = await контекстНастроек(locale);
     const page = await ctx.newPage();
     await page.goto('/');
     await page.waitForSelector('.lang-card');
@@ -20,10 +29,11 @@ describe('interface language in the browser', () => {
   });
 
   it('switching relabels the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
-    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
+    const ctx = await контекстНастроек('uk-UA');
     const page = await ctx.newPage();
     const errs = ошибкиСтраницы(page);
     await page.goto('/');
+    await page.waitForSelector('.lang-card');
     await page.click('[data-lang="en"]');
     expect(await page.textContent('.lang-card .label')).toBe('Language');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');

@@ -11,6 +11,23 @@ rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
 cpSync(join(root, 'public'), dist, { recursive: true });
 
+// Build-time settings of the page, from the environment: the server origin used inside the
+// native shell, the Android build number (0 outside the Android package) and the download base.
+function origin(name) {
+  const v = (process.env[name] || '').trim().replace(/\/+$/, '');
+  if (v && !/^https?:\/\/[^/\s]+$/.test(v)) throw new Error(`${name} must be a scheme and host, got ${JSON.stringify(v)}`);
+  return v;
+}
+const androidBuild = (process.env.BRISVEL_ANDROID_BUILD || '0').trim();
+if (!/^\d+$/.test(androidBuild) || !Number.isSafeInteger(Number(androidBuild))) {
+  throw new Error(`BRISVEL_ANDROID_BUILD must be a whole number, got ${JSON.stringify(androidBuild)}`);
+}
+const define = {
+  __BRISVEL_SERVER_ORIGIN__: JSON.stringify(origin('BRISVEL_SERVER_ORIGIN')),
+  __BRISVEL_ANDROID_BUILD__: String(Number(androidBuild)),
+  __BRISVEL_DOWNLOAD_BASE__: JSON.stringify(origin('BRISVEL_DOWNLOAD_BASE')),
+};
+
 const page = {
   bundle: true,
   format: 'iife',
@@ -20,7 +37,7 @@ const page = {
   logLevel: 'warning',
 };
 
-await build({ ...page, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
+await build({ ...page, define, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
 
 // Each data table is a module whose default export becomes one entry of the page-wide table
 // before the application starts; a table that fails to load is simply absent.
