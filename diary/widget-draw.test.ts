@@ -28,7 +28,7 @@ describe('the ring', () => {
     expect(ровно).toMatch(/<b>0<\/b><span>left<\/span>/);
     const над = кольцо(2001, 2000, 224);
     expect(над).toContain('var(--danger)');
-    expect(над).toMatch(/<b class="danger">1<\/b><span>over<\/span>/);
+    expect(над).toMatch(/<b>1<\/b><span>over<\/span>/);
   });
   it('an inner ring with a goal of 0 draws its track only', () => {
     const html = кольцо(100, 2000, 224, false, [[50, 0, 'var(--protein)']]);

@@ -58,7 +58,7 @@ export function кольцо(eaten: number, goal: number, size = 132, показ
   });
   const число = показатьСъедено ? r0(eaten) : r0(Math.abs(goal - eaten));
   const подпись = показатьСъедено ? t('eaten') : над ? t('over') : t('left');
-  return `<div class="ring" style="width:${size}px;height:${size}px"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${svg}</svg><div class="ring-mid"><b${над && !показатьСъедено ? ' class="danger"' : ''}>${число}</b><span>${esc(подпись)}</span></div></div>`;
+  return `<div class="ring" style="width:${size}px;height:${size}px"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${svg}</svg><div class="ring-mid"><b>${число}</b><span>${esc(подпись)}</span></div></div>`;
 }
 
 /** The 76 × 76 ring of the rings widget; no share draws the track alone and "--". */

@@ -226,6 +226,12 @@ describe('home widgets', () => {
       const s = { ...полныйДень(), theme: тема };
       const { ctx, page, errs } = await телефон(s, { тёмная });
       await page.screenshot({ path: path.join(os.tmpdir(), `brisvel-home-${тема}.png`), fullPage: true });
+      // Screen-sized parts too, to look at by eye.
+      const высота = await page.evaluate(() => document.documentElement.scrollHeight);
+      for (let i = 0; i * 800 < высота; i++) {
+        await page.evaluate((y) => window.scrollTo(0, y), i * 800);
+        await page.screenshot({ path: path.join(os.tmpdir(), `brisvel-home-${тема}-${i}.png`) });
+      }
       expect(errs).toEqual([]);
       await ctx.close();
     }
