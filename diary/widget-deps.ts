@@ -9,9 +9,21 @@ import type { КБЖУ } from '../core/days';
 import { последнийВес, суммы, записиДня } from '../core/days';
 import type { Профиль } from './types';
 import { экранДневника } from './home-screen';
+import { показатьНав, наверх, главная } from '../core/shell';
+import { экранТела } from '../body/screens';
 import { естьЧисло, конечное } from './widget-rules';
 
-export { экранДневника };
+export { экранДневника, экранТела };
+
+/** A screen not built yet: its title and a "←" that returns to the diary. */
+export function экранЗаглушка(ключ: string, заголовок: string): void {
+  показатьНав(null);
+  наверх(ключ);
+  const m = главная();
+  if (!m) return;
+  m.innerHTML = `<section data-screen="${esc(ключ)}"><header class="hdr"><button type="button" class="back" data-back>←</button><h1>${esc(заголовок)}</h1></header></section>`;
+  m.querySelector('[data-back]')?.addEventListener('click', () => экранДневника());
+}
 
 // ---- Sheets and the number input -------------------------------------------------------------
 

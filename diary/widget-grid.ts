@@ -6,12 +6,8 @@ import { ключДня } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { esc } from '../core/format';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
-import { ВИДЖЕТЫ_ЕДЫ, type ТелоВиджета } from './widgets-food';
-import { ВИДЖЕТЫ_ДНЯ } from './widgets-day';
+import { ТЕЛА_ВИДЖЕТОВ } from './widget-bodies';
 import { нормаДня } from './widget-deps';
-
-/** Every widget body of the food and day widgets, by type id. */
-export const ТЕЛА_ВИДЖЕТОВ: Record<string, ТелоВиджета> = { ...ВИДЖЕТЫ_ЕДЫ, ...ВИДЖЕТЫ_ДНЯ };
 
 /** Sizes and views by type, the first of each given on add. */
 export const ФОРМЫ_ВИДЖЕТОВ: Record<string, { sizes: readonly ('full' | 'half')[]; views: readonly string[] }> = {

@@ -10,14 +10,14 @@ import type { ВиджетГлавной, КонтекстВиджета } from 
 import type { ТелоВиджета } from './widgets-food';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
 import { спарк, столбики7, метрика, процент } from './widget-draw';
-import { экранДневника, цели, обмен, балансДня, окноРасчёта, расходДня } from './widget-deps';
+import { экранДневника, экранТела, цели, обмен, балансДня, окноРасчёта, расходДня } from './widget-deps';
 import { окноСна, окноШагов, окноЦели, окноВеса } from './widget-windows';
 import { точкиВеса, деньТренда, разница } from '../body/charts';
 import { последнийЗамер, дополнитьЗамер, состав, замеры } from '../body/measures';
 import { шагиЭкв } from '../body/steps';
-import { экранТела } from '../body/screens';
 import { напитки, водаЭфф, водаЦель } from '../water/drinks';
-import { планДня, итогПлана, имяБлюда, блюдо, экранПланировщика, начатьМастер } from '../plans/plan-day';
+import { планДня } from '../plans/plan-day';
+import { итогПлана, имяБлюда, блюдо, экранПланировщика, начатьМастер } from '../plans/plan-dishes';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
 import { экранПокупок } from '../shopping/screen';
 

@@ -9,8 +9,7 @@ import { новыйUUID } from '../core/uuid';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { выбранныйДень } from '../diary/home-state';
-import { показатьНав, наверх, главная } from '../core/shell';
-import { экранДневника } from '../diary/home-screen';
+import { экранЗаглушка } from '../diary/widget-deps';
 import { НАПИТКИ, напиток, напитки, водаЭфф, водаЦель, водаСовет } from './drinks';
 
 /** A volume: millilitres below a litre, else litres with one decimal. */
@@ -94,10 +93,5 @@ export function выпить(вид: string, ml: number): void {
 
 /** The water screen of the selected day; until it is built, a placeholder whose "←" returns to the diary. */
 export function экранВоды(): void {
-  показатьНав(null);
-  наверх('вода');
-  const m = главная();
-  if (!m) return;
-  m.innerHTML = `<section data-screen="water"><header class="hdr"><button type="button" class="back" data-back>←</button><h1>${esc(t('water'))}</h1></header></section>`;
-  m.querySelector('[data-back]')?.addEventListener('click', () => экранДневника());
+  экранЗаглушка('вода', t('water'));
 }
