@@ -64,18 +64,18 @@ function виджеты(): ВиджетГлавной[] {
 export function сеткаHTML(c: КонтекстВиджета): string {
   const ws = виджеты();
   const р = размеры(ws);
-  return `<div class="w-grid">${ws
+  return `<div class="w-grid" data-grid>${ws
     .map((w, i) => {
       const ф = ФОРМЫ_ВИДЖЕТОВ[w.type];
       const view = typeof w.view === 'string' && ф.views.includes(w.view) ? w.view : ф.views[0];
-      return `<div class="w-cell ${р[i]}" data-i="${i}" data-type="${esc(w.type)}">${ТЕЛА_ВИДЖЕТОВ[w.type].html({ ...w, size: р[i], view }, c)}</div>`;
+      return `<div class="w-cell ${р[i]}" data-i="${i}" data-type="${esc(w.type)}"><div class="w-body">${ТЕЛА_ВИДЖЕТОВ[w.type].html({ ...w, size: р[i], view }, c)}</div></div>`;
     })
     .join('')}</div>`;
 }
 
 export function привязатьСетку(root: HTMLElement, c: КонтекстВиджета): void {
   const ws = виджеты();
-  root.querySelectorAll<HTMLElement>('.w-cell[data-i]').forEach((cell) => {
+  root.querySelectorAll<HTMLElement>('[data-grid] > [data-i]').forEach((cell) => {
     const w = ws[Number(cell.dataset.i)];
     if (w) ТЕЛА_ВИДЖЕТОВ[w.type].bind?.(cell, w, c);
   });

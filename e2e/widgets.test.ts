@@ -104,7 +104,7 @@ async function телефон(stored: Record<string, unknown>, opts: { день?
   const page = await ctx.newPage();
   const errs = ошибкиСтраницы(page);
   await page.goto('/');
-  await page.locator('[data-screen="diary"] .w-grid').waitFor();
+  await page.locator('[data-grid] > [data-i]').first().waitFor();
   return { ctx, page, errs };
 }
 
@@ -114,12 +114,12 @@ describe('home widgets', () => {
   it('every type draws on an empty day and on a full day, escaping what entries carry', async () => {
     for (const s of [{ lang: 'en', profile: ПРОФИЛЬ, home: { widgets: ВСЕ, ringsAdded: true, plateAdded: true, fastAdded: true } }, полныйДень()]) {
       const { ctx, page, errs } = await телефон(s);
-      const cells = page.locator('.w-cell');
+      const cells = page.locator('[data-grid] > [data-i]');
       expect(await cells.count()).toBe(ВСЕ.length);
       for (let i = 0; i < ВСЕ.length; i++) expect((await cells.nth(i).innerHTML()).length, ВСЕ[i].type).toBeGreaterThan(20);
-      const text = await page.locator('.w-grid').innerText();
+      const text = await page.locator('[data-grid]').innerText();
       expect(text).not.toMatch(/NaN|undefined|\[object/);
-      expect(await page.locator('.w-grid img, .w-grid i:not([class]):not([style]) b').count()).toBe(0);
+      expect(await page.locator('[data-grid] img, [data-grid] i:not([class]):not([style]) b').count()).toBe(0);
       expect(errs).toEqual([]);
       await ctx.close();
     }
@@ -225,6 +225,8 @@ describe('home widgets', () => {
     for (const [тема, тёмная] of [['light', false], ['dark', true]] as const) {
       const s = { ...полныйДень(), theme: тема };
       const { ctx, page, errs } = await телефон(s, { тёмная });
+      // The start picture fades out first, where the page has one.
+      await page.locator('#splash').waitFor({ state: 'hidden', timeout: 5000 });
       await page.screenshot({ path: path.join(os.tmpdir(), `brisvel-home-${тема}.png`), fullPage: true });
       // Screen-sized parts too, to look at by eye.
       const высота = await page.evaluate(() => document.documentElement.scrollHeight);
