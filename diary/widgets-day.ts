@@ -62,7 +62,8 @@ function тело(w: ВиджетГлавной): string {
   const точки = точкиКарточки();
   const цель = state.profile?.target;
   const прежний = точки.length >= 2 ? точки[точки.length - 2][1] : undefined;
-  const до = вес !== undefined && естьЧисло(цель) ? r1(Math.abs(вес - цель)) : 0;
+  // The difference is snapped before rounding, so 72.35 − 70 counts as 2.35, not 2.3499….
+  const до = вес !== undefined && естьЧисло(цель) ? r1(Number(Math.abs(вес - цель).toPrecision(12))) : 0;
   let вид = '';
   if (w.view === 'chart') вид = спарк(точки, естьЧисло(цель) ? цель : null);
   else if (точки.length >= 2) вид = `<div class="dim small">${разница(вес, прежний, ' ' + t('kg'))}</div>`;
