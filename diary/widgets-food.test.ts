@@ -34,7 +34,7 @@ beforeEach(() => {
   state.lang = 'en';
   state.profile = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
   выбратьДень(K);
-  document.body.innerHTML = '<main id="app"><div id="app-main"></div></main>';
+  document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
 });
 afterEach(() => vi.useRealTimers());
 
