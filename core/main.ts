@@ -3,6 +3,7 @@ import { прочитатьРежимТренера, загрузитьСост�
 import { настроитьТексты, t } from './texts';
 import { начатьДень } from '../diary/home-state';
 import { esc } from './format';
+import { настроитьТарелку } from '../diary/plate-rules';
 
 function отметка(имя: string): void {
   try {
@@ -24,6 +25,7 @@ export function старт(): void {
   } catch {
     /* marks are only for measuring */
   }
+  настроитьТарелку();
   document.documentElement.lang = state.lang ?? 'en';
   const main = document.getElementById('app');
   if (main) main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>`;
