@@ -68,8 +68,9 @@ export const РИСУНКИ = {
   'prot-mussels': () => ({ w: 100, h: 66, s: [[32, 33, -20], [68, 33, 25]].map(([x, y, a]) =>
     группа(`translate(${x} ${y}) rotate(${a})`, путь('M0 -24C16 -22 22 0 12 20C6 28 -6 28 -12 20C-22 0 -16 -22 0 -24Z', '#2b2d45', { k: -0.2 }) +
       путь('M0 -17C10 -15 13 0 7 12C3 18 -3 18 -7 12C-13 0 -10 -15 0 -17Z', '#f39a4e', { k: -0.2 }))).join('') }),
-  'prot-squid': (r) => кучка(r, { w: 100, h: 66, n: 4, draw: (x, y) => круг(x, y, 13, '#fbf4ea', { k: -0.2, w: 1.3 }) +
-    `<circle cx="${x}" cy="${y}" r="11.5" fill="none" stroke="#f2c4ae" stroke-width="1.2"/><circle cx="${x}" cy="${y}" r="7" fill="#fbfbf9" stroke="#e9dccb" stroke-width="1"/>` }),
+  'prot-squid': (r) => кучка(r, { w: 100, h: 66, n: 4, draw: (x, y) =>
+    `<circle cx="${x}" cy="${y}" r="10" fill="none" stroke="#c98f72" stroke-width="7.4"/><circle cx="${x}" cy="${y}" r="10" fill="none" stroke="#f6e9d8" stroke-width="5.4"/>` +
+    `<path d="M${x - 7} ${y - 7}a10 10 0 0 1 9 -3" fill="none" stroke="#f0b79a" stroke-width="1.6" stroke-linecap="round"/>` }),
   'prot-tuna': (r) => филе(r, { w: 100, h: 62, fill: '#c8485a', crust: '#7d4a3a', lines: '#e78a95' }),
   'prot-white-fish': (r) => филе(r, { w: 100, h: 52, fill: '#f6efe2', crust: '#e1b56b', lines: '#e8dcc6' }),
   'prot-trout': (r) => филе(r, { w: 100, h: 50, fill: '#f29a7c', lines: '#fbd5c4', skin: '#8e9aa0' }),
