@@ -1,9 +1,10 @@
 // The application script: one explicit start function runs the start-up in its order.
-import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
+import { прочитатьРежимТренера, загрузитьСостояние } from './state';
 import { настроитьТексты, t } from './texts';
 import { начатьДень } from '../diary/home-state';
 import { esc } from './format';
 import { настроитьТарелку } from '../diary/plate-rules';
+import { приСменеЯзыка, поставитьЯзыкДокумента, языкHTML, привязатьЯзык } from './language';
 
 function отметка(имя: string): void {
   try {
@@ -26,9 +27,17 @@ export function старт(): void {
     /* marks are only for measuring */
   }
   настроитьТарелку();
-  document.documentElement.lang = state.lang ?? 'en';
+  поставитьЯзыкДокумента();
+  приСменеЯзыка(стартоваяСтраница);
+  стартоваяСтраница();
+}
+
+// Until the shell draws the tab screens, the page shows its title and the language switch.
+function стартоваяСтраница(): void {
   const main = document.getElementById('app');
-  if (main) main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>`;
+  if (!main) return;
+  main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>${языкHTML()}`;
+  привязатьЯзык(main);
 }
 
 старт();

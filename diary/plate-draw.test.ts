@@ -117,7 +117,7 @@ describe('the main plate', () => {
     expect(заглушки(html)).toEqual([]);
     expect(html).toContain('<p class="plate-caption">✨ A sample plate. What you log will appear here.</p>');
     state.lang = 'uk';
-    expect(тарелкаHTML([], норма(100), НОЛЬ)).toContain('✨ Це приклад тарілки.');
+    expect(тарелкаHTML([], норма(100), НОЛЬ)).toContain('✨ Приклад тарілки.');
   });
 
   it('leaves the demo once any day has a food entry, or the drawn day has a caloric drink', () => {

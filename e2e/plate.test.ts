@@ -23,7 +23,7 @@ const HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta n
 describe('the plate in the browser', () => {
   it('draws the demo plate, a logged day and dish plates with every picture loaded', async () => {
     const js = await страницаТарелок();
-    const ctx = await новыйКонтекст({ viewport: { width: 390, height: 1500 } });
+    const ctx = await новыйКонтекст({ viewport: { width: 390, height: 1100 }, deviceScaleFactor: 2 });
     await ctx.route('**/plate-test.html', (r) => r.fulfill({ contentType: 'text/html', body: HTML }));
     await ctx.route('**/plate-test.js', (r) => r.fulfill({ contentType: 'text/javascript', body: js }));
     const page = await ctx.newPage();
