@@ -79,6 +79,17 @@ describe('the main plate', () => {
     expect(к.map((x) => [x.id, x.x, x.y])).toEqual([['fruit-apple', 50, 20]]);
   });
 
+  it('counts negative or non-numeric amounts as missing ones on the day\'s plate', () => {
+    const в = весаДня([
+      еда('Морковь', { grams: -100 }), еда('Курица', { protein: -30 }), еда('Рис', { carbs: NaN }),
+      { id: 'z', name: 'Сыр', fat: 'много' as never },
+    ]);
+    expect([...в.v]).toEqual([['veg-carrot', 50]]);
+    expect([...в.p]).toEqual([['prot-chicken', 1]]);
+    expect([...в.c]).toEqual([['carb-rice', 1]]);
+    expect([...в.f]).toEqual([['fat-cheese', 1]]);
+  });
+
   it('places three pictures of a zone, smaller, with their tilts and delays', () => {
     const в = веса({ p: [['prot-fish', 10], ['prot-chicken', 30], ['prot-egg', 20], ['prot-steak', 5]] });
     const { картинки: к } = раскладкаГлавной(в, { p: 1, c: 0, f: 0 });
