@@ -177,7 +177,4 @@ export function окноРасчёта(): void {
 
 // ---- The plate -------------------------------------------------------------------------------
 
-/** The plate picture of the day's entries against the norm. */
-export function тарелкаHTML(entries: readonly { name?: unknown }[], _norm: КБЖУ, _sums: КБЖУ): string {
-  return `<div class="plate-least" data-plate="${entries.length}"><div class="plate-rim"></div></div>`;
-}
+export { тарелкаHTML } from './plate-draw';

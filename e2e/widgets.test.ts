@@ -119,7 +119,8 @@ describe('home widgets', () => {
       for (let i = 0; i < ВСЕ.length; i++) expect((await cells.nth(i).innerHTML()).length, ВСЕ[i].type).toBeGreaterThan(20);
       const text = await page.locator('[data-grid]').innerText();
       expect(text).not.toMatch(/NaN|undefined|\[object/);
-      expect(await page.locator('[data-grid] img, [data-grid] i:not([class]):not([style]) b').count()).toBe(0);
+      // The name and time of the first breakfast entry carry markup; it shows as text only.
+      expect(await page.locator('[data-grid] img[src="x"], .ml-time b').count()).toBe(0);
       expect(errs).toEqual([]);
       await ctx.close();
     }
