@@ -5,45 +5,38 @@ import { esc, r1 } from '../core/format';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
-import { окноСчёта, открытьОкно, числоHTML, числоПодключить, экранДневника } from './widget-deps';
+import { окноСчёта, открытьОкно, числоHTML, числоПодключить, экранДневника, type НастройкиЧисла } from './widget-deps';
 import type { Профиль } from './types';
 
-/** The sleep sheet of a day: 0 to 14 h by 0.5, from the day's sleep or 7.5; Remove only when set. */
-export function окноСна(k: string): void {
-  const s = state.days?.[k]?.sleep;
+type ПолеДня = 'sleep' | 'steps';
+
+/** The number sheet of one field of a day's record; Remove is offered only when the field is set. */
+function окноПоля(k: string, поле: ПолеДня, заголовок: string, o: НастройкиЧисла, иначе: number): void {
+  const s = state.days?.[k]?.[поле];
   const есть = естьЧисло(s);
   окноСчёта(
-    t('h_sleepAsk'),
-    { min: 0, max: 14, step: 0.5, unit: t('h_hrs') },
-    есть ? s : 7.5,
+    заголовок,
+    o,
+    есть ? s : иначе,
     (v) => {
-      день(k).sleep = v;
+      день(k)[поле] = v;
     },
     есть
       ? () => {
-          delete день(k).sleep;
+          delete день(k)[поле];
         }
       : null,
   );
 }
 
-/** The steps sheet of a day: 0 to 40000 by 100, from the day's steps or 5000; Remove only when set. */
+/** The sleep sheet of a day: 0 to 14 h by 0.5, from the day's sleep or 7.5. */
+export function окноСна(k: string): void {
+  окноПоля(k, 'sleep', t('h_sleepAsk'), { min: 0, max: 14, step: 0.5, unit: t('h_hrs') }, 7.5);
+}
+
+/** The steps sheet of a day: 0 to 40000 by 100, from the day's steps or 5000. */
 export function окноШагов(k: string): void {
-  const s = state.days?.[k]?.steps;
-  const есть = естьЧисло(s);
-  окноСчёта(
-    t('h_stepsAsk'),
-    { min: 0, max: 40000, step: 100, unit: t('h_stepsUnit') },
-    есть ? s : 5000,
-    (v) => {
-      день(k).steps = v;
-    },
-    есть
-      ? () => {
-          delete день(k).steps;
-        }
-      : null,
-  );
+  окноПоля(k, 'steps', t('h_stepsAsk'), { min: 0, max: 40000, step: 100, unit: t('h_stepsUnit') }, 5000);
 }
 
 const ЦЕЛИ: readonly [Профиль['goal'], string][] = [

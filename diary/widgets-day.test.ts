@@ -1,29 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { state } from '../core/state';
+import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import { сдвиг } from '../core/dates';
-import { выбратьДень } from './home-state';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { ВИДЖЕТЫ_ДНЯ, точкиКарточки, ходЦели } from './widgets-day';
 import { окноЦели } from './widget-windows';
 
-const K = '2025-03-07';
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 const к = (): КонтекстВиджета => ({ k: K, н: Н, d: день(K), с: суммы(записиДня(K)), сегодня: K });
 const html = (type: string, w: Partial<ВиджетГлавной> = {}) => ВИДЖЕТЫ_ДНЯ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к());
 
-beforeEach(() => {
-  localStorage.clear();
-  сбросДляТестов();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-  state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 };
-  выбратьДень(K);
-  document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
-});
+beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }));
 afterEach(() => vi.useRealTimers());
 
 describe('weight', () => {

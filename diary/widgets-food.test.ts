@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { state } from '../core/state';
+import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
 import { день, записиДня, суммы } from '../core/days';
-import { выбратьДень } from './home-state';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { ВИДЖЕТЫ_ЕДЫ, долиКолец } from './widgets-food';
 
-const K = '2025-03-07';
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 
 function еда(kcal: number, extra: Record<string, unknown> = {}, m: 'breakfast' | 'lunch' = 'lunch') {
@@ -25,17 +24,7 @@ function нарисовать(type: string, w: Partial<ВиджетГлавно�
   return root;
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  сбросДляТестов();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-  state.profile = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
-  выбратьДень(K);
-  document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
-});
+beforeEach(() => свежийДень({ goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }));
 afterEach(() => vi.useRealTimers());
 
 describe('calories', () => {
