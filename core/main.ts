@@ -1,8 +1,9 @@
 // The application script: one explicit start function runs the start-up in its order.
 import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
-import { настроитьТексты, t } from './texts';
+import { настроитьТексты } from './texts';
 import { начатьДень } from '../diary/home-state';
-import { esc } from './format';
+import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
+import { открытьВкладку } from './shell';
 
 function отметка(имя: string): void {
   try {
@@ -24,9 +25,10 @@ export function старт(): void {
   } catch {
     /* marks are only for measuring */
   }
+  подключитьСтраницу();
+  подключитьСвайпНазад();
   document.documentElement.lang = state.lang ?? 'en';
-  const main = document.getElementById('app');
-  if (main) main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>`;
+  открытьВкладку(state.tab);
 }
 
 старт();
