@@ -93,6 +93,20 @@ describe('bottom bar and tabs', () => {
     await page.close();
   });
 
+  it('opens the screen of the stored tab at start, the diary for an unknown one', async () => {
+    const page = await открыть();
+    for (const [tab, title] of [['shop', 'Shop'], ['body', 'Body'], ['profile', 'Settings'], ['night', 'Journal']]) {
+      await page.evaluate((tab) => {
+        const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
+        localStorage.setItem('brisvel_v1', JSON.stringify({ ...s, tab }));
+      }, tab);
+      await page.reload();
+      await page.waitForSelector('#app-main .top-bar');
+      expect(await заголовок(page)).toBe(title);
+    }
+    await page.close();
+  });
+
   it('hides the bar on a screen without a tab', async () => {
     const page = await открыть();
     await page.evaluate(() => {
@@ -390,5 +404,35 @@ describe('splash and content policy', () => {
     await page.goto(url.href);
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
     await c.close();
+  });
+});
+
+describe('palettes', () => {
+  it('gives each theme id its background and accent; auto follows the phone', async () => {
+    const page = await открыть();
+    const цвета = (theme: string | null) =>
+      page.evaluate((theme) => {
+        const r = document.documentElement;
+        if (theme === null) r.removeAttribute('data-theme');
+        else r.dataset.theme = theme;
+        const s = getComputedStyle(r);
+        return [s.getPropertyValue('--bg').trim(), s.getPropertyValue('--accent').trim(), s.colorScheme];
+      }, theme);
+    const ждём: Record<string, string[]> = {
+      light: ['#f4f5f2', '#1fa463', 'light'],
+      warm: ['#f6efe4', '#d9792b', 'light'],
+      graphite: ['#232624', '#7fcf9a', 'dark'],
+      dark: ['#0f1210', '#2fc27a', 'dark'],
+      brisvel: ['#12161b', '#ff8a1f', 'dark'],
+    };
+    for (const [id, v] of Object.entries(ждём)) expect(await цвета(id)).toEqual(v);
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await цвета('auto')).toEqual(ждём.light);
+    expect(await цвета(null)).toEqual(ждём.light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await цвета('auto')).toEqual(ждём.dark);
+    expect(await цвета(null)).toEqual(ждём.dark);
+    expect(await цвета('warm')).toEqual(ждём.warm);
+    await page.close();
   });
 });
