@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { тост } from './toast';
-import { спросить, закрытьОкноКакКрестик } from './sheets';
+import { спросить, закрытьОкноКакКрестик, открытьОкно } from './sheets';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,5 +59,36 @@ describe('question sheet', () => {
     document.querySelector<HTMLElement>('.sheet p')!.click();
     expect(document.querySelectorAll('.sheet-bg')).toHaveLength(1);
     expect(ran).toEqual([]);
+  });
+});
+
+describe('sheet above the on-screen keyboard', () => {
+  it('follows the visible area while open and stops listening once closed', () => {
+    const vv = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+    const listeners = { n: 0 };
+    const add = vv.addEventListener.bind(vv);
+    const remove = vv.removeEventListener.bind(vv);
+    vv.addEventListener = (...a: Parameters<EventTarget['addEventListener']>) => { listeners.n++; add(...a); };
+    vv.removeEventListener = (...a: Parameters<EventTarget['removeEventListener']>) => { listeners.n--; remove(...a); };
+
+    const bg = открытьОкно('<input>');
+    expect(bg.style.bottom).toBe('');
+    vv.height = 500.4;
+    vv.dispatchEvent(new Event('resize'));
+    expect(bg.style.bottom).toBe('344px');
+    vv.offsetTop = 20;
+    vv.dispatchEvent(new Event('scroll'));
+    expect(bg.style.bottom).toBe('324px');
+    vv.height = 900;
+    vv.offsetTop = 0;
+    vv.dispatchEvent(new Event('resize'));
+    expect(bg.style.bottom).toBe('0px');
+
+    expect(listeners.n).toBe(2);
+    bg.remove();
+    vv.dispatchEvent(new Event('resize'));
+    expect(listeners.n).toBe(0);
   });
 });

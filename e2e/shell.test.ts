@@ -328,6 +328,30 @@ describe('number input and number sheet', () => {
     await page.close();
   });
 
+  it('lets the ruler glide after an arrow without its own scrolling changing the value again', async () => {
+    const page = await открыть();
+    const calls = await page.evaluate(async () => {
+      const { shell, number } = (window as unknown as Окно).__shell;
+      const o = { min: 0, max: 100, step: 1, unit: '', arrow: 10 };
+      shell.$main.innerHTML = number.числоHTML('glide', 50, o);
+      const seen: number[] = [];
+      number.числоПодключить('glide', 50, o, (v) => seen.push(v));
+      const ruler = document.querySelector('#glide .ruler')!;
+      await new Promise((r) => setTimeout(r, 100));
+      const positions: number[] = [];
+      ruler.addEventListener('scroll', () => positions.push(ruler.scrollLeft));
+      document.querySelector<HTMLElement>('#glide .arrow[data-d="1"]')!.click();
+      await new Promise((r) => setTimeout(r, 900));
+      return { seen, field: document.querySelector<HTMLInputElement>('#glide .num-input')!.value, positions, end: ruler.scrollLeft };
+    });
+    expect(calls.seen).toEqual([60]);
+    expect(calls.field).toBe('60');
+    expect(calls.end).toBe(600);
+    // The glide passed through other ticks on its way.
+    expect(calls.positions.some((p) => p > 510 && p < 590)).toBe(true);
+    await page.close();
+  });
+
   it('writes the start value unchanged, lets 0 stand where it is allowed, and cancels only the top sheet', async () => {
     const page = await открыть();
     const открытьЧисло = (o: { min: number; max: number; step: number; unit: string }, v: number, убрать: boolean) =>
