@@ -2,6 +2,7 @@
 import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
 import { настроитьТексты } from './texts';
 import { начатьДень } from '../diary/home-state';
+import { поставитьЯзыкДокумента } from './language';
 import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
 import { открытьВкладку } from './shell';
 
@@ -27,7 +28,7 @@ export function старт(): void {
   }
   подключитьСтраницу();
   подключитьСвайпНазад();
-  document.documentElement.lang = state.lang ?? 'en';
+  поставитьЯзыкДокумента();
   открытьВкладку(state.tab);
 }
 
