@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { state } from '../core/state';
+import { свежееСостояние } from './test-state.test-helper';
 import {
   шагиДляЦели, естьНеобязательныйДальше, новаяАнкета, подготовитьШаг, выбратьКарточку, переключитьИсключение,
   цифрыПлана, водаДляВеса, вКилоджоули, криваяПрогноза, применитьАнкету, целевойПоУмолчанию,
@@ -10,14 +10,7 @@ import type { Профиль } from './types';
 const СЕГОДНЯ = '2025-03-07';
 const первый = (): Профиль => ({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 });
 
-beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-});
+beforeEach(() => свежееСостояние());
 afterEach(() => vi.useRealTimers());
 
 describe('steps', () => {
