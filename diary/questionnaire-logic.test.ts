@@ -146,8 +146,8 @@ describe('finish', () => {
     expect(state.profile).toEqual({ ...первый(), cook: 'family', avoid: ['nuts'] });
     expect(state.profile).not.toBe(a.p);
     expect(state.weights).toEqual({ [СЕГОДНЯ]: 75 });
-    expect(state.people.map((x) => (x as { kind: string }).kind)).toEqual(['m', 'kid']);
-    expect((state.people[0] as { id: string }).id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(state.people.map((x) => x.kind)).toEqual(['m', 'kid']);
+    expect(state.people[0].id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it.each([
@@ -157,12 +157,12 @@ describe('finish', () => {
     ['cooking for oneself adds nobody', false, 'female', 'me', [], []],
   ])('%s', (_, правка, sex, cook, people, kinds) => {
     if (правка) state.profile = первый();
-    state.people = people;
+    state.people = people as typeof state.people;
     const a = новаяАнкета(правка);
     a.p.sex = sex as Профиль['sex'];
     a.p.cook = cook as Профиль['cook'];
     применитьАнкету(a);
-    expect(state.people.map((x) => (x as { kind: string }).kind)).toEqual(kinds);
+    expect(state.people.map((x) => x.kind)).toEqual(kinds);
   });
 
   it('editing with the weight unchanged writes no weight entry', () => {

@@ -4,7 +4,7 @@ import { state } from '../core/state';
 import { последнийВес } from '../core/days';
 import { ключДня, сдвиг } from '../core/dates';
 import { r0, r1 } from '../core/format';
-import { новыйUUID } from '../core/uuid';
+import { засеятьЛюдей } from '../shopping/people';
 import { норма, обмен } from './norm';
 import { НОВЫЙ_ПРОФИЛЬ, годноеЧисло, годнаяАктивность } from './profile';
 import type { Профиль } from './types';
@@ -186,12 +186,6 @@ export function применитьАнкету(a: Анкета): ИтогАнк�
   const изменился = прежний === undefined || r1(введён) !== r1(прежний);
   const весЗаписан = первый || пусто || изменился;
   if (весЗаписан) state.weights[ключДня()] = введён;
-  let добавленоЛюдей = 0;
-  if (!Array.isArray(state.people)) state.people = [];
-  if (!a.правка && (p.cook === 'partner' || p.cook === 'family') && state.people.length === 0) {
-    state.people.push({ id: новыйUUID(), kind: p.sex === 'male' ? 'f' : 'm' });
-    if (p.cook === 'family') state.people.push({ id: новыйUUID(), kind: 'kid' });
-    добавленоЛюдей = state.people.length;
-  }
+  const добавленоЛюдей = a.правка ? 0 : засеятьЛюдей(p.cook, p.sex);
   return { первый, весЗаписан, добавленоЛюдей };
 }
