@@ -3,8 +3,12 @@
 import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
 import { t } from '../core/texts';
 import { экранПрофиля } from '../account/settings';
+import { state } from '../core/state';
+import { начатьАнкету } from './questionnaire';
 
 export function экранДневника(): void {
+  // Without a profile there is no norm to show: a first run answers the questionnaire.
+  if (!state.profile) return начатьАнкету(false);
   показатьНав('diary');
   наверх('дневник');
   $main.innerHTML = заглушкаЭкрана(t('tabDiary'), '<button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button>');

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { сАнкетой } from './answered';
 
 /** The language switch stands on the settings screen, behind the diary's gear. */
 async function кНастройкам(page: Page): Promise<void> {
@@ -19,6 +20,7 @@ describe('interface language in the browser', () => {
   ])('a first start on a phone in %s speaks %s', async (locale, lang, label) => {
     const ctx = await новыйКонтекст({ locale });
     await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
     const page = await ctx.newPage();
     await page.goto('/');
     await кНастройкам(page);
@@ -30,6 +32,7 @@ describe('interface language in the browser', () => {
   it('switching relabels the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
     const ctx = await новыйКонтекст({ locale: 'uk-UA' });
     await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
     const page = await ctx.newPage();
     const errs = ошибкиСтраницы(page);
     await page.goto('/');

@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст } from './browser';
+import { сАнкетой } from './answered';
 
 let сборка: string | null = null;
 
@@ -27,6 +28,7 @@ export async function контекстОболочки(): Promise<BrowserContext
   const код = await собрать();
   const ctx = await новыйКонтекст({ hasTouch: true });
   await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+  await сАнкетой(ctx);
   await ctx.route('**/app.js', (r) => r.fulfill({ body: код, contentType: 'text/javascript; charset=utf-8' }));
   return ctx;
 }
