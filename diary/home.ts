@@ -1,16 +1,14 @@
 // The home (diary) screen. For now it draws its header, with the diary's own settings gear, and
-// one card; the widgets come with the diary. While there is no profile it shows the intro.
-import { state } from '../core/state';
+// one card; the widgets come with the diary.
 import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
 import { t } from '../core/texts';
 import { экранПрофиля } from '../account/settings';
-import { экранВступления } from './intro';
+import { state } from '../core/state';
+import { начатьАнкету } from './questionnaire';
 
 export function экранДневника(): void {
-  if (!state.profile) {
-    экранВступления();
-    return;
-  }
+  // Without a profile there is no norm to show: a first run answers the questionnaire.
+  if (!state.profile) return начатьАнкету(false);
   показатьНав('diary');
   наверх('дневник');
   $main.innerHTML = заглушкаЭкрана(t('tabDiary'), '<button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button>', 'diary');

@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст } from './browser';
+import { сАнкетой } from './answered';
 
 let сборка: string | null = null;
 
@@ -26,13 +27,8 @@ async function собрать(): Promise<string> {
 export async function контекстОболочки(): Promise<BrowserContext> {
   const код = await собрать();
   const ctx = await новыйКонтекст({ hasTouch: true });
-  await ctx.addInitScript(() => {
-    sessionStorage.setItem('brisvel_splash', '1');
-    // A user past the questionnaire, so the diary opens with its bar.
-    if (!localStorage.getItem('brisvel_v1')) {
-      localStorage.setItem('brisvel_v1', JSON.stringify({ profile: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 70, activity: 2 } }));
-    }
-  });
+  await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+  await сАнкетой(ctx);
   await ctx.route('**/app.js', (r) => r.fulfill({ body: код, contentType: 'text/javascript; charset=utf-8' }));
   return ctx;
 }
