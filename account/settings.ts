@@ -1,6 +1,6 @@
 // The settings screen: the cards of the core and the vibration card; the account's own cards
 // join it as they are built.
-import { показатьНав, наверх, главная } from '../core/shell';
+import { показатьНав, наверх, $main } from '../core/shell';
 import { t } from '../core/texts';
 import { esc } from '../core/format';
 import {
@@ -11,8 +11,7 @@ import { вибраНапоминанияКарточка, привязатьВ�
 export function экранПрофиля(): void {
   показатьНав('profile');
   наверх('проф');
-  const m = главная();
-  if (!m) return;
+  const m = $main;
   m.innerHTML = `<section data-screen="profile"><div class="top-bar"><h1>${esc(t('settingsTitle'))}</h1><span></span></div>` +
     языкКарточка() + темаКарточка() + звукКарточка() + вибраНапоминанияКарточка() + сбросКарточка() +
     `<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${esc(t('privacyLink'))}</a> · ` +

@@ -5,23 +5,21 @@
 import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
 import { настроитьТексты } from './texts';
 import { начатьДень } from '../diary/home-state';
-import { подключитьОболочку, подключитьСвайпНазад } from './shell';
+import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
+import { открытьВкладку } from './shell';
 import { подключитьЗвук } from './sound';
 import { применитьТему } from './theme';
 import { ОбновлениеAndroid } from './update';
 import { объединитьПравилаТарелки, запроситьКартинкиТарелки, запуститьОбновлениеФаста, дополнитьРеестрВиджетов } from '../diary/setup';
-import { экранДневника } from '../diary/home-screen';
+import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
 import { экранПокупок } from '../shopping/screen';
 import { сопоставитьВидыТренировок } from '../body/health-kinds';
-import { экранСтатистики, экранТела } from '../body/screens';
 import { подключитьФотоВходы } from '../logging/photo-inputs';
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
-import { экранПитания } from '../plans/nutrition-screen';
 import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
-import { экранПрофиля } from '../account/settings';
 
 /** Runs one step; its failure is dropped so the steps after it still run. */
 function шаг(дело: () => unknown): void {
@@ -41,24 +39,13 @@ function отметка(имя: string): void {
   }
 }
 
-/** The screen of each stored tab; any other value opens the diary. */
-const ЭКРАНЫ_ВКЛАДОК: Record<string, () => void> = {
-  diary: экранДневника,
-  food: экранПитания,
-  stats: экранСтатистики,
-  body: экранТела,
-  profile: экранПрофиля,
-  shop: () => экранПокупок(null, false),
-};
-
+/** The screen of the last tab shown (the diary by default). */
 export function первыйЭкран(): void {
-  const tab = state.tab;
-  const экран = tab && Object.prototype.hasOwnProperty.call(ЭКРАНЫ_ВКЛАДОК, tab) ? ЭКРАНЫ_ВКЛАДОК[tab] : экранДневника;
   try {
-    экран();
+    открытьВкладку(state.tab);
   } catch {
     // A tab screen that cannot draw must not leave the page empty.
-    if (экран !== экранДневника) шаг(экранДневника);
+    if (state.tab && state.tab !== 'diary') шаг(экранДневника);
   }
 }
 
@@ -129,7 +116,7 @@ export function старт(): void {
   } catch {
     /* marks are only for measuring */
   }
-  шаг(подключитьОболочку);
+  шаг(подключитьСтраницу);
   шаг(начатьДень);
   // Each subsystem's own set-up, in this order; no request is awaited.
   шаг(объединитьПравилаТарелки);

@@ -1,4 +1,4 @@
-// Texts of the page shell: the bottom bar, the number input, the theme and sound pickers and the language switch.
+// Texts of the page shell: the bottom bar, the number input, the theme and sound pickers, the language switch and the settings title.
 import { слой } from './text-kinds';
 
 const en = {
@@ -36,6 +36,7 @@ const en = {
   snd_off: 'No sound',
   // Language switch.
   lang: 'Language',
+  settingsTitle: 'Settings',
 };
 
 export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
@@ -70,6 +71,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     snd_whistle: 'Свисток',
     snd_off: 'Без звука',
     lang: 'Язык',
+    settingsTitle: 'Настройки',
   },
   {
     tabDiary: 'Щоденник',
@@ -101,5 +103,6 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     snd_whistle: 'Свисток',
     snd_off: 'Без звуку',
     lang: 'Мова',
+    settingsTitle: 'Налаштування',
   },
 );

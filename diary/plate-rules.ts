@@ -247,12 +247,6 @@ export async function запроситьСписокКартинок(f: typeof f
   }
 }
 
-/** Set-up at start: merge the extra tables loaded before the application, then request the list. */
-export function настроитьТарелку(): void {
-  const данные = (globalThis as { __brisvelData?: Record<string, unknown> }).__brisvelData;
-  слитьДопТарелки(данные?.['plate-extra']);
-  void запроситьСписокКартинок();
-}
 
 export function зонаФайла(id: string): Зона {
   return id.startsWith('prot') ? 'p' : id.startsWith('carb') ? 'c' : id.startsWith('fat') ? 'f' : 'v';

@@ -1,16 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { сАнкетой } from './answered';
+
+/** The language switch stands on the settings screen, behind the diary's gear. */
+async function кНастройкам(page: Page): Promise<void> {
+  await page.click('#app-main .gear-btn');
+  await page.waitForSelector('.lang-card');
+}
 
 afterAll(закрытьБраузер);
-
-// The language card stands on the settings screen: start there, with no language stored yet.
-async function контекстНастроек(locale: string) {
-  const ctx = await новыйКонтекст({ locale });
-  await ctx.addInitScript(() => {
-    if (!localStorage.getItem('brisvel_v1')) localStorage.setItem('brisvel_v1', '{"tab":"profile"}');
-  });
-  return ctx;
-}
 
 describe('interface language in the browser', () => {
   it.each([
@@ -19,21 +18,25 @@ describe('interface language in the browser', () => {
     ['de-DE', 'en', 'Language'],
     ['be-BY', 'en', 'Language'],
   ])('a first start on a phone in %s speaks %s', async (locale, lang, label) => {
-    const ctx = await контекстНастроек(locale);
+    const ctx = await новыйКонтекст({ locale });
+    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
     const page = await ctx.newPage();
     await page.goto('/');
-    await page.waitForSelector('.lang-card');
+    await кНастройкам(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(await page.textContent('.lang-card .label')).toBe(label);
     await ctx.close();
   });
 
   it('switching relabels the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
-    const ctx = await контекстНастроек('uk-UA');
+    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
+    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
     const page = await ctx.newPage();
     const errs = ошибкиСтраницы(page);
     await page.goto('/');
-    await page.waitForSelector('.lang-card');
+    await кНастройкам(page);
     await page.click('[data-lang="en"]');
     expect(await page.textContent('.lang-card .label')).toBe('Language');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');

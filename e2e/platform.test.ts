@@ -196,6 +196,10 @@ describe('settings cards', () => {
         tx.oncomplete = () => { r.result.close(); ok(); };
       };
     }));
+    // Whether the splash stood on the page once it was parsed: a start that shows it keeps it.
+    await ctx.addInitScript(() => document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __splash: boolean }).__splash = !!document.getElementById('splash');
+    }));
     let вопрос = '';
     page.once('dialog', (d) => { вопрос = d.message(); void d.accept(); });
     await Promise.all([page.waitForEvent('load'), page.click('[data-reset]')]);
@@ -204,7 +208,8 @@ describe('settings cards', () => {
     const s = await stored(page);
     expect(s.profile).toBeNull();
     expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('brisvel_photos');
-    expect(await page.evaluate(() => sessionStorage.getItem('brisvel_splash'))).toBeNull();
+    // The splash key was emptied, so the fresh start showed the splash again.
+    expect(await page.evaluate(() => (window as unknown as { __splash: boolean }).__splash)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('uk');
     await ctx.close();
   });

@@ -1,7 +1,13 @@
-// The shopping tab in its least form until the shopping list is built.
-import { экранВкладки } from '../core/least-screen';
+// The shopping tab screen. For now it draws its header and one card on its one sub-tab.
+import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
+import { t } from '../core/texts';
 
-/** Opens the shopping screen; `сохранитьВкладку` keeps the sub-tab shown last. */
-export function экранПокупок(_отДня?: string | null, _сохранитьВкладку = false): void {
-  экранВкладки('shop', 'покупки', 'tabShop');
+/** The shown sub-tab; the list from the plan unless the caller keeps the current one. */
+let подвкладка = 'plan';
+
+export function экранПокупок(_сДня?: string | null, оставитьВкладку = false): void {
+  if (!оставитьВкладку) подвкладка = 'plan';
+  показатьНав('shop');
+  наверх('покупки' + подвкладка);
+  $main.innerHTML = заглушкаЭкрана(t('tabShop'), undefined, 'shop');
 }
