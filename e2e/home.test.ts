@@ -60,6 +60,34 @@ describe('home screen', () => {
     await ctx.close();
   });
 
+  it('dots the days with food or a sweet drink and the planned days ahead; the strip ends at the last planned day', async () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const key = (shift: number) => {
+      const d = new Date();
+      d.setHours(12, 0, 0, 0);
+      d.setDate(d.getDate() + shift);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    };
+    const drink = (kind: string) => ({ meals: {}, drinks: [{ id: 'a', drink: kind, ml: 250, time: '10:00' }] });
+    const { ctx, page, errs } = await телефон({
+      days: {
+        [key(-1)]: drink('water'),
+        [key(-2)]: drink('juice'),
+        [key(-3)]: { meals: { lunch: [{ id: 'b', name: 'Soup', grams: 300, kcal: 120, protein: 5, fat: 4, carbs: 15, time: '13:00' }] }, drinks: [] },
+      },
+      plan: { [key(0)]: { diet: 'balanced' }, [key(3)]: { diet: 'balanced' }, '2999-01-01x': {} },
+    });
+    const dots = await page.$$eval('[data-strip] [data-day]', (b) => Object.fromEntries(b.map((x) => [(x as HTMLElement).dataset.day, x.classList.contains('has')])));
+    expect([key(-3), key(-2), key(-1), key(0), key(1), key(3)].map((k) => dots[k])).toEqual([true, true, false, false, false, true]);
+    expect(Object.keys(dots).at(-1)).toBe(key(3));
+    expect(await page.isDisabled('[data-next]')).toBe(false);
+    await page.click('[data-next]');
+    expect(await page.getAttribute('[data-strip] .sel', 'data-day')).toBe(key(3));
+    expect(await page.isDisabled('[data-next]')).toBe(true);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
   it('an entry of an unknown type is not drawn and does not stop the screen', async () => {
     const { ctx, page, errs } = await телефон({
       home: { widgets: [{ type: 'constructor', size: 'half' }, { type: 'sleep', size: 'half' }, { type: 'toString', size: 'full' }], ringsAdded: true, plateAdded: true, fastAdded: true },
