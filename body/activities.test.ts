@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { state } from '../core/state';
+import { свежееСостояние } from '../diary/test-state.test-helper';
 import { день } from '../core/days';
 import { АКТИВНОСТИ, расходЗа, активностиДня, расходДня, здоровьеТренировки, видТренировки, названиеВида, названиеАктивности, ХК_ВИДЫ } from './activities';
 import { планРасходДня, деньНедели } from './schedule';
 
 const K = '2025-03-07'; // a Friday
 
-beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-});
+beforeEach(() => свежееСостояние());
 afterEach(() => vi.useRealTimers());
 
 describe('activity table and burn', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { state } from '../core/state';
+import { свежееСостояние } from './test-state.test-helper';
 import { день } from '../core/days';
 import { обмен, норма, сдвигКалорий, расчётНормы, восстановлениеПослеТренировок, расходДняПодробно, режимДобавки, нормаДня, балансДня, цели } from './norm';
 import type { Профиль } from './types';
@@ -9,14 +9,7 @@ const СЕГОДНЯ = '2025-03-07'; // a Friday
 const худеет: Профиль = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 };
 const набирает: Профиль = { goal: 'gain', sex: 'male', age: 25, height: 180, weight: 70, activity: 4, pace: 'muscle' };
 
-beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-});
+beforeEach(() => свежееСостояние());
 afterEach(() => vi.useRealTimers());
 
 function занятие(k: string, key: string, kcal: number, time = '10:00') {
