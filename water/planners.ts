@@ -1,9 +1,11 @@
 // The three notification and health planners that every save re-arms, each with one pending timer.
-import { перезапустить, type Таймер } from '../core/clock';
+import { перезапустить, сейчас, type Таймер } from '../core/clock';
 import { state, сохранить } from '../core/state';
 import { ключДня } from '../core/dates';
 import { ПРИЁМЫ } from '../core/days';
 import { плагин } from '../core/bridge';
+import { t } from '../core/texts';
+import { фастСост, фастУведомление } from '../diary/fasting';
 
 export type СтатусПлана = 'ok' | 'off' | 'denied' | 'none' | 'error';
 
@@ -27,14 +29,64 @@ export function подписьДня(k = ключДня()): string {
   return `${k}:${цифры}${занятия}`;
 }
 
+/** One notification as the shell's local-notification plugin schedules it. */
+export interface Уведомление {
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date; allowWhileIdle: true };
+}
+
+/** What the planner uses of the shell's local-notification plugin. */
+export interface ПлагинУведомлений {
+  getPending(): Promise<{ notifications?: { id: number | string }[] } | undefined>;
+  cancel(o: { notifications: { id: number }[] }): Promise<unknown>;
+  checkPermissions(): Promise<{ display?: string } | undefined>;
+  requestPermissions(): Promise<{ display?: string } | undefined>;
+  schedule(o: { notifications: Уведомление[] }): Promise<unknown>;
+}
+
+/** The application's own notification ids: from 1000 to below 1300. */
+export const свойId = (id: unknown): boolean => {
+  const n = Number(id);
+  return Number.isInteger(n) && n >= 1000 && n < 1300;
+};
+
+const разовое = (id: number, at: number, body: string): Уведомление => ({
+  id, title: 'Brisvel', body, schedule: { at: new Date(at), allowWhileIdle: true },
+});
+
+/** The notifications of the plan; each body in the interface language at the time of planning. */
+function собратьПлан(now: number): Уведомление[] {
+  const план: Уведомление[] = [];
+  const ф = фастУведомление(фастСост(), now);
+  if (ф) план.push(разовое(ф.id, ф.at, t(ф.текст)));
+  return план;
+}
+
 /**
- * Rebuilds the whole set of local notifications. Without the shell's plugin there is nothing to
- * plan. The reminder kinds are planned by their own modules as they are built.
+ * Rebuilds the whole set of local notifications: cancels the application's pending ones and
+ * schedules the new plan. Asks for the permission only when `спросить` is true. The other
+ * reminder kinds join the plan as their modules are built.
  */
-export async function обновитьНапоминания(_спросить = false): Promise<СтатусПлана> {
+export async function обновитьНапоминания(спросить = false): Promise<СтатусПлана> {
   подписьЕды = подписьДня();
-  if (!плагин(ПЛАГИН_УВЕДОМЛЕНИЙ)) return 'none';
-  return 'off';
+  const p = плагин<ПлагинУведомлений>(ПЛАГИН_УВЕДОМЛЕНИЙ);
+  if (!p) return 'none';
+  try {
+    const план = собратьПлан(сейчас());
+    const pending = await p.getPending();
+    const ids = (pending?.notifications ?? []).map((n) => n?.id).filter(свойId).map(Number);
+    if (ids.length) await p.cancel({ notifications: ids.map((id) => ({ id })) });
+    if (!план.length) return 'off';
+    let perm = await p.checkPermissions();
+    if (perm?.display !== 'granted' && спросить) perm = await p.requestPermissions();
+    if (perm?.display !== 'granted') return 'denied';
+    await p.schedule({ notifications: план });
+    return 'ok';
+  } catch {
+    return 'error';
+  }
 }
 
 /** The health-store exchange; nothing to exchange without the plugin or with the link off. */

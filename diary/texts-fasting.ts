@@ -1,0 +1,85 @@
+// Texts of the fasting timer, its screen and widget, and of its two notifications.
+import { слой } from '../core/text-kinds';
+
+const en = {
+  fs_title: 'Fasting',
+  fs_fasting: 'Fasting',
+  fs_of: (hours: number) => `of ${hours} h`,
+  fs_left: (time: string) => `${time} left`,
+  fs_reached: 'Goal reached ✓',
+  fs_window: 'Eating window',
+  fs_closesAt: (time: string) => `eating window closes at ${time}`,
+  fs_idle: 'Ready to start?',
+  fs_start: 'Start fasting',
+  fs_fromMeal: (time: string) => `From the last meal (${time})`,
+  fs_end: 'End fast',
+  fs_cancel: 'Cancel',
+  fs_cancelQ: 'Cancel the current fast? It will not be saved to history.',
+  fs_proto: 'Protocol',
+  fs_protoHint: (hours: number, window: number) => `${hours} h without food, ${window} h to eat`,
+  fs_remind: 'Remind me when the fast ends and the eating window closes',
+  fs_hist: 'History',
+  fs_stats: (ok: number, total: number, streak: number, average: string) =>
+    `✓ ${ok} of ${total} · streak ${streak} · average ${average}`,
+  fs_h: 'h',
+  fs_note:
+    'Intermittent fasting is not for everyone: not for children and teens, pregnant or nursing women, people with eating disorders or certain conditions. If in doubt, talk to a doctor.',
+  rb_fastDone: 'Fast complete, you can eat',
+  rb_eatEnd: 'Eating window is closing: time to start fasting',
+};
+
+export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
+  en,
+  {
+    fs_title: 'Голодание',
+    fs_fasting: 'Голодание',
+    fs_of: (hours: number) => `из ${hours} ч`,
+    fs_left: (time: string) => `осталось ${time}`,
+    fs_reached: 'Цель достигнута ✓',
+    fs_window: 'Окно питания',
+    fs_closesAt: (time: string) => `окно питания закроется в ${time}`,
+    fs_idle: 'Готовы начать?',
+    fs_start: 'Начать голодание',
+    fs_fromMeal: (time: string) => `С последнего приёма пищи (${time})`,
+    fs_end: 'Завершить голодание',
+    fs_cancel: 'Отменить',
+    fs_cancelQ: 'Отменить текущее голодание? Оно не попадёт в историю.',
+    fs_proto: 'Протокол',
+    fs_protoHint: (hours: number, window: number) => `${hours} ч без еды, ${window} ч на еду`,
+    fs_remind: 'Напомнить, когда голодание закончится и когда закроется окно питания',
+    fs_hist: 'История',
+    fs_stats: (ok: number, total: number, streak: number, average: string) =>
+      `✓ ${ok} из ${total} · серия ${streak} · в среднем ${average}`,
+    fs_h: 'ч',
+    fs_note:
+      'Интервальное голодание подходит не всем: оно не для детей и подростков, беременных и кормящих женщин, людей с расстройствами пищевого поведения или некоторыми заболеваниями. Если сомневаетесь, посоветуйтесь с врачом.',
+    rb_fastDone: 'Голодание завершено, можно есть',
+    rb_eatEnd: 'Окно питания закрывается: пора начинать голодание',
+  },
+  {
+    fs_title: 'Голодування',
+    fs_fasting: 'Голодування',
+    fs_of: (hours: number) => `з ${hours} год`,
+    fs_left: (time: string) => `залишилося ${time}`,
+    fs_reached: 'Мету досягнуто ✓',
+    fs_window: 'Вікно харчування',
+    fs_closesAt: (time: string) => `вікно харчування закриється о ${time}`,
+    fs_idle: 'Готові почати?',
+    fs_start: 'Почати голодування',
+    fs_fromMeal: (time: string) => `З останнього прийому їжі (${time})`,
+    fs_end: 'Завершити голодування',
+    fs_cancel: 'Скасувати',
+    fs_cancelQ: 'Скасувати поточне голодування? Його не буде збережено в історії.',
+    fs_proto: 'Протокол',
+    fs_protoHint: (hours: number, window: number) => `${hours} год без їжі, ${window} год на їжу`,
+    fs_remind: 'Нагадати, коли голодування завершиться і коли закриється вікно харчування',
+    fs_hist: 'Історія',
+    fs_stats: (ok: number, total: number, streak: number, average: string) =>
+      `✓ ${ok} з ${total} · серія ${streak} · у середньому ${average}`,
+    fs_h: 'год',
+    fs_note:
+      'Інтервальне голодування підходить не всім: воно не для дітей і підлітків, вагітних і жінок, які годують груддю, людей із розладами харчової поведінки чи деякими захворюваннями. Якщо маєте сумніви, порадьтеся з лікарем.',
+    rb_fastDone: 'Голодування завершено, можна їсти',
+    rb_eatEnd: 'Вікно харчування закривається: час починати голодування',
+  },
+);
