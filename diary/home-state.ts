@@ -12,3 +12,10 @@ export function выбратьДень(k: string): void {
 export function начатьДень(): void {
   выбранныйДень = ключДня();
 }
+
+/** The edit mode of the home screen; off at start, never stored. */
+export let правкаГлавной = false;
+
+export function поставитьПравку(v: boolean): void {
+  правкаГлавной = v;
+}
