@@ -1,8 +1,10 @@
 // The application script: one explicit start function runs the start-up in its order.
 import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
-import { настроитьТексты, t } from './texts';
+import { настроитьТексты } from './texts';
 import { начатьДень } from '../diary/home-state';
-import { esc } from './format';
+import { поставитьЯзыкДокумента } from './language';
+import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
+import { открытьВкладку } from './shell';
 
 function отметка(имя: string): void {
   try {
@@ -24,9 +26,10 @@ export function старт(): void {
   } catch {
     /* marks are only for measuring */
   }
-  document.documentElement.lang = state.lang ?? 'en';
-  const main = document.getElementById('app');
-  if (main) main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>`;
+  подключитьСтраницу();
+  подключитьСвайпНазад();
+  поставитьЯзыкДокумента();
+  открытьВкладку(state.tab);
 }
 
 старт();

@@ -94,7 +94,7 @@ describe('statuses and texts at set moments', () => {
   it('texts follow the interface language', () => {
     state.lang = 'uk';
     state.fast = { cur: { start: в(10, 6, 30) } } as never;
-    expect(подписи()).toEqual({ метка: 'Голодування', big: '5:30', sub: 'з 16 год · залишилося 10:30' });
+    expect(подписи()).toEqual({ метка: 'Голодування', big: '5:30', sub: 'із 16 год · залишилося 10:30' });
   });
 });
 

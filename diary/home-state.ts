@@ -13,9 +13,9 @@ export function начатьДень(): void {
   выбранныйДень = ключДня();
 }
 
-/** The edit mode of the home screen; off at start, never stored. */
+/** The home screen's edit mode; false at start, kept in memory only. */
 export let правкаГлавной = false;
 
-export function поставитьПравку(v: boolean): void {
+export function задатьПравкуГлавной(v: boolean): void {
   правкаГлавной = v;
 }
