@@ -5,6 +5,7 @@ import { начатьДень } from '../diary/home-state';
 import { поставитьЯзыкДокумента } from './language';
 import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
 import { открытьВкладку } from './shell';
+import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
 
 function отметка(имя: string): void {
   try {
@@ -27,6 +28,7 @@ export function старт(): void {
     /* marks are only for measuring */
   }
   подключитьСтраницу();
+  запуститьОбновлениеГолодания();
   подключитьСвайпНазад();
   поставитьЯзыкДокумента();
   открытьВкладку(state.tab);
