@@ -129,7 +129,8 @@ describe('fasting in the browser', () => {
     expect(c[2].a!.notifications!.map((n) => [n.id, n.schedule!.at])).toEqual([[1171, new Date(T + 25 * H).toISOString()]]);
     expect((await fast(page)).hist[0]).toMatchObject({ start: T, goalH: 16, ok: true });
     expect(await page.textContent('[data-fs-label]')).toBe('Eating window');
-    expect(await page.textContent('.fs-hist')).toContain('17:00 h ✓');
+    expect(await page.textContent('.fs-hist-head')).toBe('History✓ 1 of 1 · streak 1 · average 17:00');
+    expect(await page.textContent('.fs-row')).toBe('11 March17:00 h ✓ · 16:8');
 
     // The permission is withdrawn in the phone's settings; only switching the reminder on may ask again.
     await page.evaluate(() => { (window as unknown as { __perm: string }).__perm = 'denied'; });
@@ -170,6 +171,21 @@ describe('fasting in the browser', () => {
     expect(await page.locator('.fs-hist').count()).toBe(0);
     expect(await page.textContent('.fs-note')).toContain('not for everyone');
     expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the history shows the newest ten records with the stats of all kept ones', async () => {
+    const hist = Array.from({ length: 12 }, (_, i) => {
+      const end = T - (i + 1) * 24 * H;
+      const dur = i === 0 ? 15 * H + 59 * 60_000 : 16 * H + i * 60_000;
+      return { start: end - dur, end, goalH: i === 1 ? 18 : 16, ok: i !== 0 && i !== 1 };
+    });
+    const { ctx, page } = await открыть('#fasting', { fast: { goalH: 16, cur: null, hist, remind: true } }, false);
+    const rows = await page.locator('.fs-row').allTextContents();
+    expect(rows).toHaveLength(10);
+    expect(rows.slice(0, 3)).toEqual(['9 March15:59 h · 16:8', '8 March16:01 h · 18:6', '7 March16:02 h ✓ · 16:8']);
+    expect(await page.textContent('.fs-hist-head span')).toBe('✓ 10 of 12 · streak 0 · average 16:05');
+    expect(await page.locator('.fs-protos button.on').allTextContents()).toEqual(['16:8']);
     await ctx.close();
   });
 
