@@ -1,6 +1,7 @@
-// The diary's own set-up at start. The fasting refresh and the widget registry steps stand in
-// under their final names until those features are built.
+// The diary's own set-up at start. The widget registry step stands in under its final name until
+// the widgets are built.
 import { слитьДопТарелки, запроситьСписокКартинок } from './plate-rules';
+import { запуститьОбновлениеГолодания } from './fasting-ring';
 
 /** Merges the extra plate rules of the data file into the built-in ones. */
 export function объединитьПравилаТарелки(): void {
@@ -14,7 +15,9 @@ export function запроситьКартинкиТарелки(): void {
 }
 
 /** Starts the refresh of the fasting figures every 20000 ms. */
-export function запуститьОбновлениеФаста(): void {}
+export function запуститьОбновлениеФаста(): void {
+  запуститьОбновлениеГолодания();
+}
 
 /** Completes the registry of home widgets. */
 export function дополнитьРеестрВиджетов(): void {}

@@ -6,6 +6,7 @@ import type { КБЖУ, ДеньДневника } from '../core/days';
 import type { ВиджетГлавной } from './types';
 import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
+import { фастВиджетHTML, привязатьФастВиджет } from './fasting-widget';
 
 export type Размер = 'full' | 'half';
 
@@ -39,7 +40,7 @@ function тип(type: string, ico: string, sizes: readonly Размер[], views
 /** The registry; its key order is the order in which the add window offers the types. */
 export const ВИДЖЕТЫ: Record<string, ТипВиджета> = {
   calories: тип('calories', '🔥', ['full'], ['ring', 'plate', 'candles', 'share', 'bar', 'number']),
-  fasting: тип('fasting', '⏳', ['full']),
+  fasting: { ico: '⏳', sizes: ['full'], views: [''], html: фастВиджетHTML, bind: привязатьФастВиджет },
   macros: тип('macros', '🥩', ['full'], ['tiles', 'bars']),
   meals: тип('meals', '🍽\uFE0F', ['full']),
   quick: тип('quick', '📷', ['full']),
