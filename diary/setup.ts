@@ -1,6 +1,9 @@
-// The diary's own set-up at start. The fasting refresh and the widget registry steps stand in
-// under their final names until those features are built.
+// The diary's own set-up at start: the plate rules and pictures, the fasting refresh, and the
+// bodies of the home widgets put into the registry.
 import { слитьДопТарелки, запроситьСписокКартинок } from './plate-rules';
+import { ВИДЖЕТЫ } from './widgets';
+import { подключитьТелаВиджетов } from './widget-bodies';
+import { запуститьОбновлениеГолодания } from './fasting-ring';
 
 /** Merges the extra plate rules of the data file into the built-in ones. */
 export function объединитьПравилаТарелки(): void {
@@ -14,7 +17,11 @@ export function запроситьКартинкиТарелки(): void {
 }
 
 /** Starts the refresh of the fasting figures every 20000 ms. */
-export function запуститьОбновлениеФаста(): void {}
+export function запуститьОбновлениеФаста(): void {
+  запуститьОбновлениеГолодания();
+}
 
-/** Completes the registry of home widgets. */
-export function дополнитьРеестрВиджетов(): void {}
+/** Completes the registry of home widgets: the food and day widgets get their bodies. */
+export function дополнитьРеестрВиджетов(): void {
+  подключитьТелаВиджетов(ВИДЖЕТЫ);
+}

@@ -1,4 +1,4 @@
-// Texts of the fasting timer.
+// Texts of the fasting timer, and of the two notifications it has planned.
 import { слой, type Вставка as Число } from '../core/text-kinds';
 
 const en = {
@@ -23,6 +23,8 @@ const en = {
   fs_protoHint: (hours: Число, window: Число) => `${hours} h without food, ${window} h to eat`,
   fs_stats: (ok: Число, total: Число, streak: Число, average: string) =>
     `✓ ${ok} of ${total} · streak ${streak} · average ${average}`,
+  rb_fastDone: 'Fast complete, you can eat',
+  rb_eatEnd: 'Eating window is closing: time to start fasting',
 };
 
 export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
@@ -48,6 +50,8 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_fromMeal: (time) => `С последнего приёма пищи (${time})`,
     fs_protoHint: (hours, window) => `${hours} ч без еды, ${window} ч на еду`,
     fs_stats: (ok, total, streak, average) => `✓ ${ok} из ${total} · серия ${streak} · в среднем ${average}`,
+    rb_fastDone: 'Голодание завершено, можно есть',
+    rb_eatEnd: 'Окно питания закрывается: пора начинать голодание',
   },
   {
     fs_title: 'Голодування',
@@ -70,5 +74,7 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_fromMeal: (time) => `Від останнього прийому їжі (${time})`,
     fs_protoHint: (hours, window) => `${hours} год без їжі, ${window} год на їжу`,
     fs_stats: (ok, total, streak, average) => `✓ ${ok} із ${total} · серія ${streak} · у середньому ${average}`,
+    rb_fastDone: 'Голодування завершено, можна їсти',
+    rb_eatEnd: 'Вікно харчування закривається: час починати голодування',
   },
 );

@@ -39,7 +39,7 @@ export interface ПоляДневника {
   introSeen?: boolean;
   energyUnit?: 'kcal' | 'kj';
   addBurn?: 'off' | 'half' | 'all';
-  fast?: unknown;
+  fast?: import('./fasting').Голодание;
   home: РаскладкаГлавной;
   weights: Record<string, number>;
 }

@@ -139,7 +139,7 @@ function макросы(w: ВиджетГлавной, c: КонтекстВид
     const цель = c.н[id];
     return `<div class="tile" style="--tint:${цвет}"><div class="tile-name" style="color:${цвет}">${esc(t(id))}</div><div class="badge" style="border-color:${цвет}">${r0(съел)} ${esc(t('g'))}</div><div class="tile-row"><span class="dim">${esc(t('h_goal'))}</span><span>${r0(цель)} ${esc(t('g'))}</span></div><div class="tile-row"><span class="dim">${esc(t('h_left'))}</span><span>${r0(Math.max(0, цель - съел))} ${esc(t('g'))}</span></div></div>`;
   });
-  return `<div class="w-tiles">${плитки.join('')}</div>`;
+  return `<div class="w-macros w-tiles">${плитки.join('')}</div>`;
 }
 
 // ---- Meals -------------------------------------------------------------------------------------
@@ -150,7 +150,7 @@ function списокПриёма(c: КонтекстВиджета, m: Приё
 }
 
 function приёмы(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  return ПРИЁМЫ.map((m) => {
+  const карточки = ПРИЁМЫ.map((m) => {
     const записи = списокПриёма(c, m);
     const s = суммы(записи);
     const граммы = записи.reduce((a, e) => a + конечное(e.grams), 0);
@@ -165,7 +165,8 @@ function приёмы(_w: ВиджетГлавной, c: КонтекстВид�
       ? `<div class="ml-row ml-total"><span>${esc(t('ml_total'))}</span><div class="ml-main dim small">${r0(граммы)} ${esc(t('g'))} · ${буквыМакро(s)}</div><b>${r0(s.kcal)} ${esc(t('kcal'))}</b></div>`
       : '';
     return `<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${esc(t(m))}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="+">+</button></div>${строки}${итог}</div>`;
-  }).join('');
+  });
+  return `<div class="w-meals">${карточки.join('')}</div>`;
 }
 
 function привязатьПриёмы(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {

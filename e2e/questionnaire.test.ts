@@ -89,11 +89,11 @@ describe('first run: intro, questionnaire, plan screen', () => {
     expect(s.weights).toEqual({ '2025-03-07': 75 });
     expect(s.people.map((p: { kind: string }) => p.kind)).toEqual(['m', 'kid']);
     expect(s.energyUnit).toBe('kj');
-    expect(await page.locator('.top-bar h1').textContent()).toBe('Journal');
+    await page.locator('[data-screen="diary"]').waitFor();
 
     // A reload finds the profile: the diary, not the questionnaire.
     await page.reload();
-    await expect.poll(() => page.locator('.top-bar h1').first().textContent()).toBe('Journal');
+    await page.locator('[data-screen="diary"]').waitFor();
     expect(errs).toEqual([]);
     await ctx.close();
   });

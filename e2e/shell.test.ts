@@ -102,7 +102,9 @@ describe('bottom bar and tabs', () => {
       }, tab);
       await page.reload();
       await page.waitForSelector('#app-main .top-bar');
-      expect(await заголовок(page)).toBe(title);
+      // The diary's header is its day, not a title.
+      if (title === 'Journal') await page.locator('[data-screen="diary"]').waitFor();
+      else expect(await заголовок(page)).toBe(title);
     }
     await page.close();
   });

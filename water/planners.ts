@@ -1,9 +1,11 @@
 // The three notification and health planners that every save re-arms, each with one pending timer.
-import { перезапустить, type Таймер } from '../core/clock';
+import { перезапустить, сейчас, type Таймер } from '../core/clock';
 import { state, сохранить } from '../core/state';
 import { ключДня } from '../core/dates';
 import { ПРИЁМЫ } from '../core/days';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
+import { t } from '../core/texts';
+import { фастСост, фастУведомление } from '../diary/fasting';
 
 export type СтатусПлана = 'ok' | 'off' | 'denied' | 'none' | 'error';
 
@@ -27,23 +29,54 @@ export function подписьДня(k = ключДня()): string {
   return `${k}:${цифры}${занятия}`;
 }
 
+/** One notification as the shell's local-notification plugin schedules it. */
+export interface Уведомление {
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date; allowWhileIdle: true };
+}
+
+/** The application's own notification ids: from 1000 to below 1300. */
+export const свойId = (id: unknown): boolean => {
+  const n = Number(id);
+  return Number.isInteger(n) && n >= 1000 && n < 1300;
+};
+
+const разовое = (id: number, at: number, body: string): Уведомление => ({
+  id, title: 'Brisvel', body, schedule: { at: new Date(at), allowWhileIdle: true },
+});
+
+/** The notifications of the plan; each body in the interface language at the time of planning. */
+function собратьПлан(now: number): Уведомление[] {
+  const план: Уведомление[] = [];
+  const ф = фастУведомление(фастСост(), now);
+  if (ф) план.push(разовое(ф.id, ф.at, t(ф.текст)));
+  return план;
+}
+
 /**
- * Rebuilds the whole set of local notifications. Without the shell's plugin there is nothing to
- * plan. The reminder kinds are planned by their own modules as they are built.
+ * Rebuilds the whole set of local notifications: cancels the application's pending ones and
+ * schedules the new plan. Asks for the permission only when `спросить` is true. The other
+ * reminder kinds join the plan as their modules are built.
  */
-export async function обновитьНапоминания(_спросить = false): Promise<СтатусПлана> {
+export async function обновитьНапоминания(спросить = false): Promise<СтатусПлана> {
   подписьЕды = подписьДня();
   const p = плагин<object>(ПЛАГИН_УВЕДОМЛЕНИЙ);
   if (!p) return 'none';
   const М = МЕТОДЫ[ПЛАГИН_УВЕДОМЛЕНИЙ];
   try {
+    const план = собратьПлан(сейчас());
     // The application's own notifications (ids 1000 to 1299) are cancelled before every rebuild.
     const ждут = (await вызватьМетод(p, М.ожидающие)) as { notifications?: { id?: unknown }[] } | undefined;
-    const свои = (ждут?.notifications ?? [])
-      .map((n) => n?.id)
-      .filter((id): id is number => typeof id === 'number' && id >= 1000 && id < 1300);
-    if (свои.length) await вызватьМетод(p, М.отменить, { notifications: свои.map((id) => ({ id })) });
-    return 'off';
+    const ids = (ждут?.notifications ?? []).map((n) => n?.id).filter(свойId).map(Number);
+    if (ids.length) await вызватьМетод(p, М.отменить, { notifications: ids.map((id) => ({ id })) });
+    if (!план.length) return 'off';
+    let perm = (await вызватьМетод(p, М.проверитьРазрешение)) as { display?: string } | undefined;
+    if (perm?.display !== 'granted' && спросить) perm = (await вызватьМетод(p, М.запроситьРазрешение)) as { display?: string } | undefined;
+    if (perm?.display !== 'granted') return 'denied';
+    await вызватьМетод(p, М.запланировать, { notifications: план });
+    return 'ok';
   } catch {
     return 'error';
   }

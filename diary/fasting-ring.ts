@@ -1,0 +1,79 @@
+// The fasting progress ring, and the timer that keeps every ring's figures current in place.
+import { esc } from '../core/format';
+import { фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
+
+export interface ГеометрияКольца {
+  r: number;
+  /** Circumference, one decimal, as written into the drawing. */
+  L: string;
+  /** Dash offset for the share, one decimal. */
+  offset: string;
+}
+
+const одна = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
+
+/** The dash offset that leaves `share` of a circle of circumference L drawn. */
+export function смещениеДуги(L: number, share: number): string {
+  return одна(L * (1 - share));
+}
+
+/** The ring of a square drawing of `size` px: radius size ÷ 2 − 11, circumference 2πr. */
+export function геометрияКольца(size: number, share: number): ГеометрияКольца {
+  const r = size / 2 - 11;
+  const L = 2 * Math.PI * r;
+  return { r, L: одна(L), offset: смещениеДуги(L, share) };
+}
+
+export const ЦВЕТ_ОКНА = '#4cc9f0';
+
+/**
+ * The markup of the ring: track, progress arc from the top clockwise, and in the centre the label
+ * above the big figure. The arc, the label and the figure carry the marks the refresh finds them by.
+ */
+export function кольцоГолодания(s: СтатусГолодания, size: number): string {
+  const g = геометрияКольца(size, s.доля);
+  const c = size / 2;
+  const п = фастТекст(s);
+  const цвет = s.тип === 'eat' ? ЦВЕТ_ОКНА : 'var(--accent)';
+  return `<div class="fs-ring${size < 150 ? ' small' : ''}">`
+    + `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" aria-hidden="true">`
+    + `<circle cx="${c}" cy="${c}" r="${g.r}" fill="none" stroke="var(--track, rgba(127,127,127,.2))" stroke-width="12"/>`
+    + `<circle data-fs-arc data-l="${g.L}" cx="${c}" cy="${c}" r="${g.r}" fill="none" stroke="${цвет}" stroke-width="12"`
+    + ` stroke-linecap="round" stroke-dasharray="${g.L}" stroke-dashoffset="${g.offset}" transform="rotate(-90 ${c} ${c})"/>`
+    + `</svg><div class="fs-center"><div class="fs-label" data-fs-label>${esc(п.метка)}</div>`
+    + `<div class="fs-big" data-fs-big>${esc(п.big)}</div></div></div>`;
+}
+
+/** Updates every ring, big figure, marked line and label on the page; nothing else is touched. */
+export function фастОбновитьЦифры(root: ParentNode = document): void {
+  const дуги = root.querySelectorAll<SVGElement>('[data-fs-arc]');
+  if (!дуги.length) return;
+  const s = фастСтатус();
+  const п = фастТекст(s);
+  дуги.forEach((el) => {
+    const L = Number(el.getAttribute('data-l'));
+    if (Number.isFinite(L)) el.setAttribute('stroke-dashoffset', смещениеДуги(L, s.доля));
+  });
+  const текст = (sel: string, v: string) =>
+    root.querySelectorAll<HTMLElement>(sel).forEach((el) => {
+      if (el.textContent !== v) el.textContent = v;
+    });
+  текст('[data-fs-big]', п.big);
+  текст('[data-fs-sub]', п.sub);
+  текст('[data-fs-label]', п.метка);
+}
+
+export const ПЕРИОД_ОБНОВЛЕНИЯ = 20000;
+let таймер: ReturnType<typeof setInterval> | null = null;
+
+/** Started once at start-up; lives as long as the application. */
+export function запуститьОбновлениеГолодания(): void {
+  if (таймер !== null) return;
+  таймер = setInterval(() => {
+    try {
+      фастОбновитьЦифры();
+    } catch {
+      /* the next tick tries again */
+    }
+  }, ПЕРИОД_ОБНОВЛЕНИЯ);
+}

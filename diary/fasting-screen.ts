@@ -1,0 +1,94 @@
+// The fasting screen: the ring with its buttons, the protocol and reminder, the history and the note.
+import { esc } from '../core/format';
+import { t } from '../core/texts';
+import { дата, ключДня } from '../core/dates';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { экранДневника } from './home';
+import {
+  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтЕды, фастНачать, фастЗакончить,
+  фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
+  type ЗаписьГолодания,
+} from './fasting';
+import { кольцоГолодания } from './fasting-ring';
+
+export const КЛЮЧ_ЭКРАНА_ГОЛОДАНИЯ = 'голодание';
+const ПОКАЗАТЬ_В_ИСТОРИИ = 10;
+
+/** The system's yes/no confirmation; kept apart so the screen reads plainly. */
+function подтвердить(текст: string): boolean {
+  try {
+    return window.confirm(текст);
+  } catch {
+    return false;
+  }
+}
+
+function строкаИстории(r: ЗаписьГолодания): string {
+  const день = Number.isFinite(r.end) ? дата(ключДня(new Date(r.end))) : '';
+  const прот = Number.isFinite(r.goalH) ? протоколТекст(r.goalH) : '';
+  return `<div class="fs-row"><span>${esc(день)}</span><span><b>${esc(часыМин(r.end - r.start))} ${esc(t('fs_h'))}${r.ok ? ' ✓' : ''}</b>`
+    + `${прот ? `<span class="dim"> · ${esc(прот)}</span>` : ''}</span></div>`;
+}
+
+function картаИстории(hist: readonly ЗаписьГолодания[]): string {
+  const годные = hist.filter((r) => !!r && typeof r === 'object');
+  if (!годные.length) return '';
+  const с = сводкаГолоданий(годные);
+  return `<div class="card fs-hist"><div class="fs-hist-head"><h2>${esc(t('fs_hist'))}</h2>`
+    + `<span class="dim">${esc(t('fs_stats', с.ok, с.total, с.streak, с.average))}</span></div>`
+    + годные.slice(0, ПОКАЗАТЬ_В_ИСТОРИИ).map(строкаИстории).join('')
+    + '</div>';
+}
+
+export function экранГолодания(): void {
+  показатьНав();
+  наверх(КЛЮЧ_ЭКРАНА_ГОЛОДАНИЯ);
+  const f = фастСост();
+  const s = фастСтатус();
+  const п = фастТекст(s, f.goalH);
+  const отЕды = f.cur ? null : началоОтЕды(f);
+  const кнопки = f.cur
+    ? `<button type="button" class="btn primary full" data-fs-end>${esc(t('fs_end'))}</button>`
+      + `<button type="button" class="btn link full" data-fs-cancel>${esc(t('fs_cancel'))}</button>`
+    : `<button type="button" class="btn primary full" data-fs-start>${esc(t('fs_start'))}</button>`
+      + (отЕды !== null ? `<button type="button" class="btn full" data-fs-meal>${esc(t('fs_fromMeal', времяЧЧММ(отЕды)))}</button>` : '');
+  const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
+    `<button type="button" data-fs-proto="${h}"${h === f.goalH ? ' class="on"' : ''}>${esc(протоколТекст(h))}</button>`).join('');
+
+  $main.innerHTML = `<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button>`
+    + `<h1>⏳ ${esc(t('fs_title'))}</h1><span></span></div>`
+    + `<div class="card fs-main">${кольцоГолодания(s, 220)}<div class="fs-sub" data-fs-sub>${esc(п.sub)}</div>${кнопки}</div>`
+    + `<div class="card"><h2>${esc(t('fs_proto'))}</h2><div class="chips fs-protos">${чипы}</div>`
+    + `<p class="dim">${esc(t('fs_protoHint', f.goalH, 24 - f.goalH))}</p>`
+    + `<label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${esc(t('fs_remind'))}</label></div>`
+    + картаИстории(f.hist)
+    + `<p class="dim fs-note">${esc(t('fs_note'))}</p>`;
+
+  const на = (sel: string, дело: (el: HTMLElement) => void) =>
+    $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => дело(el)));
+  на('[data-back]', () => экранДневника());
+  на('[data-fs-start]', () => {
+    фастНачать(false);
+    экранГолодания();
+  });
+  на('[data-fs-meal]', () => {
+    фастНачать(true);
+    экранГолодания();
+  });
+  на('[data-fs-end]', () => {
+    фастЗакончить();
+    экранГолодания();
+  });
+  на('[data-fs-cancel]', () => {
+    if (!подтвердить(t('fs_cancelQ'))) return;
+    фастОтменить();
+    экранГолодания();
+  });
+  на('[data-fs-proto]', (el) => {
+    фастПротокол(Number(el.dataset.fsProto));
+    экранГолодания();
+  });
+  $main.querySelector<HTMLInputElement>('[data-fs-remind]')?.addEventListener('change', (e) => {
+    фастНапоминать((e.target as HTMLInputElement).checked);
+  });
+}
