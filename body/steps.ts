@@ -1,36 +1,23 @@
 // Step equivalents of a day's activities and the day's share of the steps goal.
 import { state } from '../core/state';
-import { последнийВес } from '../core/days';
-
-/** The activity keys a step count already covers. */
-export const КЛЮЧИ_ШАГОВ: readonly string[] = ['walk_slow', 'walk_brisk', 'dogwalk', 'run_8', 'run_10', 'stairs'];
+import { активностиДня, КЛЮЧИ_ШАГОВ, весДляРасхода, естьШаги } from './activities';
+import { ККАЛ_ШАГА_НА_КГ } from '../diary/norm';
 
 const конечное = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-function запись(k: string): { steps?: unknown; activity?: unknown } | undefined {
-  const d = state.days?.[k] as unknown;
-  return d && typeof d === 'object' ? (d as { steps?: unknown; activity?: unknown }) : undefined;
-}
-
 /** The day's steps value when it holds a number. */
 export function шагиДня(k: string): number | undefined {
-  const s = запись(k)?.steps;
-  return typeof s === 'number' && Number.isFinite(s) ? s : undefined;
+  return естьШаги(k) ? (state.days[k].steps as number) : undefined;
 }
 
 /** Steps the day's activities stand for: kcal ÷ (0.0004 × weight), without walking kinds when steps are logged. */
 export function шагиЭкв(k: string): number {
-  const d = запись(k);
-  if (!d) return 0;
-  const list = Array.isArray(d.activity) ? d.activity : [];
-  const вес = последнийВес() ?? 70;
-  const безХодьбы = шагиДня(k) !== undefined;
+  const безХодьбы = естьШаги(k);
+  const наШаг = ККАЛ_ШАГА_НА_КГ * весДляРасхода();
   let s = 0;
-  for (const a of list) {
-    if (!a || typeof a !== 'object') continue;
-    const { key, kcal } = a as { key?: unknown; kcal?: unknown };
-    if (безХодьбы && typeof key === 'string' && КЛЮЧИ_ШАГОВ.includes(key)) continue;
-    s += конечное(kcal) / (0.0004 * вес);
+  for (const a of активностиДня(k)) {
+    if (безХодьбы && КЛЮЧИ_ШАГОВ.includes(a.key)) continue;
+    s += конечное(a.kcal) / наШаг;
   }
   return s;
 }

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 import { свайп } from './shell-page';
+import { виджетыПоУмолчанию } from '../diary/home-layout';
 
 afterAll(закрытьБраузер);
 
@@ -37,20 +38,7 @@ const КОРОТКАЯ = {
   ringsAdded: true,
   plateAdded: true,
   fastAdded: true,
-  widgets: [
-    { type: 'rings', size: 'full' },
-    { type: 'calories', size: 'full', view: 'number' },
-    { type: 'quick', size: 'full' },
-    { type: 'meals', size: 'full' },
-    { type: 'water', size: 'full', view: 'bottle' },
-    { type: 'fasting', size: 'full' },
-    { type: 'sleep', size: 'half' },
-    { type: 'activity', size: 'half' },
-    { type: 'body', size: 'half', view: 'number' },
-    { type: 'metabolism', size: 'half' },
-    { type: 'indicators', size: 'half' },
-    { type: 'goal', size: 'half' },
-  ],
+  widgets: виджетыПоУмолчанию().map((w) => (w.type === 'calories' ? { ...w, view: 'number' } : w)),
 };
 
 async function центр(page: Page, sel: string): Promise<{ x: number; y: number }> {

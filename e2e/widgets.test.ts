@@ -11,6 +11,7 @@ afterAll(закрытьБраузер);
 const СЕГОДНЯ = '2025-03-07';
 const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 70, target: 62, activity: 2 };
 
+/** Every type of the registry, each look of the food widgets, both widths where they differ. */
 const ВСЕ: { type: string; size: string; view?: string }[] = [
   { type: 'rings', size: 'full' },
   { type: 'calories', size: 'full', view: 'ring' },
@@ -26,6 +27,7 @@ const ВСЕ: { type: string; size: string; view?: string }[] = [
   { type: 'water', size: 'full', view: 'bottle' },
   { type: 'water', size: 'full', view: 'bar' },
   { type: 'water', size: 'half' },
+  { type: 'fasting', size: 'full' },
   { type: 'streak', size: 'half' },
   { type: 'week', size: 'half' },
   { type: 'protein', size: 'half' },
