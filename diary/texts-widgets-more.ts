@@ -5,7 +5,7 @@ import { слой, type Вставка } from '../core/text-kinds';
 const en = {
   l: 'L',
   otherDrinks: 'Other drinks',
-  drinkPick: 'Pick a drink to log it',
+  drinkPick: 'Pick a drink to see quick add',
   waterDone: 'Your own goal is done',
   waterLeft: (amount: Вставка) => `${amount} left`,
   dFirst: 'first measurement',
@@ -21,7 +21,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ_ДОП = слой(
   {
     l: 'л',
     otherDrinks: 'Другие напитки',
-    drinkPick: 'Выберите напиток, чтобы записать его',
+    drinkPick: 'Выберите напиток, чтобы добавлять его в одно касание',
     waterDone: 'Ваша цель выполнена',
     waterLeft: (amount) => `Осталось ${amount}`,
     dFirst: 'первый замер',
@@ -34,7 +34,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ_ДОП = слой(
   {
     l: 'л',
     otherDrinks: 'Інші напої',
-    drinkPick: 'Виберіть напій, щоб записати його',
+    drinkPick: 'Виберіть напій, щоб додавати його одним дотиком',
     waterDone: 'Вашу мету виконано',
     waterLeft: (amount) => `Залишилося ${amount}`,
     dFirst: 'перший замір',

@@ -139,7 +139,7 @@ describe('water', () => {
     нарисовать('water', { view: 'bar' }).querySelector<HTMLElement>('[data-qd="tea"]')!.click();
     expect(state.quickDrink).toBe('water');
     const h = html('water', { view: 'bar' });
-    expect(h).toContain('Pick a drink to log it');
+    expect(h).toContain('Pick a drink to see quick add');
     expect(h).not.toContain('data-wd="tea"');
   });
 

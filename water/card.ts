@@ -21,27 +21,28 @@ export function мл(v: number): string {
 export interface ГеометрияБутылки {
   w: number;
   h: number;
-  /** Share of the body filled in the water colour, and the share drawn again in the over colour. */
-  доля: number;
-  сверх: number;
+  /** The top of the water up to the goal, and of the part above the goal drawn again from the bottom. */
+  y1: number;
+  y2: number;
 }
 
-/** The bottle's fill: up to the goal in the water colour, above it again from the bottom up to the advice. */
+/** The bottle's levels: up to the goal in the water colour; above it again from the bottom, full at the advice. */
 export function геометрияБутылки(эфф: number, цель: number, совет: number | undefined, h: number): ГеометрияБутылки {
-  const полно = совет !== undefined && совет > цель ? совет : 2 * цель;
-  const доля = цель > 0 ? Math.max(0, Math.min(1, эфф / цель)) : 0;
-  const сверх = эфф > цель && полно > цель ? Math.min(1, (эфф - цель) / (полно - цель)) : 0;
-  return { w: Math.round((h * 80) / 150), h, доля, сверх };
+  const A = совет ?? 0;
+  const T = A > цель ? A : 2 * цель;
+  const p1 = цель > 0 ? Math.min(1, Math.max(0, эфф) / цель) : 0;
+  const p2 = T > цель ? Math.min(1, Math.max(0, эфф - цель) / (T - цель)) : 0;
+  return { w: Math.round((h * 80) / 150), h, y1: 146 - 112 * p1, y2: 146 - 112 * p2 };
 }
 
-/** The bottle drawing of the day's effective water. */
+const КОНТУР = 'M30 4H50V18C50 28 66 32 66 44V138A8 8 0 0 1 58 146H22A8 8 0 0 1 14 138V44C14 32 30 28 30 18Z';
+
+/** The bottle drawing of the day's effective water; each drawing clips with an id of its own. */
 export function бутылка(k: string, h: number): string {
   const г = геометрияБутылки(водаЭфф(напитки(k)), водаЦель(), водаСовет(), h);
-  // Body from y 30 to 146 on an 80 × 150 space.
-  const низ = 146;
-  const высота = 116;
-  const уровень = (д: number) => (низ - высота * д).toFixed(1);
-  return `<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" role="img"><defs><clipPath id="btl-${esc(k)}"><path d="M28 4h24v14c0 6 18 10 18 26v96a6 6 0 0 1-6 6H16a6 6 0 0 1-6-6V44c0-16 18-20 18-26z"/></clipPath></defs><g clip-path="url(#btl-${esc(k)})"><rect x="0" y="0" width="80" height="150" fill="var(--water-empty)"/><rect x="0" y="${уровень(г.доля)}" width="80" height="150" fill="var(--water)"/>${г.сверх > 0 ? `<rect x="0" y="${уровень(г.сверх)}" width="80" height="150" fill="var(--water-over)"/>` : ''}</g><path d="M28 4h24v14c0 6 18 10 18 26v96a6 6 0 0 1-6 6H16a6 6 0 0 1-6-6V44c0-16 18-20 18-26z" fill="none" stroke="var(--border)" stroke-width="2"/></svg>`;
+  const id = 'btl-' + новыйUUID();
+  const слой = (y: number, цвет: string) => `<rect x="0" y="${y.toFixed(1)}" width="80" height="${(150 - y).toFixed(1)}" fill="var(${цвет})"/>`;
+  return `<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" role="img"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : ''}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
 }
 
 /** Three quick amounts of that drink. */
@@ -53,7 +54,7 @@ export function быстрыйВвод(вид: string): string {
 
 export function стрелкаНапитков(): string {
   const открыто = state.waterOpen === true;
-  return `<button type="button" class="w-toggle${открыто ? ' open' : ''}" data-wtoggle aria-expanded="${открыто}">${esc(t('otherDrinks'))} ${открыто ? '▴' : '▾'}</button>`;
+  return `<button type="button" class="w-toggle${открыто ? ' open' : ''}" data-wtoggle aria-label="${esc(t('otherDrinks'))}" aria-expanded="${открыто}">⌄</button>`;
 }
 
 export function панельНапитков(): string {
