@@ -3,6 +3,9 @@ import { прочитатьРежимТренера, загрузитьСост�
 import { настроитьТексты, t } from './texts';
 import { начатьДень } from '../diary/home-state';
 import { esc } from './format';
+import { загрузитьКаталог } from '../plans/catalog';
+import { подготовитьРационы } from '../plans/prepare';
+import { загрузитьФотоБлюд } from '../plans/pictures';
 
 function отметка(имя: string): void {
   try {
@@ -13,6 +16,7 @@ function отметка(имя: string): void {
 }
 
 export function старт(): void {
+  загрузитьКаталог();
   прочитатьРежимТренера();
   настроитьТексты();
   начатьДень();
@@ -24,7 +28,9 @@ export function старт(): void {
   } catch {
     /* marks are only for measuring */
   }
+  void загрузитьФотоБлюд();
   document.documentElement.lang = state.lang ?? 'en';
+  подготовитьРационы();
   const main = document.getElementById('app');
   if (main) main.innerHTML = `<h1 class="title">${esc(t('appTitle'))}</h1>`;
 }
