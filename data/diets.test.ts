@@ -124,7 +124,7 @@ describe('both files loaded', () => {
     for (const [id, row] of Object.entries(ПРОДУКТЫ)) {
       expect(id).toMatch(/^[a-z_]+$/);
       expect(row.slice(0, 3).every((n) => typeof n === 'string' && n.trim() !== '')).toBe(true);
-      for (const v of row.slice(4)) expect(Math.round(v * 10) / 10).toBe(v);
+      for (const v of row.slice(4) as number[]) expect(Math.round(v * 10) / 10).toBe(v);
       if (row[3] === 'spice' || id === 'salt' || id === 'black_pepper') expect(row.slice(4, 8)).toEqual([0, 0, 0, 0]);
       // No product gives more energy than its nutrients can carry.
       expect(row[4]).toBeLessThanOrEqual(4 * row[5] + 9 * row[6] + 4 * row[7] + 15);
