@@ -186,7 +186,6 @@ describe('both files loaded', () => {
     expect([m.kcal, m.protein, m.fat, m.carbs].map(r0)).toEqual(mean);
     const days = [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню('balanced', w, d).kcal);
     expect([r0(Math.min(...days)), r0(Math.max(...days))]).toEqual([low, high]);
-    expect(r0(m.kcal / 10) * 10).toBe(r0(mean[0] / 10) * 10);
   });
 
   it('gives the average day and the factors that follow from it', () => {

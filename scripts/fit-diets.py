@@ -146,36 +146,48 @@ def main():
                 c[j] = 1
         check(f'{dish} grams', (c, c0), g, g)
 
-    # Variables: x (n amounts), t (n absolute changes), s (slack per check, costly).
+    # Variables: x (n amounts); per amount its rise and fall in three pieces of growing cost (up to
+    # 10 %, up to 25 %, beyond), so changes spread over many amounts instead of a few large ones;
+    # a slack per check, very costly, that keeps the problem solvable and shows what cannot be met.
     R = len(rows)
-    cost = np.concatenate([np.zeros(n), 1 / np.sqrt(x0), np.full(2 * R, 1000.0)])
+    K = 6  # pieces per amount: rise 1..3, fall 1..3
+    widths = [0.1, 0.15, None]
+    prices = [1.0, 3.0, 10.0]
+    V = n + K * n + 2 * R
+    cost = np.zeros(V)
+    lo_b = np.zeros(V)
+    hi_b = np.full(V, np.inf)
+    lo_b[:n] = np.maximum(1, np.floor(0.5 * x0))
+    hi_b[:n] = np.ceil(1.8 * x0)
+    for j in range(n):
+        for q in range(3):
+            for sgn in range(2):
+                v = n + j * K + sgn * 3 + q
+                cost[v] = prices[q] / math.sqrt(x0[j])
+                if widths[q] is not None:
+                    hi_b[v] = widths[q] * x0[j]
+    cost[n + K * n:] = 1000.0
     A = []
     lb = []
     ub = []
     for r, (name, c, c0, lo, hi) in enumerate(rows):
-        row = np.zeros(2 * n + 2 * R)
+        row = np.zeros(V)
         row[:n] = c
-        row[2 * n + r] = 1  # lifts a value that is too low
-        row[2 * n + R + r] = -1  # lowers a value that is too high
+        row[n + K * n + r] = 1  # lifts a value that is too low
+        row[n + K * n + R + r] = -1  # lowers a value that is too high
         A.append(row)
         lb.append(lo - c0)
         ub.append(hi - c0)
     for j in range(n):
-        row = np.zeros(2 * n + 2 * R)
+        # x - x0 = rises - falls
+        row = np.zeros(V)
         row[j] = 1
-        row[n + j] = -1
+        row[n + j * K: n + j * K + 3] = -1
+        row[n + j * K + 3: n + j * K + 6] = 1
         A.append(row)
-        lb.append(-np.inf)
+        lb.append(x0[j])
         ub.append(x0[j])
-        row = np.zeros(2 * n + 2 * R)
-        row[j] = -1
-        row[n + j] = -1
-        A.append(row)
-        lb.append(-np.inf)
-        ub.append(-x0[j])
-    lo_b = np.concatenate([np.maximum(1, np.floor(0.5 * x0)), np.zeros(n + 2 * R)])
-    hi_b = np.concatenate([np.ceil(1.8 * x0), np.full(n + 2 * R, np.inf)])
-    integrality = np.concatenate([np.ones(n), np.zeros(n + 2 * R)])
+    integrality = np.concatenate([np.ones(n), np.zeros(V - n)])
     res = milp(cost, constraints=LinearConstraint(np.array(A), lb, ub), bounds=Bounds(lo_b, hi_b), integrality=integrality, options={'time_limit': float(__import__('os').environ.get('FIT_TIME', 240)), 'disp': False})
     if res.x is None:
         sys.exit('no solution: ' + res.message)
@@ -189,7 +201,7 @@ def main():
     changed = int(np.sum(x != x0))
     print(f'{n} amounts, {changed} changed, {bad} checks missed, mean change {np.mean(np.abs(x - x0) / x0) * 100:.1f} %')
     for j, (dish, i, p, g) in enumerate(vars_):
-        if abs(x[j] / g - 1) > 0.4:
+        if abs(x[j] / g - 1) > 0.3:
             print(f'  {dish} {p}: {g} -> {int(x[j])}')
         D[dish][5][i][1] = int(x[j])
     if dry:
