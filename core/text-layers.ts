@@ -1,6 +1,27 @@
-// The order in which the text layers are merged.
+// The order in which the text layers are merged; a later layer's definition of an id wins.
 import { ТЕКСТЫ_ЯДРА } from './texts-core';
+import { ТЕКСТЫ_ОБОЛОЧКИ } from './texts-shell';
+import { ТЕКСТЫ_ФОРМ } from './texts-forms';
+import { ТЕКСТЫ_АНКЕТЫ } from '../diary/texts-questionnaire';
+import { ТЕКСТЫ_ВИДЖЕТОВ } from '../diary/texts-widgets';
+import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
+import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
+import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
+import { ТЕКСТЫ_ПЛАТФОРМЫ } from './texts-platform';
+import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import type { Слой } from './text-kinds';
 
-export const СЛОИ: readonly Слой[] = [ТЕКСТЫ_ЯДРА as unknown as Слой, ТЕКСТЫ_КАТАЛОГА as unknown as Слой];
+export const СЛОИ: readonly Слой[] = [
+  ТЕКСТЫ_ЯДРА,
+  ТЕКСТЫ_ОБОЛОЧКИ,
+  ТЕКСТЫ_ФОРМ,
+  ТЕКСТЫ_АНКЕТЫ,
+  ТЕКСТЫ_ВИДЖЕТОВ,
+  ТЕКСТЫ_ГЛАВНОЙ,
+  ТЕКСТЫ_НОРМЫ,
+  ТЕКСТЫ_ГОЛОДАНИЯ,
+  ТЕКСТЫ_ПЛАТФОРМЫ,
+  ТЕКСТЫ_ВИБРАЦИИ,
+  ТЕКСТЫ_КАТАЛОГА,
+];

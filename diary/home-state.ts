@@ -12,3 +12,10 @@ export function выбратьДень(k: string): void {
 export function начатьДень(): void {
   выбранныйДень = ключДня();
 }
+
+/** The home screen's edit mode; false at start, kept in memory only. */
+export let правкаГлавной = false;
+
+export function задатьПравкуГлавной(v: boolean): void {
+  правкаГлавной = v;
+}

@@ -30,7 +30,7 @@ export interface Профиль {
   pace?: 'calm' | 'fast' | 'muscle';
   diet?: string;
   avoid?: string[];
-  cook?: string[];
+  cook?: 'me' | 'partner' | 'family';
 }
 
 /** The fields of the state that the diary owns. */

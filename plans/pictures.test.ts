@@ -22,9 +22,10 @@ describe('diet pictures', () => {
 });
 
 describe('dish pictures', () => {
-  it('uses a listed picture, else the emoji while there is no plate drawing', () => {
-    expect(значокБлюда('b1')).toBe('<span class="dish-ico">🥣</span>');
-    expect(большоеФотоБлюда('b1')).toContain('🥣');
+  it('uses a listed picture, else the plate drawing, else the emoji', () => {
+    expect(значокБлюда('b1')).toContain('plate-mini');
+    expect(значокБлюда('no_such_dish')).toBe('<span class="dish-ico">🍽️</span>');
+    expect(большоеФотоБлюда('no_such_dish')).toBe('<div class="dish-hero dish-hero-emoji">🍽️</div>');
     задатьФотоБлюд(['b1']);
     expect(значокБлюда('b1')).toBe('<img class="dish-ico" src="dishes/b1.webp" loading="lazy" alt="" data-fb="🥣">');
     expect(большоеФотоБлюда('b1')).toBe('<img class="dish-hero" src="dishes/b1.webp" alt="" data-fb="🥣">');

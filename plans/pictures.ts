@@ -1,6 +1,6 @@
 // Pictures of diets and dishes, each with its emoji as the fallback of a picture that fails to load.
 import { esc } from '../core/format';
-import { тарелкаБлюда } from '../diary/plate-dish';
+import { тарелкаБлюда } from '../diary/plate-draw';
 import { БЛЮДА, естьБлюдо } from './catalog';
 import type { Рацион } from './catalog-types';
 

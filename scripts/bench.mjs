@@ -63,15 +63,22 @@ try {
     const ctx = await browser.newContext({ baseURL: base, timezoneId: 'Europe/Kyiv' });
     await ctx.addInitScript((t) => {
       globalThis.__brisvelMeasure = true;
+      sessionStorage.setItem('brisvel_splash', '1');
       if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); localStorage.setItem('brisvel_v1', t); }
     }, text);
     const page = await ctx.newPage();
     await page.goto('/');
     await page.waitForFunction(() => performance.getEntriesByName('brisvel:load').length > 0);
+    // The home screen: its first draw at start, then one redraw of the same day.
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:home').length > 0);
+    await page.click('[data-strip] .sel');
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:home').length > 1);
     runs.push(await page.evaluate(() => ({
       load: performance.getEntriesByName('brisvel:load')[0].duration,
       save: performance.getEntriesByName('brisvel:save')[0].duration,
       size: localStorage.getItem('brisvel_v1').length,
+      home: performance.getEntriesByName('brisvel:home')[0].duration,
+      redraw: performance.getEntriesByName('brisvel:home')[1].duration,
     })));
     await ctx.close();
   }
@@ -85,3 +92,5 @@ const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2
 console.log(`state: 1100 days, stored text ${(runs[0].size / 1048576).toFixed(2)} MiB (${runs[0].size} characters)`);
 console.log(`load (parse, upgrades, first save): median ${median(runs.map((r) => r.load)).toFixed(1)} ms over ${runs.length} runs`);
 console.log(`one save: median ${median(runs.map((r) => r.save)).toFixed(1)} ms`);
+console.log(`home screen with the default widgets, first draw: median ${median(runs.map((r) => r.home)).toFixed(1)} ms`);
+console.log(`home screen, one redraw: median ${median(runs.map((r) => r.redraw)).toFixed(1)} ms`);

@@ -1,7 +1,7 @@
 // Builds the page into dist/ (app.js, one classic script per data table, a copy of public/)
 // and the application's server into out/server.mjs.
 import { build } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -10,6 +10,23 @@ const dist = join(root, 'dist');
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
 cpSync(join(root, 'public'), dist, { recursive: true });
+
+// Build-time settings of the page, from the environment: the server origin used inside the
+// native shell, the Android build number (0 outside the Android package) and the download base.
+function origin(name) {
+  const v = (process.env[name] || '').trim().replace(/\/+$/, '');
+  if (v && !/^https?:\/\/[^/\s]+$/.test(v)) throw new Error(`${name} must be a scheme and host, got ${JSON.stringify(v)}`);
+  return v;
+}
+const androidBuild = (process.env.BRISVEL_ANDROID_BUILD || '0').trim();
+if (!/^\d+$/.test(androidBuild) || !Number.isSafeInteger(Number(androidBuild))) {
+  throw new Error(`BRISVEL_ANDROID_BUILD must be a whole number, got ${JSON.stringify(androidBuild)}`);
+}
+const define = {
+  __BRISVEL_SERVER_ORIGIN__: JSON.stringify(origin('BRISVEL_SERVER_ORIGIN')),
+  __BRISVEL_ANDROID_BUILD__: String(Number(androidBuild)),
+  __BRISVEL_DOWNLOAD_BASE__: JSON.stringify(origin('BRISVEL_DOWNLOAD_BASE')),
+};
 
 const page = {
   bundle: true,
@@ -20,7 +37,16 @@ const page = {
   logLevel: 'warning',
 };
 
-await build({ ...page, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
+await build({ ...page, define, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
+
+// The two small scripts that run before everything else: the content policy and the splash.
+for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {
+  await build({
+    ...page,
+    stdin: { contents: `import { ${call} } from './${name}';\n${call}();`, resolveDir: join(root, 'core'), loader: 'ts' },
+    outfile: join(dist, `${name}.js`),
+  });
+}
 
 // Each data table is a module whose default export becomes one entry of the page-wide table
 // before the application starts; a table that fails to load is simply absent.
@@ -40,6 +66,16 @@ for (const file of tables) {
     outfile: join(dist, 'data', `${name}.js`),
   });
 }
+
+// The page names every data table in its load order; a table that is not in data/ is left out of
+// the built page instead of being asked for and missing.
+const built = new Set(tables.map((f) => basename(f, '.ts')));
+const indexPath = join(dist, 'index.html');
+const index = readFileSync(indexPath, 'utf8').replace(
+  /^[ \t]*<script src="data\/([\w-]+)\.js"><\/script>\r?\n/gm,
+  (line, name) => (built.has(name) ? line : ''),
+);
+writeFileSync(indexPath, index);
 
 await build({
   entryPoints: [join(root, 'server', 'main.ts')],

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { Настройки } from './config';
 import type { БазаДанных } from './db';
+import { маршрутAndroid } from './android';
 
 export interface Зависимости {
   настройки: Настройки;
@@ -26,6 +27,8 @@ export async function создатьСервер({ настройки }: Зав�
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).header('cache-control', 'no-store').send({ ok: false, error: 'not_found' });
   });
+
+  маршрутAndroid(app, настройки);
 
   if (existsSync(настройки.distDir)) {
     await app.register(fastifyStatic, {

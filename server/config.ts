@@ -7,6 +7,24 @@ export interface Настройки {
   dataDir: string;
   distDir: string;
   bodyLimit: number;
+  /** The newest published Android package, or null when no build is configured. */
+  android: СборкаAndroid | null;
+}
+
+export interface СборкаAndroid {
+  versionCode: number;
+  versionName: string;
+  downloadBase: string;
+}
+
+/** The newest Android build from ANDROID_VERSION_CODE, ANDROID_VERSION_NAME and ANDROID_DOWNLOAD_BASE. */
+export function сборкаAndroid(env: NodeJS.ProcessEnv): СборкаAndroid | null {
+  const code = (env.ANDROID_VERSION_CODE || '').trim();
+  const base = (env.ANDROID_DOWNLOAD_BASE || '').trim().replace(/\/+$/, '');
+  if (!/^\d+$/.test(code) || !base) return null;
+  const n = Number(code);
+  if (!Number.isSafeInteger(n) || n <= 0 || !/^https?:\/\/[^/\s]+$/.test(base)) return null;
+  return { versionCode: n, versionName: (env.ANDROID_VERSION_NAME || '').trim(), downloadBase: base };
 }
 
 function число(v: string | undefined, запас: number): number {
@@ -22,5 +40,6 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     distDir: resolve(корень, env.DIST_DIR || 'dist'),
     // A cloud copy carries the whole diary with own-dish photos, so the limit is generous.
     bodyLimit: число(env.BODY_LIMIT, 16 * 1024 * 1024),
+    android: сборкаAndroid(env),
   };
 }

@@ -1,6 +1,13 @@
+/** A person besides the user whom the food is bought for; `k` is the own coefficient of `custom`. */
+export interface Человек {
+  id: string;
+  kind: 'm' | 'f' | 'teen' | 'kid' | 'custom';
+  k?: number;
+}
+
 /** The fields of the state that shopping owns. */
 export interface ПоляПокупок {
-  people: unknown[];
+  people: Человек[];
   shopHistory: unknown[];
   prices: Record<string, unknown>;
   shopStore: string | null;

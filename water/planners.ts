@@ -3,14 +3,14 @@ import { перезапустить, type Таймер } from '../core/clock';
 import { state, сохранить } from '../core/state';
 import { ключДня } from '../core/dates';
 import { ПРИЁМЫ } from '../core/days';
-import { плагин } from '../core/bridge';
+import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 
 export type СтатусПлана = 'ok' | 'off' | 'denied' | 'none' | 'error';
 
 /** Name of the shell's local-notification plugin. */
-export const ПЛАГИН_УВЕДОМЛЕНИЙ = 'LocalNotifications';
+export const ПЛАГИН_УВЕДОМЛЕНИЙ = ПЛАГИНЫ.уведомления;
 /** Name of the shell's health-store plugin. */
-export const ПЛАГИН_ЗДОРОВЬЯ = 'Health';
+export const ПЛАГИН_ЗДОРОВЬЯ = ПЛАГИНЫ.здоровье;
 
 let таймерЗдоровья: Таймер = null;
 let обменИдёт = false;
@@ -33,8 +33,20 @@ export function подписьДня(k = ключДня()): string {
  */
 export async function обновитьНапоминания(_спросить = false): Promise<СтатусПлана> {
   подписьЕды = подписьДня();
-  if (!плагин(ПЛАГИН_УВЕДОМЛЕНИЙ)) return 'none';
-  return 'off';
+  const p = плагин<object>(ПЛАГИН_УВЕДОМЛЕНИЙ);
+  if (!p) return 'none';
+  const М = МЕТОДЫ[ПЛАГИН_УВЕДОМЛЕНИЙ];
+  try {
+    // The application's own notifications (ids 1000 to 1299) are cancelled before every rebuild.
+    const ждут = (await вызватьМетод(p, М.ожидающие)) as { notifications?: { id?: unknown }[] } | undefined;
+    const свои = (ждут?.notifications ?? [])
+      .map((n) => n?.id)
+      .filter((id): id is number => typeof id === 'number' && id >= 1000 && id < 1300);
+    if (свои.length) await вызватьМетод(p, М.отменить, { notifications: свои.map((id) => ({ id })) });
+    return 'off';
+  } catch {
+    return 'error';
+  }
 }
 
 /** The health-store exchange; nothing to exchange without the plugin or with the link off. */

@@ -1,0 +1,103 @@
+// The settings screen's cards of the core: language, appearance, sounds and erasing all data.
+// Each card is markup plus a binder that attaches its handlers inside the given root.
+import { state, сохранить, КЛЮЧ } from '../core/state';
+import { t } from '../core/texts';
+import { языкHTML, привязатьЯзык as привязатьКнопкиЯзыка, приСменеЯзыка } from '../core/language';
+import { esc } from '../core/format';
+import { ТЕМЫ, ТЕМЫ_ОБРАЗЕЦ, применитьТему } from '../core/theme';
+import { звук, звукиСписок } from '../core/sound';
+import { удалитьКлюч } from '../core/storage';
+
+/** The language card is the core's language switch; a change redraws the settings screen. */
+export function языкКарточка(): string {
+  return языкHTML();
+}
+
+export function привязатьЯзык(корень: ParentNode, перерисовать: () => void): void {
+  приСменеЯзыка(перерисовать);
+  привязатьКнопкиЯзыка(корень);
+}
+
+export function темаКарточка(): string {
+  const текущая = state.theme || 'auto';
+  const кнопки = ТЕМЫ.map(
+    (id) =>
+      `<button type="button" data-theme-pick="${id}"${текущая === id ? ' class="on"' : ''}>` +
+      `<span class="swatch" data-swatch="${id}"></span>${esc(t('theme_' + id))}</button>`,
+  ).join('');
+  return `<div class="card"><h3>${esc(t('themeTitle'))}</h3><div class="theme-grid">${кнопки}</div>` +
+    `<p class="hint">${esc(t('themeAutoHint'))}</p></div>`;
+}
+
+export function привязатьТему(корень: ParentNode, перерисовать: () => void): void {
+  // Set through the style object: the content policy allows no inline style attributes.
+  корень.querySelectorAll<HTMLElement>('[data-swatch]').forEach((el) => {
+    el.style.background = ТЕМЫ_ОБРАЗЕЦ[el.dataset.swatch as keyof typeof ТЕМЫ_ОБРАЗЕЦ] ?? '';
+  });
+  корень.querySelectorAll<HTMLElement>('[data-theme-pick]').forEach((b) =>
+    b.addEventListener('click', () => {
+      state.theme = b.dataset.themePick!;
+      сохранить();
+      применитьТему();
+      перерисовать();
+    }),
+  );
+}
+
+export function звукКарточка(): string {
+  const s = state.sounds ?? {};
+  return `<div class="card"><h3>${esc(t('soundsTitle'))}</h3>` +
+    `<label class="field">${esc(t('soundWater'))}${звукиСписок('data-snd="water"', s.water)}</label>` +
+    `<label class="field">${esc(t('soundFood'))}${звукиСписок('data-snd="food"', s.food)}</label></div>`;
+}
+
+export function привязатьЗвук(корень: ParentNode): void {
+  корень.querySelectorAll<HTMLSelectElement>('select[data-snd]').forEach((sel) =>
+    sel.addEventListener('change', () => {
+      const слот = sel.dataset.snd === 'food' ? 'food' : 'water';
+      state.sounds = { ...(state.sounds ?? {}), [слот]: sel.value };
+      сохранить();
+      звук(sel.value);
+    }),
+  );
+}
+
+export function сбросКарточка(): string {
+  return `<button type="button" class="danger-btn" data-reset>${esc(t('reset'))}</button>`;
+}
+
+/** The photo store, emptied with the rest so a fresh start shows no old photos. */
+export const БАЗА_ФОТО = 'brisvel_photos';
+/** The splash's once-per-run key, so a fresh start shows the splash again. */
+export const КЛЮЧ_ЗАСТАВКИ = 'brisvel_splash';
+
+function стеретьФото(): Promise<void> {
+  return new Promise((готово) => {
+    try {
+      const r = indexedDB.deleteDatabase(БАЗА_ФОТО);
+      r.onsuccess = r.onerror = r.onblocked = () => готово();
+    } catch {
+      готово();
+    }
+    // A store that never answers must not keep the restart waiting.
+    setTimeout(готово, 1500);
+  });
+}
+
+/** Erases everything this application keeps on the phone, then restarts the page. */
+export async function стеретьВсё(): Promise<void> {
+  await стеретьФото();
+  try {
+    sessionStorage.removeItem(КЛЮЧ_ЗАСТАВКИ);
+  } catch {
+    /* a store error changes nothing */
+  }
+  удалитьКлюч(КЛЮЧ);
+  location.reload();
+}
+
+export function привязатьСброс(корень: ParentNode): void {
+  корень.querySelector('[data-reset]')?.addEventListener('click', () => {
+    if (confirm(t('resetQ'))) void стеретьВсё();
+  });
+}

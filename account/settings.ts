@@ -1,0 +1,24 @@
+// The settings screen: the cards of the core and the vibration card; the account's own cards
+// join it as they are built.
+import { показатьНав, наверх, $main } from '../core/shell';
+import { t } from '../core/texts';
+import { esc } from '../core/format';
+import {
+  языкКарточка, привязатьЯзык, темаКарточка, привязатьТему, звукКарточка, привязатьЗвук, сбросКарточка, привязатьСброс,
+} from './settings-core-cards';
+import { вибраНапоминанияКарточка, привязатьВибраНапоминания } from '../water/reminders-card';
+
+export function экранПрофиля(): void {
+  показатьНав('profile');
+  наверх('проф');
+  const m = $main;
+  m.innerHTML = `<section data-screen="profile"><div class="top-bar"><h1>${esc(t('settingsTitle'))}</h1><span></span></div>` +
+    языкКарточка() + темаКарточка() + звукКарточка() + вибраНапоминанияКарточка() + сбросКарточка() +
+    `<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${esc(t('privacyLink'))}</a> · ` +
+    `<a href="terms.html" target="_blank" rel="noopener">${esc(t('termsLink'))}</a></p></section>`;
+  привязатьЯзык(m, экранПрофиля);
+  привязатьТему(m, экранПрофиля);
+  привязатьЗвук(m);
+  привязатьВибраНапоминания(m);
+  привязатьСброс(m);
+}

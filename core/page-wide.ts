@@ -1,0 +1,115 @@
+// What the whole page does after every redraw and on every touch: row fitting, the settings gear,
+// the picture fallback and the swipe-back gesture.
+import { state } from './state';
+import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку } from './shell';
+import { закрытьОкноКакКрестик } from './sheets';
+import { экранПрофиля } from '../account/settings';
+
+/** Columns of a fitted row of n buttons: at most four, rows as even as they can be. */
+export function колонкиРяда(n: number): number {
+  return n <= 4 ? n : Math.ceil(n / Math.ceil(n / 4));
+}
+
+const РЯДЫ = '.seg:not(.mini), .chips:not(.wrap), .drink-chips, .drink-quick';
+
+/** Fits the rows of buttons in the main area into even rows instead of sideways scrolling. */
+export function выровнятьРяды(): void {
+  найтиОболочку();
+  for (const row of $main.querySelectorAll<HTMLElement>(РЯДЫ)) {
+    let n = 0;
+    for (const c of row.children) {
+      if (c.tagName === 'BUTTON' && !(c as HTMLElement).hidden && !c.classList.contains('hidden')) n++;
+    }
+    if (n < 2) continue;
+    const cols = String(колонкиРяда(n));
+    if (row.dataset.cols === cols) continue;
+    row.dataset.cols = cols;
+    row.style.setProperty('--cols', cols);
+    row.classList.add('fit');
+  }
+}
+
+/** Appends the settings gear to the header of a screen that shows the bar (not the diary). */
+export function поставитьШестерёнку(): void {
+  найтиОболочку();
+  if ($nav.classList.contains('hidden') || state.tab === 'diary') return;
+  const head = $main.querySelector<HTMLElement>(':scope > .top-bar, :scope > * > .top-bar');
+  if (!head || head.querySelector('.gear-btn')) return;
+  for (const c of [...head.children]) {
+    if (!c.className && ['SPAN', 'I', 'B', 'EM', 'SMALL'].includes(c.tagName) && !c.textContent?.trim()) c.remove();
+  }
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'icon-btn gear-btn' + (state.tab === 'profile' ? ' on' : '');
+  b.textContent = '⚙️';
+  b.setAttribute('aria-label', 'settings');
+  b.addEventListener('click', () => экранПрофиля());
+  head.appendChild(b);
+}
+
+/** Load errors do not bubble: one capturing listener gives pictures with `data-fb` their fallback. */
+export function запаснаяКартинка(e: Event): void {
+  const img = e.target;
+  if (!(img instanceof HTMLImageElement) || !img.hasAttribute('data-fb')) return;
+  const fb = img.getAttribute('data-fb') ?? '';
+  if (fb === 'remove') img.remove();
+  else img.replaceWith(document.createTextNode(fb));
+}
+
+// ---- Swipe-back.
+
+const НЕ_СВАЙП = '.ruler, .chips, .drag, .week, #cal, #dp, input, textarea, select';
+let жест: { x: number; y: number } | null = null;
+
+export function началоКасания(e: TouchEvent): void {
+  жест = null;
+  if (e.touches.length !== 1) return;
+  const p = e.touches[0];
+  if (p.clientX >= window.innerWidth * 0.45) return;
+  const el = e.target as Element | null;
+  if (el?.closest?.(НЕ_СВАЙП)) return;
+  жест = { x: p.clientX, y: p.clientY };
+}
+
+export function конецКасания(e: TouchEvent): void {
+  const g = жест;
+  жест = null;
+  const p = e.changedTouches[0];
+  if (!g || !p) return;
+  const dx = p.clientX - g.x;
+  const dy = p.clientY - g.y;
+  if (dx > 80 && Math.abs(dy) < dx * 0.5) назадСвайпом();
+}
+
+/** Closes the topmost sheet as its "×" does, or else presses the screen's "←" button. */
+export function назадСвайпом(): void {
+  const sheets = document.querySelectorAll<HTMLElement>('.sheet-bg');
+  if (sheets.length) {
+    // The last opened lies above the others; closing one underneath would hide nothing.
+    закрытьОкноКакКрестик(sheets[sheets.length - 1]);
+    return;
+  }
+  найтиОболочку();
+  for (const b of $main.querySelectorAll<HTMLElement>('button')) {
+    if (b.textContent?.trim() === '←') {
+      b.click();
+      return;
+    }
+  }
+}
+
+/** Attaches the page-wide listeners and observers, once at start. */
+export function подключитьСтраницу(): void {
+  найтиОболочку();
+  document.addEventListener('error', запаснаяКартинка, true);
+  new MutationObserver(выровнятьРяды).observe($main, { childList: true, subtree: true });
+  new MutationObserver(поставитьШестерёнку).observe($main, { childList: true });
+  $nav.addEventListener('click', нажатиеНав);
+  window.addEventListener('scroll', заметитьПрокрутку, { passive: true });
+}
+
+/** The swipe-back gesture's two listeners. */
+export function подключитьСвайпНазад(): void {
+  document.addEventListener('touchstart', началоКасания, { passive: true });
+  document.addEventListener('touchend', конецКасания, { passive: true });
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { языкЗаставки } from './splash';
+import { ПОЛИТИКА, вAndroidОболочке } from './csp';
+
+describe('splash language', () => {
+  it.each([
+    ['{"lang":"en"}', 'uk-UA', 'en'],
+    ['{"lang":"uk"}', 'en-GB', 'uk'],
+    [null, 'uk-UA', 'uk'],
+    [null, 'RU', 'ru'],
+    [null, 'de-DE', 'en'],
+    ['{"lang":"de"}', 'ru-RU', 'ru'],
+    ['null', 'uk', 'uk'],
+    ['{"lang":', 'uk-UA', 'ru'],
+  ] as const)('stored %s, phone %s → %s', (stored, phone, lang) => {
+    expect(языкЗаставки(() => stored, phone)).toBe(lang);
+  });
+
+  it('is ru when the store cannot be read', () => {
+    expect(языкЗаставки(() => { throw new Error('SecurityError'); }, 'en-GB')).toBe('ru');
+  });
+});
+
+describe('content policy', () => {
+  it('has its eleven directives and allows scripts only from our own files', () => {
+    const d = ПОЛИТИКА.split('; ');
+    expect(d).toHaveLength(11);
+    expect(d).toContain("script-src 'self'");
+    expect(d).toContain("object-src 'none'");
+  });
+
+  it('stays out of the Android shell only', () => {
+    expect(вAndroidОболочке('Mozilla/5.0 (Linux; ANDROID 14)', 'localhost')).toBe(true);
+    expect(вAndroidОболочке('Mozilla/5.0 (Linux; Android 14)', 'brisvel.app')).toBe(false);
+    expect(вAndroidОболочке('Mozilla/5.0 (iPhone)', 'localhost')).toBe(false);
+  });
+});

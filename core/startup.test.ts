@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьХранилище } from './fake-storage.test-helper';
+
+const журнал: string[] = [];
+
+vi.mock('../diary/setup', () => ({
+  объединитьПравилаТарелки: vi.fn(() => { журнал.push('plate-rules'); throw new Error('broken table'); }),
+  запроситьКартинкиТарелки: vi.fn(() => { журнал.push('plate-index'); }),
+  запуститьОбновлениеФаста: vi.fn(() => { журнал.push('fasting'); }),
+  дополнитьРеестрВиджетов: vi.fn(() => { журнал.push('widgets'); }),
+}));
+vi.mock('../plans/diets', () => ({
+  подготовитьРационы: vi.fn(() => { журнал.push('diets'); throw new Error('no catalogue'); }),
+  завестиСвоёБлюдоПлана: vi.fn((_r: unknown, id: string) => { журнал.push('own:' + id); }),
+  запроситьФотоБлюд: vi.fn(() => { журнал.push('dish-photos'); }),
+}));
+vi.mock('../plans/catalog', async (original) => ({
+  ...(await original<typeof import('../plans/catalog')>()),
+  загрузитьКаталог: vi.fn(() => { журнал.push('catalog'); }),
+}));
+vi.mock('../shopping/cleanup', () => ({ убратьКупленное: vi.fn(() => false), проверитьАвтоудалениеСписка: vi.fn(() => false) }));
+vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn(() => { журнал.push('shop-screen'); }) }));
+vi.mock('../account/coach', () => ({ запланироватьПередачу: vi.fn(), отправитьТренеру: vi.fn(async () => ({ ok: false })) }));
+vi.mock('./update', () => ({ ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) } }));
+
+import { старт, наПереднемПлане, вФоне } from './startup';
+import { state } from './state';
+import * as cleanup from '../shopping/cleanup';
+import * as coach from '../account/coach';
+import { экранПокупок } from '../shopping/screen';
+
+let store: ReturnType<typeof поставитьХранилище>;
+beforeEach(() => {
+  журнал.length = 0;
+  vi.clearAllMocks();
+  store = поставитьХранилище();
+  document.body.innerHTML = '<div id="upd" hidden></div><main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
+});
+
+describe('start-up', () => {
+  it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
+    store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
+    старт();
+    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
+    expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
+    expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
+    expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);
+    expect(JSON.parse(store.data.get('brisvel_v1')!).tab).toBe('stats');
+  });
+
+  it('the foreground redraws the shopping screen only when a clean-up changed something and the tab is shop', () => {
+    store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'diary' }));
+    старт();
+    vi.mocked(cleanup.проверитьАвтоудалениеСписка).mockReturnValue(true);
+    наПереднемПлане();
+    expect(cleanup.убратьКупленное).toHaveBeenCalled();
+    expect(экранПокупок).not.toHaveBeenCalled();
+    state.tab = 'shop';
+    наПереднемПлане();
+    expect(экранПокупок).toHaveBeenCalledWith(null, true);
+    vi.mocked(экранПокупок).mockClear();
+    vi.mocked(cleanup.проверитьАвтоудалениеСписка).mockReturnValue(false);
+    наПереднемПлане();
+    expect(экранПокупок).not.toHaveBeenCalled();
+  });
+
+  it('the background sends to a linked coach at once, and to nobody otherwise', () => {
+    store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' } }));
+    старт();
+    вФоне();
+    expect(coach.отправитьТренеру).not.toHaveBeenCalled();
+    state.coach = { linked: true } as typeof state.coach;
+    вФоне();
+    expect(coach.отправитьТренеру).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,135 @@
+// The start-up, in its one order: constants and texts, the state, the page-wide parts, each
+// subsystem's set-up, then the start sequence that ends with the first screen. Nothing here
+// waits for the network, the bridge or a timer; a step that fails never keeps the first screen
+// from drawing. Also the handlers of the application going to the background and returning.
+import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
+import { настроитьТексты } from './texts';
+import { начатьДень } from '../diary/home-state';
+import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
+import { открытьВкладку } from './shell';
+import { подключитьЗвук } from './sound';
+import { применитьТему } from './theme';
+import { ОбновлениеAndroid } from './update';
+import { объединитьПравилаТарелки, запроситьКартинкиТарелки, запуститьОбновлениеФаста, дополнитьРеестрВиджетов } from '../diary/setup';
+import { экранДневника } from '../diary/home';
+import { запроситьЦены } from '../shopping/prices';
+import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
+import { экранПокупок } from '../shopping/screen';
+import { сопоставитьВидыТренировок } from '../body/health-kinds';
+import { подключитьФотоВходы } from '../logging/photo-inputs';
+import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
+import { загрузитьКаталог } from '../plans/catalog';
+import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
+import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
+
+/** Runs one step; its failure is dropped so the steps after it still run. */
+function шаг(дело: () => unknown): void {
+  try {
+    const r = дело();
+    if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => undefined);
+  } catch {
+    /* the next step runs all the same */
+  }
+}
+
+function отметка(имя: string): void {
+  try {
+    performance.mark(имя);
+  } catch {
+    /* marks are only for measuring */
+  }
+}
+
+/** The screen of the last tab shown (the diary by default). */
+export function первыйЭкран(): void {
+  try {
+    открытьВкладку(state.tab);
+  } catch {
+    // A tab screen that cannot draw must not leave the page empty.
+    if (state.tab && state.tab !== 'diary') шаг(экранДневника);
+  }
+}
+
+function связанСТренером(): boolean {
+  return !!state.coach?.linked;
+}
+
+/** Run each time the application becomes visible. */
+export function наПереднемПлане(): void {
+  шаг(() => обновитьНапоминания(false));
+  шаг(() => синхронизироватьЗдоровье());
+  let изменилось = false;
+  шаг(() => {
+    if (убратьКупленное()) изменилось = true;
+  });
+  шаг(() => {
+    if (проверитьАвтоудалениеСписка()) изменилось = true;
+  });
+  if (изменилось && state.tab === 'shop') шаг(() => экранПокупок(null, true));
+}
+
+/** Run each time the application becomes hidden. */
+export function вФоне(): void {
+  if (связанСТренером()) шаг(() => отправитьТренеру(false));
+}
+
+function видимостьПоказана(): void {
+  if (document.visibilityState === 'visible') наПереднемПлане();
+}
+
+function видимостьСкрыта(): void {
+  if (document.visibilityState === 'hidden') вФоне();
+}
+
+/** The start sequence, after every subsystem has set itself up. */
+export function последовательностьСтарта(): void {
+  шаг(() => {
+    document.documentElement.lang = state.lang ?? 'ru';
+  });
+  шаг(подготовитьРационы);
+  шаг(() => {
+    const own = state.planOwn;
+    if (own && typeof own === 'object') for (const id of Object.keys(own)) шаг(() => завестиСвоёБлюдоПлана((own as Record<string, unknown>)[id], id));
+  });
+  шаг(применитьТему);
+  шаг(() => ОбновлениеAndroid.проверить());
+  шаг(() => обновитьНапоминания(false));
+  шаг(() => синхронизироватьЗдоровье());
+  шаг(убратьКупленное);
+  шаг(проверитьАвтоудалениеСписка);
+  шаг(() => {
+    document.addEventListener('visibilitychange', видимостьПоказана);
+    document.addEventListener('visibilitychange', видимостьСкрыта);
+  });
+  if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
+  первыйЭкран();
+}
+
+/** The whole start-up of the page. */
+export function старт(): void {
+  шаг(() => загрузитьКаталог());
+  шаг(прочитатьРежимТренера);
+  шаг(настроитьТексты);
+  отметка('brisvel:load:start');
+  загрузитьСостояние();
+  отметка('brisvel:load:end');
+  try {
+    performance.measure('brisvel:load', 'brisvel:load:start', 'brisvel:load:end');
+  } catch {
+    /* marks are only for measuring */
+  }
+  шаг(подключитьСтраницу);
+  шаг(начатьДень);
+  // Each subsystem's own set-up, in this order; no request is awaited.
+  шаг(объединитьПравилаТарелки);
+  шаг(запроситьКартинкиТарелки);
+  шаг(запуститьОбновлениеФаста);
+  шаг(дополнитьРеестрВиджетов);
+  шаг(запроситьЦены);
+  шаг(сопоставитьВидыТренировок);
+  шаг(подключитьСвайпНазад);
+  шаг(подключитьФотоВходы);
+  шаг(подключитьЗвук);
+  шаг(запроситьФотоБлюд);
+  последовательностьСтарта();
+}

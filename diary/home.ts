@@ -1,0 +1,207 @@
+// The home (diary) screen of the selected day: its header, the day strip, the shopping banner, the
+// widget grid and the activity card; the month calendar; and the swipe that pages calendars.
+import { state, сохранить } from '../core/state';
+import { t } from '../core/texts';
+import { esc, r0 } from '../core/format';
+import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
+import { день, записиДня, суммы } from '../core/days';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { открытьОкно } from '../core/sheets';
+import { нормаДня, норма } from './norm';
+import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
+import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
+import { пределДня, дниЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
+import { кнопкиПравкиHTML, кнопкаПравкиHTML, переключитьПравку, привязатьПравку, привязатьДолгоеНажатие } from './home-edit';
+import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
+import { задатьЦельПлана } from '../plans/plan-target';
+import { планДня } from '../plans/plan-day';
+import { баннерПокупок, окноНапомнить } from '../shopping/banner';
+import { экранПокупок } from '../shopping/screen';
+import { активностьКарточка, привязатьАктивность } from '../body/activity-card';
+import { экранПрофиля } from '../account/settings';
+import { начатьАнкету } from './questionnaire';
+import { обновитьНапоминания } from '../water/planners';
+
+
+function лентаHTML(k: string, сегодня: string, предел: string): string {
+  const дни = дниЛенты(k, сегодня, предел);
+  return `<div class="week day-strip" data-strip>${дни
+    .map((д) => {
+      const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
+      const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
+      return `<button type="button" class="${кл}" data-day="${д}"><span class="ds-wd">${esc(дата(д, { weekday: 'short' }))}</span><span class="ds-n">${esc(дата(д, { day: 'numeric' }))}</span><i class="ds-dot"></i></button>`;
+    })
+    .join('')}</div>`;
+}
+
+/** Scrolls the strip so that the selected day stands in its middle, as far as its ends allow. */
+function наВыбранный(strip: HTMLElement): void {
+  const sel = strip.querySelector<HTMLElement>('.sel') ?? (strip.lastElementChild as HTMLElement | null);
+  if (!sel) return;
+  strip.scrollLeft = sel.offsetLeft - (strip.clientWidth - sel.offsetWidth) / 2;
+}
+
+/** Draws the home screen of the selected day into the main area and binds it. */
+export function экранДневника(): void {
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начало = мерить ? performance.now() : 0;
+  нарисовать();
+  if (мерить) performance.measure('brisvel:home', { start: начало, end: performance.now() });
+}
+
+function нарисовать(): void {
+  сброситьДобавление();
+  задатьЦельПлана(null);
+  // Without a profile there is no norm to show: a first run answers the questionnaire.
+  if (!state.profile) return начатьАнкету(false);
+  показатьНав('diary');
+  наверх('дневник');
+  задатьСравнениеФото(null);
+
+  const k = выбранныйДень;
+  const сегодня = ключДня();
+  const предел = пределДня();
+  const c: КонтекстВиджета = { k, н: нормаДня(k), d: день(k), с: суммы(записиДня(k)), сегодня };
+  const ws = state.home.widgets;
+  const размеры = размерыСетки(ws);
+  const баннер = правкаГлавной ? '' : баннерПокупок();
+
+  $main.innerHTML = `<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${esc(подписьДня(k))} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="prev">‹</button><button type="button" class="icon-btn" data-next aria-label="next"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${ws
+    .map((w, i) => виджетHTML(w, i, c, размеры[i]))
+    .join('')}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`;
+
+  const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
+  на('[data-cal]', () => календарь());
+  на('[data-prev]', () => {
+    выбратьДень(сдвиг(k, -7));
+    экранДневника();
+  });
+  на('[data-next]', () => {
+    выбратьДень(неделяВперёд(k, предел));
+    экранДневника();
+  });
+  const strip = $main.querySelector<HTMLElement>('[data-strip]');
+  if (strip) {
+    strip.addEventListener('click', (e) => {
+      const b = (e.target as Element).closest<HTMLElement>('[data-day]');
+      if (!b) return;
+      выбратьДень(b.dataset.day!);
+      экранДневника();
+    });
+    наВыбранный(strip);
+  }
+  на('[data-gear]', () => экранПрофиля());
+  на('[data-edit]', переключитьПравку);
+  привязатьАктивность(k);
+  const sb = $main.querySelector<HTMLElement>('[data-sb]');
+  sb?.addEventListener('click', (e) => {
+    const el = e.target as Element;
+    if (el.closest('[data-sb-later]')) return окноНапомнить();
+    if (el.closest('[data-sb-x]')) {
+      const shop = state.shop as Record<string, unknown> | null;
+      if (shop) shop.hideBanner = true;
+      сохранить();
+      void обновитьНапоминания(false);
+      return экранДневника();
+    }
+    экранПокупок();
+  });
+  // A dragged widget moves under the finger; the page must not scroll with it.
+  $main.querySelector('[data-grid]')?.addEventListener(
+    'touchmove',
+    (e) => {
+      if (e.cancelable && $main.querySelector('[data-grid] > .drag')) e.preventDefault();
+    },
+    { passive: false },
+  );
+  for (const cell of $main.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')) {
+    const w = ws[Number(cell.dataset.i)];
+    типВиджета(w?.type)?.bind?.(cell, w, c);
+  }
+  if (правкаГлавной) привязатьПравку();
+  else привязатьДолгоеНажатие();
+}
+
+// ---- Month calendar.
+
+const ПОНЕДЕЛЬНИК = '2024-01-01';
+
+function месяцHTML(м: Месяц, выбранный: string, сегодня: string, предел: string, нормаКкал: number): string {
+  const { пустых, дни } = сеткаМесяца(м);
+  const первый = дни[0];
+  const имена = Array.from({ length: 7 }, (_, i) => `<span class="cal-wd">${esc(дата(сдвиг(ПОНЕДЕЛЬНИК, i), { weekday: 'short' }))}</span>`).join('');
+  const клетки = дни
+    .map((д) => {
+      const ккал = r0(суммы(записиДня(д)).kcal);
+      const строка = ккал !== 0 ? `<small class="${ккал > нормаКкал ? 'over' : ''}">${ккал}</small>` : '<small>&nbsp;</small>';
+      const кл = `cal-day${д === выбранный ? ' sel' : ''}${д === сегодня ? ' today' : ''}`;
+      return `<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${esc(дата(д, { day: 'numeric' }))}</span>${строка}</button>`;
+    })
+    .join('');
+  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="prev">‹</button><b>${esc(дата(первый, { month: 'long', year: 'numeric' }))}</b><button type="button" class="icon-btn" data-cal-next aria-label="next"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
+}
+
+/** Opens the month calendar sheet on the month of the selected day. */
+export function календарь(): void {
+  const нормаКкал = норма(state.profile).kcal;
+  const сегодня = ключДня();
+  const предел = пределДня();
+  let м = месяцДня(выбранныйДень);
+  const bg = открытьОкно('<div id="cal"></div>');
+  const cal = bg.querySelector<HTMLElement>('#cal')!;
+  const рисовать = () => {
+    cal.innerHTML = месяцHTML(м, выбранныйДень, сегодня, предел, нормаКкал);
+  };
+  cal.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest<HTMLButtonElement>('button');
+    if (!b || b.disabled) return;
+    if (b.hasAttribute('data-cal-prev') || b.hasAttribute('data-cal-next')) {
+      м = соседнийМесяц(м, b.hasAttribute('data-cal-prev') ? -1 : 1);
+      return рисовать();
+    }
+    if (b.dataset.day) {
+      выбратьДень(b.dataset.day);
+      bg.remove();
+      экранДневника();
+    }
+  });
+  свайпЛистать(
+    cal,
+    () => cal.querySelector<HTMLButtonElement>('[data-cal-prev]'),
+    () => cal.querySelector<HTMLButtonElement>('[data-cal-next]'),
+  );
+  рисовать();
+}
+
+// ---- Swipe paging.
+
+type Кнопка = HTMLButtonElement | HTMLElement | null | undefined;
+
+/** Makes a horizontal swipe on `el` press its back or forward button (a button or a getter of one). */
+export function свайпЛистать(el: HTMLElement | null | undefined, назад: Кнопка | (() => Кнопка), вперёд: Кнопка | (() => Кнопка)): void {
+  if (!el) return;
+  let начало: { x: number; y: number } | null = null;
+  el.addEventListener(
+    'touchstart',
+    (e) => {
+      const p = e.touches[0];
+      начало = p ? { x: p.clientX, y: p.clientY } : null;
+    },
+    { passive: true },
+  );
+  el.addEventListener(
+    'touchend',
+    (e) => {
+      const s = начало;
+      начало = null;
+      const p = e.changedTouches[0];
+      if (!s || !p) return;
+      const куда = направлениеСвайпа(p.clientX - s.x, p.clientY - s.y);
+      if (!куда) return;
+      const арг = куда === 'вперёд' ? вперёд : назад;
+      const b = typeof арг === 'function' ? арг() : арг;
+      if (b && !(b as HTMLButtonElement).disabled) b.click();
+    },
+    { passive: true },
+  );
+}

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../core/state';
+import { свежееСостояние } from './test-state.test-helper';
+import { последнийВес } from '../core/days';
+import { r1 } from '../core/format';
+import { начатьАнкету, экранАнкеты } from './questionnaire';
+import { анкета } from './questionnaire-logic';
+import { экранДневника } from './home';
+
+const K = '2025-03-07';
+const main = () => document.getElementById('app-main')!;
+const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
+const шаг = () => main().querySelector('.ob')?.getAttribute('data-step');
+
+beforeEach(() => {
+  свежееСостояние(true);
+  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
+});
+afterEach(() => vi.useRealTimers());
+
+/** What the body screen does for its "Edit details and goal" button. */
+function правка(): void {
+  начатьАнкету(true);
+  анкета!.p.weight = r1(последнийВес()!);
+  экранАнкеты();
+}
+
+describe('the questionnaire on the page', () => {
+  it('the diary without a profile opens the intro, then step 0 with the intro seen', () => {
+    экранДневника();
+    expect(main().querySelector('[data-in="go"]')).not.toBeNull();
+    нажать('[data-in="go"]');
+    expect(state.introSeen).toBe(true);
+    expect(шаг()).toBe('goal');
+    state.introSeen = true;
+    экранДневника();
+    expect(шаг()).toBe('goal');
+  });
+
+  it('editing: back on step 0 leaves without saving anything', () => {
+    state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2, avoid: ['fish'] };
+    state.weights = { '2025-03-01': 80 };
+    правка();
+    expect(шаг()).toBe('goal');
+    нажать('[data-card="gain"]');
+    (main().querySelector('[data-ob="back"]') as HTMLElement).click();
+    expect(шаг()).toBe('goal');
+    нажать('[data-ob="back"]');
+    expect(анкета).toBeNull();
+    expect(main().querySelector('.ob')).toBeNull();
+    expect(state.profile).toEqual({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2, avoid: ['fish'] });
+  });
+
+  it('editing a keep profile into gain opens the target at weight + 5; Save logs the new weight', () => {
+    state.profile = { goal: 'keep', sex: 'male', age: 40, height: 180, weight: 80, activity: 2, avoid: [] };
+    state.weights = { '2025-03-01': 80 };
+    правка();
+    нажать('[data-card="gain"]');
+    нажать('[data-card="male"]');
+    нажать('[data-ob="next"]');
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('weight');
+    expect((main().querySelector('.num-input') as HTMLInputElement).value).toBe('80');
+    анкета!.p.weight = 78; // what the number input reports
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('target');
+    expect((main().querySelector('.num-input') as HTMLInputElement).value).toBe('83');
+    нажать('[data-ob="next"]');
+    нажать('[data-card="2"]');
+    нажать('[data-ob="skipAll"]');
+    expect(main().querySelector('[data-pl="finish"]')!.textContent).toBe('Save');
+    нажать('[data-pl="finish"]');
+    expect(state.profile).toMatchObject({ goal: 'gain', weight: 78, target: 83 });
+    expect(state.weights).toEqual({ '2025-03-01': 80, [K]: 78 });
+    expect(state.people).toEqual([]);
+    expect(анкета).toBeNull();
+  });
+});

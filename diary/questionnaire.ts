@@ -1,0 +1,202 @@
+// The intro and the questionnaire's steps, one question per screen, without the bottom bar.
+import { state, сохранить } from '../core/state';
+import { t, естьТекст } from '../core/texts';
+import { esc } from '../core/format';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { числоHTML, числоПодключить } from '../core/number-input';
+import { экранТела } from '../body/body-screen';
+import { именаРационов, имяРациона } from '../plans/diet-names';
+import {
+  анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
+  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, type ШагАнкеты, type Анкета,
+} from './questionnaire-logic';
+import { экранПлана } from './plan-screen';
+
+export { шагиАнкеты };
+
+/** A card of a choice step: its value, emoji, title id and second-line id. */
+type Карточка = readonly [значение: string, emoji: string, заголовок: string, строка?: string];
+
+const КАРТОЧКИ: Partial<Record<ШагАнкеты, readonly Карточка[]>> = {
+  goal: [
+    ['lose', '\u{1F4C9}', 'goalLose', 'goalLoseS'],
+    ['keep', '\u2696\uFE0F', 'goalKeep', 'goalKeepS'],
+    ['gain', '\u{1F4C8}', 'goalGain', 'goalGainS'],
+  ],
+  sex: [
+    ['female', '\u2640', 'sexF'],
+    ['male', '\u2642', 'sexM'],
+  ],
+  activity: [
+    ['1', '\u{1F6CB}\uFE0F', 'act1', 'act1s'],
+    ['2', '\u{1F6B6}', 'act2', 'act2s'],
+    ['3', '\u{1F3C3}', 'act3', 'act3s'],
+    ['4', '\u{1F3CB}\uFE0F', 'act4', 'act4s'],
+  ],
+  pace: [
+    ['calm', '\u{1F33F}', 'paceCalm', 'paceCalmS'],
+    ['fast', '\u26A1', 'paceFast', 'paceFastS'],
+    ['muscle', '\u{1F4AA}', 'paceMuscle', 'paceMuscleS'],
+  ],
+  cook: [
+    ['me', '\u{1F642}', 'cookMe'],
+    ['partner', '\u{1F46B}', 'cookPartner', 'cookPartnerS'],
+    ['family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', 'cookFamily', 'cookFamilyS'],
+  ],
+};
+
+const ИСКЛЮЧЕНИЯ: readonly [string, string][] = [
+  ['gluten', '\u{1F33E}'],
+  ['lactose', '\u{1F95B}'],
+  ['nuts', '\u{1F95C}'],
+  ['fish', '\u{1F41F}'],
+  ['eggs', '\u{1F95A}'],
+  ['meat', '\u{1F969}'],
+];
+
+const ВОПРОСЫ: Record<Exclude<ШагАнкеты, 'plan'>, string> = {
+  goal: 'qGoal',
+  sex: 'qSex',
+  age: 'qAge',
+  height: 'qHeight',
+  weight: 'qWeight',
+  target: 'qTarget',
+  activity: 'qAct',
+  pace: 'qPace',
+  diet: 'qDiet2',
+  avoid: 'qAvoid',
+  cook: 'qCook',
+};
+
+function карточкаHTML(значение: string, emoji: string, заголовок: string, строка: string | undefined, on: boolean, метка = 'data-card'): string {
+  return `<button type="button" class="ob-card${on ? ' on' : ''}" ${метка}="${esc(значение)}"><span class="ob-emo">${esc(emoji)}</span>` +
+    `<span class="ob-txt"><b>${esc(заголовок)}</b>${строка ? `<small>${esc(строка)}</small>` : ''}</span></button>`;
+}
+
+/** The top row of every step: the back arrow where there is a way back, and the progress bar. */
+export function шапкаАнкеты(a: Анкета, шаги: readonly ШагАнкеты[]): string {
+  const назад = a.шаг > 0 || a.правка
+    ? `<button type="button" class="icon-btn" data-ob="back" aria-label="${esc(t('back'))}">←</button>`
+    : '';
+  const доля = Math.round(((a.шаг + 1) / шаги.length) * 1000) / 10;
+  return `<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
+}
+
+function телоШага(a: Анкета, шаг: ШагАнкеты): string {
+  const p = a.p as unknown as Record<string, unknown>;
+  const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
+  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: t(числа.unit) });
+  if (шаг === 'avoid') {
+    const список = a.p.avoid ?? [];
+    return `<p class="ob-line">${esc(t('avoidS'))}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
+      карточкаHTML(id, emoji, t('av_' + id), undefined, список.includes(id), 'data-av')).join('')}</div>`;
+  }
+  const текущее = p[шаг] === undefined || p[шаг] === null ? undefined : String(p[шаг]);
+  let карточки: string[];
+  if (шаг === 'diet') {
+    карточки = именаРационов().map((r) => карточкаHTML(r.id, r.emoji, имяРациона(r), undefined, текущее === r.id));
+    карточки.push(карточкаHTML('any', '\u{1F937}', t('dietAny'), t('dietAnyS'), текущее === 'any'));
+  } else {
+    карточки = (КАРТОЧКИ[шаг] ?? []).map(([v, emoji, з, с]) => карточкаHTML(v, emoji, t(з), с ? t(с) : undefined, текущее === v));
+  }
+  const перед = шаг === 'sex'
+    ? `<p class="ob-line">${esc(t('sexS'))}</p>`
+    : шаг === 'activity'
+      ? `<div class="ob-tip">💡 ${esc(t('actTip'))}</div>`
+      : '';
+  return `${перед}<div class="ob-cards">${карточки.join('')}</div>`;
+}
+
+/** The intro: four notes about the user's data, the legal links and the start button. */
+export function экранВступления(): void {
+  показатьНав();
+  наверх('вступление');
+  const ссылка = (href: string, id: string) => `<a href="${href}" target="_blank" rel="noopener">${esc(t(id))}</a>`;
+  $main.innerHTML = `<div class="ob" data-screen="intro">
+<div class="top-bar"><h1>${esc(t('in_title'))}</h1><span></span></div>
+<p class="ob-line">${esc(t('in_lead'))}</p>
+<div class="card"><ul class="in-notes">${['in_p1', 'in_p2', 'in_p3', 'in_p4'].map((id) => `<li>${esc(t(id))}</li>`).join('')}</ul></div>
+<p class="in-legal">${ссылка('privacy.html', 'privacyLink')} · ${ссылка('terms.html', 'termsLink')}</p>
+<div class="ob-foot"><button type="button" class="btn full primary" data-in="go">${esc(t('in_go'))}</button></div>
+</div>`;
+  $main.querySelector('[data-in="go"]')!.addEventListener('click', () => {
+    state.introSeen = true;
+    сохранить();
+    начатьАнкету(false);
+  });
+}
+
+/**
+ * Opens the questionnaire at step 0 on a working copy of the stored profile (or of the new values);
+ * a first run that has not seen the intro gets the intro instead.
+ */
+export function начатьАнкету(правка: boolean): void {
+  if (!правка && !state.introSeen && !state.profile) {
+    экранВступления();
+    return;
+  }
+  поставитьАнкету(новаяАнкета(правка));
+  экранАнкеты();
+}
+
+function перейти(a: Анкета, шаг: number): void {
+  a.шаг = шаг;
+  экранАнкеты();
+}
+
+/** Back from the questionnaire: the step before, or out of it from step 0 in editing mode. */
+export function назадАнкеты(a: Анкета): void {
+  if (a.шаг > 0) return перейти(a, a.шаг - 1);
+  if (!a.правка) return;
+  поставитьАнкету(null);
+  экранТела();
+}
+
+/** Draws the current step of the open questionnaire; the step `plan` is the plan screen. */
+export function экранАнкеты(): void {
+  const a = анкета;
+  if (!a) return;
+  if (!Array.isArray(a.p.avoid)) a.p.avoid = [];
+  const шаги = шагиАнкеты();
+  a.шаг = Math.min(Math.max(0, Math.floor(a.шаг) || 0), шаги.length - 1);
+  const шаг = шаги[a.шаг];
+  if (шаг === 'plan') return экранПлана();
+  подготовитьШаг(a, шаг);
+  показатьНав();
+  наверх('анкета' + a.шаг);
+  const необязательный = НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ.includes(шаг);
+  const заметка = естьТекст('obw_' + шаг) ? `<p class="ob-note">${esc(t('obw_' + шаг))}</p>` : '';
+  const пропуски = необязательный
+    ? `<div class="ob-skips"><button type="button" class="link" data-ob="skip">${esc(t('ob_skip'))}</button>${
+      естьНеобязательныйДальше(шаги, a.шаг) ? `<button type="button" class="link" data-ob="skipAll">${esc(t('ob_skipAll'))}</button>` : ''}</div>`
+    : '';
+  $main.innerHTML = `<div class="ob" data-step="${esc(шаг)}">${шапкаАнкеты(a, шаги)}
+<h1 class="ob-q">${esc(t(ВОПРОСЫ[шаг]))}</h1>${заметка}
+${телоШага(a, шаг)}
+<div class="ob-foot"><button type="button" class="btn full primary" data-ob="next">${esc(t('next'))}</button>${пропуски}</div>
+</div>`;
+
+  const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
+  if (числа) {
+    const p = a.p as unknown as Record<string, number>;
+    числоПодключить('ob-num', p[шаг], { ...числа, unit: t(числа.unit) }, (v) => {
+      p[шаг] = v;
+    });
+  }
+  for (const b of $main.querySelectorAll<HTMLElement>('[data-card]')) {
+    b.addEventListener('click', () => {
+      выбратьКарточку(a.p, шаг, b.dataset.card!);
+      перейти(a, a.шаг + 1);
+    });
+  }
+  for (const b of $main.querySelectorAll<HTMLElement>('[data-av]')) {
+    b.addEventListener('click', () => {
+      переключитьИсключение(a.p, b.dataset.av!);
+      b.classList.toggle('on', a.p.avoid!.includes(b.dataset.av!));
+    });
+  }
+  $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
+  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => перейти(a, a.шаг + 1));
+  $main.querySelector('[data-ob="skip"]')?.addEventListener('click', () => перейти(a, a.шаг + 1));
+  $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', () => перейти(a, шаги.indexOf('plan')));
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { ВИДЖЕТЫ, типВиджета, размерыСетки, ширинаВиджета, видВиджета, виджетHTML, type КонтекстВиджета } from './widgets';
+import type { ВиджетГлавной } from './types';
+import { t } from '../core/texts';
+
+const w = (type: string, size: 'full' | 'half' = 'full', view?: string): ВиджетГлавной => ({ type, size, ...(view === undefined ? {} : { view }) });
+
+describe('widget registry', () => {
+  it('holds the 19 types in the add window order with their icons, widths and looks', () => {
+    const rows = Object.entries(ВИДЖЕТЫ).map(([id, т]) => [id, т.ico, т.sizes.join(','), т.views.join(',')]);
+    expect(rows).toEqual([
+      ['calories', '🔥', 'full', 'ring,plate,candles,share,bar,number'],
+      ['fasting', '⏳', 'full', ''],
+      ['macros', '🥩', 'full', 'tiles,bars'],
+      ['meals', '🍽\uFE0F', 'full', ''],
+      ['quick', '📷', 'full', ''],
+      ['water', '💧', 'full,half', 'bottle,bar'],
+      ['body', '⚖\uFE0F', 'half,full', 'number,chart'],
+      ['metabolism', '🔥', 'half,full', ''],
+      ['indicators', '📊', 'half,full', ''],
+      ['sleep', '🌙', 'half,full', ''],
+      ['activity', '👟', 'half,full', ''],
+      ['rings', '⭕', 'full', ''],
+      ['streak', '🏅', 'half,full', ''],
+      ['goal', '🎯', 'half,full', ''],
+      ['week', '📅', 'half,full', ''],
+      ['protein', '🥩', 'half,full', ''],
+      ['mood', '🙂', 'half,full', ''],
+      ['planday', '🗓\uFE0F', 'full,half', ''],
+      ['shopping', '🛒', 'full,half', ''],
+    ]);
+  });
+
+  it('every type has a name and a description, and every look a label, in each language', () => {
+    const ids = Object.entries(ВИДЖЕТЫ).flatMap(([id, т]) => [`h_w_${id}`, `h_d_${id}`, ...т.views.filter(Boolean).map((v) => `h_v_${v}`)]);
+    expect(ids.filter((id) => !t(id))).toEqual([]);
+  });
+
+  it('finds only its own types: inherited names are no types', () => {
+    for (const id of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'nope', 42, null]) expect(типВиджета(id)).toBeUndefined();
+    expect(типВиджета('water')).toBe(ВИДЖЕТЫ.water);
+  });
+});
+
+describe('drawn width and look', () => {
+  it.each([
+    [w('water', 'half'), 'half', 'bottle'],
+    [w('rings', 'half'), 'full', ''],
+    [w('body', 'wide' as 'full', 'pie'), 'half', 'number'],
+    [w('calories', 'full', 'candles'), 'full', 'candles'],
+    [w('calories', 'full'), 'full', 'ring'],
+    [w('constructor', 'half'), 'full', ''],
+  ])('%j is drawn %s with the look %j', (entry, size, view) => {
+    expect(ширинаВиджета(entry)).toBe(size);
+    expect(видВиджета(entry)).toBe(view);
+  });
+});
+
+describe('fitting widths into rows', () => {
+  const H = (type = 'sleep') => w(type, 'half');
+  const F = (type = 'meals') => w(type, 'full');
+  it.each([
+    ['half, half, half, full', [H(), H('activity'), H('body'), F()], ['half', 'half', 'full', 'full']],
+    ['half, full, half', [H(), F(), H('body')], ['full', 'full', 'full']],
+    ['a rings entry stored as half', [w('rings', 'half'), H()], ['full', 'full']],
+    ['a half before an unknown type', [H(), w('constructor', 'half')], ['full', 'full']],
+    ['four halves', [H(), H('activity'), H('body'), H('goal')], ['half', 'half', 'half', 'half']],
+    ['a lone half at the end', [F(), H()], ['full', 'full']],
+    ['nothing', [], []],
+  ])('%s', (_, ws, sizes) => {
+    const before = JSON.stringify(ws);
+    expect(размерыСетки(ws as ВиджетГлавной[])).toEqual(sizes);
+    expect(JSON.stringify(ws)).toBe(before);
+  });
+
+  it('the default layout gives six full rows and three rows of two', async () => {
+    const { виджетыПоУмолчанию } = await import('./home-layout');
+    expect(размерыСетки(виджетыПоУмолчанию()).join(' ')).toBe('full full full full full full half half half half half half');
+  });
+});
+
+describe('grid cell', () => {
+  const c = {} as КонтекстВиджета;
+  it('draws a known type with its index and fitted width, and nothing for an unknown one', () => {
+    const html = виджетHTML(w('body', 'half', 'pie'), 7, c, 'full');
+    expect(html).toMatch(/^<div class="w-cell full" data-i="7">/);
+    expect(виджетHTML(w('constructor'), 0, c, 'full')).toBe('');
+    expect(виджетHTML(null as unknown as ВиджетГлавной, 0, c, 'full')).toBe('');
+  });
+
+  it('hands the body a copy with the fitted width and the effective look, keeping the stored entry', () => {
+    const seen: ВиджетГлавной[] = [];
+    const т = ВИДЖЕТЫ.body;
+    const html = т.html;
+    т.html = (x) => (seen.push(x), '');
+    try {
+      const entry = w('body', 'half', 'pie');
+      виджетHTML(entry, 0, c, 'full');
+      expect(seen).toEqual([{ type: 'body', size: 'full', view: 'number' }]);
+      expect(entry).toEqual({ type: 'body', size: 'half', view: 'pie' });
+    } finally {
+      т.html = html;
+    }
+  });
+});

@@ -1,0 +1,56 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { сАнкетой } from './answered';
+
+/** The language switch stands on the settings screen, behind the diary's gear. */
+async function кНастройкам(page: Page): Promise<void> {
+  await page.click('#app-main .gear-btn');
+  await page.waitForSelector('.lang-card');
+}
+
+afterAll(закрытьБраузер);
+
+describe('interface language in the browser', () => {
+  it.each([
+    ['uk-UA', 'uk', 'Мова'],
+    ['ru-RU', 'ru', 'Язык'],
+    ['de-DE', 'en', 'Language'],
+    ['be-BY', 'en', 'Language'],
+  ])('a first start on a phone in %s speaks %s', async (locale, lang, label) => {
+    const ctx = await новыйКонтекст({ locale });
+    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
+    const page = await ctx.newPage();
+    await page.goto('/');
+    await кНастройкам(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    expect(await page.textContent('.lang-card .label')).toBe(label);
+    await ctx.close();
+  });
+
+  it('switching relabels the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
+    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
+    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+    await сАнкетой(ctx);
+    const page = await ctx.newPage();
+    const errs = ошибкиСтраницы(page);
+    await page.goto('/');
+    await кНастройкам(page);
+    await page.click('[data-lang="en"]');
+    expect(await page.textContent('.lang-card .label')).toBe('Language');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.getAttribute('[data-lang="en"]', 'aria-pressed')).toBe('true');
+    expect(await page.textContent('[data-lang="uk"]')).toBe('Українська');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!).lang).toBe('en');
+
+    await page.click('[data-lang="ru"]');
+    expect(await page.textContent('.lang-card .label')).toBe('Язык');
+    await page.reload();
+    await page.waitForSelector('.lang-card');
+    expect(await page.textContent('.lang-card .label')).toBe('Язык');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,258 @@
+// Start-up, the foreground signal, themes, sounds, vibration, erasing all data and the legal pages.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+
+afterAll(закрытьБраузер);
+
+const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
+
+/** A phone whose stored state is set once, before the first load (a reload keeps what the page wrote). */
+async function сСостоянием(ctx: BrowserContext, stored: Record<string, unknown> | null) {
+  await ctx.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    if (s) localStorage.setItem('brisvel_v1', JSON.stringify(s));
+  }, stored);
+}
+
+/** A fake native shell whose plugins record every call in window.__calls. */
+async function сОболочкой(ctx: BrowserContext) {
+  await ctx.addInitScript(() => {
+    const calls: unknown[][] = [];
+    (window as unknown as { __calls: unknown[][] }).__calls = calls;
+    const rec = (plugin: string, method: string, answer?: unknown) => (arg?: unknown) => {
+      calls.push([plugin, method, arg]);
+      return Promise.resolve(answer);
+    };
+    (window as unknown as { BrisvelBridge: unknown }).BrisvelBridge = {
+      platform: 'ios',
+      plugins: {
+        LocalNotifications: {
+          getPending: rec('LocalNotifications', 'getPending', { notifications: [{ id: 1001 }, { id: 5 }] }),
+          cancel: rec('LocalNotifications', 'cancel'),
+        },
+        Haptics: { notification: rec('Haptics', 'notification'), impact: rec('Haptics', 'impact') },
+      },
+    };
+  });
+}
+
+const вызовы = (page: Page) => page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
+const stored = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+
+describe('start-up', () => {
+  it.each([
+    ['diary', 'diary'],
+    ['food', 'food'],
+    ['shop', 'shop'],
+    ['stats', 'stats'],
+    ['body', 'body'],
+    ['profile', 'profile'],
+    [undefined, 'diary'],
+    ['elsewhere', 'diary'],
+  ])('stored tab %s opens the %s screen', async (tab, screen) => {
+    const ctx = await новыйКонтекст();
+    await сСостоянием(ctx, { profile: ПРОФИЛЬ, ...(tab ? { tab } : {}) });
+    const page = await ctx.newPage();
+    const errs = ошибкиСтраницы(page);
+    await page.goto('/');
+    await page.locator(`[data-screen="${screen}"]`).waitFor();
+    expect(await page.locator('#app-nav').getAttribute('class')).not.toContain('hidden');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a first run shows the intro without the bar', async () => {
+    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
+    const page = await ctx.newPage();
+    const errs = ошибкиСтраницы(page);
+    await page.goto('/');
+    await page.locator('[data-screen="intro"]').waitFor();
+    expect(await page.locator('#app-nav').getAttribute('class')).toContain('hidden');
+    expect(await page.textContent('[data-screen="intro"] h1')).toBe('Перед початком');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('uk');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the foreground signal re-plans the notifications; going to the background does not', async () => {
+    const ctx = await новыйКонтекст();
+    await сОболочкой(ctx);
+    const page = await ctx.newPage();
+    await page.goto('/');
+    await page.locator('[data-screen="intro"]').waitFor();
+    const перепланы = async () => (await вызовы(page)).filter((c) => c[1] === 'getPending').length;
+    await expect.poll(перепланы).toBe(1); // the start re-plans once
+    // Only the application's own ids are cancelled.
+    expect((await вызовы(page)).filter((c) => c[1] === 'cancel')[0][2]).toEqual({ notifications: [{ id: 1001 }] });
+
+    const сигнал = (v: string) => page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, v);
+    await сигнал('hidden');
+    await page.waitForTimeout(50);
+    expect(await перепланы()).toBe(1);
+    await сигнал('visible');
+    await expect.poll(перепланы).toBe(2);
+    await ctx.close();
+  });
+});
+
+/** The settings screen of a phone with a profile, in English unless the state says otherwise. */
+async function настройки(extra: Record<string, unknown> = {}, opts: Parameters<typeof новыйКонтекст>[0] = {}, перед?: (ctx: BrowserContext) => Promise<unknown>) {
+  const ctx = await новыйКонтекст(opts);
+  if (перед) await перед(ctx);
+  await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra });
+  const page = await ctx.newPage();
+  const errs = ошибкиСтраницы(page);
+  await page.goto('/');
+  await page.locator('[data-screen="profile"]').waitFor();
+  return { ctx, page, errs };
+}
+
+describe('settings cards', () => {
+  it('a theme choice changes data-theme and the background; auto follows the phone; night becomes brisvel', async () => {
+    const { ctx, page, errs } = await настройки({ theme: 'night' }, { colorScheme: 'light' });
+    const фон = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const тема = () => page.evaluate(() => document.documentElement.dataset.theme);
+    expect(await тема()).toBe('brisvel');
+    expect(await фон()).toBe('rgb(18, 22, 27)');
+    expect((await stored(page)).theme).toBe('brisvel');
+    expect(await page.locator('[data-theme-pick].on').getAttribute('data-theme-pick')).toBe('brisvel');
+
+    await page.click('[data-theme-pick="warm"]');
+    expect(await тема()).toBe('warm');
+    expect(await фон()).toBe('rgb(246, 239, 228)');
+    expect((await stored(page)).theme).toBe('warm');
+    expect(await page.locator('[data-theme-pick].on').getAttribute('data-theme-pick')).toBe('warm');
+
+    await page.click('[data-theme-pick="auto"]');
+    expect(await фон()).toBe('rgb(244, 245, 242)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await фон()).toBe('rgb(15, 18, 16)');
+    expect(await тема()).toBe('auto');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('choosing a sound stores it and plays it through the audio output', async () => {
+    const { ctx, page, errs } = await настройки({}, {}, (ctx) => ctx.addInitScript(() => {
+      const played: number[] = [];
+      (window as unknown as { __played: number[] }).__played = played;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...a: number[]) {
+        played.push(Math.round((this.buffer?.duration ?? 0) * 10) / 10);
+        return start.apply(this, a as []);
+      };
+    }));
+    await page.selectOption('select[data-snd="water"]', 'gong');
+    // The gong is the one sound of 1.8 s.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
+    expect((await stored(page)).sounds).toEqual({ water: 'gong', food: 'bubble' });
+    await page.selectOption('select[data-snd="food"]', 'off');
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
+    expect((await stored(page)).sounds.food).toBe('off');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('switching vibration on gives the success vibration, switching it off gives none', async () => {
+    const { ctx, page } = await настройки({}, {}, сОболочкой);
+    const box = page.locator('input[data-haptics]');
+    expect(await box.isChecked()).toBe(true);
+    const вибрации = async () => (await вызовы(page)).filter((c) => c[0] === 'Haptics');
+    await box.uncheck();
+    expect((await stored(page)).haptics).toBe(false);
+    expect(await вибрации()).toEqual([]);
+    await box.check();
+    expect((await stored(page)).haptics).toBe(true);
+    expect(await вибрации()).toEqual([['Haptics', 'notification', { type: 'SUCCESS' }]]);
+    await ctx.close();
+  });
+
+  it('the language card switches the language and redraws', async () => {
+    const { ctx, page } = await настройки();
+    expect(await page.textContent('[data-screen="profile"] h1')).toBe('Settings');
+    await page.click('[data-lang="ru"]');
+    expect(await page.textContent('[data-screen="profile"] h1')).toBe('Настройки');
+    expect(await page.locator('[data-lang].on').getAttribute('data-lang')).toBe('ru');
+    expect((await stored(page)).lang).toBe('ru');
+    await ctx.close();
+  });
+
+  it('erasing all data also empties the photo store and the splash key, then starts afresh', async () => {
+    const { ctx, page } = await настройки();
+    await page.evaluate(() => new Promise<void>((ok) => {
+      sessionStorage.setItem('brisvel_splash', '1');
+      localStorage.setItem('brisvel_legal_lang', 'uk');
+      const r = indexedDB.open('brisvel_photos', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('p');
+      r.onsuccess = () => {
+        const tx = r.result.transaction('p', 'readwrite');
+        tx.objectStore('p').put('photo', 'a');
+        tx.oncomplete = () => { r.result.close(); ok(); };
+      };
+    }));
+    // Whether the splash stood on the page once it was parsed: a start that shows it keeps it.
+    await ctx.addInitScript(() => document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __splash: boolean }).__splash = !!document.getElementById('splash');
+    }));
+    let вопрос = '';
+    page.once('dialog', (d) => { вопрос = d.message(); void d.accept(); });
+    await Promise.all([page.waitForEvent('load'), page.click('[data-reset]')]);
+    expect(вопрос).toContain('photos');
+    await page.locator('[data-screen="intro"]').waitFor();
+    const s = await stored(page);
+    expect(s.profile).toBeNull();
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('brisvel_photos');
+    // The splash key was emptied, so the fresh start showed the splash again.
+    expect(await page.evaluate(() => (window as unknown as { __splash: boolean }).__splash)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('uk');
+    await ctx.close();
+  });
+
+  it('declining the erase question keeps everything', async () => {
+    const { ctx, page } = await настройки();
+    page.once('dialog', (d) => void d.dismiss());
+    await page.click('[data-reset]');
+    await page.waitForTimeout(100);
+    expect((await stored(page)).profile).toEqual(ПРОФИЛЬ);
+    await ctx.close();
+  });
+});
+
+describe('legal pages', () => {
+  it('opened with #en shows English and remembers it for the other page', async () => {
+    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
+    await ctx.addInitScript(() => localStorage.setItem('brisvel_legal_lang', localStorage.getItem('brisvel_legal_lang') ?? 'ru'));
+    const page = await ctx.newPage();
+    const errs = ошибкиСтраницы(page);
+    await page.goto('/privacy.html#en');
+    const видно = () => page.evaluate(() => [...document.querySelectorAll('section[data-lang]')].filter((s) => !(s as HTMLElement).hidden).map((s) => s.getAttribute('data-lang')));
+    expect(await видно()).toEqual(['en']);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.locator('button[data-pick].on').getAttribute('data-pick')).toBe('en');
+    expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('en');
+    await page.goto('/terms.html');
+    expect(await видно()).toEqual(['en']);
+    await page.click('button[data-pick="uk"]');
+    expect(await видно()).toEqual(['uk']);
+    expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('uk');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it.each([
+    ['de-DE', 'en'],
+    ['ru-RU', 'ru'],
+  ])('with nothing saved, a phone in %s shows %s', async (locale, lang) => {
+    const ctx = await новыйКонтекст({ locale });
+    const page = await ctx.newPage();
+    await page.goto('/terms.html');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await ctx.close();
+  });
+});

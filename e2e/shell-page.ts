@@ -1,0 +1,44 @@
+// Browser-test helpers for the page shell: a build of the application with its shell functions
+// exposed (served in place of app.js), a context without the splash, and real touch swipes.
+import { build } from 'esbuild';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { новыйКонтекст } from './browser';
+import { сАнкетой } from './answered';
+
+let сборка: string | null = null;
+
+async function собрать(): Promise<string> {
+  if (сборка) return сборка;
+  const r = await build({
+    entryPoints: [join(import.meta.dirname, 'shell-harness.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    charset: 'utf8',
+    write: false,
+    logLevel: 'warning',
+  });
+  сборка = r.outputFiles[0].text;
+  return сборка;
+}
+
+/** A phone with touch whose app.js exposes `__shell`; the splash is taken as already shown. */
+export async function контекстОболочки(): Promise<BrowserContext> {
+  const код = await собрать();
+  const ctx = await новыйКонтекст({ hasTouch: true });
+  await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+  await сАнкетой(ctx);
+  await ctx.route('**/app.js', (r) => r.fulfill({ body: код, contentType: 'text/javascript; charset=utf-8' }));
+  return ctx;
+}
+
+/** One finger from (x0, y0) to (x1, y1), through the browser's touch input. */
+export async function свайп(page: Page, x0: number, y0: number, x1: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: (x0 + x1) / 2, y: (y0 + y1) / 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x1, y: y1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
