@@ -8,6 +8,7 @@ import {
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
 import type { Профиль } from '../diary/types';
+import { норма } from '../diary/norm';
 
 const профиль = (avoid: string[]): Профиль => ({ goal: 'keep', sex: 'female', age: 30, height: 170, weight: 60, activity: 2, avoid });
 
@@ -79,6 +80,14 @@ describe('portion factor', () => {
     [2000, 0, 1.8],
   ])('norm %d over a menu of %d kcal gives %d', (norm, menu, f) => {
     expect(множитель(menu, norm)).toBe(f);
+  });
+
+  it("takes the profile's norm when none is given", () => {
+    state.profile = профиль([]);
+    const n = норма(state.profile).kcal;
+    expect(n).toBeGreaterThan(1000);
+    expect(множитель(n)).toBe(1);
+    expect(множитель(n / 2)).toBe(1.8);
   });
 });
 

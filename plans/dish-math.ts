@@ -5,6 +5,7 @@ import type { КБЖУ } from '../core/days';
 import { r1, ч } from '../core/format';
 import { state } from '../core/state';
 import { t } from '../core/texts';
+import { норма } from '../diary/norm';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, естьБлюдо, естьПродукт, категорияПродукта } from './catalog';
 import type { Ингредиент, ЦифрыБлюда } from './catalog-types';
 
@@ -104,8 +105,9 @@ export function среднееНедели(dietId: string, w: number): КБЖУ 
   return мас(s, 1 / 7);
 }
 
-/** The portion factor that fits a menu day to the norm: one decimal, 0.6 to 1.8; a menu of 0 kcal gives 1.8. */
-export function множитель(менюKcal: number, нормаKcal: number): number {
+/** The portion factor that fits a menu day to the norm (the profile's, unless given): one decimal,
+ * 0.6 to 1.8; a menu of 0 kcal gives 1.8. */
+export function множитель(менюKcal: number, нормаKcal: number = норма(state.profile).kcal): number {
   if (!(менюKcal > 0)) return 1.8;
   return Math.min(1.8, Math.max(0.6, r1(нормаKcal / менюKcal)));
 }
