@@ -40,6 +40,9 @@ TARGETS = {
         'low_days': [5, None, 2, None],
         'high_days': [1, None, None, None],
         'keep': {'chicken_buck': ['chicken']},
+        # the base dishes were written with this diet and tuned with it; a later diet leaves them
+        # (and every other file's dishes) as they stand and tunes only its own
+        'tune_base': True,
         'weight': {'oat_berries': 371},
     },
 }
@@ -65,7 +68,8 @@ def main():
 
     vars_ = []
     var_of = {}
-    for dish in used:
+    tuned = [x for x in used if x.startswith(T['prefix']) or (T.get('tune_base') and x in data['diets']['dishes'])]
+    for dish in tuned:
         for i, (p, g) in enumerate(D[dish][5]):
             if P[p][4] == 0 or p in T['keep'].get(dish, []):
                 continue
@@ -209,7 +213,7 @@ def main():
     for f in data:
         path = ROOT / 'data' / (f + '.ts')
         text = path.read_text()
-        for dish in used:
+        for dish in tuned:
             if dish not in data[f].get('dishes', {}):
                 continue
             lst = ', '.join(f"['{p}', {fmt(g)}]" for p, g in D[dish][5])
