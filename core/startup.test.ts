@@ -15,6 +15,10 @@ vi.mock('../plans/diets', () => ({
   завестиСвоёБлюдоПлана: vi.fn((_r: unknown, id: string) => { журнал.push('own:' + id); }),
   запроситьФотоБлюд: vi.fn(() => { журнал.push('dish-photos'); }),
 }));
+vi.mock('../plans/catalog', async (original) => ({
+  ...(await original<typeof import('../plans/catalog')>()),
+  загрузитьКаталог: vi.fn(() => { журнал.push('catalog'); }),
+}));
 vi.mock('../shopping/cleanup', () => ({ убратьКупленное: vi.fn(() => false), проверитьАвтоудалениеСписка: vi.fn(() => false) }));
 vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn(() => { журнал.push('shop-screen'); }) }));
 vi.mock('../account/coach', () => ({ запланироватьПередачу: vi.fn(), отправитьТренеру: vi.fn(async () => ({ ok: false })) }));
@@ -38,7 +42,7 @@ describe('start-up', () => {
   it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
     store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
     старт();
-    expect(журнал).toEqual(['plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
+    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
     expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
     expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);

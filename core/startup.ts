@@ -18,6 +18,7 @@ import { экранПокупок } from '../shopping/screen';
 import { сопоставитьВидыТренировок } from '../body/health-kinds';
 import { подключитьФотоВходы } from '../logging/photo-inputs';
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
+import { загрузитьКаталог } from '../plans/catalog';
 import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
 
@@ -106,6 +107,7 @@ export function последовательностьСтарта(): void {
 
 /** The whole start-up of the page. */
 export function старт(): void {
+  шаг(() => загрузитьКаталог());
   шаг(прочитатьРежимТренера);
   шаг(настроитьТексты);
   отметка('brisvel:load:start');

@@ -10,6 +10,7 @@ import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
 import { ТЕКСТЫ_ПЛАТФОРМЫ } from './texts-platform';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
+import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import type { Слой } from './text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -24,4 +25,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ГОЛОДАНИЯ,
   ТЕКСТЫ_ПЛАТФОРМЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
+  ТЕКСТЫ_КАТАЛОГА,
 ];

@@ -5,7 +5,7 @@ import { esc } from '../core/format';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { экранТела } from '../body/body-screen';
-import { ИМЕНА_РАЦИОНОВ, имяРациона } from '../plans/diet-names';
+import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
   анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
   переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, type ШагАнкеты, type Анкета,
@@ -94,7 +94,7 @@ function телоШага(a: Анкета, шаг: ШагАнкеты): string {
   const текущее = p[шаг] === undefined || p[шаг] === null ? undefined : String(p[шаг]);
   let карточки: string[];
   if (шаг === 'diet') {
-    карточки = ИМЕНА_РАЦИОНОВ.map((r) => карточкаHTML(r.id, r.emoji, имяРациона(r), undefined, текущее === r.id));
+    карточки = именаРационов().map((r) => карточкаHTML(r.id, r.emoji, имяРациона(r), undefined, текущее === r.id));
     карточки.push(карточкаHTML('any', '\u{1F937}', t('dietAny'), t('dietAnyS'), текущее === 'any'));
   } else {
     карточки = (КАРТОЧКИ[шаг] ?? []).map(([v, emoji, з, с]) => карточкаHTML(v, emoji, t(з), с ? t(с) : undefined, текущее === v));

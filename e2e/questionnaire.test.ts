@@ -42,7 +42,13 @@ describe('first run: intro, questionnaire, plan screen', () => {
     expect(await page.locator('[data-ob="skipAll"]').count()).toBe(1);
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     expect(await шаг(page)).toBe('diet');
-    expect(await page.locator('[data-card]').count()).toBe(7);
+    // One card per diet of the catalogue the page loaded, and "Not sure yet".
+    const diets = await page.evaluate(() => {
+      const d = (globalThis as { __brisvelData?: Record<string, { diets?: object }> }).__brisvelData ?? {};
+      return new Set(Object.values(d).flatMap((f) => Object.keys(f?.diets ?? {}))).size;
+    });
+    expect(diets).toBeGreaterThanOrEqual(5);
+    expect(await page.locator('[data-card]').count()).toBe(diets + 1);
     await page.locator('[data-card="mediterranean"]').click();
     expect(await шаг(page)).toBe('avoid');
     await page.locator('[data-av="nuts"]').click();

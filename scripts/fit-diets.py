@@ -1,0 +1,231 @@
+#!/usr/bin/env python3
+"""Tunes the grams of the dishes a diet's menus name so that the menus meet their nutrition
+targets, and writes the grams back into the data files. Run by hand after changing recipes; its
+output is committed, nothing runs it at build or start.
+
+    python3 scripts/fit-diets.py balanced
+
+Needs numpy and scipy (HiGHS mixed-integer solver). Grams stay whole; every amount stays within
+0.5 to 1.8 of what was written and the total change, weighed by the square root of the written
+grams, is as small as the targets allow. Ingredients without energy are left alone."""
+import json, math, re, subprocess, sys
+from pathlib import Path
+import numpy as np
+from scipy.optimize import milp, LinearConstraint, Bounds
+
+ROOT = Path(__file__).resolve().parent.parent
+MEALS = ['breakfast', 'lunch', 'dinner', 'snack']
+N = ['kcal', 'protein', 'fat', 'carbs']
+
+TARGETS = {
+    'balanced': {
+        'file': 'diets-balanced',
+        'prefix': 'bal_',
+        'weeks': [
+            {'mean': [1872, 126, 66, 196], 'low': 1661, 'high': 2079},
+            {'mean': [1872, 130, 67, 192], 'low': 1769, 'high': 1952},
+            {'mean': [1911, 127, 62, 216], 'low': 1719, 'high': 1982},
+            {'mean': [1890, 126, 68, 198], 'low': 1777, 'high': 2059},
+        ],
+        'day': [1876, 127, 67, 197],
+        'ranges': {'breakfast': [415, 518], 'lunch': [586, 760], 'dinner': [511, 668], 'snack': [179, 267]},
+        # the dishes at the low and high end of each meal's range
+        'ends': {
+            'breakfast': ['bal_sandwich_turkey', 'bal_syrniki'],
+            'lunch': ['bal_white_beans_chicken', 'bal_borscht'],
+            'dinner': ['bal_zucchini_bake_turkey', 'bal_frittata'],
+            'snack': ['bal_choc_apple', 'bal_toast_pb'],
+        },
+        # days (from 1) that are the lowest and highest of each week; None: found from the recipes
+        'low_days': [5, None, 2, None],
+        'high_days': [1, None, None, None],
+        'keep': {'chicken_buck': ['chicken']},
+        # the base dishes were written with this diet and tuned with it; a later diet leaves them
+        # (and every other file's dishes) as they stand and tunes only its own
+        'tune_base': True,
+        'weight': {'oat_berries': 371},
+    },
+}
+
+M = 0.4  # how far inside a rounding step a rounded figure must land
+
+
+def main():
+    diet = sys.argv[1] if len(sys.argv) > 1 else 'balanced'
+    dry = '--dry' in sys.argv
+    T = TARGETS[diet]
+    data = json.loads(subprocess.check_output(['node', str(ROOT / 'scripts' / 'dump-catalog.mjs')]))
+    P, D = {}, {}
+    for f in ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan']:
+        if f not in data:
+            continue
+        for k, v in data[f].get('products', {}).items():
+            P.setdefault(k, v)
+        for k, v in data[f].get('dishes', {}).items():
+            D[k] = v
+    weeks = data[T['file']]['diets'][diet]['weeks']
+    used = list(dict.fromkeys(d[m] for w in weeks for d in w for m in MEALS))
+
+    vars_ = []
+    var_of = {}
+    tuned = [x for x in used if x.startswith(T['prefix']) or (T.get('tune_base') and x in data['diets']['dishes'])]
+    for dish in tuned:
+        for i, (p, g) in enumerate(D[dish][5]):
+            if P[p][4] == 0 or p in T['keep'].get(dish, []):
+                continue
+            var_of[(dish, i)] = len(vars_)
+            vars_.append((dish, i, p, g))
+    n = len(vars_)
+    x0 = np.array([v[3] for v in vars_], dtype=float)
+
+    def dish_form(dish, k):
+        c = np.zeros(n)
+        c0 = 0.0
+        for i, (p, g) in enumerate(D[dish][5]):
+            val = P[p][4 + k] / 100
+            j = var_of.get((dish, i))
+            if j is None:
+                c0 += g * val
+            else:
+                c[j] += val
+        return c, c0
+
+    def total(forms, scale=1.0):
+        c = np.zeros(n)
+        c0 = 0.0
+        for a, b in forms:
+            c += a
+            c0 += b
+        return c * scale, c0 * scale
+
+    def day_form(w, d, k):
+        return total([dish_form(weeks[w][d][m], k) for m in MEALS])
+
+    rows = []  # (name, c, c0, lo, hi)
+
+    def check(name, form, lo, hi):
+        rows.append((name, form[0], form[1], lo, hi))
+
+    for w, wk in enumerate(T['weeks']):
+        for k in range(4):
+            check(f'week {w + 1} {N[k]}', total([day_form(w, d, k) for d in range(7)], 1 / 7), wk['mean'][k] - M, wk['mean'][k] + M)
+        kc = [day_form(w, d, 0) for d in range(7)]
+        val = [c @ x0 + c0 for c, c0 in kc]
+        lo_d = T['low_days'][w] - 1 if T['low_days'][w] else int(np.argmin(val))
+        hi_d = T['high_days'][w] - 1 if T['high_days'][w] else max((d for d in range(7) if d != lo_d), key=lambda d: val[d])
+        for d in range(7):
+            if d == lo_d:
+                check(f'week {w + 1} low day {d + 1}', kc[d], wk['low'] - M, wk['low'] + M)
+            elif d == hi_d:
+                check(f'week {w + 1} high day {d + 1}', kc[d], wk['high'] - M, wk['high'] + M)
+            else:
+                check(f'week {w + 1} day {d + 1}', kc[d], wk['low'] + 2, wk['high'] - 2)
+    distinct = {m: list(dict.fromkeys(d[m] for wk in weeks for d in wk)) for m in MEALS}
+    for k in range(4):
+        forms = []
+        for m in MEALS:
+            forms.append(total([dish_form(x, k) for x in distinct[m]], 1 / len(distinct[m])))
+        check(f'diet day {N[k]}', total(forms), T['day'][k] - M, T['day'][k] + M)
+    for m in MEALS:
+        a, b = T['ranges'][m]
+        lo_id, hi_id = T['ends'][m]
+        for dish in used:
+            if not dish.startswith(T['prefix']) or D[dish][4] != m:
+                continue
+            f = dish_form(dish, 0)
+            if dish == lo_id:
+                check(f'{dish} low {m}', f, a - M, a + M)
+            elif dish == hi_id:
+                check(f'{dish} high {m}', f, b - M, b + M)
+            else:
+                check(f'{dish} in range', f, a + 2, b - 2)
+    for dish, g in T['weight'].items():
+        c = np.zeros(n)
+        c0 = 0.0
+        for i, (p, gg) in enumerate(D[dish][5]):
+            j = var_of.get((dish, i))
+            if j is None:
+                c0 += gg
+            else:
+                c[j] = 1
+        check(f'{dish} grams', (c, c0), g, g)
+
+    # Variables: x (n amounts); per amount its rise and fall in three pieces of growing cost (up to
+    # 10 %, up to 25 %, beyond), so changes spread over many amounts instead of a few large ones;
+    # a slack per check, very costly, that keeps the problem solvable and shows what cannot be met.
+    R = len(rows)
+    K = 6  # pieces per amount: rise 1..3, fall 1..3
+    widths = [0.1, 0.15, None]
+    prices = [1.0, 3.0, 10.0]
+    V = n + K * n + 2 * R
+    cost = np.zeros(V)
+    lo_b = np.zeros(V)
+    hi_b = np.full(V, np.inf)
+    lo_b[:n] = np.maximum(1, np.floor(0.5 * x0))
+    hi_b[:n] = np.ceil(1.8 * x0)
+    for j in range(n):
+        for q in range(3):
+            for sgn in range(2):
+                v = n + j * K + sgn * 3 + q
+                cost[v] = prices[q] / math.sqrt(x0[j])
+                if widths[q] is not None:
+                    hi_b[v] = widths[q] * x0[j]
+    cost[n + K * n:] = 1000.0
+    A = []
+    lb = []
+    ub = []
+    for r, (name, c, c0, lo, hi) in enumerate(rows):
+        row = np.zeros(V)
+        row[:n] = c
+        row[n + K * n + r] = 1  # lifts a value that is too low
+        row[n + K * n + R + r] = -1  # lowers a value that is too high
+        A.append(row)
+        lb.append(lo - c0)
+        ub.append(hi - c0)
+    for j in range(n):
+        # x - x0 = rises - falls
+        row = np.zeros(V)
+        row[j] = 1
+        row[n + j * K: n + j * K + 3] = -1
+        row[n + j * K + 3: n + j * K + 6] = 1
+        A.append(row)
+        lb.append(x0[j])
+        ub.append(x0[j])
+    integrality = np.concatenate([np.ones(n), np.zeros(V - n)])
+    res = milp(cost, constraints=LinearConstraint(np.array(A), lb, ub), bounds=Bounds(lo_b, hi_b), integrality=integrality, options={'time_limit': float(__import__('os').environ.get('FIT_TIME', 240)), 'disp': False})
+    if res.x is None:
+        sys.exit('no solution: ' + res.message)
+    x = np.round(res.x[:n])
+    bad = 0
+    for name, c, c0, lo, hi in rows:
+        v = c @ x + c0
+        if v < lo - 1e-6 or v > hi + 1e-6:
+            bad += 1
+            print('MISSED', name, round(v, 2), (lo, hi))
+    changed = int(np.sum(x != x0))
+    print(f'{n} amounts, {changed} changed, {bad} checks missed, mean change {np.mean(np.abs(x - x0) / x0) * 100:.1f} %')
+    for j, (dish, i, p, g) in enumerate(vars_):
+        if abs(x[j] / g - 1) > 0.3:
+            print(f'  {dish} {p}: {g} -> {int(x[j])}')
+        D[dish][5][i][1] = int(x[j])
+    if dry:
+        return
+    for f in data:
+        path = ROOT / 'data' / (f + '.ts')
+        text = path.read_text()
+        for dish in tuned:
+            if dish not in data[f].get('dishes', {}):
+                continue
+            lst = ', '.join(f"['{p}', {fmt(g)}]" for p, g in D[dish][5])
+            text, k = re.subn(rf"^(    {dish}: \[.*?, )\[(\[.*\])\]\],$", lambda m: f'{m.group(1)}[{lst}]],', text, flags=re.M)
+            if k != 1:
+                sys.exit(f'could not rewrite {dish}')
+        path.write_text(text)
+
+
+def fmt(g):
+    return str(int(g)) if float(g).is_integer() else str(g)
+
+
+if __name__ == '__main__':
+    main()
