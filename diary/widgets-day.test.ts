@@ -7,6 +7,7 @@ import { сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { ВИДЖЕТЫ_ДНЯ, точкиКарточки, ходЦели } from './widgets-day';
 import { окноЦели } from './widget-windows';
+import { БЛЮДА } from '../plans/catalog';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 const к = (): КонтекстВиджета => ({ k: K, н: Н, d: день(K), с: суммы(записиДня(K)), сегодня: K });
@@ -105,11 +106,14 @@ describe('sleep, activity, plan and shopping cards', () => {
     expect(html('activity')).toContain('＋ Log steps');
   });
 
-  it('a planned dish missing from the dish table still draws its line', () => {
-    state.plan = { [K]: { diet: 'own', lunch: 'gone<dish>' } };
+  it('a planned dish shows its emoji and name; one missing from the dish table still draws its line', () => {
+    БЛЮДА['t-oat'] = ['Овсянка', 'Вівсянка', 'Oatmeal <b>', '🥣', 'breakfast', []];
+    state.plan = { [K]: { diet: 'own', breakfast: 't-oat', lunch: 'gone<dish>' } };
     const h = html('planday');
+    expect(h).toContain('Breakfast</span> <span>🥣 Oatmeal &lt;b&gt;');
     expect(h).toContain('Lunch</span> <span>🍽️ gone&lt;dish&gt;');
     expect(h).toContain('0 kcal');
+    delete БЛЮДА['t-oat'];
   });
 
   it('a list whose rows are all removed or inactive shows the empty card', () => {

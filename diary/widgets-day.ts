@@ -17,7 +17,9 @@ import { последнийЗамер, дополнитьЗамер, соста�
 import { шагиЭкв } from '../body/steps';
 import { напитки, водаЭфф, водаЦель } from '../water/drinks';
 import { планДня } from '../plans/plan-day';
-import { итогПлана, имяБлюда, блюдо, экранПланировщика, начатьМастер } from '../plans/plan-dishes';
+import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
+import { БЛЮДА, естьБлюдо, имяБлюда } from '../plans/catalog';
+import { итогПлана } from '../plans/dish-math';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
 import { экранПокупок } from '../shopping/screen';
 
@@ -220,9 +222,10 @@ function менюДня(_w: ВиджетГлавной, c: КонтекстВи�
   const строки = ПРИЁМЫ.filter((m) => typeof план[m] === 'string' && план[m])
     .map((m) => {
       const id = план[m] as string;
-      // A dish missing from the table still shows its line, with a plate for its picture.
-      const ico = блюдо(id)?.[3] ?? '🍽️';
-      return `<div class="pd-row"><span class="dim">${esc(t(m))}</span> <span>${esc(ico)} ${esc(имяБлюда(id))}</span></div>`;
+      // A dish missing from the table still shows its line: a plate for its picture and its id.
+      const есть = естьБлюдо(id);
+      const ico = есть ? БЛЮДА[id][3] : '🍽️';
+      return `<div class="pd-row"><span class="dim">${esc(t(m))}</span> <span>${esc(ico)} ${esc(есть ? имяБлюда(id) : id)}</span></div>`;
     })
     .join('');
   return карта(
