@@ -124,6 +124,17 @@ describe('sleep, activity, plan and shopping cards', () => {
     expect(html('shopping')).toContain('2 of 3 bought');
   });
 
+  it('the shopping card, bound on a whole area, reacts to its own marker only', () => {
+    const root = document.createElement('div');
+    root.innerHTML = `<div data-wcard id="other"></div>${html('shopping')}`;
+    document.body.appendChild(root);
+    ВИДЖЕТЫ_ДНЯ.shopping.bind!(root, { type: 'shopping', size: 'full' }, к());
+    root.querySelector<HTMLElement>('#other')!.click();
+    expect(state.tab).not.toBe('shop');
+    root.querySelector<HTMLElement>('[data-wshop]')!.click();
+    expect(state.tab).toBe('shop');
+  });
+
   it('a face sets the mood and the same face clears it', () => {
     const root = document.createElement('div');
     const w = { type: 'mood', size: 'full' } as ВиджетГлавной;

@@ -25,8 +25,8 @@ import { экранПокупок } from '../shopping/screen';
 
 const целое = (v: number) => r0(v).toLocaleString(локаль());
 
-function карта(класс: string, тело: string, тап = false): string {
-  return `<div class="card w-card ${класс}${тап ? ' tap' : ''}"${тап ? ' data-wcard' : ''}>${тело}</div>`;
+function карта(класс: string, тело: string, тап = false, метка = 'data-wcard'): string {
+  return `<div class="card w-card ${класс}${тап ? ' tap' : ''}"${тап ? ' ' + метка : ''}>${тело}</div>`;
 }
 
 const шапка = (ico: string, id: string, справа = '') => `<div class="w-head"><span>${ico} ${esc(t(id))}</span>${справа}</div>`;
@@ -41,7 +41,11 @@ function бар(проц: number): string {
 
 /** Taps on the card (marked) and on the empty card's button run `f`. */
 function поКарте(root: HTMLElement, f: () => void): void {
-  root.querySelectorAll<HTMLElement>('[data-wcard],[data-wempty]').forEach((el) =>
+  поМетке(root, '[data-wcard],[data-wempty]', f);
+}
+
+function поМетке(root: HTMLElement, метка: string, f: () => void): void {
+  root.querySelectorAll<HTMLElement>(метка).forEach((el) =>
     el.addEventListener('click', (e) => {
       e.stopPropagation();
       f();
@@ -261,14 +265,14 @@ function строкиПокупок() {
 function покупкиВиджет(w: ВиджетГлавной): string {
   const rows = строкиПокупок();
   if (!rows.length) {
-    return карта('w-shopping empty', `${шапка('🛒', 'h_w_shopping')}<div class="dim small">${esc(t('h_noList'))}</div><button type="button" class="btn small" data-wempty>${esc(t('h_makeList'))}</button>`);
+    return карта('w-shopping empty', `${шапка('🛒', 'h_w_shopping')}<div class="dim small">${esc(t('h_noList'))}</div><button type="button" class="btn small" data-wshop>${esc(t('h_makeList'))}</button>`);
   }
   const магазин = текущийМагазин();
   const взято = rows.filter((r) => r.взято).length;
   const цена = деньги(стоимость(rows, магазин));
   const полоса = бар(Math.round(процент(взято, rows.length)));
   if (w.size === 'half') {
-    return карта('w-shopping', `${шапка('🛒', 'h_w_shopping')}${метрика(`${взято}/${rows.length}`)}${полоса}<div class="dim small">≈ ${esc(цена)}</div>`, true);
+    return карта('w-shopping', `${шапка('🛒', 'h_w_shopping')}${метрика(`${взято}/${rows.length}`)}${полоса}<div class="dim small">≈ ${esc(цена)}</div>`, true, 'data-wshop');
   }
   const hist = Array.isArray(state.shopHistory) ? state.shopHistory : [];
   const last = hist[hist.length - 1] as { total?: unknown } | undefined;
@@ -277,6 +281,7 @@ function покупкиВиджет(w: ВиджетГлавной): string {
     'w-shopping',
     `${шапка('🛒', 'h_w_shopping', `<span class="link">${esc(t('open'))} ›</span>`)}<div class="sp-row"><div><b class="w-big">${взято}</b><span class="dim"> / ${rows.length}</span></div><div class="right"><b>≈ ${esc(цена)}</b><div class="dim small">${esc(имяМагазина(магазин))}</div></div></div>${полоса}<div class="dim small">${esc(t('h_boughtOf', взято, rows.length))}${прошлый}</div>`,
     true,
+    'data-wshop',
   );
 }
 
@@ -289,5 +294,6 @@ export const ВИДЖЕТЫ_ДНЯ: Record<string, ТелоВиджета> = {
   goal: { html: цельВиджет, bind: (root) => поКарте(root, () => окноЦели()) },
   mood: { html: настроение, bind: привязатьНастроение },
   planday: { html: менюДня, bind: привязатьМеню },
-  shopping: { html: покупкиВиджет, bind: (root) => поКарте(root, () => экранПокупок()) },
+  // The nutrition tab binds this card on its whole main area: it reacts to its own marker only.
+  shopping: { html: покупкиВиджет, bind: (root) => поМетке(root, '[data-wshop]', () => экранПокупок()) },
 };
