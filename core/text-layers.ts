@@ -4,6 +4,7 @@ import { ТЕКСТЫ_ОБОЛОЧКИ } from './texts-shell';
 import { ТЕКСТЫ_ФОРМ } from './texts-forms';
 import { ТЕКСТЫ_АНКЕТЫ } from '../diary/texts-questionnaire';
 import { ТЕКСТЫ_ВИДЖЕТОВ } from '../diary/texts-widgets';
+import { ТЕКСТЫ_ВИДЖЕТОВ_ДОП } from '../diary/texts-widgets-more';
 import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
 import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
@@ -18,6 +19,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ФОРМ,
   ТЕКСТЫ_АНКЕТЫ,
   ТЕКСТЫ_ВИДЖЕТОВ,
+  ТЕКСТЫ_ВИДЖЕТОВ_ДОП,
   ТЕКСТЫ_ГЛАВНОЙ,
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,

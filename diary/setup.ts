@@ -1,6 +1,8 @@
-// The diary's own set-up at start. The widget registry step stands in under its final name until
-// the widgets are built.
+// The diary's own set-up at start: the plate rules and pictures, the fasting refresh, and the
+// bodies of the home widgets put into the registry.
 import { слитьДопТарелки, запроситьСписокКартинок } from './plate-rules';
+import { ВИДЖЕТЫ } from './widgets';
+import { подключитьТелаВиджетов } from './widget-bodies';
 import { запуститьОбновлениеГолодания } from './fasting-ring';
 
 /** Merges the extra plate rules of the data file into the built-in ones. */
@@ -19,5 +21,7 @@ export function запуститьОбновлениеФаста(): void {
   запуститьОбновлениеГолодания();
 }
 
-/** Completes the registry of home widgets. */
-export function дополнитьРеестрВиджетов(): void {}
+/** Completes the registry of home widgets: the food and day widgets get their bodies. */
+export function дополнитьРеестрВиджетов(): void {
+  подключитьТелаВиджетов(ВИДЖЕТЫ);
+}

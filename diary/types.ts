@@ -43,3 +43,17 @@ export interface ПоляДневника {
   home: РаскладкаГлавной;
   weights: Record<string, number>;
 }
+
+/** The day context the home screen builds once per drawing and hands to every widget. */
+export interface КонтекстВиджета {
+  /** The shown day: the home screen's selected day. */
+  k: string;
+  /** The day norm of `k`; `добавка` is the activity extra its kcal already holds. */
+  н: import('../core/days').КБЖУ & { добавка: number };
+  /** The day record of `k`. */
+  d: import('../core/days').ДеньДневника;
+  /** The sums of the day's entries, caloric drinks included. */
+  с: import('../core/days').КБЖУ;
+  /** Today's day key. */
+  сегодня: string;
+}

@@ -3,7 +3,7 @@
 import { esc } from '../core/format';
 import { t } from '../core/texts';
 import type { КБЖУ, ДеньДневника } from '../core/days';
-import type { ВиджетГлавной } from './types';
+import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
 import { фастВиджетHTML, привязатьФастВиджет } from './fasting-widget';
@@ -11,13 +11,7 @@ import { фастВиджетHTML, привязатьФастВиджет } from
 export type Размер = 'full' | 'half';
 
 /** The day context built once per drawing of the home screen. */
-export interface КонтекстВиджета {
-  k: string;
-  н: КБЖУ & { добавка: number };
-  d: ДеньДневника;
-  с: КБЖУ;
-  сегодня: string;
-}
+export type { КонтекстВиджета } from './types';
 
 export interface ТипВиджета {
   ico: string;

@@ -2,14 +2,18 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 import { свайп } from './shell-page';
+import { виджетыПоУмолчанию } from '../diary/home-layout';
 
 afterAll(закрытьБраузер);
 
 const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
 
 /** A phone with touch whose stored state is seeded once (a reload keeps what the page saved). */
-async function телефон(extra: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
-  const ctx = await новыйКонтекст({ hasTouch: true });
+async function телефон(
+  extra: Record<string, unknown> = {},
+  viewport?: { width: number; height: number },
+): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
+  const ctx = await новыйКонтекст({ hasTouch: true, ...(viewport ? { viewport } : {}) });
   await ctx.addInitScript((text) => {
     sessionStorage.setItem('brisvel_splash', '1');
     if (!sessionStorage.getItem('seeded')) {
@@ -25,8 +29,17 @@ async function телефон(extra: Record<string, unknown> = {}): Promise<{ ct
 }
 
 const сохранённое = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('brisvel_v1')!));
+/** The type each cell draws, read from the class of its body's first element (`w-` and the type). */
 const типыНаЭкране = (page: Page) =>
-  page.$$eval('[data-grid] > [data-i] .w-card', (els) => els.map((e) => [...e.classList].find((c) => c.startsWith('w-') && c !== 'w-card' && c !== 'w-half')!.slice(2)));
+  page.$$eval('[data-grid] > [data-i] > .w-body > :first-child', (els) => els.map((e) => [...e.classList].find((c) => c.startsWith('w-') && c !== 'w-card' && c !== 'w-half')!.slice(2)));
+
+/** The default layout with the calories card in its short view, so the cells the drags use fit the screen. */
+const КОРОТКАЯ = {
+  ringsAdded: true,
+  plateAdded: true,
+  fastAdded: true,
+  widgets: виджетыПоУмолчанию().map((w) => (w.type === 'calories' ? { ...w, view: 'number' } : w)),
+};
 
 async function центр(page: Page, sel: string): Promise<{ x: number; y: number }> {
   const b = (await page.locator(sel).first().boundingBox())!;
@@ -135,7 +148,7 @@ describe('month calendar', () => {
 
 describe('home editing', () => {
   it('a long press of 500 ms enters edit mode in place; a move over 8 px cancels it', async () => {
-    const { ctx, page, errs } = await телефон();
+    const { ctx, page, errs } = await телефон({ home: КОРОТКАЯ });
     const c = await центр(page, '[data-i="2"]');
     // 9 px sideways within the press: no edit mode.
     await page.mouse.move(c.x, c.y);
@@ -165,7 +178,8 @@ describe('home editing', () => {
   });
 
   it('with a finger: a long press picks the widget up and the drag moves it without scrolling the page', async () => {
-    const { ctx, page, errs } = await телефон();
+    // A tall screen, so the drop place stays clear of the bottom edge, where a drag scrolls the page.
+    const { ctx, page, errs } = await телефон({ home: КОРОТКАЯ }, { width: 390, height: 1400 });
     const a = await центр(page, '[data-i="1"]');
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });

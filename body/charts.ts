@@ -1,0 +1,107 @@
+// The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
+// line and the seven-day calorie bars.
+import { state } from '../core/state';
+import { ключДня } from '../core/dates';
+import { esc, ч, локаль } from '../core/format';
+import { t } from '../core/texts';
+
+/** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
+export function деньТренда(k: string): number {
+  const [y, m, d] = k.split('-').map(Number);
+  return Math.round(Date.UTC(y, m - 1, d) / 86400000);
+}
+
+const f1 = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
+
+/** A smooth path through the points: one cubic segment per neighbouring pair. */
+export function гладкийПуть(xs: readonly number[], ys: readonly number[]): string {
+  const n = Math.min(xs.length, ys.length);
+  if (!n) return '';
+  const p = (i: number) => [xs[Math.max(0, Math.min(n - 1, i))], ys[Math.max(0, Math.min(n - 1, i))]];
+  let s = `M${f1(xs[0])},${f1(ys[0])}`;
+  for (let i = 0; i < n - 1; i++) {
+    const [x0, y0] = p(i - 1);
+    const [x1, y1] = p(i);
+    const [x2, y2] = p(i + 1);
+    const [x3, y3] = p(i + 2);
+    s += ` C${f1(x1 + (x2 - x0) / 6)},${f1(y1 + (y2 - y0) / 6)} ${f1(x2 - (x3 - x1) / 6)},${f1(y2 - (y3 - y1) / 6)} ${f1(x2)},${f1(y2)}`;
+  }
+  return s;
+}
+
+/** The weight points [day key, kg], ascending, without future days or values that are not numbers. */
+export function точкиВеса(): [string, number][] {
+  const w = state.weights;
+  if (!w || typeof w !== 'object') return [];
+  const сегодня = ключДня();
+  return Object.keys(w)
+    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]))
+    .sort()
+    .map((k) => [k, w[k]]);
+}
+
+/** The change line of a current value against the previous one. */
+export function разница(
+  текущее: number | undefined | null,
+  прежнее: number | undefined | null,
+  единица: string,
+  хорошоВниз?: boolean | null,
+  порог = 0.05,
+): string {
+  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return '';
+  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return esc(t('dFirst'));
+  const d = текущее - прежнее;
+  if (Math.abs(d) < порог) return esc(t('dSame'));
+  const размер = порог < 0.05 ? Math.abs(d).toLocaleString(локаль(), { maximumFractionDigits: 2 }) : ч(Math.abs(d));
+  const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
+  if (хорошоВниз === undefined || хорошоВниз === null) return esc(текст);
+  const хорошо = хорошоВниз ? d < 0 : d > 0;
+  return `<span class="${хорошо ? 'd-good' : 'd-bad'}">${esc(текст)}</span>`;
+}
+
+export interface СтолбикКалорий {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  над: boolean;
+  пусто: boolean;
+}
+
+/** The geometry of the calorie bars on their 320 × 150 drawing space. */
+export function геометрияКалорий(значения: readonly number[], норма: number): { столбики: СтолбикКалорий[]; нормаY: number } {
+  const top = Math.max(1.2 * норма, ...значения, 1);
+  const слот = (320 - 16) / Math.max(1, значения.length);
+  const y = (v: number) => 132 - (v / top) * 126;
+  return {
+    столбики: значения.map((v, i) => ({
+      x: 8 + слот * i + слот * 0.2,
+      y: y(v),
+      w: слот * 0.6,
+      h: 132 - y(v),
+      над: v > норма,
+      пусто: v === 0,
+    })),
+    нормаY: y(норма),
+  };
+}
+
+/** The bar chart of [day key, kcal] pairs against the norm, scaled to the card's width. */
+export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): string {
+  const г = геометрияКалорий(
+    дни.map(([, v]) => v),
+    норма,
+  );
+  const имя = new Intl.DateTimeFormat(локаль(), { weekday: 'short' });
+  const бары = г.столбики
+    .map((б, i) => {
+      const [y, m, d] = дни[i][0].split('-').map(Number);
+      const подпись = имя.format(new Date(y, m - 1, d, 12));
+      return (
+        `<rect x="${f1(б.x)}" y="${f1(б.y)}" width="${f1(б.w)}" height="${f1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? ' fill-opacity="0"' : ''}/>` +
+        `<text x="${f1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${esc(подпись)}</text>`
+      );
+    })
+    .join('');
+  return `<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${f1(г.нормаY)}" y2="${f1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
+}

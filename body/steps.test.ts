@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьХранилище } from '../core/fake-storage.test-helper';
+import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { день } from '../core/days';
+import { шагиЭкв, доляАктивности } from './steps';
+
+const K = '2025-03-07';
+
+beforeEach(() => {
+  поставитьХранилище();
+  сбросДляТестов();
+  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+  загрузитьСостояние();
+  state.weights = { [K]: 80 };
+});
+
+describe('step equivalents', () => {
+  it.each([
+    ['an activity without steps: kcal ÷ (0.0004 × weight)', undefined, [{ key: 'yoga', kcal: 64 }, { key: 'walk_brisk', kcal: 32 }], 3000, 3000 / 8000],
+    ['walking is left out once steps are logged', 5000, [{ key: 'yoga', kcal: 64 }, { key: 'walk_brisk', kcal: 32 }], 2000, (5000 + 2000) / 8000],
+    ['steps alone', 4000, [], 0, 0.5],
+    ['neither steps nor activities', undefined, [], 0, null],
+  ])('%s', (_, steps, activity, экв, доля) => {
+    const d = день(K);
+    if (steps !== undefined) d.steps = steps;
+    d.activity = activity;
+    expect(шагиЭкв(K)).toBeCloseTo(экв, 9);
+    const r = доляАктивности(K, 8000);
+    if (доля === null) expect(r).toBeNull();
+    else expect(r).toBeCloseTo(доля, 9);
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../core/state';
+import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
+import { день, записиДня, суммы } from '../core/days';
+import { сдвиг } from '../core/dates';
+import type { ВиджетГлавной, КонтекстВиджета } from './types';
+import { ВИДЖЕТЫ_ДНЯ, точкиКарточки, ходЦели } from './widgets-day';
+import { окноЦели } from './widget-windows';
+import { БЛЮДА } from '../plans/catalog';
+
+const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
+const к = (): КонтекстВиджета => ({ k: K, н: Н, d: день(K), с: суммы(записиДня(K)), сегодня: K });
+const html = (type: string, w: Partial<ВиджетГлавной> = {}) => ВИДЖЕТЫ_ДНЯ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к());
+
+beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }));
+afterEach(() => vi.useRealTimers());
+
+describe('weight', () => {
+  it('one weight in the last 31 days and twenty older: the last 14 points of the whole log', () => {
+    const w: Record<string, number> = {};
+    for (let i = 0; i < 20; i++) w[сдвиг('2024-12-01', i)] = 90 - i * 0.1;
+    w['2025-03-01'] = 80;
+    state.weights = w;
+    const p = точкиКарточки();
+    expect(p).toHaveLength(14);
+    expect(p[13]).toEqual(['2025-03-01', 80]);
+    // The change line compares with the point before: 88.1 on 2024-12-20.
+    expect(html('body', { view: 'number' })).toContain('−8.1 kg · since last time');
+  });
+
+  it('a weight logged for a future day is neither the weight nor a point', () => {
+    state.weights = { '2025-03-01': 79, '2025-03-05': 78, '2025-03-09': 60 };
+    expect(точкиКарточки().map(([k]) => k)).toEqual(['2025-03-01', '2025-03-05']);
+    expect(html('body')).toContain('<b>78</b> <small>kg</small>');
+  });
+
+  it('at the target: the goal card celebrates and the body card has no distance line', () => {
+    state.weights = { [K]: 70 };
+    expect(html('goal')).toContain('Goal reached');
+    expect(html('body')).not.toContain('to goal');
+    state.weights = { [K]: 72.35 };
+    expect(html('body')).toContain('2.4 kg to goal');
+  });
+
+  it.each([
+    ['losing halfway', 'lose', 80, 70, 75, { left: 5, доля: 0.5 }],
+    ['gaining a quarter', 'gain', 60, 68, 62, { left: 6, доля: 0.25 }],
+    ['past the target: the distance past it, a full bar', 'lose', 80, 70, 68, { left: 2, доля: 1 }],
+    ['away from the target beyond the start: an empty bar', 'lose', 80, 70, 82, { left: 12, доля: 0 }],
+    ['start equal to the target', 'gain', 70, 70, 71, { left: 1, доля: 0 }],
+  ])('goal progress, %s', (_, goal, start, target, weight, want) => {
+    const r = ходЦели(goal, start, target, weight)!;
+    expect(r.left).toBeCloseTo(want.left, 9);
+    expect(r.доля).toBeCloseTo(want.доля, 9);
+  });
+
+  it('keeping: the weight and Maintain; saving the window with keep stores no target, reopening starts at the weight', () => {
+    state.weights = { [K]: 77.3 };
+    окноЦели();
+    document.querySelector<HTMLElement>('[data-goal="keep"]')!.click();
+    expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(true);
+    document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
+    expect(state.profile).toMatchObject({ goal: 'keep', target: null, weight: 80 });
+    expect(html('goal')).toMatch(/<b>77\.3<\/b> <small>kg<\/small><\/div><div class="dim small">Maintain/);
+    // Reopened, the target starts at the latest weight: saving it unmoved for losing stores that.
+    окноЦели();
+    document.querySelector<HTMLElement>('[data-goal="lose"]')!.click();
+    expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(false);
+    document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
+    expect(state.profile).toMatchObject({ goal: 'lose', target: 77.3 });
+    окноЦели();
+    document.querySelector<HTMLElement>('[data-goal="gain"]')!.click();
+    document.querySelector<HTMLElement>('[data-gw="cancel"]')!.click();
+    expect(document.querySelector('.sheet')).toBeNull();
+    expect(state.profile!.goal).toBe('lose');
+  });
+});
+
+describe('indicators', () => {
+  it('BMI without a band; fibre, sugar and salt against their goals; no height drops BMI and waist', () => {
+    state.weights = { [K]: 70 };
+    день(K).meals.lunch.push({ id: 'a', name: 'A', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, fiber: 4.26, salt: 1 });
+    const h = html('indicators');
+    expect(h).toContain('BMI</span><b>24.8</b>');
+    expect(h).toContain('Fibre</span><b>4.3 / 25 g</b>');
+    expect(h).toContain('Sugar (ceiling)</span><b>—</b>');
+    expect(h).toContain('Salt (ceiling)</span><b>1 / 5 g</b>');
+    state.profile!.height = 0;
+    state.measures = [{ ts: Date.now(), waist: 80, neck: 33, hips: 100, weight: 70 }];
+    expect(html('indicators')).not.toMatch(/BMI|Waist/);
+  });
+});
+
+describe('sleep, activity, plan and shopping cards', () => {
+  it('steps absent with an activity logged: "–", the burned line and the bars', () => {
+    день(K).activity = [{ key: 'yoga', kcal: 150 }];
+    const h = html('activity');
+    expect(h).toContain('<b>–</b>');
+    expect(h).toContain('Burned 150 kcal');
+    expect(h).toContain('<svg class="w-chart"');
+  });
+
+  it('no sleep and no steps draw the empty cards with their buttons', () => {
+    expect(html('sleep')).toContain('＋ Add sleep');
+    expect(html('activity')).toContain('＋ Log steps');
+  });
+
+  it('a planned dish shows its emoji and name; one missing from the dish table still draws its line', () => {
+    БЛЮДА['t-oat'] = ['Овсянка', 'Вівсянка', 'Oatmeal <b>', '🥣', 'breakfast', []];
+    state.plan = { [K]: { diet: 'own', breakfast: 't-oat', lunch: 'gone<dish>' } };
+    const h = html('planday');
+    expect(h).toContain('Breakfast</span> <span>🥣 Oatmeal &lt;b&gt;');
+    expect(h).toContain('Lunch</span> <span>🍽️ gone&lt;dish&gt;');
+    expect(h).toContain('0 kcal');
+    delete БЛЮДА['t-oat'];
+  });
+
+  it('a list whose rows are all removed or inactive shows the empty card', () => {
+    state.shop = { from: K, to: K, items: [{ убрано: true }, { неактивно: 'staple' }] };
+    expect(html('shopping')).toContain('No shopping list yet');
+    state.shop = { from: K, to: K, items: [{ убрано: true }, { взято: true, цена: 10 }, { ушло: true, взято: true, цена: 5 }, { цена: 20 }] };
+    expect(html('shopping', { size: 'half' })).toContain('<b>2/3</b>');
+    expect(html('shopping')).toContain('2 of 3 bought');
+  });
+
+  it('the shopping card, bound on a whole area, reacts to its own marker only', () => {
+    const root = document.createElement('div');
+    root.innerHTML = `<div data-wcard id="other"></div>${html('shopping')}`;
+    document.body.appendChild(root);
+    ВИДЖЕТЫ_ДНЯ.shopping.bind!(root, { type: 'shopping', size: 'full' }, к());
+    root.querySelector<HTMLElement>('#other')!.click();
+    expect(state.tab).not.toBe('shop');
+    root.querySelector<HTMLElement>('[data-wshop]')!.click();
+    expect(state.tab).toBe('shop');
+  });
+
+  it('a face sets the mood and the same face clears it', () => {
+    const root = document.createElement('div');
+    const w = { type: 'mood', size: 'full' } as ВиджетГлавной;
+    const draw = () => {
+      root.innerHTML = ВИДЖЕТЫ_ДНЯ.mood.html(w, к());
+      ВИДЖЕТЫ_ДНЯ.mood.bind!(root, w, к());
+    };
+    draw();
+    root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
+    expect(день(K).mood).toBe(5);
+    draw();
+    expect(root.querySelector('[data-mood="5"]')!.classList.contains('on')).toBe(true);
+    root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
+    expect('mood' in день(K)).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+// The roads into food logging that the diary opens; until the add flow is built each one shows a
+// placeholder screen whose "←" returns to the diary.
+import { t } from '../core/texts';
+import { выбратьДень } from '../diary/home-state';
+import { экранЗаглушка } from '../diary/widget-deps';
+import type { Приём } from '../core/days';
+
+/** The add flow's target meal: the next diary entry goes to it. */
+export const добавление: { в: Приём } = { в: 'lunch' };
+
+export function задатьДобавлениеВ(m: Приём): void {
+  добавление.в = m;
+}
+
+/** The add-food screen of a meal for the selected day; `focus` "text" puts the cursor in the phrase field. */
+export function экранДобавления(m: Приём, _focus?: 'text' | 'recent'): void {
+  задатьДобавлениеВ(m);
+  экранЗаглушка('добавить:' + m, t(m));
+}
+
+/** The meal screen of that day and meal. */
+export function экранПриёма(k: string, m: Приём): void {
+  выбратьДень(k);
+  задатьДобавлениеВ(m);
+  экранЗаглушка('приём:' + k + ':' + m, t(m));
+}
+
+/** The rear camera's picture input at once. */
+export function фотоЕды(): void {
+  document.getElementById('photo-input')?.click();
+}
+
+/** One phrase heard in the interface language; without speech recognition, the typed phrase. */
+export function голос(): void {
+  экранДобавления(добавление.в, 'text');
+}
+
+export function экранШтрихкода(): void {
+  экранЗаглушка('штрихкод', t('barcode'));
+}
+
+/** One picture from the gallery: a new food photo, or one more for the food being prepared. */
+export function изГалереи(ещё: boolean): void {
+  document.getElementById(ещё ? 'photo-input-more-gal' : 'photo-input-gal')?.click();
+}

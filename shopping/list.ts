@@ -1,0 +1,39 @@
+// The shopping list as the home screen reads it: rows of the plan's period, their cost, the store.
+import { state } from '../core/state';
+import { локаль } from '../core/format';
+
+/** One row of the list. */
+export interface Покупка {
+  убрано?: boolean;
+  неактивно?: string | null;
+  взято?: boolean;
+  ушло?: boolean;
+  цена?: number;
+  [k: string]: unknown;
+}
+
+/** The rows for the plan days from `from` to `to`; until the list is built, the stored rows of the list. */
+export function покупки(_from: string, _to: string): Покупка[] {
+  const items = (state.shop as { items?: unknown } | null)?.items;
+  return Array.isArray(items) ? (items.filter((r) => r && typeof r === 'object') as Покупка[]) : [];
+}
+
+/** The estimated cost of the rows in that store. */
+export function стоимость(rows: readonly Покупка[], _store: string): number {
+  let s = 0;
+  for (const r of rows) if (typeof r.цена === 'number' && Number.isFinite(r.цена)) s += r.цена;
+  return s;
+}
+
+export function текущийМагазин(): string {
+  return typeof state.shopStore === 'string' && state.shopStore ? state.shopStore : 'atb';
+}
+
+export function имяМагазина(store: string): string {
+  return store;
+}
+
+/** An amount rounded, with the locale's grouping, a blank and the currency sign. */
+export function деньги(v: number): string {
+  return `${Math.round(Number.isFinite(v) ? v : 0).toLocaleString(локаль())} ₴`;
+}
