@@ -58,7 +58,8 @@ async function открыть(hash: string, stored: Record<string, unknown>, she
   const page = await ctx.newPage();
   const errs = ошибкиСтраницы(page);
   // The clock stands still at T; timers run only when a test moves it on.
-  await page.clock.install({ time: T });
+  // Installed a minute early, so a loaded machine never finds the clock past T when it pauses.
+  await page.clock.install({ time: T - 60_000 });
   await page.clock.pauseAt(T);
   await page.goto('/' + hash);
   return { ctx, page, errs };
