@@ -146,6 +146,33 @@ describe('screen stack', () => {
     await page.close();
   });
 
+  it('a screen opened within 450 ms of going back stays at its top: the pending rechecks end', async () => {
+    const page = await открыть();
+    await экраныАБ(page);
+    await page.evaluate(() => ((window as unknown as Окно).A as () => void)());
+    await page.waitForFunction(() => document.body.scrollHeight > 3000);
+    await page.evaluate(() => window.scrollTo(0, 800));
+    await page.waitForFunction(() => window.scrollY === 800);
+    await page.evaluate(() => document.getElementById('toB')!.click());
+    // Back to A (its rechecks now pending), then at once on to B again, which is tall enough
+    // for a stale recheck to pull it down to 800.
+    const ys = await page.evaluate(async () => {
+      document.getElementById('back')!.click();
+      ((window as unknown as Окно).B as () => void)();
+      const seen: number[] = [];
+      let t = 0;
+      for (const ms of [100, 250, 550]) {
+        await new Promise((r) => setTimeout(r, ms - t));
+        t = ms;
+        seen.push(window.scrollY);
+      }
+      return seen;
+    });
+    expect(await заголовок(page)).toBe('B');
+    expect(ys).toEqual([0, 0, 0]);
+    await page.close();
+  });
+
   it('keeps 30 entries: the 31st push drops the oldest; the same key keeps its place', async () => {
     const page = await открыть();
     const r = await page.evaluate(() => {
