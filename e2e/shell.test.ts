@@ -58,6 +58,17 @@ async function экраныАБ(page: Page): Promise<void> {
 
 const заголовок = (page: Page) => page.textContent('#app-main .top-bar h1');
 
+/** Screen A scrolled to 800 px once its content has grown, then B opened from it. */
+async function отАНа800КБ(page: Page): Promise<void> {
+  await экраныАБ(page);
+  await page.evaluate(() => ((window as unknown as Окно).A as () => void)());
+  await page.waitForFunction(() => document.body.scrollHeight > 3000);
+  await page.evaluate(() => window.scrollTo(0, 800));
+  await page.waitForFunction(() => window.scrollY === 800);
+  // A tap where the button stands (a click by selector would first scroll it into view).
+  await page.evaluate(() => document.getElementById('toB')!.click());
+}
+
 describe('bottom bar and tabs', () => {
   it('switches tabs, marks the tapped one, stores it, and adds the gear except on the diary', async () => {
     const page = await открыть();
@@ -127,13 +138,7 @@ describe('bottom bar and tabs', () => {
 describe('screen stack', () => {
   it('going back restores a screen scrolled to 800 px while its content grows after the first paint', async () => {
     const page = await открыть();
-    await экраныАБ(page);
-    await page.evaluate(() => ((window as unknown as Окно).A as () => void)());
-    await page.waitForFunction(() => document.body.scrollHeight > 3000);
-    await page.evaluate(() => window.scrollTo(0, 800));
-    await page.waitForFunction(() => window.scrollY === 800);
-    // A tap where the button stands (a click by selector would first scroll it into view).
-    await page.evaluate(() => document.getElementById('toB')!.click());
+    await отАНа800КБ(page);
     expect(await заголовок(page)).toBe('B');
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
@@ -143,6 +148,28 @@ describe('screen stack', () => {
     await page.waitForFunction(() => window.scrollY === 800, undefined, { timeout: 2000 });
     expect(await заголовок(page)).toBe('A');
     expect(await page.evaluate(() => (window as unknown as Окно).__shell.shell.стекЭкранов.map((e) => e.k).slice(-1))).toEqual(['A']);
+    await page.close();
+  });
+
+  it('a screen opened within 450 ms of going back stays at its top: the pending rechecks end', async () => {
+    const page = await открыть();
+    await отАНа800КБ(page);
+    // Back to A (its rechecks now pending), then at once on to B again, which is tall enough
+    // for a stale recheck to pull it down to 800.
+    const ys = await page.evaluate(async () => {
+      document.getElementById('back')!.click();
+      ((window as unknown as Окно).B as () => void)();
+      const seen: number[] = [];
+      let t = 0;
+      for (const ms of [100, 250, 550]) {
+        await new Promise((r) => setTimeout(r, ms - t));
+        t = ms;
+        seen.push(window.scrollY);
+      }
+      return seen;
+    });
+    expect(await заголовок(page)).toBe('B');
+    expect(ys).toEqual([0, 0, 0]);
     await page.close();
   });
 
