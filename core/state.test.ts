@@ -6,6 +6,7 @@ import {
 } from './state';
 import * as planners from '../water/planners';
 import * as cloud from '../account/cloud';
+import * as toast from './toast';
 import { виджетыПоУмолчанию } from '../diary/home-layout';
 
 let store: ПамятьХранилища;
@@ -151,16 +152,24 @@ describe('load', () => {
     expect(загрузить()).toEqual({ lang: 'ru' });
   });
 
-  it('a refused write keeps the state and a later save tries again', () => {
+  it('a refused write keeps the state, says so once per run, and a later save tries again', () => {
+    const shown = vi.spyOn(toast, 'тост').mockImplementation(() => {});
     загрузитьСостояние();
+    expect(shown).not.toHaveBeenCalled();
     store.ломатьЗапись = true;
+    state.lang = 'uk';
     state.days['2025-03-07'] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    сохранить();
     сохранить();
     expect(сохранённое().days).toEqual({});
     expect(state.days['2025-03-07']).toBeDefined();
+    expect(shown.mock.calls).toEqual([['Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.']]);
     store.ломатьЗапись = false;
     сохранить();
     expect(Object.keys(сохранённое().days)).toEqual(['2025-03-07']);
+    store.ломатьЗапись = true;
+    сохранить();
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('writes non-finite numbers as null and leaves out fields without a value', () => {

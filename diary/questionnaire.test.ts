@@ -38,6 +38,17 @@ describe('the questionnaire on the page', () => {
     expect(шаг()).toBe('goal');
   });
 
+  it('shows a step\'s note under its question only where the language has one', () => {
+    state.introSeen = true;
+    экранДневника();
+    expect(шаг()).toBe('goal');
+    expect(main().querySelectorAll('.ob-note')).toHaveLength(1);
+    expect(main().querySelector('.ob-note')!.textContent).toBe('To set calories and a menu for your goal.');
+    нажать('[data-card="lose"]');
+    expect(шаг()).toBe('sex');
+    expect(main().querySelector('.ob-note')).toBeNull();
+  });
+
   it('editing: back on step 0 leaves without saving anything', () => {
     state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2, avoid: ['fish'] };
     state.weights = { '2025-03-01': 80 };

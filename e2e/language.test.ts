@@ -29,7 +29,7 @@ describe('interface language in the browser', () => {
     await ctx.close();
   });
 
-  it('switching relabels the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
+  it('switching relabels the bottom bar and the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
     const ctx = await новыйКонтекст({ locale: 'uk-UA' });
     await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
     await сАнкетой(ctx);
@@ -37,8 +37,11 @@ describe('interface language in the browser', () => {
     const errs = ошибкиСтраницы(page);
     await page.goto('/');
     await кНастройкам(page);
+    const панель = () => page.$$eval('#app-nav [data-t]', (els) => els.map((e) => e.textContent));
+    expect(await панель()).toEqual(['Щоденник', 'Харчування', 'Покупки', 'Статистика', 'Тіло']);
     await page.click('[data-lang="en"]');
     expect(await page.textContent('.lang-card .label')).toBe('Language');
+    expect(await панель()).toEqual(['Journal', 'Nutrition', 'Shop', 'Stats', 'Body']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getAttribute('[data-lang="en"]', 'aria-pressed')).toBe('true');
     expect(await page.textContent('[data-lang="uk"]')).toBe('Українська');
