@@ -21,7 +21,7 @@ let таймерЕды: Таймер = null;
 let подписьЕды = '';
 
 /** Today's logging signature: the day, which meals hold entries, and whether an activity is done. */
-export function подписьДня(k = ключДня()): string {
+export function подписьЗаписей(k = ключДня()): string {
   const d = state.days?.[k] as unknown as Record<string, unknown> | undefined;
   const meals = d && typeof d === 'object' ? (d.meals as Record<string, unknown> | undefined) : undefined;
   const цифры = ПРИЁМЫ.map((m) => (Array.isArray(meals?.[m]) && (meals![m] as unknown[]).length ? '1' : '0')).join('');
@@ -61,7 +61,7 @@ function собратьПлан(now: number): Уведомление[] {
  * reminder kinds join the plan as their modules are built.
  */
 export async function обновитьНапоминания(спросить = false): Promise<СтатусПлана> {
-  подписьЕды = подписьДня();
+  подписьЕды = подписьЗаписей();
   const p = плагин<object>(ПЛАГИН_УВЕДОМЛЕНИЙ);
   if (!p) return 'none';
   const М = МЕТОДЫ[ПЛАГИН_УВЕДОМЛЕНИЙ];
@@ -115,7 +115,7 @@ export function планПоддержки(): void {
 export function планНапоминанийЕды(): void {
   const r = state.reminders;
   if (!state.days || !r || !(r.meals?.on || r.log?.on || r.activity?.on)) return;
-  if (подписьДня() === подписьЕды) return;
+  if (подписьЗаписей() === подписьЕды) return;
   таймерЕды = перезапустить(таймерЕды, 2000, () => {
     таймерЕды = null;
     void обновитьНапоминания(false);
