@@ -118,6 +118,16 @@ describe('the main plate', () => {
     expect(заглушки(html).map((z) => z[2])).toEqual(['Protein', 'Fat']);
   });
 
+  it('pictures a food entry stored without an id, beside a drink that is not pictured', () => {
+    const { id: _id, ...безId } = еда('Курица', { protein: 30 });
+    state.days['2025-03-02'] = {
+      meals: { breakfast: [безId], lunch: [], dinner: [], snack: [] },
+      drinks: [{ id: 'b', drink: 'soda', ml: 330, time: '11:00' }],
+    } as never;
+    const e = записиДня('2025-03-02');
+    expect(картинки(тарелкаHTML(e, норма(100), суммы(e))).map((k) => k[0])).toEqual(['prot-chicken']);
+  });
+
   it('shows the demo plate with its caption while no meal of any day holds an entry', () => {
     state.days = { '2025-03-01': { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [{ id: 'd', drink: 'juice', ml: 300, time: '' }] } };
     expect(тарелкаДемоНужна([])).toBe(true);

@@ -6,6 +6,7 @@ import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
 import { БЛЮДА } from '../plans/catalog';
+import { изНапитка } from '../water/drinks';
 import {
   ЗОНЫ,
   ТАРЕЛКА_ШИРИНА_СМ,
@@ -163,7 +164,7 @@ export function раскладкаБлюда(веса: ВесаТарелки): 
 
 const МАКРО: Record<'p' | 'c' | 'f', 'protein' | 'carbs' | 'fat'> = { p: 'protein', c: 'carbs', f: 'fat' };
 
-/** Records the plate reads of a food entry; drinks counted as food carry no `id`. */
+/** Records the plate reads of a food entry. */
 export interface ЗаписьТарелки {
   id?: unknown;
   name?: unknown;
@@ -173,11 +174,14 @@ export interface ЗаписьТарелки {
   fat?: unknown;
 }
 
-/** The main plate's weights from a day's entries (drinks, which carry no id, are never pictured). */
+/**
+ * The main plate's weights from a day's entries. The day's drinks counted as food are never
+ * pictured (their sugar still counts in the shares); a food entry stored without an id is.
+ */
 export function весаДня(entries: readonly ЗаписьТарелки[]): ВесаТарелки {
   const веса = пустыеВеса();
   for (const e of entries) {
-    if (e.id === undefined || e.id === null || e.id === '') continue;
+    if (изНапитка(e)) continue;
     const id = картинкаДляЕды(e);
     if (!id) continue;
     const зона = зонаФайла(id);

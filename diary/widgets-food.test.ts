@@ -123,6 +123,18 @@ describe('meals', () => {
     expect(день(K).meals.lunch.map((e) => e.id)).toEqual(['e200']);
     vi.unstubAllGlobals();
   });
+
+  it('removes an entry stored with a number for its id, and one stored without an id', () => {
+    еда(100, { id: 17 });
+    еда(200, { id: undefined });
+    еда(300);
+    vi.stubGlobal('confirm', () => true);
+    нарисовать('meals').querySelector<HTMLElement>('[data-id="17"]')!.click();
+    expect(день(K).meals.lunch.map((e) => e.kcal)).toEqual([200, 300]);
+    нарисовать('meals').querySelector<HTMLElement>('[data-id=""]')!.click();
+    expect(день(K).meals.lunch.map((e) => e.kcal)).toEqual([300]);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('water', () => {

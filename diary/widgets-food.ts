@@ -144,6 +144,12 @@ function макросы(w: ВиджетГлавной, c: КонтекстВид
 
 // ---- Meals -------------------------------------------------------------------------------------
 
+/** An entry's id as the delete button carries it: a stored text or number; '' when there is none. */
+function idЗаписи(e: unknown): string {
+  const id = e && typeof e === 'object' ? (e as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
+}
+
 function списокПриёма(c: КонтекстВиджета, m: Приём): Record<string, unknown>[] {
   const list = (c.d?.meals as Record<string, unknown> | undefined)?.[m];
   return Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : [];
@@ -158,7 +164,7 @@ function приёмы(_w: ВиджетГлавной, c: КонтекстВид�
     const строки = записи
       .map(
         (e, i) =>
-          `<div class="ml-row"><span class="ml-time dim">${esc(typeof e.time === 'string' ? e.time : '')}</span><div class="ml-main"><div class="ml-name">${esc(e.name)}</div><div class="dim small">${r0(конечное(e.grams))} ${esc(t('g'))} · ${буквыМакро(e)}</div></div><span class="ml-kcal">${r0(конечное(e.kcal))} <small>${esc(t('kcal'))}</small></span><button type="button" class="ml-del" data-del="${i}" data-id="${esc(typeof e.id === 'string' ? e.id : '')}" aria-label="${esc(t('del'))}">×</button></div>`,
+          `<div class="ml-row"><span class="ml-time dim">${esc(typeof e.time === 'string' ? e.time : '')}</span><div class="ml-main"><div class="ml-name">${esc(e.name)}</div><div class="dim small">${r0(конечное(e.grams))} ${esc(t('g'))} · ${буквыМакро(e)}</div></div><span class="ml-kcal">${r0(конечное(e.kcal))} <small>${esc(t('kcal'))}</small></span><button type="button" class="ml-del" data-del="${i}" data-id="${esc(idЗаписи(e))}" aria-label="${esc(t('del'))}">×</button></div>`,
       )
       .join('');
     const итог = записи.length
@@ -177,8 +183,8 @@ function привязатьПриёмы(root: HTMLElement, _w: ВиджетГл�
     const list = день(c.k).meals[m];
     const id = el.dataset.id;
     // An entry is found by its id; one stored without an id by its place in the list.
-    const i = id ? list.findIndex((e) => e && e.id === id) : Number(el.dataset.del);
-    if (i < 0 || i >= list.length || (!id && list[i]?.id)) return;
+    const i = id ? list.findIndex((e) => idЗаписи(e) === id) : Number(el.dataset.del);
+    if (i < 0 || i >= list.length || (!id && idЗаписи(list[i]))) return;
     list.splice(i, 1);
     перерисовать();
   });

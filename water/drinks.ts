@@ -71,6 +71,15 @@ export interface НапитокКакЕда {
   sugar: number;
 }
 
+// The food-like entries made of drinks, so that whoever reads a day's entries can tell them from
+// logged food without a marker in the entry itself.
+const ИЗ_НАПИТКОВ = new WeakSet<object>();
+
+/** True for an entry that `напиткиКакЕда` made of a drink. */
+export function изНапитка(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && ИЗ_НАПИТКОВ.has(e);
+}
+
 export function напиткиКакЕда(k: string): НапитокКакЕда[] {
   const out: НапитокКакЕда[] = [];
   for (const r of напитки(k)) {
@@ -79,7 +88,9 @@ export function напиткиКакЕда(k: string): НапитокКакЕд�
     const ml = мл(r.ml);
     const sugar = n.sugar !== undefined ? (n.sugar * ml) / 100 : 0;
     const kcal = n.sugar !== undefined ? sugar * 4 : ((n.kcal as number) * ml) / 100;
-    out.push({ name: t(`drink_${n.key}`), grams: ml, kcal, protein: 0, fat: 0, carbs: sugar, sugar });
+    const e = { name: t(`drink_${n.key}`), grams: ml, kcal, protein: 0, fat: 0, carbs: sugar, sugar };
+    ИЗ_НАПИТКОВ.add(e);
+    out.push(e);
   }
   return out;
 }
