@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежийДень, ДЕНЬ_ТЕСТА } from './widget-test.test-helper';
 import { день } from '../core/days';
-import { выбранныйДень, выбратьДень } from './home-state';
+import { выбранныйДень } from './home-state';
 import { нормаДня } from './norm';
 import { календарь, экранДневника } from './home';
 import { баннерПокупок, окноНапомнить } from '../shopping/banner';
@@ -21,15 +21,10 @@ vi.mock('../water/planners', async (original) => ({
   обновитьНапоминания: vi.fn(async () => 'none'),
 }));
 
-const K = '2025-03-07';
+const K = ДЕНЬ_ТЕСТА;
 
-beforeEach(() => {
-  свежееСостояние(true);
-  // Norm 1550 kcal.
-  state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 };
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
-  выбратьДень(K);
-});
+// Norm 1550 kcal.
+beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 }));
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
