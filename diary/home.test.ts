@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../core/state';
+import { свежийДень, ДЕНЬ_ТЕСТА } from './widget-test.test-helper';
+import { день } from '../core/days';
+import { выбранныйДень } from './home-state';
+import { нормаДня } from './norm';
+import { календарь, экранДневника } from './home';
+import { баннерПокупок, окноНапомнить } from '../shopping/banner';
+import { экранПокупок } from '../shopping/screen';
+import { обновитьНапоминания } from '../water/planners';
+
+// The shopping banner as its subsystem draws it, with the three places the home screen binds.
+vi.mock('../shopping/banner', () => ({
+  баннерПокупок: vi.fn(() => '<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>'),
+  окноНапомнить: vi.fn(),
+}));
+vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn() }));
+vi.mock('../water/planners', async (original) => ({
+  ...(await original<typeof import('../water/planners')>()),
+  обновитьНапоминания: vi.fn(async () => 'none'),
+}));
+
+const K = ДЕНЬ_ТЕСТА;
+
+// Norm 1550 kcal.
+beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 }));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+function съесть(k: string, kcal: number): void {
+  день(k).meals.lunch.push({ id: k + kcal, name: 'Soup', grams: 300, kcal, protein: 9, fat: 6, carbs: 30, time: '13:00' });
+}
+
+const клетка = (k: string) => document.querySelector<HTMLButtonElement>(`#cal [data-day="${k}"]`)!;
+const число = (k: string) => клетка(k).querySelector('small')!;
+
+describe('month calendar', () => {
+  it('marks days by the profile norm, not the day norm, and shows no number for a day that rounds to 0', () => {
+    // Over the profile norm, while the day's workout lifts its own day norm above what was eaten.
+    съесть('2025-03-03', 1600);
+    день('2025-03-03').activity = [{ id: 'a', key: 'dance', name: 'Dancing', min: 60, kcal: 300, time: '18:00' }];
+    съесть('2025-03-04', 1200);
+    съесть('2025-03-05', 0.4);
+    state.plan = { '2025-03-10': {} } as never;
+    expect(нормаДня('2025-03-03').kcal).toBe(1700);
+
+    календарь();
+    expect(число('2025-03-03').textContent).toBe('1600');
+    expect(число('2025-03-03').classList.contains('over')).toBe(true);
+    expect(число('2025-03-04').textContent).toBe('1200');
+    expect(число('2025-03-04').classList.contains('over')).toBe(false);
+    expect(число('2025-03-05').textContent!.trim()).toBe('');
+    // The furthest day is the last planned one: it can be picked, the day after cannot.
+    expect([клетка('2025-03-10').disabled, клетка('2025-03-11').disabled]).toEqual([false, true]);
+    expect(клетка(K).classList.contains('sel')).toBe(true);
+
+    клетка('2025-03-10').click();
+    expect(выбранныйДень).toBe('2025-03-10');
+    expect(document.querySelector('#cal')).toBeNull();
+  });
+});
+
+describe('shopping banner on the home screen', () => {
+  const нажать = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
+  const сохранённое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
+
+  it('"later" asks when to remind, the cross hides it for good, anywhere else opens the list', () => {
+    state.shop = { lists: [] };
+    экранДневника();
+    нажать('[data-sb-later]');
+    expect(окноНапомнить).toHaveBeenCalledTimes(1);
+    expect(экранПокупок).not.toHaveBeenCalled();
+    нажать('[data-sb-text]');
+    expect(экранПокупок).toHaveBeenCalledTimes(1);
+
+    нажать('[data-sb-x]');
+    expect(state.shop).toMatchObject({ hideBanner: true });
+    expect(сохранённое().shop).toMatchObject({ hideBanner: true });
+    // Re-planned without asking for permission, and the screen drawn again.
+    expect(обновитьНапоминания).toHaveBeenCalledWith(false);
+    expect(баннерПокупок).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('[data-grid]')).not.toBeNull();
+    expect(экранПокупок).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left out in edit mode', async () => {
+    const { задатьПравкуГлавной } = await import('./home-state');
+    state.shop = { lists: [] };
+    задатьПравкуГлавной(true);
+    try {
+      экранДневника();
+      expect(document.querySelector('[data-grid].editing')).not.toBeNull();
+      expect(document.querySelector('[data-sb]')).toBeNull();
+      expect(баннерПокупок).not.toHaveBeenCalled();
+    } finally {
+      задатьПравкуГлавной(false);
+    }
+  });
+});
