@@ -7,6 +7,7 @@ import { esc } from '../core/format';
 import { ТЕМЫ, ТЕМЫ_ОБРАЗЕЦ, применитьТему } from '../core/theme';
 import { звук, звукиСписок } from '../core/sound';
 import { удалитьКлюч } from '../core/storage';
+import { КЛЮЧ_ЗАСТАВКИ } from '../core/splash';
 
 /** The language card is the core's language switch; a change redraws the settings screen. */
 export function языкКарточка(): string {
@@ -69,7 +70,6 @@ export function сбросКарточка(): string {
 /** The photo store, emptied with the rest so a fresh start shows no old photos. */
 export const БАЗА_ФОТО = 'brisvel_photos';
 /** The splash's once-per-run key, so a fresh start shows the splash again. */
-export const КЛЮЧ_ЗАСТАВКИ = 'brisvel_splash';
 
 function стеретьФото(): Promise<void> {
   return new Promise((готово) => {

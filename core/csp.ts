@@ -1,8 +1,8 @@
 // The content policy of the page, put in place by the first script of the page: scripts only from
 // the application's own files, so no inline script or handler can run.
 
-/** The scheme under which the iPhone shell opens the page. */
-export const СХЕМА_IPHONE = 'brisvel:';
+// The iPhone shell opens the page under a scheme of its own, which the policy allows to connect.
+import { СХЕМА_IOS as СХЕМА_IPHONE } from './bridge';
 
 export const ПОЛИТИКА = [
   "default-src 'self'",

@@ -238,8 +238,11 @@ describe('legal pages', () => {
     expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('en');
     await page.goto('/terms.html');
     expect(await видно()).toEqual(['en']);
+    expect(await page.locator('footer a:visible').allTextContents()).toEqual(['Privacy policy']);
     await page.click('button[data-pick="uk"]');
     expect(await видно()).toEqual(['uk']);
+    // The footer's link to the other page speaks the chosen language too.
+    expect(await page.locator('footer a:visible').allTextContents()).toEqual(['Політика конфіденційності']);
     expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('uk');
     expect(errs).toEqual([]);
     await ctx.close();

@@ -22,7 +22,8 @@
   }
   function show(lang) {
     document.documentElement.lang = lang;
-    var sections = document.querySelectorAll('section[data-lang]');
+    // The sections and the footer's link to the other page, one of each per language.
+    var sections = document.querySelectorAll('section[data-lang], footer [data-lang]');
     for (var i = 0; i < sections.length; i++) sections[i].hidden = sections[i].getAttribute('data-lang') !== lang;
     var buttons = document.querySelectorAll('button[data-pick]');
     for (var j = 0; j < buttons.length; j++) {
