@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { РАЦИОНЫ, загрузитьКаталог } from './catalog';
+import { кбжуБлюда } from './dish-math';
 import { менюВерно, подготовитьРационы } from './prepare';
 import { меню, малыйКаталог } from './catalog.test-helper';
 
@@ -45,6 +46,38 @@ describe('start-up preparation', () => {
     expect(р.weeks!.every((wk) => wk.length === 7)).toBe(true);
     expect(р.weeks![3][4].lunch).toBe('l2');
     expect(р.meals.lunch).toEqual(['l1', 'l2']);
+  });
+
+  it('resolves ids across files only when preparing: a menu and a dish may borrow from a later file', () => {
+    const borrowing = () => {
+      const files = малыйКаталог();
+      const weeks = меню();
+      weeks[1][2].lunch = 'late_lunch';
+      files['diets-balanced'] = {
+        dishes: { early: ['Р', 'Р', 'Early', '🍲', 'dinner', [['late_bean', 100], ['rice', 50]]] },
+        diets: { first: { weekNames: [['a', 'a', 'a'], ['b', 'b', 'b'], ['c', 'c', 'c'], ['d', 'd', 'd']], weeks } },
+      };
+      files['diets-vegan'] = {
+        products: { late_bean: ['Боб', 'Біб', 'Bean', 'grain', 300, 20, 1, 50] },
+        dishes: { late_lunch: ['П', 'П', 'Late lunch', '🥣', 'lunch', [['late_bean', 80]]] },
+      };
+      return files;
+    };
+    загрузитьКаталог(borrowing());
+    подготовитьРационы();
+    expect(РАЦИОНЫ.first.weeks![1][2].lunch).toBe('late_lunch');
+    expect(РАЦИОНЫ.first.weekNames).not.toBeNull();
+    expect(РАЦИОНЫ.first.meals.lunch).toContain('late_lunch');
+    expect(кбжуБлюда('early').kcal).toBeCloseTo(300 + 180, 9);
+
+    // Without the later file the borrowing diet is rebuilt from its own lists.
+    const files = borrowing();
+    delete files['diets-vegan'];
+    загрузитьКаталог(files);
+    подготовитьРационы();
+    expect(РАЦИОНЫ.first.weekNames).toBeNull();
+    expect(РАЦИОНЫ.first.meals.lunch).toEqual(['l1', 'l2']);
+    expect(РАЦИОНЫ.first.weeks![1][2].lunch).toBe('l2');
   });
 
   it('drops a damaged diet that has nothing left to rotate instead of dividing by zero', () => {
