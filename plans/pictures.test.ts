@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { РАЦИОНЫ, загрузитьКаталог } from './catalog';
-import { большоеФотоБлюда, задатьФотоБлюд, загрузитьФотоБлюд, значокБлюда, фотоБлюд, фотоРациона } from './pictures';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { РАЦИОНЫ_С_ФОТО, большоеФотоБлюда, задатьФотоБлюд, загрузитьФотоБлюд, значокБлюда, фотоБлюд, фотоРациона } from './pictures';
 import { малыйКаталог } from './catalog.test-helper';
 
 beforeEach(() => {
@@ -18,6 +20,11 @@ describe('diet pictures', () => {
     expect(фотоРациона('balanced', р, 'hero')).toBe('<img class="diet-img diet-img-hero" src="diets/balanced.webp" alt="" data-fb="🥗">');
     expect(фотоРациона('first', р, 'hero')).toContain('🥗');
     expect(фотоРациона('first', р, 'hero')).not.toContain('<img');
+  });
+
+  it('ships the large and the small picture of every diet that has pictures', () => {
+    const dir = join(import.meta.dirname, '..', 'public', 'diets');
+    for (const id of РАЦИОНЫ_С_ФОТО) for (const f of [`${id}.webp`, `${id}-sm.webp`]) expect(existsSync(join(dir, f)), f).toBe(true);
   });
 });
 
