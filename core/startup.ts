@@ -4,6 +4,7 @@
 // from drawing. Also the handlers of the application going to the background and returning.
 import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
 import { настроитьТексты } from './texts';
+import { поставитьЯзыкДокумента } from './language';
 import { начатьДень } from '../diary/home-state';
 import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
 import { открытьВкладку } from './shell';
@@ -83,9 +84,7 @@ function видимостьСкрыта(): void {
 
 /** The start sequence, after every subsystem has set itself up. */
 export function последовательностьСтарта(): void {
-  шаг(() => {
-    document.documentElement.lang = state.lang ?? 'ru';
-  });
+  шаг(поставитьЯзыкДокумента);
   шаг(подготовитьРационы);
   шаг(() => {
     const own = state.planOwn;
