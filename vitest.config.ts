@@ -11,6 +11,7 @@ export default defineConfig({
           name: 'unit',
           include: ['{core,diary,logging,water,body,plans,shopping,account,data,server,scripts}/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['core/dom-cleanup.test-helper.ts'],
         },
       },
       {

@@ -90,7 +90,8 @@ function прокрутить(y: number): void {
   прокруткаСейчас = y;
 }
 
-function отменитьПроверки(): void {
+/** Cancels the pending scroll checks of the last restored screen. */
+export function отменитьПроверки(): void {
   for (const h of проверки) clearTimeout(h);
   проверки = [];
 }
