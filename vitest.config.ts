@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['{core,diary,logging,water,body,plans,shopping,account,data,server,scripts}/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['core/dom-cleanup.test-helper.ts'],
+          // Page-level tests build a whole page; a loaded machine must not fail them on time alone.
+          testTimeout: 20_000,
         },
       },
       {

@@ -4,6 +4,7 @@ import { state, загрузитьСостояние, сбросДляТесто
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
 import { день, записиДня, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
 import { r0, r1, ч, esc, локаль } from './format';
+import { Window } from 'happy-dom';
 import { выбратьДень } from '../diary/home-state';
 
 beforeEach(() => {
@@ -140,8 +141,7 @@ describe('late-dinner hint', () => {
     ['dinner into yesterday at 21:05', [21, 5], -1, ['dinner'], false],
     ['lunch at 22:00', [22, 0], 0, ['lunch'], false],
     ['dinner at 20:59', [20, 59], 0, ['dinner'], false],
-  ] as const)('%s', async (_name, [h, m], shift, meals, shown) => {
-    const { Window } = await import('happy-dom');
+  ] as const)('%s', (_name, [h, m], shift, meals, shown) => {
     const w = new Window();
     vi.stubGlobal('document', w.document);
     vi.setSystemTime(new Date(2025, 2, 7, h, m));
