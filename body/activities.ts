@@ -3,6 +3,7 @@
 import { state } from '../core/state';
 import { последнийВес } from '../core/days';
 import { r0 } from '../core/format';
+import { объект } from '../core/values';
 
 /** One row: key, emoji, Russian, Ukrainian and English name, MET. */
 export type СтрокаАктивности = readonly [string, string, string, string, string, number];
@@ -164,10 +165,6 @@ export function видТренировки(тип: unknown, источник: un
 
 export function названиеВида(вид: ВидТренировки): string {
   return вид[колонка() - 1];
-}
-
-function объект(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const число = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -8,6 +8,7 @@ import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
 import { напиткиКакЕда } from '../water/drinks';
 import { выбранныйДень } from '../diary/home-state';
+import { объект } from './values';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
@@ -44,10 +45,6 @@ export interface ДеньДневника {
 
 /** An entry counted in the day's totals: a food entry, or a caloric drink as food. */
 export type ЗаписьИтога = Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs'> & Partial<ЗаписьЕды>;
-
-function объект(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The day's record, created when absent, with all four meal lists and the drinks. Does not save. */
 export function день(k: string): ДеньДневника {

@@ -18,6 +18,7 @@ import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды } from '../water/planners';
 import { запланироватьПередачу } from '../account/coach';
 import { отправитьКопию } from '../account/cloud';
+import { объект } from './values';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -79,10 +80,6 @@ export const ОПАСНЫЕ_КЛЮЧИ: readonly string[] = ['__proto__', 'const
 
 const своё = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-function простойОбъект(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function базовыйТип(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
 }
@@ -100,7 +97,7 @@ function прочитать(): Прочитанное {
   if (r.value === null) return { объект: {}, сбой: 'нет' };
   try {
     const v: unknown = JSON.parse(r.value);
-    if (простойОбъект(v)) return { объект: v, сбой: 'нет' };
+    if (объект(v)) return { объект: v, сбой: 'нет' };
   } catch {
     /* kept aside below */
   }
@@ -173,12 +170,12 @@ function перенестиСтароеМеню(s: Record<string, unknown>): voi
   if (!своё(s, 'menu')) return;
   const menu = s.menu;
   delete s.menu;
-  if (!простойОбъект(menu) || !Array.isArray(menu.days)) return;
+  if (!объект(menu) || !Array.isArray(menu.days)) return;
   const start = menu.start;
   if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
   const plan = s.plan as Record<string, ДеньПлана>;
   menu.days.forEach((el, i) => {
-    if (!простойОбъект(el)) return;
+    if (!объект(el)) return;
     const k = сдвиг(start, i);
     if (своё(plan, k)) return;
     const d: ДеньПлана = { diet: menu.diet as string, f: menu.factor as number };
@@ -190,7 +187,7 @@ function перенестиСтароеМеню(s: Record<string, unknown>): voi
 function перенестиСтаканы(days: Record<string, unknown>): void {
   for (const k of Object.keys(days)) {
     const d = days[k];
-    if (!простойОбъект(d)) continue;
+    if (!объект(d)) continue;
     if (!Array.isArray(d.drinks)) {
       const w = d.water;
       const n = typeof w === 'number' && Number.isFinite(w) && w > 0 ? Math.min(Math.floor(w), БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ) : 0;
@@ -225,7 +222,7 @@ export function загрузитьСостояние(): void {
     s[k] = v;
   }
   // A day record that is not an object holds nothing a screen can read.
-  for (const k of Object.keys(state.days)) if (!простойОбъект(state.days[k])) delete state.days[k];
+  for (const k of Object.keys(state.days)) if (!объект(state.days[k])) delete state.days[k];
 
   // 2. The first version's one-block meal plan.
   перенестиСтароеМеню(s);
@@ -238,7 +235,7 @@ export function загрузитьСостояние(): void {
   // 6. Lists and the price map.
   if (!Array.isArray(state.shopHistory)) state.shopHistory = [];
   if (!Array.isArray(state.people)) state.people = [];
-  if (!простойОбъект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
+  if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
   // 7. Home layout.
   раскладкаПриЗагрузке(s);
   // 8. One save, which arms every job the loaded state calls for.

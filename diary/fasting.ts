@@ -6,6 +6,7 @@ import { ПРИЁМЫ } from '../core/days';
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { обновитьНапоминания } from '../water/planners';
+import { объект } from '../core/values';
 
 /** One ended fast. */
 export interface ЗаписьГолодания {
@@ -42,7 +43,6 @@ export const ЦЕЛЬ_ПО_УМОЛЧАНИЮ = 16;
 export const ИСТОРИЯ_МАКС = 120;
 export const ЧАС = 3_600_000;
 
-const объект = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const конечное = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A protocol written as its fasting and eating hours: 16:8. */

@@ -21,6 +21,7 @@ import {
   type ВесаТарелки,
   type Зона,
 } from './plate-rules';
+import { объект } from '../core/values';
 
 type Точка = readonly [number, number];
 
@@ -198,10 +199,6 @@ export function весаДня(entries: readonly ЗаписьТарелки[]): 
     v.set(фрукт.id, фрукт.всего);
   }
   return веса;
-}
-
-function объект(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** True when there is nothing to draw and no meal of any day holds an entry. */

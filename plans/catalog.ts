@@ -3,6 +3,7 @@
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { БлюдоРациона, Категория, ПродуктРациона, Рацион, ФайлКаталога } from './catalog-types';
+import { объект } from '../core/values';
 
 export type { БлюдоРациона, ПродуктРациона, Рацион } from './catalog-types';
 
@@ -45,10 +46,6 @@ export const РАЗДЕЛ_КАТЕГОРИИ: Readonly<Record<Категория
 export const РАЗДЕЛ_ОСОБЫЙ: Readonly<Record<string, Раздел>> = { tofu: 'dairy' };
 
 const ЕСТЬ = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-
-function объект(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function очистить(o: Record<string, unknown>): void {
   for (const k of Object.keys(o)) delete o[k];

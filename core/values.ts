@@ -1,0 +1,6 @@
+// Small checks of values read from storage or from outside.
+
+/** A plain record: an object that is neither null nor a list. */
+export function объект(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
