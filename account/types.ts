@@ -16,11 +16,13 @@ export interface СвязьСТренером {
   [k: string]: unknown;
 }
 
-/** The fields of the state that the account, coach mode, export and settings own. */
-export interface ПоляАккаунта {
-  account?: Аккаунт;
-  coach?: СвязьСТренером;
-  foodPhotos?: boolean;
-  goals?: Record<string, number>;
-  reportOpts?: unknown;
+declare module '../core/state' {
+  /** The fields of the state that the account, coach mode, export and settings own. */
+  interface State {
+    account?: Аккаунт;
+    coach?: СвязьСТренером;
+    foodPhotos?: boolean;
+    goals?: Record<string, number>;
+    reportOpts?: unknown;
+  }
 }

@@ -70,9 +70,9 @@ export function починитьГолодание(f: Record<string, unknown>): 
 
 /** The fasting record of the state, created and repaired on every read; does not save. */
 export function фастСост(): Голодание {
-  const s = state as Record<string, unknown>;
-  if (!объект(s.fast)) s.fast = {};
-  return починитьГолодание(s.fast as Record<string, unknown>);
+  const f: unknown = state.fast;
+  state.fast = починитьГолодание(объект(f) ? f : {});
+  return state.fast;
 }
 
 /** The newest ended fast with a readable end, when the history starts with one. */

@@ -9,9 +9,11 @@ export interface ДеньПлана {
   [k: string]: unknown;
 }
 
-/** The fields of the state that diets and meal plans own. */
-export interface ПоляПланов {
-  plan: Record<string, ДеньПлана>;
-  swaps: Record<string, string>;
-  planOwn?: Record<string, unknown>;
+declare module '../core/state' {
+  /** The fields of the state that diets and meal plans own. */
+  interface State {
+    plan: Record<string, ДеньПлана>;
+    swaps: Record<string, string>;
+    planOwn?: Record<string, unknown>;
+  }
 }

@@ -27,11 +27,13 @@ export interface СвязьСоЗдоровьем {
   [k: string]: unknown;
 }
 
-/** The fields of the state that water, reminders and health data own. */
-export interface ПоляВоды {
-  waterGoal: number | null;
-  quickDrink?: string;
-  waterOpen?: boolean;
-  reminders?: НастройкиНапоминаний;
-  health?: СвязьСоЗдоровьем;
+declare module '../core/state' {
+  /** The fields of the state that water, reminders and health data own. */
+  interface State {
+    waterGoal: number | null;
+    quickDrink?: string;
+    waterOpen?: boolean;
+    reminders?: НастройкиНапоминаний;
+    health?: СвязьСоЗдоровьем;
+  }
 }
