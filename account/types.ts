@@ -8,12 +8,10 @@ export interface Аккаунт {
   пауза?: boolean;
   /** The server holds a newer copy: the time of that copy. */
   конфликт?: number;
-  [k: string]: unknown;
 }
 
 export interface СвязьСТренером {
   linked?: boolean;
-  [k: string]: unknown;
 }
 
 declare module '../core/state' {

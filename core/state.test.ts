@@ -290,6 +290,8 @@ describe('the state type', () => {
     // @ts-expect-error: no owner declares a field of this name
     const опечатка: unknown = state.proflie;
     expect(опечатка).toBeUndefined();
+    // @ts-expect-error: nor do the records the state holds
+    expect(state.account?.emial).toBeUndefined();
     // @ts-expect-error: the body mode is one of its two names
     state.bodyMode = 'metric';
     state.bodyMode = 'full';

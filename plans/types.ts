@@ -6,7 +6,6 @@ export interface ДеньПлана {
   lunch?: string | null;
   dinner?: string | null;
   snack?: string | null;
-  [k: string]: unknown;
 }
 
 declare module '../core/state' {

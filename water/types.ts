@@ -10,7 +10,6 @@ export interface ЗаписьНапитка {
 export interface НапоминаниеВида {
   on?: boolean;
   asked?: boolean;
-  [k: string]: unknown;
 }
 
 /** Reminder settings: one entry per kind with its switch and times. */
@@ -19,12 +18,10 @@ export interface НастройкиНапоминаний {
   meals?: НапоминаниеВида;
   log?: НапоминаниеВида;
   activity?: НапоминаниеВида;
-  [k: string]: НапоминаниеВида | undefined;
 }
 
 export interface СвязьСоЗдоровьем {
   on?: boolean;
-  [k: string]: unknown;
 }
 
 declare module '../core/state' {
