@@ -151,7 +151,7 @@ describe('load', () => {
   it('writes non-finite numbers as null and leaves out fields without a value', () => {
     загрузитьСостояние();
     state.waterGoal = NaN;
-    (state as Record<string, unknown>).introSeen = undefined;
+    state.introSeen = undefined;
     сохранить();
     const s = сохранённое();
     expect(s.waterGoal).toBeNull();
@@ -217,6 +217,21 @@ describe('registered jobs', () => {
     приСохранении('test-a', () => журнал.push('a2'));
     загрузитьСостояние();
     expect(журнал).toEqual(['step:none', 'a2', 'b', 'c']);
+  });
+});
+
+describe('the state type', () => {
+  it('knows only the fields their owners declare, each with its type', () => {
+    загрузитьСостояние();
+    // @ts-expect-error: no owner declares a field of this name
+    const опечатка: unknown = state.proflie;
+    expect(опечатка).toBeUndefined();
+    // @ts-expect-error: nor do the records the state holds
+    expect(state.account?.emial).toBeUndefined();
+    // @ts-expect-error: the body mode is one of its two names
+    state.bodyMode = 'metric';
+    state.bodyMode = 'full';
+    expect(state.profile).toBeNull();
   });
 });
 
