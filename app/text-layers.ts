@@ -11,6 +11,7 @@ import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
 import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
+import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -26,4 +27,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПЛАТФОРМЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ДОБАВЛЕНИЯ,
 ];
