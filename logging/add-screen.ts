@@ -78,15 +78,15 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const буква = (id: string) => t(id).charAt(0);
 
 function строкаЗаписи(e: ЗаписьЕды): Разметка {
-  return html`<div class="ml-row" data-entry="${e.id ?? ''}"><span class="ml-time dim">${e.time ?? ''}</span><button type="button" class="ml-main link-btn" data-entry-edit="${e.id ?? ''}"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буква('protein')} ${r0(число(e.protein))} · ${буква('fat')} ${r0(число(e.fat))} · ${буква('carbs')} ${r0(число(e.carbs))}</div></button><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="ml-del" data-entry-del="${e.id ?? ''}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="ml-row" data-entry="${e.id ?? ''}"><span class="ml-time dim">${e.time ?? ''}</span><button type="button" class="ml-main row-btn" data-entry-edit="${e.id ?? ''}"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буква('protein')} ${r0(число(e.protein))} · ${буква('fat')} ${r0(число(e.fat))} · ${буква('carbs')} ${r0(число(e.carbs))}</div></button><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="ml-del" data-entry-del="${e.id ?? ''}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function строкаНедавнего(i: НедавнийПродукт, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main link-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(i.grams)} ${t('g')} · ${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(i.grams)} ${t('g')} · ${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function строкаИзбранного(p: ПродуктКарточки, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main link-btn" data-fav-open="${n}"><div>${имяСМаркой(p)}</div><div class="dim small">${r0(число(p.kcal))} ${t('kcal')} / 100 ${t('g')}</div></button><button type="button" class="icon-btn" data-fav-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-fav-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-fav-open="${n}"><div>${имяСМаркой(p)}</div><div class="dim small">${r0(число(p.kcal))} ${t('kcal')} / 100 ${t('g')}</div></button><button type="button" class="icon-btn" data-fav-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-fav-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function блокНедавних(недавние: readonly НедавнийПродукт[], избр: readonly ПродуктКарточки[]): Разметка {
