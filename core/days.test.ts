@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from './fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from './state';
+import { свежееСостояние } from './fixture.test-helper';
+import { state } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
 import { день, записиДня, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
 import { r0, r1, ч, esc, локаль } from './format';
@@ -8,12 +8,7 @@ import { Window } from 'happy-dom';
 import { выбратьДень } from '../diary/home-state';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
+  свежееСостояние();
 });
 afterEach(() => {
   vi.useRealTimers();

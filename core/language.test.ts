@@ -4,17 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const планы = vi.hoisted(() => ({ обновитьНапоминания: vi.fn(async (_спросить?: boolean) => 'none' as const) }));
 vi.mock('../water/planners', async (orig) => ({ ...(await orig<typeof import('../water/planners')>()), ...планы }));
 
-import { поставитьХранилище } from './fake-storage.test-helper';
-import { загрузитьСостояние, state } from './state';
+import { свежееСостояние, type ПамятьХранилища } from './fixture.test-helper';
+import { state } from './state';
 import { сменитьЯзык, приСменеЯзыка, языкHTML, привязатьЯзык } from './language';
 import { t } from './texts';
 
-let store: ReturnType<typeof поставитьХранилище>;
+let store: ПамятьХранилища;
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  store.data.set('brisvel_v1', '{"lang":"uk"}');
-  загрузитьСостояние();
+  ({ store } = свежееСостояние({ таймеры: 'нет', сохранено: { lang: 'uk' }, язык: null }));
   планы.обновитьНапоминания.mockClear();
   document.documentElement.lang = 'uk';
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
+import { свежееСостояние, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
-  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера, сбросДляТестов,
+  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера,
   КЛЮЧ, РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as planners from '../water/planners';
@@ -10,19 +10,15 @@ import * as toast from './toast';
 import { виджетыПоУмолчанию } from '../diary/home-layout';
 
 let store: ПамятьХранилища;
+let сохранённое: Стенд['сохранённое'];
 
 function загрузитьИз(stored: unknown) {
   store.data.set(КЛЮЧ, typeof stored === 'string' ? stored : JSON.stringify(stored));
   загрузитьСостояние();
 }
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  planners.сбросПланировщиков();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+  ({ store, сохранённое } = свежееСостояние({ загрузить: false }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { выбратьДень } from './home-state';
 import { окноРасчёта } from './calc-window';
 
-const K = '2025-03-07';
 
 beforeEach(() => {
-  свежееСостояние(true);
-  state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 };
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
-  выбратьДень(K);
+  свежееСостояние({
+    таймеры: 'дата',
+    профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 },
+    день: K,
+    страница: true,
+  });
 });
 afterEach(() => vi.useRealTimers());
 

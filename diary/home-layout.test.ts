@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import {
   виджетыПоУмолчанию, раскладкаПриЗагрузке, включитьВиджетПокупок, сдвинутьВиджет, сменитьШирину, сменитьВид,
   убратьВиджет, типыДляДобавления, новыйВиджет, порядокПослеПеретаскивания, сброситьРаскладку,
@@ -47,13 +47,11 @@ describe('layout at load', () => {
 });
 
 describe('shopping widget', () => {
+  let stored: () => { shopAdded?: boolean };
   beforeEach(() => {
-    поставитьХранилище();
-    сбросДляТестов();
-    vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-    загрузитьСостояние();
+    const стенд = свежееСостояние({ таймеры: 'дата' });
+    stored = () => стенд.сохранённое().home;
   });
-  const stored = () => JSON.parse(localStorage.getItem(КЛЮЧ)!).home;
 
   it('comes in once as the fourth widget and is saved', () => {
     включитьВиджетПокупок();

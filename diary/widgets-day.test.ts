@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import { сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
@@ -13,7 +13,7 @@ const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 const к = (): КонтекстВиджета => ({ k: K, н: Н, d: день(K), с: суммы(записиДня(K)), сегодня: K });
 const html = (type: string, w: Partial<ВиджетГлавной> = {}) => ВИДЖЕТЫ_ДНЯ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к());
 
-beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }));
+beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }, день: K, страница: true }));
 afterEach(() => vi.useRealTimers());
 
 describe('weight', () => {

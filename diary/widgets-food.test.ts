@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { ВИДЖЕТЫ_ЕДЫ, долиКолец } from './widgets-food';
@@ -24,7 +24,7 @@ function нарисовать(type: string, w: Partial<ВиджетГлавно�
   return root;
 }
 
-beforeEach(() => свежийДень({ goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }));
+beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }, день: K, страница: true }));
 afterEach(() => vi.useRealTimers());
 
 describe('calories', () => {
