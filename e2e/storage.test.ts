@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { засеять, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -10,14 +11,14 @@ describe('state in the browser', () => {
     const errs = ошибкиСтраницы(page);
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1') !== null);
-    const s = JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+    const s = await сохранённое(page);
     expect(s.lang).toBe('uk');
     expect(s.device).toMatch(/^[0-9a-f-]{36}$/);
     expect(s.home.widgets[0]).toEqual({ type: 'rings', size: 'full' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('uk');
 
     await page.reload();
-    const again = JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+    const again = await сохранённое(page);
     expect(again.device).toBe(s.device);
     expect(errs).toEqual([]);
     await ctx.close();
@@ -25,12 +26,7 @@ describe('state in the browser', () => {
 
   it('keeps a stored text that does not parse aside instead of losing it', async () => {
     const ctx = await новыйКонтекст();
-    await ctx.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('brisvel_v1', '{"days": {"2025-03-01"');
-      }
-    });
+    await засеять(ctx, '{"days": {"2025-03-01"');
     const page = await ctx.newPage();
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1')?.startsWith('{"lang"'));
