@@ -11,7 +11,8 @@ import { расчётНормы, балансДня, режимДобавки, �
 import { годныйПрофиль } from './profile';
 
 const МИНУС = '\u2212';
-const РЕЖИМЫ: readonly РежимДобавки[] = ['off', 'half', 'all'];
+/** The three ways of adding burned energy to the norm, in the window's order. */
+export const РЕЖИМЫ: readonly РежимДобавки[] = ['off', 'half', 'all'];
 
 /** The window's markup for a day; every figure a plain whole number of kcal. */
 export function расчётHTML(k: string): string {
