@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import допТаблицы from '../data/plate-extra';
 import { state } from '../core/state';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import { записиДня, суммы, НОЛЬ } from '../core/days';
 import { БЛЮДА } from '../plans/catalog';
 import { ТАРЕЛКА_ШИРИНА_СМ, встроенныеТаблицы, слитьДопТарелки, пустыеВеса, type ВесаТарелки, type Зона } from './plate-rules';
@@ -21,8 +22,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  state.lang = 'en';
-  state.days = {};
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import {
   множитель, среднееНедели,
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import type { Профиль } from '../diary/types';
 import { норма } from '../diary/norm';
 
@@ -14,7 +15,7 @@ const профиль = (avoid: string[]): Профиль => ({ goal: 'keep', sex
 
 beforeEach(() => {
   загрузитьКаталог(малыйКаталог());
-  Object.assign(state, { lang: 'en', swaps: {}, plan: {}, profile: null });
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 describe('ingredients after swaps', () => {
