@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { настройкиИзОкружения } from './config';
@@ -182,5 +182,18 @@ describe('http errors', () => {
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ ok: false, error: 'bad_request' });
     await app.close();
+  });
+});
+
+describe('served pages', () => {
+  it('every page of public/ declares an icon that exists, so no browser asks for favicon.ico', () => {
+    const root = join(import.meta.dirname, '..', 'public');
+    const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
+    expect(pages).toEqual(expect.arrayContaining(['index.html', 'privacy.html', 'terms.html']));
+    for (const f of pages) {
+      const href = /<link rel="icon"[^>]*href="([^"]+)"/.exec(readFileSync(join(root, f), 'utf8'))?.[1];
+      expect(href, f).toBeDefined();
+      expect(existsSync(join(root, href!)), `${f}: ${href}`).toBe(true);
+    }
   });
 });
