@@ -1,6 +1,7 @@
-// The one set-up of unit tests that touch the state: an empty store in memory, the clock pinned
-// to a known Friday noon, the state loaded from what is stored, English texts; on request a
-// profile, the selected day and the page's main area.
+// The one set-up of unit tests that touch the state: an empty store in memory, the subsystems
+// wired into core as the application wires them, the clock pinned to a known Friday noon, the
+// state loaded from what is stored, English texts; on request a profile, the selected day and the
+// page's main area. A test of core alone leaves the subsystems out.
 import { vi } from 'vitest';
 import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
 import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from './state';
@@ -8,6 +9,7 @@ import type { Язык } from './text-kinds';
 import type { Профиль } from '../diary/types';
 import { выбратьДень } from '../diary/home-state';
 import { сбросПланировщиков } from '../water/planners';
+import { подключитьПодсистемы } from '../app/wiring';
 
 export { ПамятьХранилища, поставитьХранилище };
 
@@ -29,6 +31,8 @@ export interface НастройкиСтенда {
   время?: number;
   /** What the store holds before the load: an object is stored as JSON, a string as it stands. */
   сохранено?: unknown;
+  /** False leaves core on its own: nothing registered with it from above (a test of core alone). */
+  подсистемы?: boolean;
   /** False leaves the load to the test (a test of the load itself). */
   загрузить?: boolean;
   /** The interface language after the load; null keeps what the load chose. */
@@ -50,7 +54,10 @@ export interface Стенд {
 export function свежееСостояние(н: НастройкиСтенда = {}): Стенд {
   const store = поставитьХранилище();
   сбросДляТестов();
-  сбросПланировщиков();
+  if (н.подсистемы !== false) {
+    подключитьПодсистемы();
+    сбросПланировщиков();
+  }
   vi.useRealTimers();
   const таймеры = н.таймеры ?? 'все';
   if (таймеры !== 'нет') {

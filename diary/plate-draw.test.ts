@@ -21,6 +21,7 @@ beforeAll(() => {
   слитьДопТарелки(допТаблицы);
 });
 
+// The drinks count as food through the wiring the fixture does.
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата' });
 });
