@@ -13,9 +13,11 @@ import { шагиДляЦели } from '../diary/questionnaire-logic';
 import { ИСКЛЮЧЕНИЯ } from '../diary/questionnaire';
 import { РЕЖИМЫ } from '../diary/calc-window';
 import { ВИДЖЕТЫ } from '../diary/widgets';
+import { ПОДСИСТЕМЫ } from '../scripts/import-direction';
 
 const КОРЕНЬ = join(__dirname, '..');
-const ПАПКИ = ['core', 'diary', 'logging', 'water', 'body', 'plans', 'shopping', 'account'];
+// Every folder of the page's code: the composition root, core and each subsystem.
+const ПАПКИ = ['app', 'core', ...ПОДСИСТЕМЫ];
 
 /** The questionnaire steps that show no note under their question. */
 const ШАГИ_БЕЗ_ЗАМЕТКИ = ['sex', 'avoid', 'plan'];

@@ -1,15 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
-import { засеять, сохранённое } from './phone';
+import { новыйКонтекст, закрытьБраузер } from './browser';
+import { телефон, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
 
 describe('state in the browser', () => {
   it('a first start writes the state under brisvel_v1, and a reload keeps it', async () => {
-    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
+    const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, заставка: true });
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1') !== null);
     const s = await сохранённое(page);
     expect(s.lang).toBe('uk');
@@ -25,10 +22,7 @@ describe('state in the browser', () => {
   });
 
   it('keeps a stored text that does not parse aside instead of losing it', async () => {
-    const ctx = await новыйКонтекст();
-    await засеять(ctx, '{"days": {"2025-03-01"');
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await телефон({ заставка: true, сохранено: '{"days": {"2025-03-01"' });
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1')?.startsWith('{"lang"'));
     const aside = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => k.startsWith('brisvel_v1_broken_')).map((k) => localStorage.getItem(k)));
