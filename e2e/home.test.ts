@@ -4,6 +4,7 @@ import { закрытьБраузер } from './browser';
 import { телефон as новыйТелефон, сохранённое } from './phone';
 import { свайп } from './shell-page';
 import { виджетыПоУмолчанию } from '../diary/home-layout';
+import { ВИДЖЕТЫ } from '../diary/widgets';
 
 afterAll(закрытьБраузер);
 
@@ -226,8 +227,13 @@ describe('home editing', () => {
     await page.click('[data-i="1"] [data-op="view"]');
     expect(await page.textContent('[data-i="1"] [data-op="view"]')).toBe('Candles');
     await page.click('[data-i="0"] [data-op="remove"]');
+    const остались = (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type);
+    expect(остались).not.toContain('rings');
     await page.click('[data-w-add]');
-    expect(await page.$$eval('.sheet [data-type]', (b) => b.map((x) => (x as HTMLElement).dataset.type))).toEqual(['macros', 'rings', 'streak', 'week', 'protein', 'mood', 'planday', 'shopping']);
+    // The window offers every registry type the screen lacks, the removed one too, in registry order.
+    expect(await page.$$eval('.sheet [data-type]', (b) => b.map((x) => (x as HTMLElement).dataset.type))).toEqual(
+      Object.keys(ВИДЖЕТЫ).filter((type) => !остались.includes(type)),
+    );
     await page.click('.sheet [data-type="mood"]');
     const s = await сохранённое(page);
     expect(s.home.widgets.at(-1)).toEqual({ type: 'mood', size: 'half', view: '' });
