@@ -11,7 +11,8 @@ import { выбратьДень } from '../diary/home-state';
 import { сбросПланировщиков } from '../water/planners';
 import { подключитьПодсистемы } from '../app/wiring';
 
-export { ПамятьХранилища, поставитьХранилище };
+export { поставитьХранилище };
+export type { ПамятьХранилища };
 
 /** The day of the pinned clock. */
 export const ДЕНЬ_ТЕСТА = '2025-03-07';
