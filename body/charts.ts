@@ -2,7 +2,7 @@
 // line and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
-import { esc, ч, локаль } from '../core/format';
+import { esc, ч, локаль, svg1 } from '../core/format';
 import { t } from '../core/texts';
 
 /** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
@@ -11,7 +11,7 @@ export function деньТренда(k: string): number {
   return Math.round(Date.UTC(y, m - 1, d) / 86400000);
 }
 
-const f1 = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
+const f1 = svg1;
 
 /** A smooth path through the points: one cubic segment per neighbouring pair. */
 export function гладкийПуть(xs: readonly number[], ys: readonly number[]): string {
@@ -52,7 +52,7 @@ export function разница(
   if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return esc(t('dFirst'));
   const d = текущее - прежнее;
   if (Math.abs(d) < порог) return esc(t('dSame'));
-  const размер = порог < 0.05 ? Math.abs(d).toLocaleString(локаль(), { maximumFractionDigits: 2 }) : ч(Math.abs(d));
+  const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
   if (хорошоВниз === undefined || хорошоВниз === null) return esc(текст);
   const хорошо = хорошоВниз ? d < 0 : d > 0;
@@ -92,7 +92,7 @@ export function графикКалорий(дни: readonly (readonly [string, n
     дни.map(([, v]) => v),
     норма,
   );
-  const имя = new Intl.DateTimeFormat(локаль(), { weekday: 'short' });
+  const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'short' });
   const бары = г.столбики
     .map((б, i) => {
       const [y, m, d] = дни[i][0].split('-').map(Number);

@@ -1,6 +1,7 @@
 // The small drawings the home widgets share: rings, bars, the seven-day bars, the share donut,
 // the weight sparkline and the big figure. Geometry first (plain numbers), markup over it.
 import { esc, r0, локаль } from '../core/format';
+import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
 import { деньТренда, гладкийПуть } from '../body/charts';
@@ -112,7 +113,7 @@ export function геометрияСтолбиков(значения: readonly 
 export function столбики7(k: string, значение: (день: string) => number, goal: number, цвет: string): string {
   const дни = семьДней(k);
   const г = геометрияСтолбиков(дни.map(значение), goal);
-  const имя = new Intl.DateTimeFormat(локаль(), { weekday: 'narrow' });
+  const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'narrow' });
   let s = '';
   г.столбики.forEach((б, i) => {
     if (б) s += `<rect x="${б.x}" y="${f1(б.y)}" width="18" height="${f1(б.h)}" rx="3" fill="${цвет}"/>`;

@@ -3,7 +3,8 @@
 import { state } from '../core/state';
 import { сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0, r1, ч, локаль } from '../core/format';
+import { esc, r0, r1, ч as чЯз, целое as целоеЯз, сЗнаками } from '../core/format';
+const ч = (x: number) => чЯз(x, state.lang);
 import { ПРИЁМЫ, последнийВес, день } from '../core/days';
 import { ключДня } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
@@ -23,7 +24,7 @@ import { итогПлана } from '../plans/dish-math';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
 import { экранПокупок } from '../shopping/screen';
 
-const целое = (v: number) => r0(v).toLocaleString(локаль());
+const целое = (v: number) => целоеЯз(v, state.lang);
 
 function карта(класс: string, тело: string, тап = false, метка = 'data-wcard'): string {
   return `<div class="card w-card ${класс}${тап ? ' tap' : ''}"${тап ? ' ' + метка : ''}>${тело}</div>`;
@@ -107,8 +108,7 @@ function обменВиджет(_w: ВиджетГлавной, c: Контек�
 // ---- Indicators --------------------------------------------------------------------------------
 
 function двеЦифры(x: number): string {
-  const s = x.toFixed(2);
-  return state.lang === 'en' ? s : s.replace('.', ',');
+  return сЗнаками(x, state.lang, 2);
 }
 
 function показатели(_w: ВиджетГлавной, c: КонтекстВиджета): string {
@@ -126,7 +126,7 @@ function показатели(_w: ВиджетГлавной, c: Контекс�
   }
   const п = питательныеДня(c.k);
   const г = цели();
-  const f = (v: number) => v.toLocaleString(локаль(), { maximumFractionDigits: 1 });
+  const f = (v: number) => ч(v);
   const ряд = (есть: boolean, v: number, goal: number) => (есть ? `${f(r1(v))} / ${f(goal)} ${t('g')}` : '—');
   строки.push([t('h_fiber'), ряд(п.есть.fiber, п.fiber, г.fiber)]);
   строки.push([t('h_sugarMax'), ряд(п.есть.sugar, п.sugar, г.sugar)]);
@@ -148,7 +148,7 @@ function сон(_w: ВиджетГлавной, c: КонтекстВиджет�
   const столбики = столбики7(c.k, (k) => конечное(state.days?.[k]?.sleep), г, 'var(--accent)');
   return карта(
     'w-sleep',
-    `${шапка('🌙', 'h_w_sleep')}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${esc(t('h_goal'))} ${esc(г.toLocaleString(локаль()))} ${esc(t('h_hrs'))}</div>${столбики}`,
+    `${шапка('🌙', 'h_w_sleep')}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${esc(t('h_goal'))} ${esc(ч(г))} ${esc(t('h_hrs'))}</div>${столбики}`,
     true,
   );
 }

@@ -3,7 +3,7 @@
 // its own marked elements; every change saves and redraws the home screen.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0, локаль } from '../core/format';
+import { esc, r0, целое } from '../core/format';
 import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, type Приём, type КБЖУ } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { конечное, естьЧисло, записанДень, серияДней, неделя, семьДней, приёмБыстрого } from './widget-rules';
@@ -316,7 +316,7 @@ function серия(_w: ВиджетГлавной, c: КонтекстВидж�
 
 function неделяВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): string {
   const н = неделя(c.k);
-  const м = н.среднее === null ? метрика('—') : метрика(н.среднее.toLocaleString(локаль()), t('kcal'));
+  const м = н.среднее === null ? метрика('—') : метрика(целое(н.среднее, state.lang), t('kcal'));
   return карта('w-week', `${шапка('📅', t('h_w_week'))}${м}<div class="dim">${esc(t('h_avgDay'))}</div><div class="dim small">${esc(t('h_logged7', н.n))}</div>`);
 }
 

@@ -15,7 +15,7 @@ import { НАПИТКИ, напиток, напитки, водаЭфф, вод�
 /** A volume: millilitres below a litre, else litres with one decimal. */
 export function мл(v: number): string {
   const x = Number.isFinite(v) ? Math.round(v) : 0;
-  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000)} ${t('l')}`;
+  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000, state.lang)} ${t('l')}`;
 }
 
 export interface ГеометрияБутылки {
