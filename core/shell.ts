@@ -131,7 +131,3 @@ export function наверх(ключ?: string): void {
   ключЭкрана = ключ ?? null;
 }
 
-/** The stand-in content of a tab screen that is not built yet: its header and one card. */
-export function заглушкаЭкрана(заголовок: string, шапкаСправа = '<span></span>', экран = ''): string {
-  return `<section data-screen="${esc(экран)}"><div class="top-bar"><h1>${esc(заголовок)}</h1>${шапкаСправа}</div><div class="card placeholder"><h2>${esc(заголовок)}</h2></div></section>`;
-}

@@ -8,7 +8,6 @@ vi.mock('../diary/setup', () => ({
   объединитьПравилаТарелки: vi.fn(() => { журнал.push('plate-rules'); throw new Error('broken table'); }),
   запроситьКартинкиТарелки: vi.fn(() => { журнал.push('plate-index'); }),
   запуститьОбновлениеФаста: vi.fn(() => { журнал.push('fasting'); }),
-  дополнитьРеестрВиджетов: vi.fn(() => { журнал.push('widgets'); }),
 }));
 vi.mock('../plans/diets', () => ({
   подготовитьРационы: vi.fn(() => { журнал.push('diets'); throw new Error('no catalogue'); }),
@@ -42,7 +41,7 @@ describe('start-up', () => {
   it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
     store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
     старт();
-    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
+    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
     expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
     expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);

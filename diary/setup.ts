@@ -1,8 +1,5 @@
-// The diary's own set-up at start: the plate rules and pictures, the fasting refresh, and the
-// bodies of the home widgets put into the registry.
+// The diary's own set-up at start: the plate rules and pictures, and the fasting refresh.
 import { слитьДопТарелки, запроситьСписокКартинок } from './plate-rules';
-import { ВИДЖЕТЫ } from './widgets';
-import { подключитьТелаВиджетов } from './widget-bodies';
 import { запуститьОбновлениеГолодания } from './fasting-ring';
 
 /** Merges the extra plate rules of the data file into the built-in ones. */
@@ -19,9 +16,4 @@ export function запроситьКартинкиТарелки(): void {
 /** Starts the refresh of the fasting figures every 20000 ms. */
 export function запуститьОбновлениеФаста(): void {
   запуститьОбновлениеГолодания();
-}
-
-/** Completes the registry of home widgets: the food and day widgets get their bodies. */
-export function дополнитьРеестрВиджетов(): void {
-  подключитьТелаВиджетов(ВИДЖЕТЫ);
 }

@@ -9,7 +9,8 @@ import { новыйUUID } from '../core/uuid';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { выбранныйДень } from '../diary/home-state';
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import { НАПИТКИ, напиток, напитки, водаЭфф, водаЦель, водаСовет } from './drinks';
 
 /** A volume: millilitres below a litre, else litres with one decimal. */
@@ -94,5 +95,5 @@ export function выпить(вид: string, ml: number): void {
 
 /** The water screen of the selected day; until it is built, a placeholder whose "←" returns to the diary. */
 export function экранВоды(): void {
-  экранЗаглушка('вода', t('water'));
+  экранЗаглушка({ ключ: 'вода', заголовок: t('water'), назад: экранДневника });
 }
