@@ -2,7 +2,6 @@
 // draws (`показатьНав`, `наверх`), the bar's tab dispatch and the memory of scroll positions.
 import { state, сохранить, type ПоляЯдра } from './state';
 import { t } from './texts';
-import { esc } from './format';
 import { стопКамера } from '../logging/barcode';
 import { задатьПравкуГлавной } from '../diary/home-state';
 import { экранДневника } from '../diary/home';

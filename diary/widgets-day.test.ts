@@ -148,7 +148,25 @@ describe('sleep, activity, plan and shopping cards', () => {
     expect(день(K).mood).toBe(5);
     draw();
     expect(root.querySelector('[data-mood="5"]')!.classList.contains('on')).toBe(true);
+    expect([1, 5].map((v) => root.querySelector(`[data-mood="${v}"]`)!.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
     expect('mood' in день(K)).toBe(false);
+  });
+});
+
+describe('numbers on the day cards', () => {
+  it.each([
+    ['en', '12,345', '7.5', '78.5'],
+    ['ru', '12\u00A0345', '7,5', '78,5'],
+    ['uk', '12\u00A0345', '7,5', '78,5'],
+  ] as const)('follow the format of %s', (lang, шаги, сон, вес) => {
+    state.lang = lang;
+    Object.assign(день(K), { steps: 12345, sleep: 7.5 });
+    state.weights = { [K]: 78.5 };
+    expect(html('activity')).toContain(`<div class="metric"><b>${шаги}</b>`);
+    expect(html('sleep')).toContain(`<div class="metric"><b>${сон}</b>`);
+    expect(html('body')).toContain(`<div class="metric"><b>${вес}</b>`);
+    // Four digits stay ungrouped in every language, as the kcal figures of the other cards.
+    expect(html('metabolism')).toContain('<div class="metric"><b>1524</b>');
   });
 });
