@@ -5,7 +5,7 @@ import { показатьНав, наверх, $main, type Вкладка } from
 import { html, текстРазметки } from './html';
 import { t } from './texts';
 
-export interface Заглушка {
+export interface ЭкранЗаглушки {
   /** The key of the screen for the memory of scroll positions. */
   ключ: string;
   заголовок: string;
@@ -18,7 +18,7 @@ export interface Заглушка {
 }
 
 /** Draws the placeholder screen into the main area and binds its "←". */
-export function экранЗаглушка(з: Заглушка): void {
+export function экранЗаглушка(з: ЭкранЗаглушки): void {
   показатьНав(з.вкладка ?? null);
   наверх(з.ключ);
   const назад = з.назад
