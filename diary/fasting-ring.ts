@@ -1,7 +1,7 @@
 // The fasting progress ring, and the timer that keeps every ring's figures current in place.
 import { svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
-import { фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
+import { фастСост, фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
 import { кругSVG, смещениеДуги } from './widget-draw';
 
 export interface ГеометрияКольца {
@@ -27,7 +27,7 @@ export const ЦВЕТ_ОКНА = '#4cc9f0';
  */
 export function кольцоГолодания(s: СтатусГолодания, size: number): Разметка {
   const c = size / 2;
-  const п = фастТекст(s);
+  const п = фастТекст(s, фастСост().goalH);
   const круг = кругSVG({
     центр: c,
     радиус: геометрияКольца(size, s.доля).r,
@@ -45,7 +45,7 @@ export function фастОбновитьЦифры(root: ParentNode = document):
   const дуги = root.querySelectorAll<SVGElement>('[data-fs-arc]');
   if (!дуги.length) return;
   const s = фастСтатус();
-  const п = фастТекст(s);
+  const п = фастТекст(s, фастСост().goalH);
   дуги.forEach((el) => {
     const L = Number(el.getAttribute('data-l'));
     if (Number.isFinite(L)) el.setAttribute('stroke-dashoffset', смещениеДуги(L, s.доля));

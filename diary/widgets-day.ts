@@ -76,7 +76,7 @@ export function привязатьВес(root: HTMLElement): void {
 // ---- Metabolism --------------------------------------------------------------------------------
 
 export function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
-  const о = обмен(state.profile);
+  const о = обмен(state.profile, последнийВес());
   const б = балансДня(c.день);
   const итог = б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
   return картаТап(
@@ -105,7 +105,7 @@ export function показателиВиджет(_w: ВиджетГлавной,
     if (естьРост) строки.push([t('h_whtr'), сЗнаками(талия / рост, state.lang, 2)]);
   }
   const п = питательныеДня(c.день);
-  const г = цели();
+  const г = цели(state.goals);
   const ряд = (есть: boolean, v: number, goal: number) => (есть ? `${ч(v)} / ${ч(goal)} ${t('g')}` : '—');
   строки.push([t('h_fiber'), ряд(п.есть.fiber, п.fiber, г.fiber)]);
   строки.push([t('h_sugarMax'), ряд(п.есть.sugar, п.sugar, г.sugar)]);
@@ -126,7 +126,7 @@ export function привязатьПоказатели(root: HTMLElement): void 
 export function сонВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const s = c.запись?.sleep;
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
-  const г = цели().sleep;
+  const г = цели(state.goals).sleep;
   const столбики = столбики7(c.день, (k) => конечное(state.days?.[k]?.sleep), г, 'var(--accent)');
   return картаТап(
     'w-sleep',
@@ -142,7 +142,7 @@ export function активностьВиджет(_w: ВиджетГлавной,
   const шаги = c.запись?.steps;
   const расход = расходДня(c.день);
   if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
-  const г = цели().steps;
+  const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
   const столбики = столбики7(c.день, (k) => конечное(state.days?.[k]?.steps) + шагиЭкв(k), г, 'var(--accent)');
   return картаТап(

@@ -243,7 +243,7 @@ export function привязатьВоду(root: HTMLElement): void {
 
 /** The four rings' shares: food, water, sleep and steps; null where there is nothing to show. */
 export function долиКолец(c: КонтекстВиджета): Record<'food' | 'water' | 'sleep' | 'steps', number | null> {
-  const г = цели();
+  const г = цели(state.goals);
   const пить = напитки(c.день);
   const сон = c.запись?.sleep;
   return {
