@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { r0, r1, округлить, ч, целое, сЗнаками, svg1, esc, локаль } from './format';
+import { r0, r1, округлить, ч, целое, сЗнаками, вПоле, svg1, esc, локаль } from './format';
 import { числоHTML } from './number-input';
 import { state } from './state';
 import type { Язык } from './text-kinds';
@@ -38,6 +38,7 @@ describe('numbers in the three languages', () => {
     ['whole, negative', (l: Язык) => целое(-1500, l), '-1500', '-1500', '-1500'],
     ['fixed decimals', (l: Язык) => сЗнаками(0.5, l, 2), '0.50', '0,50', '0,50'],
     ['not a number', (l: Язык) => ч(NaN, l), '—', '—', '—'],
+    ['in a field: ungrouped, every decimal', (l: Язык) => вПоле(12345.25, l), '12345.25', '12345,25', '12345,25'],
   ] as const)('%s', (_, f, en, ru, uk) => {
     expect([f('en'), f('ru'), f('uk')]).toEqual([en, ru, uk]);
   });
@@ -49,10 +50,10 @@ describe('numbers in the three languages', () => {
   });
 
   it.each([
-    ['en', '84.5', '12,000', '10,000'],
-    ['ru', '84,5', `12${NB}000`, `10${NB}000`],
-    ['uk', '84,5', `12${NB}000`, `10${NB}000`],
-  ] as const)('the number field writes its value and its ruler in the format of %s', (lang, вес, шаги, деление) => {
+    ['en', '84.5', '12000', '10,000'],
+    ['ru', '84,5', '12000', `10${NB}000`],
+    ['uk', '84,5', '12000', `10${NB}000`],
+  ] as const)('the number field writes its value (ungrouped, to read back) and its ruler in the format of %s', (lang, вес, шаги, деление) => {
     state.lang = lang;
     expect(числоHTML('w', 84.5, { min: 30, max: 250, step: 0.1, unit: 'kg' })).toContain(`value="${вес}"`);
     expect(числоHTML('s', 12000, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`value="${шаги}"`);

@@ -37,15 +37,15 @@ export function локаль(lang: ЯзыкЧисел): string {
 
 const форматы = new Map<string, Intl.NumberFormat>();
 
-function формат(lang: ЯзыкЧисел, мин: number, макс: number): Intl.NumberFormat {
+function формат(lang: ЯзыкЧисел, мин: number, макс: number, группы = true): Intl.NumberFormat {
   const л = локаль(lang);
-  const ключ = `${л}|${мин}|${макс}`;
+  const ключ = `${л}|${мин}|${макс}|${группы}`;
   let f = форматы.get(ключ);
   if (!f) {
     // Digits are grouped from five up in every language ("1234", "12 345", "12,345"), as Russian
     // and Ukrainian typesetting does, so a screen never shows "2190" beside "1,733".
     // (`min2` is newer than the compiler's library types.)
-    const опции = { minimumFractionDigits: мин, maximumFractionDigits: макс, useGrouping: 'min2' } as unknown;
+    const опции = { minimumFractionDigits: мин, maximumFractionDigits: макс, useGrouping: группы ? 'min2' : false } as unknown;
     f = new Intl.NumberFormat(л, опции as Intl.NumberFormatOptions);
     форматы.set(ключ, f);
   }
@@ -59,6 +59,15 @@ function формат(lang: ЯзыкЧисел, мин: number, макс: number
 export function ч(x: number, lang: ЯзыкЧисел, знаков = 1): string {
   if (!Number.isFinite(x)) return '—';
   return формат(lang, 0, знаков).format(округлить(x, знаков));
+}
+
+/**
+ * A value as a text field holds it for editing: the language's decimal mark, every decimal up to
+ * six, and no grouping, so that what stands in the field reads back as the same number.
+ */
+export function вПоле(x: number, lang: ЯзыкЧисел): string {
+  if (!Number.isFinite(x)) return '';
+  return формат(lang, 0, 6, false).format(округлить(x, 6));
 }
 
 /** A whole number in the interface language's format. */

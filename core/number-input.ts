@@ -1,7 +1,7 @@
 // The number input: arrows, a scrolling ruler and typing all move one value, snapped to the step,
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
-import { esc, ч } from './format';
+import { esc, ч, вПоле } from './format';
 import { state } from './state';
 
 export interface НастройкиЧисла {
@@ -14,8 +14,8 @@ export interface НастройкиЧисла {
   arrow?: number | ((v: number) => number);
 }
 
-/** A value as the field and the ruler write it: the interface language's format, every decimal kept. */
-const показать = (x: number) => ч(x, state.lang, 6);
+/** A value as the field holds it: the interface language's decimal mark, ungrouped, every decimal kept. */
+const показать = (x: number) => вПоле(x, state.lang);
 
 /** Pixels of ruler per step. */
 export const ШАГ_ШКАЛЫ = 10;
