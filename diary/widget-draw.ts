@@ -2,7 +2,7 @@
 // the bars, the seven-day bars, the share donut, the weight sparkline and the big figure.
 // Geometry first (plain numbers), markup over it; every drawing is built with `html`.
 import { r0, svg1, локаль } from '../core/format';
-import { html, raw, текстРазметки, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
@@ -297,9 +297,4 @@ export function спарк(точки: readonly (readonly [string, number])[], �
     ? html`<line x1="6.0" x2="194.0" y1="${цельY}" y2="${цельY}" stroke="var(--accent)" stroke-width="1.2" stroke-dasharray="4 3"/>`
     : '';
   return html`<svg class="w-chart spark" viewBox="0 0 200 64" role="img"><path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/>${цельЛиния}<path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="4.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2"/></svg>`;
-}
-
-/** Markup another module's builder made and escaped itself, passed into a card as it is. */
-export function готовая(разметка: Разметка | string): Разметка {
-  return raw(текстРазметки(разметка));
 }

@@ -1,11 +1,10 @@
 // The widget registry of the home screen: every type's icon, widths, looks and body, and the
 // rules by which a stored entry is drawn (its effective width and look, the fitting into rows).
-import { html, type Разметка } from '../core/html';
+import { html, raw, type Разметка } from '../core/html';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
 import { фастВиджетHTML, привязатьФастВиджет } from './fasting-widget';
-import { готовая } from './widget-draw';
 import {
   калории, привязатьКалории, макросы, приёмы, привязатьПриёмы, быстрый, привязатьБыстрый, вода, привязатьВоду,
   кольца, привязатьКольца, серия, неделяВиджет, белок,
@@ -33,7 +32,7 @@ export interface ТипВиджета extends ТелоВиджета {
   views: readonly string[];
 }
 
-const фастВиджет = (w: ВиджетГлавной, c: КонтекстВиджета): Разметка => готовая(фастВиджетHTML(w, c));
+const фастВиджет = (w: ВиджетГлавной, c: КонтекстВиджета): Разметка => raw(фастВиджетHTML(w, c));
 
 /** The registry; its key order is the order in which the add window offers the types. */
 export const ВИДЖЕТЫ: Readonly<Record<string, ТипВиджета>> = {
@@ -106,6 +105,6 @@ export function виджетHTML(w: ВиджетГлавной, i: number, c: К
   const тип = типЗаписи(w);
   if (!тип) return html``;
   const копия: ВиджетГлавной = { ...w, size: размер, view: видВиджета(w) };
-  const бар = правкаГлавной ? готовая(упрHTML(w, i)) : '';
+  const бар = правкаГлавной ? raw(упрHTML(w, i)) : '';
   return html`<div class="w-cell ${размер === 'half' ? 'half' : 'full'}" data-i="${i}">${бар}<div class="w-body">${тип.html(копия, c)}</div></div>`;
 }
