@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ВИДЖЕТЫ, типВиджета, размерыСетки, ширинаВиджета, видВиджета, виджетHTML, type КонтекстВиджета } from './widgets';
 import type { ВиджетГлавной } from './types';
 import { таблицаЯзыка, ЯЗЫКИ } from '../core/texts';
+import { html as разметка } from '../core/html';
 
 const w = (type: string, size: 'full' | 'half' = 'full', view?: string): ВиджетГлавной => ({ type, size, ...(view === undefined ? {} : { view }) });
 
@@ -29,6 +30,11 @@ describe('widget registry', () => {
   it('lays out only registry types by default', async () => {
     const { виджетыПоУмолчанию } = await import('./home-layout');
     expect(виджетыПоУмолчанию().filter((w) => !типВиджета(w.type) || !типВиджета(w.type)!.sizes.includes(w.size))).toEqual([]);
+  });
+
+  it('declares each body with its type: the cards that take no taps have no binding', () => {
+    expect(Object.keys(ВИДЖЕТЫ).filter((k) => typeof ВИДЖЕТЫ[k].html !== 'function')).toEqual([]);
+    expect(Object.keys(ВИДЖЕТЫ).filter((k) => !ВИДЖЕТЫ[k].bind)).toEqual(['macros', 'streak', 'week', 'protein']);
   });
 
   it('finds only its own types: inherited names are no types', () => {
@@ -77,17 +83,17 @@ describe('fitting widths into rows', () => {
 describe('grid cell', () => {
   const c = {} as КонтекстВиджета;
   it('draws a known type with its index and fitted width, and nothing for an unknown one', () => {
-    const html = виджетHTML(w('body', 'half', 'pie'), 7, c, 'full');
+    const html = String(виджетHTML(w('body', 'half', 'pie'), 7, c, 'full'));
     expect(html).toMatch(/^<div class="w-cell full" data-i="7">/);
-    expect(виджетHTML(w('constructor'), 0, c, 'full')).toBe('');
-    expect(виджетHTML(null as unknown as ВиджетГлавной, 0, c, 'full')).toBe('');
+    expect(String(виджетHTML(w('constructor'), 0, c, 'full'))).toBe('');
+    expect(String(виджетHTML(null as unknown as ВиджетГлавной, 0, c, 'full'))).toBe('');
   });
 
   it('hands the body a copy with the fitted width and the effective look, keeping the stored entry', () => {
     const seen: ВиджетГлавной[] = [];
     const т = ВИДЖЕТЫ.body;
     const html = т.html;
-    т.html = (x) => (seen.push(x), '');
+    т.html = (x) => (seen.push(x), разметка``);
     try {
       const entry = w('body', 'half', 'pie');
       виджетHTML(entry, 0, c, 'full');
