@@ -2,7 +2,8 @@
 // whose "←" returns to the diary.
 import { t } from '../core/texts';
 import { выбратьДень } from '../diary/home-state';
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import type { Приём } from '../core/days';
 import { экранДобавления as экранДобавленияВ } from './add-screen';
 import { добавление, задатьДобавлениеВ } from './add-flow';
@@ -14,7 +15,7 @@ export { экранДобавления } from './add-screen';
 export function экранПриёма(k: string, m: Приём): void {
   выбратьДень(k);
   задатьДобавлениеВ(m);
-  экранЗаглушка('приём:' + k + ':' + m, t(m));
+  экранЗаглушка({ ключ: 'приём:' + k + ':' + m, заголовок: t(m), назад: экранДневника });
 }
 
 /** The rear camera's picture input at once. */
@@ -28,7 +29,7 @@ export function голос(): void {
 }
 
 export function экранШтрихкода(): void {
-  экранЗаглушка('штрихкод', t('barcode'));
+  экранЗаглушка({ ключ: 'штрихкод', заголовок: t('barcode'), назад: экранДневника });
 }
 
 /** One picture from the gallery: a new food photo, or one more for the food being prepared. */

@@ -1,5 +1,6 @@
 // The product card, in its least form for now: the name, the amount in grams or pieces with its
 // sum, the entry-time row and the Add button that logs the amount through the diary write.
+import { state } from '../core/state';
 import { t } from '../core/texts';
 import { r0, r1, ч } from '../core/format';
 import { html, текстРазметки } from '../core/html';
@@ -76,7 +77,7 @@ export function экранПродукта(p: ПродуктКарточки, _�
 <div class="card"><h2>${t('ps_amount')}</h2>${
     единицы.length > 1
       ? html`<div class="seg" data-pc-units>${единицы.map(
-          (u) => html`<button type="button" data-pc-unit="${u}">${u === 'g' ? t('g') : `${t('ps_pc')} (${ч(шт)} ${t('g')})`}</button>`,
+          (u) => html`<button type="button" data-pc-unit="${u}">${u === 'g' ? t('g') : `${t('ps_pc')} (${ч(шт, state.lang)} ${t('g')})`}</button>`,
         )}</div>`
       : ''
   }<div data-pc-num></div><div class="pc-sum" data-pc-sum></div></div>
@@ -86,7 +87,7 @@ ${строкаКогда()}
   const сумма = () => {
     const r = строкаИзПродукта(p, граммы());
     $main.querySelector('[data-pc-sum]')!.textContent =
-      `${r.kcal} ${t('kcal')} · ${r0(r.grams)} ${t('g')} — ${t('protein')} ${ч(r.protein)} · ${t('fat')} ${ч(r.fat)} · ${t('carbs')} ${ч(r.carbs)} ${t('g')}`;
+      `${r.kcal} ${t('kcal')} · ${r0(r.grams)} ${t('g')} — ${t('protein')} ${ч(r.protein, state.lang)} · ${t('fat')} ${ч(r.fat, state.lang)} · ${t('carbs')} ${ч(r.carbs, state.lang)} ${t('g')}`;
   };
   const нарисоватьЧисло = () => {
     const o = НАСТРОЙКИ[ед]();

@@ -1,5 +1,6 @@
 // The repeat-meal sheet: the earlier meal's rows with steppers, a remove cross and one button that
 // logs them all into the adding target.
+import { state } from '../core/state';
 import { t } from '../core/texts';
 import { r0, ч } from '../core/format';
 import { html, текстРазметки } from '../core/html';
@@ -19,7 +20,7 @@ export function когдаПрошлый(k: string): string {
 const ккалСтроки = (r: СтрокаПовтора) => (Number.isFinite(r.e.kcal) ? r.e.kcal : 0) * масштабПовтора(r);
 
 function количество(r: СтрокаПовтора): string {
-  return r.шт ? `${ч(r.кол)} ${t('ps_pc')}` : `${r0(r.кол)} ${t('g')}`;
+  return r.шт ? `${ч(r.кол, state.lang)} ${t('ps_pc')}` : `${r0(r.кол)} ${t('g')}`;
 }
 
 export function окноПовтора(m: Приём, k: string, entries: readonly ЗаписьЕды[]): void {

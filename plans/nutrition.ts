@@ -1,5 +1,6 @@
 // The nutrition tab screen. For now it draws its header, the add flow's tab row and one card.
-import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
+import { экранЗаглушка } from '../core/placeholder';
+import { $main } from '../core/shell';
 import { t } from '../core/texts';
 import { текстРазметки } from '../core/html';
 import { приёмСейчас } from '../core/days';
@@ -11,9 +12,7 @@ export function экранПитания(): void {
   добавление.сеанс = null;
   добавление.откуда = 'food';
   задатьЦельПлана(null);
-  показатьНав('food');
-  наверх('питание');
-  $main.innerHTML = заглушкаЭкрана(t('tabFood'), undefined, 'food');
+  экранЗаглушка({ ключ: 'питание', экран: 'food', заголовок: t('tabFood'), вкладка: 'food' });
   $main.querySelector('.top-bar')?.insertAdjacentHTML('afterend', текстРазметки(вкладкиДобавления('x')));
   for (const b of $main.querySelectorAll<HTMLElement>('[data-tab-key]')) {
     b.addEventListener('click', () => {
