@@ -16,7 +16,7 @@ export type КлючВкладки = 'x' | РежимДобавления;
  */
 export const ЭКРАНЫ_ВКЛАДОК: Partial<Record<Exclude<РежимДобавления, 'p'>, (m: Приём) => void>> = {};
 
-const ВКЛАДКИ: readonly (readonly [КлючВкладки, string])[] = [
+const ВКЛАДКИ: readonly (readonly [РежимДобавления, string])[] = [
   ['p', 'ds_tabP'],
   ['d', 'ds_tabD'],
   ['r', 'ds_tabR'],
@@ -26,7 +26,7 @@ const ВКЛАДКИ: readonly (readonly [КлючВкладки, string])[] = [
 /** The keys of the tab row in order: Diets first when the flow was entered from the Nutrition tab. */
 export function ключиВкладок(откуда: 'diary' | 'food', есть: (k: Exclude<РежимДобавления, 'p'>) => boolean): КлючВкладки[] {
   const ключи: КлючВкладки[] = откуда === 'food' ? ['x'] : [];
-  for (const [k] of ВКЛАДКИ) if (k === 'p' || (k !== 'x' && есть(k))) ключи.push(k);
+  for (const [k] of ВКЛАДКИ) if (k === 'p' || есть(k)) ключи.push(k);
   return ключи;
 }
 
