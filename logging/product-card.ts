@@ -76,7 +76,7 @@ export function экранПродукта(p: ПродуктКарточки, _�
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back>←</button><h1>${имяСМаркой(p)}</h1><span></span></div>
 <div class="card"><h2>${t('ps_amount')}</h2>${
     единицы.length > 1
-      ? html`<div class="seg" data-pc-units>${единицы.map(
+      ? html`<div class="seg seg-wide" data-pc-units>${единицы.map(
           (u) => html`<button type="button" data-pc-unit="${u}">${u === 'g' ? t('g') : `${t('ps_pc')} (${ч(шт, state.lang)} ${t('g')})`}</button>`,
         )}</div>`
       : ''
