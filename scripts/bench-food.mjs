@@ -111,17 +111,18 @@ export async function benchFood() {
     // Common searches, as people type them: answered again and again.
     const common = ['гречка', 'творог', 'сыр', 'йогурт', 'курица', 'сирники', 'хліб', 'молоко', 'котлета', 'борщ', 'cheese', 'pasta', 'chicken', 'гр', 'суп с', 'рыба'];
     const commonPaths = common.map((s) => q(s, /[a-z]/.test(s) ? 'en' : /[іїєґ]/.test(s) ? 'uk' : 'ru'));
-    // Every request a different query: parts of generated names, so the reply cache never helps.
+    // Every request a different query: two parts of words of one generated name, so the reply
+    // cache rarely helps.
     const names = Object.values(foods.ingredients);
     const unique = [];
     for (let i = 0; i < 200_000; i++) {
       const f = names[Math.floor(rnd() * names.length)];
       const lang = ['ru', 'uk', 'en'][i % 3];
-      const words = f[lang].split(' ');
-      const w = words[Math.floor(rnd() * words.length)];
-      // Trailing spaces make the text new to the cache while the search stays a real one.
-      unique.push(q(w.slice(0, 3 + Math.floor(rnd() * 4)) + ' '.repeat(i % 60), lang));
+      const words = f[lang].split(' ').filter((w) => w.length >= 3);
+      const part = () => { const w = words[Math.floor(rnd() * words.length)]; return w.slice(0, 3 + Math.floor(rnd() * (w.length - 2))); };
+      unique.push(q(`${part()} ${part()}`, lang));
     }
+    const distinct = new Set(unique).size;
     // Warm up, then measure.
     await load(base, commonPaths, { seconds: 1 });
     const hot = await load(base, commonPaths, { seconds: 5 });
@@ -129,7 +130,7 @@ export async function benchFood() {
     console.log(`food base: ${Object.keys(foods.ingredients).length} generated foods and the shipped catalogue; server start with the first build ${startMs.toFixed(0)} ms`);
     const line = (label, r) => console.log(`/api/products, ${label}, 64 connections, 5 s: ${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${r.errors ? `, ${r.errors} errors` : ''}`);
     line('16 common queries', hot);
-    line('a new query each time', cold);
+    line(`a new query each time (${distinct} different ones)`, cold);
   } finally {
     server.kill();
     rmSync(dist, { recursive: true, force: true });

@@ -50,6 +50,7 @@ export interface ОтветПоиска {
 const ВЕРСИЯ_СБОРКИ = '1';
 export const НАИБОЛЬШЕ_В_СПИСКЕ = 20;
 export const НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА = 100;
+const ПУСТОЙ_ОТВЕТ = JSON.stringify({ items: [], analogs: [] });
 
 // ---------------------------------------------------------------------------------------------
 // Reading the shipped data
@@ -387,7 +388,10 @@ export class ПоискЕды {
 
   /** The search reply as JSON text, from the cache when the same query was answered before. */
   найтиJson(q: string, lang: Язык): string {
-    const ключ = `${lang}\0${q}`;
+    const t = q.trim();
+    if (!t || [...t].length > НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА) return ПУСТОЙ_ОТВЕТ;
+    // Queries that differ only in case, ё or spacing are one search.
+    const ключ = `${lang}\0${нормИмя(t)}`;
     const был = this.кэш.get(ключ);
     if (был !== undefined) {
       // Refresh its place, so the cache drops the longest unused reply first.
