@@ -8,6 +8,7 @@ import { экранДневника } from '../diary/home';
 import { экранПитания } from '../plans/nutrition';
 import { добавление, сброситьПоток } from './add-flow';
 import { экранДобавления, пересчитатьЗапись } from './add-screen';
+import { ЭКРАНЫ_ВКЛАДОК, перейтиВкладку } from './add-tabs';
 import type { ЗаписьЕды } from './types';
 
 const K = '2025-03-07';
@@ -189,5 +190,28 @@ describe('entered from the Nutrition tab', () => {
     нажать('[data-add-done]');
     expect($('[data-screen="food"]')).not.toBeNull();
     expect(добавление.сеанс).toBeNull();
+  });
+
+  it('the tab last chosen reopens the flow after going home, until the Products tab leads back', () => {
+    const свои = vi.fn();
+    ЭКРАНЫ_ВКЛАДОК.d = свои;
+    try {
+      экранПитания();
+      expect($$('[data-tab-key]').map((b) => b.dataset.tabKey)).toEqual(['x', 'p', 'd']);
+      // At noon the meal by the clock is lunch.
+      нажать('[data-tab-key="d"]');
+      expect(свои).toHaveBeenLastCalledWith('lunch');
+      экранДневника();
+      экранДобавления('dinner');
+      expect(свои).toHaveBeenLastCalledWith('dinner');
+      expect(свои).toHaveBeenCalledTimes(2);
+      перейтиВкладку('p');
+      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('dinner');
+      экранДобавления('snack');
+      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('snack');
+      expect(свои).toHaveBeenCalledTimes(2);
+    } finally {
+      delete ЭКРАНЫ_ВКЛАДОК.d;
+    }
   });
 });
