@@ -162,6 +162,32 @@ describe('recent and favourites', () => {
     confirm.mockRestore();
   });
 
+  it('a stored list with broken items draws, and the broken items are saved away', () => {
+    state.recent = [
+      null,
+      'Soup',
+      { name: 'No values', grams: 100, uses: 1, last: NOW },
+      { name: 'Odd grams', grams: 'lots', на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW },
+    ] as unknown as typeof state.recent;
+    state.favs = [null, { name: 42, brand: 'Acme', kcal: 'x' }] as unknown as typeof state.favs;
+    добавление.открытоНедавнее = true;
+    экранДобавления('lunch');
+    expect(хранимое().recent.map((i: { name: string }) => i.name)).toEqual(['Odd grams']);
+    expect($('.rec-block')!.textContent).toContain('0 g · 0 kcal');
+    нажать('[data-seg="fav"]');
+    expect($$('[data-fav-open]')).toHaveLength(2);
+    // Remembering next to a broken item still sorts.
+    state.recent.push(null as unknown as (typeof state.recent)[number]);
+    нажать('[data-seg="recent"]');
+    нажать('[data-rec-open="0"]');
+    const поле = $<HTMLInputElement>('#pc-num .num-input')!;
+    expect(поле.value).toBe('0');
+    поле.value = '150';
+    поле.dispatchEvent(new Event('change', { bubbles: true }));
+    нажать('[data-pc-add]');
+    expect(state.recent[0]).toMatchObject({ name: 'Odd grams', grams: 150, uses: 2 });
+  });
+
   it('names reach the markup as text', () => {
     день(K).meals.lunch.push(запись('<img src=x onerror=alert(1)>', 100, 100));
     state.recent = [{ name: '<b>bold</b>', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW }];

@@ -82,7 +82,7 @@ function строкаЗаписи(e: ЗаписьЕды): Разметка {
 }
 
 function строкаНедавнего(i: НедавнийПродукт, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(i.grams)} ${t('g')} · ${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(число(i.grams))} ${t('g')} · ${r0((число(i.на100.kcal) * число(i.grams)) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function строкаИзбранного(p: ПродуктКарточки, n: number): Разметка {

@@ -24,8 +24,9 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 
 /** The name with the brand in parentheses, unless the name already holds the brand (any case). */
 export function имяСМаркой(p: Pick<ПродуктКарточки, 'name' | 'brand'>): string {
+  const имя = typeof p.name === 'string' ? p.name : '';
   const b = typeof p.brand === 'string' ? p.brand.trim() : '';
-  return b && !p.name.toLowerCase().includes(b.toLowerCase()) ? `${p.name} (${b})` : p.name;
+  return b && !имя.toLowerCase().includes(b.toLowerCase()) ? `${имя} (${b})` : имя;
 }
 
 /** The row of an amount of the product: energy whole, macronutrients to one decimal. */
