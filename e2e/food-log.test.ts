@@ -13,6 +13,8 @@ const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 34, height: 168, weig
 const СЕЙЧАС = new Date('2025-03-07T12:40:00+02:00');
 const ПУСТО = { breakfast: [], lunch: [], dinner: [], snack: [] };
 
+/** Nothing on the screen reaches past the phone's width. */
+const вШирину = async (page: Page) => expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 const ккалВиджета = async (page: Page) => Number((await page.textContent('.w-calories .w-big'))!.replace(/\D/g, ''));
 
 describe('logging food', () => {
@@ -34,7 +36,9 @@ describe('logging food', () => {
     await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
     await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"]');
     expect(await page.textContent('[data-repeat]')).toBe('↻ Repeat lunch · yesterday');
+    await вШирину(page);
     await page.click('[data-repeat]');
+    await вШирину(page);
     expect(await page.textContent('[data-rpt-add]')).toBe('Add all: 1 · 180 kcal');
     await page.click('[data-rpt-add]');
     await page.waitForSelector('.done-line');
@@ -47,10 +51,12 @@ describe('logging food', () => {
     await page.click('.rec-row:has-text("Boiled eggs") .rec-main');
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.inputValue('#pc-num .num-input')).toBe('2');
+    await вШирину(page);
     await page.click('[data-pc-add]');
     await page.waitForSelector('.done-line');
     expect(await page.textContent('.done-line')).toContain('Lunch: 2 · 330 kcal');
     expect(await page.$$eval('[data-add-card] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Borscht', 'Boiled eggs']);
+    await вШирину(page);
 
     // Done: the home screen shows both entries, and so it does after a reload.
     await page.click('[data-add-done]');
@@ -74,6 +80,7 @@ describe('logging food', () => {
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.textContent('[data-when]')).toBe('🕒 Today · now ›');
     await page.click('[data-when]');
+    await вШирину(page);
     await page.fill('[data-wh-date]', трид);
     await page.fill('[data-wh-time]', '07:30');
     await page.click('[data-wh-save]');
