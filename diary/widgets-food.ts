@@ -231,11 +231,11 @@ function вода(w: ВиджетГлавной, c: КонтекстВиджет
   if (w.view === 'bar') {
     return карта(
       'w-water',
-      `${шапка('💧', t('water'), стрелкаНапитков())}<div class="w-big">${esc(мл(эфф))} <span class="dim">/ ${esc(мл(цель))}</span></div>${бар(12, процент(эфф, цель), 'var(--water)')}<div class="dim">${esc(строкаОстатка(эфф, цель))}</div>${быстрыйВвод('water')}${панельНапитков()}`,
+      `${шапка('💧', t('water'), String(стрелкаНапитков()))}<div class="w-big">${esc(мл(эфф))} <span class="dim">/ ${esc(мл(цель))}</span></div>${бар(12, процент(эфф, цель), 'var(--water)')}<div class="dim">${esc(строкаОстатка(эфф, цель))}</div>${быстрыйВвод('water')}${панельНапитков()}`,
       ' data-wopen',
     );
   }
-  return водаКарточка(c.k);
+  return String(водаКарточка(c.k));
 }
 
 function привязатьВоду(root: HTMLElement): void {
