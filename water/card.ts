@@ -42,7 +42,7 @@ const слой = (y: number, цвет: string) =>
 export function бутылка(k: string, h: number): Разметка {
   const г = геометрияБутылки(водаЭфф(напитки(k)), водаЦель(), водаСовет(), h);
   const id = 'btl-' + новыйUUID();
-  return html`<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" aria-hidden="true" data-p1="${г.p1}" data-p2="${г.p2}"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : ''}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
+  return html`<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" aria-hidden="true"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : ''}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
 }
 
 /** Three quick amounts of that drink: "+200" and so on, carrying the amount and the kind. */

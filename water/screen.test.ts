@@ -30,7 +30,8 @@ describe('the day’s figures', () => {
     expect(текст('.ws-figures .dim')).toBe('of 2 L · 125%');
     expect(main().textContent).toContain('Your own goal is done');
     expect(main().querySelector('.ws-over, .ws-advice')).toBeNull();
-    expect(main().querySelector('.bottle')!.getAttribute('data-p2')).toBe('0.25');
+    // Full of water, and the over-goal colour a quarter of the 112 fillable units up from the bottom at 146.
+    expect([...main().querySelectorAll('.bottle g rect')].map((r) => r.getAttribute('y'))).toEqual(['0.0', '34.0', '118.0']);
   });
 
   it.each([
@@ -72,10 +73,10 @@ describe('the day’s figures', () => {
     expect(notes[1].querySelector('.danger')!.textContent).toBe('More than two cups a day is usually not advised.');
     const rows = [...main().querySelectorAll('.ws-row')].map((r) => r.textContent);
     expect(rows).toEqual([
-      '08:00☕ Coffee101 ml → 91 ml×',
-      '08:00💧 Water100 ml×',
-      '08:00☕ Coffee300 ml → 270 ml×',
-      '08:00🧃 Juice333 ml → 283 ml×',
+      '08:00 ☕ Coffee101 ml → 91 ml×',
+      '08:00 💧 Water100 ml×',
+      '08:00 ☕ Coffee300 ml → 270 ml×',
+      '08:00 🧃 Juice333 ml → 283 ml×',
     ]);
   });
 });

@@ -63,8 +63,8 @@ function заметка(з: ЗаметкаНапитка): Разметка {
 function строка({ r, i }: { r: ЗаписьНапитка; i: number }): Разметка {
   const n = видЗаписи(r.drink);
   const ml = мерка(r.ml);
-  return html`<div class="ws-row"><span class="ws-time">${typeof r.time === 'string' ? r.time : ''}</span><span class="ws-what">${n.emoji} <b>${t('drink_' + n.key)}</b></span><span class="ws-ml">${мл(ml)}${
-    n.index < 1 ? html` <span class="dim">→ ${мл(r0(ml * n.index))}</span>` : ''
+  return html`<div class="ws-row"><span class="ws-what"><span class="ws-time">${typeof r.time === 'string' ? r.time : ''}</span> ${n.emoji} <b>${t('drink_' + n.key)}</b></span><span class="ws-ml">${мл(ml)}${
+    n.index < 1 ? html`<span class="dim"> → ${мл(r0(ml * n.index))}</span>` : ''
   }</span><button type="button" class="icon-btn ws-del" data-del="${i}" data-id="${String(r.id ?? '')}" aria-label="${t('h_clear')}">×</button></div>`;
 }
 
@@ -110,7 +110,7 @@ export function экранВоды(): void {
     : '';
 
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ЭКРАНА_ВОДЫ}" class="water-screen">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button><h1>${t('water')}</h1><span></span></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button><h1>${t('water')}</h1><span></span></div>
 <div class="card ws-hero">${бутылка(k, 190)}<div class="ws-figures"><div class="ws-big">${мл(и.эфф)}</div><div class="dim">${t('of')} ${мл(G)} · ${и.процент}%</div><div>${
     и.эфф >= G ? t('waterDone') : t('waterLeft', мл(G - и.эфф))
   }</div>${сверх}</div></div>
