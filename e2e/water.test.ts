@@ -2,41 +2,37 @@
 // a refused amount, deleting a row, saving the goal; the figures, the bottle and the sound.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { закрытьБраузер } from './browser';
+import { телефон as открытьТелефон, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
 
 const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 34, height: 168, weight: 70, activity: 2, pace: 'calm' };
 const СЕГОДНЯ = '2025-03-07';
 
-async function телефон() {
-  const ctx = await новыйКонтекст({ hasTouch: true });
-  await ctx.clock.setFixedTime(new Date(2025, 2, 7, 13, 5));
-  await ctx.addInitScript((text) => {
-    sessionStorage.setItem('brisvel_splash', '1');
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('brisvel_v1', text);
-    }
-    // Every sound played, by its length in tenths of a second (the drops last 0.55 s).
-    const played: number[] = [];
-    (window as unknown as { __played: number[] }).__played = played;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...a: number[]) {
-      played.push(Math.round((this.buffer?.duration ?? 0) * 100) / 100);
-      return start.apply(this, a as []);
-    };
-  }, JSON.stringify({ lang: 'en', profile: ПРОФИЛЬ, weights: { [СЕГОДНЯ]: 70 } }));
-  const page = await ctx.newPage();
-  const errs = ошибкиСтраницы(page);
-  await page.goto('/');
-  await page.waitForSelector('[data-grid]');
-  return { ctx, page, errs };
+function телефон() {
+  return открытьТелефон({
+    контекст: { hasTouch: true },
+    сохранено: { lang: 'en', profile: ПРОФИЛЬ, weights: { [СЕГОДНЯ]: 70 } },
+    перед: async (ctx) => {
+      await ctx.clock.setFixedTime(new Date(2025, 2, 7, 13, 5));
+      // Every sound played, by its length in seconds (the drops last 0.55 s).
+      await ctx.addInitScript(() => {
+        const played: number[] = [];
+        (window as unknown as { __played: number[] }).__played = played;
+        const start = AudioBufferSourceNode.prototype.start;
+        AudioBufferSourceNode.prototype.start = function (...a: number[]) {
+          played.push(Math.round((this.buffer?.duration ?? 0) * 100) / 100);
+          return start.apply(this, a as []);
+        };
+      });
+    },
+    ждать: '[data-grid]',
+  });
 }
 
-const сохранено = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('brisvel_v1')!));
 const напитки = async (page: Page) =>
-  ((await сохранено(page)).days[СЕГОДНЯ]?.drinks ?? []).map((r: { drink: string; ml: number; time: string }) => [r.drink, r.ml, r.time]);
+  ((await сохранённое(page)).days[СЕГОДНЯ]?.drinks ?? []).map((r: { drink: string; ml: number; time: string }) => [r.drink, r.ml, r.time]);
 const сыграно = (page: Page) => page.evaluate(() => (window as unknown as { __played: number[] }).__played);
 /** The tops of the bottle's three layers: the empty bottle, the water, the water over the goal. */
 const уровни = (page: Page) => page.$$eval('.water-screen .bottle g rect', (rs) => rs.map((r) => r.getAttribute('y')));
@@ -81,7 +77,7 @@ describe('water', () => {
 
     await page.fill('#ws-goal .num-input', '1500');
     await page.click('[data-goal-save]');
-    expect((await сохранено(page)).waterGoal).toBe(1500);
+    expect((await сохранённое(page)).waterGoal).toBe(1500);
     expect(await page.locator('.ws-figures .dim').innerText()).toBe('of 1.5 L · 33%');
 
     await page.click('[data-amount="1500"]');

@@ -3,6 +3,7 @@
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import { html, type Разметка } from '../core/html';
+import { svg1 } from '../core/format';
 import { новыйUUID } from '../core/uuid';
 import { НАПИТКИ, напитки, водаЭфф, водаЦель, водаСовет, мл } from './drinks';
 
@@ -36,7 +37,7 @@ export function геометрияБутылки(эфф: number, цель: numbe
 const КОНТУР = 'M30 4H50V18C50 28 66 32 66 44V138A8 8 0 0 1 58 146H22A8 8 0 0 1 14 138V44C14 32 30 28 30 18Z';
 
 const слой = (y: number, цвет: string) =>
-  html`<rect x="0" y="${y.toFixed(1)}" width="80" height="${(150 - y).toFixed(1)}" fill="var(${цвет})"/>`;
+  html`<rect x="0" y="${svg1(y)}" width="80" height="${svg1(150 - y)}" fill="var(${цвет})"/>`;
 
 /** The bottle drawing of the day's effective water; each drawing clips with an id of its own. */
 export function бутылка(k: string, h: number): Разметка {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { суммы, записиДня } from '../core/days';
-import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень } from '../diary/home-state';
 import type { ЗаписьНапитка } from './types';
 import {
@@ -10,14 +9,7 @@ import {
 } from './drinks';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  подключитьПодсистемы();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
-  выбратьДень('2025-03-07');
+  свежееСостояние({ таймеры: 'дата', день: ДЕНЬ_ТЕСТА });
 });
 
 const рец = (drink: string, ml: number): ЗаписьНапитка => ({ id: drink + ml, drink, ml, time: '10:00' });

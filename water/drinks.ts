@@ -99,7 +99,7 @@ export function водаЦель(цель: unknown = state.waterGoal, совет
 /** A volume for the screen: millilitres below a litre, else litres to one decimal in the language's format. */
 export function мл(v: number): string {
   const x = Number.isFinite(v) ? r0(v) : 0;
-  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000)} ${t('l')}`;
+  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000, state.lang)} ${t('l')}`;
 }
 
 /** The least and greatest amount that can be typed, in ml. */

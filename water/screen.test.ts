@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { день, суммы, записиДня } from '../core/days';
-import { свежийДень, ДЕНЬ_ТЕСТА as K } from '../diary/widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { экранВоды } from './screen';
 import { напитки } from './drinks';
 
@@ -13,9 +13,7 @@ const пить = (drink: string, ml: number, id = drink + ml) => день(K).dri
 const вес = (kg: number) => (state.weights = { '2025-03-01': kg });
 
 beforeEach(() => {
-  свежийДень({ goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 } as never);
-  state.profile = null;
-  state.weights = {};
+  свежееСостояние({ таймеры: 'дата', день: K, страница: true });
 });
 afterEach(() => {
   vi.useRealTimers();

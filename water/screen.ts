@@ -102,7 +102,7 @@ export function экранВоды(): void {
     : '';
   const совет =
     и.совет && A !== undefined
-      ? html`<div class="card ws-advice"><h2>${t('adviceTitle', мл(A))}</h2><p class="dim">${t('adviceBase', ч(вес ?? 0))}</p><button type="button" class="btn primary" data-advice>${t('adviceTake')}</button></div>`
+      ? html`<div class="card ws-advice"><h2>${t('adviceTitle', мл(A))}</h2><p class="dim">${t('adviceBase', ч(вес ?? 0, state.lang))}</p><button type="button" class="btn primary" data-advice>${t('adviceTake')}</button></div>`
       : '';
   const другие = НАПИТКИ.filter((n) => n.key !== 'water');
   const порции = выбранный
