@@ -117,7 +117,14 @@ describe('logging and editing', () => {
   it('deleting removes that record only, even beside one with the same id; the last one takes the list away', () => {
     пить('water', 200, 'same');
     пить('juice', 250, 'same');
+    // A record from outside whose time and id carry markup shows them as text and deletes by that id.
+    день(K).drinks.push({ id: '"><b>x', drink: '<i>odd</i>', ml: 100, time: '<b>9</b>' });
     экранВоды();
+    expect(main().querySelector('.ws-time b, .ws-list i')).toBeNull();
+    expect(текст('.ws-row .ws-time')).toBe('<b>9</b>');
+    expect(main().querySelector('.ws-row [data-del]')!.getAttribute('data-id')).toBe('"><b>x');
+    нажать('[data-del="2"]');
+    expect(напитки(K)).toHaveLength(2);
     нажать('[data-del="1"]');
     expect(напитки(K).map((r) => r.drink)).toEqual(['water']);
     expect(суммы(записиДня(K)).kcal).toBe(0);
