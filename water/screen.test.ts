@@ -68,7 +68,7 @@ describe('the day’s figures', () => {
     expect(notes[0].textContent).toContain('Juice: 333 ml — counts as 283 ml of water');
     expect(notes[0].textContent).toContain('About 33 g of sugar — 132 kcal, added to today’s calories.');
     expect(notes[1].classList.contains('over')).toBe(true);
-    expect(notes[1].querySelector('.danger')!.textContent).toBe('More than two cups a day is usually not advised.');
+    expect(notes[1].querySelector('.ws-caution')!.textContent).toBe('More than two cups a day is usually not advised.');
     const rows = [...main().querySelectorAll('.ws-row')].map((r) => r.textContent);
     expect(rows).toEqual([
       '08:00 ☕ Coffee101 ml → 91 ml×',

@@ -57,7 +57,7 @@ function заметка(з: ЗаметкаНапитка): Разметка {
     з.сахар !== undefined ? t('noteSugar', з.сахар, з.ккал) : з.ккал !== undefined ? t('noteKcal', з.ккал) : '';
   return html`<div class="card ws-note${з.много ? ' over' : ''}" data-note="${з.вид}"><b>${n.emoji} ${t('noteCount', имя, мл(з.всего), мл(з.вода))}</b><p>${t('drinkNote_' + з.вид)}</p>${
     цифры ? html`<p>${цифры}</p>` : ''
-  }${з.много ? html`<p class="danger">${t('noteCoffee')}</p>` : ''}</div>`;
+  }${з.много ? html`<p class="ws-caution">${t('noteCoffee')}</p>` : ''}</div>`;
 }
 
 function строка({ r, i }: { r: ЗаписьНапитка; i: number }): Разметка {
