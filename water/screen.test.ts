@@ -106,8 +106,9 @@ describe('logging and editing', () => {
     expect(напитки(K).at(-1)).toMatchObject({ drink: 'water', ml: 1500 });
   });
 
-  it('"←" forgets the chosen drink', () => {
+  it('"←" forgets the chosen drink; drawing a day without a record creates none', () => {
     экранВоды();
+    expect(state.days[K]).toBeUndefined();
     нажать('[data-kind="juice"]');
     нажать('[data-back]');
     экранВоды();

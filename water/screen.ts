@@ -42,9 +42,10 @@ export function итогВоды(эффСырой: number, цель: number, с�
   return { эфф, процент: r0((эфф / цель) * 100), сверх, совет: совет !== undefined && совет !== цель };
 }
 
-/** The day's records with their places in the stored list, newest first. */
+/** The day's records with their places in the stored list, newest first; creates no day. */
 function строкиДня(k: string): { r: ЗаписьНапитка; i: number }[] {
-  const список: unknown = день(k).drinks;
+  const d: unknown = Object.prototype.hasOwnProperty.call(state.days, k) ? state.days[k] : undefined;
+  const список = d && typeof d === 'object' ? (d as { drinks?: unknown }).drinks : undefined;
   const out: { r: ЗаписьНапитка; i: number }[] = [];
   if (Array.isArray(список)) список.forEach((r, i) => r && typeof r === 'object' && out.push({ r: r as ЗаписьНапитка, i }));
   return out.reverse();
