@@ -8,6 +8,7 @@ import { поставитьХранилище } from './fake-storage.test-helper
 import { загрузитьСостояние, state } from './state';
 import { сменитьЯзык, приСменеЯзыка, языкHTML, привязатьЯзык } from './language';
 import { t } from './texts';
+import { текстРазметки } from './html';
 
 let store: ReturnType<typeof поставитьХранилище>;
 
@@ -41,7 +42,7 @@ describe('the language switch', () => {
   it('draws three buttons in their own languages, the current one highlighted, and a tap switches', () => {
     const root = document.createElement('div');
     const draw = () => {
-      root.innerHTML = языкHTML();
+      root.innerHTML = текстРазметки(языкHTML());
       привязатьЯзык(root);
     };
     приСменеЯзыка(draw);
@@ -49,6 +50,7 @@ describe('the language switch', () => {
     const кнопки = () => [...root.querySelectorAll<HTMLElement>('[data-lang]')];
     expect(кнопки().map((b) => b.textContent)).toEqual(['Українська', 'Русский', 'English']);
     expect(кнопки().filter((b) => b.classList.contains('on')).map((b) => b.dataset.lang)).toEqual(['uk']);
+    expect(кнопки().map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     expect(root.textContent).toContain('Мова');
     кнопки()[1].click();
     expect(state.lang).toBe('ru');

@@ -2,7 +2,7 @@
 // draws (`показатьНав`, `наверх`), the bar's tab dispatch and the memory of scroll positions.
 import { state, сохранить, type ПоляЯдра } from './state';
 import { t } from './texts';
-import { esc } from './format';
+import { html, type Разметка } from './html';
 import { стопКамера } from '../logging/barcode';
 import { задатьПравкуГлавной } from '../diary/home-state';
 import { экранДневника } from '../diary/home';
@@ -132,6 +132,6 @@ export function наверх(ключ?: string): void {
 }
 
 /** The stand-in content of a tab screen that is not built yet: its header and one card. */
-export function заглушкаЭкрана(заголовок: string, шапкаСправа = '<span></span>', экран = ''): string {
-  return `<section data-screen="${esc(экран)}"><div class="top-bar"><h1>${esc(заголовок)}</h1>${шапкаСправа}</div><div class="card placeholder"><h2>${esc(заголовок)}</h2></div></section>`;
+export function заглушкаЭкрана(заголовок: string, шапкаСправа: Разметка = html`<span></span>`, экран = ''): Разметка {
+  return html`<section data-screen="${экран}"><div class="top-bar"><h1>${заголовок}</h1>${шапкаСправа}</div><div class="card placeholder"><h2>${заголовок}</h2></div></section>`;
 }

@@ -3,6 +3,7 @@
 import '../core/main';
 import { $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
+import { html } from '../core/html';
 import { ВИДЖЕТЫ, type КонтекстВиджета } from '../diary/widgets';
 import { экранГолодания } from '../diary/fasting-screen';
 import type { ВиджетГлавной } from '../diary/types';
@@ -15,6 +16,6 @@ function виджет(): void {
   тип.bind?.($main.querySelector<HTMLElement>('.w-cell')!, w, c);
 }
 
-(globalThis as { __fastTest?: unknown }).__fastTest = { окно: () => открытьОкно('<p class="ask">sheet</p>') };
+(globalThis as { __fastTest?: unknown }).__fastTest = { окно: () => открытьОкно(html`<p class="ask">sheet</p>`) };
 if (location.hash === '#fasting') экранГолодания();
 else if (location.hash === '#widget') виджет();
