@@ -2,7 +2,8 @@
 // bottle, the quick amounts, the drinks arrow and panel, the card itself, and logging a drink.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, ч } from '../core/format';
+import { ч } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { день } from '../core/days';
 import { сейчас } from '../core/clock';
 import { новыйUUID } from '../core/uuid';
@@ -38,34 +39,40 @@ export function геометрияБутылки(эфф: number, цель: numbe
 const КОНТУР = 'M30 4H50V18C50 28 66 32 66 44V138A8 8 0 0 1 58 146H22A8 8 0 0 1 14 138V44C14 32 30 28 30 18Z';
 
 /** The bottle drawing of the day's effective water; each drawing clips with an id of its own. */
-export function бутылка(k: string, h: number): string {
+export function бутылка(k: string, h: number): Разметка {
   const г = геометрияБутылки(водаЭфф(напитки(k)), водаЦель(), водаСовет(), h);
   const id = 'btl-' + новыйUUID();
-  const слой = (y: number, цвет: string) => `<rect x="0" y="${y.toFixed(1)}" width="80" height="${(150 - y).toFixed(1)}" fill="var(${цвет})"/>`;
-  return `<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" role="img"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : ''}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
+  const слой = (y: number, цвет: string) => html`<rect x="0" y="${y.toFixed(1)}" width="80" height="${(150 - y).toFixed(1)}" fill="var(${цвет})"/>`;
+  return html`<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" role="img"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : null}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
 }
 
 /** Three quick amounts of that drink. */
-export function быстрыйВвод(вид: string): string {
-  return `<div class="wq-row">${[200, 330, 500]
-    .map((v) => `<button type="button" class="btn wq" data-wq="${v}" data-wd="${esc(вид)}">+${v}</button>`)
-    .join('')}</div>`;
+export function быстрыйВвод(вид: string): Разметка {
+  return html`<div class="wq-row">${[200, 330, 500].map(
+    (v) => html`<button type="button" class="btn wq" data-wq="${v}" data-wd="${вид}">+${v}</button>`,
+  )}</div>`;
 }
 
-export function стрелкаНапитков(): string {
+function стрелка(): Разметка {
   const открыто = state.waterOpen === true;
-  return `<button type="button" class="w-toggle${открыто ? ' open' : ''}" data-wtoggle aria-label="${esc(t('otherDrinks'))}" aria-expanded="${открыто}">⌄</button>`;
+  return html`<button type="button" class="w-toggle${открыто ? ' open' : ''}" data-wtoggle aria-label="${t('otherDrinks')}" aria-expanded="${String(открыто)}">⌄</button>`;
 }
 
-export function панельНапитков(): string {
-  if (state.waterOpen !== true) return '';
+/** The drinks arrow, as text while the widget cards still join texts. */
+export function стрелкаНапитков(): string {
+  return текстРазметки(стрелка());
+}
+
+/** The drinks panel under the card while it is open; an empty fragment while closed. */
+export function панельНапитков(): Разметка {
+  if (state.waterOpen !== true) return html``;
   const другие = НАПИТКИ.filter((n) => n.key !== 'water');
   const выбран = другие.find((n) => n.key === state.quickDrink);
-  const чипы = другие
-    .map((n) => `<button type="button" class="chip${n === выбран ? ' on' : ''}" data-qd="${esc(n.key)}">${n.emoji} ${esc(t('drink_' + n.key))}</button>`)
-    .join('');
-  return `<div class="w-panel" data-wpanel><div class="dim">${esc(t('otherDrinks'))}</div><div class="chips">${чипы}</div>${
-    выбран ? быстрыйВвод(выбран.key) : `<div class="dim">${esc(t('drinkPick'))}</div>`
+  const чипы = другие.map(
+    (n) => html`<button type="button" class="chip${n === выбран ? ' on' : ''}" data-qd="${n.key}">${n.emoji} ${t('drink_' + n.key)}</button>`,
+  );
+  return html`<div class="w-panel" data-wpanel><div class="dim">${t('otherDrinks')}</div><div class="chips">${чипы}</div>${
+    выбран ? быстрыйВвод(выбран.key) : html`<div class="dim">${t('drinkPick')}</div>`
   }</div>`;
 }
 
@@ -74,11 +81,13 @@ export function строкаОстатка(эфф: number, цель: number): st
   return эфф >= цель ? t('waterDone') : t('waterLeft', мл(цель - эфф));
 }
 
-/** The water card of a day. */
+/** The water card of a day, as text while the widget cards still join texts. */
 export function водаКарточка(k: string): string {
   const эфф = Math.round(водаЭфф(напитки(k)));
   const цель = водаЦель();
-  return `<div class="card w-card w-water" data-wopen><div class="w-water-row">${бутылка(k, 92)}<div class="w-water-main"><div class="w-head">💧 ${esc(t('water'))} ${стрелкаНапитков()}</div><div class="w-big">${esc(мл(эфф))} <small class="dim">/ ${esc(мл(цель))}</small></div><div class="dim">${esc(строкаОстатка(эфф, цель))}</div>${быстрыйВвод('water')}</div></div>${панельНапитков()}</div>`;
+  return текстРазметки(
+    html`<div class="card w-card w-water" data-wopen><div class="w-water-row">${бутылка(k, 92)}<div class="w-water-main"><div class="w-head">💧 ${t('water')} ${стрелка()}</div><div class="w-big">${мл(эфф)} <small class="dim">/ ${мл(цель)}</small></div><div class="dim">${строкаОстатка(эфф, цель)}</div>${быстрыйВвод('water')}</div></div>${панельНапитков()}</div>`,
+  );
 }
 
 /** Logs a drink into the selected day; does not redraw. */
