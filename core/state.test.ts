@@ -175,7 +175,7 @@ describe('load', () => {
   it('writes non-finite numbers as null and leaves out fields without a value', () => {
     загрузитьСостояние();
     state.waterGoal = NaN;
-    (state as Record<string, unknown>).introSeen = undefined;
+    state.introSeen = undefined;
     сохранить();
     const s = сохранённое();
     expect(s.waterGoal).toBeNull();
@@ -281,6 +281,21 @@ describe('save chain', () => {
     загрузитьИз({ reminders: { support: { on: true } } });
     await vi.advanceTimersByTimeAsync(5000);
     expect(state.reminders!.support).toEqual({ on: true });
+  });
+});
+
+describe('the state type', () => {
+  it('knows only the fields their owners declare, each with its type', () => {
+    загрузитьСостояние();
+    // @ts-expect-error: no owner declares a field of this name
+    const опечатка: unknown = state.proflie;
+    expect(опечатка).toBeUndefined();
+    // @ts-expect-error: nor do the records the state holds
+    expect(state.account?.emial).toBeUndefined();
+    // @ts-expect-error: the body mode is one of its two names
+    state.bodyMode = 'metric';
+    state.bodyMode = 'full';
+    expect(state.profile).toBeNull();
   });
 });
 

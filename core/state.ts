@@ -7,13 +7,6 @@ import { тост } from './toast';
 import { t } from './texts';
 import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
-import type { ПоляДневника } from '../diary/types';
-import type { ПоляПитания } from '../logging/types';
-import type { ПоляВоды } from '../water/types';
-import type { ПоляТела } from '../body/types';
-import type { ПоляПланов, ДеньПлана } from '../plans/types';
-import type { ПоляПокупок } from '../shopping/types';
-import type { ПоляАккаунта } from '../account/types';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды } from '../water/planners';
 import { запланироватьПередачу } from '../account/coach';
@@ -25,6 +18,7 @@ export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
 /** Where a stored text that does not parse is kept aside, followed by the time in ms. */
 export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
 
+/** The fields of the state that core owns. */
 export interface ПоляЯдра {
   lang: 'ru' | 'uk' | 'en' | null;
   device: string | null;
@@ -35,9 +29,12 @@ export interface ПоляЯдра {
   days: Record<string, ДеньДневника>;
 }
 
-export type State = ПоляЯдра & ПоляДневника & ПоляПитания & ПоляВоды & ПоляТела & ПоляПланов & ПоляПокупок & ПоляАккаунта & {
-  [поле: string]: unknown;
-};
+/**
+ * The state's fields. Core declares its own here; each subsystem adds the fields it owns in its
+ * `types.ts` by augmenting this interface. There is no catch-all field: a name nobody declares does
+ * not compile. Only the loader sees the state as a loose record.
+ */
+export interface State extends ПоляЯдра {}
 
 /** Fields with a default; a stored field replaces its default whole. */
 function умолчания(): Record<string, unknown> {
@@ -173,12 +170,12 @@ function перенестиСтароеМеню(s: Record<string, unknown>): voi
   if (!объект(menu) || !Array.isArray(menu.days)) return;
   const start = menu.start;
   if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
-  const plan = s.plan as Record<string, ДеньПлана>;
+  const plan = s.plan as Record<string, Record<string, unknown>>;
   menu.days.forEach((el, i) => {
     if (!объект(el)) return;
     const k = сдвиг(start, i);
     if (своё(plan, k)) return;
-    const d: ДеньПлана = { diet: menu.diet as string, f: menu.factor as number };
+    const d: Record<string, unknown> = { diet: menu.diet, f: menu.factor };
     for (const f of Object.keys(el)) if (!ОПАСНЫЕ_КЛЮЧИ.includes(f)) d[f] = el[f];
     plan[k] = d;
   });
@@ -211,8 +208,8 @@ export function загрузитьСостояние(): void {
 
   // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
   // type differs from its default's takes the default.
-  for (const k of Object.keys(state)) delete state[k];
-  const s = state as Record<string, unknown>;
+  const s = state as unknown as Record<string, unknown>;
+  for (const k of Object.keys(s)) delete s[k];
   const def = умолчания();
   Object.assign(s, def);
   for (const k of Object.keys(сохранённое)) {

@@ -8,7 +8,7 @@ import { ключДня, сдвиг, подписьДня, дата } from '../c
 import { день, записиДня, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
-import { нормаДня, норма } from './norm';
+import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
 import { пределДня, дниЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
@@ -143,7 +143,7 @@ function месяцHTML(м: Месяц, выбранный: string, сегодн
 
 /** Opens the month calendar sheet on the month of the selected day. */
 export function календарь(): void {
-  const нормаКкал = норма(state.profile).kcal;
+  const нормаКкал = нормаПользователя().kcal;
   const сегодня = ключДня();
   const предел = пределДня();
   let м = месяцДня(выбранныйДень);
