@@ -1,10 +1,9 @@
 // The statistics tab screen. For now it draws its header and one card.
 import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
-import { текстРазметки } from '../core/html';
 import { t } from '../core/texts';
 
 export function экранСтатистики(): void {
   показатьНав('stats');
   наверх('стат');
-  $main.innerHTML = текстРазметки(заглушкаЭкрана(t('tabStats'), undefined, 'stats'));
+  $main.innerHTML = заглушкаЭкрана(t('tabStats'), undefined, 'stats');
 }

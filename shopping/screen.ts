@@ -1,6 +1,5 @@
 // The shopping tab screen. For now it draws its header and one card on its one sub-tab.
 import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
-import { текстРазметки } from '../core/html';
 import { t } from '../core/texts';
 import { включитьВиджетПокупок } from '../diary/home-layout';
 
@@ -12,5 +11,5 @@ export function экранПокупок(_сДня?: string | null, остави
   включитьВиджетПокупок();
   показатьНав('shop');
   наверх('покупки' + подвкладка);
-  $main.innerHTML = текстРазметки(заглушкаЭкрана(t('tabShop'), undefined, 'shop'));
+  $main.innerHTML = заглушкаЭкрана(t('tabShop'), undefined, 'shop');
 }
