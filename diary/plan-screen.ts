@@ -42,8 +42,8 @@ export function экранПлана(): void {
   наверх('анкета' + a.шаг);
   const f = цифрыПлана(a.p);
   const кдж = state.energyUnit === 'kj';
-  const на = html` class="on"`;
-  const ед = (u: 'kcal' | 'kj') => html`<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? на : null}>${t(u)}</button>`;
+  const выбрана = html` class="on"`;
+  const ед = (u: 'kcal' | 'kj') => html`<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? выбрана : null}>${t(u)}</button>`;
   const макро = (['protein', 'fat', 'carbs'] as const).map(
     (m) => html`<div class="card pl-macro"><b>${f.норма[m]} ${t('g')}</b><small>${t(m)}</small></div>`,
   );
@@ -51,7 +51,7 @@ export function экранПлана(): void {
   const темпы = a.p.goal === 'keep'
     ? null
     : html`<div class="pl-label">${t('planPace')}</div><div class="seg">${ТЕМПЫ.map(([v, id]) =>
-      html`<button type="button" data-pace="${v}"${v === темп ? на : null}>${t(id)}</button>`)}</div>`;
+      html`<button type="button" data-pace="${v}"${v === темп ? выбрана : null}>${t(id)}</button>`)}</div>`;
   let прогноз: Разметка | null = null;
   if (f.прогноз) {
     const п = f.прогноз;
