@@ -69,7 +69,7 @@ export function задатьНапиткиКакЕда(fn: (k: string) => readon
 /**
  * The day's entries for totals: the four meals of the day record in order, then its drinks counted
  * as food. Screens pass only the day: the records come from the state and the drinks from the
- * registered reader.
+ * registered reader (a caller passing its own records passes their drinks too).
  */
 export function записиДня(
   k: string,
