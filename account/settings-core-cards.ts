@@ -14,7 +14,7 @@ export function языкКарточка(): Разметка {
   return языкHTML();
 }
 
-export function привязатьЯзык(корень: ParentNode, перерисовать: () => void): void {
+export function привязатьЯзыкКарточки(корень: ParentNode, перерисовать: () => void): void {
   приСменеЯзыка(перерисовать);
   привязатьКнопкиЯзыка(корень);
 }

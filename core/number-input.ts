@@ -1,8 +1,9 @@
 // The number input: arrows, a scrolling ruler and typing all move one value, snapped to the step,
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
-import { ч } from './format';
+import { ч, вПоле } from './format';
 import { html, type Разметка } from './html';
+import { state } from './state';
 
 export interface НастройкиЧисла {
   min: number;
@@ -13,6 +14,9 @@ export interface НастройкиЧисла {
   /** Step of the arrows: a number or a function of the current value; absent or 0: `step`. */
   arrow?: number | ((v: number) => number);
 }
+
+/** A value as the field holds it: the interface language's decimal mark, ungrouped, every decimal kept. */
+const показать = (x: number) => вПоле(x, state.lang);
 
 /** Pixels of ruler per step. */
 export const ШАГ_ШКАЛЫ = 10;
@@ -64,11 +68,11 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
   const n = делений(o);
   const ticks: Разметка[] = [];
   for (let i = 0; i <= n; i++) {
-    if (i % 10 === 0) ticks.push(html`<i class="tk big"><b>${ч(o.min + i * o.step)}</b></i>`);
+    if (i % 10 === 0) ticks.push(html`<i class="tk big"><b>${ч(o.min + i * o.step, state.lang)}</b></i>`);
     else ticks.push(i % 5 === 0 ? html`<i class="tk mid"></i>` : html`<i class="tk"></i>`);
   }
   return html`<div class="num-ctl" id="${id}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${v}"><span class="num-unit">${o.unit}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${o.unit}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
 <div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint">${t('numHint')}</div>
 </div>`;
@@ -108,7 +112,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
 
   const задать = (x: number, откуда: Источник) => {
     value = прищёлкнуть(x, o);
-    if (откуда !== 'typing') field.value = String(value);
+    if (откуда !== 'typing') field.value = показать(value);
     if (откуда !== 'ruler') крутить(откуда === 'arrow');
     наИзменение(value);
   };

@@ -56,10 +56,10 @@ export function экранПлана(): void {
   if (f.прогноз) {
     const п = f.прогноз;
     const кг = t('kg');
-    прогноз = html`<p class="pl-eta">${t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп))}</p>${кривая(
+    прогноз = html`<p class="pl-eta">${t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang))}</p>${кривая(
       a.p.goal === 'lose',
-      `${t('planNow')} · ${ч(a.p.weight)} ${кг}`,
-      `${ч(a.p.target as number)} ${кг} · ${п.недель} ${t('planWeeks')}`,
+      `${t('planNow')} · ${ч(a.p.weight, state.lang)} ${кг}`,
+      `${ч(a.p.target as number, state.lang)} ${кг} · ${п.недель} ${t('planWeeks')}`,
     )}`;
   }
   $main.innerHTML = текстРазметки(html`<div class="ob pl">${шапкаАнкеты(a, шаги, html`data-pl="back"`)}
@@ -70,7 +70,7 @@ export function экранПлана(): void {
 <div class="pl-macros">${макро}</div>
 ${темпы}
 ${прогноз}
-<p class="pl-water">${t('planWater', ч(f.водаМл / 1000))}</p>
+<p class="pl-water">${t('planWater', ч(f.водаМл / 1000, state.lang))}</p>
 <div class="ob-foot"><button type="button" class="btn full primary" data-pl="finish">${t(a.правка ? 'save' : 'start')}</button></div>
 </div>`);
 

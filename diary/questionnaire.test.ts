@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { последнийВес } from '../core/days';
 import { r1 } from '../core/format';
 import { начатьАнкету, экранАнкеты, шагиАнкеты } from './questionnaire';
@@ -10,14 +10,12 @@ import { экранДневника } from './home';
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 
-const K = '2025-03-07';
 const main = () => document.getElementById('app-main')!;
 const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
 const шаг = () => main().querySelector('.ob')?.getAttribute('data-step');
 
 beforeEach(() => {
-  свежееСостояние(true);
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
+  свежееСостояние({ таймеры: 'дата', страница: true });
 });
 afterEach(() => {
   vi.useRealTimers();
