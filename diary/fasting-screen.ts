@@ -1,5 +1,5 @@
 // The fasting screen: the ring with its buttons, the protocol and reminder, the history and the note.
-import { html, raw, текстРазметки, type Разметка } from '../core/html';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { t } from '../core/texts';
 import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
@@ -52,8 +52,7 @@ export function экранГолодания(): void {
     }`;
   const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
     html`<button type="button" data-fs-proto="${h}"${h === f.goalH ? html` class="on"` : null}>${протоколТекст(h)}</button>`);
-  // The ring is drawn from numbers by the ring's own builder.
-  const кольцо = raw(кольцоГолодания(s, 220));
+  const кольцо = кольцоГолодания(s, 220);
 
   $main.innerHTML = текстРазметки(
     html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button><h1>⏳ ${t('fs_title')}</h1><span></span></div><div class="card fs-main">${кольцо}<div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопки}</div><div class="card"><h2>${t('fs_proto')}</h2><div class="chips fs-protos">${чипы}</div><p class="dim">${t('fs_protoHint', f.goalH, 24 - f.goalH)}</p><label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${t('fs_remind')}</label></div>${картаИстории(f.hist)}<p class="dim fs-note">${t('fs_note')}</p>`,

@@ -3,7 +3,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0 } from '../core/format';
-import { html, raw, текстРазметки, type Разметка } from '../core/html';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
@@ -64,8 +64,7 @@ function нарисовать(): void {
   const ws = state.home.widgets;
   const размеры = размерыСетки(ws);
   const баннер = правкаГлавной ? null : баннерПокупок();
-  // The widget cells come from the registry's own builders, which escape what they show.
-  const клетки = ws.map((w, i) => raw(виджетHTML(w, i, c, размеры[i])));
+  const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
 
   $main.innerHTML = текстРазметки(
     html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="prev">‹</button><button type="button" class="icon-btn" data-next aria-label="next"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,

@@ -3,7 +3,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { ч, svg1 } from '../core/format';
-import { html, текстРазметки, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { день } from '../core/days';
 import { сейчас } from '../core/clock';
 import { новыйUUID } from '../core/uuid';
@@ -54,14 +54,9 @@ export function быстрыйВвод(вид: string): Разметка {
   )}</div>`;
 }
 
-function стрелка(): Разметка {
+export function стрелкаНапитков(): Разметка {
   const открыто = state.waterOpen === true;
   return html`<button type="button" class="w-toggle${открыто ? ' open' : ''}" data-wtoggle aria-label="${t('otherDrinks')}" aria-expanded="${String(открыто)}">⌄</button>`;
-}
-
-/** The drinks arrow, as text while the widget cards still join texts. */
-export function стрелкаНапитков(): string {
-  return текстРазметки(стрелка());
 }
 
 /** The drinks panel under the card while it is open; an empty fragment while closed. */
@@ -82,13 +77,11 @@ export function строкаОстатка(эфф: number, цель: number): st
   return эфф >= цель ? t('waterDone') : t('waterLeft', мл(цель - эфф));
 }
 
-/** The water card of a day, as text while the widget cards still join texts. */
-export function водаКарточка(k: string): string {
+/** The water card of a day. */
+export function водаКарточка(k: string): Разметка {
   const эфф = Math.round(водаЭфф(напитки(k)));
   const цель = водаЦель();
-  return текстРазметки(
-    html`<div class="card w-card w-water" data-wopen><div class="w-water-row">${бутылка(k, 92)}<div class="w-water-main"><div class="w-head">💧 ${t('water')} ${стрелка()}</div><div class="w-big">${мл(эфф)} <small class="dim">/ ${мл(цель)}</small></div><div class="dim">${строкаОстатка(эфф, цель)}</div>${быстрыйВвод('water')}</div></div>${панельНапитков()}</div>`,
-  );
+  return html`<div class="card w-card w-water" data-wopen><div class="w-water-row">${бутылка(k, 92)}<div class="w-water-main"><div class="w-head">💧 ${t('water')} ${стрелкаНапитков()}</div><div class="w-big">${мл(эфф)} <small class="dim">/ ${мл(цель)}</small></div><div class="dim">${строкаОстатка(эфф, цель)}</div>${быстрыйВвод('water')}</div></div>${панельНапитков()}</div>`;
 }
 
 /** Logs a drink into the selected day; does not redraw. */
