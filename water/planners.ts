@@ -6,6 +6,9 @@ import { ПРИЁМЫ } from '../core/days';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 import { t } from '../core/texts';
 import { фастСост, фастУведомление } from '../diary/fasting';
+import { синхронизироватьЗдоровье, сбросЗдоровья } from './health';
+
+export { синхронизироватьЗдоровье };
 
 export type СтатусПлана = 'ok' | 'off' | 'denied' | 'none' | 'error';
 
@@ -15,7 +18,6 @@ export const ПЛАГИН_УВЕДОМЛЕНИЙ = ПЛАГИНЫ.уведомл
 export const ПЛАГИН_ЗДОРОВЬЯ = ПЛАГИНЫ.здоровье;
 
 let таймерЗдоровья: Таймер = null;
-let обменИдёт = false;
 let таймерПоддержки: Таймер = null;
 let таймерЕды: Таймер = null;
 let подписьЕды = '';
@@ -82,14 +84,9 @@ export async function обновитьНапоминания(спросить = 
   }
 }
 
-/** The health-store exchange; nothing to exchange without the plugin or with the link off. */
-export async function синхронизироватьЗдоровье(): Promise<boolean> {
-  if (!плагин(ПЛАГИН_ЗДОРОВЬЯ) || !state.health?.on || обменИдёт) return false;
-  return false;
-}
-
+/** Restarts the 4000 ms timer of the next exchange while the link is on. */
 export function планЗдоровья(): void {
-  if (!state.health?.on) return;
+  if (!state.days || !state.health?.on) return;
   таймерЗдоровья = перезапустить(таймерЗдоровья, 4000, () => {
     таймерЗдоровья = null;
     void синхронизироватьЗдоровье();
@@ -127,5 +124,5 @@ export function сбросПланировщиков(): void {
   for (const h of [таймерЗдоровья, таймерПоддержки, таймерЕды]) if (h !== null) clearTimeout(h);
   таймерЗдоровья = таймерПоддержки = таймерЕды = null;
   подписьЕды = '';
-  обменИдёт = false;
+  сбросЗдоровья();
 }
