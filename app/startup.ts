@@ -22,7 +22,8 @@ import { сопоставитьВидыТренировок } from '../body/heal
 import { подключитьФотоВходы } from '../logging/photo-inputs';
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
 import { загрузитьКаталог } from '../plans/catalog';
-import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
+import { обновитьНапоминания } from '../water/planners';
+import { синхронизироватьЗдоровье } from '../water/health';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
 
 /** Runs one step; its failure is dropped so the steps after it still run. */

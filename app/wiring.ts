@@ -11,7 +11,8 @@ import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планЗдоровья } from '../water/health';
 import { запланироватьПередачу } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
 

@@ -2,7 +2,7 @@
 // step guarded on its own), disconnecting. Every request goes through the shell's health plugin,
 // one after another; what the store answers is turned into day values by health-plan.ts.
 import { state, сохранить, записатьЛокально } from '../core/state';
-import { сейчас } from '../core/clock';
+import { сейчас, перезапустить, type Таймер } from '../core/clock';
 import { сдвиг } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { r0 } from '../core/format';
@@ -47,10 +47,23 @@ export function обменИдёт(): boolean {
   return занято;
 }
 
+let таймерЗдоровья: Таймер = null;
+
 /** Only for tests. */
 export function сбросЗдоровья(): void {
+  if (таймерЗдоровья !== null) clearTimeout(таймерЗдоровья);
+  таймерЗдоровья = null;
   занято = false;
   вОчереди = false;
+}
+
+/** Run by every save: while the link is on, restarts the 4000 ms timer of the next exchange. */
+export function планЗдоровья(): void {
+  if (!state.days || state.health?.on !== true) return;
+  таймерЗдоровья = перезапустить(таймерЗдоровья, 4000, () => {
+    таймерЗдоровья = null;
+    void синхронизироватьЗдоровье();
+  });
 }
 
 function связь(): СвязьСоЗдоровьем | undefined {
