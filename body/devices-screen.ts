@@ -2,7 +2,7 @@
 // written, and the devices still to come.
 import { state } from '../core/state';
 import { t } from '../core/texts';
-import { html, текстРазметки } from '../core/html';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { локаль } from '../core/format';
 import { тост } from '../core/toast';
 import { показатьНав, наверх, $main } from '../core/shell';
@@ -55,4 +55,13 @@ export function экранУстройств(): void {
     отключитьЗдоровье();
     экранУстройств();
   });
+}
+
+/** The health-store card of the settings screen: the store, its status and the way to the devices screen. */
+export function здоровьеКарточка(): Разметка {
+  return html`<div class="card" data-hk-card><h2>🍎 ${t('dv_apple')}</h2><p class="dim">${статусЗдоровья(state.health?.on === true, state.health?.last, !!здоровье())}</p><button type="button" class="btn full" data-hk-open>${t('dv_btn')}</button></div>`;
+}
+
+export function привязатьЗдоровьеКарточку(root: HTMLElement): void {
+  root.querySelector('[data-hk-open]')?.addEventListener('click', () => экранУстройств());
 }
