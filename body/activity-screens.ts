@@ -144,7 +144,7 @@ export function экранДействияАктивности(row: Строка
   const настройки = { ...МИНУТЫ, unit: t('rc_min') };
   const строка = () => html`<b class="ar-kcal">\u2212${расходЗа(row[5], минуты)} ${t('kcal')}</b> · ${времяЧМин(минуты)}`;
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ЗАПИСИ_АКТИВНОСТИ}" class="ar-screen">
-<div class="top-bar">${стрелка('data-back')}<h1>${названиеАктивности(row)}</h1><span></span></div>
+<div class="top-bar">${стрелка('data-back')}<span></span></div>
 <div class="card ar-head"><span class="ac-ico">${row[1]}</span><h2>${названиеАктивности(row)}</h2><span class="dim">MET ${текстMET(row[5])}</span></div>
 <div class="card"><h2>${t('ac_minutes')}</h2>${числоHTML('ar-min', минуты, настройки)}<div class="chips">${ЧИПЫ_МИНУТ.map(
     (m) => html`<button type="button" class="chip" data-min="${m}">${m}</button>`,

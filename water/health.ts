@@ -177,6 +177,7 @@ async function прочитатьВеса(p: Плагин, h: { sent: Отпра
     p, М.образцы, { type: 'weight', start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() }, ПРЕДЕЛ_ВЕСОВ,
   );
   for (const { k, kg, at } of весаИзХранилища(items, окно, h.wAt)) {
+    if (!state.weights || typeof state.weights !== 'object') state.weights = {};
     state.weights[k] = kg;
     h.sent.weight[k] = kg;
     h.wAt[k] = at;
