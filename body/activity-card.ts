@@ -58,7 +58,7 @@ export function активностьКарточка(k: string): Разметк�
   const устройства =
     state.hideDevices === true || здоровьеПодключено()
       ? ''
-      : html`<div class="card dv-card" data-dv-card><button type="button" class="icon-btn dv-x" data-dv-x aria-label="close">×</button><h2>${t('dv_title')}</h2><p class="dim">${t('dv_text')}</p><button type="button" class="btn" data-dv-more>${t('dv_btn')}</button></div>`;
+      : html`<div class="card dv-card" data-dv-card><button type="button" class="icon-btn dv-x" data-dv-x aria-label="${t('dv_close')}">×</button><h2>${t('dv_title')}</h2><p class="dim">${t('dv_text')}</p><button type="button" class="btn" data-dv-more>${t('dv_btn')}</button></div>`;
   return html`<div class="card ac-card" data-ac-card><div class="ac-head"><h2>🏃 ${t('ac_activity')}</h2><button type="button" class="icon-btn" data-ac-add aria-label="${t('addTitleA')}">+</button></div>${
     чипы.length ? html`<button type="button" class="ac-chips" data-ac-day>${чипы}<span class="dim">›</span></button>` : ''
   }${можноПовторить(k) ? html`<button type="button" class="link-btn" data-ac-repeat>↻ ${t('ac_repeat')}</button>` : ''}<button type="button" class="link-btn" data-ac-plan>🗓 ${график} ›</button>${список.map(строка)}</div>${устройства}`;

@@ -147,7 +147,7 @@ export function экранДействияАктивности(row: Строка
 <div class="top-bar">${стрелка('data-back')}<span></span></div>
 <div class="card ar-head"><span class="ac-ico">${row[1]}</span><h2>${названиеАктивности(row)}</h2><span class="dim">MET ${текстMET(row[5])}</span></div>
 <div class="card"><h2>${t('ac_minutes')}</h2>${числоHTML('ar-min', минуты, настройки)}<div class="chips">${ЧИПЫ_МИНУТ.map(
-    (m) => html`<button type="button" class="chip" data-min="${m}">${m}</button>`,
+    (m) => html`<button type="button" data-min="${m}">${m}</button>`,
   )}</div><p data-ar-line>${строка()}</p><p class="dim">${t('ac_how', весТекст())}</p></div>
 <button type="button" class="btn primary full" data-ar-add>${t('ps_add')}</button>
 </section>`);

@@ -76,7 +76,7 @@ export function экранТренировок(): void {
     здоровьеКарта = html`<div class="card" data-ws-hk><p>${текст}</p><button type="button" class="btn full" data-ws-hk-btn>${связь ? t('ws_hkRefresh') : t('ws_hkConnect')}</button></div>`;
   }
   const выбор = (v: 'off' | 'half' | 'all') =>
-    html`<button type="button" class="btn full${режим === v ? ' on' : ''}" data-ws-burn="${v}" aria-pressed="${String(режим === v)}"><b>${t('mt_' + v)}</b> <span class="dim">${t('mt_' + v + '_s')}</span></button>`;
+    html`<button type="button" class="btn full${режим === v ? ' on' : ''}" data-ws-burn="${v}" aria-pressed="${String(режим === v)}"><b>${t('mt_' + v)}</b> <span class="ws-sub">${t('mt_' + v + '_s')}</span></button>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ЭКРАНА_ТРЕНИРОВОК}" class="ws-screen">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button><h1>${t('ws_title')}</h1><span></span></div>
 <p class="dim">${t('ws_note')}</p>
@@ -135,10 +135,10 @@ export function окноТренировки(исходная: Трениров�
   };
   const bg = открытьОкно(html`<h2>${t('ws_title')}</h2>
 <p class="dim">${t('ws_daysLabel')}</p><div class="chips" data-ws-days>${ДНИ.map(
-    (д) => html`<button type="button" class="chip${w.days!.includes(д) ? ' on' : ''}" data-day-i="${д}" aria-pressed="${String(w.days!.includes(д))}">${названиеДняНедели(д)}</button>`,
+    (д) => html`<button type="button" class="${w.days!.includes(д) ? 'on' : ''}" data-day-i="${д}" aria-pressed="${String(w.days!.includes(д))}">${названиеДняНедели(д)}</button>`,
   )}</div>
 <p class="dim">${t('ws_typeLabel')}</p><div class="chips" data-ws-kinds>${АКТИВНОСТИ.map(
-    (r) => html`<button type="button" class="chip${r[0] === w.key ? ' on' : ''}" data-kind-k="${r[0]}" aria-pressed="${String(r[0] === w.key)}">${r[1]} ${названиеАктивности(r)}</button>`,
+    (r) => html`<button type="button" class="${r[0] === w.key ? 'on' : ''}" data-kind-k="${r[0]}" aria-pressed="${String(r[0] === w.key)}">${r[1]} ${названиеАктивности(r)}</button>`,
   )}</div>
 <p class="dim">${t('ws_kcalLabel')}</p><div data-ws-num>${числоHTML('ws-kcal', w.kcal, настройки)}</div>
 <p data-ws-sum>${сумма()}</p>
