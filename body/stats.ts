@@ -56,8 +56,15 @@ function подтвердить(текст: string): boolean {
 
 const нетДанных = () => html`<div class="dim small" data-nodata>${t('noData')}</div>`;
 
-/** Draws the statistics tab and binds it. */
+/** Draws the statistics tab and binds it; a measured page gets one performance measure per draw. */
 export function экранСтатистики(): void {
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начало = мерить ? performance.now() : 0;
+  нарисовать();
+  if (мерить) performance.measure('brisvel:stats', { start: начало, end: performance.now() });
+}
+
+function нарисовать(): void {
   показатьНав('stats');
   наверх(КЛЮЧ_СТАТИСТИКИ);
   const сегодня = ключДня();
