@@ -51,8 +51,8 @@ export function окноКогда(after?: () => void): void {
   const к = добавление.когдаЗапись;
   const bg = открытьОкно(
     текстРазметки(html`<h3 class="sheet-title">${t('wh_title')}</h3>
-<label class="field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к?.k ?? выбранныйДень}"></label>
-<label class="field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к?.время ?? ''}"></label>
+<label class="field wh-field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к?.k ?? выбранныйДень}"></label>
+<label class="field wh-field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к?.время ?? ''}"></label>
 <button type="button" class="btn full primary" data-wh-save>${t('save')}</button>
 <button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`),
   );

@@ -24,8 +24,9 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 
 /** The name with the brand in parentheses, unless the name already holds the brand (any case). */
 export function имяСМаркой(p: Pick<ПродуктКарточки, 'name' | 'brand'>): string {
+  const имя = typeof p.name === 'string' ? p.name : '';
   const b = typeof p.brand === 'string' ? p.brand.trim() : '';
-  return b && !p.name.toLowerCase().includes(b.toLowerCase()) ? `${p.name} (${b})` : p.name;
+  return b && !имя.toLowerCase().includes(b.toLowerCase()) ? `${имя} (${b})` : имя;
 }
 
 /** The row of an amount of the product: energy whole, macronutrients to one decimal. */
@@ -76,7 +77,7 @@ export function экранПродукта(p: ПродуктКарточки, _�
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back>←</button><h1>${имяСМаркой(p)}</h1><span></span></div>
 <div class="card"><h2>${t('ps_amount')}</h2>${
     единицы.length > 1
-      ? html`<div class="seg" data-pc-units>${единицы.map(
+      ? html`<div class="seg seg-wide" data-pc-units>${единицы.map(
           (u) => html`<button type="button" data-pc-unit="${u}">${u === 'g' ? t('g') : `${t('ps_pc')} (${ч(шт, state.lang)} ${t('g')})`}</button>`,
         )}</div>`
       : ''
