@@ -1,7 +1,7 @@
 // The date and time of the next diary entry: the pending value, its sheet and the label row that
 // the product and recipe cards show above their Add button.
 import { t } from '../core/texts';
-import { html, текстРазметки, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from '../diary/home-state';
@@ -50,11 +50,11 @@ export function окноКогда(after?: () => void): void {
   const сегодня = ключДня();
   const к = добавление.когдаЗапись;
   const bg = открытьОкно(
-    текстРазметки(html`<h3 class="sheet-title">${t('wh_title')}</h3>
+    html`<h3 class="sheet-title">${t('wh_title')}</h3>
 <label class="field wh-field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к?.k ?? выбранныйДень}"></label>
 <label class="field wh-field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к?.время ?? ''}"></label>
 <button type="button" class="btn full primary" data-wh-save>${t('save')}</button>
-<button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`),
+<button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`,
   );
   bg.querySelector('[data-wh-cancel]')!.addEventListener('click', () => bg.remove());
   bg.querySelector('[data-wh-save]')!.addEventListener('click', () => {

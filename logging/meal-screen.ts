@@ -277,9 +277,7 @@ export function окноПродукта(action: (id: string) => void): void {
     );
   };
   const bg = открытьОкно(
-    текстРазметки(
-      html`<h3 class="sheet-title">${t('p_pickProduct')}</h3><input type="search" class="pp-search" data-pp-search placeholder="${t('p_search')}" autocomplete="off"><div class="pp-list" data-pp-list></div><button type="button" class="btn full" data-pp-cancel>${t('cancel')}</button>`,
-    ),
+    html`<h3 class="sheet-title">${t('p_pickProduct')}</h3><input type="search" class="pp-search" data-pp-search placeholder="${t('p_search')}" autocomplete="off"><div class="pp-list" data-pp-list></div><button type="button" class="btn full" data-pp-cancel>${t('cancel')}</button>`,
   );
   const поле = bg.querySelector<HTMLInputElement>('[data-pp-search]')!;
   const area = bg.querySelector<HTMLElement>('[data-pp-list]')!;

@@ -26,10 +26,10 @@ function количество(r: СтрокаПовтора): string {
 export function окноПовтора(m: Приём, k: string, entries: readonly ЗаписьЕды[]): void {
   const строки = строкиПовтора(entries);
   const bg = открытьОкно(
-    текстРазметки(html`<h3 class="sheet-title">↻ ${t('rpt_title', t(m).toLowerCase(), когдаПрошлый(k))}</h3>
+    html`<h3 class="sheet-title">↻ ${t('rpt_title', t(m).toLowerCase(), когдаПрошлый(k))}</h3>
 <p class="dim small">${t('rpt_hint')}</p><div class="rpt-list" data-rpt-list></div>
 <button type="button" class="btn full primary" data-rpt-add></button>
-<button type="button" class="btn full" data-rpt-cancel>${t('cancel')}</button>`),
+<button type="button" class="btn full" data-rpt-cancel>${t('cancel')}</button>`,
   );
   const список = bg.querySelector<HTMLElement>('[data-rpt-list]')!;
   const кнопка = bg.querySelector<HTMLButtonElement>('[data-rpt-add]')!;
