@@ -164,6 +164,9 @@ describe('the product picker', () => {
     нажать('[data-ms-add-product]');
     нажать('[data-pp="cod"]');
     expect(state.days[K].est!.lunch).toEqual({ raw: [['cod', 150]] });
+    // Without a menu dish an estimate entry is named by the meal.
+    нажать('[data-ms-write="cooked"]');
+    expect(state.days[K].meals.lunch.map((e) => [e.name, e.grams])).toEqual([['Lunch · by cooked dish weight', 120]]);
     // Cancel chooses nothing.
     const выбрано = vi.fn();
     окноПродукта(выбрано);
