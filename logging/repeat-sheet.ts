@@ -35,15 +35,15 @@ export function окноПовтора(m: Приём, k: string, entries: readon
   const кнопка = bg.querySelector<HTMLButtonElement>('[data-rpt-add]')!;
 
   const нарисовать = () => {
-    список.innerHTML = строки.length
-      ? текстРазметки(
-          html`${строки.map(
+    список.innerHTML = текстРазметки(
+      строки.length
+        ? html`${строки.map(
             (r, i) => html`<div class="rpt-row" data-i="${i}"><div class="rpt-name"><div>${r.e.name}</div><div class="dim small">${r0(ккалСтроки(r))} ${t('kcal')}</div></div>
 <div class="rpt-step"><button type="button" class="icon-btn" data-rpt-minus="${i}" aria-label="−">−</button><button type="button" class="rpt-amt" data-rpt-amt="${i}">${количество(r)}</button><button type="button" class="icon-btn" data-rpt-plus="${i}" aria-label="+">+</button></div>
 <button type="button" class="icon-btn" data-rpt-del="${i}" aria-label="${t('del')}">×</button></div>`,
-          )}`,
-        )
-      : текстРазметки(html`<p class="dim">${t('rpt_empty')}</p>`);
+          )}`
+        : html`<p class="dim">${t('rpt_empty')}</p>`,
+    );
     кнопка.textContent = t('rpt_addAll', строки.length, r0(строки.reduce((a, r) => a + ккалСтроки(r), 0)));
     кнопка.disabled = !строки.length;
   };
