@@ -270,20 +270,18 @@ export function продуктыВыбора(): { id: string; имя: string }[]
 /** The product picker sheet: a search field over the products; a tap calls the action with the product's id. */
 export function окноПродукта(action: (id: string) => void): void {
   const все = продуктыВыбора();
-  const список = (текст: string) => {
+  const список = (текст: string): Разметка => {
     const q = текст.trim().toLowerCase();
-    return текстРазметки(
-      html`${все.filter((p) => p.имя.toLowerCase().includes(q)).map((p) => html`<button type="button" class="pp-item" data-pp="${p.id}">${p.имя}</button>`)}`,
-    );
+    return html`${все.filter((p) => p.имя.toLowerCase().includes(q)).map((p) => html`<button type="button" class="pp-item" data-pp="${p.id}">${p.имя}</button>`)}`;
   };
   const bg = открытьОкно(
     html`<h3 class="sheet-title">${t('p_pickProduct')}</h3><input type="search" class="pp-search" data-pp-search placeholder="${t('p_search')}" autocomplete="off"><div class="pp-list" data-pp-list></div><button type="button" class="btn full" data-pp-cancel>${t('cancel')}</button>`,
   );
   const поле = bg.querySelector<HTMLInputElement>('[data-pp-search]')!;
   const area = bg.querySelector<HTMLElement>('[data-pp-list]')!;
-  area.innerHTML = список('');
+  area.innerHTML = текстРазметки(список(''));
   поле.addEventListener('input', () => {
-    area.innerHTML = список(поле.value);
+    area.innerHTML = текстРазметки(список(поле.value));
   });
   area.addEventListener('click', (e) => {
     const b = (e.target as HTMLElement).closest<HTMLElement>('[data-pp]');
