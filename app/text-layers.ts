@@ -12,6 +12,7 @@ import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -28,4 +29,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
+  ТЕКСТЫ_ПОИСКА,
 ];
