@@ -8,6 +8,7 @@ import { экранДневника } from '../diary/home';
 import { экранПитания } from '../plans/nutrition';
 import { добавление, сброситьПоток } from './add-flow';
 import { экранДобавления, пересчитатьЗапись } from './add-screen';
+import { ЭКРАНЫ_ВКЛАДОК, перейтиВкладку } from './add-tabs';
 import type { ЗаписьЕды } from './types';
 
 const K = '2025-03-07';
@@ -161,6 +162,32 @@ describe('recent and favourites', () => {
     confirm.mockRestore();
   });
 
+  it('a stored list with broken items draws, and the broken items are saved away', () => {
+    state.recent = [
+      null,
+      'Soup',
+      { name: 'No values', grams: 100, uses: 1, last: NOW },
+      { name: 'Odd grams', grams: 'lots', на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW },
+    ] as unknown as typeof state.recent;
+    state.favs = [null, { name: 42, brand: 'Acme', kcal: 'x' }] as unknown as typeof state.favs;
+    добавление.открытоНедавнее = true;
+    экранДобавления('lunch');
+    expect(хранимое().recent.map((i: { name: string }) => i.name)).toEqual(['Odd grams']);
+    expect($('.rec-block')!.textContent).toContain('0 g · 0 kcal');
+    нажать('[data-seg="fav"]');
+    expect($$('[data-fav-open]')).toHaveLength(2);
+    // Remembering next to a broken item still sorts.
+    state.recent.push(null as unknown as (typeof state.recent)[number]);
+    нажать('[data-seg="recent"]');
+    нажать('[data-rec-open="0"]');
+    const поле = $<HTMLInputElement>('#pc-num .num-input')!;
+    expect(поле.value).toBe('0');
+    поле.value = '150';
+    поле.dispatchEvent(new Event('change', { bubbles: true }));
+    нажать('[data-pc-add]');
+    expect(state.recent[0]).toMatchObject({ name: 'Odd grams', grams: 150, uses: 2 });
+  });
+
   it('names reach the markup as text', () => {
     день(K).meals.lunch.push(запись('<img src=x onerror=alert(1)>', 100, 100));
     state.recent = [{ name: '<b>bold</b>', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW }];
@@ -189,5 +216,28 @@ describe('entered from the Nutrition tab', () => {
     нажать('[data-add-done]');
     expect($('[data-screen="food"]')).not.toBeNull();
     expect(добавление.сеанс).toBeNull();
+  });
+
+  it('the tab last chosen reopens the flow after going home, until the Products tab leads back', () => {
+    const свои = vi.fn();
+    ЭКРАНЫ_ВКЛАДОК.d = свои;
+    try {
+      экранПитания();
+      expect($$('[data-tab-key]').map((b) => b.dataset.tabKey)).toEqual(['x', 'p', 'd']);
+      // At noon the meal by the clock is lunch.
+      нажать('[data-tab-key="d"]');
+      expect(свои).toHaveBeenLastCalledWith('lunch');
+      экранДневника();
+      экранДобавления('dinner');
+      expect(свои).toHaveBeenLastCalledWith('dinner');
+      expect(свои).toHaveBeenCalledTimes(2);
+      перейтиВкладку('p');
+      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('dinner');
+      экранДобавления('snack');
+      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('snack');
+      expect(свои).toHaveBeenCalledTimes(2);
+    } finally {
+      delete ЭКРАНЫ_ВКЛАДОК.d;
+    }
   });
 });

@@ -10,7 +10,7 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import { окноСчёта } from '../core/sheets';
 import { тост } from '../core/toast';
 import { объект } from '../core/values';
-import type { Приём } from '../core/days';
+import { ИКОНКИ, type Приём } from '../core/days';
 import { выбранныйДень } from '../diary/home-state';
 import { добавление } from './add-flow';
 import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления, ЭКРАНЫ_ВКЛАДОК } from './add-tabs';
@@ -82,7 +82,7 @@ function строкаЗаписи(e: ЗаписьЕды): Разметка {
 }
 
 function строкаНедавнего(i: НедавнийПродукт, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(i.grams)} ${t('g')} · ${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(число(i.grams))} ${t('g')} · ${r0((число(i.на100.kcal) * число(i.grams)) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function строкаИзбранного(p: ПродуктКарточки, n: number): Разметка {
@@ -147,7 +147,7 @@ ${д.штрихкод || д.голос
   : ''}
 ${д.галерея ? html`<button type="button" class="btn full" data-road="галерея">🖼️ ${t('ph_gallery')}</button>` : ''}
 ${повтор ? html`<button type="button" class="btn full" data-repeat>↻ ${t('rpt_repeat')} ${t(m).toLowerCase()} · ${когдаПрошлый(повтор.k)}</button>` : ''}
-${визит.length ? html`<div class="card w-meal add-meal" data-add-card>${записи.map(строкаЗаписи)}</div><p class="dim small">${t('ps_mealHint')}</p>` : ''}
+${визит.length ? html`<div class="card w-meal add-meal" data-add-card><h2>${ИКОНКИ[m]} ${t(m)}</h2>${записи.map(строкаЗаписи)}</div><p class="dim small">${t('ps_mealHint')}</p>` : ''}
 ${блокНедавних(недавние, избр)}
 </section>`);
 

@@ -76,6 +76,14 @@ export function текстТоста(rows: readonly СтрокаЕды[]): strin
 
 /** Writes the rows into the adding target of the selected day, or of the pending date and time. */
 export function добавитьВДневник(rows: readonly СтрокаЕды[]): void {
+  // The benchmark asks for the time of one write, from the rows to the add screen drawn again.
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начало = мерить ? performance.now() : 0;
+  записать(rows);
+  if (мерить) performance.measure('brisvel:log', { start: начало, end: performance.now() });
+}
+
+function записать(rows: readonly СтрокаЕды[]): void {
   if (целПлана) {
     вПланСтроки(rows);
     return;

@@ -200,7 +200,7 @@ ${своё
   };
   const нарисоватьЧисло = () => {
     const o = настройкиЕдиницы(ед);
-    root.querySelector('[data-pc-num]')!.innerHTML = числоHTML('pc-num', кол, o);
+    root.querySelector('[data-pc-num]')!.innerHTML = текстРазметки(числоHTML('pc-num', кол, o));
     числоПодключить('pc-num', кол, o, (v) => {
       кол = v;
       пересчитать();

@@ -70,7 +70,7 @@ export function запомнитьВ(
     list.push(новое);
   }
   // Items without a moment come from older versions: they sort last and stay while there is room.
-  const когда = (i: НедавнийПродукт) => (typeof i.last === 'number' && Number.isFinite(i.last) ? i.last : -Infinity);
+  const когда = (i: НедавнийПродукт | null) => (i && typeof i.last === 'number' && Number.isFinite(i.last) ? i.last : -Infinity);
   list.sort((a, b) => когда(b) - когда(a));
   if (list.length > НЕДАВНИХ_МАКС) list.length = НЕДАВНИХ_МАКС;
 }
