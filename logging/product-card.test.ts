@@ -45,7 +45,10 @@ describe('the row of an amount', () => {
 describe('the card', () => {
   it('of a product with grams only has no drum and starts at 100 g; its name is text; Add logs to the meal and 0 g does nothing', () => {
     добавление.в = 'dinner';
-    экранПродукта(продукт({ name: '<i>Творог</i>' }));
+    // A stored favourite may carry a picture address of any kind: only http(s) and image data are shown.
+    экранПродукта(продукт({ name: '<i>Творог</i>', image: 'javascript:alert(1)' }));
+    expect($('.pc-pic')).toBeNull();
+    expect($('.pc-emoji')!.textContent).toBe('🍽️');
     expect($('[data-drum]')).toBeNull();
     expect($('.pc-name')!.textContent).toBe('<i>Творог</i>');
     expect($('.pc-name i')).toBeNull();

@@ -17,7 +17,7 @@ import { добавление } from './add-flow';
 import { строкаКогда, привязатьКогда } from './entry-time';
 import { добавитьВДневник } from './diary-write';
 import { экранДобавления } from './add-screen';
-import { имяСМаркой, вес, type ПараКарточки } from './search-text';
+import { имяСМаркой, вес, адресКартинки, type ПараКарточки } from './search-text';
 import {
   ВЫСОТА_РЯДА, ПАУЗА_БАРАБАНА, весЕдиницы, единицыПродукта, началоЕдиницы, началоКарточки, граммыПары,
   единицаУпаковки, видимыхРядов, рядПоПрокрутке, влияние, превышение, type ЕдиницаКарточки,
@@ -102,7 +102,8 @@ function своёБлюдо(id: string): Record<string, unknown> | null {
 }
 
 function картинкаКарточки(p: ПродуктКарточки, блюдо: Record<string, unknown> | null): Разметка {
-  if (p.image) return html`<img class="pc-pic" src="${p.image}" alt="" data-fb="remove">`;
+  const адрес = адресКартинки(p.image);
+  if (адрес) return html`<img class="pc-pic" src="${адрес}" alt="" data-fb="remove">`;
   // The plate is markup the plate module draws itself from its own tables.
   const тарелка = блюдо ? тарелкаСвоегоБлюда(блюдо, 'hero') : '';
   return тарелка ? raw(тарелка) : html`<div class="pc-emoji">🍽️</div>`;

@@ -6,7 +6,7 @@ import { r0 } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { API } from '../core/bridge';
 import { $main } from '../core/shell';
-import { сегментПоиска, количествоИзТекста, началоКоличества, языкЗапроса, сырой, ответИз, пустойОтвет, type Количество, type ОтветПоиска } from './search-text';
+import { сегментПоиска, количествоИзТекста, началоКоличества, языкЗапроса, сырой, ответИз, пустойОтвет, адресКартинки, type Количество, type ОтветПоиска } from './search-text';
 import { экранПродукта, type РежимКарточки } from './product-card';
 import type { ПродуктКарточки } from './types';
 
@@ -75,8 +75,9 @@ export function строкаПродукта(p: ПродуктКарточки, 
   const ключ = `${группа}:${n}`;
   const kcal = typeof p.kcal === 'number' && Number.isFinite(p.kcal) ? p.kcal : 0;
   const brand = typeof p.brand === 'string' && p.brand ? p.brand : '';
-  const картинка = p.image
-    ? html`<img class="sg-pic" src="${p.image}" alt="" loading="lazy" data-fb="🍽️">`
+  const адрес = адресКартинки(p.image);
+  const картинка = адрес
+    ? html`<img class="sg-pic" src="${адрес}" alt="" loading="lazy" data-fb="🍽️">`
     : html`<span class="sg-pic">🍽️</span>`;
   return html`<div class="sg-row" data-sg="${ключ}"><button type="button" class="row-btn sg-main" data-sg-open="${ключ}">${картинка}<span class="sg-text"><span class="sg-name">${p.name}</span><span class="dim small">${brand ? `${brand} · ` : ''}${r0(kcal)} ${t('ps_per')}</span></span></button><button type="button" class="icon-btn" data-sg-open="${ключ}" aria-label="+">+</button>${
     группа === 'f' ? html`<button type="button" class="icon-btn" data-sg-del="${ключ}" aria-label="${t('del')}">×</button>` : ''
