@@ -68,7 +68,7 @@ describe('product search and the product card', () => {
     expect(await page.textContent('[data-pc-sum]')).toBe('79 kcal · 55 g');
     await page.click('#pc-num [data-d="1"]');
     expect(await page.textContent('[data-pc-sum]')).toBe('157 kcal · 110 g');
-    expect(await page.textContent('[data-imp="kcal"] .imp-head')).toMatch(/^kcal\+157 · \d+% of target$/);
+    expect(await page.textContent('[data-imp="kcal"] .imp-head')).toMatch(/^Calories\+157 · \d+% of target$/);
 
     // The star, then Add: the entry is in lunch and the add screen is back.
     expect(await page.textContent('[data-pc-star]')).toBe('☆');

@@ -111,12 +111,12 @@ describe('the card', () => {
     день(ДЕНЬ_ТЕСТА).meals.breakfast.push({ id: 'a', name: 'Каша', grams: 300, kcal: 1100, protein: 40, fat: 30, carbs: 200, time: '08:00' });
     экранПродукта(продукт({ kcal: 400 }));
     const строки = () => $$('.imp-row').map((r) => [r.querySelector('.imp-head')!.textContent, r.querySelector('.small')?.textContent ?? null]);
-    expect(строки()[0]).toEqual(['kcal+400 · 22% of target', '1500 / 1840']);
+    expect(строки()[0]).toEqual(['Calories+400 · 22% of target', '1500 / 1840']);
     expect($('.imp-bar i')!.style.width).toBe('81.5%');
     expect($('[data-pc-over]')!.textContent).toBe('');
     vi.useRealTimers();
     вести('300');
-    expect(строки()[0]).toEqual(['kcal+1200 · 65% of target', '2300 / 1840 · over target']);
+    expect(строки()[0]).toEqual(['Calories+1200 · 65% of target', '2300 / 1840 · over target']);
     expect($('.imp-bar i')!.style.width).toBe('100%');
     expect($('[data-pc-over]')!.textContent).toBe(
       'Your daily target will be exceeded by 460 kcal. If you want to get back on target: about 125 min of brisk walking or 45 min of running. Your call.',
@@ -124,7 +124,7 @@ describe('the card', () => {
 
     state.profile = null;
     экранПродукта(продукт({ kcal: 400 }));
-    expect(строки()).toEqual([['kcal+400', null], ['Protein+4', null], ['Fat+3', null], ['Carbs+9', null]]);
+    expect(строки()).toEqual([['Calories+400', null], ['Protein+4', null], ['Fat+3', null], ['Carbs+9', null]]);
     expect($$('.imp-bar i').map((i) => i.style.width)).toEqual(['0%', '0%', '0%', '0%']);
     expect(напоминаниеПревышения(5000)).toBe('');
   });

@@ -110,7 +110,7 @@ function картинкаКарточки(p: ПродуктКарточки, б�
 }
 
 const ЦВЕТ: Record<keyof КБЖУ, string> = { kcal: 'var(--accent)', protein: 'var(--protein)', fat: 'var(--fat)', carbs: 'var(--carbs)' };
-const ИМЯ: Record<keyof КБЖУ, string> = { kcal: 'kcal', protein: 'protein', fat: 'fat', carbs: 'carbs' };
+const ИМЯ: Record<keyof КБЖУ, string> = { kcal: 'ps_kcalRow', protein: 'protein', fat: 'fat', carbs: 'carbs' };
 
 function строкиВлияния(добавлено: КБЖУ): Разметка {
   const до = суммы(записиДня(выбранныйДень));

@@ -19,6 +19,7 @@ const en = {
   pd_swipeHint: 'Spin the drum to pick the unit',
   ds_whole: 'All',
   ps_impact: 'Impact on the day',
+  ps_kcalRow: 'Calories',
   ps_of: 'of target',
   ps_over: 'over target',
   rc_over: (n: number, w: number, r: number) =>
@@ -48,6 +49,7 @@ export const ТЕКСТЫ_ПОИСКА = слой(
     pd_swipeHint: 'Покрутите барабан, чтобы выбрать единицу',
     ds_whole: 'Всю',
     ps_impact: 'Как это скажется на дне',
+    ps_kcalRow: 'Калории',
     ps_of: 'от нормы',
     ps_over: 'сверх нормы',
     rc_over: (n, w, r) =>
@@ -74,6 +76,7 @@ export const ТЕКСТЫ_ПОИСКА = слой(
     pd_swipeHint: 'Покрутіть барабан, щоб вибрати одиницю',
     ds_whole: 'Усю',
     ps_impact: 'Як це позначиться на дні',
+    ps_kcalRow: 'Калорії',
     ps_of: 'від норми',
     ps_over: 'понад норму',
     rc_over: (n, w, r) =>
