@@ -2,6 +2,7 @@
 // line, the signed figure and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
+import { настоящийДень } from '../diary/day-range';
 import { ч, локаль, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { t, type Язык } from '../core/texts';
@@ -28,13 +29,16 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
   return s;
 }
 
-/** The weight points [day key, kg], ascending, without future days or values that are not numbers. */
+/**
+ * The weight points [day key, kg], ascending, without future days, values that are not numbers or
+ * keys that name no calendar day (a damaged key would break every date written from it).
+ */
 export function точкиВеса(): [string, number][] {
   const w = state.weights;
   if (!w || typeof w !== 'object') return [];
   const сегодня = ключДня();
   return Object.keys(w)
-    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]))
+    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
     .sort()
     .map((k) => [k, w[k]]);
 }

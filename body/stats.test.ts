@@ -81,6 +81,19 @@ describe('the weight card and log', () => {
     expect(main().querySelector('.st-weight [data-nodata]')).not.toBeNull();
     expect(все('[data-wrow]')).toHaveLength(1);
   });
+  it('damaged entries (a key that is no date, a value that is no number) are neither listed nor charted', () => {
+    state.weights = { [K]: 80, '2025-02-30': 81, zzz: 82, '2025-03-01': 'x' as unknown as number, '2025-03-02': 79 };
+    экранСтатистики();
+    expect(все('[data-wrow]').map((r) => r.dataset.wrow)).toEqual([K, '2025-03-02']);
+    expect(данныеТренда.get('weight')!.точки).toEqual([['2025-03-02', 79], [K, 80]]);
+  });
+  it('a food name with markup shows as text in the report', () => {
+    съесть('2025-03-03', 300, { name: '<img src=x onerror=alert(1)>' });
+    экранСтатистики();
+    нажать('[data-rp-tab="macro"]');
+    expect(main().querySelector('.rp-food img')).toBeNull();
+    expect(текст('.rp-food tbody td')).toBe('<img src=x onerror=alert(1)>');
+  });
   it('no weights: the weight card and the log both say there is no data', () => {
     state.weights = {};
     экранСтатистики();

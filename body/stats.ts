@@ -9,6 +9,7 @@ import { html, текстРазметки, type Разметка } from '../core
 import { показатьНав, наверх, $main } from '../core/shell';
 import { объект } from '../core/values';
 import { нормаПользователя } from '../diary/norm';
+import { настоящийДень } from '../diary/day-range';
 import { точкиВеса, графикКалорий } from './charts';
 import { картаТренда, привязатьТренды } from './trend-card';
 import { недельныйОтчёт, привязатьОтчёт } from './report-card';
@@ -35,11 +36,14 @@ export function итогСемиДней(дни: readonly (readonly [string, num
   return { залогировано: логи.length, среднее: логи.length ? r0(логи.reduce((a, b) => a + b, 0) / логи.length) : null };
 }
 
-/** The 15 entries of the weight log with the greatest day keys, future days included, newest first. */
+/**
+ * The 15 entries of the weight log with the greatest day keys, future days included, newest first;
+ * an entry whose value is no number or whose key names no calendar day is left out.
+ */
 export function журналВеса(weights: unknown): [string, number][] {
   if (!объект(weights)) return [];
   return Object.keys(weights)
-    .filter((k) => typeof weights[k] === 'number' && Number.isFinite(weights[k]))
+    .filter((k) => typeof weights[k] === 'number' && Number.isFinite(weights[k]) && настоящийДень(k))
     .sort()
     .reverse()
     .slice(0, 15)

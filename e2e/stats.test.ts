@@ -35,9 +35,9 @@ function полгода(): Record<string, unknown> {
   return { lang: 'en', introSeen: true, tab: 'stats', profile: ПРОФИЛЬ, weights, days };
 }
 
-function открыть() {
+function открыть(зона?: string) {
   return телефон({
-    контекст: { hasTouch: true, isMobile: true },
+    контекст: { hasTouch: true, isMobile: true, ...(зона ? { timezoneId: зона } : {}) },
     сохранено: полгода(),
     доЗагрузки: async (page) => {
       await page.clock.install({ time: T - 60_000 });
@@ -143,6 +143,14 @@ describe('the statistics tab', () => {
     expect(await page.locator('[data-rp-next]').isDisabled()).toBe(true);
     await page.locator('[data-rp-export]').click();
     expect(await page.locator('.sheet [data-export-soon]').count()).toBe(1);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('west of universal time the weekly bars still name Mondays', async () => {
+    const { ctx, page, errs } = await открыть('America/Los_Angeles');
+    const подписи = await page.$$eval('[data-tweeks] text[font-size="10"]', (ts) => ts.map((t) => t.textContent));
+    expect(подписи).toEqual(['27 Jan', '3 Feb', '10 Feb', '17 Feb', '24 Feb', '3 Mar']);
     expect(errs).toEqual([]);
     await ctx.close();
   });
