@@ -20,7 +20,6 @@ const en = {
   gr_eta: (weeks: Вставка) => `At this pace you reach the goal in about ${weeks} wk.`,
 
   rp_title: 'Weekly report',
-  ex_btn: 'Export',
   rp_prevA: 'prev',
   rp_nextA: 'next',
   rp_this: 'This week',
@@ -55,7 +54,6 @@ const en = {
   rp_pre_bal: 'Balanced',
   rp_pre_prot: 'More protein',
   rp_pre_low: 'Fewer carbs',
-  ex_soon: 'The report export is not available in this version yet.',
 
   statsTitle: 'Stats',
   weightChart: 'Weight',
@@ -89,7 +87,6 @@ export const ТЕКСТЫ_СТАТИСТИКИ = слой(
     gr_eta: (weeks: Вставка) => `В таком темпе цель будет примерно через ${weeks} нед.`,
 
     rp_title: 'Отчёт за неделю',
-    ex_btn: 'Экспорт',
     rp_prevA: 'предыдущая неделя',
     rp_nextA: 'следующая неделя',
     rp_this: 'Эта неделя',
@@ -124,7 +121,6 @@ export const ТЕКСТЫ_СТАТИСТИКИ = слой(
     rp_pre_bal: 'Сбалансированно',
     rp_pre_prot: 'Больше белка',
     rp_pre_low: 'Меньше углеводов',
-    ex_soon: 'Экспорт отчёта в этой версии пока недоступен.',
 
     statsTitle: 'Статистика',
     weightChart: 'Вес',
@@ -155,7 +151,6 @@ export const ТЕКСТЫ_СТАТИСТИКИ = слой(
     gr_eta: (weeks: Вставка) => `У такому темпі ціль буде приблизно за ${weeks} тиж.`,
 
     rp_title: 'Звіт за тиждень',
-    ex_btn: 'Експорт',
     rp_prevA: 'попередній тиждень',
     rp_nextA: 'наступний тиждень',
     rp_this: 'Цей тиждень',
@@ -190,7 +185,6 @@ export const ТЕКСТЫ_СТАТИСТИКИ = слой(
     rp_pre_bal: 'Збалансовано',
     rp_pre_prot: 'Більше білка',
     rp_pre_low: 'Менше вуглеводів',
-    ex_soon: 'Експорт звіту в цій версії поки недоступний.',
 
     statsTitle: 'Статистика',
     weightChart: 'Вага',
