@@ -13,6 +13,10 @@ import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
+import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
+import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
+import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import type { Слой } from '../core/text-kinds';
 
@@ -31,5 +35,9 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
+  ТЕКСТЫ_ПРИЁМА,
+  ТЕКСТЫ_ПОИСКА,
+  ТЕКСТЫ_СТАТИСТИКИ,
+  ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,
 ];
