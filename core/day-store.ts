@@ -137,9 +137,13 @@ export function разложитьДни(days: Дни): void {
   const месяцы = new Set(наДиске.keys());
   for (const m of сломанные.keys()) месяцы.add(m);
   // The stored month is the newer copy of the days it holds.
+  // Days of other months (a history still in the old one-text form) are written at the next save.
   for (const k of Object.keys(days)) {
     if (месяцы.has(месяцКлюча(k))) delete days[k];
-    else известные.set(k, days[k]);
+    else {
+      известные.set(k, days[k]);
+      повторить.add(месяцКлюча(k));
+    }
   }
   for (const m of [...месяцы].sort()) {
     const запись = наДиске.get(m);

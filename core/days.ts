@@ -9,6 +9,7 @@ import type { ЗаписьНапитка } from '../water/types';
 import { напиткиКакЕда } from '../water/drinks';
 import { выбранныйДень } from '../diary/home-state';
 import { объект } from './values';
+import { отметитьДень } from './day-store';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
@@ -46,8 +47,12 @@ export interface ДеньДневника {
 /** An entry counted in the day's totals: a food entry, or a caloric drink as food. */
 export type ЗаписьИтога = Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs'> & Partial<ЗаписьЕды>;
 
-/** The day's record, created when absent, with all four meal lists and the drinks. Does not save. */
+/**
+ * The day's record, created when absent, with all four meal lists and the drinks. Does not save.
+ * Every writer of a day reaches it through here: the saves of this run compare its month.
+ */
 export function день(k: string): ДеньДневника {
+  отметитьДень(k);
   let d = state.days[k] as unknown;
   if (!объект(d)) {
     d = { meals: {}, drinks: [] };

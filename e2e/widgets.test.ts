@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+// @ts-expect-error plain script module shared with the bench
+import { monthsInPage } from '../scripts/history.mjs';
 
 afterAll(закрытьБраузер);
 
@@ -110,7 +112,12 @@ async function телефон(stored: Record<string, unknown>, opts: { день?
   return { ctx, page, errs };
 }
 
-const сохранено = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+/** The stored state: its text, with the days from the month store. */
+const сохранено = async (page: Page) => {
+  const s = JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+  const месяцы: Record<string, Record<string, unknown>> = await page.evaluate(monthsInPage);
+  return { ...s, days: Object.assign({}, s.days, ...Object.values(месяцы)) };
+};
 
 describe('home widgets', () => {
   it('every type draws on an empty day and on a full day, escaping what entries carry', async () => {
