@@ -2,7 +2,7 @@
 // widget grid and the activity card; the month calendar; and the swipe that pages calendars.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0 } from '../core/format';
+import { esc, r0, локаль } from '../core/format';
 import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
@@ -10,7 +10,7 @@ import { открытьОкно } from '../core/sheets';
 import { нормаДня, норма } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
-import { пределДня, дниЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
+import { пределДня, дниЛенты, сдвигЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
 import { кнопкиПравкиHTML, кнопкаПравкиHTML, переключитьПравку, привязатьПравку, привязатьДолгоеНажатие } from './home-edit';
 import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
 import { задатьЦельПлана } from '../plans/plan-target';
@@ -23,22 +23,49 @@ import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
 
 
+// The strip's date texts by locale and day: the strip draws some 120 days on every home draw.
+const подписиЛенты = new Map<string, string>();
+
+function подписьЛенты(д: string): string {
+  const ключ = локаль() + д;
+  let h = подписиЛенты.get(ключ);
+  if (h === undefined) {
+    h = `<span class="ds-wd">${esc(дата(д, { weekday: 'short' }))}</span><span class="ds-n">${esc(дата(д, { day: 'numeric' }))}</span>`;
+    подписиЛенты.set(ключ, h);
+  }
+  return h;
+}
+
 function лентаHTML(k: string, сегодня: string, предел: string): string {
   const дни = дниЛенты(k, сегодня, предел);
   return `<div class="week day-strip" data-strip>${дни
     .map((д) => {
       const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
       const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
-      return `<button type="button" class="${кл}" data-day="${д}"><span class="ds-wd">${esc(дата(д, { weekday: 'short' }))}</span><span class="ds-n">${esc(дата(д, { day: 'numeric' }))}</span><i class="ds-dot"></i></button>`;
+      return `<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}<i class="ds-dot"></i></button>`;
     })
     .join('')}</div>`;
 }
 
-/** Scrolls the strip so that the selected day stands in its middle, as far as its ends allow. */
+/**
+ * Scrolls the strip so that the selected day stands in its middle. The width comes from the
+ * strip's first layout, so drawing the screen never forces one.
+ */
 function наВыбранный(strip: HTMLElement): void {
-  const sel = strip.querySelector<HTMLElement>('.sel') ?? (strip.lastElementChild as HTMLElement | null);
-  if (!sel) return;
-  strip.scrollLeft = sel.offsetLeft - (strip.clientWidth - sel.offsetWidth) / 2;
+  const дни = strip.children;
+  let i = дни.length - 1;
+  for (let j = 0; j < дни.length; j++) if (дни[j].classList.contains('sel')) i = j;
+  if (i < 0) return;
+  const поставить = (ширина: number) => {
+    strip.scrollLeft = сдвигЛенты(i, дни.length, ширина);
+  };
+  if (typeof ResizeObserver === 'undefined') return;
+  const ro = new ResizeObserver((записи) => {
+    ro.disconnect();
+    const w = записи[0]?.contentRect.width;
+    if (w) поставить(w);
+  });
+  ro.observe(strip);
 }
 
 /** Draws the home screen of the selected day into the main area and binds it. */
