@@ -3,7 +3,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { esc, r0, локаль } from '../core/format';
-import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
+import { ключДня, сдвиг, подписьДня, дата, изКлюча } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
@@ -23,14 +23,25 @@ import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
 
 
-// The strip's date texts by locale and day: the strip draws some 120 days on every home draw.
+// The strip's date texts: some 120 days on every home draw, so the weekday names are formatted
+// once per locale and weekday, and each day's label once per locale. The day of the month is
+// written in plain digits, as all three interface locales write it.
+const именаДней = new Map<string, string>();
 const подписиЛенты = new Map<string, string>();
 
 function подписьЛенты(д: string): string {
-  const ключ = локаль() + д;
+  const л = локаль();
+  const ключ = л + д;
   let h = подписиЛенты.get(ключ);
   if (h === undefined) {
-    h = `<span class="ds-wd">${esc(дата(д, { weekday: 'short' }))}</span><span class="ds-n">${esc(дата(д, { day: 'numeric' }))}</span>`;
+    const d = изКлюча(д);
+    const кд = л + d.getDay();
+    let имя = именаДней.get(кд);
+    if (имя === undefined) {
+      имя = дата(д, { weekday: 'short' });
+      именаДней.set(кд, имя);
+    }
+    h = `<span class="ds-wd">${esc(имя)}</span><span class="ds-n">${d.getDate()}</span>`;
     подписиЛенты.set(ключ, h);
   }
   return h;
@@ -42,7 +53,7 @@ function лентаHTML(k: string, сегодня: string, предел: string)
     .map((д) => {
       const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
       const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
-      return `<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}<i class="ds-dot"></i></button>`;
+      return `<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}</button>`;
     })
     .join('')}</div>`;
 }
