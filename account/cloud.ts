@@ -37,7 +37,7 @@ function безФото(v: unknown): unknown {
 /** A deep copy of the state for the cloud: no account, device, tab or coach, no photo anywhere. */
 export function копияДанных(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const k of Object.keys(state)) if (!ЛИЧНОЕ.includes(k)) out[k] = безФото(state[k]);
+  for (const [k, v] of Object.entries(state) as [string, unknown][]) if (!ЛИЧНОЕ.includes(k)) out[k] = безФото(v);
   // Through JSON, so the copy is exactly what a stored state would hold.
   return JSON.parse(JSON.stringify(out));
 }

@@ -4,7 +4,7 @@ import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   БАЗА_ДНЕЙ, открытьДни, разложитьДни, записатьМесяцы, отметитьДень, дождатьсяЗаписи, слушатьЗапись,
-  отложенныеМесяцы, стеретьДни, раскрытьВсе, забытьДляТестов, хранимыеМесяцы,
+  отложенныеМесяцы, стеретьДни, раскрытьВсе, забытьДляТестов, хранимыеМесяцы, задатьЗаписанность, записанБезРазбора,
 } from './day-store';
 
 type Дни = Record<string, unknown>;
@@ -124,6 +124,25 @@ describe('months on disk', () => {
     разложитьДни(d);
     expect(Object.keys(d).sort()).toEqual(['2024-12-31', '2025-01-01']);
     expect(d['2025-01-01']).toEqual(деньС(1));
+  });
+});
+
+describe('logged days of unparsed months', () => {
+  it('are told from the month record, until the month is parsed or a day is put in by hand', async () => {
+    let days: Дни = {};
+    разложитьДни(days);
+    Object.assign(days, { '2025-01-01': деньС(1), '2025-01-02': { meals: {}, drinks: [] }, '2025-02-01': деньС(2) });
+    задатьЗаписанность((k) => Object.values((days[k] as { meals: Record<string, unknown[]> }).meals).some((l) => l.length > 0));
+    await записатьМесяцы(days);
+    days = await перезапуск();
+    expect(['2025-01-01', '2025-01-02', '2025-01-03'].map((k) => записанБезРазбора(k, days))).toEqual([true, false, false]);
+    expect(Object.getOwnPropertyDescriptor(days, '2025-01-01')!.get).toBeTypeOf('function');
+    // Another object than the one laid out, a day put in by hand, a parsed month: read the day.
+    expect(записанБезРазбора('2025-01-01', {})).toBeUndefined();
+    days['2025-02-02'] = деньС(3);
+    expect(записанБезРазбора('2025-02-02', days)).toBeUndefined();
+    void days['2025-01-02'];
+    expect(записанБезРазбора('2025-01-01', days)).toBeUndefined();
   });
 });
 

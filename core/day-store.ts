@@ -17,10 +17,15 @@ export const БАЗА_ДНЕЙ = 'brisvel_days';
 const МЕСЯЦЫ = 'months';
 const В_СТОРОНЕ = 'aside';
 
-/** One stored month: its day keys (so its days can be listed unparsed) and the JSON of its days. */
+/**
+ * One stored month: its day keys (so its days can be listed unparsed), the JSON of its days, and
+ * the days that hold an entry, so a walk over logged days (the streak, the strip's dots) passes
+ * an unparsed month without parsing it.
+ */
 export interface ЗаписьМесяца {
   keys: string[];
   text: string;
+  logged?: string[];
 }
 
 type Дни = Record<string, unknown>;
@@ -55,6 +60,27 @@ let стёрто = false;
 let вПолёте: Promise<void> = Promise.resolve();
 let приСбое: (() => void) | null = null;
 let приЗаписи: (() => void) | null = null;
+let записан: ((k: string) => boolean) | null = null;
+// The logged days of each month still unparsed.
+const записанныеЛенивых = new Map<string, Set<string>>();
+
+/** How a written month tells its logged days (registered by the application root). */
+export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
+  записан = f;
+}
+
+/**
+ * Whether a day holds an entry, told from its month's record while that month is unparsed;
+ * undefined when the day must be read.
+ */
+export function записанБезРазбора(k: string, days: Дни): boolean | undefined {
+  const набор = записанныеЛенивых.get(месяцКлюча(k));
+  if (!набор || days !== привязанные) return undefined;
+  const d = Object.getOwnPropertyDescriptor(days, k);
+  // A plain field was put in after the month was laid out: it is read.
+  if (d && !d.get) return undefined;
+  return !!d && набор.has(k);
+}
 
 /** True once the month store has been opened and read in this run. */
 export function естьХранилищеДней(): boolean {
@@ -130,6 +156,7 @@ export function отметитьДень(k: string): void {
  */
 export function разложитьДни(days: Дни): void {
   раскрыть.clear();
+  записанныеЛенивых.clear();
   известные.clear();
   открытые.clear();
   повторить.clear();
@@ -158,10 +185,12 @@ function положитьЛениво(days: Дни, m: string, запись: З�
   let готово = false;
   const ключи = запись.keys.filter((k) => месяцКлюча(k) === m);
   const наш = new Set<PropertyDescriptor['get']>();
+  if (Array.isArray(запись.logged)) записанныеЛенивых.set(m, new Set(запись.logged));
   const открыть = () => {
     if (готово) return;
     готово = true;
     раскрыть.delete(m);
+    записанныеЛенивых.delete(m);
     let разобрано: unknown;
     try {
       разобрано = JSON.parse(запись.text);
@@ -221,6 +250,7 @@ function подозрительные(days: Дни, сверитьВсе: boolea
     привязанные = days;
     известные.clear();
     раскрыть.clear();
+    записанныеЛенивых.clear();
     ленивых = 0;
     for (const m of записанныйТекст.keys()) итог.add(m);
     for (const k of Object.keys(days)) {
@@ -229,6 +259,22 @@ function подозрительные(days: Дни, сверитьВсе: boolea
     }
     return итог;
   }
+  // The quick check, which a save mostly ends with: as many keys as expected, and every plain day
+  // still the record seen last time. Anything else walks every key.
+  let полный = Object.keys(days).length !== известные.size + ленивых;
+  if (!полный) {
+    for (const [k, v] of известные) {
+      const сейчас = days[k];
+      if (сейчас === v) continue;
+      if (сейчас === undefined && !Object.prototype.hasOwnProperty.call(days, k)) {
+        полный = true;
+        break;
+      }
+      итог.add(месяцКлюча(k));
+      известные.set(k, сейчас);
+    }
+  }
+  if (!полный) return итог;
   let простых = 0;
   ленивыхВидно = 0;
   for (const k of Object.keys(days)) {
@@ -238,7 +284,7 @@ function подозрительные(days: Дни, сверитьВсе: boolea
       continue;
     }
     простых++;
-    if (сверитьВсе || известные.get(k) !== d.value || !известные.has(k)) {
+    if (известные.get(k) !== d.value || !известные.has(k)) {
       итог.add(месяцКлюча(k));
       известные.set(k, d.value);
     }
@@ -283,12 +329,14 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   if (!кандидаты.size) return Promise.resolve(true);
   const поМесяцам = new Map<string, string[]>();
   for (const m of кандидаты) поМесяцам.set(m, []);
-  for (const k of Object.keys(days)) поМесяцам.get(месяцКлюча(k))?.push(k);
+  // Every day of a month that may have changed is a plain field by now, so known.
+  for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
   const изменения: [string, ЗаписьМесяца | null][] = [];
   for (const [m, ключи] of поМесяцам) {
+    ключи.sort();
     // A lazy month is unchanged unless laid open above.
     if (раскрыть.has(m) && !повторить.has(m)) continue;
-    const запись = ключи.length ? { keys: ключи, text: текстМесяца(days, m, ключи) } : null;
+    const запись: ЗаписьМесяца | null = ключи.length ? { keys: ключи, text: текстМесяца(days, m, ключи) } : null;
     const был = записанныйТекст.get(m);
     if (запись ? был === запись.text : был === undefined) continue;
     if (!запись && !наДиске.has(m) && !сломанные.has(m)) {
@@ -299,6 +347,17 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   }
   повторить.clear();
   if (!изменения.length) return Promise.resolve(true);
+  const отметить = записан;
+  if (отметить) {
+    for (const [, v] of изменения) {
+      if (!v) continue;
+      try {
+        v.logged = v.keys.filter((k) => отметить(k));
+      } catch {
+        delete v.logged;
+      }
+    }
+  }
   for (const [m, запись] of изменения) {
     if (запись) записанныйТекст.set(m, запись.text);
     else записанныйТекст.delete(m);
@@ -402,8 +461,10 @@ export function забытьДляТестов(): void {
   повторить.clear();
   известные.clear();
   раскрыть.clear();
+  записанныеЛенивых.clear();
   привязанные = null;
   ленивых = 0;
+  записан = null;
   вПолёте = Promise.resolve();
   приСбое = null;
   приЗаписи = null;

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { поставитьХранилище } from './fake-storage.test-helper';
 import { state, загрузитьСостояние, сбросДляТестов } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
-import { день, записиДня, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
+import { день, записиДня, задатьНапиткиКакЕда, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
 import { r0, r1, ч, esc, локаль } from './format';
 import { Window } from 'happy-dom';
-import { выбратьДень } from '../diary/home-state';
 
 beforeEach(() => {
   поставитьХранилище();
@@ -72,16 +71,24 @@ describe('day records', () => {
     expect(день('2025-03-01')).toEqual({ meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] }, drinks: [], steps: 100 });
   });
 
-  it('записиДня gives the meals in order, then the caloric drinks', () => {
+  it('записиДня gives the meals in order, then the drinks counted as food', () => {
     const lunch = { id: '1', name: 'Soup', grams: 300, kcal: 150, protein: 8, fat: 5, carbs: 18, time: '13:00' };
     const br = { id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' };
-    state.days['2025-03-07'] = {
-      meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [] } as never,
-      drinks: [{ id: 'w', drink: 'water', ml: 500, time: '' }, { id: 'j', drink: 'juice', ml: 250, time: '10:00' }],
-    };
-    const e = записиДня('2025-03-07');
-    expect(e.map((x) => x.name)).toEqual(['Oats', 'Soup', 'Juice']);
-    expect(e[2]).toEqual({ name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 });
+    const juice = { name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 };
+    const days = { '2025-03-07': { meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [null, 3] }, drinks: [] }, '2025-03-08': 'x' };
+    expect(записиДня('2025-03-07', days, [juice])).toEqual([br, lunch, juice]);
+    expect(записиДня('2025-03-08', days, [juice])).toEqual([]);
+    // Screens pass only the day: the state's records and the registered drinks reader.
+    state.days['2025-03-07'] = days['2025-03-07'] as never;
+    expect(записиДня('2025-03-07').map((x) => x.name)).toEqual(['Oats', 'Soup']);
+    const asked: string[] = [];
+    задатьНапиткиКакЕда((k) => (asked.push(k), [juice]));
+    try {
+      expect(записиДня('2025-03-07').map((x) => x.name)).toEqual(['Oats', 'Soup', 'Juice']);
+      expect(asked).toEqual(['2025-03-07']);
+    } finally {
+      задатьНапиткиКакЕда(() => []);
+    }
     expect(записиДня('2025-01-01')).toEqual([]);
     expect(state.days['2025-01-01']).toBeUndefined();
   });
@@ -145,8 +152,7 @@ describe('late-dinner hint', () => {
     const w = new Window();
     vi.stubGlobal('document', w.document);
     vi.setSystemTime(new Date(2025, 2, 7, h, m));
-    выбратьДень(сдвиг(ключДня(), shift));
-    подсказкаПозднегоУжина([...meals]);
+    подсказкаПозднегоУжина([...meals], сдвиг(ключДня(), shift));
     expect(тостПосле(1399)).toBeNull();
     expect(тостПосле(1)).toBe(shown ? '🌙 A late dinner. Try having dinner a little earlier tomorrow' : null);
     vi.unstubAllGlobals();

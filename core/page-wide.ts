@@ -1,9 +1,8 @@
 // What the whole page does after every redraw and on every touch: row fitting, the settings gear,
 // the picture fallback and the swipe-back gesture.
 import { state } from './state';
-import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку } from './shell';
+import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку, открытьВкладку } from './shell';
 import { закрытьОкноКакКрестик } from './sheets';
-import { экранПрофиля } from '../account/settings';
 
 /** Columns of a fitted row of n buttons: at most four, rows as even as they can be. */
 export function колонкиРяда(n: number): number {
@@ -43,7 +42,7 @@ export function поставитьШестерёнку(): void {
   b.className = 'icon-btn gear-btn' + (state.tab === 'profile' ? ' on' : '');
   b.textContent = '⚙️';
   b.setAttribute('aria-label', 'settings');
-  b.addEventListener('click', () => экранПрофиля());
+  b.addEventListener('click', () => открытьВкладку('profile'));
   head.appendChild(b);
 }
 

@@ -3,7 +3,7 @@ import { сохранить } from './state';
 import { t } from './texts';
 import { esc } from './format';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from './number-input';
-import { экранДневника } from '../diary/home';
+import { открытьВкладку } from './shell';
 
 /**
  * Opens a sheet with the markup after its close button and returns the backdrop. The backdrop's
@@ -73,7 +73,7 @@ export function окноСчёта(
   начало: number,
   записать: (v: number) => void,
   убрать?: (() => void) | null,
-  после: () => void = экранДневника,
+  после: () => void = () => открытьВкладку('diary'),
 ): void {
   let текущее = начало;
   const bg = открытьОкно(

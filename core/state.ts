@@ -1,24 +1,14 @@
 // The one state object: its defaults, the load with its upgrades of older stored forms,
 // the save chain, and the cleaning of everything that arrives from outside.
-import { перезапустить, сейчас, type Таймер } from './clock';
+import { сейчас } from './clock';
 import { читатьКлюч, писатьКлюч } from './storage';
 import { новыйUUID } from './uuid';
 import { тост } from './toast';
 import { t } from './texts';
 import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
-import type { ПоляДневника } from '../diary/types';
-import type { ПоляПитания } from '../logging/types';
-import type { ПоляВоды } from '../water/types';
-import type { ПоляТела } from '../body/types';
-import type { ПоляПланов, ДеньПлана } from '../plans/types';
-import type { ПоляПокупок } from '../shopping/types';
-import type { ПоляАккаунта } from '../account/types';
-import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды } from '../water/planners';
-import { запланироватьПередачу } from '../account/coach';
-import { отправитьКопию } from '../account/cloud';
 import { объект } from './values';
+import { крючок } from './hooks';
 import { естьХранилищеДней, разложитьДни, записатьМесяцы, слушатьЗапись, ждётПовтора, забытьДляТестов } from './day-store';
 
 export const КЛЮЧ = 'brisvel_v1';
@@ -33,6 +23,7 @@ export const ПОЛЕ_ДНЕЙ = 'daysIn';
 /** How long a refused write of the months waits before it is tried again. */
 export const ПОВТОР_МС = 5000;
 
+/** The fields of the state that core owns. */
 export interface ПоляЯдра {
   lang: 'ru' | 'uk' | 'en' | null;
   device: string | null;
@@ -43,9 +34,12 @@ export interface ПоляЯдра {
   days: Record<string, ДеньДневника>;
 }
 
-export type State = ПоляЯдра & ПоляДневника & ПоляПитания & ПоляВоды & ПоляТела & ПоляПланов & ПоляПокупок & ПоляАккаунта & {
-  [поле: string]: unknown;
-};
+/**
+ * The state's fields. Core declares its own here; each subsystem adds the fields it owns in its
+ * `types.ts` by augmenting this interface. There is no catch-all field: a name nobody declares does
+ * not compile. Only the loader sees the state as a loose record.
+ */
+export interface State extends ПоляЯдра {}
 
 /** Fields with a default; a stored field replaces its default whole. */
 function умолчания(): Record<string, unknown> {
@@ -209,8 +203,27 @@ export function подключитьЗаписьПриУходе(): void {
   addEventListener('pagehide', записатьПередУходом);
 }
 
-/** The cloud-copy upload's one pending timer. */
-export let таймерОблака: Таймер = null;
+// The save chain's background jobs and the subsystems' upgrades of a loaded state: the
+// subsystems own them, the application root registers them at start-up.
+const задачиСохранения = крючок<() => void>();
+const отменыЗадач = крючок<() => void>();
+const шагиЗагрузки = крючок<(s: Record<string, unknown>) => void>();
+
+/**
+ * Registers a background job of the save chain: `пуск` runs after every write, in the order of
+ * registration, and re-arms the job from the state; `отмена`, when given, disarms what the job
+ * armed, and runs before a load saves its fresh state.
+ */
+export function приСохранении(имя: string, пуск: () => void, отмена?: () => void): void {
+  задачиСохранения.задать(имя, пуск);
+  if (отмена) отменыЗадач.задать(имя, отмена);
+  else отменыЗадач.убрать(имя);
+}
+
+/** Registers a subsystem's upgrade of the loaded object, run after core's own and before the first save. */
+export function приЗагрузке(имя: string, шаг: (s: Record<string, unknown>) => void): void {
+  шагиЗагрузки.задать(имя, шаг);
+}
 
 function шаг(дело: () => void): void {
   try {
@@ -220,23 +233,16 @@ function шаг(дело: () => void): void {
   }
 }
 
+function отменитьЗадачи(): void {
+  for (const отмена of отменыЗадач.все()) шаг(отмена);
+}
+
 /** The save chain: write, then re-arm every background job that the state calls for. */
 export function сохранить(): void {
   const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
   const начало = мерить ? performance.now() : 0;
   записатьЛокально();
-  шаг(планЗдоровья);
-  шаг(планПоддержки);
-  шаг(планНапоминанийЕды);
-  шаг(() => запланироватьПередачу());
-  шаг(() => {
-    const a = state.account;
-    if (!a || a.пауза || a.конфликт) return;
-    таймерОблака = перезапустить(таймерОблака, 8000, () => {
-      таймерОблака = null;
-      void отправитьКопию(false);
-    });
-  });
+  for (const пуск of задачиСохранения.все()) шаг(пуск);
   if (мерить) performance.measure('brisvel:save', { start: начало, end: performance.now() });
 }
 
@@ -257,12 +263,12 @@ function перенестиСтароеМеню(s: Record<string, unknown>): voi
   if (!объект(menu) || !Array.isArray(menu.days)) return;
   const start = menu.start;
   if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
-  const plan = s.plan as Record<string, ДеньПлана>;
+  const plan = s.plan as Record<string, Record<string, unknown>>;
   menu.days.forEach((el, i) => {
     if (!объект(el)) return;
     const k = сдвиг(start, i);
     if (своё(plan, k)) return;
-    const d: ДеньПлана = { diet: menu.diet as string, f: menu.factor as number };
+    const d: Record<string, unknown> = { diet: menu.diet, f: menu.factor };
     for (const f of Object.keys(el)) if (!ОПАСНЫЕ_КЛЮЧИ.includes(f)) d[f] = el[f];
     plan[k] = d;
   });
@@ -305,8 +311,8 @@ export function загрузитьСостояние(): void {
 
   // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
   // type differs from its default's takes the default.
-  for (const k of Object.keys(state)) delete state[k];
-  const s = state as Record<string, unknown>;
+  const s = state as unknown as Record<string, unknown>;
+  for (const k of Object.keys(s)) delete s[k];
   const def = умолчания();
   Object.assign(s, def);
   for (const k of Object.keys(сохранённое)) {
@@ -337,11 +343,11 @@ export function загрузитьСостояние(): void {
   if (!Array.isArray(state.shopHistory)) state.shopHistory = [];
   if (!Array.isArray(state.people)) state.people = [];
   if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
-  // 7. Home layout.
-  раскладкаПриЗагрузке(s);
-  // 8. One save, which arms every job the loaded state calls for.
-  if (таймерОблака !== null) clearTimeout(таймерОблака);
-  таймерОблака = null;
+  // 7. The subsystems' own upgrades (the home layout).
+  for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
+  // 8. One save, which arms every job the loaded state calls for, after forgetting what the
+  // previous state had armed.
+  отменитьЗадачи();
   сохранить();
 }
 
@@ -355,8 +361,7 @@ export function сбросДляТестов(): void {
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);
   таймерПовтора = null;
   забытьДляТестов();
-  if (таймерОблака !== null) clearTimeout(таймерОблака);
-  таймерОблака = null;
+  отменитьЗадачи();
 }
 
 /** Replaces the four characters that could break markup or a template. */

@@ -182,14 +182,14 @@ describe('both files loaded', () => {
     [2, [1911, 127, 62, 216], 1719, 1982],
     [3, [1890, 126, 68, 198], 1777, 2059],
   ])('week %i has its mean day and its extreme days', (w, mean, low, high) => {
-    const m = среднееНедели('balanced', w);
+    const m = среднееНедели('balanced', w, {});
     expect([m.kcal, m.protein, m.fat, m.carbs].map(r0)).toEqual(mean);
-    const days = [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню('balanced', w, d).kcal);
+    const days = [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню('balanced', w, d, {}).kcal);
     expect([r0(Math.min(...days)), r0(Math.max(...days))]).toEqual([low, high]);
   });
 
   it('gives the average day and the factors that follow from it', () => {
-    const d = деньРациона('balanced');
+    const d = деньРациона('balanced', {});
     expect([d.kcal, d.protein, d.fat, d.carbs].map(r0)).toEqual([1876, 127, 67, 197]);
     expect(множитель(d.kcal, 1880)).toBe(1);
     expect(множитель(d.kcal, 2800)).toBe(1.5);
@@ -199,12 +199,12 @@ describe('both files loaded', () => {
     const ranges = { breakfast: [415, 518], lunch: [586, 760], dinner: [511, 668], snack: [179, 267] } as const;
     const own = Object.keys(balanced.dishes!);
     for (const m of ПРИЁМЫ) {
-      const kc = own.filter((id) => БЛЮДА[id][4] === m).map((id) => r0(кбжуБлюда(id).kcal));
+      const kc = own.filter((id) => БЛЮДА[id][4] === m).map((id) => r0(кбжуБлюда(id, {}).kcal));
       expect([Math.min(...kc), Math.max(...kc)]).toEqual(ranges[m]);
     }
-    const byKcal = [...own].sort((a, b) => кбжуБлюда(a).kcal - кбжуБлюда(b).kcal);
+    const byKcal = [...own].sort((a, b) => кбжуБлюда(a, {}).kcal - кбжуБлюда(b, {}).kcal);
     expect([byKcal[0], byKcal[byKcal.length - 1]]).toEqual(['bal_choc_apple', 'bal_borscht']);
-    expect(кбжуБлюда('oat_berries').grams).toBe(371);
+    expect(кбжуБлюда('oat_berries', {}).grams).toBe(371);
   });
 });
 

@@ -7,6 +7,7 @@ import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from './home-state';
 import { экранДневника } from './home';
+import { последнийВес } from '../core/days';
 import { расчётНормы, балансДня, режимДобавки, АКТИВНОСТЬ, type РежимДобавки } from './norm';
 import { годныйПрофиль } from './profile';
 
@@ -17,7 +18,7 @@ const РЕЖИМЫ: readonly РежимДобавки[] = ['off', 'half', 'all']
 export function расчётHTML(k: string): string {
   const ккал = esc(t('kcal'));
   const г = годныйПрофиль(state.profile);
-  const р = расчётНормы(state.profile);
+  const р = расчётНормы(state.profile, последнийВес());
   const б = балансДня(k);
   const шаг = (метка: string, формула: string, итог: number) =>
     `<div class="cw-step"><div class="cw-label">${esc(t(метка))}</div><div class="cw-formula">${esc(формула)}</div><b>${итог} ${ккал}</b></div>`;

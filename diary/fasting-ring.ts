@@ -1,6 +1,6 @@
 // The fasting progress ring, and the timer that keeps every ring's figures current in place.
 import { esc } from '../core/format';
-import { фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
+import { фастСост, фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
 
 export interface ГеометрияКольца {
   r: number;
@@ -33,7 +33,7 @@ export const ЦВЕТ_ОКНА = '#4cc9f0';
 export function кольцоГолодания(s: СтатусГолодания, size: number): string {
   const g = геометрияКольца(size, s.доля);
   const c = size / 2;
-  const п = фастТекст(s);
+  const п = фастТекст(s, фастСост().goalH);
   const цвет = s.тип === 'eat' ? ЦВЕТ_ОКНА : 'var(--accent)';
   return `<div class="fs-ring${size < 150 ? ' small' : ''}">`
     + `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" aria-hidden="true">`
@@ -49,7 +49,7 @@ export function фастОбновитьЦифры(root: ParentNode = document):
   const дуги = root.querySelectorAll<SVGElement>('[data-fs-arc]');
   if (!дуги.length) return;
   const s = фастСтатус();
-  const п = фастТекст(s);
+  const п = фастТекст(s, фастСост().goalH);
   дуги.forEach((el) => {
     const L = Number(el.getAttribute('data-l'));
     if (Number.isFinite(L)) el.setAttribute('stroke-dashoffset', смещениеДуги(L, s.доля));

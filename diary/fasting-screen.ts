@@ -5,7 +5,7 @@ import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from './home';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтЕды, фастНачать, фастЗакончить,
+  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, фастНачать, фастЗакончить,
   фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
   type ЗаписьГолодания,
 } from './fasting';
@@ -46,7 +46,7 @@ export function экранГолодания(): void {
   const f = фастСост();
   const s = фастСтатус();
   const п = фастТекст(s, f.goalH);
-  const отЕды = f.cur ? null : началоОтЕды(f);
+  const отЕды = f.cur ? null : началоОтПоследнейЕды(f);
   const кнопки = f.cur
     ? `<button type="button" class="btn primary full" data-fs-end>${esc(t('fs_end'))}</button>`
       + `<button type="button" class="btn link full" data-fs-cancel>${esc(t('fs_cancel'))}</button>`

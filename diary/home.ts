@@ -4,10 +4,10 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { esc, r0, локаль } from '../core/format';
 import { ключДня, сдвиг, подписьДня, дата, изКлюча } from '../core/dates';
-import { день, записиДня, суммы } from '../core/days';
+import { день, записиДня, естьЗаписи, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
-import { нормаДня, норма } from './norm';
+import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
 import { пределДня, дниЛенты, сдвигЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
@@ -51,7 +51,7 @@ function лентаHTML(k: string, сегодня: string, предел: string)
   const дни = дниЛенты(k, сегодня, предел);
   return `<div class="week day-strip" data-strip>${дни
     .map((д) => {
-      const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
+      const есть = естьЗаписи(д) || (д > сегодня && !!планДня(д));
       const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
       return `<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}</button>`;
     })
@@ -181,7 +181,7 @@ function месяцHTML(м: Месяц, выбранный: string, сегодн
 
 /** Opens the month calendar sheet on the month of the selected day. */
 export function календарь(): void {
-  const нормаКкал = норма(state.profile).kcal;
+  const нормаКкал = нормаПользователя().kcal;
   const сегодня = ключДня();
   const предел = пределДня();
   let м = месяцДня(выбранныйДень);

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import допТаблицы from '../data/plate-extra';
 import { state } from '../core/state';
-import { записиДня, суммы, НОЛЬ } from '../core/days';
+import { записиДня, суммы, НОЛЬ, задатьНапиткиКакЕда } from '../core/days';
+import { напиткиКакЕда } from '../water/drinks';
 import { БЛЮДА } from '../plans/catalog';
 import { ТАРЕЛКА_ШИРИНА_СМ, встроенныеТаблицы, слитьДопТарелки, пустыеВеса, type ВесаТарелки, type Зона } from './plate-rules';
 import {
@@ -16,6 +17,7 @@ import {
 } from './plate-draw';
 
 beforeAll(() => {
+  задатьНапиткиКакЕда(напиткиКакЕда);
   встроенныеТаблицы();
   слитьДопТарелки(допТаблицы);
 });

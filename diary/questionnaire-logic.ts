@@ -144,8 +144,9 @@ export function вКилоджоули(ккал: number): number {
  */
 export function цифрыПлана(p: Профиль): ЦифрыПлана {
   if (p.goal === 'keep') delete p.target;
-  const n = норма(p);
-  const tdee = обмен(p).tdee;
+  const последний = последнийВес();
+  const n = норма(p, последний);
+  const tdee = обмен(p, последний).tdee;
   const вес = годноеЧисло(p.weight) ?? НОВЫЙ_ПРОФИЛЬ.weight;
   const темп = (Math.abs(n.kcal - tdee) * 7) / 7700;
   const цель = годноеЧисло(p.target);

@@ -33,15 +33,17 @@ export interface Профиль {
   cook?: 'me' | 'partner' | 'family';
 }
 
-/** The fields of the state that the diary owns. */
-export interface ПоляДневника {
-  profile: Профиль | null;
-  introSeen?: boolean;
-  energyUnit?: 'kcal' | 'kj';
-  addBurn?: 'off' | 'half' | 'all';
-  fast?: import('./fasting').Голодание;
-  home: РаскладкаГлавной;
-  weights: Record<string, number>;
+declare module '../core/state' {
+  /** The fields of the state that the diary owns. */
+  interface State {
+    profile: Профиль | null;
+    introSeen?: boolean;
+    energyUnit?: 'kcal' | 'kj';
+    addBurn?: 'off' | 'half' | 'all';
+    fast?: import('./fasting').Голодание;
+    home: РаскладкаГлавной;
+    weights: Record<string, number>;
+  }
 }
 
 /** The day context the home screen builds once per drawing and hands to every widget. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { поставитьХранилище } from '../core/fake-storage.test-helper';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
-import { день } from '../core/days';
+import { день, задатьНапиткиКакЕда } from '../core/days';
+import { напиткиКакЕда } from '../water/drinks';
 import { серияДней, неделя, приёмБыстрого, питательныеДня, записанДень } from './widget-rules';
 
 const СЕГОДНЯ = '2025-03-07';
@@ -16,6 +17,7 @@ function питьё(k: string, drink: string, ml = 250) {
 beforeEach(() => {
   поставитьХранилище();
   сбросДляТестов();
+  задатьНапиткиКакЕда(напиткиКакЕда);
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
   загрузитьСостояние();

@@ -2,6 +2,7 @@
 // the day selected, and a page with the main area and the bottom bar.
 import { vi } from 'vitest';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { подключитьПодсистемы } from '../app/wiring';
 import type { Профиль } from './types';
 import { выбратьДень } from './home-state';
 
@@ -10,6 +11,7 @@ export const ДЕНЬ_ТЕСТА = '2025-03-07';
 export function свежийДень(profile: Профиль): void {
   localStorage.clear();
   сбросДляТестов();
+  подключитьПодсистемы();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
   загрузитьСостояние();

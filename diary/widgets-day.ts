@@ -94,7 +94,7 @@ function привязатьТело(root: HTMLElement): void {
 // ---- Metabolism --------------------------------------------------------------------------------
 
 function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const о = обмен(state.profile);
+  const о = обмен(state.profile, последнийВес());
   const б = балансДня(c.k);
   const итог = б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
   return карта(
@@ -125,7 +125,7 @@ function показатели(_w: ВиджетГлавной, c: Контекс�
     if (естьРост) строки.push([t('h_whtr'), двеЦифры(талия / рост)]);
   }
   const п = питательныеДня(c.k);
-  const г = цели();
+  const г = цели(state.goals);
   const f = (v: number) => v.toLocaleString(локаль(), { maximumFractionDigits: 1 });
   const ряд = (есть: boolean, v: number, goal: number) => (есть ? `${f(r1(v))} / ${f(goal)} ${t('g')}` : '—');
   строки.push([t('h_fiber'), ряд(п.есть.fiber, п.fiber, г.fiber)]);
@@ -144,7 +144,7 @@ function показатели(_w: ВиджетГлавной, c: Контекс�
 function сон(_w: ВиджетГлавной, c: КонтекстВиджета): string {
   const s = c.d?.sleep;
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', 'h_w_sleep', t('h_noSleepS'), '＋ ' + t('h_addSleep'));
-  const г = цели().sleep;
+  const г = цели(state.goals).sleep;
   const столбики = столбики7(c.k, (k) => конечное(state.days?.[k]?.sleep), г, 'var(--accent)');
   return карта(
     'w-sleep',
@@ -157,7 +157,7 @@ function активность(_w: ВиджетГлавной, c: Контекс�
   const шаги = c.d?.steps;
   const расход = расходДня(c.k);
   if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', 'h_w_activity', t('h_noStepsS'), '＋ ' + t('h_addSteps'));
-  const г = цели().steps;
+  const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? `<div class="small">🏋️ ${esc(t('ac_burned'))} ${r0(расход)} ${esc(t('kcal'))}</div>` : '';
   const столбики = столбики7(c.k, (k) => конечное(state.days?.[k]?.steps) + шагиЭкв(k), г, 'var(--accent)');
   return карта(

@@ -267,7 +267,7 @@ function привязатьВоду(root: HTMLElement): void {
 
 /** The four rings' shares: food, water, sleep and steps; null where there is nothing to show. */
 export function долиКолец(c: КонтекстВиджета): Record<'food' | 'water' | 'sleep' | 'steps', number | null> {
-  const г = цели();
+  const г = цели(state.goals);
   const пить = напитки(c.k);
   const сон = c.d?.sleep;
   return {

@@ -1,6 +1,6 @@
 // The page of the fasting browser tests: the application as it starts, then, by the address's
 // hash, the fasting screen or the fasting widget alone in the main area, and a sheet opener.
-import '../core/main';
+import '../app/main';
 import { $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { ВИДЖЕТЫ, type КонтекстВиджета } from '../diary/widgets';

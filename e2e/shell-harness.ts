@@ -1,5 +1,5 @@
 // The application as the page runs it, with the shell's functions reachable from a browser test.
-import '../core/main';
+import '../app/main';
 import * as shell from '../core/shell';
 import * as pageWide from '../core/page-wide';
 import * as sheets from '../core/sheets';

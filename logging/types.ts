@@ -23,12 +23,14 @@ export interface ЗаписьЕды {
   photo?: string;
 }
 
-/** The fields of the state that food logging owns. */
-export interface ПоляПитания {
-  recent: unknown[];
-  favs?: unknown[];
-  dishes?: unknown[];
-  igRaw?: boolean;
-  aiConsent?: boolean;
-  aiNoAsk?: boolean;
+declare module '../core/state' {
+  /** The fields of the state that food logging owns. */
+  interface State {
+    recent: unknown[];
+    favs?: unknown[];
+    dishes?: unknown[];
+    igRaw?: boolean;
+    aiConsent?: boolean;
+    aiNoAsk?: boolean;
+  }
 }

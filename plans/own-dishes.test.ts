@@ -19,7 +19,7 @@ describe('own plan dishes', () => {
     expect(id).toMatch(/^own:[0-9a-f]{8}$/);
     expect(state.planOwn![id]).toBe(rec);
     expect(БЛЮДА[id]).toEqual(['Soup + bread', 'Soup + bread', 'Soup + bread', '\u270D\uFE0F', 'dinner', [], { kcal: 420, protein: 18, fat: 12, carbs: 55.5, grams: 380 }]);
-    expect(кбжуБлюда(id, 1.5)).toMatchObject({ kcal: 420, protein: 18, fat: 12, carbs: 55.5 });
+    expect(кбжуБлюда(id, {}, 1.5)).toMatchObject({ kcal: 420, protein: 18, fat: 12, carbs: 55.5 });
   });
 
   it('keep a stored id, and a damaged record still registers without breaking the table', () => {

@@ -37,7 +37,7 @@ const page = {
   logLevel: 'warning',
 };
 
-await build({ ...page, define, entryPoints: [join(root, 'core', 'main.ts')], outfile: join(dist, 'app.js') });
+await build({ ...page, define, entryPoints: [join(root, 'app', 'main.ts')], outfile: join(dist, 'app.js') });
 
 // The two small scripts that run before everything else: the content policy and the splash.
 for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {

@@ -47,7 +47,8 @@ export function storedForm(s) {
     if (!byMonth.has(m)) byMonth.set(m, {});
     byMonth.get(m)[k] = s.days[k];
   }
-  const months = [...byMonth].map(([m, days]) => [m, { keys: Object.keys(days), text: JSON.stringify(days) }]);
+  const logged = (d) => Object.values(d.meals).some((list) => list.length > 0);
+  const months = [...byMonth].map(([m, days]) => [m, { keys: Object.keys(days), text: JSON.stringify(days), logged: Object.keys(days).filter((k) => logged(days[k])) }]);
   return { text: JSON.stringify({ ...s, days: undefined, daysIn: 'months' }), months };
 }
 
