@@ -120,6 +120,14 @@ export function загрузить(): Record<string, unknown> {
   return прочитать().объект;
 }
 
+// Counts the writes of this run: a figure computed from the state since the last write may be reused.
+let поколение = 0;
+
+/** Changes with every write; a cache of a figure read off the state keeps it as its mark. */
+export function поколениеЗаписи(): number {
+  return поколение;
+}
+
 function сообщитьСбой(): void {
   if (сбойСообщён) return;
   сбойСообщён = true;
@@ -174,6 +182,7 @@ function записатьВсё(): boolean {
  * memory, says so once, and is tried again.
  */
 export function записатьЛокально(): void {
+  поколение++;
   let ok = false;
   if (!записьЗапрещена) {
     try {
