@@ -57,6 +57,8 @@ let ленивыхВидно = 0;
 // The lazy fields of each month still unparsed, and how to parse it.
 const раскрыть = new Map<string, () => void>();
 let стёрто = false;
+// The store was open in this run and has been closed under it (another tab's erase or upgrade).
+let потеряно = false;
 let вПолёте: Promise<void> = Promise.resolve();
 let приСбое: (() => void) | null = null;
 let приЗаписи: (() => void) | null = null;
@@ -131,6 +133,7 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
     база.addEventListener('versionchange', () => {
       база?.close();
       база = null;
+      потеряно = true;
     });
     return true;
   } catch {
@@ -138,6 +141,11 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
   } finally {
     if (таймер !== undefined) clearTimeout(таймер);
   }
+}
+
+/** True when the month store was open in this run and is no longer (or was erased). */
+export function хранилищеПотеряно(): boolean {
+  return потеряно || стёрто;
 }
 
 /** The stored months that a load lays out, in key order. */
@@ -454,6 +462,7 @@ export function забытьДляТестов(): void {
   база?.close();
   база = null;
   стёрто = false;
+  потеряно = false;
   наДиске.clear();
   записанныйТекст.clear();
   сломанные.clear();

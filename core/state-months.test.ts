@@ -143,6 +143,25 @@ describe('days in the month store', () => {
   });
 });
 
+describe('a month store closed under the page', () => {
+  it('another tab\'s erase leaves this one writing no days, neither into the text nor anywhere', async () => {
+    await старт();
+    день('2025-03-07').steps = 5;
+    сохранить();
+    await дождатьсяЗаписи();
+    await new Promise<void>((ok) => {
+      const r = indexedDB.deleteDatabase(БАЗА_ДНЕЙ);
+      r.onsuccess = () => ok();
+    });
+    state.lang = 'uk';
+    день('2025-03-08').steps = 1;
+    сохранить();
+    expect(toast.тост).toHaveBeenCalled();
+    expect(сохранённое()).toMatchObject({ lang: 'uk', daysIn: 'months' });
+    expect(сохранённое()).not.toHaveProperty('days');
+  });
+});
+
 describe('erasing', () => {
   it('a start without any stored text removes months left behind instead of showing them', async () => {
     await старт();

@@ -9,7 +9,7 @@ import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
 import { объект } from './values';
 import { крючок } from './hooks';
-import { естьХранилищеДней, разложитьДни, записатьМесяцы, слушатьЗапись, ждётПовтора, забытьДляТестов } from './day-store';
+import { естьХранилищеДней, хранилищеПотеряно, разложитьДни, записатьМесяцы, слушатьЗапись, ждётПовтора, забытьДляТестов } from './day-store';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -156,7 +156,7 @@ function повторитьПозже(): void {
 }
 
 function записатьВсё(): boolean {
-  if (дниНедоступны) {
+  if (дниНедоступны || хранилищеПотеряно()) {
     // The settings are kept; the day records of this run cannot be.
     писатьТекст(текстБезДней());
     return false;
