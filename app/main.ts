@@ -3,4 +3,13 @@
 import { открытьДни } from '../core/day-store';
 import { старт } from './startup';
 
-void открытьДни().then(старт, старт);
+const начало = performance.now();
+
+function пуск(): void {
+  if ((globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true) {
+    performance.measure('brisvel:days', { start: начало, end: performance.now() });
+  }
+  старт();
+}
+
+void открытьДни().then(пуск, пуск);

@@ -74,12 +74,16 @@ async function once(browser, form, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.reload();
     const start = await page.evaluate(() => globalThis.__painted);
+    const parts = await page.evaluate(() => {
+      const d = (n) => performance.getEntriesByName(n)[0]?.duration ?? null;
+      return { read: d('brisvel:days'), load: d('brisvel:load'), draw: d('brisvel:home') };
+    });
     await page.waitForSelector('.w-water [data-wq]');
     // The first tap of a run also starts the sound engine; the figure is the second entry's.
     await page.evaluate(tapToPaint, '.w-water [data-wq]');
     const entry = await page.evaluate(tapToPaint, '.w-water [data-wq]');
     const day = await page.evaluate(tapToPaint, '[data-prev]');
-    return { start, entry: entry.ms, save: entry.save, day: day.ms };
+    return { start, ...parts, entry: entry.ms, save: entry.save, day: day.ms };
   } finally {
     await ctx.close();
   }
@@ -100,7 +104,7 @@ try {
     for (const rate of RATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(browser, form, rate));
-      for (const f of ['start', 'entry', 'save', 'day']) col[`${f}${rate}`] = median(runs.map((r) => r[f]));
+      for (const f of ['start', 'read', 'load', 'draw', 'entry', 'save', 'day']) col[`${f}${rate}`] = median(runs.map((r) => r[f]));
     }
     columns.push(col);
     process.stderr.write(`${name} done\n`);
@@ -115,6 +119,9 @@ const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)
 const rows = [
   ['start → home painted, 1×', (c) => ms(c.start1)],
   ['start → home painted, 4×', (c) => ms(c.start4)],
+  ['  of which month store opened and read, 4×', (c) => ms(c.read4)],
+  ['  of which load (text, upgrades, months laid out, first save), 4×', (c) => ms(c.load4)],
+  ['  of which first home draw (script), 4×', (c) => ms(c.draw4)],
   ['one entry logged → home redrawn, 1×', (c) => ms(c.entry1)],
   ['one entry logged → home redrawn, 4×', (c) => ms(c.entry4)],
   ['day switch by arrow → redrawn, 1×', (c) => ms(c.day1)],
