@@ -383,8 +383,9 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
       const когда = Date.now();
       for (const [m, v] of вСторону) void сторона.put(v, `${m}@${когда}`).catch(() => undefined);
       for (const [m, v] of изменения) void (v ? месяцы.put(v, m) : месяцы.delete(m)).catch(() => undefined);
-      // Sent now rather than at the end of this task, so a page closed right after has it under way.
-      tx.commit();
+      // Sent now rather than at the end of this task, so a page closed right after has it under way
+      // (an engine without the call commits at the end of the task all the same).
+      (tx as { commit?: () => void }).commit?.();
       await конец;
     } catch {
       // All or nothing: a transaction that failed half-way must not commit its first puts.
