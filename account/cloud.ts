@@ -2,10 +2,10 @@
 import { API } from '../core/bridge';
 import { state, записатьЛокально } from '../core/state';
 
-export type Ответ = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
+export type ОтветАккаунта = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
 
 /** Posts one action to the account service; a transport failure or a non-JSON reply is `net`. */
-export async function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<Ответ> {
+export async function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<ОтветАккаунта> {
   try {
     const r = await fetch(`${API}/api/account`, {
       method: 'POST',
@@ -15,7 +15,7 @@ export async function аккаунтЗапрос(action: string, fields: Record<
     const j: unknown = await r.json();
     if (!j || typeof j !== 'object' || Array.isArray(j)) return { ok: false, error: 'net' };
     const o = j as Record<string, unknown>;
-    if (o.ok === true) return o as Ответ;
+    if (o.ok === true) return o as ОтветАккаунта;
     return { ...o, ok: false, error: typeof o.error === 'string' && o.error ? o.error : 'net' };
   } catch {
     return { ok: false, error: 'net' };
@@ -43,7 +43,7 @@ export function копияДанных(): Record<string, unknown> {
 }
 
 /** Uploads the cloud copy; the outcome is recorded without re-arming the save chain. */
-export async function отправитьКопию(force = false): Promise<Ответ> {
+export async function отправитьКопию(force = false): Promise<ОтветАккаунта> {
   const a = state.account;
   if (!a) return { ok: false, error: 'auth' };
   const fields: Record<string, unknown> = { token: a.token, data: копияДанных() };

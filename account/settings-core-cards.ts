@@ -15,7 +15,7 @@ export function языкКарточка(): string {
   return языкHTML();
 }
 
-export function привязатьЯзык(корень: ParentNode, перерисовать: () => void): void {
+export function привязатьЯзыкКарточки(корень: ParentNode, перерисовать: () => void): void {
   приСменеЯзыка(перерисовать);
   привязатьКнопкиЯзыка(корень);
 }

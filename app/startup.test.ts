@@ -13,10 +13,6 @@ vi.mock('../diary/fasting-ring', async (original) => ({
   ...(await original<typeof import('../diary/fasting-ring')>()),
   запуститьОбновлениеГолодания: vi.fn(() => { журнал.push('fasting'); }),
 }));
-vi.mock('../diary/widget-bodies', async (original) => ({
-  ...(await original<typeof import('../diary/widget-bodies')>()),
-  подключитьТелаВиджетов: vi.fn(() => { журнал.push('widgets'); }),
-}));
 vi.mock('../plans/diets', () => ({
   подготовитьРационы: vi.fn(() => { журнал.push('diets'); throw new Error('no catalogue'); }),
   завестиСвоёБлюдоПлана: vi.fn((_r: unknown, id: string) => { журнал.push('own:' + id); }),
@@ -49,7 +45,7 @@ describe('start-up', () => {
   it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
     store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
     старт();
-    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
+    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
     expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
     expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);

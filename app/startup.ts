@@ -14,8 +14,6 @@ import { подключитьПодсистемы } from './wiring';
 import { начатьДень } from '../diary/home-state';
 import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
 import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
-import { ВИДЖЕТЫ } from '../diary/widgets';
-import { подключитьТелаВиджетов } from '../diary/widget-bodies';
 import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
@@ -132,11 +130,10 @@ export function старт(): void {
   шаг(начатьДень);
   // Each subsystem's own set-up, in this order; no request is awaited.
   // The extra plate rules of their data table join the built-in ones; the list of shipped plate
-  // pictures is asked for; the fasting figures refresh every 20 s; the home widgets get their bodies.
+  // pictures is asked for; the fasting figures refresh every 20 s.
   шаг(() => слитьДопТарелки(таблицыДанных()?.['plate-extra']));
   шаг(() => запроситьСписокКартинок());
   шаг(запуститьОбновлениеГолодания);
-  шаг(() => подключитьТелаВиджетов(ВИДЖЕТЫ));
   шаг(запроситьЦены);
   шаг(сопоставитьВидыТренировок);
   шаг(подключитьСвайпНазад);

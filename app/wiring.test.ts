@@ -2,8 +2,8 @@
 // The application's wiring as core sees it: the save chain's jobs, the language switch's re-plan,
 // the drinks counted as food, the tab table with the gear and the camera stop on a screen change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сохранить, сбросДляТестов, КЛЮЧ } from '../core/state';
+import { свежееСостояние, type ПамятьХранилища } from '../core/fixture.test-helper';
+import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import { записиДня } from '../core/days';
 import { сменитьЯзык } from '../core/language';
 import { показатьНав, нажатиеНав, открытьВкладку } from '../core/shell';
@@ -22,12 +22,7 @@ function загрузитьИз(stored: unknown) {
 }
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  planners.сбросПланировщиков();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  подключитьПодсистемы();
+  ({ store } = свежееСостояние({ загрузить: false }));
 });
 afterEach(() => {
   vi.useRealTimers();

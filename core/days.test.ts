@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from './fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, сохранить } from './state';
+import { свежееСостояние } from './fixture.test-helper';
+import { state, сохранить } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
 import { день, записиДня, задатьНапиткиКакЕда, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
-import { r0, r1, ч, esc, локаль } from './format';
 import { Window } from 'happy-dom';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
+  свежееСостояние({ подсистемы: false });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,7 +50,6 @@ describe('day keys', () => {
     expect(период('2025-03-01', '2025-03-07')).toBe('1 March \u2014 7 March');
     expect(дата('2025-03-07', { weekday: 'short' })).toBe('Fri');
     state.lang = 'uk';
-    expect(локаль()).toBe('uk-UA');
     expect(дата('2025-03-07')).toBe('7 березня');
   });
 });
@@ -177,32 +170,5 @@ describe('late-dinner hint', () => {
     expect(тостПосле(1399)).toBeNull();
     expect(тостПосле(1)).toBe(shown ? '🌙 A late dinner. Try having dinner a little earlier tomorrow' : null);
     vi.unstubAllGlobals();
-  });
-});
-
-describe('numbers and text', () => {
-  it.each([
-    [2.5, 3], [-2.5, -2], [-0.4, 0], [1.4999, 1], [0.5, 1], [-0.5, 0], [1e6 + 0.5, 1e6 + 1],
-  ])('r0(%d) = %d', (x, want) => {
-    expect(Object.is(r0(x), want)).toBe(true);
-  });
-
-  it.each([[1.25, 1.3], [1.45, 1.5], [-1.25, -1.2], [-0.04, 0], [2, 2], [0.15, 0.2]])('r1(%d) = %d', (x, want) => {
-    expect(Object.is(r1(x), want)).toBe(true);
-  });
-
-  it.each([
-    ['en', 2, '2'], ['en', 0.5, '0.5'], ['ru', 0.5, '0,5'], ['uk', 0.45, '0,5'],
-    ['en', 1234.56, '1,234.6'], ['ru', 1234.56, '1\u00A0234,6'], ['en', -0.04, '0'], ['ru', -0.001, '0'],
-  ])('ч in %s of %d is %s', (lang, x, want) => {
-    state.lang = lang as 'en';
-    expect(ч(x)).toBe(want);
-  });
-
-  it('esc replaces the five characters and takes any value', () => {
-    expect(esc(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
-    expect(esc(5)).toBe('5');
-    expect(esc(null)).toBe('');
-    expect(esc(undefined)).toBe('');
   });
 });

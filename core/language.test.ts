@@ -1,20 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { поставитьХранилище } from './fake-storage.test-helper';
-import { загрузитьСостояние, state } from './state';
+import { свежееСостояние, type ПамятьХранилища } from './fixture.test-helper';
+import { state } from './state';
 import { сменитьЯзык, приСменеЯзыка, послеСменыЯзыка, языкHTML, привязатьЯзык } from './language';
 import { t } from './texts';
 
-let store: ReturnType<typeof поставитьХранилище>;
+let store: ПамятьХранилища;
 // What ran after a change, in order: the registered job records the language it saw.
 let шаги: string[] = [];
 const перепланировать = vi.fn(() => шаги.push('job:' + state.lang));
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  store.data.set('brisvel_v1', '{"lang":"uk"}');
-  загрузитьСостояние();
+  ({ store } = свежееСостояние({ подсистемы: false, таймеры: 'нет', сохранено: { lang: 'uk' }, язык: null }));
   шаги = [];
   перепланировать.mockClear();
   послеСменыЯзыка('re-plan', перепланировать);

@@ -1,7 +1,8 @@
 // The number input: arrows, a scrolling ruler and typing all move one value, snapped to the step,
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
-import { esc, ч } from './format';
+import { esc, ч, вПоле } from './format';
+import { state } from './state';
 
 export interface НастройкиЧисла {
   min: number;
@@ -12,6 +13,9 @@ export interface НастройкиЧисла {
   /** Step of the arrows: a number or a function of the current value; absent or 0: `step`. */
   arrow?: number | ((v: number) => number);
 }
+
+/** A value as the field holds it: the interface language's decimal mark, ungrouped, every decimal kept. */
+const показать = (x: number) => вПоле(x, state.lang);
 
 /** Pixels of ruler per step. */
 export const ШАГ_ШКАЛЫ = 10;
@@ -63,11 +67,11 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
   const n = делений(o);
   const ticks: string[] = [];
   for (let i = 0; i <= n; i++) {
-    if (i % 10 === 0) ticks.push(`<i class="tk big"><b>${esc(ч(o.min + i * o.step))}</b></i>`);
+    if (i % 10 === 0) ticks.push(`<i class="tk big"><b>${esc(ч(o.min + i * o.step, state.lang))}</b></i>`);
     else ticks.push(i % 5 === 0 ? '<i class="tk mid"></i>' : '<i class="tk"></i>');
   }
   return `<div class="num-ctl" id="${esc(id)}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(v)}"><span class="num-unit">${esc(o.unit)}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(показать(v))}"><span class="num-unit">${esc(o.unit)}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
 <div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks.join('')}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint">${t('numHint')}</div>
 </div>`;
@@ -107,7 +111,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
 
   const задать = (x: number, откуда: Источник) => {
     value = прищёлкнуть(x, o);
-    if (откуда !== 'typing') field.value = String(value);
+    if (откуда !== 'typing') field.value = показать(value);
     if (откуда !== 'ruler') крутить(откуда === 'arrow');
     наИзменение(value);
   };

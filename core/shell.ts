@@ -2,7 +2,6 @@
 // draws (`показатьНав`, `наверх`), the bar's tab dispatch and the memory of scroll positions.
 import { state, сохранить, type ПоляЯдра } from './state';
 import { t } from './texts';
-import { esc } from './format';
 import { крючок } from './hooks';
 
 export type Вкладка = NonNullable<ПоляЯдра['tab']>;
@@ -140,7 +139,3 @@ export function наверх(ключ?: string): void {
   ключЭкрана = ключ ?? null;
 }
 
-/** The stand-in content of a tab screen that is not built yet: its header and one card. */
-export function заглушкаЭкрана(заголовок: string, шапкаСправа = '<span></span>', экран = ''): string {
-  return `<section data-screen="${esc(экран)}"><div class="top-bar"><h1>${esc(заголовок)}</h1>${шапкаСправа}</div><div class="card placeholder"><h2>${esc(заголовок)}</h2></div></section>`;
-}

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
+import { свежееСостояние, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
-  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера, сбросДляТестов,
+  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера,
   приЗагрузке, приСохранении, КЛЮЧ, РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as toast from './toast';
 
 let store: ПамятьХранилища;
+let сохранённое: Стенд['сохранённое'];
 
 function загрузитьИз(stored: unknown) {
   store.data.set(КЛЮЧ, typeof stored === 'string' ? stored : JSON.stringify(stored));
   загрузитьСостояние();
 }
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+  ({ store, сохранённое } = свежееСостояние({ подсистемы: false, загрузить: false }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 // burn and balance, and the choice of how much of a workout's burn the day norm adds.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0, ч } from '../core/format';
+import { esc, r0, ч, целое } from '../core/format';
 import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from './home-state';
@@ -12,7 +12,8 @@ import { расчётНормы, балансДня, режимДобавки, �
 import { годныйПрофиль } from './profile';
 
 const МИНУС = '\u2212';
-const РЕЖИМЫ: readonly РежимДобавки[] = ['off', 'half', 'all'];
+/** The three ways of adding burned energy to the norm, in the window's order. */
+export const РЕЖИМЫ: readonly РежимДобавки[] = ['off', 'half', 'all'];
 
 /** The window's markup for a day; every figure a plain whole number of kcal. */
 export function расчётHTML(k: string): string {
@@ -32,8 +33,8 @@ export function расчётHTML(k: string): string {
   const сумма = б.р.занятия + б.р.восст;
   const режим = режимДобавки();
   return `<h3 class="sheet-title">${esc(t('h_how'))}</h3>
-${шаг('h_s1', `10 × ${ч(р.вес)} + 6,25 × ${г.height} ${МИНУС} 5 × ${г.age} ${хвост}`, r0(р.bmr))}
-${шаг('h_s2', `× ${АКТИВНОСТЬ[г.activity]} (${t('act' + г.activity)})`, r0(р.tdee))}
+${шаг('h_s1', `10 × ${ч(р.вес, state.lang)} + ${ч(6.25, state.lang, 2)} × ${целое(г.height, state.lang)} ${МИНУС} 5 × ${г.age} ${хвост}`, r0(р.bmr))}
+${шаг('h_s2', `× ${ч(АКТИВНОСТЬ[г.activity], state.lang, 3)} (${t('act' + г.activity)})`, r0(р.tdee))}
 ${шаг('h_s3', цель, р.норма.kcal)}
 ${р.поПорогу ? `<p class="cw-note" data-cw="floor">${esc(t('h_floor', String(р.порог)))}</p>` : ''}
 <p class="cw-note">${esc(t('h_estimate'))}</p>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from '../core/state';
-import { сбросПланировщиков, обновитьНапоминания } from '../water/planners';
+import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { state, загрузитьСостояние } from '../core/state';
+import { обновитьНапоминания } from '../water/planners';
 import {
   фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, последняяЕдаМс, началоОтЕды, фастНачать,
   фастЗакончить, фастОтменить, фастПротокол, сводкаГолоданий, фастУведомление, протоколТекст, ЧАС,
@@ -9,20 +9,13 @@ import {
 } from './fasting';
 import { геометрияКольца } from './fasting-ring';
 
-let store: ПамятьХранилища;
+let сохранённое: Стенд['сохранённое'];
 const в = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m).getTime();
 const на = (ms: number) => vi.setSystemTime(new Date(ms));
 const подписи = () => фастТекст(фастСтатус(), фастСост().goalH);
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  сбросПланировщиков();
-  vi.useFakeTimers();
-  на(в(10, 12));
-  загрузитьСостояние();
-  state.lang = 'en';
+  ({ сохранённое } = свежееСостояние({ время: в(10, 12) }));
 });
 afterEach(() => {
   vi.useRealTimers();

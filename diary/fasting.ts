@@ -52,7 +52,7 @@ export function протоколТекст(goalH: number): string {
 }
 
 /** Fasting hours that make sense: a whole number from 1 to 23 (the window lasts 24 − hours). */
-export function годнаяЦель(h: unknown): h is number {
+export function годнаяЦельГолодания(h: unknown): h is number {
   return Number.isInteger(h) && (h as number) >= 1 && (h as number) <= 23;
 }
 
@@ -62,7 +62,7 @@ export function годнаяЦель(h: unknown): h is number {
  * dropped (it could only ever show a broken timer).
  */
 export function починитьГолодание(f: Record<string, unknown>): Голодание {
-  if (!годнаяЦель(f.goalH)) f.goalH = ЦЕЛЬ_ПО_УМОЛЧАНИЮ;
+  if (!годнаяЦельГолодания(f.goalH)) f.goalH = ЦЕЛЬ_ПО_УМОЛЧАНИЮ;
   if (!объект(f.cur) || !конечное(f.cur.start)) f.cur = null;
   if (!Array.isArray(f.hist)) f.hist = [];
   if (typeof f.remind !== 'boolean') f.remind = true;
@@ -211,7 +211,7 @@ export function фастОтменить(): void {
 
 /** Chooses the protocol; a running fast or eating window takes it at once. */
 export function фастПротокол(goalH: number): void {
-  if (!годнаяЦель(goalH)) return;
+  if (!годнаяЦельГолодания(goalH)) return;
   фастСост().goalH = goalH;
   сохранить();
   void обновитьНапоминания(false);

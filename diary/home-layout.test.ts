@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, сохранить, приЗагрузке, КЛЮЧ } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import {
   виджетыПоУмолчанию, раскладкаПриЗагрузке, включитьВиджетПокупок, сдвинутьВиджет, сменитьШирину, сменитьВид,
   убратьВиджет, типыДляДобавления, новыйВиджет, порядокПослеПеретаскивания, сброситьРаскладку,
@@ -47,10 +47,9 @@ describe('layout at load', () => {
 });
 
 describe('layout through the load', () => {
+  let сохранённое: Стенд['сохранённое'];
   beforeEach(() => {
-    поставитьХранилище();
-    сбросДляТестов();
-    приЗагрузке('home-layout', раскладкаПриЗагрузке);
+    ({ сохранённое } = свежееСостояние({ таймеры: 'дата', загрузить: false }));
   });
   function загрузитьИз(stored: unknown) {
     localStorage.setItem(КЛЮЧ, JSON.stringify(stored));
@@ -59,7 +58,7 @@ describe('layout through the load', () => {
 
   it('a first run stores the default layout with its once-flags', () => {
     загрузитьСостояние();
-    const s = JSON.parse(localStorage.getItem(КЛЮЧ)!);
+    const s = сохранённое();
     expect(s.home.widgets).toEqual(виджетыПоУмолчанию());
     expect(s.home).toMatchObject({ eaten: false, ringsAdded: true, plateAdded: true, fastAdded: true });
   });
@@ -85,14 +84,11 @@ describe('layout through the load', () => {
 });
 
 describe('shopping widget', () => {
+  let stored: () => { shopAdded?: boolean };
   beforeEach(() => {
-    поставитьХранилище();
-    сбросДляТестов();
-    приЗагрузке('home-layout', раскладкаПриЗагрузке);
-    vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-    загрузитьСостояние();
+    const стенд = свежееСостояние({ таймеры: 'дата' });
+    stored = () => стенд.сохранённое().home;
   });
-  const stored = () => JSON.parse(localStorage.getItem(КЛЮЧ)!).home;
 
   it('comes in once as the fourth widget and is saved', () => {
     включитьВиджетПокупок();

@@ -30,7 +30,7 @@ const именаДней = new Map<string, string>();
 const подписиЛенты = new Map<string, string>();
 
 function подписьЛенты(д: string): string {
-  const л = локаль();
+  const л = локаль(state.lang);
   const ключ = л + д;
   let h = подписиЛенты.get(ключ);
   if (h === undefined) {
@@ -99,7 +99,7 @@ function нарисовать(): void {
   const k = выбранныйДень;
   const сегодня = ключДня();
   const предел = пределДня();
-  const c: КонтекстВиджета = { k, н: нормаДня(k), d: день(k), с: суммы(записиДня(k)), сегодня };
+  const c: КонтекстВиджета = { день: k, норма: нормаДня(k), запись: день(k), съедено: суммы(записиДня(k)), сегодня };
   const ws = state.home.widgets;
   const размеры = размерыСетки(ws);
   const баннер = правкаГлавной ? '' : баннерПокупок();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { обмен, норма, нормаПользователя, сдвигКалорий, расчётНормы, восстановлениеПослеТренировок, расходДняПодробно, режимДобавки, нормаДня, балансДня, цели } from './norm';
 import type { Профиль } from './types';

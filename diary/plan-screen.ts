@@ -57,11 +57,11 @@ export function экранПлана(): void {
   if (f.прогноз) {
     const п = f.прогноз;
     const кг = t('kg');
-    прогноз = `<p class="pl-eta">${esc(t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп)))}</p>` +
+    прогноз = `<p class="pl-eta">${esc(t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang)))}</p>` +
       кривая(
         a.p.goal === 'lose',
-        `${esc(t('planNow'))} · ${esc(ч(a.p.weight))} ${esc(кг)}`,
-        `${esc(ч(a.p.target as number))} ${esc(кг)} · ${п.недель} ${esc(t('planWeeks'))}`,
+        `${esc(t('planNow'))} · ${esc(ч(a.p.weight, state.lang))} ${esc(кг)}`,
+        `${esc(ч(a.p.target as number, state.lang))} ${esc(кг)} · ${п.недель} ${esc(t('planWeeks'))}`,
       );
   }
   $main.innerHTML = `<div class="ob pl">${шапкаАнкеты(a, шаги).replace('data-ob="back"', 'data-pl="back"')}
@@ -72,7 +72,7 @@ export function экранПлана(): void {
 <div class="pl-macros">${макро}</div>
 ${темпы}
 ${прогноз}
-<p class="pl-water">${esc(t('planWater', ч(f.водаМл / 1000)))}</p>
+<p class="pl-water">${esc(t('planWater', ч(f.водаМл / 1000, state.lang)))}</p>
 <div class="ob-foot"><button type="button" class="btn full primary" data-pl="finish">${esc(t(a.правка ? 'save' : 'start'))}</button></div>
 </div>`;
 

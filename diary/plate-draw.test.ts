@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import допТаблицы from '../data/plate-extra';
 import { state } from '../core/state';
-import { записиДня, суммы, НОЛЬ, задатьНапиткиКакЕда } from '../core/days';
-import { напиткиКакЕда } from '../water/drinks';
+import { свежееСостояние } from '../core/fixture.test-helper';
+import { записиДня, суммы, НОЛЬ } from '../core/days';
 import { БЛЮДА } from '../plans/catalog';
 import { ТАРЕЛКА_ШИРИНА_СМ, встроенныеТаблицы, слитьДопТарелки, пустыеВеса, type ВесаТарелки, type Зона } from './plate-rules';
 import {
@@ -17,14 +17,13 @@ import {
 } from './plate-draw';
 
 beforeAll(() => {
-  задатьНапиткиКакЕда(напиткиКакЕда);
   встроенныеТаблицы();
   слитьДопТарелки(допТаблицы);
 });
 
+// The drinks count as food through the wiring the fixture does.
 beforeEach(() => {
-  state.lang = 'en';
-  state.days = {};
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 afterEach(() => {

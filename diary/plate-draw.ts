@@ -13,7 +13,7 @@ import {
   весПоФайлам,
   зонаФайла,
   картинкаДляЕды,
-  количество,
+  количествоГраммов,
   одинФрукт,
   основаБлюда,
   пустыеВеса,
@@ -90,13 +90,13 @@ export function масштабДоли(доля: number): number {
   return 0.55 + 0.45 * Math.min(1, s) + (s > 1 ? Math.min(0.12, (s - 1) * 0.4) : 0);
 }
 
-export interface РаскладкаГлавной {
+export interface РаскладкаТарелки {
   картинки: Картинка[];
   заглушки: Заглушка[];
 }
 
 /** The main plate's layout from its weights and the shares of the three macro zones. */
-export function раскладкаГлавной(веса: ВесаТарелки, доли: Readonly<Record<'p' | 'c' | 'f', number>>): РаскладкаГлавной {
+export function раскладкаГлавной(веса: ВесаТарелки, доли: Readonly<Record<'p' | 'c' | 'f', number>>): РаскладкаТарелки {
   const картинки: Картинка[] = [];
   const заглушки: Заглушка[] = [];
   for (const зона of ЗОНЫ) {
@@ -187,8 +187,8 @@ export function весаДня(entries: readonly ЗаписьТарелки[]): 
     if (!id) continue;
     const зона = зонаФайла(id);
     let к: number | undefined;
-    if (зона === 'v') к = количество(e.grams) || 50;
-    else к = количество(e[МАКРО[зона]]);
+    if (зона === 'v') к = количествоГраммов(e.grams) || 50;
+    else к = количествоГраммов(e[МАКРО[зона]]);
     const m = веса[зона];
     m.set(id, (m.get(id) ?? 0) + (к ? к : 1));
   }
@@ -296,7 +296,7 @@ export function тарелкаСвоегоБлюда(dish: СвоёБлюдоТ�
   const пары: Array<[string | undefined, number]> = [];
   for (const и of Array.isArray(dish.ingredients) ? dish.ingredients : []) {
     if (!объект(и)) continue;
-    пары.push([картинкаДляЕды({ name: и.name }), количество(и.grams) ?? 0]);
+    пары.push([картинкаДляЕды({ name: и.name }), количествоГраммов(и.grams) ?? 0]);
   }
   return тарелкаИзВеса(весПоФайлам(пары), mode);
 }

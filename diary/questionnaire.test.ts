@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { последнийВес } from '../core/days';
 import { r1 } from '../core/format';
 import { начатьАнкету, экранАнкеты } from './questionnaire';
 import { анкета } from './questionnaire-logic';
 import { экранДневника } from './home';
 
-const K = '2025-03-07';
 const main = () => document.getElementById('app-main')!;
 const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
 const шаг = () => main().querySelector('.ob')?.getAttribute('data-step');
 
 beforeEach(() => {
-  свежееСостояние(true);
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
+  свежееСостояние({ таймеры: 'дата', страница: true });
 });
 afterEach(() => vi.useRealTimers());
 

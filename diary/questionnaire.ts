@@ -45,7 +45,8 @@ const КАРТОЧКИ: Partial<Record<ШагАнкеты, readonly Карточ
   ],
 };
 
-const ИСКЛЮЧЕНИЯ: readonly [string, string][] = [
+/** The foods one can leave out, with their card emoji. */
+export const ИСКЛЮЧЕНИЯ: readonly [string, string][] = [
   ['gluten', '\u{1F33E}'],
   ['lactose', '\u{1F95B}'],
   ['nuts', '\u{1F95C}'],

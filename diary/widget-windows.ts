@@ -5,7 +5,9 @@ import { esc, r1 } from '../core/format';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
-import { окноСчёта, открытьОкно, числоHTML, числоПодключить, экранДневника, type НастройкиЧисла } from './widget-deps';
+import { окноСчёта, открытьОкно } from '../core/sheets';
+import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
+import { экранДневника } from './home';
 import type { Профиль } from './types';
 
 type ПолеДня = 'sleep' | 'steps';

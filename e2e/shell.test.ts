@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 import { контекстОболочки, свайп } from './shell-page';
+import { сохранённое } from './phone';
 
 type Оболочка = {
   shell: typeof import('../core/shell');
@@ -85,7 +86,7 @@ describe('bottom bar and tabs', () => {
       await page.click(`#app-nav [data-tab="${tab}"] .tab-name`);
       expect(await отмечены()).toEqual([tab]);
       expect(await заголовок(page)).toBe(title);
-      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!).tab).toBe(tab);
+      expect((await сохранённое(page)).tab).toBe(tab);
       expect(await page.locator('#app-main .top-bar .gear-btn').count()).toBe(1);
       expect(await page.locator('#app-main .top-bar > span').count()).toBe(0);
     }
@@ -223,7 +224,6 @@ describe('swipe-back', () => {
     await page.evaluate(() => ((window as unknown as Окно).B as () => void)());
     const [x0, y0, x1, y1] = await где(page);
     await свайп(page, x0, y0, x1, y1);
-    await page.waitForTimeout(50);
     expect(await заголовок(page)).toBe(назад ? 'A' : 'B');
     await page.close();
   });

@@ -2,7 +2,8 @@
 // placeholder screen whose "←" returns to the diary.
 import { t } from '../core/texts';
 import { выбратьДень } from '../diary/home-state';
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import type { Приём } from '../core/days';
 
 /** The add flow's target meal: the next diary entry goes to it. */
@@ -15,14 +16,14 @@ export function задатьДобавлениеВ(m: Приём): void {
 /** The add-food screen of a meal for the selected day; `focus` "text" puts the cursor in the phrase field. */
 export function экранДобавления(m: Приём, _focus?: 'text' | 'recent'): void {
   задатьДобавлениеВ(m);
-  экранЗаглушка('добавить:' + m, t(m));
+  экранЗаглушка({ ключ: 'добавить:' + m, заголовок: t(m), назад: экранДневника });
 }
 
 /** The meal screen of that day and meal. */
 export function экранПриёма(k: string, m: Приём): void {
   выбратьДень(k);
   задатьДобавлениеВ(m);
-  экранЗаглушка('приём:' + k + ':' + m, t(m));
+  экранЗаглушка({ ключ: 'приём:' + k + ':' + m, заголовок: t(m), назад: экранДневника });
 }
 
 /** The rear camera's picture input at once. */
@@ -36,7 +37,7 @@ export function голос(): void {
 }
 
 export function экранШтрихкода(): void {
-  экранЗаглушка('штрихкод', t('barcode'));
+  экранЗаглушка({ ключ: 'штрихкод', заголовок: t('barcode'), назад: экранДневника });
 }
 
 /** One picture from the gallery: a new food photo, or one more for the food being prepared. */

@@ -7,10 +7,11 @@ import {
   множитель, среднееНедели,
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 
 beforeEach(() => {
   загрузитьКаталог(малыйКаталог());
-  Object.assign(state, { lang: 'en', swaps: {}, plan: {}, profile: null });
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 describe('ingredients after swaps', () => {

@@ -164,7 +164,7 @@ export function количество(product: string, grams: number): string {
     const n = Math.max(1, Math.ceil(снять(g / штука - 0.15)));
     return `${n} ${t('pcs')}`;
   }
-  if (g >= 1000) return `${ч(Math.ceil(снять(g / 100)) / 10)} ${t('kgShort')}`;
+  if (g >= 1000) return `${ч(Math.ceil(снять(g / 100)) / 10, state.lang)} ${t('kgShort')}`;
   const шаг = g < 100 ? 5 : 10;
   return `${Math.ceil(снять(g / шаг)) * шаг} ${t('g')}`;
 }

@@ -1,9 +1,7 @@
 // The nutrition tab screen. For now it draws its header and one card.
-import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
+import { экранЗаглушка } from '../core/placeholder';
 import { t } from '../core/texts';
 
 export function экранПитания(): void {
-  показатьНав('food');
-  наверх('питание');
-  $main.innerHTML = заглушкаЭкрана(t('tabFood'), undefined, 'food');
+  экранЗаглушка({ ключ: 'питание', экран: 'food', заголовок: t('tabFood'), вкладка: 'food' });
 }

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { БЛЮДА } from './catalog';
 import { кбжуБлюда } from './dish-math';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 describe('own plan dishes', () => {

@@ -1,7 +1,8 @@
 // Figures for generated diaries of 30 days to 10 years, in Chromium through the DevTools protocol:
 // start to the home screen painted, one entry logged and the home redrawn, a day switch by arrow,
 // one save (its time on the page's thread) and the stored size; at 1× and with the CPU slowed 4×.
-// Several runs each, medians printed as a table. Prints figures only.
+// Several runs each, medians printed as a table; then the food service's search under load.
+// Prints figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 import { generate, storedForm, seedInPage } from './history.mjs';
+import { benchFood } from './bench-food.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
@@ -134,3 +136,5 @@ console.log(`medians of ${RUNS} runs each`);
 console.log(`| figure | ${columns.map((c) => c.name).join(' | ')} |`);
 console.log(`|---|${columns.map(() => '---').join('|')}|`);
 for (const [label, f] of rows) console.log(`| ${label} | ${columns.map(f).join(' | ')} |`);
+
+await benchFood();

@@ -77,6 +77,8 @@ export async function seedInPage({ text, months }) {
 
 /** Runs in the page: the stored months (all, or those named) as their parsed days, by month key. */
 export async function monthsInPage(only) {
+  // Opening a database that does not exist would create it empty, without its stores.
+  if (!(await indexedDB.databases()).some((d) => d.name === 'brisvel_days')) return {};
   const db = await new Promise((ok, fail) => {
     const r = indexedDB.open('brisvel_days');
     r.onsuccess = () => ok(r.result);

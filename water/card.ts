@@ -2,20 +2,21 @@
 // bottle, the quick amounts, the drinks arrow and panel, the card itself, and logging a drink.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, ч } from '../core/format';
+import { esc, ч, svg1 } from '../core/format';
 import { день } from '../core/days';
 import { сейчас } from '../core/clock';
 import { новыйUUID } from '../core/uuid';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { выбранныйДень } from '../diary/home-state';
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import { НАПИТКИ, напиток, напитки, водаЭфф, водаЦель, водаСовет } from './drinks';
 
 /** A volume: millilitres below a litre, else litres with one decimal. */
 export function мл(v: number): string {
   const x = Number.isFinite(v) ? Math.round(v) : 0;
-  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000)} ${t('l')}`;
+  return x < 1000 ? `${x} ${t('ml')}` : `${ч(x / 1000, state.lang)} ${t('l')}`;
 }
 
 export interface ГеометрияБутылки {
@@ -41,7 +42,7 @@ const КОНТУР = 'M30 4H50V18C50 28 66 32 66 44V138A8 8 0 0 1 58 146H22A8 8 
 export function бутылка(k: string, h: number): string {
   const г = геометрияБутылки(водаЭфф(напитки(k)), водаЦель(), водаСовет(), h);
   const id = 'btl-' + новыйUUID();
-  const слой = (y: number, цвет: string) => `<rect x="0" y="${y.toFixed(1)}" width="80" height="${(150 - y).toFixed(1)}" fill="var(${цвет})"/>`;
+  const слой = (y: number, цвет: string) => `<rect x="0" y="${svg1(y)}" width="80" height="${svg1(150 - y)}" fill="var(${цвет})"/>`;
   return `<svg class="bottle" width="${г.w}" height="${h}" viewBox="0 0 80 150" role="img"><defs><clipPath id="${id}"><path d="${КОНТУР}"/></clipPath></defs><g clip-path="url(#${id})">${слой(0, '--water-empty')}${слой(г.y1, '--water')}${г.y2 < 146 ? слой(г.y2, '--water-over') : ''}</g><path d="${КОНТУР}" fill="none" stroke="var(--water)" stroke-width="2.5"/><rect x="28" y="1" width="24" height="7" rx="2" fill="var(--water)"/></svg>`;
 }
 
@@ -94,5 +95,5 @@ export function выпить(вид: string, ml: number): void {
 
 /** The water screen of the selected day; until it is built, a placeholder whose "←" returns to the diary. */
 export function экранВоды(): void {
-  экранЗаглушка('вода', t('water'));
+  экранЗаглушка({ ключ: 'вода', заголовок: t('water'), назад: экранДневника });
 }

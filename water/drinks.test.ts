@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { напитки, водаЭфф, водаСовет, водаЦель, напиткиКакЕда } from './drinks';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 const рец = (drink: string, ml: number) => ({ id: drink + ml, drink, ml, time: '10:00' });
