@@ -12,4 +12,5 @@ function пуск(): void {
   старт();
 }
 
-void открытьДни().then(пуск, пуск);
+/** The start-up under way: it begins once the month store has answered (or failed to). */
+export const запуск: Promise<void> = открытьДни().then(пуск, пуск);
