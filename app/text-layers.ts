@@ -9,8 +9,11 @@ import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
 import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
 import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
+import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
+import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -24,6 +27,9 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,
   ТЕКСТЫ_ПЛАТФОРМЫ,
+  ТЕКСТЫ_ВОДЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ДОБАВЛЕНИЯ,
+  ТЕКСТЫ_ПРИЁМА,
 ];

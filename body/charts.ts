@@ -2,7 +2,8 @@
 // line and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
-import { esc, ч, локаль, svg1 } from '../core/format';
+import { ч, локаль, svg1 } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { t } from '../core/texts';
 
 /** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
@@ -45,16 +46,16 @@ export function разница(
   единица: string,
   хорошоВниз?: boolean | null,
   порог = 0.05,
-): string {
-  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return '';
-  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return esc(t('dFirst'));
+): Разметка {
+  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return html``;
+  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return html`${t('dFirst')}`;
   const d = текущее - прежнее;
-  if (Math.abs(d) < порог) return esc(t('dSame'));
+  if (Math.abs(d) < порог) return html`${t('dSame')}`;
   const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
-  if (хорошоВниз === undefined || хорошоВниз === null) return esc(текст);
+  if (хорошоВниз === undefined || хорошоВниз === null) return html`${текст}`;
   const хорошо = хорошоВниз ? d < 0 : d > 0;
-  return `<span class="${хорошо ? 'd-good' : 'd-bad'}">${esc(текст)}</span>`;
+  return html`<span class="${хорошо ? 'd-good' : 'd-bad'}">${текст}</span>`;
 }
 
 export interface СтолбикКалорий {
@@ -85,21 +86,16 @@ export function геометрияКалорий(значения: readonly numb
 }
 
 /** The bar chart of [day key, kcal] pairs against the norm, scaled to the card's width. */
-export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): string {
+export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): Разметка {
   const г = геометрияКалорий(
     дни.map(([, v]) => v),
     норма,
   );
   const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'short' });
-  const бары = г.столбики
-    .map((б, i) => {
-      const [y, m, d] = дни[i][0].split('-').map(Number);
-      const подпись = имя.format(new Date(y, m - 1, d, 12));
-      return (
-        `<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? ' fill-opacity="0"' : ''}/>` +
-        `<text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${esc(подпись)}</text>`
-      );
-    })
-    .join('');
-  return `<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
+  const бары = г.столбики.map((б, i) => {
+    const [y, m, d] = дни[i][0].split('-').map(Number);
+    const подпись = имя.format(new Date(y, m - 1, d, 12));
+    return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? html` fill-opacity="0"` : null}/><text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${подпись}</text>`;
+  });
+  return html`<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
 }

@@ -1,7 +1,8 @@
 // The number input: arrows, a scrolling ruler and typing all move one value, snapped to the step,
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
-import { esc, ч, вПоле } from './format';
+import { ч, вПоле } from './format';
+import { html, type Разметка } from './html';
 import { state } from './state';
 
 export interface НастройкиЧисла {
@@ -63,16 +64,16 @@ function делений(o: НастройкиЧисла): number {
 }
 
 /** Markup of a number input whose container has the element id `id`, showing `v`. */
-export function числоHTML(id: string, v: number, o: НастройкиЧисла): string {
+export function числоHTML(id: string, v: number, o: НастройкиЧисла): Разметка {
   const n = делений(o);
-  const ticks: string[] = [];
+  const ticks: Разметка[] = [];
   for (let i = 0; i <= n; i++) {
-    if (i % 10 === 0) ticks.push(`<i class="tk big"><b>${esc(ч(o.min + i * o.step, state.lang))}</b></i>`);
-    else ticks.push(i % 5 === 0 ? '<i class="tk mid"></i>' : '<i class="tk"></i>');
+    if (i % 10 === 0) ticks.push(html`<i class="tk big"><b>${ч(o.min + i * o.step, state.lang)}</b></i>`);
+    else ticks.push(i % 5 === 0 ? html`<i class="tk mid"></i>` : html`<i class="tk"></i>`);
   }
-  return `<div class="num-ctl" id="${esc(id)}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(показать(v))}"><span class="num-unit">${esc(o.unit)}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
-<div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks.join('')}</div></div><div class="ruler-mark"></div></div>
+  return html`<div class="num-ctl" id="${id}">
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${o.unit}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
+<div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint">${t('numHint')}</div>
 </div>`;
 }

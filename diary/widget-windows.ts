@@ -1,7 +1,8 @@
 // The sheets the home widgets open: sleep and steps of the shown day, the goal, today's weight.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r1 } from '../core/format';
+import { r1 } from '../core/format';
+import { html } from '../core/html';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
@@ -56,10 +57,9 @@ export function окноЦели(): void {
   let вес = начало;
   const o = { min: 30, max: 250, step: 0.5, unit: t('kg') };
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(t('goalEdit'))}</h3><div class="seg seg-wide" data-goals>${ЦЕЛИ.map(
-      ([g, id]) => `<button type="button" data-goal="${g}" class="${g === цель ? 'on' : ''}">${esc(t(id))}</button>`,
-    ).join('')}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${esc(t('qTarget'))}</div>${числоHTML('goal-num', начало, o)}</div>` +
-      `<button type="button" class="btn full primary" data-gw="save">${esc(t('save'))}</button><button type="button" class="btn full" data-gw="cancel">${esc(t('cancel'))}</button>`,
+    html`<h3 class="sheet-title">${t('goalEdit')}</h3><div class="seg seg-wide" data-goals>${ЦЕЛИ.map(
+      ([g, id]) => html`<button type="button" data-goal="${g}" class="${g === цель ? 'on' : ''}">${t(id)}</button>`,
+    )}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${t('qTarget')}</div>${числоHTML('goal-num', начало, o)}</div><button type="button" class="btn full primary" data-gw="save">${t('save')}</button><button type="button" class="btn full" data-gw="cancel">${t('cancel')}</button>`,
   );
   числоПодключить('goal-num', начало, o, (v) => {
     вес = v;
@@ -91,8 +91,7 @@ export function окноВеса(): void {
   let вес = начало;
   const o = { min: 30, max: 250, step: 0.1, unit: t('kg') };
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(t('logWeight'))}</h3>${числоHTML('weight-num', начало, o)}` +
-      `<button type="button" class="btn full primary" data-ww="save">${esc(t('save'))}</button><button type="button" class="btn full" data-ww="cancel">${esc(t('cancel'))}</button>`,
+    html`<h3 class="sheet-title">${t('logWeight')}</h3>${числоHTML('weight-num', начало, o)}<button type="button" class="btn full primary" data-ww="save">${t('save')}</button><button type="button" class="btn full" data-ww="cancel">${t('cancel')}</button>`,
   );
   числоПодключить('weight-num', начало, o, (v) => {
     вес = v;

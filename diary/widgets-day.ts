@@ -3,7 +3,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка, сЗнаками } from '../core/format';
-import { html, raw, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, последнийВес, день } from '../core/days';
 import { ключДня } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
@@ -60,7 +60,7 @@ export function весВиджет(w: ВиджетГлавной): Размет�
   const до = вес !== undefined && естьЧисло(цель) ? r1(Number(Math.abs(вес - цель).toPrecision(12))) : 0;
   let вид: Разметка | '' = '';
   if (w.view === 'chart') вид = спарк(точки, естьЧисло(цель) ? цель : null);
-  else if (точки.length >= 2) вид = html`<div class="dim small">${raw(разница(вес, прежний, ' ' + t('kg')))}</div>`;
+  else if (точки.length >= 2) вид = html`<div class="dim small">${разница(вес, прежний, ' ' + t('kg'))}</div>`;
   const строка = до !== 0 ? t('toGoal', ч(до)) : вес === undefined ? t('noWeight') : '';
   return картаТап(
     'w-body',

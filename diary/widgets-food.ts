@@ -4,7 +4,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, целое } from '../core/format';
-import { html, raw, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, type Приём } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { конечное, естьЧисло, записанДень, серияДней, неделя, семьДней, приёмБыстрого } from './widget-rules';
@@ -64,11 +64,11 @@ export function калории(w: ВиджетГлавной, c: Контекс�
   let тело: Разметка;
   switch (вид) {
     case 'plate':
-      тело = html`${голова}<div class="w-plate">${raw(тарелкаHTML(записиДня(c.день), н, с))}</div><div class="w-big mid${опасно}">${число}</div><div class="w-cap${опасно}">${подпись}</div>${макро}${полосаКкал(с, н)}${колПлат}`;
+      тело = html`${голова}<div class="w-plate">${тарелкаHTML(записиДня(c.день), н, с)}</div><div class="w-big mid${опасно}">${число}</div><div class="w-cap${опасно}">${подпись}</div>${макро}${полосаКкал(с, н)}${колПлат}`;
       break;
     case 'candles': {
       const дни = семьДней(c.день).map((k) => [k, r0(суммы(записиДня(k)).kcal)] as [string, number]);
-      тело = html`${голова}${raw(графикКалорий(дни, н.kcal))}<div class="w-line center"><b class="text">${r0(с.kcal)}</b> ${t('eaten')} ${из}</div>`;
+      тело = html`${голова}${графикКалорий(дни, н.kcal)}<div class="w-line center"><b class="text">${r0(с.kcal)}</b> ${t('eaten')} ${из}</div>`;
       break;
     }
     case 'share': {
@@ -200,18 +200,18 @@ export function вода(w: ВиджетГлавной, c: КонтекстВи�
   if (w.size === 'half') {
     return карта(
       'w-water half',
-      html`${шапка('💧', t('water'))}<div class="w-water-row">${raw(бутылка(c.день, 70))}<div><div class="w-big">${мл(эфф)}</div><div class="dim">/ ${мл(цель)}</div></div></div><button type="button" class="btn full" data-wq="200" data-wd="water">+200</button>`,
+      html`${шапка('💧', t('water'))}<div class="w-water-row">${бутылка(c.день, 70)}<div><div class="w-big">${мл(эфф)}</div><div class="dim">/ ${мл(цель)}</div></div></div><button type="button" class="btn full" data-wq="200" data-wd="water">+200</button>`,
       { метка: 'data-wopen' },
     );
   }
   if (w.view === 'bar') {
     return карта(
       'w-water',
-      html`${шапка('💧', t('water'), raw(стрелкаНапитков()))}<div class="w-big">${мл(эфф)} <span class="dim">/ ${мл(цель)}</span></div>${полоса(12, процент(эфф, цель), 'var(--water)')}<div class="dim">${строкаОстатка(эфф, цель)}</div>${raw(быстрыйВвод('water'))}${raw(панельНапитков())}`,
+      html`${шапка('💧', t('water'), стрелкаНапитков())}<div class="w-big">${мл(эфф)} <span class="dim">/ ${мл(цель)}</span></div>${полоса(12, процент(эфф, цель), 'var(--water)')}<div class="dim">${строкаОстатка(эфф, цель)}</div>${быстрыйВвод('water')}${панельНапитков()}`,
       { метка: 'data-wopen' },
     );
   }
-  return raw(водаКарточка(c.день));
+  return водаКарточка(c.день);
 }
 
 export function привязатьВоду(root: HTMLElement): void {

@@ -9,6 +9,7 @@ type Оболочка = {
   pageWide: typeof import('../core/page-wide');
   sheets: typeof import('../core/sheets');
   number: typeof import('../core/number-input');
+  markup: typeof import('../core/html');
 };
 type Окно = Window & { __shell: Оболочка; [k: string]: unknown };
 
@@ -250,8 +251,9 @@ describe('swipe-back', () => {
     await page.evaluate(() => {
       const w = window as unknown as Окно;
       (w.B as () => void)();
-      w.__shell.sheets.открытьОкно('<p id="first">first</p>');
-      const second = w.__shell.sheets.открытьОкно('<p id="second">second</p>');
+      const { sheets, markup } = w.__shell;
+      sheets.открытьОкно(markup.html`<p id="first">first</p>`);
+      const second = sheets.открытьОкно(markup.html`<p id="second">second</p>`);
       // A sheet that waits for an answer ends through its own handler.
       second.onclick = (e) => {
         if (e.target !== second) return;
@@ -360,9 +362,9 @@ describe('number input and number sheet', () => {
   it('lets the ruler glide after an arrow without its own scrolling changing the value again', async () => {
     const page = await открыть();
     const calls = await page.evaluate(async () => {
-      const { shell, number } = (window as unknown as Окно).__shell;
+      const { shell, number, markup } = (window as unknown as Окно).__shell;
       const o = { min: 0, max: 100, step: 1, unit: '', arrow: 10 };
-      shell.$main.innerHTML = number.числоHTML('glide', 50, o);
+      shell.$main.innerHTML = markup.текстРазметки(number.числоHTML('glide', 50, o));
       const seen: number[] = [];
       number.числоПодключить('glide', 50, o, (v) => seen.push(v));
       const ruler = document.querySelector('#glide .ruler')!;
@@ -410,7 +412,10 @@ describe('number input and number sheet', () => {
     await page.click('.sheet [data-hn="clear"]');
     expect(await итог()).toEqual([['removed'], 1]);
 
-    await page.evaluate(() => (window as unknown as Окно).__shell.sheets.открытьОкно('<p id="under">under</p>'));
+    await page.evaluate(() => {
+      const { sheets, markup } = (window as unknown as Окно).__shell;
+      sheets.открытьОкно(markup.html`<p id="under">under</p>`);
+    });
     await открытьЧисло({ min: 0, max: 3000, step: 5, unit: 'g' }, 150, false);
     await page.click('.sheet [data-hn="cancel"]');
     expect(await итог()).toEqual([[], 0]);
