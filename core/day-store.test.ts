@@ -115,15 +115,18 @@ describe('months on disk', () => {
     expect(JSON.parse(((await наДиске())['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(10), '2025-01-02': деньС(2) });
   });
 
-  it('the stored month wins over days of the same month already in the object', async () => {
+  it('days read from the text win over stored days of the same key, and keep the stored month\'s others', async () => {
     разложитьДни({});
-    await записатьМесяцы({ '2025-01-01': деньС(1) });
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
     забытьДляТестов();
     await открытьДни();
     const d: Дни = { '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9) };
     разложитьДни(d);
-    expect(Object.keys(d).sort()).toEqual(['2024-12-31', '2025-01-01']);
-    expect(d['2025-01-01']).toEqual(деньС(1));
+    expect(d).toEqual({ '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
+    await записатьМесяцы(d);
+    const disk = await наДиске();
+    expect(JSON.parse((disk['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(7), '2025-01-02': деньС(2), '2025-01-09': деньС(8) });
+    expect(Object.keys(disk)).toEqual(['2024-12', '2025-01', '2025-02']);
   });
 });
 

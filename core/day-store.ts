@@ -171,20 +171,39 @@ export function разложитьДни(days: Дни): void {
   ленивых = 0;
   const месяцы = new Set(наДиске.keys());
   for (const m of сломанные.keys()) месяцы.add(m);
-  // The stored month is the newer copy of the days it holds.
-  // Days of other months (a history still in the old one-text form) are written at the next save.
+  // Days already in the object came from the stored text (a history still in the old one-text
+  // form): they are read as they stand, win over a stored day of the same key, and their months
+  // are written at the next save, together with the stored days of those months that they lack.
+  const изТекста = new Set<string>();
   for (const k of Object.keys(days)) {
-    if (месяцы.has(месяцКлюча(k))) delete days[k];
-    else {
-      известные.set(k, days[k]);
-      повторить.add(месяцКлюча(k));
-    }
+    изТекста.add(месяцКлюча(k));
+    известные.set(k, days[k]);
   }
+  for (const m of изТекста) повторить.add(m);
   for (const m of [...месяцы].sort()) {
     const запись = наДиске.get(m);
     записанныйТекст.set(m, запись ? запись.text : '\u0000');
     if (!запись) continue;
-    положитьЛениво(days, m, запись);
+    if (!изТекста.has(m)) {
+      положитьЛениво(days, m, запись);
+      continue;
+    }
+    let разобрано: unknown;
+    try {
+      разобрано = JSON.parse(запись.text);
+    } catch {
+      разобрано = undefined;
+    }
+    if (!объект(разобрано)) {
+      сломанные.set(m, запись);
+      continue;
+    }
+    for (const k of запись.keys) {
+      const v = разобрано[k];
+      if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
+      days[k] = v;
+      известные.set(k, v);
+    }
   }
   привязанные = days;
 }
