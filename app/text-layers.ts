@@ -14,6 +14,7 @@ import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
+import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -32,4 +33,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_КАТАЛОГА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
+  ТЕКСТЫ_ПОИСКА,
 ];

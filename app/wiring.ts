@@ -10,6 +10,8 @@ import { приЗагрузке, приСохранении } from '../core/stat
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
+import { ДОРОГИ } from '../logging/add-screen';
+import { искатьПродукты } from '../logging/search';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -26,6 +28,8 @@ export function подключитьПодсистемы(): void {
   задатьНапиткиКакЕда(напиткиКакЕда);
   // Each written month records its logged days, for the walks that must not parse it.
   задатьЗаписанность(естьЗаписи);
+  // The add-food field's suggestions come from the product search.
+  ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);
