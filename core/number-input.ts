@@ -2,6 +2,9 @@
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
 import { esc, ч } from './format';
+import { state } from './state';
+import { прочестьЧисло } from './number-read';
+import type { Язык } from './text-kinds';
 
 export interface НастройкиЧисла {
   min: number;
@@ -41,13 +44,6 @@ export function шагСтрелки(v: number, o: НастройкиЧисла)
   return a && a > 0 ? a : o.step;
 }
 
-/** A typed text as a number (a comma counts as the decimal point); NaN when unreadable or empty. */
-export function прочестьЧисло(text: string): number {
-  const s = text.trim().replace(',', '.');
-  if (!s || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(s)) return NaN;
-  return Number(s);
-}
-
 /** The ruler position in px that stands for a value. */
 export function позицияШкалы(v: number, o: НастройкиЧисла): number {
   return Math.round(чисто((v - o.min) / o.step)) * ШАГ_ШКАЛЫ;
@@ -69,7 +65,7 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
   return `<div class="num-ctl" id="${esc(id)}">
 <div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(v)}"><span class="num-unit">${esc(o.unit)}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
 <div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks.join('')}</div></div><div class="ruler-mark"></div></div>
-<div class="num-hint">${t('numHint')}</div>
+<div class="num-hint" aria-live="polite">${t('numHint')}</div>
 </div>`;
 }
 
@@ -133,12 +129,25 @@ export function числоПодключить(id: string, v: number, o: Нас�
     { passive: true },
   );
 
+  const hint = box.querySelector<HTMLElement>('.num-hint')!;
+  const язык = (): Язык => state.lang ?? 'en';
+  // A text that is no number keeps the value as it was and marks the field until it is mended.
+  const отметить = (плохо: boolean) => {
+    box.classList.toggle('bad', плохо);
+    if (плохо) field.setAttribute('aria-invalid', 'true');
+    else field.removeAttribute('aria-invalid');
+    hint.textContent = t(плохо ? 'numBad' : 'numHint');
+  };
+
   field.addEventListener('input', () => {
-    const x = прочестьЧисло(field.value);
+    const x = прочестьЧисло(field.value, язык());
+    if (Number.isFinite(x)) отметить(false);
     if (Number.isFinite(x) && x >= o.min && x <= o.max) задать(x, 'typing');
   });
   field.addEventListener('change', () => {
-    const x = прочестьЧисло(field.value);
+    const x = прочестьЧисло(field.value, язык());
+    if (!Number.isFinite(x) && field.value.trim()) return отметить(true);
+    отметить(false);
     // 0 is a real value where the range allows it (grams, steps); below `min` it restores.
     if (Number.isFinite(x) && (x !== 0 || o.min <= 0)) задать(x, 'field');
     else задать(value, 'field');
@@ -151,6 +160,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
   for (const b of box.querySelectorAll<HTMLElement>('.arrow')) {
     b.addEventListener('click', () => {
       const d = Number(b.dataset.d) || 0;
+      отметить(false);
       задать(value + d * шагСтрелки(value, o), 'arrow');
     });
   }

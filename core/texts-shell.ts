@@ -10,6 +10,7 @@ const en = {
   tabBody: 'Body',
   // Number input.
   numHint: 'Scroll the scale, tap the arrows or tap the number to type',
+  numBad: 'That is not a number. Type digits, for example 8,500 or 84.5',
   h_clear: 'Remove entry',
   // Themes, in picker order.
   themeTitle: 'Appearance',
@@ -48,6 +49,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     tabStats: 'Статистика',
     tabBody: 'Тело',
     numHint: 'Прокрутите шкалу, нажмите на стрелки или на число, чтобы ввести его',
+    numBad: 'Это не число. Введите цифры, например 8 500 или 84,5',
     h_clear: 'Удалить запись',
     themeTitle: 'Оформление',
     themeAutoHint: '«Авто» следует светлой или тёмной теме телефона',
@@ -80,6 +82,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     tabStats: 'Статистика',
     tabBody: 'Тіло',
     numHint: 'Прокрутіть шкалу, натисніть на стрілки або на число, щоб ввести його',
+    numBad: 'Це не число. Введіть цифри, наприклад 8 500 або 84,5',
     h_clear: 'Видалити запис',
     themeTitle: 'Оформлення',
     themeAutoHint: '«Авто» повторює світлу чи темну тему телефона',
