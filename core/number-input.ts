@@ -11,9 +11,21 @@ export interface НастройкиЧисла {
   max: number;
   /** Above 0: values are whole multiples of it, one ruler tick per step. */
   step: number;
-  unit: string;
+  /** The unit after the value; a function of the value where the word takes the count's form. */
+  unit: string | ((v: number) => string);
   /** Step of the arrows: a number or a function of the current value; absent or 0: `step`. */
   arrow?: number | ((v: number) => number);
+}
+
+/** The unit's text beside the value `v`. */
+export function единица(o: Pick<НастройкиЧисла, 'unit'>, v: number): string {
+  return typeof o.unit === 'function' ? o.unit(v) : o.unit;
+}
+
+/** The value as the field shows it: plain digits, with the language's decimal sign, so it reads back. */
+export function вПоле(v: number, lang: Язык): string {
+  const s = String(v);
+  return lang === 'en' ? s : s.replace('.', ',');
 }
 
 /** Pixels of ruler per step. */
@@ -63,7 +75,7 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
     else ticks.push(i % 5 === 0 ? '<i class="tk mid"></i>' : '<i class="tk"></i>');
   }
   return `<div class="num-ctl" id="${esc(id)}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(v)}"><span class="num-unit">${esc(o.unit)}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="${esc(t('a_less'))}">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(вПоле(v, state.lang ?? 'en'))}"><span class="num-unit">${esc(единица(o, v))}</span></label><button type="button" class="arrow" data-d="1" aria-label="${esc(t('a_more'))}">›</button></div>
 <div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks.join('')}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint" aria-live="polite">${t('numHint')}</div>
 </div>`;
@@ -79,7 +91,9 @@ export function числоПодключить(id: string, v: number, o: Нас�
   if (!box) return;
   const field = box.querySelector<HTMLInputElement>('.num-input')!;
   const ruler = box.querySelector<HTMLElement>('.ruler')!;
+  const unit = box.querySelector<HTMLElement>('.num-unit')!;
 
+  const язык = (): Язык => state.lang ?? 'en';
   let value = прищёлкнуть(v, o);
   let тихо = false;
   let цель = 0;
@@ -103,7 +117,8 @@ export function числоПодключить(id: string, v: number, o: Нас�
 
   const задать = (x: number, откуда: Источник) => {
     value = прищёлкнуть(x, o);
-    if (откуда !== 'typing') field.value = String(value);
+    if (откуда !== 'typing') field.value = вПоле(value, язык());
+    unit.textContent = единица(o, value);
     if (откуда !== 'ruler') крутить(откуда === 'arrow');
     наИзменение(value);
   };
@@ -130,7 +145,6 @@ export function числоПодключить(id: string, v: number, o: Нас�
   );
 
   const hint = box.querySelector<HTMLElement>('.num-hint')!;
-  const язык = (): Язык => state.lang ?? 'en';
   // A text that is no number keeps the value as it was and marks the field until it is mended.
   const отметить = (плохо: boolean) => {
     box.classList.toggle('bad', плохо);

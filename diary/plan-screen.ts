@@ -57,11 +57,11 @@ export function экранПлана(): void {
   if (f.прогноз) {
     const п = f.прогноз;
     const кг = t('kg');
-    прогноз = `<p class="pl-eta">${esc(t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп)))}</p>` +
+    прогноз = `<p class="pl-eta">${esc(t('planEta2', п.недель, дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп)))}</p>` +
       кривая(
         a.p.goal === 'lose',
         `${esc(t('planNow'))} · ${esc(ч(a.p.weight))} ${esc(кг)}`,
-        `${esc(ч(a.p.target as number))} ${esc(кг)} · ${п.недель} ${esc(t('planWeeks'))}`,
+        `${esc(ч(a.p.target as number))} ${esc(кг)} · ${esc(t('planWeeks', п.недель))}`,
       );
   }
   $main.innerHTML = `<div class="ob pl">${шапкаАнкеты(a, шаги).replace('data-ob="back"', 'data-pl="back"')}

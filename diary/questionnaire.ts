@@ -85,7 +85,7 @@ export function шапкаАнкеты(a: Анкета, шаги: readonly Ша�
 function телоШага(a: Анкета, шаг: ШагАнкеты): string {
   const p = a.p as unknown as Record<string, unknown>;
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
-  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: t(числа.unit) });
+  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: (v: number) => t(числа.unit, v) });
   if (шаг === 'avoid') {
     const список = a.p.avoid ?? [];
     return `<p class="ob-line">${esc(t('avoidS'))}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
@@ -179,7 +179,7 @@ ${телоШага(a, шаг)}
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
   if (числа) {
     const p = a.p as unknown as Record<string, number>;
-    числоПодключить('ob-num', p[шаг], { ...числа, unit: t(числа.unit) }, (v) => {
+    числоПодключить('ob-num', p[шаг], { ...числа, unit: (v: number) => t(числа.unit, v) }, (v) => {
       p[шаг] = v;
     });
   }

@@ -170,7 +170,7 @@ function приёмы(_w: ВиджетГлавной, c: КонтекстВид�
     const итог = записи.length
       ? `<div class="ml-row ml-total"><span>${esc(t('ml_total'))}</span><div class="ml-main dim small">${r0(граммы)} ${esc(t('g'))} · ${буквыМакро(s)}</div><b>${r0(s.kcal)} ${esc(t('kcal'))}</b></div>`
       : '';
-    return `<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${esc(t(m))}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="+">+</button></div>${строки}${итог}</div>`;
+    return `<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${esc(t(m))}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="${esc(t('a_add', t(m)))}">+</button></div>${строки}${итог}</div>`;
   });
   return `<div class="w-meals">${карточки.join('')}</div>`;
 }
@@ -311,7 +311,7 @@ function серия(_w: ВиджетГлавной, c: КонтекстВидж�
   const точки = семьДней(c.k)
     .map((k) => `<i class="sdot${записанДень(k) ? ' on' : ''}"></i>`)
     .join('');
-  return карта('w-streak', `${шапка('🏅', t('h_w_streak'))}${метрика(серияДней(c.k), t('h_daysRow'))}<div class="sdots">${точки}</div>`);
+  return карта('w-streak', `${шапка('🏅', t('h_w_streak'))}${метрика(серияДней(c.k), t('h_daysRow', серияДней(c.k)))}<div class="sdots">${точки}</div>`);
 }
 
 function неделяВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): string {
