@@ -14,7 +14,7 @@ import { экранДневника } from '../diary/home';
 export function открытьОкно(html: string): HTMLElement {
   const bg = document.createElement('div');
   bg.className = 'sheet-bg';
-  bg.innerHTML = `<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="close">×</button>${html}</div>`;
+  bg.innerHTML = `<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="${esc(t('a_close'))}">×</button>${html}</div>`;
   bg.onclick = (e) => {
     if (e.target === bg) bg.remove();
   };
@@ -86,6 +86,9 @@ export function окноСчёта(
     текущее = v;
   });
   bg.querySelector('[data-hn="save"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the sheet open until it is mended.
+    const плохое = bg.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
     записать(текущее);
     сохранить();
     bg.remove();

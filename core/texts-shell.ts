@@ -38,6 +38,17 @@ const en = {
   // Language switch.
   lang: 'Language',
   settingsTitle: 'Settings',
+  // Names of the buttons drawn as a sign only, for screen readers.
+  a_prev: 'Previous',
+  a_next: 'Next',
+  a_close: 'Close',
+  a_less: 'Less',
+  a_more: 'More',
+  a_up: 'Move up',
+  a_down: 'Move down',
+  a_remove: 'Remove from the screen',
+  a_size: 'Change the size',
+  a_add: (meal: string) => `Add to ${meal}`,
 };
 
 export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
@@ -74,6 +85,16 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     snd_off: 'Без звука',
     lang: 'Язык',
     settingsTitle: 'Настройки',
+    a_prev: 'Назад',
+    a_next: 'Вперёд',
+    a_close: 'Закрыть',
+    a_less: 'Меньше',
+    a_more: 'Больше',
+    a_up: 'Выше',
+    a_down: 'Ниже',
+    a_remove: 'Убрать с экрана',
+    a_size: 'Сменить размер',
+    a_add: (meal) => `Добавить: ${meal}`,
   },
   {
     tabDiary: 'Щоденник',
@@ -107,5 +128,15 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     snd_off: 'Без звуку',
     lang: 'Мова',
     settingsTitle: 'Налаштування',
+    a_prev: 'Назад',
+    a_next: 'Уперед',
+    a_close: 'Закрити',
+    a_less: 'Менше',
+    a_more: 'Більше',
+    a_up: 'Вище',
+    a_down: 'Нижче',
+    a_remove: 'Прибрати з екрана',
+    a_size: 'Змінити розмір',
+    a_add: (meal) => `Додати: ${meal}`,
   },
 );

@@ -55,7 +55,7 @@ export function экранГолодания(): void {
   const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
     `<button type="button" data-fs-proto="${h}"${h === f.goalH ? ' class="on"' : ''}>${esc(протоколТекст(h))}</button>`).join('');
 
-  $main.innerHTML = `<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button>`
+  $main.innerHTML = `<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back aria-label="${esc(t('back'))}">←</button>`
     + `<h1>⏳ ${esc(t('fs_title'))}</h1><span></span></div>`
     + `<div class="card fs-main">${кольцоГолодания(s, 220)}<div class="fs-sub" data-fs-sub>${esc(п.sub)}</div>${кнопки}</div>`
     + `<div class="card"><h2>${esc(t('fs_proto'))}</h2><div class="chips fs-protos">${чипы}</div>`

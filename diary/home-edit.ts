@@ -62,9 +62,9 @@ export function упрHTML(w: ВиджетГлавной, i: number): string {
   const n = state.home.widgets.length;
   const вид = тип.views.length > 1 ? `<button type="button" class="w-op" data-op="view">${esc(t('h_v_' + видВиджета(w)))}</button>` : '';
   const ширина = тип.sizes.length > 1
-    ? `<button type="button" class="w-op" data-op="size" aria-label="size">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
+    ? `<button type="button" class="w-op" data-op="size" aria-label="${esc(t('a_size'))}">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
     : '';
-  return `<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${esc(t('h_w_' + w.type))}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="up"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="down"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="remove">✕</button></span></div>`;
+  return `<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${esc(t('h_w_' + w.type))}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="${esc(t('a_up'))}"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="${esc(t('a_down'))}"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="${esc(t('a_remove'))}">✕</button></span></div>`;
 }
 
 /** The two controls under the grid in edit mode. */

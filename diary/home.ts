@@ -66,7 +66,7 @@ function нарисовать(): void {
   const размеры = размерыСетки(ws);
   const баннер = правкаГлавной ? '' : баннерПокупок();
 
-  $main.innerHTML = `<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${esc(подписьДня(k))} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="prev">‹</button><button type="button" class="icon-btn" data-next aria-label="next"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${ws
+  $main.innerHTML = `<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${esc(подписьДня(k))} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${esc(t('a_prev'))}">‹</button><button type="button" class="icon-btn" data-next aria-label="${esc(t('a_next'))}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${esc(t('settingsTitle'))}">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${ws
     .map((w, i) => виджетHTML(w, i, c, размеры[i]))
     .join('')}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`;
 
@@ -138,7 +138,7 @@ function месяцHTML(м: Месяц, выбранный: string, сегодн
       return `<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${esc(дата(д, { day: 'numeric' }))}</span>${строка}</button>`;
     })
     .join('');
-  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="prev">‹</button><b>${esc(дата(первый, { month: 'long', year: 'numeric' }))}</b><button type="button" class="icon-btn" data-cal-next aria-label="next"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
+  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="${esc(t('a_prev'))}">‹</button><b>${esc(дата(первый, { month: 'long', year: 'numeric' }))}</b><button type="button" class="icon-btn" data-cal-next aria-label="${esc(t('a_next'))}"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
 }
 
 /** Opens the month calendar sheet on the month of the selected day. */

@@ -3,6 +3,7 @@
 // day's activity burn, the body screen, and a placeholder for screens not built yet.
 import { показатьНав, наверх, $main } from '../core/shell';
 import { esc } from '../core/format';
+import { t } from '../core/texts';
 import { экранДневника } from './home';
 
 export { экранДневника };
@@ -18,6 +19,6 @@ export { экранТела } from '../body/body-screen';
 export function экранЗаглушка(ключ: string, заголовок: string): void {
   показатьНав(null);
   наверх(ключ);
-  $main.innerHTML = `<section data-screen="${esc(ключ)}"><header class="hdr"><button type="button" class="back" data-back>←</button><h1>${esc(заголовок)}</h1></header></section>`;
+  $main.innerHTML = `<section data-screen="${esc(ключ)}"><header class="hdr"><button type="button" class="icon-btn back" data-back aria-label="${esc(t('back'))}">←</button><h1>${esc(заголовок)}</h1></header></section>`;
   $main.querySelector('[data-back]')?.addEventListener('click', () => экранДневника());
 }

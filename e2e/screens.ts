@@ -1,0 +1,112 @@
+// Every screen and sheet built so far, each with the stored state it starts from and the taps that
+// reach it from the first screen. The phone-wide checks (width, tap targets, contrast) walk this
+// list, so a new screen joins them by one entry here.
+import type { BrowserContext, Page } from 'playwright-core';
+import { новыйКонтекст, ошибкиСтраницы } from './browser';
+
+export const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
+
+/** A day with an entry in every list a widget draws, so each row and its buttons are on the screen. */
+function полныйДень(): Record<string, unknown> {
+  const еда = (id: string, name: string, kcal: number) => ({ id, name, grams: 250, kcal, protein: 12, fat: 8, carbs: 30, time: '13:00' });
+  return {
+    meals: { breakfast: [еда('b1', 'Porridge with berries and honey', 320)], lunch: [еда('l1', 'Soup', 180)], dinner: [], snack: [] },
+    drinks: [{ id: 'd1', drink: 'water', ml: 250, time: '10:00' }, { id: 'd2', drink: 'juice', ml: 200, time: '11:00' }],
+    steps: 8500,
+    sleep: 7.5,
+  };
+}
+
+/** The stored state of a user who has finished the questionnaire and logged today. */
+export function обычноеСостояние(lang: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { lang, introSeen: true, profile: ПРОФИЛЬ, weights: {}, days: { '@today': полныйДень() }, ...extra };
+}
+
+export interface Экран {
+  имя: string;
+  /** The stored state the phone starts with, in the given language. */
+  состояние: (lang: string) => Record<string, unknown>;
+  /** The taps from the first screen to this one; absent: the first screen itself. */
+  дойти?: (page: Page) => Promise<void>;
+  /** What stands on the page once the screen is drawn. */
+  готов: string;
+}
+
+const клик = (sel: string) => (page: Page) => page.locator(sel).first().click();
+const вкладка = (tab: string) => клик(`#app-nav [data-tab="${tab}"]`);
+const черезДомашний = (sel: string) => клик(`[data-grid] ${sel}`);
+
+async function доШага(page: Page, шаг: string): Promise<void> {
+  await page.locator('[data-card="lose"]').click();
+  await page.locator('[data-card="female"]').click();
+  while ((await page.locator('.ob').getAttribute('data-step')) !== шаг) {
+    const карта = page.locator('[data-card]').first();
+    if (await карта.count()) await карта.click();
+    else await page.locator('[data-ob="next"]').click();
+  }
+}
+
+export const ЭКРАНЫ: readonly Экран[] = [
+  { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
+  { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
+  { имя: 'questionnaire: age', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'age'), готов: '[data-step="age"] .num-ctl' },
+  { имя: 'questionnaire: activity', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'activity'), готов: '[data-step="activity"]' },
+  {
+    имя: 'plan',
+    состояние: (lang) => ({ lang, introSeen: true }),
+    дойти: async (p) => {
+      await доШага(p, 'pace');
+      await p.locator('[data-ob="skipAll"]').click();
+    },
+    готов: '.pl-curve',
+  },
+  { имя: 'home', состояние: обычноеСостояние, готов: '[data-grid]' },
+  { имя: 'home: edit mode', состояние: обычноеСостояние, дойти: клик('[data-edit]'), готов: '[data-grid] [data-op]' },
+  { имя: 'month calendar', состояние: обычноеСостояние, дойти: клик('[data-cal]'), готов: '#cal .cal-grid' },
+  { имя: 'steps sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-activity'), готов: '#hn-num' },
+  { имя: 'sleep sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-sleep'), готов: '#hn-num' },
+  { имя: 'weight sheet', состояние: обычноеСостояние, дойти: черезДомашний('[data-plusw]'), готов: '#weight-num' },
+  { имя: 'goal sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-goal'), готов: '#goal-num' },
+  { имя: 'calculation sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-metabolism'), готов: '[data-cw="ok"]' },
+  { имя: 'fasting', состояние: обычноеСостояние, дойти: черезДомашний('[data-fs-widget] .w-head'), готов: '[data-fs-proto]' },
+  { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
+  { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
+  { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
+  { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
+  { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+];
+
+/**
+ * A touch phone of the given width whose storage holds `stored` (the day key `@today` becomes
+ * today's key), opened at the first screen; the splash is skipped.
+ */
+export async function открытьТелефон(
+  stored: Record<string, unknown>,
+  width = 390,
+  height = 844,
+): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
+  const ctx = await новыйКонтекст({ hasTouch: true, isMobile: true, viewport: { width, height } });
+  await ctx.addInitScript((text) => {
+    sessionStorage.setItem('brisvel_splash', '1');
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('brisvel_v1', text.replace('"@today"', `"${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}"`));
+  }, JSON.stringify(stored));
+  const page = await ctx.newPage();
+  const errs = ошибкиСтраницы(page);
+  await page.goto('/');
+  return { ctx, page, errs };
+}
+
+/** Opens a phone on the screen, in the language and width given; the screen is drawn when it returns. */
+export async function открытьЭкран(э: Экран, lang: string, width = 390, height = 844) {
+  const r = await открытьТелефон(э.состояние(lang), width, height);
+  await r.page.waitForSelector('#app-main > *');
+  if (э.дойти) await э.дойти(r.page);
+  await r.page.waitForSelector(э.готов, { state: 'attached' });
+  // Let smooth scrolls and sheet transitions settle before anything is measured.
+  await r.page.waitForTimeout(350);
+  return r;
+}
