@@ -3,7 +3,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { esc, r0 } from '../core/format';
-import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
+import { ключДня, сдвиг, подписьДня, дата, месяцИГод } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
@@ -138,7 +138,7 @@ function месяцHTML(м: Месяц, выбранный: string, сегодн
       return `<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${esc(дата(д, { day: 'numeric' }))}</span>${строка}</button>`;
     })
     .join('');
-  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="${esc(t('a_prev'))}">‹</button><b>${esc(дата(первый, { month: 'long', year: 'numeric' }))}</b><button type="button" class="icon-btn" data-cal-next aria-label="${esc(t('a_next'))}"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
+  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="${esc(t('a_prev'))}">‹</button><b>${esc(месяцИГод(первый))}</b><button type="button" class="icon-btn" data-cal-next aria-label="${esc(t('a_next'))}"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
 }
 
 /** Opens the month calendar sheet on the month of the selected day. */
