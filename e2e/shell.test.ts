@@ -480,8 +480,8 @@ describe('palettes', () => {
         return [s.getPropertyValue('--bg').trim(), s.getPropertyValue('--accent').trim(), s.colorScheme];
       }, theme);
     const ждём: Record<string, string[]> = {
-      light: ['#f4f5f2', '#1fa463', 'light'],
-      warm: ['#f6efe4', '#d9792b', 'light'],
+      light: ['#f4f5f2', '#117646', 'light'],
+      warm: ['#f6efe4', '#9c4d17', 'light'],
       graphite: ['#232624', '#7fcf9a', 'dark'],
       dark: ['#0f1210', '#2fc27a', 'dark'],
       brisvel: ['#12161b', '#ff8a1f', 'dark'],
