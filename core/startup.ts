@@ -11,6 +11,7 @@ import { открытьВкладку } from './shell';
 import { подключитьЗвук } from './sound';
 import { применитьТему } from './theme';
 import { ОбновлениеAndroid } from './update';
+import { сообщитьОНесчитанном } from './broken-notice';
 import { объединитьПравилаТарелки, запроситьКартинкиТарелки, запуститьОбновлениеФаста, дополнитьРеестрВиджетов } from '../diary/setup';
 import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
@@ -102,6 +103,7 @@ export function последовательностьСтарта(): void {
   });
   if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
   первыйЭкран();
+  шаг(сообщитьОНесчитанном);
 }
 
 /** The whole start-up of the page. */

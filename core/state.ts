@@ -89,6 +89,9 @@ function базовыйТип(v: unknown): string {
 let записьЗапрещена = false;
 let сбойСообщён = false;
 
+/** The stored text that did not parse at this start, to be offered to the user as a file; null when none. */
+export const несчитанное: { текст: string | null } = { текст: null };
+
 type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
 
 function прочитать(): Прочитанное {
@@ -204,6 +207,7 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
 export function загрузитьСостояние(): void {
   const прочитанное = прочитать();
   if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
+  несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
   if (прочитанное.сбой === 'разбор' && !писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), прочитанное.текст ?? '')) {
     записьЗапрещена = true;
   }

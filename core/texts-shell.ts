@@ -49,6 +49,11 @@ const en = {
   a_remove: 'Remove from the screen',
   a_size: 'Change the size',
   a_add: (meal: string) => `Add to ${meal}`,
+  // The notice of a saved diary that could not be read.
+  brokenTitle: 'Your saved diary could not be read',
+  brokenText: 'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
+  brokenSave: 'Save as a file',
+  brokenOk: 'OK',
 };
 
 export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
@@ -95,6 +100,10 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_remove: 'Убрать с экрана',
     a_size: 'Сменить размер',
     a_add: (meal) => `Добавить: ${meal}`,
+    brokenTitle: 'Не удалось прочитать сохранённый дневник',
+    brokenText: 'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
+    brokenSave: 'Сохранить в файл',
+    brokenOk: 'Понятно',
   },
   {
     tabDiary: 'Щоденник',
@@ -138,5 +147,9 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_remove: 'Прибрати з екрана',
     a_size: 'Змінити розмір',
     a_add: (meal) => `Додати: ${meal}`,
+    brokenTitle: 'Не вдалося прочитати збережений щоденник',
+    brokenText: 'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
+    brokenSave: 'Зберегти у файл',
+    brokenOk: 'Зрозуміло',
   },
 );
