@@ -16,6 +16,19 @@ const html = (type: string, w: Partial<ВиджетГлавной> = {}) => ВИ
 beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }));
 afterEach(() => vi.useRealTimers());
 
+describe('stored values out of range', () => {
+  it('sleep below 0 and steps beyond any day draw the empty cards and no negative bar', () => {
+    Object.assign(день(K), { sleep: -3, steps: 1e12 });
+    Object.assign(день(сдвиг(K, -1)), { sleep: -5, steps: -100 });
+    const сон = html('sleep');
+    const шаги = html('activity');
+    expect(сон).toContain('data-wempty');
+    expect(сон).not.toMatch(/−3|-3/);
+    expect(шаги).not.toContain('1,000,000,000,000');
+    expect(сон + шаги).not.toMatch(/height="-/);
+  });
+});
+
 describe('weight', () => {
   it('one weight in the last 31 days and twenty older: the last 14 points of the whole log', () => {
     const w: Record<string, number> = {};

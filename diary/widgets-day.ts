@@ -4,7 +4,7 @@ import { state } from '../core/state';
 import { сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { esc, r0, r1, ч, локаль } from '../core/format';
-import { ПРИЁМЫ, последнийВес, день } from '../core/days';
+import { ПРИЁМЫ, последнийВес, день, значениеДня } from '../core/days';
 import { ключДня } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import type { ТелоВиджета } from './widgets-food';
@@ -142,10 +142,10 @@ function показатели(_w: ВиджетГлавной, c: Контекс�
 // ---- Sleep and activity ------------------------------------------------------------------------
 
 function сон(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const s = c.d?.sleep;
+  const s = значениеДня(c.d, 'sleep');
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', 'h_w_sleep', t('h_noSleepS'), '＋ ' + t('h_addSleep'));
   const г = цели().sleep;
-  const столбики = столбики7(c.k, (k) => конечное(state.days?.[k]?.sleep), г, 'var(--accent)');
+  const столбики = столбики7(c.k, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
   return карта(
     'w-sleep',
     `${шапка('🌙', 'h_w_sleep')}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${esc(t('h_goal'))} ${esc(г.toLocaleString(локаль()))} ${esc(t('h_hrs'))}</div>${столбики}`,
@@ -154,12 +154,12 @@ function сон(_w: ВиджетГлавной, c: КонтекстВиджет�
 }
 
 function активность(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const шаги = c.d?.steps;
+  const шаги = значениеДня(c.d, 'steps');
   const расход = расходДня(c.k);
   if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', 'h_w_activity', t('h_noStepsS'), '＋ ' + t('h_addSteps'));
   const г = цели().steps;
   const сожжено = расход > 0 ? `<div class="small">🏋️ ${esc(t('ac_burned'))} ${r0(расход)} ${esc(t('kcal'))}</div>` : '';
-  const столбики = столбики7(c.k, (k) => конечное(state.days?.[k]?.steps) + шагиЭкв(k), г, 'var(--accent)');
+  const столбики = столбики7(c.k, (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k), г, 'var(--accent)');
   return карта(
     'w-activity',
     `${шапка('👟', 'h_w_activity')}${метрика(естьЧисло(шаги) ? целое(шаги) : '\u2013')}<div class="dim small">${esc(t('h_steps'))} · ${esc(t('h_goal'))} ${esc(целое(г))}</div>${сожжено}${столбики}`,

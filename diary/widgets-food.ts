@@ -4,7 +4,7 @@
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { esc, r0, локаль } from '../core/format';
-import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, type Приём, type КБЖУ } from '../core/days';
+import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, значениеДня, type Приём, type КБЖУ } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { конечное, естьЧисло, записанДень, серияДней, неделя, семьДней, приёмБыстрого } from './widget-rules';
 import { кольцо, кольцоДоли, полоска, миниМакро, полосаКкал, долиКруг, метрика, процент } from './widget-draw';
@@ -269,7 +269,7 @@ function привязатьВоду(root: HTMLElement): void {
 export function долиКолец(c: КонтекстВиджета): Record<'food' | 'water' | 'sleep' | 'steps', number | null> {
   const г = цели();
   const пить = напитки(c.k);
-  const сон = c.d?.sleep;
+  const сон = значениеДня(c.d, 'sleep');
   return {
     food: записанДень(c.k) && c.н.kcal > 0 ? c.с.kcal / c.н.kcal : null,
     water: пить.length ? водаЭфф(пить) / водаЦель() : null,
