@@ -1,14 +1,14 @@
 // The intro and the questionnaire's steps, one question per screen, without the bottom bar.
 import { state, сохранить } from '../core/state';
 import { t, естьТекст } from '../core/texts';
-import { esc } from '../core/format';
+import { esc, ч } from '../core/format';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { экранТела } from '../body/body-screen';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
   анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
-  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, type ШагАнкеты, type Анкета,
+  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, целеваяПоЦели, type ШагАнкеты, type Анкета,
 } from './questionnaire-logic';
 import { экранПлана } from './plan-screen';
 
@@ -139,7 +139,11 @@ export function начатьАнкету(правка: boolean): void {
   экранАнкеты();
 }
 
+/** The note of a target that was moved to the goal's side, shown on the target step until it is left. */
+let поправкаЦели: string | null = null;
+
 function перейти(a: Анкета, шаг: number): void {
+  поправкаЦели = null;
   a.шаг = шаг;
   экранАнкеты();
 }
@@ -165,7 +169,8 @@ export function экранАнкеты(): void {
   показатьНав();
   наверх('анкета' + a.шаг);
   const необязательный = НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ.includes(шаг);
-  const заметка = естьТекст('obw_' + шаг) ? `<p class="ob-note">${esc(t('obw_' + шаг))}</p>` : '';
+  const заметка = (естьТекст('obw_' + шаг) ? `<p class="ob-note">${esc(t('obw_' + шаг))}</p>` : '') +
+    (шаг === 'target' && поправкаЦели ? `<p class="ob-tip" role="status">${esc(поправкаЦели)}</p>` : '');
   const пропуски = необязательный
     ? `<div class="ob-skips"><button type="button" class="link" data-ob="skip">${esc(t('ob_skip'))}</button>${
       естьНеобязательныйДальше(шаги, a.шаг) ? `<button type="button" class="link" data-ob="skipAll">${esc(t('ob_skipAll'))}</button>` : ''}</div>`
@@ -196,7 +201,16 @@ ${телоШага(a, шаг)}
     });
   }
   $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
-  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => перейти(a, a.шаг + 1));
+  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => {
+    // A target on the wrong side of the weight for the goal is moved, shown with a note, and the step stays.
+    const поправка = шаг === 'target' ? целеваяПоЦели(a.p.goal, a.p.weight, a.p.target) : null;
+    if (поправка !== null) {
+      поправкаЦели = t('targetSide', a.p.goal, ч(a.p.weight), ч(поправка));
+      a.p.target = поправка;
+      return экранАнкеты();
+    }
+    перейти(a, a.шаг + 1);
+  });
   $main.querySelector('[data-ob="skip"]')?.addEventListener('click', () => перейти(a, a.шаг + 1));
   $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', () => перейти(a, шаги.indexOf('plan')));
 }

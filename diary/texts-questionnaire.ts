@@ -20,6 +20,8 @@ const en = {
   qHeight: 'Your height',
   qWeight: 'Your weight now',
   qTarget: 'Target weight',
+  targetSide: (goal: string, weight: string, target: string) =>
+    `${goal === 'gain' ? 'To gain weight, the target is above' : 'To lose weight, the target is below'} your current ${weight} kg, so we set it to ${target} kg. Change it if you like.`,
   // Activity.
   qAct: 'How active are you?',
   act1: 'Mostly sitting',
@@ -110,6 +112,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     qHeight: 'Ваш рост',
     qWeight: 'Ваш вес сейчас',
     qTarget: 'Желаемый вес',
+    targetSide: (goal, weight, target) =>
+      `${goal === 'gain' ? 'Чтобы набрать вес, цель должна быть выше' : 'Чтобы похудеть, цель должна быть ниже'} нынешних ${weight} кг, поэтому мы поставили ${target} кг. Можно изменить.`,
     qAct: 'Насколько вы активны?',
     act1: 'В основном сижу',
     act1s: 'Сидячая работа (офис, водитель), спорт раз-два в неделю или реже',
@@ -191,6 +195,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     qHeight: 'Ваш зріст',
     qWeight: 'Ваша вага зараз',
     qTarget: 'Бажана вага',
+    targetSide: (goal, weight, target) =>
+      `${goal === 'gain' ? 'Щоб набрати вагу, мета має бути вищою' : 'Щоб схуднути, мета має бути нижчою'} за теперішні ${weight} кг, тож ми поставили ${target} кг. Можна змінити.`,
     qAct: 'Наскільки ви активні?',
     act1: 'Здебільшого сиджу',
     act1s: 'Сидяча робота (офіс, водій), спорт раз-два на тиждень або рідше',

@@ -1,12 +1,13 @@
 // The sheets the home widgets open: sleep and steps of the shown day, the goal, today's weight.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r1 } from '../core/format';
+import { esc, r1, ч } from '../core/format';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
 import { окноСчёта, открытьОкно, числоHTML, числоПодключить, экранДневника, type НастройкиЧисла } from './widget-deps';
 import type { Профиль } from './types';
+import { целеваяПоЦели } from './questionnaire-logic';
 
 type ПолеДня = 'sleep' | 'steps';
 
@@ -59,9 +60,11 @@ export function окноЦели(): void {
     ).join('')}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${esc(t('qTarget'))}</div>${числоHTML('goal-num', начало, o)}</div>` +
       `<button type="button" class="btn full primary" data-gw="save">${esc(t('save'))}</button><button type="button" class="btn full" data-gw="cancel">${esc(t('cancel'))}</button>`,
   );
-  числоПодключить('goal-num', начало, o, (v) => {
-    вес = v;
-  });
+  const подключить = (v: number) =>
+    числоПодключить('goal-num', v, o, (x) => {
+      вес = x;
+    });
+  подключить(начало);
   bg.querySelectorAll<HTMLElement>('[data-goal]').forEach((b) =>
     b.addEventListener('click', () => {
       цель = b.dataset.goal as Профиль['goal'];
@@ -72,6 +75,25 @@ export function окноЦели(): void {
   );
   bg.querySelector('[data-gw="save"]')!.addEventListener('click', () => {
     const профиль = state.profile;
+    // A target on the wrong side of the weight for the goal is moved and shown with a note; saving waits.
+    const текущий = последнийВес() ?? профиль?.weight ?? вес;
+    const поправка = целеваяПоЦели(цель, текущий, вес);
+    const блок = bg.querySelector<HTMLElement>('[data-target]');
+    if (поправка !== null && блок) {
+      вес = поправка;
+      bg.querySelector('#goal-num')!.outerHTML = числоHTML('goal-num', поправка, o);
+      подключить(поправка);
+      let note = блок.querySelector<HTMLElement>('[data-target-note]');
+      if (!note) {
+        note = document.createElement('p');
+        note.className = 'ob-tip';
+        note.setAttribute('role', 'status');
+        note.setAttribute('data-target-note', '');
+        блок.appendChild(note);
+      }
+      note.textContent = t('targetSide', цель, ч(текущий), ч(поправка));
+      return;
+    }
     if (профиль) {
       профиль.goal = цель;
       профиль.target = цель === 'keep' ? null : вес;

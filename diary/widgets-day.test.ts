@@ -76,12 +76,17 @@ describe('weight', () => {
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
     expect(state.profile).toMatchObject({ goal: 'keep', target: null, weight: 80 });
     expect(html('goal')).toMatch(/<b>77\.3<\/b> <small>kg<\/small><\/div><div class="dim small">Maintain/);
-    // Reopened, the target starts at the latest weight: saving it unmoved for losing stores that.
+    // Reopened, the target starts at the latest weight, which is no target for losing: the first
+    // Save moves it 5 kg below with a note and waits; the second stores it.
     окноЦели();
     document.querySelector<HTMLElement>('[data-goal="lose"]')!.click();
     expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(false);
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
-    expect(state.profile).toMatchObject({ goal: 'lose', target: 77.3 });
+    expect(state.profile).toMatchObject({ goal: 'keep', target: null });
+    expect(document.querySelector('[data-target-note]')!.textContent).toBe('To lose weight, the target is below your current 77.3 kg, so we set it to 72.3 kg. Change it if you like.');
+    expect(document.querySelector<HTMLInputElement>('#goal-num .num-input')!.value).toBe('72.3');
+    document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
+    expect(state.profile).toMatchObject({ goal: 'lose', target: 72.3 });
     окноЦели();
     document.querySelector<HTMLElement>('[data-goal="gain"]')!.click();
     document.querySelector<HTMLElement>('[data-gw="cancel"]')!.click();
