@@ -5,7 +5,7 @@ import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from './home';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтЕды, фастНачать, фастЗакончить,
+  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтЕды, последняяЕдаМс, фастНачать, фастЗакончить,
   фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
   type ЗаписьГолодания,
 } from './fasting';
@@ -51,7 +51,11 @@ export function экранГолодания(): void {
     ? `<button type="button" class="btn primary full" data-fs-end>${esc(t('fs_end'))}</button>`
       + `<button type="button" class="btn link full" data-fs-cancel>${esc(t('fs_cancel'))}</button>`
     : `<button type="button" class="btn primary full" data-fs-start>${esc(t('fs_start'))}</button>`
-      + (отЕды !== null ? `<button type="button" class="btn full" data-fs-meal>${esc(t('fs_fromMeal', времяЧЧММ(отЕды)))}</button>` : '');
+      // The button names the moment the fast really starts from: the meal, or the end of the last
+      // fast when that came after the meal.
+      + (отЕды !== null
+        ? `<button type="button" class="btn full" data-fs-meal>${esc(t(отЕды === последняяЕдаМс() ? 'fs_fromMeal' : 'fs_fromFastEnd', времяЧЧММ(отЕды)))}</button>`
+        : '');
   const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
     `<button type="button" data-fs-proto="${h}"${h === f.goalH ? ' class="on"' : ''}>${esc(протоколТекст(h))}</button>`).join('');
 
