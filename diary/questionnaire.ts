@@ -202,6 +202,9 @@ ${телоШага(a, шаг)}
   }
   $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
   $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the step until it is mended.
+    const плохое = $main.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
     // A target on the wrong side of the weight for the goal is moved, shown with a note, and the step stays.
     const поправка = шаг === 'target' ? целеваяПоЦели(a.p.goal, a.p.weight, a.p.target) : null;
     if (поправка !== null) {
