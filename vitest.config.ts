@@ -9,9 +9,9 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
-          include: ['{core,diary,logging,water,body,plans,shopping,account,data,server,scripts}/**/*.test.ts'],
+          include: ['{app,core,diary,logging,water,body,plans,shopping,account,data,server,scripts}/**/*.test.ts'],
           environment: 'node',
-          setupFiles: ['core/dom-cleanup.test-helper.ts'],
+          setupFiles: ['core/dom-cleanup.test-helper.ts', 'app/text-layers.test-helper.ts'],
           // Page-level tests build a whole page; a loaded machine must not fail them on time alone.
           testTimeout: 20_000,
         },

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { свежееСостояние, type ПамятьХранилища } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { копияДанных, отправитьКопию, аккаунтЗапрос } from './cloud';
 
 let store: ПамятьХранилища;
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  загрузитьСостояние();
+  ({ store } = свежееСостояние({ язык: null }));
 });
 afterEach(() => {
   vi.useRealTimers();

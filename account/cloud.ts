@@ -2,10 +2,10 @@
 import { API } from '../core/bridge';
 import { state, записатьЛокально } from '../core/state';
 
-export type Ответ = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
+export type ОтветАккаунта = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
 
 /** Posts one action to the account service; a transport failure or a non-JSON reply is `net`. */
-export async function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<Ответ> {
+export async function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<ОтветАккаунта> {
   try {
     const r = await fetch(`${API}/api/account`, {
       method: 'POST',
@@ -15,7 +15,7 @@ export async function аккаунтЗапрос(action: string, fields: Record<
     const j: unknown = await r.json();
     if (!j || typeof j !== 'object' || Array.isArray(j)) return { ok: false, error: 'net' };
     const o = j as Record<string, unknown>;
-    if (o.ok === true) return o as Ответ;
+    if (o.ok === true) return o as ОтветАккаунта;
     return { ...o, ok: false, error: typeof o.error === 'string' && o.error ? o.error : 'net' };
   } catch {
     return { ok: false, error: 'net' };
@@ -37,13 +37,13 @@ function безФото(v: unknown): unknown {
 /** A deep copy of the state for the cloud: no account, device, tab or coach, no photo anywhere. */
 export function копияДанных(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const k of Object.keys(state)) if (!ЛИЧНОЕ.includes(k)) out[k] = безФото(state[k]);
+  for (const [k, v] of Object.entries(state) as [string, unknown][]) if (!ЛИЧНОЕ.includes(k)) out[k] = безФото(v);
   // Through JSON, so the copy is exactly what a stored state would hold.
   return JSON.parse(JSON.stringify(out));
 }
 
 /** Uploads the cloud copy; the outcome is recorded without re-arming the save chain. */
-export async function отправитьКопию(force = false): Promise<Ответ> {
+export async function отправитьКопию(force = false): Promise<ОтветАккаунта> {
   const a = state.account;
   if (!a) return { ok: false, error: 'auth' };
   const fields: Record<string, unknown> = { token: a.token, data: копияДанных() };

@@ -8,19 +8,19 @@ export interface Аккаунт {
   пауза?: boolean;
   /** The server holds a newer copy: the time of that copy. */
   конфликт?: number;
-  [k: string]: unknown;
 }
 
 export interface СвязьСТренером {
   linked?: boolean;
-  [k: string]: unknown;
 }
 
-/** The fields of the state that the account, coach mode, export and settings own. */
-export interface ПоляАккаунта {
-  account?: Аккаунт;
-  coach?: СвязьСТренером;
-  foodPhotos?: boolean;
-  goals?: Record<string, number>;
-  reportOpts?: unknown;
+declare module '../core/state' {
+  /** The fields of the state that the account, coach mode, export and settings own. */
+  interface State {
+    account?: Аккаунт;
+    coach?: СвязьСТренером;
+    foodPhotos?: boolean;
+    goals?: Record<string, number>;
+    reportOpts?: unknown;
+  }
 }

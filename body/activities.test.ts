@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from '../diary/test-state.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { АКТИВНОСТИ, расходЗа, активностиДня, расходДня, здоровьеТренировки, видТренировки, названиеВида, названиеАктивности, ХК_ВИДЫ } from './activities';
 import { планРасходДня, деньНедели } from './schedule';

@@ -1,9 +1,7 @@
 // The body tab screen. For now it draws its header and one card.
-import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
+import { экранЗаглушка } from '../core/placeholder';
 import { t } from '../core/texts';
 
 export function экранТела(): void {
-  показатьНав('body');
-  наверх('тело');
-  $main.innerHTML = заглушкаЭкрана(t('tabBody'), undefined, 'body');
+  экранЗаглушка({ ключ: 'тело', экран: 'body', заголовок: t('tabBody'), вкладка: 'body' });
 }

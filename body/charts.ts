@@ -2,7 +2,8 @@
 // line and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
-import { esc, ч, локаль } from '../core/format';
+import { ч, локаль, svg1 } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { t } from '../core/texts';
 
 /** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
@@ -11,20 +12,18 @@ export function деньТренда(k: string): number {
   return Math.round(Date.UTC(y, m - 1, d) / 86400000);
 }
 
-const f1 = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
-
 /** A smooth path through the points: one cubic segment per neighbouring pair. */
 export function гладкийПуть(xs: readonly number[], ys: readonly number[]): string {
   const n = Math.min(xs.length, ys.length);
   if (!n) return '';
   const p = (i: number) => [xs[Math.max(0, Math.min(n - 1, i))], ys[Math.max(0, Math.min(n - 1, i))]];
-  let s = `M${f1(xs[0])},${f1(ys[0])}`;
+  let s = `M${svg1(xs[0])},${svg1(ys[0])}`;
   for (let i = 0; i < n - 1; i++) {
     const [x0, y0] = p(i - 1);
     const [x1, y1] = p(i);
     const [x2, y2] = p(i + 1);
     const [x3, y3] = p(i + 2);
-    s += ` C${f1(x1 + (x2 - x0) / 6)},${f1(y1 + (y2 - y0) / 6)} ${f1(x2 - (x3 - x1) / 6)},${f1(y2 - (y3 - y1) / 6)} ${f1(x2)},${f1(y2)}`;
+    s += ` C${svg1(x1 + (x2 - x0) / 6)},${svg1(y1 + (y2 - y0) / 6)} ${svg1(x2 - (x3 - x1) / 6)},${svg1(y2 - (y3 - y1) / 6)} ${svg1(x2)},${svg1(y2)}`;
   }
   return s;
 }
@@ -47,16 +46,16 @@ export function разница(
   единица: string,
   хорошоВниз?: boolean | null,
   порог = 0.05,
-): string {
-  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return '';
-  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return esc(t('dFirst'));
+): Разметка {
+  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return html``;
+  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return html`${t('dFirst')}`;
   const d = текущее - прежнее;
-  if (Math.abs(d) < порог) return esc(t('dSame'));
-  const размер = порог < 0.05 ? Math.abs(d).toLocaleString(локаль(), { maximumFractionDigits: 2 }) : ч(Math.abs(d));
+  if (Math.abs(d) < порог) return html`${t('dSame')}`;
+  const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
-  if (хорошоВниз === undefined || хорошоВниз === null) return esc(текст);
+  if (хорошоВниз === undefined || хорошоВниз === null) return html`${текст}`;
   const хорошо = хорошоВниз ? d < 0 : d > 0;
-  return `<span class="${хорошо ? 'd-good' : 'd-bad'}">${esc(текст)}</span>`;
+  return html`<span class="${хорошо ? 'd-good' : 'd-bad'}">${текст}</span>`;
 }
 
 export interface СтолбикКалорий {
@@ -87,21 +86,16 @@ export function геометрияКалорий(значения: readonly numb
 }
 
 /** The bar chart of [day key, kcal] pairs against the norm, scaled to the card's width. */
-export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): string {
+export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): Разметка {
   const г = геометрияКалорий(
     дни.map(([, v]) => v),
     норма,
   );
-  const имя = new Intl.DateTimeFormat(локаль(), { weekday: 'short' });
-  const бары = г.столбики
-    .map((б, i) => {
-      const [y, m, d] = дни[i][0].split('-').map(Number);
-      const подпись = имя.format(new Date(y, m - 1, d, 12));
-      return (
-        `<rect x="${f1(б.x)}" y="${f1(б.y)}" width="${f1(б.w)}" height="${f1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? ' fill-opacity="0"' : ''}/>` +
-        `<text x="${f1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${esc(подпись)}</text>`
-      );
-    })
-    .join('');
-  return `<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${f1(г.нормаY)}" y2="${f1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
+  const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'short' });
+  const бары = г.столбики.map((б, i) => {
+    const [y, m, d] = дни[i][0].split('-').map(Number);
+    const подпись = имя.format(new Date(y, m - 1, d, 12));
+    return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? html` fill-opacity="0"` : null}/><text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${подпись}</text>`;
+  });
+  return html`<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
 }

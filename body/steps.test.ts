@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { день } from '../core/days';
 import { шагиЭкв, доляАктивности } from './steps';
 
-const K = '2025-03-07';
-
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
+  свежееСостояние({ таймеры: 'дата' });
   state.weights = { [K]: 80 };
 });
 

@@ -1,10 +1,15 @@
-/** The fields of the state that body, activity and statistics own. */
-export interface ПоляТела {
-  measures: unknown[];
-  bodyMode: 'bmi' | 'full';
-  photo?: unknown;
-  trainings?: unknown[];
-  trainingsOff?: boolean;
-  hideDevices?: boolean;
-  macroGoal?: unknown;
+// The state's fields that body, activity and statistics own.
+export {};
+
+declare module '../core/state' {
+  /** The fields of the state that body, activity and statistics own. */
+  interface State {
+    measures: unknown[];
+    bodyMode: 'bmi' | 'full';
+    photo?: unknown;
+    trainings?: unknown[];
+    trainingsOff?: boolean;
+    hideDevices?: boolean;
+    macroGoal?: unknown;
+  }
 }

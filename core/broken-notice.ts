@@ -2,7 +2,7 @@
 // user learns it once, with a way to save the unread text as a file.
 import { несчитанное } from './state';
 import { t } from './texts';
-import { esc } from './format';
+import { html } from './html';
 import { ключДня } from './dates';
 import { открытьОкно } from './sheets';
 
@@ -26,9 +26,7 @@ export function сообщитьОНесчитанном(): void {
   // Once: a redraw or a later call in this run does not bring it back.
   несчитанное.текст = null;
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(t('brokenTitle'))}</h3><p class="ask">${esc(t('brokenText'))}</p>` +
-      `<button type="button" class="btn full primary" data-broken="save">${esc(t('brokenSave'))}</button>` +
-      `<button type="button" class="btn full" data-broken="ok">${esc(t('brokenOk'))}</button>`,
+    html`<h3 class="sheet-title">${t('brokenTitle')}</h3><p class="ask">${t('brokenText')}</p><button type="button" class="btn full primary" data-broken="save">${t('brokenSave')}</button><button type="button" class="btn full" data-broken="ok">${t('brokenOk')}</button>`,
   );
   bg.querySelector('[data-broken="save"]')!.addEventListener('click', () => сохранитьФайлом(текст, `brisvel-unread-${ключДня()}.json`));
   bg.querySelector('[data-broken="ok"]')!.addEventListener('click', () => bg.remove());

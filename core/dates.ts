@@ -1,6 +1,7 @@
 // Day keys (local calendar dates, YYYY-MM-DD) and their texts.
 import { сейчас } from './clock';
 import { локаль } from './format';
+import { state } from './state';
 import { t } from './texts';
 
 const дв = (n: number) => (n < 10 ? '0' : '') + n;
@@ -26,7 +27,7 @@ const форматыДат = new Map<string, Intl.DateTimeFormat>();
 
 /** The local date text in the interface locale; by default the day and the full month. */
 export function дата(k: string, опции: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' }): string {
-  const л = локаль();
+  const л = локаль(state.lang);
   const ключ = л + JSON.stringify(опции);
   let f = форматыДат.get(ключ);
   if (!f) {
@@ -39,7 +40,7 @@ export function дата(k: string, опции: Intl.DateTimeFormatOptions = { d
 /** The month and year of a calendar title, starting with a capital in every language. */
 export function месяцИГод(k: string): string {
   const s = дата(k, { month: 'long', year: 'numeric' });
-  return s.charAt(0).toLocaleUpperCase(локаль()) + s.slice(1);
+  return s.charAt(0).toLocaleUpperCase(локаль(state.lang)) + s.slice(1);
 }
 
 export function период(a: string, b: string): string {

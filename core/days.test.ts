@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from './fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from './state';
+import { свежееСостояние } from './fixture.test-helper';
+import { state } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
-import { день, записиДня, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
-import { r0, r1, ч, esc, локаль } from './format';
+import { день, записиДня, задатьНапиткиКакЕда, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
 import { Window } from 'happy-dom';
-import { выбратьДень } from '../diary/home-state';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
+  свежееСостояние({ подсистемы: false });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +50,6 @@ describe('day keys', () => {
     expect(период('2025-03-01', '2025-03-07')).toBe('1 March \u2014 7 March');
     expect(дата('2025-03-07', { weekday: 'short' })).toBe('Fri');
     state.lang = 'uk';
-    expect(локаль()).toBe('uk-UA');
     expect(дата('2025-03-07')).toBe('7 березня');
   });
 });
@@ -72,16 +64,24 @@ describe('day records', () => {
     expect(день('2025-03-01')).toEqual({ meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] }, drinks: [], steps: 100 });
   });
 
-  it('записиДня gives the meals in order, then the caloric drinks', () => {
+  it('записиДня gives the meals in order, then the drinks counted as food', () => {
     const lunch = { id: '1', name: 'Soup', grams: 300, kcal: 150, protein: 8, fat: 5, carbs: 18, time: '13:00' };
     const br = { id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' };
-    state.days['2025-03-07'] = {
-      meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [] } as never,
-      drinks: [{ id: 'w', drink: 'water', ml: 500, time: '' }, { id: 'j', drink: 'juice', ml: 250, time: '10:00' }],
-    };
-    const e = записиДня('2025-03-07');
-    expect(e.map((x) => x.name)).toEqual(['Oats', 'Soup', 'Juice']);
-    expect(e[2]).toEqual({ name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 });
+    const juice = { name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 };
+    const days = { '2025-03-07': { meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [null, 3] }, drinks: [] }, '2025-03-08': 'x' };
+    expect(записиДня('2025-03-07', days, [juice])).toEqual([br, lunch, juice]);
+    expect(записиДня('2025-03-08', days, [juice])).toEqual([]);
+    // Screens pass only the day: the state's records and the registered drinks reader.
+    state.days['2025-03-07'] = days['2025-03-07'] as never;
+    expect(записиДня('2025-03-07').map((x) => x.name)).toEqual(['Oats', 'Soup']);
+    const asked: string[] = [];
+    задатьНапиткиКакЕда((k) => (asked.push(k), [juice]));
+    try {
+      expect(записиДня('2025-03-07').map((x) => x.name)).toEqual(['Oats', 'Soup', 'Juice']);
+      expect(asked).toEqual(['2025-03-07']);
+    } finally {
+      задатьНапиткиКакЕда(() => []);
+    }
     expect(записиДня('2025-01-01')).toEqual([]);
     expect(state.days['2025-01-01']).toBeUndefined();
   });
@@ -145,37 +145,9 @@ describe('late-dinner hint', () => {
     const w = new Window();
     vi.stubGlobal('document', w.document);
     vi.setSystemTime(new Date(2025, 2, 7, h, m));
-    выбратьДень(сдвиг(ключДня(), shift));
-    подсказкаПозднегоУжина([...meals]);
+    подсказкаПозднегоУжина([...meals], сдвиг(ключДня(), shift));
     expect(тостПосле(1399)).toBeNull();
     expect(тостПосле(1)).toBe(shown ? '🌙 A late dinner. Try having dinner a little earlier tomorrow' : null);
     vi.unstubAllGlobals();
-  });
-});
-
-describe('numbers and text', () => {
-  it.each([
-    [2.5, 3], [-2.5, -2], [-0.4, 0], [1.4999, 1], [0.5, 1], [-0.5, 0], [1e6 + 0.5, 1e6 + 1],
-  ])('r0(%d) = %d', (x, want) => {
-    expect(Object.is(r0(x), want)).toBe(true);
-  });
-
-  it.each([[1.25, 1.3], [1.45, 1.5], [-1.25, -1.2], [-0.04, 0], [2, 2], [0.15, 0.2]])('r1(%d) = %d', (x, want) => {
-    expect(Object.is(r1(x), want)).toBe(true);
-  });
-
-  it.each([
-    ['en', 2, '2'], ['en', 0.5, '0.5'], ['ru', 0.5, '0,5'], ['uk', 0.45, '0,5'],
-    ['en', 1234.56, '1,234.6'], ['ru', 1234.56, '1\u00A0234,6'], ['en', -0.04, '0'], ['ru', -0.001, '0'],
-  ])('ч in %s of %d is %s', (lang, x, want) => {
-    state.lang = lang as 'en';
-    expect(ч(x)).toBe(want);
-  });
-
-  it('esc replaces the five characters and takes any value', () => {
-    expect(esc(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
-    expect(esc(5)).toBe('5');
-    expect(esc(null)).toBe('');
-    expect(esc(undefined)).toBe('');
   });
 });

@@ -6,8 +6,6 @@ import { t } from './texts';
 import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
-import { напиткиКакЕда } from '../water/drinks';
-import { выбранныйДень } from '../diary/home-state';
 import { объект } from './values';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -61,9 +59,24 @@ export function день(k: string): ДеньДневника {
   return d as ДеньДневника;
 }
 
-/** The day's entries for totals: the four meals in order, then its sugary drinks and alcohol. */
-export function записиДня(k: string): ЗаписьИтога[] {
-  const d = state.days[k] as unknown;
+let напиткиКакЕдаДня: (k: string) => readonly ЗаписьИтога[] = () => [];
+
+/** Registers what turns a day's sugary drinks and alcohol into entries counted as food. */
+export function задатьНапиткиКакЕда(fn: (k: string) => readonly ЗаписьИтога[]): void {
+  напиткиКакЕдаДня = fn;
+}
+
+/**
+ * The day's entries for totals: the four meals of the day record in order, then its drinks counted
+ * as food. Screens pass only the day: the records come from the state and the drinks from the
+ * registered reader (a caller passing its own records passes their drinks too).
+ */
+export function записиДня(
+  k: string,
+  дни: Readonly<Record<string, unknown>> = state.days,
+  напитки: readonly ЗаписьИтога[] = напиткиКакЕдаДня(k),
+): ЗаписьИтога[] {
+  const d = дни[k];
   if (!объект(d)) return [];
   const итог: ЗаписьИтога[] = [];
   const meals = d.meals;
@@ -74,7 +87,7 @@ export function записиДня(k: string): ЗаписьИтога[] {
       for (const e of список) if (объект(e)) итог.push(e as unknown as ЗаписьИтога);
     }
   }
-  for (const e of напиткиКакЕда(k)) итог.push(e);
+  итог.push(...напитки);
   return итог;
 }
 
@@ -135,9 +148,9 @@ export function поздноеВремя(d: Date = new Date(сейчас())): bo
   return приёмСейчас(d) === 'dinner' && (h >= 21 || h <= 3);
 }
 
-/** After logging: a dinner logged late into today earns a gentle hint 1400 ms later. */
-export function подсказкаПозднегоУжина(приёмы: readonly string[]): void {
-  if (выбранныйДень !== ключДня() || !поздноеВремя() || !приёмы.includes('dinner')) return;
+/** After logging into `выбранный` day: a dinner logged late into today earns a gentle hint 1400 ms later. */
+export function подсказкаПозднегоУжина(приёмы: readonly string[], выбранный: string): void {
+  if (выбранный !== ключДня() || !поздноеВремя() || !приёмы.includes('dinner')) return;
   setTimeout(() => тост(t('lateDinner')), 1400);
 }
 

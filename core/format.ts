@@ -1,5 +1,6 @@
-// Rounding, number formatting and escaping for the screen.
-import { state } from './state';
+// Rounding, number formatting and escaping for the screen. Every formatter takes the interface
+// language as a value: the callers pass it, nothing here reads the state.
+import type { Язык } from './text-kinds';
 
 // Doubles carry about 15.9 significant digits; snapping to 15 removes the error that
 // arithmetic leaves behind (1.45 × 10 = 14.499999999999998), so halves round up as written.
@@ -15,26 +16,77 @@ export function r0(x: number): number {
 
 /** One decimal, halves upward. */
 export function r1(x: number): number {
-  const v = r0(снять(x * 10)) / 10;
+  return округлить(x, 1);
+}
+
+/** `знаков` decimals, halves upward; zero never carries a sign. */
+export function округлить(x: number, знаков: number): number {
+  if (знаков <= 0) return r0(x);
+  const м = 10 ** знаков;
+  const v = r0(снять(x * м)) / м;
   return v === 0 ? 0 : v;
 }
 
-export function локаль(): string {
-  return state.lang === 'uk' ? 'uk-UA' : state.lang === 'ru' ? 'ru-RU' : 'en-GB';
+/** The language a formatter is given; before the state is loaded it may still be unknown. */
+export type ЯзыкЧисел = Язык | null | undefined;
+
+/** The locale of the interface language for `Intl`: en-GB for English and for no language yet. */
+export function локаль(lang: ЯзыкЧисел): string {
+  return lang === 'uk' ? 'uk-UA' : lang === 'ru' ? 'ru-RU' : 'en-GB';
 }
 
 const форматы = new Map<string, Intl.NumberFormat>();
 
-/** A number rounded to one decimal in the interface language's format (0,5 / 0.5). */
-export function ч(x: number): string {
-  const л = локаль();
-  let f = форматы.get(л);
+function формат(lang: ЯзыкЧисел, мин: number, макс: number, группы = true): Intl.NumberFormat {
+  const л = локаль(lang);
+  const ключ = `${л}|${мин}|${макс}|${группы}`;
+  let f = форматы.get(ключ);
   if (!f) {
-    f = new Intl.NumberFormat(л, { maximumFractionDigits: 1 });
-    форматы.set(л, f);
+    // Digits are grouped from five up in every language ("1234", "12 345", "12,345"), as Russian
+    // and Ukrainian typesetting does, so a screen never shows "2190" beside "1,733".
+    // (`min2` is newer than the compiler's library types.)
+    const опции = { minimumFractionDigits: мин, maximumFractionDigits: макс, useGrouping: группы ? 'min2' : false } as unknown;
+    f = new Intl.NumberFormat(л, опции as Intl.NumberFormatOptions);
+    форматы.set(ключ, f);
   }
-  const v = r1(x);
-  return f.format(v === 0 ? 0 : v);
+  return f;
+}
+
+/**
+ * A number in the interface language's format, rounded halves upward to at most `знаков`
+ * decimals (trailing zeros dropped): "0.5" / "0,5", "12,345" / "12 345". Not a number gives "—".
+ */
+export function ч(x: number, lang: ЯзыкЧисел, знаков = 1): string {
+  if (!Number.isFinite(x)) return '—';
+  return формат(lang, 0, знаков).format(округлить(x, знаков));
+}
+
+/**
+ * A value as a text field holds it for editing: the language's decimal mark, every decimal up to
+ * six, and no grouping, so that what stands in the field reads back as the same number.
+ */
+export function вПоле(x: number, lang: ЯзыкЧисел): string {
+  if (!Number.isFinite(x)) return '';
+  return формат(lang, 0, 6, false).format(округлить(x, 6));
+}
+
+/** A whole number in the interface language's format. */
+export function целое(x: number, lang: ЯзыкЧисел): string {
+  return ч(x, lang, 0);
+}
+
+/** A number with exactly `знаков` decimals in the interface language's format ("0.45" / "0,45"). */
+export function сЗнаками(x: number, lang: ЯзыкЧисел, знаков: number): string {
+  if (!Number.isFinite(x)) return '—';
+  return формат(lang, знаков, знаков).format(округлить(x, знаков));
+}
+
+/**
+ * A coordinate or length written into our own SVG: one decimal, always with a dot and never
+ * grouped, whatever the interface language.
+ */
+export function svg1(x: number): string {
+  return (Math.round(x * 10) / 10).toFixed(1);
 }
 
 const ЗАМЕНЫ: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -50,10 +50,10 @@ export function html(части: TemplateStringsArray, ...значения: Вс
 
 /**
  * Marks markup this application drew itself (an SVG built from numbers, a fragment made by an
- * older builder that escaped its own values) as safe. Never pass it text from a user or a reply.
+ * older builder that escaped its own values) as safe; a fragment already built passes as it is. Never pass it text from a user or a reply.
  */
-export function raw(текст: string): Разметка {
-  return разметка(текст);
+export function raw(текст: string | Разметка): Разметка {
+  return этоРазметка(текст) ? текст : разметка(текст);
 }
 
 /** The text of a fragment, for `innerHTML` and for builders that still join plain texts. */

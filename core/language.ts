@@ -1,7 +1,8 @@
 // The language switch: the three buttons of the settings card and the change of `state.lang`.
 import { state, сохранить } from './state';
 import { t, type Язык } from './texts';
-import { обновитьНапоминания } from '../water/planners';
+import { html, type Разметка } from './html';
+import { крючок } from './hooks';
 
 /** The switch's buttons, in their order, each named in its own language whatever the interface language. */
 export const ЯЗЫКИ_ПЕРЕКЛЮЧАТЕЛЯ: readonly { lang: Язык; name: string }[] = [
@@ -11,6 +12,15 @@ export const ЯЗЫКИ_ПЕРЕКЛЮЧАТЕЛЯ: readonly { lang: Язык; n
 ];
 
 let перерисовка: (() => void) | null = null;
+const послеСмены = крючок<() => void>();
+
+/**
+ * Registers a job that follows every language change before the redraw (the local notifications
+ * are planned again in the new language); jobs run in the order of their first registration.
+ */
+export function послеСменыЯзыка(имя: string, fn: () => void): void {
+  послеСмены.задать(имя, fn);
+}
 
 /**
  * Registers what redraws the open screen after a language change (the shell registers its
@@ -26,8 +36,8 @@ export function поставитьЯзыкДокумента(): void {
 }
 
 /**
- * Changes the interface language: stores it, saves, re-plans every local notification (without
- * asking for permission, so the planned ones speak the new language) and redraws the open screen.
+ * Changes the interface language: stores it, saves, runs the registered jobs (the re-plan of every
+ * local notification, so the planned ones speak the new language) and redraws the open screen.
  * A tap on the current language does the same.
  */
 export function сменитьЯзык(lang: Язык): void {
@@ -35,17 +45,17 @@ export function сменитьЯзык(lang: Язык): void {
   state.lang = lang;
   сохранить();
   поставитьЯзыкДокумента();
-  void обновитьНапоминания(false);
+  for (const fn of послеСмены.все()) fn();
   перерисовка?.();
 }
 
 /** The settings card's language row: the label and three buttons, the current one highlighted. */
-export function языкHTML(): string {
+export function языкHTML(): Разметка {
   const кнопки = ЯЗЫКИ_ПЕРЕКЛЮЧАТЕЛЯ.map(
     ({ lang, name }) =>
-      `<button type="button" class="chip${state.lang === lang ? ' on' : ''}" data-lang="${lang}" lang="${lang}" aria-pressed="${state.lang === lang}">${name}</button>`,
-  ).join('');
-  return `<div class="card lang-card"><div class="label">${t('lang')}</div><div class="chips">${кнопки}</div></div>`;
+      html`<button type="button" class="chip${state.lang === lang ? ' on' : ''}" data-lang="${lang}" lang="${lang}" aria-pressed="${String(state.lang === lang)}">${name}</button>`,
+  );
+  return html`<div class="card lang-card"><div class="label">${t('lang')}</div><div class="chips">${кнопки}</div></div>`;
 }
 
 /** Binds the language buttons drawn by `языкHTML` inside `root`. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { прищёлкнуть, шагСтрелки, позицияШкалы, числоHTML, числоПодключить, type НастройкиЧисла } from './number-input';
 import { state } from './state';
 import { t } from './texts';
+import { текстРазметки } from './html';
 
 const вес: НастройкиЧисла = { min: 30, max: 250, step: 0.1, unit: 'kg' };
 const граммы: НастройкиЧисла = { min: 0, max: 3000, step: 5, unit: 'g', arrow: (v) => (v < 50 ? 5 : 10) };
@@ -65,7 +66,7 @@ describe('typing into the number input', () => {
     ['ru', вес, '1.234,5', null],
   ] as const)('%s %#: %j → %o', (lang, o, text, want) => {
     state.lang = lang;
-    document.body.innerHTML = числоHTML('n', 100, o);
+    document.body.innerHTML = текстРазметки(числоHTML('n', 100, o));
     const got: number[] = [];
     числоПодключить('n', 100, o, (v) => got.push(v));
     const field = document.querySelector<HTMLInputElement>('.num-input')!;

@@ -1,7 +1,8 @@
 // The number input: arrows, a scrolling ruler and typing all move one value, snapped to the step,
 // rounded to the step's decimals and clamped to [min, max].
 import { t } from './texts';
-import { esc, ч } from './format';
+import { ч, вПоле } from './format';
+import { html, type Разметка } from './html';
 import { state } from './state';
 import { прочестьЧисло } from './number-read';
 import type { Язык } from './text-kinds';
@@ -22,11 +23,8 @@ export function единица(o: Pick<НастройкиЧисла, 'unit'>, v:
   return typeof o.unit === 'function' ? o.unit(v) : o.unit;
 }
 
-/** The value as the field shows it: plain digits, with the language's decimal sign, so it reads back. */
-export function вПоле(v: number, lang: Язык): string {
-  const s = String(v);
-  return lang === 'en' ? s : s.replace('.', ',');
-}
+/** A value as the field holds it: the interface language's decimal mark, ungrouped, every decimal kept. */
+const показать = (x: number) => вПоле(x, state.lang);
 
 /** Pixels of ruler per step. */
 export const ШАГ_ШКАЛЫ = 10;
@@ -67,16 +65,16 @@ function делений(o: НастройкиЧисла): number {
 }
 
 /** Markup of a number input whose container has the element id `id`, showing `v`. */
-export function числоHTML(id: string, v: number, o: НастройкиЧисла): string {
+export function числоHTML(id: string, v: number, o: НастройкиЧисла): Разметка {
   const n = делений(o);
-  const ticks: string[] = [];
+  const ticks: Разметка[] = [];
   for (let i = 0; i <= n; i++) {
-    if (i % 10 === 0) ticks.push(`<i class="tk big"><b>${esc(ч(o.min + i * o.step))}</b></i>`);
-    else ticks.push(i % 5 === 0 ? '<i class="tk mid"></i>' : '<i class="tk"></i>');
+    if (i % 10 === 0) ticks.push(html`<i class="tk big"><b>${ч(o.min + i * o.step, state.lang)}</b></i>`);
+    else ticks.push(i % 5 === 0 ? html`<i class="tk mid"></i>` : html`<i class="tk"></i>`);
   }
-  return `<div class="num-ctl" id="${esc(id)}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="${esc(t('a_less'))}">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${esc(o.step)}" min="${esc(o.min)}" max="${esc(o.max)}" value="${esc(вПоле(v, state.lang ?? 'en'))}"><span class="num-unit">${esc(единица(o, v))}</span></label><button type="button" class="arrow" data-d="1" aria-label="${esc(t('a_more'))}">›</button></div>
-<div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks.join('')}</div></div><div class="ruler-mark"></div></div>
+  return html`<div class="num-ctl" id="${id}">
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="${t('a_less')}">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${единица(o, v)}</span></label><button type="button" class="arrow" data-d="1" aria-label="${t('a_more')}">›</button></div>
+<div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint" aria-live="polite">${t('numHint')}</div>
 </div>`;
 }
@@ -117,7 +115,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
 
   const задать = (x: number, откуда: Источник) => {
     value = прищёлкнуть(x, o);
-    if (откуда !== 'typing') field.value = вПоле(value, язык());
+    if (откуда !== 'typing') field.value = показать(value);
     unit.textContent = единица(o, value);
     if (откуда !== 'ruler') крутить(откуда === 'arrow');
     наИзменение(value);

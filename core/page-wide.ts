@@ -2,9 +2,8 @@
 // the picture fallback and the swipe-back gesture.
 import { state } from './state';
 import { t } from './texts';
-import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку } from './shell';
+import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку, открытьВкладку } from './shell';
 import { закрытьОкноКакКрестик } from './sheets';
-import { экранПрофиля } from '../account/settings';
 import { подключитьЗащитуТапа } from './tap-guard';
 
 /** Columns of a fitted row of n buttons: at most four, rows as even as they can be. */
@@ -45,7 +44,7 @@ export function поставитьШестерёнку(): void {
   b.className = 'icon-btn gear-btn' + (state.tab === 'profile' ? ' on' : '');
   b.textContent = '⚙️';
   b.setAttribute('aria-label', t('settingsTitle'));
-  b.addEventListener('click', () => экранПрофиля());
+  b.addEventListener('click', () => открытьВкладку('profile'));
   head.appendChild(b);
 }
 

@@ -2,15 +2,7 @@
 // draws (`показатьНав`, `наверх`), the bar's tab dispatch and the memory of scroll positions.
 import { state, сохранить, type ПоляЯдра } from './state';
 import { t } from './texts';
-import { esc } from './format';
-import { стопКамера } from '../logging/barcode';
-import { задатьПравкуГлавной } from '../diary/home-state';
-import { экранДневника } from '../diary/home';
-import { экранПитания } from '../plans/nutrition';
-import { экранПокупок } from '../shopping/screen';
-import { экранСтатистики } from '../body/stats';
-import { экранТела } from '../body/body-screen';
-import { экранПрофиля } from '../account/settings';
+import { крючок } from './hooks';
 
 export type Вкладка = NonNullable<ПоляЯдра['tab']>;
 
@@ -25,22 +17,39 @@ export function найтиОболочку(): void {
   if (!$nav || !$nav.isConnected) $nav = document.getElementById('app-nav')!;
 }
 
-/** The screen of each bar tab, opened with no arguments. */
-export const ЭКРАНЫ_ВКЛАДОК: Readonly<Record<Exclude<Вкладка, 'profile'>, () => void>> = {
-  diary: () => экранДневника(),
-  food: () => экранПитания(),
-  shop: () => экранПокупок(),
-  stats: () => экранСтатистики(),
-  body: () => экранТела(),
-};
+/** A tab of the bottom bar (every tab but the settings, which the gear opens). */
+export type ВкладкаНав = Exclude<Вкладка, 'profile'>;
+
+/**
+ * The tab table: the main screen of every tab, opened with no arguments, and what a tap on a bar
+ * button does where it differs from opening the screen.
+ */
+export interface ТаблицаВкладок {
+  экраны: Readonly<Record<Вкладка, () => void>>;
+  нажатия?: Readonly<Partial<Record<ВкладкаНав, () => void>>>;
+}
+
+let вкладки: ТаблицаВкладок | null = null;
+const задачиСменыЭкрана = крючок<() => void>();
+
+/** Registers the tab table (the application root does, at start-up). */
+export function задатьВкладки(таблица: ТаблицаВкладок): void {
+  вкладки = таблица;
+}
+
+/** Registers a job of every screen change, run before the screen draws (the camera stop). */
+export function приСменеЭкрана(имя: string, fn: () => void): void {
+  задачиСменыЭкрана.задать(имя, fn);
+}
+
+const вкладкаНав = (v: unknown): v is ВкладкаНав =>
+  typeof v === 'string' && v !== 'profile' && !!вкладки && Object.prototype.hasOwnProperty.call(вкладки.экраны, v);
 
 /** Opens the main screen of a tab; the settings screen for `profile`, the diary for anything else. */
 export function открытьВкладку(вкладка: unknown): void {
-  if (вкладка === 'profile') return экранПрофиля();
-  const э = typeof вкладка === 'string' && Object.prototype.hasOwnProperty.call(ЭКРАНЫ_ВКЛАДОК, вкладка)
-    ? ЭКРАНЫ_ВКЛАДОК[вкладка as keyof typeof ЭКРАНЫ_ВКЛАДОК]
-    : ЭКРАНЫ_ВКЛАДОК.diary;
-  э();
+  if (!вкладки) return;
+  if (вкладка === 'profile') return вкладки.экраны.profile();
+  вкладки.экраны[вкладкаНав(вкладка) ? вкладка : 'diary']();
 }
 
 /** First step of every screen: the bar with its tab marked, or no bar. */
@@ -50,7 +59,7 @@ export function показатьНав(вкладка?: Вкладка | null): 
     state.tab = вкладка;
     сохранить();
   }
-  стопКамера();
+  for (const fn of задачиСменыЭкрана.все()) fn();
   $nav.classList.toggle('hidden', !вкладка);
   $main.classList.toggle('no-nav', !вкладка);
   for (const b of $nav.querySelectorAll<HTMLElement>('[data-tab]')) b.classList.toggle('on', b.dataset.tab === вкладка);
@@ -63,9 +72,8 @@ export function нажатиеНав(e: Event): void {
   const b = el?.closest?.('button');
   if (!b || !$nav.contains(b)) return;
   const вкладка = b.getAttribute('data-tab');
-  if (!вкладка || !Object.prototype.hasOwnProperty.call(ЭКРАНЫ_ВКЛАДОК, вкладка)) return;
-  if (вкладка === 'diary') задатьПравкуГлавной(false);
-  ЭКРАНЫ_ВКЛАДОК[вкладка as keyof typeof ЭКРАНЫ_ВКЛАДОК]();
+  if (!вкладкаНав(вкладка)) return;
+  (вкладки!.нажатия?.[вкладка] ?? вкладки!.экраны[вкладка])();
 }
 
 // ---- The screen stack: memory only, never stored.
@@ -131,7 +139,3 @@ export function наверх(ключ?: string): void {
   ключЭкрана = ключ ?? null;
 }
 
-/** The stand-in content of a tab screen that is not built yet: its header and one card. */
-export function заглушкаЭкрана(заголовок: string, шапкаСправа = '<span></span>', экран = ''): string {
-  return `<section data-screen="${esc(экран)}"><div class="top-bar"><h1>${esc(заголовок)}</h1>${шапкаСправа}</div><div class="card placeholder"><h2>${esc(заголовок)}</h2></div></section>`;
-}

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
+import { свежееСостояние, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
-  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера, сбросДляТестов,
-  КЛЮЧ, РЕЖИМ_ТРЕНЕРА,
+  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера,
+  приЗагрузке, приСохранении, КЛЮЧ, РЕЖИМ_ТРЕНЕРА,
 } from './state';
-import * as planners from '../water/planners';
-import * as cloud from '../account/cloud';
 import * as toast from './toast';
-import { виджетыПоУмолчанию } from '../diary/home-layout';
 
 let store: ПамятьХранилища;
+let сохранённое: Стенд['сохранённое'];
 
 function загрузитьИз(stored: unknown) {
   store.data.set(КЛЮЧ, typeof stored === 'string' ? stored : JSON.stringify(stored));
   загрузитьСостояние();
 }
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  planners.сбросПланировщиков();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+  ({ store, сохранённое } = свежееСостояние({ подсистемы: false, загрузить: false }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -35,8 +28,6 @@ describe('load', () => {
     const s = сохранённое();
     expect(s).toMatchObject({ theme: 'auto', haptics: true, sounds: { water: 'drops', food: 'bubble' }, days: {}, weights: {}, bodyMode: 'bmi', plan: {}, people: [], prices: {} });
     expect(s.device).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(s.home.widgets).toEqual(виджетыПоУмолчанию());
-    expect(s.home).toMatchObject({ eaten: false, ringsAdded: true, plateAdded: true, fastAdded: true });
     expect(s.profile).toBeNull();
   });
 
@@ -82,24 +73,6 @@ describe('load', () => {
     загрузитьИз(stored ? { lang: stored } : {});
     expect(state.lang).toBe(want);
     vi.unstubAllGlobals();
-  });
-
-  it('gives a layout that is not a list the default, and adds the rings widget only once', () => {
-    загрузитьИз({ home: { widgets: 'broken' } });
-    expect(state.home.widgets).toEqual(виджетыПоУмолчанию());
-
-    загрузитьИз({ home: { widgets: [{ type: 'calories', size: 'full', view: 'ring' }, { type: 'water', size: 'full' }, { type: 'meals', size: 'full' }] } });
-    expect(state.home.widgets.map((w) => w.type)).toEqual(['rings', 'calories', 'water', 'fasting', 'meals']);
-    expect(state.home.widgets[1].view).toBe('plate');
-
-    // The user removes the rings and the fasting widget: they do not come back.
-    state.home.widgets = state.home.widgets.filter((w) => w.type !== 'rings' && w.type !== 'fasting');
-    сохранить();
-    загрузитьСостояние();
-    expect(state.home.widgets.map((w) => w.type)).toEqual(['calories', 'water', 'meals']);
-
-    загрузитьИз({ home: { widgets: [{ type: 'meals', size: 'full' }], ringsAdded: true, plateAdded: true } });
-    expect(state.home.widgets.map((w) => w.type)).toEqual(['meals', 'fasting']);
   });
 
   it('repairs lists and the price map, and gives fields of the wrong basic type their default', () => {
@@ -175,7 +148,7 @@ describe('load', () => {
   it('writes non-finite numbers as null and leaves out fields without a value', () => {
     загрузитьСостояние();
     state.waterGoal = NaN;
-    (state as Record<string, unknown>).introSeen = undefined;
+    state.introSeen = undefined;
     сохранить();
     const s = сохранённое();
     expect(s.waterGoal).toBeNull();
@@ -200,87 +173,62 @@ describe('coach-mode switch', () => {
   });
 });
 
-describe('save chain', () => {
-  // The planners reach the shell through its plugin registry; counting the look-ups of a plugin
-  // shows when the job behind a timer actually ran.
-  function мостСоСчётом(name: string) {
-    const счёт = { n: 0 };
-    const plugins = {};
-    Object.defineProperty(plugins, name, { enumerable: true, get() { счёт.n++; return {}; } });
-    (globalThis as Record<string, unknown>).BrisvelBridge = { platform: 'ios', plugins };
-    return счёт;
-  }
-  afterEach(() => { delete (globalThis as Record<string, unknown>).BrisvelBridge; });
-
-  it('three saves within a second with health on run one exchange 4000 ms after the third', () => {
-    загрузитьИз({ health: { on: true } });
-    const runs = мостСоСчётом('Health');
-    vi.advanceTimersByTime(3000);
-    сохранить();
-    vi.advanceTimersByTime(400);
-    сохранить();
-    vi.advanceTimersByTime(400);
-    сохранить();
-    vi.advanceTimersByTime(3999);
-    expect(runs.n).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(runs.n).toBe(1);
-    vi.advanceTimersByTime(20000);
-    expect(runs.n).toBe(1);
+describe('registered jobs', () => {
+  // What ran, in order; the stored text shows whether the write came before or after.
+  let журнал: string[] = [];
+  const записано = () => (store.data.has(КЛЮЧ) ? сохранённое().lang : 'none');
+  beforeEach(() => {
+    журнал = [];
+    приЗагрузке('test-step', (s) => {
+      журнал.push(`step:${записано()}`);
+      s.fromStep = 1;
+    });
+    приСохранении('test-a', () => журнал.push(`a:${записано()}`), () => журнал.push('cancel-a'));
+    приСохранении('test-b', () => {
+      журнал.push('b');
+      throw new Error('broken job');
+    });
+    приСохранении('test-c', () => журнал.push('c'));
+  });
+  afterEach(() => {
+    приЗагрузке('test-step', () => undefined);
+    for (const k of ['test-a', 'test-b', 'test-c']) приСохранении(k, () => undefined);
   });
 
-  it('a paused or conflicted account arms no upload; once cleared the next save does', () => {
-    const up = vi.spyOn(cloud, 'отправитьКопию').mockResolvedValue({ ok: true });
-    загрузитьИз({ account: { token: 't', пауза: true } });
-    vi.advanceTimersByTime(10000);
-    expect(up).not.toHaveBeenCalled();
-    state.account = { token: 't', конфликт: 5 };
-    сохранить();
-    vi.advanceTimersByTime(10000);
-    expect(up).not.toHaveBeenCalled();
-    delete state.account.конфликт;
-    сохранить();
-    vi.advanceTimersByTime(7999);
-    expect(up).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(up).toHaveBeenCalledWith(false);
+  it('a load runs the upgrades, forgets what the jobs armed, then saves once and runs every job in order', () => {
+    загрузитьИз({ lang: 'ru' });
+    // The stored text is the one given until the load's own save, which holds the step's field.
+    expect(журнал).toEqual(['step:ru', 'cancel-a', 'a:ru', 'b', 'c']);
+    expect(сохранённое().fromStep).toBe(1);
   });
 
-  it('a signed-in start uploads about 8 seconds after the load', () => {
-    const up = vi.spyOn(cloud, 'отправитьКопию').mockResolvedValue({ ok: true });
-    загрузитьИз({ account: { token: 't' } });
-    vi.advanceTimersByTime(8000);
-    expect(up).toHaveBeenCalledTimes(1);
-  });
-
-  it('re-plans the meal reminders only when today\'s logging signature changed', () => {
-    const runs = мостСоСчётом('LocalNotifications');
-    загрузитьИз({ reminders: { meals: { on: true } } });
-    vi.advanceTimersByTime(1999);
-    expect(runs.n).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(runs.n).toBe(1);
+  it('a save writes first; a failing job keeps neither the write nor the next job from happening', () => {
+    загрузитьСостояние();
+    журнал = [];
+    state.lang = 'uk';
     сохранить();
-    vi.advanceTimersByTime(5000);
-    expect(runs.n).toBe(1);
-    state.days['2025-03-07'] = { meals: { breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] }, drinks: [] };
-    сохранить();
-    vi.advanceTimersByTime(2000);
-    expect(runs.n).toBe(2);
+    expect(журнал).toEqual(['a:uk', 'b', 'c']);
   });
 
-  it('encouraging notifications ask for permission on their first run only', async () => {
-    мостСоСчётом('LocalNotifications');
-    загрузитьИз({ reminders: { support: { on: true } } });
-    expect(state.reminders!.support!.asked).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(state.reminders!.support).toEqual({ on: true, asked: true });
+  it('a job registered again under its name keeps its place and runs once; without a cancel none runs', () => {
+    приСохранении('test-a', () => журнал.push('a2'));
+    загрузитьСостояние();
+    expect(журнал).toEqual(['step:none', 'a2', 'b', 'c']);
   });
+});
 
-  it('without the shell the encouraging run does not mark permission as asked', async () => {
-    загрузитьИз({ reminders: { support: { on: true } } });
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(state.reminders!.support).toEqual({ on: true });
+describe('the state type', () => {
+  it('knows only the fields their owners declare, each with its type', () => {
+    загрузитьСостояние();
+    // @ts-expect-error: no owner declares a field of this name
+    const опечатка: unknown = state.proflie;
+    expect(опечатка).toBeUndefined();
+    // @ts-expect-error: nor do the records the state holds
+    expect(state.account?.emial).toBeUndefined();
+    // @ts-expect-error: the body mode is one of its two names
+    state.bodyMode = 'metric';
+    state.bodyMode = 'full';
+    expect(state.profile).toBeNull();
   });
 });
 

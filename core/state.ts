@@ -1,30 +1,21 @@
 // The one state object: its defaults, the load with its upgrades of older stored forms,
 // the save chain, and the cleaning of everything that arrives from outside.
-import { перезапустить, сейчас, type Таймер } from './clock';
+import { сейчас } from './clock';
 import { читатьКлюч, писатьКлюч } from './storage';
 import { новыйUUID } from './uuid';
 import { тост } from './toast';
 import { t } from './texts';
 import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
-import type { ПоляДневника } from '../diary/types';
-import type { ПоляПитания } from '../logging/types';
-import type { ПоляВоды } from '../water/types';
-import type { ПоляТела } from '../body/types';
-import type { ПоляПланов, ДеньПлана } from '../plans/types';
-import type { ПоляПокупок } from '../shopping/types';
-import type { ПоляАккаунта } from '../account/types';
-import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды } from '../water/planners';
-import { запланироватьПередачу } from '../account/coach';
-import { отправитьКопию } from '../account/cloud';
 import { объект } from './values';
+import { крючок } from './hooks';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
 /** Where a stored text that does not parse is kept aside, followed by the time in ms. */
 export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
 
+/** The fields of the state that core owns. */
 export interface ПоляЯдра {
   lang: 'ru' | 'uk' | 'en' | null;
   device: string | null;
@@ -35,9 +26,12 @@ export interface ПоляЯдра {
   days: Record<string, ДеньДневника>;
 }
 
-export type State = ПоляЯдра & ПоляДневника & ПоляПитания & ПоляВоды & ПоляТела & ПоляПланов & ПоляПокупок & ПоляАккаунта & {
-  [поле: string]: unknown;
-};
+/**
+ * The state's fields. Core declares its own here; each subsystem adds the fields it owns in its
+ * `types.ts` by augmenting this interface. There is no catch-all field: a name nobody declares does
+ * not compile. Only the loader sees the state as a loose record.
+ */
+export interface State extends ПоляЯдра {}
 
 /** Fields with a default; a stored field replaces its default whole. */
 function умолчания(): Record<string, unknown> {
@@ -128,8 +122,27 @@ export function записатьЛокально(): void {
   }
 }
 
-/** The cloud-copy upload's one pending timer. */
-export let таймерОблака: Таймер = null;
+// The save chain's background jobs and the subsystems' upgrades of a loaded state: the
+// subsystems own them, the application root registers them at start-up.
+const задачиСохранения = крючок<() => void>();
+const отменыЗадач = крючок<() => void>();
+const шагиЗагрузки = крючок<(s: Record<string, unknown>) => void>();
+
+/**
+ * Registers a background job of the save chain: `пуск` runs after every write, in the order of
+ * registration, and re-arms the job from the state; `отмена`, when given, disarms what the job
+ * armed, and runs before a load saves its fresh state.
+ */
+export function приСохранении(имя: string, пуск: () => void, отмена?: () => void): void {
+  задачиСохранения.задать(имя, пуск);
+  if (отмена) отменыЗадач.задать(имя, отмена);
+  else отменыЗадач.убрать(имя);
+}
+
+/** Registers a subsystem's upgrade of the loaded object, run after core's own and before the first save. */
+export function приЗагрузке(имя: string, шаг: (s: Record<string, unknown>) => void): void {
+  шагиЗагрузки.задать(имя, шаг);
+}
 
 function шаг(дело: () => void): void {
   try {
@@ -139,23 +152,16 @@ function шаг(дело: () => void): void {
   }
 }
 
+function отменитьЗадачи(): void {
+  for (const отмена of отменыЗадач.все()) шаг(отмена);
+}
+
 /** The save chain: write, then re-arm every background job that the state calls for. */
 export function сохранить(): void {
   const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
   const начало = мерить ? performance.now() : 0;
   записатьЛокально();
-  шаг(планЗдоровья);
-  шаг(планПоддержки);
-  шаг(планНапоминанийЕды);
-  шаг(() => запланироватьПередачу());
-  шаг(() => {
-    const a = state.account;
-    if (!a || a.пауза || a.конфликт) return;
-    таймерОблака = перезапустить(таймерОблака, 8000, () => {
-      таймерОблака = null;
-      void отправитьКопию(false);
-    });
-  });
+  for (const пуск of задачиСохранения.все()) шаг(пуск);
   if (мерить) performance.measure('brisvel:save', { start: начало, end: performance.now() });
 }
 
@@ -176,12 +182,12 @@ function перенестиСтароеМеню(s: Record<string, unknown>): voi
   if (!объект(menu) || !Array.isArray(menu.days)) return;
   const start = menu.start;
   if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
-  const plan = s.plan as Record<string, ДеньПлана>;
+  const plan = s.plan as Record<string, Record<string, unknown>>;
   menu.days.forEach((el, i) => {
     if (!объект(el)) return;
     const k = сдвиг(start, i);
     if (своё(plan, k)) return;
-    const d: ДеньПлана = { diet: menu.diet as string, f: menu.factor as number };
+    const d: Record<string, unknown> = { diet: menu.diet, f: menu.factor };
     for (const f of Object.keys(el)) if (!ОПАСНЫЕ_КЛЮЧИ.includes(f)) d[f] = el[f];
     plan[k] = d;
   });
@@ -215,8 +221,8 @@ export function загрузитьСостояние(): void {
 
   // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
   // type differs from its default's takes the default.
-  for (const k of Object.keys(state)) delete state[k];
-  const s = state as Record<string, unknown>;
+  const s = state as unknown as Record<string, unknown>;
+  for (const k of Object.keys(s)) delete s[k];
   const def = умолчания();
   Object.assign(s, def);
   for (const k of Object.keys(сохранённое)) {
@@ -240,11 +246,11 @@ export function загрузитьСостояние(): void {
   if (!Array.isArray(state.shopHistory)) state.shopHistory = [];
   if (!Array.isArray(state.people)) state.people = [];
   if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
-  // 7. Home layout.
-  раскладкаПриЗагрузке(s);
-  // 8. One save, which arms every job the loaded state calls for.
-  if (таймерОблака !== null) clearTimeout(таймерОблака);
-  таймерОблака = null;
+  // 7. The subsystems' own upgrades (the home layout).
+  for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
+  // 8. One save, which arms every job the loaded state calls for, after forgetting what the
+  // previous state had armed.
+  отменитьЗадачи();
   сохранить();
 }
 
@@ -252,8 +258,7 @@ export function загрузитьСостояние(): void {
 export function сбросДляТестов(): void {
   записьЗапрещена = false;
   сбойСообщён = false;
-  if (таймерОблака !== null) clearTimeout(таймерОблака);
-  таймерОблака = null;
+  отменитьЗадачи();
 }
 
 /** Replaces the four characters that could break markup or a template. */

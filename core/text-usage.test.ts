@@ -5,23 +5,37 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { таблицаЯзыка, ЯЗЫКИ } from './texts';
 import { ПРИЁМЫ } from './days';
+import { ТЕМЫ } from './theme';
+import { ЗВУКИ } from './sound';
 import { НАПИТКИ } from '../water/drinks';
+import { АКТИВНОСТЬ } from '../diary/norm';
+import { шагиДляЦели } from '../diary/questionnaire-logic';
+import { ИСКЛЮЧЕНИЯ } from '../diary/questionnaire';
+import { РЕЖИМЫ } from '../diary/calc-window';
+import { ВИДЖЕТЫ } from '../diary/widgets';
+import { ПОДСИСТЕМЫ } from '../scripts/import-direction';
 
 const КОРЕНЬ = join(__dirname, '..');
-const ПАПКИ = ['core', 'diary', 'logging', 'water', 'body', 'plans', 'shopping', 'account'];
+// Every folder of the page's code: the composition root, core and each subsystem.
+const ПАПКИ = ['app', 'core', ...ПОДСИСТЕМЫ];
 
-// Families built from enumeration ids: prefix → members. A family whose members have no text
-// of their own falls back to one general text; only that one must exist.
+/** The questionnaire steps that show no note under their question. */
+const ШАГИ_БЕЗ_ЗАМЕТКИ = ['sex', 'avoid', 'plan'];
+
+// Families built from enumeration ids: prefix → members, read from the tables the code builds the
+// ids from where it has one. A family whose members have no text of their own falls back to one
+// general text; only that one must exist.
 const СЕМЬИ: Record<string, readonly (string | number)[]> = {
-  act: [1, 2, 3, 4].flatMap((n) => [n, `${n}s`]),
+  // An activity level's name, and its card's second line.
+  act: Object.keys(АКТИВНОСТЬ).flatMap((n) => [n, `${n}s`]),
   in_p: [1, 2, 3, 4],
-  obw_: ['goal', 'age', 'height', 'weight', 'target', 'activity', 'pace', 'diet', 'cook'],
-  av_: ['gluten', 'lactose', 'nuts', 'fish', 'eggs', 'meat'],
-  mt_: ['off', 'half', 'all'].flatMap((m) => [m, `${m}_s`]),
-  h_w_: ['calories', 'fasting', 'macros', 'meals', 'quick', 'water', 'body', 'metabolism', 'indicators', 'sleep', 'activity', 'rings', 'streak', 'goal', 'week', 'protein', 'mood', 'planday', 'shopping'],
-  h_v_: ['plate', 'ring', 'candles', 'share', 'bar', 'number', 'tiles', 'bars', 'chart', 'bottle'],
-  theme_: ['auto', 'light', 'warm', 'graphite', 'dark', 'brisvel'],
-  snd_: ['drops', 'bubble', 'beep', 'bell', 'marimba', 'chirp', 'gong', 'whistle', 'off'],
+  obw_: шагиДляЦели('lose').filter((s) => !ШАГИ_БЕЗ_ЗАМЕТКИ.includes(s)),
+  av_: ИСКЛЮЧЕНИЯ.map(([id]) => id),
+  mt_: РЕЖИМЫ.flatMap((m) => [m, `${m}_s`]),
+  h_w_: Object.keys(ВИДЖЕТЫ),
+  h_v_: [...new Set(Object.values(ВИДЖЕТЫ).flatMap((т) => т.views.filter(Boolean)))],
+  theme_: ТЕМЫ,
+  snd_: Object.keys(ЗВУКИ),
   drink_: НАПИТКИ.map((d) => d.key),
   drinkNote_: НАПИТКИ.map((d) => d.key).filter((k) => k !== 'water'),
   rb_: ['breakfast', 'lunch', 'dinner'],
@@ -119,6 +133,18 @@ describe('ids the code asks for', () => {
 
   it('has a text for every meal id, which are text ids themselves', () => {
     expect(БЕЗ_ПРЕФИКСА.filter((m) => есть(m).length)).toEqual([]);
+  });
+
+  it('a step note names a step, and steps without a note have none in any language', () => {
+    const шаги = шагиДляЦели('lose') as string[];
+    const лишние = ЯЗЫКИ.flatMap((я) =>
+      Object.keys(таблицаЯзыка(я))
+        .filter((id) => id.startsWith('obw_'))
+        .map((id) => id.slice(4))
+        .filter((шаг) => !шаги.includes(шаг) || ШАГИ_БЕЗ_ЗАМЕТКИ.includes(шаг))
+        .map((шаг) => `${я}: obw_${шаг}`),
+    );
+    expect(лишние).toEqual([]);
   });
 
   it('the families of the home screen and core are complete now, before their screens exist', () => {

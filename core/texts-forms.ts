@@ -2,7 +2,7 @@
 // error families, and the texts that name another control by its exact label (kept side by side
 // here, so a changed label is changed in its sentence at the same time).
 import { слой, формаЧисла } from './text-kinds';
-import { времяДо } from '../shopping/duration';
+import { времяДо } from './duration';
 
 const en = {
   nDays: (n: number) => `${n} ${формаЧисла('en', n, 'day', 'days', 'days')}`,

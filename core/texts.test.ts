@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { state } from './state';
 import {
   t, естьТекст, записьТекста, заполнить, словоПола, тСемьи, ошибкаАккаунта, текстОшибкиТренера,
-  таблицаЯзыка, настроитьТексты, слитьСлои, ЯЗЫКИ, слой, type Язык, type Слой,
+  таблицаЯзыка, настроитьТексты, слитьСлои, слоиТекстов, ЯЗЫКИ, слой, type Язык, type Слой,
 } from './texts';
-import { СЛОИ } from './text-layers';
+
+// The application's whole list of layers, registered by the unit tests' set-up as at start-up.
+const СЛОИ = слоиТекстов();
 
 afterEach(() => {
   настроитьТексты();

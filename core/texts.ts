@@ -2,7 +2,10 @@
 // (a later layer's definition of an id wins), and `t`, which reads it without falling back
 // to another language.
 import { state } from './state';
-import { СЛОИ } from './text-layers';
+import { ТЕКСТЫ_ЯДРА } from './texts-core';
+import { ТЕКСТЫ_ОБОЛОЧКИ } from './texts-shell';
+import { ТЕКСТЫ_ФОРМ } from './texts-forms';
+import { ТЕКСТЫ_ПЛАТФОРМЫ } from './texts-platform';
 
 import type { Язык, Значение, Слой } from './text-kinds';
 import { ЯЗЫКИ } from './text-kinds';
@@ -11,6 +14,20 @@ export * from './text-kinds';
 type Таблица = Record<Язык, Record<string, Значение>>;
 
 let T: Таблица | null = null;
+
+// The layers merged by default: core's own until the application root registers its whole list.
+let СЛОИ: readonly Слой[] = [ТЕКСТЫ_ЯДРА, ТЕКСТЫ_ОБОЛОЧКИ, ТЕКСТЫ_ФОРМ, ТЕКСТЫ_ПЛАТФОРМЫ];
+
+/** Registers the list of text layers in their merge order; the table is merged again on next use. */
+export function задатьСлоиТекстов(слои: readonly Слой[]): void {
+  СЛОИ = слои;
+  T = null;
+}
+
+/** The registered list of text layers. */
+export function слоиТекстов(): readonly Слой[] {
+  return СЛОИ;
+}
 
 /** Merges layers into one table per language; the later definition of an id wins. */
 export function слитьСлои(слои: readonly Слой[]): Таблица {

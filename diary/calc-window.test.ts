@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { выбратьДень } from './home-state';
 import { окноРасчёта } from './calc-window';
 
-const K = '2025-03-07';
 
 beforeEach(() => {
-  свежееСостояние(true);
-  state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 };
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
-  выбратьДень(K);
+  свежееСостояние({
+    таймеры: 'дата',
+    профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 },
+    день: K,
+    страница: true,
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -28,7 +29,7 @@ describe('the calculation window', () => {
     окноРасчёта();
     const шаги = [...лист().querySelectorAll('.cw-step')].map((s) => s.querySelector('.cw-formula')!.textContent + ' = ' + s.querySelector('b')!.textContent);
     expect(шаги).toEqual([
-      '10 × 75 + 6,25 × 168 − 5 × 30 − 161 = 1489 kcal',
+      '10 × 75 + 6.25 × 168 − 5 × 30 − 161 = 1489 kcal',
       '× 1.375 (Lightly active) = 2047 kcal',
       'Lose weight: −500 = 1550 kcal',
     ]);
@@ -52,6 +53,19 @@ describe('the calculation window', () => {
     expect(JSON.parse(localStorage.getItem('brisvel_v1')!).addBurn).toBe('all');
     (лист().querySelector('[data-cw="ok"]') as HTMLElement).click();
     expect(document.querySelector('.sheet')).toBeNull();
+  });
+
+  it.each([
+    ['en', '10 × 75.5 + 6.25 × 168', '× 1.375'],
+    ['ru', '10 × 75,5 + 6,25 × 168', '× 1,375'],
+    ['uk', '10 × 75,5 + 6,25 × 168', '× 1,375'],
+  ] as const)('writes the formula in the number format of %s', (lang, формула, множитель) => {
+    state.lang = lang;
+    state.profile!.weight = 75.5;
+    окноРасчёта();
+    const [bmr, tdee] = [...лист().querySelectorAll('.cw-formula')].map((f) => f.textContent);
+    expect(bmr).toContain(формула);
+    expect(tdee).toContain(множитель);
   });
 
   it('another day is labelled; a short day shows the gap; the floor note shows below the floor', () => {

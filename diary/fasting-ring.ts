@@ -1,6 +1,8 @@
 // The fasting progress ring, and the timer that keeps every ring's figures current in place.
-import { esc } from '../core/format';
-import { фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
+import { svg1 } from '../core/format';
+import { html, type Разметка } from '../core/html';
+import { фастСост, фастСтатус, фастТекст, type СтатусГолодания } from './fasting';
+import { кругSVG, смещениеДуги } from './widget-draw';
 
 export interface ГеометрияКольца {
   r: number;
@@ -10,18 +12,11 @@ export interface ГеометрияКольца {
   offset: string;
 }
 
-const одна = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
-
-/** The dash offset that leaves `share` of a circle of circumference L drawn. */
-export function смещениеДуги(L: number, share: number): string {
-  return одна(L * (1 - share));
-}
-
 /** The ring of a square drawing of `size` px: radius size ÷ 2 − 11, circumference 2πr. */
 export function геометрияКольца(size: number, share: number): ГеометрияКольца {
   const r = size / 2 - 11;
   const L = 2 * Math.PI * r;
-  return { r, L: одна(L), offset: смещениеДуги(L, share) };
+  return { r, L: svg1(L), offset: смещениеДуги(L, share) };
 }
 
 export const ЦВЕТ_ОКНА = '#4cc9f0';
@@ -30,18 +25,19 @@ export const ЦВЕТ_ОКНА = '#4cc9f0';
  * The markup of the ring: track, progress arc from the top clockwise, and in the centre the label
  * above the big figure. The arc, the label and the figure carry the marks the refresh finds them by.
  */
-export function кольцоГолодания(s: СтатусГолодания, size: number): string {
-  const g = геометрияКольца(size, s.доля);
+export function кольцоГолодания(s: СтатусГолодания, size: number): Разметка {
   const c = size / 2;
-  const п = фастТекст(s);
-  const цвет = s.тип === 'eat' ? ЦВЕТ_ОКНА : 'var(--accent)';
-  return `<div class="fs-ring${size < 150 ? ' small' : ''}">`
-    + `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" aria-hidden="true">`
-    + `<circle cx="${c}" cy="${c}" r="${g.r}" fill="none" stroke="var(--track, rgba(127,127,127,.2))" stroke-width="12"/>`
-    + `<circle data-fs-arc data-l="${g.L}" cx="${c}" cy="${c}" r="${g.r}" fill="none" stroke="${цвет}" stroke-width="12"`
-    + ` stroke-linecap="round" stroke-dasharray="${g.L}" stroke-dashoffset="${g.offset}" transform="rotate(-90 ${c} ${c})"/>`
-    + `</svg><div class="fs-center"><div class="fs-label" data-fs-label>${esc(п.метка)}</div>`
-    + `<div class="fs-big" data-fs-big>${esc(п.big)}</div></div></div>`;
+  const п = фастТекст(s, фастСост().goalH);
+  const круг = кругSVG({
+    центр: c,
+    радиус: геометрияКольца(size, s.доля).r,
+    толщина: 12,
+    доля: s.доля,
+    цвет: s.тип === 'eat' ? ЦВЕТ_ОКНА : 'var(--accent)',
+    след: 'var(--track, rgba(127,127,127,.2))',
+    живая: true,
+  });
+  return html`<div class="fs-ring${size < 150 ? ' small' : ''}"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" aria-hidden="true">${круг}</svg><div class="fs-center"><div class="fs-label" data-fs-label>${п.метка}</div><div class="fs-big" data-fs-big>${п.big}</div></div></div>`;
 }
 
 /** Updates every ring, big figure, marked line and label on the page; nothing else is touched. */
@@ -49,7 +45,7 @@ export function фастОбновитьЦифры(root: ParentNode = document):
   const дуги = root.querySelectorAll<SVGElement>('[data-fs-arc]');
   if (!дуги.length) return;
   const s = фастСтатус();
-  const п = фастТекст(s);
+  const п = фастТекст(s, фастСост().goalH);
   дуги.forEach((el) => {
     const L = Number(el.getAttribute('data-l'));
     if (Number.isFinite(L)) el.setAttribute('stroke-dashoffset', смещениеДуги(L, s.доля));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище, type ПамятьХранилища } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from '../core/state';
-import { сбросПланировщиков, обновитьНапоминания } from '../water/planners';
+import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { state, загрузитьСостояние } from '../core/state';
+import { обновитьНапоминания } from '../water/planners';
 import {
   фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, последняяЕдаМс, началоОтЕды, фастНачать,
   фастЗакончить, фастОтменить, фастПротокол, сводкаГолоданий, фастУведомление, протоколТекст, ЧАС,
@@ -9,20 +9,13 @@ import {
 } from './fasting';
 import { геометрияКольца } from './fasting-ring';
 
-let store: ПамятьХранилища;
+let сохранённое: Стенд['сохранённое'];
 const в = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m).getTime();
 const на = (ms: number) => vi.setSystemTime(new Date(ms));
-const подписи = () => фастТекст(фастСтатус());
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
+const подписи = () => фастТекст(фастСтатус(), фастСост().goalH);
 
 beforeEach(() => {
-  store = поставитьХранилище();
-  сбросДляТестов();
-  сбросПланировщиков();
-  vi.useFakeTimers();
-  на(в(10, 12));
-  загрузитьСостояние();
-  state.lang = 'en';
+  ({ сохранённое } = свежееСостояние({ время: в(10, 12) }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -163,21 +156,21 @@ describe('the last meal', () => {
     день('2025-03-09', { dinner: [еда('21:30'), еда('')] });
     день('2025-03-10', { snack: [еда('12:30')] }, [{ id: 'j', drink: 'juice', ml: 200, time: '11:00' }]);
     день('2025-03-11', { breakfast: [еда('08:00')] });
-    expect(последняяЕдаМс()).toBe(в(9, 21, 30));
+    expect(последняяЕдаМс(state.days, в(10, 12))).toBe(в(9, 21, 30));
     фастНачать(true);
     expect(фастСост().cur).toEqual({ start: в(9, 21, 30) });
   });
 
   it('only today and the two days before are considered; unreadable parts count as 0', () => {
     день('2025-03-07', { dinner: [еда('23:00')] });
-    expect(последняяЕдаМс()).toBeNull();
+    expect(последняяЕдаМс(state.days, в(10, 12))).toBeNull();
     день('2025-03-08', { lunch: [еда('13:xx')] });
-    expect(последняяЕдаМс()).toBe(в(8, 13, 0));
+    expect(последняяЕдаМс(state.days, в(10, 12))).toBe(в(8, 13, 0));
   });
 
   it('a day with drinks only gives no last meal, and the fast starts now', () => {
     день('2025-03-10', {}, [{ id: 'w', drink: 'water', ml: 250, time: '09:00' }]);
-    expect(последняяЕдаМс()).toBeNull();
+    expect(последняяЕдаМс(state.days, в(10, 12))).toBeNull();
     фастНачать(true);
     expect(фастСост().cur).toEqual({ start: в(10, 12) });
   });
@@ -185,9 +178,19 @@ describe('the last meal', () => {
   it('never starts before the end of the newest ended fast', () => {
     день('2025-03-09', { dinner: [еда('20:00')] });
     state.fast = { hist: [{ start: в(9, 20), end: в(10, 10), goalH: 14, ok: true }] } as never;
-    expect(началоОтЕды()).toBe(в(10, 10));
     фастНачать(true);
     expect(фастСост().cur).toEqual({ start: в(10, 10) });
+  });
+
+  it.each([
+    ['no last meal', null, в(10, 10), null],
+    ['a meal after the newest fast ended', в(10, 11), в(10, 10), в(10, 11)],
+    ['a meal before it ended', в(9, 20), в(10, 10), в(10, 10)],
+    ['an end later than now', в(9, 20), в(10, 13), в(10, 12)],
+  ])('from the last meal: %s', (_, еда, конец, want) => {
+    const f = фастСост();
+    f.hist = [{ start: в(9, 18), end: конец, goalH: 14, ok: true }];
+    expect(началоОтЕды(f, еда, в(10, 12))).toBe(want);
   });
 });
 

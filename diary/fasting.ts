@@ -1,5 +1,6 @@
 // The fasting timer's record, its status at a moment with the texts of that status, and the
-// operations that start, end and cancel a fast. Everything reads the record through фастСост.
+// operations that start, end and cancel a fast. The figures take the record, the days and the moment
+// as arguments; the screens and operations read the record through фастСост.
 import { сейчас } from '../core/clock';
 import { сдвиг, ключДня, изКлюча } from '../core/dates';
 import { ПРИЁМЫ } from '../core/days';
@@ -51,7 +52,7 @@ export function протоколТекст(goalH: number): string {
 }
 
 /** Fasting hours that make sense: a whole number from 1 to 23 (the window lasts 24 − hours). */
-export function годнаяЦель(h: unknown): h is number {
+export function годнаяЦельГолодания(h: unknown): h is number {
   return Number.isInteger(h) && (h as number) >= 1 && (h as number) <= 23;
 }
 
@@ -61,7 +62,7 @@ export function годнаяЦель(h: unknown): h is number {
  * dropped (it could only ever show a broken timer).
  */
 export function починитьГолодание(f: Record<string, unknown>): Голодание {
-  if (!годнаяЦель(f.goalH)) f.goalH = ЦЕЛЬ_ПО_УМОЛЧАНИЮ;
+  if (!годнаяЦельГолодания(f.goalH)) f.goalH = ЦЕЛЬ_ПО_УМОЛЧАНИЮ;
   if (!объект(f.cur) || !конечное(f.cur.start)) f.cur = null;
   if (!Array.isArray(f.hist)) f.hist = [];
   if (typeof f.remind !== 'boolean') f.remind = true;
@@ -70,9 +71,9 @@ export function починитьГолодание(f: Record<string, unknown>): 
 
 /** The fasting record of the state, created and repaired on every read; does not save. */
 export function фастСост(): Голодание {
-  const s = state as Record<string, unknown>;
-  if (!объект(s.fast)) s.fast = {};
-  return починитьГолодание(s.fast as Record<string, unknown>);
+  const f: unknown = state.fast;
+  state.fast = починитьГолодание(объект(f) ? f : {});
+  return state.fast;
 }
 
 /** The newest ended fast with a readable end, when the history starts with one. */
@@ -113,8 +114,8 @@ export function времяЧЧММ(ms: number): string {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The texts of a status: the ring's label and big figure, and the line under it. */
-export function фастТекст(s: СтатусГолодания, goalH: number = фастСост().goalH): ПодписиГолодания {
+/** The texts of a status under a protocol of `goalH` fasting hours: the ring's label and big figure, and the line under it. */
+export function фастТекст(s: СтатусГолодания, goalH: number): ПодписиГолодания {
   if (s.тип === 'fast') {
     const sub = s.готово
       ? `${t('fs_reached')} · +${часыМин(s.прошло - s.цельМс)}`
@@ -138,13 +139,14 @@ function моментЗаписи(k: string, time: string): number {
   return d.getTime();
 }
 
-/** The latest timed food entry of today and the two days before, not later than now; or null. */
-export function последняяЕдаМс(now: number = сейчас()): number | null {
+/** The latest timed food entry of the day records (`state.days`) on the day of now and the two before, not later than now; or null. */
+export function последняяЕдаМс(days: Readonly<Record<string, unknown>>, now: number): number | null {
   const первый = сдвиг(ключДня(new Date(now)), -2);
   let лучший: number | null = null;
-  for (const k of Object.keys(state.days ?? {})) {
+  for (const k of Object.keys(days)) {
     if (k < первый) continue;
-    const meals = (state.days[k] as unknown as { meals?: Record<string, unknown> })?.meals;
+    const d = days[k];
+    const meals = объект(d) ? d.meals : undefined;
     if (!объект(meals)) continue;
     for (const m of ПРИЁМЫ) {
       const list = meals[m];
@@ -162,21 +164,25 @@ export function последняяЕдаМс(now: number = сейчас()): numb
 }
 
 /**
- * Where a fast started from the last meal begins: the last meal, but never before the end of the
- * newest ended fast, so the history never overlaps; null when there is no last meal.
+ * Where a fast started from the last meal (`последняяЕдаМс`) begins: the last meal, but never before
+ * the end of the newest ended fast, so the history never overlaps; null when there is no last meal.
  */
-export function началоОтЕды(f: Голодание = фастСост(), now: number = сейчас()): number | null {
-  const еда = последняяЕдаМс(now);
+export function началоОтЕды(f: Голодание, еда: number | null, now: number): number | null {
   if (еда === null) return null;
   const r = последняя(f);
   return r && r.end > еда ? Math.min(now, r.end) : еда;
+}
+
+/** Where a fast of the record would begin now from the user's last logged meal. */
+export function началоОтПоследнейЕды(f: Голодание, now: number = сейчас()): number | null {
+  return началоОтЕды(f, последняяЕдаМс(state.days ?? {}, now), now);
 }
 
 /** Starts a fast now, or from the last meal when asked and there is one. Callers offer it only while none runs. */
 export function фастНачать(отЕды = false): void {
   const f = фастСост();
   const now = сейчас();
-  const отЕдыМс = отЕды ? началоОтЕды(f, now) : null;
+  const отЕдыМс = отЕды ? началоОтПоследнейЕды(f, now) : null;
   f.cur = { start: отЕдыМс ?? now };
   сохранить();
   void обновитьНапоминания(true);
@@ -205,7 +211,7 @@ export function фастОтменить(): void {
 
 /** Chooses the protocol; a running fast or eating window takes it at once. */
 export function фастПротокол(goalH: number): void {
-  if (!годнаяЦель(goalH)) return;
+  if (!годнаяЦельГолодания(goalH)) return;
   фастСост().goalH = goalH;
   сохранить();
   void обновитьНапоминания(false);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import {
   виджетыПоУмолчанию, раскладкаПриЗагрузке, включитьВиджетПокупок, сдвинутьВиджет, сменитьШирину, сменитьВид,
   убратьВиджет, типыДляДобавления, новыйВиджет, порядокПослеПеретаскивания, сброситьРаскладку,
@@ -46,14 +46,49 @@ describe('layout at load', () => {
   });
 });
 
-describe('shopping widget', () => {
+describe('layout through the load', () => {
+  let сохранённое: Стенд['сохранённое'];
   beforeEach(() => {
-    поставитьХранилище();
-    сбросДляТестов();
-    vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-    загрузитьСостояние();
+    ({ сохранённое } = свежееСостояние({ таймеры: 'дата', загрузить: false }));
   });
-  const stored = () => JSON.parse(localStorage.getItem(КЛЮЧ)!).home;
+  function загрузитьИз(stored: unknown) {
+    localStorage.setItem(КЛЮЧ, JSON.stringify(stored));
+    загрузитьСостояние();
+  }
+
+  it('a first run stores the default layout with its once-flags', () => {
+    загрузитьСостояние();
+    const s = сохранённое();
+    expect(s.home.widgets).toEqual(виджетыПоУмолчанию());
+    expect(s.home).toMatchObject({ eaten: false, ringsAdded: true, plateAdded: true, fastAdded: true });
+  });
+
+  it('gives a layout that is not a list the default, and adds the rings widget only once', () => {
+    загрузитьИз({ home: { widgets: 'broken' } });
+    expect(state.home.widgets).toEqual(виджетыПоУмолчанию());
+
+    загрузитьИз({ home: { widgets: [{ type: 'calories', size: 'full', view: 'ring' }, { type: 'water', size: 'full' }, { type: 'meals', size: 'full' }] } });
+    expect(state.home.widgets.map((w) => w.type)).toEqual(['rings', 'calories', 'water', 'fasting', 'meals']);
+    expect(state.home.widgets[1].view).toBe('plate');
+
+    // The user removes the rings and the fasting widget: they do not come back.
+    state.home.widgets = state.home.widgets.filter((w) => w.type !== 'rings' && w.type !== 'fasting');
+    сохранить();
+    загрузитьСостояние();
+    expect(state.home.widgets.map((w) => w.type)).toEqual(['calories', 'water', 'meals']);
+
+    загрузитьИз({ home: { widgets: [{ type: 'meals', size: 'full' }], ringsAdded: true, plateAdded: true } });
+    expect(state.home.widgets.map((w) => w.type)).toEqual(['meals', 'fasting']);
+  });
+
+});
+
+describe('shopping widget', () => {
+  let stored: () => { shopAdded?: boolean };
+  beforeEach(() => {
+    const стенд = свежееСостояние({ таймеры: 'дата' });
+    stored = () => стенд.сохранённое().home;
+  });
 
   it('comes in once as the fourth widget and is saved', () => {
     включитьВиджетПокупок();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежийДень, ДЕНЬ_ТЕСТА } from './widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { выбранныйДень } from './home-state';
 import { нормаДня } from './norm';
@@ -11,10 +11,13 @@ import { экранПокупок } from '../shopping/screen';
 import { обновитьНапоминания } from '../water/planners';
 
 // The shopping banner as its subsystem draws it, with the three places the home screen binds.
-vi.mock('../shopping/banner', () => ({
-  баннерПокупок: vi.fn(() => '<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>'),
-  окноНапомнить: vi.fn(),
-}));
+vi.mock('../shopping/banner', async () => {
+  const { html } = await import('../core/html');
+  return {
+    баннерПокупок: vi.fn(() => html`<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>`),
+    окноНапомнить: vi.fn(),
+  };
+});
 vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn() }));
 vi.mock('../water/planners', async (original) => ({
   ...(await original<typeof import('../water/planners')>()),
@@ -24,7 +27,7 @@ vi.mock('../water/planners', async (original) => ({
 const K = ДЕНЬ_ТЕСТА;
 
 // Norm 1550 kcal.
-beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 }));
+beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 }, день: ДЕНЬ_ТЕСТА, страница: true }));
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import { день } from '../core/days';
-import { обмен, норма, сдвигКалорий, расчётНормы, восстановлениеПослеТренировок, расходДняПодробно, режимДобавки, нормаДня, балансДня, цели } from './norm';
+import { обмен, норма, нормаПользователя, сдвигКалорий, расчётНормы, восстановлениеПослеТренировок, расходДняПодробно, режимДобавки, нормаДня, балансДня, цели } from './norm';
 import type { Профиль } from './types';
 
 const СЕГОДНЯ = '2025-03-07'; // a Friday
@@ -33,13 +33,13 @@ describe('норма', () => {
     ['keep muscle never raises protein when keeping', { ...худеет, goal: 'keep', pace: 'muscle' }, { kcal: 2050, protein: 113, fat: 68, carbs: 247 }],
     ['keep muscle losing: 2 g per kg', { ...худеет, pace: 'muscle' }, { kcal: 1750, protein: 136, fat: 61, carbs: 164 }],
   ])('%s', (_, p, want) => {
-    expect(норма(p)).toEqual(want);
+    expect(норма(p, undefined)).toEqual(want);
   });
 
   it('metabolism of the worked example, unrounded', () => {
-    const о = обмен(худеет);
+    const о = обмен(худеет, undefined);
     expect(о).toEqual({ вес: 75, bmr: 1489, tdee: 1489 * 1.375 });
-    expect(обмен(набирает).bmr).toBe(1705);
+    expect(обмен(набирает, undefined).bmr).toBe(1705);
   });
 
   it.each([
@@ -47,33 +47,38 @@ describe('норма', () => {
     ['male below the floor', { goal: 'lose', sex: 'male', age: 80, height: 160, weight: 60, activity: 1 } as Профиль, 1500, true],
     ['female below the floor', { goal: 'lose', sex: 'female', age: 80, height: 150, weight: 50, activity: 1 } as Профиль, 1200, true],
   ])('%s: the norm is the floor and the window notes it', (_, p, kcal, note) => {
-    expect(норма(p).kcal).toBe(kcal);
-    expect(расчётНормы(p).поПорогу).toBe(note);
+    expect(норма(p, undefined).kcal).toBe(kcal);
+    expect(расчётНормы(p, undefined).поПорогу).toBe(note);
   });
 
   it('TDEE + shift exactly at the floor is no note; just below it is', () => {
     // BMR = 516 + 1050 − 155 − 161 = 1250; TDEE = 1500; keep muscle: − 300 = 1200, the floor itself.
     const p: Профиль = { goal: 'lose', sex: 'female', age: 31, height: 168, weight: 51.6, activity: 1, pace: 'muscle' };
-    expect(расчётНормы(p)).toMatchObject({ tdee: 1500, сдвиг: -300, поПорогу: false, норма: { kcal: 1200 } });
-    expect(расчётНормы({ ...p, weight: 51.5 })).toMatchObject({ поПорогу: true, норма: { kcal: 1200 } });
+    expect(расчётНормы(p, undefined)).toMatchObject({ tdee: 1500, сдвиг: -300, поПорогу: false, норма: { kcal: 1200 } });
+    expect(расчётНормы({ ...p, weight: 51.5 }, undefined)).toMatchObject({ поПорогу: true, норма: { kcal: 1200 } });
   });
 
-  it('the weight log decides over the profile; an entry after today is ignored', () => {
+  it('the latest weighing decides over the profile, unless it is no number', () => {
+    expect(обмен(худеет, 80).вес).toBe(80);
+    expect(норма(худеет, 80)).toEqual(норма({ ...худеет, weight: 80 }, undefined));
+    expect(обмен(худеет, NaN).вес).toBe(75);
+  });
+
+  it("the user's norm reads the stored profile at the latest weighing not after today", () => {
     state.profile = { ...худеет };
     state.weights = { '2025-03-01': 80, '2025-03-08': 60 };
-    expect(обмен(state.profile).вес).toBe(80);
-    expect(норма(state.profile)).toEqual(норма({ ...худеет, weight: 80 }));
+    expect(нормаПользователя()).toEqual(норма({ ...худеет, weight: 80 }, undefined));
   });
 
   it.each([
-    ['an unknown pace counts as calm', { ...худеет, pace: 'sprint' }, норма(худеет)],
-    ['activity above 4 counts as 4', { ...худеет, activity: 9 }, норма({ ...худеет, activity: 4 })],
-    ['activity below 1 counts as 1', { ...худеет, activity: 0 }, норма({ ...худеет, activity: 1 })],
-    ['activity stored as text is its number', { ...худеет, activity: '3' }, норма({ ...худеет, activity: 3 })],
-    ['an unknown goal counts as keep', { ...худеет, goal: 'slim' }, норма({ ...худеет, goal: 'keep' })],
-    ['a weight that is no number takes the questionnaire start', { ...худеет, weight: 'abc', height: null }, норма({ ...худеет, weight: 75, height: 168 })],
+    ['an unknown pace counts as calm', { ...худеет, pace: 'sprint' }, норма(худеет, undefined)],
+    ['activity above 4 counts as 4', { ...худеет, activity: 9 }, норма({ ...худеет, activity: 4 }, undefined)],
+    ['activity below 1 counts as 1', { ...худеет, activity: 0 }, норма({ ...худеет, activity: 1 }, undefined)],
+    ['activity stored as text is its number', { ...худеет, activity: '3' }, норма({ ...худеет, activity: 3 }, undefined)],
+    ['an unknown goal counts as keep', { ...худеет, goal: 'slim' }, норма({ ...худеет, goal: 'keep' }, undefined)],
+    ['a weight that is no number takes the questionnaire start', { ...худеет, weight: 'abc', height: null }, норма({ ...худеет, weight: 75, height: 168 }, undefined)],
   ])('%s', (_, p, want) => {
-    const n = норма(p as unknown as Профиль);
+    const n = норма(p as unknown as Профиль, undefined);
     expect(n).toEqual(want);
     expect(Object.values(n).every(Number.isFinite)).toBe(true);
   });
@@ -105,7 +110,7 @@ describe('the day: expenditure, day norm, balance', () => {
 
   it('the male gaining example on an empty day', () => {
     state.profile = { ...набирает };
-    expect(норма(state.profile)).toEqual({ kcal: 3240, protein: 140, fat: 63, carbs: 528 });
+    expect(нормаПользователя()).toEqual({ kcal: 3240, protein: 140, fat: 63, carbs: 528 });
     const б = балансДня(СЕГОДНЯ);
     expect(б.р.база).toBe(2046);
     expect([б.покрытие, б.нехватка, б.минутХодьбы, б.съедено]).toEqual([63, 1194, 300, 0]);
@@ -179,11 +184,13 @@ describe('the day: expenditure, day norm, balance', () => {
 });
 
 describe('цели', () => {
-  it('lays only the goals the user holds over the defaults', () => {
-    expect(цели()).toEqual({ sleep: 8, steps: 8000, fiber: 25, sugar: 50, salt: 5 });
-    state.goals = { steps: 10000 };
-    expect(цели()).toEqual({ sleep: 8, steps: 10000, fiber: 25, sugar: 50, salt: 5 });
-    delete state.goals.steps;
-    expect(цели().steps).toBe(8000);
+  const умолчания = { sleep: 8, steps: 8000, fiber: 25, sugar: 50, salt: 5 };
+  it.each<[string, unknown, Partial<typeof умолчания>]>([
+    ['none stored', undefined, {}],
+    ['one goal set', { steps: 10000 }, { steps: 10000 }],
+    ['goals that are no finite number', { steps: NaN, sleep: '9', salt: Infinity, fiber: 30 }, { fiber: 30 }],
+    ['not a record', 7, {}],
+  ])('%s: only the goals held are laid over the defaults', (_, goals, свои) => {
+    expect(цели(goals)).toEqual({ ...умолчания, ...свои });
   });
 });

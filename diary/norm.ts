@@ -1,5 +1,6 @@
 // The one daily norm, the day's expenditure, the day norm with its add-burn share, the day's
-// balance and the day goals. Nothing here is stored or cached: every call computes from `state`.
+// balance and the day goals. The norm and the goals take what they read as arguments; the day
+// figures read the state. Nothing here is stored or cached.
 import { state } from '../core/state';
 import { последнийВес, записиДня, суммы, type КБЖУ } from '../core/days';
 import { сдвиг } from '../core/dates';
@@ -51,10 +52,13 @@ export interface Обмен {
   tdee: number;
 }
 
-/** Basal metabolism (Mifflin–St Jeor) and total daily expenditure at the current weight. */
-export function обмен(p: Partial<Профиль> | null): Обмен {
+/**
+ * Basal metabolism (Mifflin–St Jeor) and total daily expenditure at the current weight: the latest
+ * weighing (`последнийВес`) when it is a number, else the profile's weight.
+ */
+export function обмен(p: Partial<Профиль> | null, последний: number | undefined): Обмен {
   const г = годныйПрофиль(p);
-  const вес = годноеЧисло(последнийВес()) ?? г.weight;
+  const вес = годноеЧисло(последний) ?? г.weight;
   const bmr = 10 * вес + 6.25 * г.height - 5 * г.age + (г.sex === 'male' ? 5 : -161);
   return { вес, bmr, tdee: bmr * АКТИВНОСТЬ[г.activity] };
 }
@@ -75,9 +79,9 @@ export interface РасчётНормы extends Обмен {
   норма: КБЖУ;
 }
 
-export function расчётНормы(p: Partial<Профиль> | null): РасчётНормы {
+export function расчётНормы(p: Partial<Профиль> | null, последний: number | undefined): РасчётНормы {
   const г = годныйПрофиль(p);
-  const о = обмен(p);
+  const о = обмен(p, последний);
   const сдв = сдвигКалорий(p);
   const порог = ПОРОГ[г.sex];
   const поПорогу = г.goal === 'lose' && о.tdee + сдв < порог;
@@ -90,9 +94,14 @@ export function расчётНормы(p: Partial<Профиль> | null): Ра�
   return { ...о, сдвиг: сдв, порог, поПорогу, норма: { kcal, protein, fat, carbs } };
 }
 
-/** The daily norm of a profile: kcal to tens, macros in whole grams. */
-export function норма(p: Partial<Профиль> | null): КБЖУ {
-  return расчётНормы(p).норма;
+/** The daily norm of a profile at the latest weighing: kcal to tens, macros in whole grams. */
+export function норма(p: Partial<Профиль> | null, последний: number | undefined): КБЖУ {
+  return расчётНормы(p, последний).норма;
+}
+
+/** The user's daily norm: the stored profile at the latest weighing. */
+export function нормаПользователя(): КБЖУ {
+  return норма(state.profile, последнийВес());
 }
 
 /** Heavy workouts' kcal of a day (the schedule is not counted). */
@@ -115,7 +124,7 @@ export interface РасходДня {
 
 /** What the user burns on the day, each part whole; the total is rounded once from the unrounded parts. */
 export function расходДняПодробно(k: string): РасходДня {
-  const { вес, bmr } = обмен(state.profile);
+  const { вес, bmr } = обмен(state.profile, последнийВес());
   const база = bmr * БАЗОВЫЙ_КОЭФФИЦИЕНТ;
   const сШагами = естьШаги(k);
   const шагиДня = сШагами ? (state.days[k].steps as number) : 0;
@@ -136,7 +145,7 @@ export type НормаДня = КБЖУ & { добавка: number };
 
 /** The norm of the day: the daily norm plus the chosen share of its workout and recovery burn. */
 export function нормаДня(k: string): НормаДня {
-  const n = норма(state.profile);
+  const n = нормаПользователя();
   const e = расходДняПодробно(k);
   const добавка = r0(долиДобавки[режимДобавки()] * (e.занятия + e.восст));
   return { kcal: n.kcal + добавка, protein: n.protein, fat: n.fat, carbs: r0(n.carbs + добавка / 4), добавка };
@@ -171,10 +180,10 @@ export function балансДня(k: string): БалансДня {
   return { р, н, съедено, покрытие, нехватка, минутХодьбы };
 }
 
-/** The day goals: the defaults with every goal the user set laid over them. */
-export function цели(): Цели {
+/** The day goals: the defaults with every finite goal of the stored ones (`state.goals`) laid over them. */
+export function цели(goals: unknown): Цели {
   const итог: Цели = { ...ЦЕЛИ_УМОЛЧАНИЕ };
-  const g = state.goals as Record<string, unknown> | undefined;
+  const g = goals as Record<string, unknown> | undefined;
   if (g && typeof g === 'object') {
     for (const k of Object.keys(итог) as (keyof Цели)[]) {
       const v = g[k];

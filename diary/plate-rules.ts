@@ -295,7 +295,7 @@ export function основаБлюда(имя: string): string | undefined {
 }
 
 /** An amount in grams: a finite number of 0 or more, else none (negative amounts count as none). */
-export function количество(v: unknown): number | undefined {
+export function количествоГраммов(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined;
 }
 
@@ -323,7 +323,7 @@ export function весПоФайлам(пары: ReadonlyArray<readonly [string 
   for (const [id, г] of пары) {
     if (!id) continue;
     const зона = зонаФайла(id);
-    const к = количество(г);
+    const к = количествоГраммов(г);
     if ((зона === 'v' || зона === 'f') && к !== undefined && к < 12) continue;
     const m = веса[зона];
     m.set(id, (m.get(id) ?? 0) + (к ? к : 1));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние } from '../core/fixture.test-helper';
 import {
   шагиДляЦели, естьНеобязательныйДальше, новаяАнкета, подготовитьШаг, выбратьКарточку, переключитьИсключение,
   цифрыПлана, водаДляВеса, вКилоджоули, криваяПрогноза, применитьАнкету, целевойПоУмолчанию, целеваяПоЦели,

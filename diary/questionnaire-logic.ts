@@ -9,6 +9,7 @@ import { норма, обмен } from './norm';
 import { НОВЫЙ_ПРОФИЛЬ, годноеЧисло, годнаяАктивность } from './profile';
 import type { Профиль } from './types';
 import type { КБЖУ } from '../core/days';
+import type { НастройкиЧисла } from '../core/number-input';
 
 export type ШагАнкеты =
   | 'goal' | 'sex' | 'age' | 'height' | 'weight' | 'target' | 'activity' | 'pace' | 'diet' | 'avoid' | 'cook' | 'plan';
@@ -19,12 +20,6 @@ const ВСЕ_ШАГИ: readonly ШагАнкеты[] = ['goal', 'sex', 'age', 'h
 export const НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ: readonly ШагАнкеты[] = ['pace', 'diet', 'avoid', 'cook'];
 
 /** The settings of the four number steps. */
-export interface НастройкиЧисла {
-  min: number;
-  max: number;
-  step: number;
-  unit: string;
-}
 export const ЧИСЛОВЫЕ_ШАГИ: Readonly<Partial<Record<ШагАнкеты, НастройкиЧисла>>> = {
   age: { min: 13, max: 90, step: 1, unit: 'yrs' },
   height: { min: 120, max: 230, step: 1, unit: 'cm' },
@@ -154,8 +149,9 @@ export function вКилоджоули(ккал: number): number {
  */
 export function цифрыПлана(p: Профиль): ЦифрыПлана {
   if (p.goal === 'keep') delete p.target;
-  const n = норма(p);
-  const tdee = обмен(p).tdee;
+  const последний = последнийВес();
+  const n = норма(p, последний);
+  const tdee = обмен(p, последний).tdee;
   const вес = годноеЧисло(p.weight) ?? НОВЫЙ_ПРОФИЛЬ.weight;
   const темп = (Math.abs(n.kcal - tdee) * 7) / 7700;
   const цель = годноеЧисло(p.target);

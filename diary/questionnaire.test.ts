@@ -1,23 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from './test-state.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { последнийВес } from '../core/days';
 import { r1 } from '../core/format';
-import { начатьАнкету, экранАнкеты } from './questionnaire';
+import { начатьАнкету, экранАнкеты, шагиАнкеты } from './questionnaire';
 import { анкета } from './questionnaire-logic';
 import { экранДневника } from './home';
+import { загрузитьКаталог } from '../plans/catalog';
+import { малыйКаталог } from '../plans/catalog.test-helper';
 
-const K = '2025-03-07';
 const main = () => document.getElementById('app-main')!;
 const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
 const шаг = () => main().querySelector('.ob')?.getAttribute('data-step');
 
 beforeEach(() => {
-  свежееСостояние(true);
-  document.body.innerHTML = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
+  свежееСостояние({ таймеры: 'дата', страница: true });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  загрузитьКаталог(null);
+});
 
 /** What the body screen does for its "Edit details and goal" button. */
 function правка(): void {
@@ -122,5 +125,24 @@ describe('the questionnaire on the page', () => {
     expect(state.weights).toEqual({ '2025-03-01': 80, [K]: 78 });
     expect(state.people).toEqual([]);
     expect(анкета).toBeNull();
+  });
+
+  it('shows a diet from the loaded catalogue as plain text, its id intact, and picks it', () => {
+    const злое = `"><img src=x onerror=alert(1)>`;
+    const каталог = малыйКаталог();
+    const diets = каталог.diets.diets as Record<string, unknown>;
+    diets[`x'${злое}`] = { ...(diets.first as object), emoji: '<u>', names: [злое, злое, злое] };
+    загрузитьКаталог(каталог);
+    state.introSeen = true;
+    начатьАнкету(false);
+    анкета!.шаг = шагиАнкеты().indexOf('diet');
+    экранАнкеты();
+    expect(шаг()).toBe('diet');
+    expect(main().querySelector('img, u')).toBeNull();
+    const карта = [...main().querySelectorAll<HTMLElement>('[data-card]')].find((b) => b.dataset.card!.startsWith('x'))!;
+    expect(карта.dataset.card).toBe(`x'${злое}`);
+    expect(карта.textContent).toBe(`<u>${злое}`);
+    карта.click();
+    expect(анкета!.p.diet).toBe(`x'${злое}`);
   });
 });

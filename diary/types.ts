@@ -33,27 +33,29 @@ export interface Профиль {
   cook?: 'me' | 'partner' | 'family';
 }
 
-/** The fields of the state that the diary owns. */
-export interface ПоляДневника {
-  profile: Профиль | null;
-  introSeen?: boolean;
-  energyUnit?: 'kcal' | 'kj';
-  addBurn?: 'off' | 'half' | 'all';
-  fast?: import('./fasting').Голодание;
-  home: РаскладкаГлавной;
-  weights: Record<string, number>;
+declare module '../core/state' {
+  /** The fields of the state that the diary owns. */
+  interface State {
+    profile: Профиль | null;
+    introSeen?: boolean;
+    energyUnit?: 'kcal' | 'kj';
+    addBurn?: 'off' | 'half' | 'all';
+    fast?: import('./fasting').Голодание;
+    home: РаскладкаГлавной;
+    weights: Record<string, number>;
+  }
 }
 
 /** The day context the home screen builds once per drawing and hands to every widget. */
 export interface КонтекстВиджета {
-  /** The shown day: the home screen's selected day. */
-  k: string;
-  /** The day norm of `k`; `добавка` is the activity extra its kcal already holds. */
-  н: import('../core/days').КБЖУ & { добавка: number };
-  /** The day record of `k`. */
-  d: import('../core/days').ДеньДневника;
+  /** The key of the shown day: the home screen's selected day. */
+  день: string;
+  /** The day norm of the shown day; `добавка` is the activity extra its kcal already holds. */
+  норма: import('../core/days').КБЖУ & { добавка: number };
+  /** The day record of the shown day. */
+  запись: import('../core/days').ДеньДневника;
   /** The sums of the day's entries, caloric drinks included. */
-  с: import('../core/days').КБЖУ;
+  съедено: import('../core/days').КБЖУ;
   /** Today's day key. */
   сегодня: string;
 }

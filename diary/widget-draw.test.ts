@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { state } from '../core/state';
-import { геометрияКольца, дугаКруга, кольцо, геометрияСтолбиков, доли, геометрияСпарка, спарк, полосаКкал, миниМакро, полоска, процент, метрика } from './widget-draw';
+import { радиусыКолец, дугаКруга, кольцо, геометрияСтолбиков, доли, геометрияСпарка, спарк, полосаКкал, миниМакро, полоска, процент, метрика } from './widget-draw';
 import { гладкийПуть, деньТренда, геометрияКалорий } from '../body/charts';
 
 beforeEach(() => {
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 describe('the ring', () => {
   it('at 224 px has the outer radius 103 and inner radii 83, 68, 53', () => {
-    expect(геометрияКольца(224, 3)).toEqual({ R: 103, внутренние: [83, 68, 53] });
-    expect(геометрияКольца(132, 0)).toEqual({ R: 57, внутренние: [] });
+    expect(радиусыКолец(224, 3)).toEqual({ R: 103, внутренние: [83, 68, 53] });
+    expect(радиусыКолец(132, 0)).toEqual({ R: 57, внутренние: [] });
   });
   it.each([
     [0.25, 0.25],
@@ -22,16 +22,16 @@ describe('the ring', () => {
     expect(дуга / длина).toBeCloseTo(want, 9);
   });
   it('exactly the goal is not over: 0 left in the kcal colour; one kcal above is over in danger', () => {
-    const ровно = кольцо(2000, 2000, 224);
+    const ровно = String(кольцо(2000, 2000, 224));
     expect(ровно).toContain('var(--kcal)');
     expect(ровно).not.toContain('var(--danger)');
     expect(ровно).toMatch(/<b>0<\/b><span>left<\/span>/);
-    const над = кольцо(2001, 2000, 224);
+    const над = String(кольцо(2001, 2000, 224));
     expect(над).toContain('var(--danger)');
     expect(над).toMatch(/<b>1<\/b><span>over<\/span>/);
   });
   it('an inner ring with a goal of 0 draws its track only', () => {
-    const html = кольцо(100, 2000, 224, false, [[50, 0, 'var(--protein)']]);
+    const html = String(кольцо(100, 2000, 224, false, [[50, 0, 'var(--protein)']]));
     expect(html).not.toContain('var(--protein)');
   });
 });
@@ -43,18 +43,18 @@ describe('bars', () => {
     expect(процент(50, 0)).toBe(0);
   });
   it('the mini bar turns its figure to danger above the goal and keeps its colour', () => {
-    const html = миниМакро('Protein', 130, 100, 'var(--protein)');
+    const html = String(миниМакро('Protein', 130, 100, 'var(--protein)'));
     expect(html).toContain('<b class="danger">130</b>');
     expect(html).toContain('width:100%;background:var(--protein)');
-    expect(миниМакро('Protein', 5, 0, 'var(--protein)')).not.toContain('danger');
-    expect(полоска('Fat', 90, 60, 'var(--fat)')).not.toContain('danger');
+    expect(String(миниМакро('Protein', 5, 0, 'var(--protein)'))).not.toContain('danger');
+    expect(String(полоска('Fat', 90, 60, 'var(--fat)'))).not.toContain('danger');
   });
   it('the calorie bar keeps a round stub at 0 and is full in the kcal colour at the norm', () => {
     const n = { kcal: 2000, protein: 0, fat: 0, carbs: 0 };
-    expect(полосаКкал({ ...n, kcal: 0 }, n)).toContain('width:max(18px,0%)');
-    const ровно = полосаКкал(n, n);
+    expect(String(полосаКкал({ ...n, kcal: 0 }, n))).toContain('width:max(18px,0%)');
+    const ровно = String(полосаКкал(n, n));
     expect(ровно).toContain('width:max(18px,100%);background:var(--kcal)');
-    expect(полосаКкал({ ...n, kcal: 2001 }, n)).toContain('background:var(--danger)');
+    expect(String(полосаКкал({ ...n, kcal: 2001 }, n))).toContain('background:var(--danger)');
   });
 });
 
@@ -100,7 +100,7 @@ describe('the sparkline', () => {
     ['2025-03-07', 78],
   ];
   it('one point draws nothing', () => {
-    expect(спарк([['2025-03-01', 80]], null)).toBe('');
+    expect(String(спарк([['2025-03-01', 80]], null))).toBe('');
     expect(геометрияСпарка([['2025-03-01', 80]])).toBeNull();
   });
   it('places x by day over 188 units from 6 and fills y from 8 to 56', () => {
@@ -125,7 +125,7 @@ describe('the sparkline', () => {
     expect(геометрияСпарка([['2025-03-01', 70], ['2025-03-01', 71]])!.xs).toEqual([100, 100]);
   });
   it('writes every coordinate with one decimal', () => {
-    const html = спарк(точки, 78.5);
+    const html = String(спарк(точки, 78.5));
     const числа = html.match(/d="[^"]+"/g)!.join(' ').match(/-?\d+(\.\d+)?/g)!;
     expect(числа.every((x) => /\.\d$/.test(x))).toBe(true);
   });
@@ -149,7 +149,7 @@ describe('chart helpers', () => {
 
 describe('the big figure', () => {
   it('escapes its value and leaves the unit out when empty', () => {
-    expect(метрика('<b>', '')).toBe('<div class="metric"><b>&lt;b&gt;</b></div>');
-    expect(метрика(5, 'days in a row')).toContain(' <small>days in a row</small>');
+    expect(String(метрика('<b>', ''))).toBe('<div class="metric"><b>&lt;b&gt;</b></div>');
+    expect(String(метрика(5, 'days in a row'))).toContain(' <small>days in a row</small>');
   });
 });

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as СЕГОДНЯ } from '../core/fixture.test-helper';
 import { день } from '../core/days';
 import { серияДней, неделя, приёмБыстрого, питательныеДня, записанДень } from './widget-rules';
-
-const СЕГОДНЯ = '2025-03-07';
 
 function еда(k: string, kcal: number, extra: Record<string, unknown> = {}) {
   день(k).meals.lunch.push({ id: `e${kcal}${k}`, name: 'x', grams: 100, kcal, protein: 1, fat: 1, carbs: 1, time: '12:00', ...extra });
@@ -14,12 +11,7 @@ function питьё(k: string, drink: string, ml = 250) {
 }
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
-  state.lang = 'en';
+  свежееСостояние();
 });
 afterEach(() => vi.useRealTimers());
 

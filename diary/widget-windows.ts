@@ -1,11 +1,14 @@
 // The sheets the home widgets open: sleep and steps of the shown day, the goal, today's weight.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r1, ч } from '../core/format';
+import { r1, ч } from '../core/format';
+import { html, текстРазметки } from '../core/html';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
-import { окноСчёта, открытьОкно, числоHTML, числоПодключить, экранДневника, type НастройкиЧисла } from './widget-deps';
+import { окноСчёта, открытьОкно } from '../core/sheets';
+import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
+import { экранДневника } from './home';
 import type { Профиль } from './types';
 import { целеваяПоЦели } from './questionnaire-logic';
 
@@ -55,10 +58,9 @@ export function окноЦели(): void {
   let вес = начало;
   const o = { min: 30, max: 250, step: 0.5, unit: t('kg') };
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(t('goalEdit'))}</h3><div class="seg seg-wide" data-goals>${ЦЕЛИ.map(
-      ([g, id]) => `<button type="button" data-goal="${g}" class="${g === цель ? 'on' : ''}">${esc(t(id))}</button>`,
-    ).join('')}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${esc(t('qTarget'))}</div>${числоHTML('goal-num', начало, o)}</div>` +
-      `<button type="button" class="btn full primary" data-gw="save">${esc(t('save'))}</button><button type="button" class="btn full" data-gw="cancel">${esc(t('cancel'))}</button>`,
+    html`<h3 class="sheet-title">${t('goalEdit')}</h3><div class="seg seg-wide" data-goals>${ЦЕЛИ.map(
+      ([g, id]) => html`<button type="button" data-goal="${g}" class="${g === цель ? 'on' : ''}">${t(id)}</button>`,
+    )}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${t('qTarget')}</div>${числоHTML('goal-num', начало, o)}</div><button type="button" class="btn full primary" data-gw="save">${t('save')}</button><button type="button" class="btn full" data-gw="cancel">${t('cancel')}</button>`,
   );
   const подключить = (v: number) =>
     числоПодключить('goal-num', v, o, (x) => {
@@ -81,7 +83,7 @@ export function окноЦели(): void {
     const блок = bg.querySelector<HTMLElement>('[data-target]');
     if (поправка !== null && блок) {
       вес = поправка;
-      bg.querySelector('#goal-num')!.outerHTML = числоHTML('goal-num', поправка, o);
+      bg.querySelector('#goal-num')!.outerHTML = текстРазметки(числоHTML('goal-num', поправка, o));
       подключить(поправка);
       let note = блок.querySelector<HTMLElement>('[data-target-note]');
       if (!note) {
@@ -91,7 +93,7 @@ export function окноЦели(): void {
         note.setAttribute('data-target-note', '');
         блок.appendChild(note);
       }
-      note.textContent = t('targetSide', цель, ч(текущий), ч(поправка));
+      note.textContent = t('targetSide', цель, ч(текущий, state.lang), ч(поправка, state.lang));
       return;
     }
     if (профиль) {
@@ -111,8 +113,7 @@ export function окноВеса(): void {
   let вес = начало;
   const o = { min: 30, max: 250, step: 0.1, unit: t('kg') };
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(t('logWeight'))}</h3>${числоHTML('weight-num', начало, o)}` +
-      `<button type="button" class="btn full primary" data-ww="save">${esc(t('save'))}</button><button type="button" class="btn full" data-ww="cancel">${esc(t('cancel'))}</button>`,
+    html`<h3 class="sheet-title">${t('logWeight')}</h3>${числоHTML('weight-num', начало, o)}<button type="button" class="btn full primary" data-ww="save">${t('save')}</button><button type="button" class="btn full" data-ww="cancel">${t('cancel')}</button>`,
   );
   числоПодключить('weight-num', начало, o, (v) => {
     вес = v;

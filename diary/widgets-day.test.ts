@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import { сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
-import { ВИДЖЕТЫ_ДНЯ, точкиКарточки, ходЦели } from './widgets-day';
+import { точкиКарточки, ходЦели } from './widgets-day';
+import { ВИДЖЕТЫ } from './widgets';
 import { окноЦели } from './widget-windows';
 import { БЛЮДА } from '../plans/catalog';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
-const к = (): КонтекстВиджета => ({ k: K, н: Н, d: день(K), с: суммы(записиДня(K)), сегодня: K });
-const html = (type: string, w: Partial<ВиджетГлавной> = {}) => ВИДЖЕТЫ_ДНЯ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к());
+const к = (): КонтекстВиджета => ({ день: K, норма: Н, запись: день(K), съедено: суммы(записиДня(K)), сегодня: K });
+const html = (type: string, w: Partial<ВиджетГлавной> = {}) => String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к()));
 
-beforeEach(() => свежийДень({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }));
+beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }, день: K, страница: true }));
 afterEach(() => vi.useRealTimers());
 
 describe('stored values out of range', () => {
@@ -146,7 +147,7 @@ describe('sleep, activity, plan and shopping cards', () => {
     const root = document.createElement('div');
     root.innerHTML = `<div data-wcard id="other"></div>${html('shopping')}`;
     document.body.appendChild(root);
-    ВИДЖЕТЫ_ДНЯ.shopping.bind!(root, { type: 'shopping', size: 'full' }, к());
+    ВИДЖЕТЫ.shopping.bind!(root, { type: 'shopping', size: 'full' }, к());
     root.querySelector<HTMLElement>('#other')!.click();
     expect(state.tab).not.toBe('shop');
     root.querySelector<HTMLElement>('[data-wshop]')!.click();
@@ -157,15 +158,33 @@ describe('sleep, activity, plan and shopping cards', () => {
     const root = document.createElement('div');
     const w = { type: 'mood', size: 'full' } as ВиджетГлавной;
     const draw = () => {
-      root.innerHTML = ВИДЖЕТЫ_ДНЯ.mood.html(w, к());
-      ВИДЖЕТЫ_ДНЯ.mood.bind!(root, w, к());
+      root.innerHTML = String(ВИДЖЕТЫ.mood.html(w, к()));
+      ВИДЖЕТЫ.mood.bind!(root, w, к());
     };
     draw();
     root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
     expect(день(K).mood).toBe(5);
     draw();
     expect(root.querySelector('[data-mood="5"]')!.classList.contains('on')).toBe(true);
+    expect([1, 5].map((v) => root.querySelector(`[data-mood="${v}"]`)!.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
     expect('mood' in день(K)).toBe(false);
+  });
+});
+
+describe('numbers on the day cards', () => {
+  it.each([
+    ['en', '12,345', '7.5', '78.5'],
+    ['ru', '12\u00A0345', '7,5', '78,5'],
+    ['uk', '12\u00A0345', '7,5', '78,5'],
+  ] as const)('follow the format of %s', (lang, шаги, сон, вес) => {
+    state.lang = lang;
+    Object.assign(день(K), { steps: 12345, sleep: 7.5 });
+    state.weights = { [K]: 78.5 };
+    expect(html('activity')).toContain(`<div class="metric"><b>${шаги}</b>`);
+    expect(html('sleep')).toContain(`<div class="metric"><b>${сон}</b>`);
+    expect(html('body')).toContain(`<div class="metric"><b>${вес}</b>`);
+    // Four digits stay ungrouped in every language, as the kcal figures of the other cards.
+    expect(html('metabolism')).toContain('<div class="metric"><b>1524</b>');
   });
 });

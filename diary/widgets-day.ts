@@ -1,20 +1,23 @@
 // The day widgets of the home screen: weight, metabolism, indicators, sleep, activity, goal, mood,
 // the day's menu and shopping. They read and show; every change they cause saves and redraws.
-import { state } from '../core/state';
-import { сохранить } from '../core/state';
+import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0, r1, ч, локаль } from '../core/format';
+import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка, сЗнаками } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, последнийВес, день, значениеДня } from '../core/days';
 import { ключДня } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
-import type { ТелоВиджета } from './widgets-food';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
-import { спарк, столбики7, метрика, процент } from './widget-draw';
-import { экранДневника, экранТела, цели, обмен, балансДня, окноРасчёта, расходДня } from './widget-deps';
+import { карта, шапка, пустая, нажатия, метрика, полоса, спарк, столбики7, процент } from './widget-draw';
+import { экранДневника } from './home';
+import { цели, обмен, балансДня } from './norm';
+import { окноРасчёта } from './calc-window';
 import { окноСна, окноШагов, окноЦели, окноВеса } from './widget-windows';
 import { точкиВеса, деньТренда, разница } from '../body/charts';
 import { последнийЗамер, дополнитьЗамер, состав, замеры } from '../body/measures';
 import { шагиЭкв } from '../body/steps';
+import { расходДня } from '../body/activities';
+import { экранТела } from '../body/body-screen';
 import { напитки, водаЭфф, водаЦель } from '../water/drinks';
 import { планДня } from '../plans/plan-day';
 import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
@@ -23,34 +26,19 @@ import { итогПлана } from '../plans/dish-math';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
 import { экранПокупок } from '../shopping/screen';
 
-const целое = (v: number) => r0(v).toLocaleString(локаль());
+/** A number with one decimal and a whole number, in the interface language's format. */
+const ч = (x: number) => числоЯзыка(x, state.lang);
+const целое = (x: number) => целоеЯзыка(x, state.lang);
 
-function карта(класс: string, тело: string, тап = false, метка = 'data-wcard'): string {
-  return `<div class="card w-card ${класс}${тап ? ' tap' : ''}"${тап ? ' ' + метка : ''}>${тело}</div>`;
-}
+/** A tappable card: the whole card is its own tap target (`data-wcard`). */
+const картаТап = (класс: string, тело: Разметка) => карта(класс, тело, { метка: 'data-wcard', тап: true });
 
-const шапка = (ico: string, id: string, справа = '') => `<div class="w-head"><span>${ico} ${esc(t(id))}</span>${справа}</div>`;
-
-function пустая(класс: string, ico: string, id: string, подсказка: string, кнопка: string): string {
-  return карта(класс + ' empty', `${шапка(ico, id)}<div class="dim small">${esc(подсказка)}</div><button type="button" class="btn small" data-wempty>${esc(кнопка)}</button>`);
-}
-
-function бар(проц: number): string {
-  return `<div class="bar wide" style="height:8px"><i style="width:${проц}%;background:var(--accent)"></i></div>`;
-}
+/** The 8-px accent bar of the goal and shopping cards. */
+const бар = (проц: number) => полоса(8, проц, 'var(--accent)', 'wide');
 
 /** Taps on the card (marked) and on the empty card's button run `f`. */
 function поКарте(root: HTMLElement, f: () => void): void {
-  поМетке(root, '[data-wcard],[data-wempty]', f);
-}
-
-function поМетке(root: HTMLElement, метка: string, f: () => void): void {
-  root.querySelectorAll<HTMLElement>(метка).forEach((el) =>
-    el.addEventListener('click', (e) => {
-      e.stopPropagation();
-      f();
-    }),
-  );
+  нажатия(root, '[data-wcard],[data-wempty]', () => f());
 }
 
 // ---- Body --------------------------------------------------------------------------------------
@@ -63,55 +51,47 @@ export function точкиКарточки(): [string, number][] {
   return месяц.length >= 2 ? месяц : все.slice(-14);
 }
 
-function тело(w: ВиджетГлавной): string {
+export function весВиджет(w: ВиджетГлавной): Разметка {
   const вес = последнийВес();
   const точки = точкиКарточки();
   const цель = state.profile?.target;
   const прежний = точки.length >= 2 ? точки[точки.length - 2][1] : undefined;
   // The difference is snapped before rounding, so 72.35 − 70 counts as 2.35, not 2.3499….
   const до = вес !== undefined && естьЧисло(цель) ? r1(Number(Math.abs(вес - цель).toPrecision(12))) : 0;
-  let вид = '';
+  let вид: Разметка | '' = '';
   if (w.view === 'chart') вид = спарк(точки, естьЧисло(цель) ? цель : null);
-  else if (точки.length >= 2) вид = `<div class="dim small">${разница(вес, прежний, ' ' + t('kg'))}</div>`;
+  else if (точки.length >= 2) вид = html`<div class="dim small">${разница(вес, прежний, ' ' + t('kg'))}</div>`;
   const строка = до !== 0 ? t('toGoal', ч(до)) : вес === undefined ? t('noWeight') : '';
-  return карта(
+  return картаТап(
     'w-body',
-    `${шапка('⚖️', 'weight')}${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}${вид}${строка ? `<div class="dim small">${esc(строка)}</div>` : ''}<button type="button" class="link" data-plusw>${esc(t('h_plusW'))}</button>`,
-    true,
+    html`${шапка('⚖️', t('weight'))}${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}${вид}${строка ? html`<div class="dim small">${строка}</div>` : ''}<button type="button" class="link" data-plusw>${t('h_plusW')}</button>`,
   );
 }
 
-function привязатьТело(root: HTMLElement): void {
-  root.querySelectorAll<HTMLElement>('[data-plusw]').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      окноВеса();
-    }),
-  );
+export function привязатьВес(root: HTMLElement): void {
+  нажатия(root, '[data-plusw]', () => окноВеса());
   поКарте(root, () => экранТела());
 }
 
 // ---- Metabolism --------------------------------------------------------------------------------
 
-function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const о = обмен(state.profile);
-  const б = балансДня(c.k);
+export function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
+  const о = обмен(state.profile, последнийВес());
+  const б = балансДня(c.день);
   const итог = б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
-  return карта(
+  return картаТап(
     'w-metabolism',
-    `<div class="w-head"><span>🧬 ${esc(t('h_w_metabolism'))}</span></div>${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${esc(t('h_bmr'))}</div><div class="small">${esc(t('h_withAct'))}: ${esc(целое(о.tdee))}</div><div class="small">${esc(t('mt_today'))}: ${esc(целое(б.р.итого))} · ${esc(t('eaten'))} ${esc(целое(б.съедено))}</div><div class="dim small">${esc(итог)}</div><div class="link">${esc(t('h_how'))} ›</div>`,
-    true,
+    html`${шапка('🧬', t('h_w_metabolism'))}${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${t('h_bmr')}</div><div class="small">${t('h_withAct')}: ${целое(о.tdee)}</div><div class="small">${t('mt_today')}: ${целое(б.р.итого)} · ${t('eaten')} ${целое(б.съедено)}</div><div class="dim small">${итог}</div><div class="link">${t('h_how')} ›</div>`,
   );
+}
+
+export function привязатьОбмен(root: HTMLElement): void {
+  поКарте(root, () => окноРасчёта());
 }
 
 // ---- Indicators --------------------------------------------------------------------------------
 
-function двеЦифры(x: number): string {
-  const s = x.toFixed(2);
-  return state.lang === 'en' ? s : s.replace('.', ',');
-}
-
-function показатели(_w: ВиджетГлавной, c: КонтекстВиджета): string {
+export function показателиВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const строки: [string, string][] = [];
   const вес = последнийВес();
   const рост = state.profile?.height;
@@ -122,49 +102,57 @@ function показатели(_w: ВиджетГлавной, c: Контекс�
   if (талия !== undefined) {
     const с = состав(замер);
     if (с) строки.push([t('h_fat'), `${ч(с.bf)}%`]);
-    if (естьРост) строки.push([t('h_whtr'), двеЦифры(талия / рост)]);
+    if (естьРост) строки.push([t('h_whtr'), сЗнаками(талия / рост, state.lang, 2)]);
   }
-  const п = питательныеДня(c.k);
-  const г = цели();
-  const f = (v: number) => v.toLocaleString(локаль(), { maximumFractionDigits: 1 });
-  const ряд = (есть: boolean, v: number, goal: number) => (есть ? `${f(r1(v))} / ${f(goal)} ${t('g')}` : '—');
+  const п = питательныеДня(c.день);
+  const г = цели(state.goals);
+  const ряд = (есть: boolean, v: number, goal: number) => (есть ? `${ч(v)} / ${ч(goal)} ${t('g')}` : '—');
   строки.push([t('h_fiber'), ряд(п.есть.fiber, п.fiber, г.fiber)]);
   строки.push([t('h_sugarMax'), ряд(п.есть.sugar, п.sugar, г.sugar)]);
   строки.push([t('h_saltMax'), ряд(п.есть.salt, п.salt, г.salt)]);
-  строки.push([t('h_waterToday'), `${r0((водаЭфф(напитки(c.k)) / водаЦель()) * 100)}%`]);
-  return карта(
+  строки.push([t('h_waterToday'), `${r0((водаЭфф(напитки(c.день)) / водаЦель()) * 100)}%`]);
+  return картаТап(
     'w-indicators',
-    `${шапка('📊', 'h_w_indicators')}${строки.map(([a, b]) => `<div class="ind-row"><span class="dim">${esc(a)}</span><b>${esc(b)}</b></div>`).join('')}`,
-    true,
+    html`${шапка('📊', t('h_w_indicators'))}${строки.map(([a, b]) => html`<div class="ind-row"><span class="dim">${a}</span><b>${b}</b></div>`)}`,
   );
+}
+
+export function привязатьПоказатели(root: HTMLElement): void {
+  поКарте(root, () => экранТела());
 }
 
 // ---- Sleep and activity ------------------------------------------------------------------------
 
-function сон(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const s = значениеДня(c.d, 'sleep');
-  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', 'h_w_sleep', t('h_noSleepS'), '＋ ' + t('h_addSleep'));
-  const г = цели().sleep;
-  const столбики = столбики7(c.k, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
-  return карта(
+export function сонВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
+  const s = значениеДня(c.запись, 'sleep');
+  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
+  const г = цели(state.goals).sleep;
+  const столбики = столбики7(c.день, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
+  return картаТап(
     'w-sleep',
-    `${шапка('🌙', 'h_w_sleep')}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${esc(t('h_goal'))} ${esc(г.toLocaleString(локаль()))} ${esc(t('h_hrs'))}</div>${столбики}`,
-    true,
+    html`${шапка('🌙', t('h_w_sleep'))}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${t('h_goal')} ${ч(г)} ${t('h_hrs')}</div>${столбики}`,
   );
 }
 
-function активность(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const шаги = значениеДня(c.d, 'steps');
-  const расход = расходДня(c.k);
-  if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', 'h_w_activity', t('h_noStepsS'), '＋ ' + t('h_addSteps'));
-  const г = цели().steps;
-  const сожжено = расход > 0 ? `<div class="small">🏋️ ${esc(t('ac_burned'))} ${r0(расход)} ${esc(t('kcal'))}</div>` : '';
-  const столбики = столбики7(c.k, (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k), г, 'var(--accent)');
-  return карта(
+export function привязатьСон(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
+  поКарте(root, () => окноСна(c.день));
+}
+
+export function активностьВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
+  const шаги = значениеДня(c.запись, 'steps');
+  const расход = расходДня(c.день);
+  if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
+  const г = цели(state.goals).steps;
+  const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
+  const столбики = столбики7(c.день, (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k), г, 'var(--accent)');
+  return картаТап(
     'w-activity',
-    `${шапка('👟', 'h_w_activity')}${метрика(естьЧисло(шаги) ? целое(шаги) : '\u2013')}<div class="dim small">${esc(t('h_steps'))} · ${esc(t('h_goal'))} ${esc(целое(г))}</div>${сожжено}${столбики}`,
-    true,
+    html`${шапка('👟', t('h_w_activity'))}${метрика(естьЧисло(шаги) ? целое(шаги) : '\u2013')}<div class="dim small">${t('h_steps')} · ${t('h_goal')} ${целое(г)}</div>${сожжено}${столбики}`,
   );
+}
+
+export function привязатьАктивностьВиджета(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
+  поКарте(root, () => окноШагов(c.день));
 }
 
 // ---- Goal --------------------------------------------------------------------------------------
@@ -178,80 +166,63 @@ export function ходЦели(goal: string | undefined, старт: number | un
   return { left: Math.abs(вес - цель), доля };
 }
 
-function цельВиджет(): string {
+export function цельВиджет(): Разметка {
   const p = state.profile;
   const вес = последнийВес();
   const ход = ходЦели(p?.goal, p?.weight, p?.target, вес);
-  let тело: string;
-  if (!ход) тело = `${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}<div class="dim small">${esc(t('goalKeep'))}</div>`;
-  else if (ход.left < 0.1) тело = `<div class="w-big">🎉</div><div class="dim small">${esc(t('h_reached'))}</div>`;
+  let тело: Разметка;
+  if (!ход) тело = html`${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}<div class="dim small">${t('goalKeep')}</div>`;
+  else if (ход.left < 0.1) тело = html`<div class="w-big">🎉</div><div class="dim small">${t('h_reached')}</div>`;
   else
-    тело = `${метрика(ч(ход.left), t('kg'))}<div class="dim small">${esc(t('h_toGo'))}</div>${бар(Math.round(ход.доля * 100))}<div class="dim small">${esc(ч(конечное(p?.weight)))} → ${esc(ч(конечное(p?.target)))} ${esc(t('kg'))}</div>`;
-  return карта('w-goal', шапка('🎯', 'h_w_goal') + тело, true);
+    тело = html`${метрика(ч(ход.left), t('kg'))}<div class="dim small">${t('h_toGo')}</div>${бар(Math.round(ход.доля * 100))}<div class="dim small">${ч(конечное(p?.weight))} → ${ч(конечное(p?.target))} ${t('kg')}</div>`;
+  return картаТап('w-goal', html`${шапка('🎯', t('h_w_goal'))}${тело}`);
+}
+
+export function привязатьЦель(root: HTMLElement): void {
+  поКарте(root, () => окноЦели());
 }
 
 // ---- Mood --------------------------------------------------------------------------------------
 
 const ЛИЦА = ['😞', '😕', '😐', '🙂', '😄'];
 
-function настроение(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const m = c.d?.mood;
-  return карта(
-    'w-mood',
-    `${шапка('🙂', 'h_w_mood')}<div class="dim small">${esc(t('h_moodAsk'))}</div><div class="moods">${ЛИЦА.map(
-      (f, i) => `<button type="button" class="mood${m === i + 1 ? ' on' : ''}" data-mood="${i + 1}" aria-pressed="${m === i + 1}">${f}</button>`,
-    ).join('')}</div>`,
+export function настроение(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
+  const m = c.запись?.mood;
+  const лица = ЛИЦА.map(
+    (f, i) => html`<button type="button" class="mood${m === i + 1 ? ' on' : ''}" data-mood="${i + 1}" aria-pressed="${String(m === i + 1)}">${f}</button>`,
   );
+  return карта('w-mood', html`${шапка('🙂', t('h_w_mood'))}<div class="dim small">${t('h_moodAsk')}</div><div class="moods">${лица}</div>`);
 }
 
-function привязатьНастроение(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
-  root.querySelectorAll<HTMLElement>('[data-mood]').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      const v = Number(b.dataset.mood);
-      const d = день(c.k);
-      if (d.mood === v) delete d.mood;
-      else d.mood = v;
-      сохранить();
-      экранДневника();
-    }),
-  );
+export function привязатьНастроение(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
+  нажатия(root, '[data-mood]', (b) => {
+    const v = Number(b.dataset.mood);
+    const d = день(c.день);
+    if (d.mood === v) delete d.mood;
+    else d.mood = v;
+    сохранить();
+    экранДневника();
+  });
 }
 
 // ---- The day's menu ----------------------------------------------------------------------------
 
-function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): string {
-  const план = планДня(c.k);
-  if (!план) return пустая('w-planday', '🗓️', 'h_w_planday', t('h_noPlanDay'), '＋ ' + t('makePlan'));
-  const строки = ПРИЁМЫ.filter((m) => typeof план[m] === 'string' && план[m])
-    .map((m) => {
-      const id = план[m] as string;
-      // A dish missing from the table still shows its line: a plate for its picture and its id.
-      const есть = естьБлюдо(id);
-      const ico = есть ? БЛЮДА[id][3] : '🍽️';
-      return `<div class="pd-row"><span class="dim">${esc(t(m))}</span> <span>${esc(ico)} ${esc(есть ? имяБлюда(id) : id)}</span></div>`;
-    })
-    .join('');
-  return карта(
-    'w-planday',
-    `${шапка('🗓️', 'h_w_planday', `<span class="dim">${r0(итогПлана(c.k).kcal)} ${esc(t('kcal'))}</span>`)}${строки}`,
-    true,
-  );
+export function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
+  const план = планДня(c.день);
+  if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '＋ ' + t('makePlan'));
+  const строки = ПРИЁМЫ.filter((m) => typeof план[m] === 'string' && план[m]).map((m) => {
+    const id = план[m] as string;
+    // A dish missing from the table still shows its line: a plate for its picture and its id.
+    const есть = естьБлюдо(id);
+    const ico = есть ? БЛЮДА[id][3] : '🍽️';
+    return html`<div class="pd-row"><span class="dim">${t(m)}</span> <span>${ico} ${есть ? имяБлюда(id) : id}</span></div>`;
+  });
+  return картаТап('w-planday', html`${шапка('🗓️', t('h_w_planday'), html`<span class="dim">${r0(итогПлана(c.день).kcal)} ${t('kcal')}</span>`)}${строки}`);
 }
 
-function привязатьМеню(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
-  root.querySelectorAll<HTMLElement>('[data-wempty]').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      начатьМастер();
-    }),
-  );
-  root.querySelectorAll<HTMLElement>('[data-wcard]').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      экранПланировщика(c.k);
-    }),
-  );
+export function привязатьМеню(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
+  нажатия(root, '[data-wempty]', () => начатьМастер());
+  нажатия(root, '[data-wcard]', () => экранПланировщика(c.день));
 }
 
 // ---- Shopping ----------------------------------------------------------------------------------
@@ -262,38 +233,30 @@ function строкиПокупок() {
   return покупки(shop.from, typeof shop.to === 'string' ? shop.to : shop.from).filter((r) => !r.убрано && !r.неактивно);
 }
 
-function покупкиВиджет(w: ВиджетГлавной): string {
+export function покупкиВиджет(w: ВиджетГлавной): Разметка {
   const rows = строкиПокупок();
   if (!rows.length) {
-    return карта('w-shopping empty', `${шапка('🛒', 'h_w_shopping')}<div class="dim small">${esc(t('h_noList'))}</div><button type="button" class="btn small" data-wshop>${esc(t('h_makeList'))}</button>`);
+    return карта('w-shopping empty', html`${шапка('🛒', t('h_w_shopping'))}<div class="dim small">${t('h_noList')}</div><button type="button" class="btn small" data-wshop>${t('h_makeList')}</button>`);
   }
   const магазин = текущийМагазин();
   const взято = rows.filter((r) => r.взято).length;
   const цена = деньги(стоимость(rows, магазин));
-  const полоса = бар(Math.round(процент(взято, rows.length)));
+  const полосаВзятого = бар(Math.round(процент(взято, rows.length)));
+  const опции = { метка: 'data-wshop', тап: true } as const;
   if (w.size === 'half') {
-    return карта('w-shopping', `${шапка('🛒', 'h_w_shopping')}${метрика(`${взято}/${rows.length}`)}${полоса}<div class="dim small">≈ ${esc(цена)}</div>`, true, 'data-wshop');
+    return карта('w-shopping', html`${шапка('🛒', t('h_w_shopping'))}${метрика(`${взято}/${rows.length}`)}${полосаВзятого}<div class="dim small">≈ ${цена}</div>`, опции);
   }
   const hist = Array.isArray(state.shopHistory) ? state.shopHistory : [];
   const last = hist[hist.length - 1] as { total?: unknown } | undefined;
-  const прошлый = last ? ` · ${esc(t('s_past'))}: ${esc(деньги(конечное(last.total)))}` : '';
+  const прошлый = last ? ` · ${t('s_past')}: ${деньги(конечное(last.total))}` : '';
   return карта(
     'w-shopping',
-    `${шапка('🛒', 'h_w_shopping', `<span class="link">${esc(t('open'))} ›</span>`)}<div class="sp-row"><div><b class="w-big">${взято}</b><span class="dim"> / ${rows.length}</span></div><div class="right"><b>≈ ${esc(цена)}</b><div class="dim small">${esc(имяМагазина(магазин))}</div></div></div>${полоса}<div class="dim small">${esc(t('h_boughtOf', взято, rows.length))}${прошлый}</div>`,
-    true,
-    'data-wshop',
+    html`${шапка('🛒', t('h_w_shopping'), html`<span class="link">${t('open')} ›</span>`)}<div class="sp-row"><div><b class="w-big">${взято}</b><span class="dim"> / ${rows.length}</span></div><div class="right"><b>≈ ${цена}</b><div class="dim small">${имяМагазина(магазин)}</div></div></div>${полосаВзятого}<div class="dim small">${t('h_boughtOf', взято, rows.length)}${прошлый}</div>`,
+    опции,
   );
 }
 
-export const ВИДЖЕТЫ_ДНЯ: Record<string, ТелоВиджета> = {
-  body: { html: тело, bind: привязатьТело },
-  metabolism: { html: обменВиджет, bind: (root) => поКарте(root, () => окноРасчёта()) },
-  indicators: { html: показатели, bind: (root) => поКарте(root, () => экранТела()) },
-  sleep: { html: сон, bind: (root, _w, c) => поКарте(root, () => окноСна(c.k)) },
-  activity: { html: активность, bind: (root, _w, c) => поКарте(root, () => окноШагов(c.k)) },
-  goal: { html: цельВиджет, bind: (root) => поКарте(root, () => окноЦели()) },
-  mood: { html: настроение, bind: привязатьНастроение },
-  planday: { html: менюДня, bind: привязатьМеню },
-  // The nutrition tab binds this card on its whole main area: it reacts to its own marker only.
-  shopping: { html: покупкиВиджет, bind: (root) => поМетке(root, '[data-wshop]', () => экранПокупок()) },
-};
+/** The nutrition tab binds this card on its whole main area: it reacts to its own marker only. */
+export function привязатьПокупки(root: HTMLElement): void {
+  нажатия(root, '[data-wshop]', () => экранПокупок());
+}

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежийДень, ДЕНЬ_ТЕСТА as K } from './widget-test.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
-import { ВИДЖЕТЫ_ЕДЫ, долиКолец } from './widgets-food';
+import { долиКолец } from './widgets-food';
+import { ВИДЖЕТЫ } from './widgets';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 
@@ -12,19 +13,19 @@ function еда(kcal: number, extra: Record<string, unknown> = {}, m: 'breakfast
   день(K).meals[m].push({ id: 'e' + kcal, name: 'Soup', grams: 300, kcal, protein: 20, fat: 10, carbs: 30, time: '12:00', ...extra });
 }
 function к(н = Н): КонтекстВиджета {
-  return { k: K, н, d: день(K), с: суммы(записиДня(K)), сегодня: K };
+  return { день: K, норма: н, запись: день(K), съедено: суммы(записиДня(K)), сегодня: K };
 }
-const html = (type: string, w: Partial<ВиджетГлавной> = {}, c = к()) => ВИДЖЕТЫ_ЕДЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, c);
+const html = (type: string, w: Partial<ВиджетГлавной> = {}, c = к()) => String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, c));
 function нарисовать(type: string, w: Partial<ВиджетГлавной> = {}) {
   const root = document.createElement('div');
   const placed = { type, size: 'full', ...w } as ВиджетГлавной;
-  root.innerHTML = ВИДЖЕТЫ_ЕДЫ[type].html(placed, к());
+  root.innerHTML = String(ВИДЖЕТЫ[type].html(placed, к()));
   document.body.appendChild(root);
-  ВИДЖЕТЫ_ЕДЫ[type].bind?.(root, placed, к());
+  ВИДЖЕТЫ[type].bind?.(root, placed, к());
   return root;
 }
 
-beforeEach(() => свежийДень({ goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }));
+beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }, день: K, страница: true }));
 afterEach(() => vi.useRealTimers());
 
 describe('calories', () => {
@@ -71,8 +72,8 @@ describe('calories', () => {
     const w = { type: 'calories', size: 'full', view: 'ring' } as ВиджетГлавной;
     state.home.widgets = [w];
     const root = document.createElement('div');
-    root.innerHTML = ВИДЖЕТЫ_ЕДЫ.calories.html(w, к());
-    ВИДЖЕТЫ_ЕДЫ.calories.bind!(root, w, к());
+    root.innerHTML = String(ВИДЖЕТЫ.calories.html(w, к()));
+    ВИДЖЕТЫ.calories.bind!(root, w, к());
     root.querySelector<HTMLElement>('[data-cview="plate"]')!.click();
     expect(state.home.widgets[0].view).toBe('plate');
   });

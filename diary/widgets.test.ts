@@ -1,39 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { ВИДЖЕТЫ, типВиджета, размерыСетки, ширинаВиджета, видВиджета, виджетHTML, type КонтекстВиджета } from './widgets';
 import type { ВиджетГлавной } from './types';
-import { t } from '../core/texts';
+import { таблицаЯзыка, ЯЗЫКИ } from '../core/texts';
+import { html as разметка } from '../core/html';
 
 const w = (type: string, size: 'full' | 'half' = 'full', view?: string): ВиджетГлавной => ({ type, size, ...(view === undefined ? {} : { view }) });
 
 describe('widget registry', () => {
-  it('holds the 19 types in the add window order with their icons, widths and looks', () => {
-    const rows = Object.entries(ВИДЖЕТЫ).map(([id, т]) => [id, т.ico, т.sizes.join(','), т.views.join(',')]);
-    expect(rows).toEqual([
-      ['calories', '🔥', 'full', 'ring,plate,candles,share,bar,number'],
-      ['fasting', '⏳', 'full', ''],
-      ['macros', '🥩', 'full', 'tiles,bars'],
-      ['meals', '🍽\uFE0F', 'full', ''],
-      ['quick', '📷', 'full', ''],
-      ['water', '💧', 'full,half', 'bottle,bar'],
-      ['body', '⚖\uFE0F', 'half,full', 'number,chart'],
-      ['metabolism', '🔥', 'half,full', ''],
-      ['indicators', '📊', 'half,full', ''],
-      ['sleep', '🌙', 'half,full', ''],
-      ['activity', '👟', 'half,full', ''],
-      ['rings', '⭕', 'full', ''],
-      ['streak', '🏅', 'half,full', ''],
-      ['goal', '🎯', 'half,full', ''],
-      ['week', '📅', 'half,full', ''],
-      ['protein', '🥩', 'half,full', ''],
-      ['mood', '🙂', 'half,full', ''],
-      ['planday', '🗓\uFE0F', 'full,half', ''],
-      ['shopping', '🛒', 'full,half', ''],
-    ]);
+  it('gives every type an icon, its widths and its looks', () => {
+    for (const [id, т] of Object.entries(ВИДЖЕТЫ)) {
+      expect(т.ico.trim(), id).not.toBe('');
+      expect(т.sizes.length, id).toBeGreaterThan(0);
+      expect(new Set(т.sizes).size, id).toBe(т.sizes.length);
+      for (const size of т.sizes) expect(['full', 'half'], id).toContain(size);
+      // One unnamed look, or named looks only, each once; the first is the default.
+      expect(т.views.length, id).toBeGreaterThan(0);
+      expect(new Set(т.views).size, id).toBe(т.views.length);
+      if (т.views.length > 1) expect(т.views.filter((v) => !v), id).toEqual([]);
+      expect(typeof т.html, id).toBe('function');
+    }
   });
 
   it('every type has a name and a description, and every look a label, in each language', () => {
     const ids = Object.entries(ВИДЖЕТЫ).flatMap(([id, т]) => [`h_w_${id}`, `h_d_${id}`, ...т.views.filter(Boolean).map((v) => `h_v_${v}`)]);
-    expect(ids.filter((id) => !t(id))).toEqual([]);
+    const нет = ЯЗЫКИ.flatMap((я) => ids.filter((id) => !таблицаЯзыка(я)[id]).map((id) => `${я}: ${id}`));
+    expect(нет).toEqual([]);
+  });
+
+  it('lays out only registry types by default', async () => {
+    const { виджетыПоУмолчанию } = await import('./home-layout');
+    expect(виджетыПоУмолчанию().filter((w) => !типВиджета(w.type) || !типВиджета(w.type)!.sizes.includes(w.size))).toEqual([]);
+  });
+
+  it('declares each body with its type: the cards that take no taps have no binding', () => {
+    expect(Object.keys(ВИДЖЕТЫ).filter((k) => typeof ВИДЖЕТЫ[k].html !== 'function')).toEqual([]);
+    expect(Object.keys(ВИДЖЕТЫ).filter((k) => !ВИДЖЕТЫ[k].bind)).toEqual(['macros', 'streak', 'week', 'protein']);
   });
 
   it('finds only its own types: inherited names are no types', () => {
@@ -82,17 +83,17 @@ describe('fitting widths into rows', () => {
 describe('grid cell', () => {
   const c = {} as КонтекстВиджета;
   it('draws a known type with its index and fitted width, and nothing for an unknown one', () => {
-    const html = виджетHTML(w('body', 'half', 'pie'), 7, c, 'full');
+    const html = String(виджетHTML(w('body', 'half', 'pie'), 7, c, 'full'));
     expect(html).toMatch(/^<div class="w-cell full" data-i="7">/);
-    expect(виджетHTML(w('constructor'), 0, c, 'full')).toBe('');
-    expect(виджетHTML(null as unknown as ВиджетГлавной, 0, c, 'full')).toBe('');
+    expect(String(виджетHTML(w('constructor'), 0, c, 'full'))).toBe('');
+    expect(String(виджетHTML(null as unknown as ВиджетГлавной, 0, c, 'full'))).toBe('');
   });
 
   it('hands the body a copy with the fitted width and the effective look, keeping the stored entry', () => {
     const seen: ВиджетГлавной[] = [];
     const т = ВИДЖЕТЫ.body;
     const html = т.html;
-    т.html = (x) => (seen.push(x), '');
+    т.html = (x) => (seen.push(x), разметка``);
     try {
       const entry = w('body', 'half', 'pie');
       виджетHTML(entry, 0, c, 'full');

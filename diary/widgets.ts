@@ -1,61 +1,59 @@
-// The widget registry of the home screen: every type's icon, widths, looks and drawing, and the
+// The widget registry of the home screen: every type's icon, widths, looks and body, and the
 // rules by which a stored entry is drawn (its effective width and look, the fitting into rows).
-import { esc } from '../core/format';
-import { t } from '../core/texts';
-import type { КБЖУ, ДеньДневника } from '../core/days';
+import { html, type Разметка } from '../core/html';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
 import { фастВиджетHTML, привязатьФастВиджет } from './fasting-widget';
+import {
+  калории, привязатьКалории, макросы, приёмы, привязатьПриёмы, быстрый, привязатьБыстрый, вода, привязатьВоду,
+  кольца, привязатьКольца, серия, неделяВиджет, белок,
+} from './widgets-food';
+import {
+  весВиджет, привязатьВес, обменВиджет, привязатьОбмен, показателиВиджет, привязатьПоказатели, сонВиджет, привязатьСон,
+  активностьВиджет, привязатьАктивностьВиджета, цельВиджет, привязатьЦель, настроение, привязатьНастроение, менюДня,
+  привязатьМеню, покупкиВиджет, привязатьПокупки,
+} from './widgets-day';
 
 export type Размер = 'full' | 'half';
 
 /** The day context built once per drawing of the home screen. */
 export type { КонтекстВиджета } from './types';
 
-export interface ТипВиджета {
-  ico: string;
-  sizes: readonly Размер[];
-  views: readonly string[];
-  html(w: ВиджетГлавной, c: КонтекстВиджета): string;
+/** What a widget type draws: its card and, when it takes taps, the binding of that card. */
+export interface ТелоВиджета {
+  html(w: ВиджетГлавной, c: КонтекстВиджета): Разметка;
   bind?(root: HTMLElement, w: ВиджетГлавной, c: КонтекстВиджета): void;
 }
 
-/** The card a type draws until its own body is built: its icon and name. */
-function карточка(type: string, ico: string) {
-  return (w: ВиджетГлавной): string =>
-    `<div class="card w-card w-${esc(type)}${w.size === 'half' ? ' w-half' : ''}"><div class="w-head">${ico} ${esc(t('h_w_' + type))}</div></div>`;
-}
-
-function тип(type: string, ico: string, sizes: readonly Размер[], views: readonly string[] = ['']): ТипВиджета {
-  return { ico, sizes, views, html: карточка(type, ico) };
+export interface ТипВиджета extends ТелоВиджета {
+  ico: string;
+  sizes: readonly Размер[];
+  views: readonly string[];
 }
 
 /** The registry; its key order is the order in which the add window offers the types. */
-export const ВИДЖЕТЫ: Record<string, ТипВиджета> = {
-  calories: тип('calories', '🔥', ['full'], ['ring', 'plate', 'candles', 'share', 'bar', 'number']),
+export const ВИДЖЕТЫ: Readonly<Record<string, ТипВиджета>> = {
+  calories: { ico: '🔥', sizes: ['full'], views: ['ring', 'plate', 'candles', 'share', 'bar', 'number'], html: калории, bind: привязатьКалории },
   fasting: { ico: '⏳', sizes: ['full'], views: [''], html: фастВиджетHTML, bind: привязатьФастВиджет },
-  macros: тип('macros', '🥩', ['full'], ['tiles', 'bars']),
-  meals: тип('meals', '🍽\uFE0F', ['full']),
-  quick: тип('quick', '📷', ['full']),
-  water: тип('water', '💧', ['full', 'half'], ['bottle', 'bar']),
-  body: тип('body', '⚖\uFE0F', ['half', 'full'], ['number', 'chart']),
-  metabolism: тип('metabolism', '🔥', ['half', 'full']),
-  indicators: тип('indicators', '📊', ['half', 'full']),
-  sleep: тип('sleep', '🌙', ['half', 'full']),
-  activity: тип('activity', '👟', ['half', 'full']),
+  macros: { ico: '🥩', sizes: ['full'], views: ['tiles', 'bars'], html: макросы },
+  meals: { ico: '🍽\uFE0F', sizes: ['full'], views: [''], html: приёмы, bind: привязатьПриёмы },
+  quick: { ico: '📷', sizes: ['full'], views: [''], html: быстрый, bind: привязатьБыстрый },
+  water: { ico: '💧', sizes: ['full', 'half'], views: ['bottle', 'bar'], html: вода, bind: привязатьВоду },
+  body: { ico: '⚖\uFE0F', sizes: ['half', 'full'], views: ['number', 'chart'], html: весВиджет, bind: привязатьВес },
+  metabolism: { ico: '🔥', sizes: ['half', 'full'], views: [''], html: обменВиджет, bind: привязатьОбмен },
+  indicators: { ico: '📊', sizes: ['half', 'full'], views: [''], html: показателиВиджет, bind: привязатьПоказатели },
+  sleep: { ico: '🌙', sizes: ['half', 'full'], views: [''], html: сонВиджет, bind: привязатьСон },
+  activity: { ico: '👟', sizes: ['half', 'full'], views: [''], html: активностьВиджет, bind: привязатьАктивностьВиджета },
+  rings: { ico: '⭕', sizes: ['full'], views: [''], html: кольца, bind: привязатьКольца },
+  streak: { ico: '🏅', sizes: ['half', 'full'], views: [''], html: серия },
+  goal: { ico: '🎯', sizes: ['half', 'full'], views: [''], html: цельВиджет, bind: привязатьЦель },
+  week: { ico: '📅', sizes: ['half', 'full'], views: [''], html: неделяВиджет },
+  protein: { ico: '🥩', sizes: ['half', 'full'], views: [''], html: белок },
+  mood: { ico: '🙂', sizes: ['half', 'full'], views: [''], html: настроение, bind: привязатьНастроение },
+  planday: { ico: '🗓\uFE0F', sizes: ['full', 'half'], views: [''], html: менюДня, bind: привязатьМеню },
+  shopping: { ico: '🛒', sizes: ['full', 'half'], views: [''], html: покупкиВиджет, bind: привязатьПокупки },
 };
-
-Object.assign(ВИДЖЕТЫ, {
-  rings: тип('rings', '⭕', ['full']),
-  streak: тип('streak', '🏅', ['half', 'full']),
-  goal: тип('goal', '🎯', ['half', 'full']),
-  week: тип('week', '📅', ['half', 'full']),
-  protein: тип('protein', '🥩', ['half', 'full']),
-  mood: тип('mood', '🙂', ['half', 'full']),
-  planday: тип('planday', '🗓\uFE0F', ['full', 'half']),
-  shopping: тип('shopping', '🛒', ['full', 'half']),
-});
 
 /** The registry entry of a stored type id; only the registry's own keys count. */
 export function типВиджета(id: unknown): ТипВиджета | undefined {
@@ -101,10 +99,10 @@ export function размерыСетки(ws: readonly ВиджетГлавной
 }
 
 /** The grid cell of entry `w` at index `i` of the stored list; empty for a type the registry lacks. */
-export function виджетHTML(w: ВиджетГлавной, i: number, c: КонтекстВиджета, размер: Размер): string {
+export function виджетHTML(w: ВиджетГлавной, i: number, c: КонтекстВиджета, размер: Размер): Разметка {
   const тип = типЗаписи(w);
-  if (!тип) return '';
+  if (!тип) return html``;
   const копия: ВиджетГлавной = { ...w, size: размер, view: видВиджета(w) };
   const бар = правкаГлавной ? упрHTML(w, i) : '';
-  return `<div class="w-cell ${размер === 'half' ? 'half' : 'full'}" data-i="${i}">${бар}<div class="w-body">${тип.html(копия, c)}</div></div>`;
+  return html`<div class="w-cell ${размер === 'half' ? 'half' : 'full'}" data-i="${i}">${бар}<div class="w-body">${тип.html(копия, c)}</div></div>`;
 }

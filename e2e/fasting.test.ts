@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { закрытьБраузер } from './browser';
+import { телефон, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -23,16 +24,8 @@ type Вызов = { m: string; a?: { notifications?: { id: number; body?: string
 
 /** A phone at moment T with the given stored fields and, when asked, the shell's notification plugin. */
 async function открыть(hash: string, stored: Record<string, unknown>, shell: boolean): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
-  const ctx = await новыйКонтекст();
-  await ctx.route('**/app.js', (route) => route.fulfill({ body: bundle, contentType: 'text/javascript' }));
-  await ctx.addInitScript((s) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      sessionStorage.setItem('brisvel_splash', '1');
-      localStorage.setItem('brisvel_v1', JSON.stringify({ lang: 'en', profile: null, ...s }));
-    }
-  }, stored);
-  if (shell) {
+  const оболочка = async (ctx: BrowserContext) => {
+    if (!shell) return;
     await ctx.addInitScript(() => {
       const w = window as unknown as { __calls: unknown[]; __perm: string; BrisvelBridge: unknown };
       w.__calls = [];
@@ -54,19 +47,23 @@ async function открыть(hash: string, stored: Record<string, unknown>, she
         },
       };
     });
-  }
-  const page = await ctx.newPage();
-  const errs = ошибкиСтраницы(page);
-  // The clock stands still at T; timers run only when a test moves it on.
-  // Installed a minute early, so a loaded machine never finds the clock past T when it pauses.
-  await page.clock.install({ time: T - 60_000 });
-  await page.clock.pauseAt(T);
-  await page.goto('/' + hash);
-  return { ctx, page, errs };
+  };
+  return телефон({
+    сборка: bundle,
+    сохранено: { lang: 'en', profile: null, ...stored },
+    перед: оболочка,
+    // The clock stands still at T; timers run only when a test moves it on.
+    // Installed a minute early, so a loaded machine never finds the clock past T when it pauses.
+    доЗагрузки: async (page) => {
+      await page.clock.install({ time: T - 60_000 });
+      await page.clock.pauseAt(T);
+    },
+    адрес: '/' + hash,
+  });
 }
 
 const вызовы = (page: Page) => page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.splice(0));
-const fast = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!).fast;
+const fast = async (page: Page) => (await сохранённое(page)).fast;
 
 describe('fasting in the browser', () => {
   it('the refresh changes only the marked figures and the ring while a sheet stays open', async () => {

@@ -1,34 +1,24 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import type { Page } from 'playwright-core';
+import { закрытьБраузер } from './browser';
+import { телефон as новыйТелефон, сохранённое } from './phone';
 import { свайп } from './shell-page';
 import { виджетыПоУмолчанию } from '../diary/home-layout';
+import { ВИДЖЕТЫ } from '../diary/widgets';
 
 afterAll(закрытьБраузер);
 
 const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
 
 /** A phone with touch whose stored state is seeded once (a reload keeps what the page saved). */
-async function телефон(
-  extra: Record<string, unknown> = {},
-  viewport?: { width: number; height: number },
-): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
-  const ctx = await новыйКонтекст({ hasTouch: true, ...(viewport ? { viewport } : {}) });
-  await ctx.addInitScript((text) => {
-    sessionStorage.setItem('brisvel_splash', '1');
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('brisvel_v1', text);
-    }
-  }, JSON.stringify({ lang: 'en', profile: ПРОФИЛЬ, ...extra }));
-  const page = await ctx.newPage();
-  const errs = ошибкиСтраницы(page);
-  await page.goto('/');
-  await page.waitForSelector('[data-grid]');
-  return { ctx, page, errs };
-}
+const телефон = (extra: Record<string, unknown> = {}, viewport?: { width: number; height: number }, доЗагрузки?: (page: Page) => Promise<unknown>) =>
+  новыйТелефон({
+    контекст: { hasTouch: true, ...(viewport ? { viewport } : {}) },
+    сохранено: { lang: 'en', profile: ПРОФИЛЬ, ...extra },
+    доЗагрузки,
+    ждать: '[data-grid]',
+  });
 
-const сохранённое = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('brisvel_v1')!));
 /** The type each cell draws, read from the class of its body's first element (`w-` and the type). */
 const типыНаЭкране = (page: Page) =>
   page.$$eval('[data-grid] > [data-i] > .w-body > :first-child', (els) => els.map((e) => [...e.classList].find((c) => c.startsWith('w-') && c !== 'w-card' && c !== 'w-half')!.slice(2)));
@@ -148,13 +138,14 @@ describe('month calendar', () => {
 
 describe('home editing', () => {
   it('a long press of 500 ms enters edit mode in place; a move over 8 px cancels it', async () => {
-    const { ctx, page, errs } = await телефон({ home: КОРОТКАЯ });
+    // Playwright's clock runs the page's timers on demand, past the press and the swallowed click.
+    const { ctx, page, errs } = await телефон({ home: КОРОТКАЯ }, undefined, (p) => p.clock.install());
     const c = await центр(page, '[data-i="2"]');
     // 9 px sideways within the press: no edit mode.
     await page.mouse.move(c.x, c.y);
     await page.mouse.down();
     await page.mouse.move(c.x + 9, c.y);
-    await page.waitForTimeout(650);
+    await page.clock.runFor(650);
     expect(await page.$('[data-grid].editing')).toBeNull();
     await page.mouse.up();
     // 8 px is still a press.
@@ -168,7 +159,7 @@ describe('home editing', () => {
     // The drop without a move keeps the order, saves and redraws in edit mode.
     await page.waitForFunction(() => document.querySelector('[data-grid] [data-i="2"]')?.classList.contains('drag') === false);
     // Past the 800 ms in which the click of the release would be swallowed.
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
     expect(await page.$('[data-grid].editing')).not.toBeNull();
     expect((await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual(['rings', 'calories', 'quick', 'meals']);
     await page.click('[data-edit]');
@@ -194,8 +185,7 @@ describe('home editing', () => {
     expect(await page.evaluate(() => scrollY)).toBe(y0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(() => !document.querySelector('.drag'));
-    await page.waitForTimeout(150);
-    expect((await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual(['rings', 'quick', 'meals', 'calories']);
+    await expect.poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual(['rings', 'quick', 'meals', 'calories']);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -218,9 +208,8 @@ describe('home editing', () => {
     await page.mouse.move(b.x, b.y + 4, { steps: 5 });
     await page.mouse.up();
     await page.waitForFunction(() => !document.querySelector('.drag'));
-    await page.waitForTimeout(150);
     const order = ['quick', 'constructor', 'meals', 'rings', 'sleep'];
-    expect((await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type)).toEqual(order);
+    await expect.poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type)).toEqual(order);
     expect(await page.$('[data-grid].editing')).not.toBeNull();
     await page.reload();
     await page.waitForSelector('[data-grid]');
@@ -238,8 +227,13 @@ describe('home editing', () => {
     await page.click('[data-i="1"] [data-op="view"]');
     expect(await page.textContent('[data-i="1"] [data-op="view"]')).toBe('Candles');
     await page.click('[data-i="0"] [data-op="remove"]');
+    const остались = (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type);
+    expect(остались).not.toContain('rings');
     await page.click('[data-w-add]');
-    expect(await page.$$eval('.sheet [data-type]', (b) => b.map((x) => (x as HTMLElement).dataset.type))).toEqual(['macros', 'rings', 'streak', 'week', 'protein', 'mood', 'planday', 'shopping']);
+    // The window offers every registry type the screen lacks, the removed one too, in registry order.
+    expect(await page.$$eval('.sheet [data-type]', (b) => b.map((x) => (x as HTMLElement).dataset.type))).toEqual(
+      Object.keys(ВИДЖЕТЫ).filter((type) => !остались.includes(type)),
+    );
     await page.click('.sheet [data-type="mood"]');
     const s = await сохранённое(page);
     expect(s.home.widgets.at(-1)).toEqual({ type: 'mood', size: 'half', view: '' });

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
-import { сАнкетой } from './answered';
+import { закрытьБраузер } from './browser';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 /** The language switch stands on the settings screen, behind the diary's gear. */
 async function кНастройкам(page: Page): Promise<void> {
@@ -18,11 +18,7 @@ describe('interface language in the browser', () => {
     ['de-DE', 'en', 'Language'],
     ['be-BY', 'en', 'Language'],
   ])('a first start on a phone in %s speaks %s', async (locale, lang, label) => {
-    const ctx = await новыйКонтекст({ locale });
-    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
-    await сАнкетой(ctx);
-    const page = await ctx.newPage();
-    await page.goto('/');
+    const { ctx, page } = await телефон({ контекст: { locale }, сохранено: { profile: ПРОФИЛЬ_АНКЕТЫ } });
     await кНастройкам(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(await page.textContent('.lang-card .label')).toBe(label);
@@ -30,12 +26,7 @@ describe('interface language in the browser', () => {
   });
 
   it('switching relabels the bottom bar and the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
-    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
-    await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
-    await сАнкетой(ctx);
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
+    const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, сохранено: { profile: ПРОФИЛЬ_АНКЕТЫ } });
     await кНастройкам(page);
     const панель = () => page.$$eval('#app-nav [data-t]', (els) => els.map((e) => e.textContent));
     expect(await панель()).toEqual(['Щоденник', 'Харчування', 'Покупки', 'Статистика', 'Тіло']);
@@ -45,7 +36,7 @@ describe('interface language in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getAttribute('[data-lang="en"]', 'aria-pressed')).toBe('true');
     expect(await page.textContent('[data-lang="uk"]')).toBe('Українська');
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!).lang).toBe('en');
+    expect((await сохранённое(page)).lang).toBe('en');
 
     await page.click('[data-lang="ru"]');
     expect(await page.textContent('.lang-card .label')).toBe('Язык');

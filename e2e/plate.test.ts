@@ -1,12 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'esbuild';
-import { mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 
 afterAll(закрытьБраузер);
-
-const корень = join(import.meta.dirname, '..');
 
 async function страницаТарелок(): Promise<string> {
   const r = await build({
@@ -16,9 +14,7 @@ async function страницаТарелок(): Promise<string> {
   return r.outputFiles[0].text;
 }
 
-const HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="stylesheet" href="/style.css"><style>main{display:grid;grid-template-columns:1fr 1fr;gap:8px}section{background:var(--surface);border-radius:12px;padding:4px}section[data-case=demo],section[data-case=day]{grid-column:span 2}h3{margin:0;font-size:12px}</style></head>
-<body><main id="app"></main><script src="/data/plate-extra.js"></script><script src="/plate-test.js"></script></body></html>`;
+const HTML = readFileSync(join(import.meta.dirname, 'fixtures', 'plate-page.html'), 'utf8');
 
 describe('the plate in the browser', () => {
   it('draws the demo plate, a logged day and dish plates with every picture loaded', async () => {
@@ -66,9 +62,6 @@ describe('the plate in the browser', () => {
     expect(курица!.width / курица!.height).toBeGreaterThan(1.4);
     expect(Math.abs(курица!.x + курица!.width / 2 - (тарелка!.x + 0.3 * тарелка!.width))).toBeLessThan(3);
 
-    const папка = join(корень, 'out', 'e2e');
-    mkdirSync(папка, { recursive: true });
-    await page.screenshot({ path: join(папка, 'plate.png'), fullPage: true });
     expect(errs).toEqual([]);
     await ctx.close();
   });

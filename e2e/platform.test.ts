@@ -2,19 +2,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { телефон, сохранённое as stored } from './phone';
 
 afterAll(закрытьБраузер);
 
 const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
-
-/** A phone whose stored state is set once, before the first load (a reload keeps what the page wrote). */
-async function сСостоянием(ctx: BrowserContext, stored: Record<string, unknown> | null) {
-  await ctx.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    if (s) localStorage.setItem('brisvel_v1', JSON.stringify(s));
-  }, stored);
-}
 
 /** A fake native shell whose plugins record every call in window.__calls. */
 async function сОболочкой(ctx: BrowserContext) {
@@ -39,7 +31,6 @@ async function сОболочкой(ctx: BrowserContext) {
 }
 
 const вызовы = (page: Page) => page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
-const stored = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
 
 describe('start-up', () => {
   it.each([
@@ -52,23 +43,14 @@ describe('start-up', () => {
     [undefined, 'diary'],
     ['elsewhere', 'diary'],
   ])('stored tab %s opens the %s screen', async (tab, screen) => {
-    const ctx = await новыйКонтекст();
-    await сСостоянием(ctx, { profile: ПРОФИЛЬ, ...(tab ? { tab } : {}) });
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
-    await page.locator(`[data-screen="${screen}"]`).waitFor();
+    const { ctx, page, errs } = await телефон({ заставка: true, сохранено: { profile: ПРОФИЛЬ, ...(tab ? { tab } : {}) }, ждать: `[data-screen="${screen}"]` });
     expect(await page.locator('#app-nav').getAttribute('class')).not.toContain('hidden');
     expect(errs).toEqual([]);
     await ctx.close();
   });
 
   it('a first run shows the intro without the bar', async () => {
-    const ctx = await новыйКонтекст({ locale: 'uk-UA' });
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
-    await page.locator('[data-screen="intro"]').waitFor();
+    const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, заставка: true, ждать: '[data-screen="intro"]' });
     expect(await page.locator('#app-nav').getAttribute('class')).toContain('hidden');
     expect(await page.textContent('[data-screen="intro"] h1')).toBe('Перед початком');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('uk');
@@ -77,11 +59,8 @@ describe('start-up', () => {
   });
 
   it('the foreground signal re-plans the notifications; going to the background does not', async () => {
-    const ctx = await новыйКонтекст();
-    await сОболочкой(ctx);
-    const page = await ctx.newPage();
-    await page.goto('/');
-    await page.locator('[data-screen="intro"]').waitFor();
+    // The page's clock is Playwright's, so the test can run every timer the signal may have set.
+    const { ctx, page } = await телефон({ заставка: true, перед: сОболочкой, доЗагрузки: (p) => p.clock.install(), ждать: '[data-screen="intro"]' });
     const перепланы = async () => (await вызовы(page)).filter((c) => c[1] === 'getPending').length;
     await expect.poll(перепланы).toBe(1); // the start re-plans once
     // Only the application's own ids are cancelled.
@@ -92,7 +71,7 @@ describe('start-up', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }, v);
     await сигнал('hidden');
-    await page.waitForTimeout(50);
+    await page.clock.runFor(1000);
     expect(await перепланы()).toBe(1);
     await сигнал('visible');
     await expect.poll(перепланы).toBe(2);
@@ -101,15 +80,8 @@ describe('start-up', () => {
 });
 
 /** The settings screen of a phone with a profile, in English unless the state says otherwise. */
-async function настройки(extra: Record<string, unknown> = {}, opts: Parameters<typeof новыйКонтекст>[0] = {}, перед?: (ctx: BrowserContext) => Promise<unknown>) {
-  const ctx = await новыйКонтекст(opts);
-  if (перед) await перед(ctx);
-  await сСостоянием(ctx, { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra });
-  const page = await ctx.newPage();
-  const errs = ошибкиСтраницы(page);
-  await page.goto('/');
-  await page.locator('[data-screen="profile"]').waitFor();
-  return { ctx, page, errs };
+function настройки(extra: Record<string, unknown> = {}, контекст: Parameters<typeof новыйКонтекст>[0] = {}, перед?: (ctx: BrowserContext) => Promise<unknown>) {
+  return телефон({ контекст, заставка: true, перед, сохранено: { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra }, ждать: '[data-screen="profile"]' });
 }
 
 describe('settings cards', () => {
@@ -152,9 +124,10 @@ describe('settings cards', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
     expect((await stored(page)).sounds).toEqual({ water: 'gong', food: 'bubble' });
     await page.selectOption('select[data-snd="food"]', 'off');
-    await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
-    expect((await stored(page)).sounds.food).toBe('off');
+    await expect.poll(async () => (await stored(page)).sounds.food).toBe('off');
+    // A later choice plays after anything the silent one could have set off: only the bell follows.
+    await page.selectOption('select[data-snd="water"]', 'bell');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8, 1.2]);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -215,11 +188,22 @@ describe('settings cards', () => {
   });
 
   it('declining the erase question keeps everything', async () => {
-    const { ctx, page } = await настройки();
-    page.once('dialog', (d) => void d.dismiss());
-    await page.click('[data-reset]');
-    await page.waitForTimeout(100);
+    // Erasing starts by deleting the photo store, in the same task as the answer; the record of
+    // deleted stores outlives the restart that follows an erase.
+    const { ctx, page } = await настройки({}, {}, (ctx) => ctx.addInitScript(() => {
+      const del = indexedDB.deleteDatabase.bind(indexedDB);
+      indexedDB.deleteDatabase = (name: string) => {
+        sessionStorage.setItem('deleted', (sessionStorage.getItem('deleted') ?? '') + name + ';');
+        return del(name);
+      };
+    }));
+    const вопрос = page.waitForEvent('dialog');
+    const нажатие = page.click('[data-reset]');
+    await (await вопрос).dismiss();
+    await нажатие;
+    expect(await page.evaluate(() => sessionStorage.getItem('deleted'))).toBeNull();
     expect((await stored(page)).profile).toEqual(ПРОФИЛЬ);
+    expect(await page.locator('[data-screen="profile"]').count()).toBe(1);
     await ctx.close();
   });
 });

@@ -1,22 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { закрытьБраузер } from './browser';
+import { телефон, сохранённое as состояние } from './phone';
 
 afterAll(закрытьБраузер);
 
-const состояние = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
 const прогресс = async (page: Page) =>
   page.locator('.ob-bar').evaluate((el) => `${el.getAttribute('aria-valuenow')}/${el.getAttribute('aria-valuemax')}`);
 const шаг = async (page: Page) => page.locator('.ob').getAttribute('data-step');
 
-async function новаяСтраница() {
-  const ctx = await новыйКонтекст();
-  const page = await ctx.newPage();
+/** A first run: nothing stored, the splash shown. */
+function новаяСтраница() {
   // Friday 7 March 2025, noon in Kyiv; timers keep running, so the splash goes by itself.
-  await page.clock.setFixedTime(new Date('2025-03-07T12:00:00+02:00'));
-  const errs = ошибкиСтраницы(page);
-  await page.goto('/');
-  return { ctx, page, errs };
+  return телефон({ заставка: true, доЗагрузки: (page) => page.clock.setFixedTime(new Date('2025-03-07T12:00:00+02:00')) });
 }
 
 describe('first run: intro, questionnaire, plan screen', () => {

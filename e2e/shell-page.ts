@@ -3,8 +3,7 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { новыйКонтекст } from './browser';
-import { сАнкетой } from './answered';
+import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 let сборка: string | null = null;
 
@@ -26,10 +25,9 @@ async function собрать(): Promise<string> {
 /** A phone with touch whose app.js exposes `__shell`; the splash is taken as already shown. */
 export async function контекстОболочки(): Promise<BrowserContext> {
   const код = await собрать();
-  const ctx = await новыйКонтекст({ hasTouch: true });
-  await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
-  await сАнкетой(ctx);
-  await ctx.route('**/app.js', (r) => r.fulfill({ body: код, contentType: 'text/javascript; charset=utf-8' }));
+  const ctx = await контекстТелефона({ контекст: { hasTouch: true }, сборка: код });
+  // Every page of this phone starts answered, whatever an earlier page left behind.
+  await засеять(ctx, { profile: ПРОФИЛЬ_АНКЕТЫ }, { еслиПусто: true });
   return ctx;
 }
 
@@ -41,4 +39,6 @@ export async function свайп(page: Page, x0: number, y0: number, x1: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x1, y: y1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // Input is handled before the next frame's callbacks run: after it, the page has seen the touch end.
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }

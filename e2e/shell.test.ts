@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 import { контекстОболочки, свайп } from './shell-page';
+import { сохранённое } from './phone';
 
 type Оболочка = {
   shell: typeof import('../core/shell');
   pageWide: typeof import('../core/page-wide');
   sheets: typeof import('../core/sheets');
   number: typeof import('../core/number-input');
+  markup: typeof import('../core/html');
 };
 type Окно = Window & { __shell: Оболочка; [k: string]: unknown };
 
@@ -85,7 +87,7 @@ describe('bottom bar and tabs', () => {
       await page.click(`#app-nav [data-tab="${tab}"] .tab-name`);
       expect(await отмечены()).toEqual([tab]);
       expect(await заголовок(page)).toBe(title);
-      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!).tab).toBe(tab);
+      expect((await сохранённое(page)).tab).toBe(tab);
       expect(await page.locator('#app-main .top-bar .gear-btn').count()).toBe(1);
       expect(await page.locator('#app-main .top-bar > span').count()).toBe(0);
     }
@@ -223,7 +225,6 @@ describe('swipe-back', () => {
     await page.evaluate(() => ((window as unknown as Окно).B as () => void)());
     const [x0, y0, x1, y1] = await где(page);
     await свайп(page, x0, y0, x1, y1);
-    await page.waitForTimeout(50);
     expect(await заголовок(page)).toBe(назад ? 'A' : 'B');
     await page.close();
   });
@@ -250,8 +251,9 @@ describe('swipe-back', () => {
     await page.evaluate(() => {
       const w = window as unknown as Окно;
       (w.B as () => void)();
-      w.__shell.sheets.открытьОкно('<p id="first">first</p>');
-      const second = w.__shell.sheets.открытьОкно('<p id="second">second</p>');
+      const { sheets, markup } = w.__shell;
+      sheets.открытьОкно(markup.html`<p id="first">first</p>`);
+      const second = sheets.открытьОкно(markup.html`<p id="second">second</p>`);
       // A sheet that waits for an answer ends through its own handler.
       second.onclick = (e) => {
         if (e.target !== second) return;
@@ -368,9 +370,9 @@ describe('number input and number sheet', () => {
   it('lets the ruler glide after an arrow without its own scrolling changing the value again', async () => {
     const page = await открыть();
     const calls = await page.evaluate(async () => {
-      const { shell, number } = (window as unknown as Окно).__shell;
+      const { shell, number, markup } = (window as unknown as Окно).__shell;
       const o = { min: 0, max: 100, step: 1, unit: '', arrow: 10 };
-      shell.$main.innerHTML = number.числоHTML('glide', 50, o);
+      shell.$main.innerHTML = markup.текстРазметки(number.числоHTML('glide', 50, o));
       const seen: number[] = [];
       number.числоПодключить('glide', 50, o, (v) => seen.push(v));
       const ruler = document.querySelector('#glide .ruler')!;
@@ -418,7 +420,10 @@ describe('number input and number sheet', () => {
     await page.click('.sheet [data-hn="clear"]');
     expect(await итог()).toEqual([['removed'], 1]);
 
-    await page.evaluate(() => (window as unknown as Окно).__shell.sheets.открытьОкно('<p id="under">under</p>'));
+    await page.evaluate(() => {
+      const { sheets, markup } = (window as unknown as Окно).__shell;
+      sheets.открытьОкно(markup.html`<p id="under">under</p>`);
+    });
     await открытьЧисло({ min: 0, max: 3000, step: 5, unit: 'g' }, 150, false);
     await page.click('.sheet [data-hn="cancel"]');
     expect(await итог()).toEqual([[], 0]);

@@ -1,28 +1,21 @@
-// The roads into food logging that the diary opens; until the add flow is built each one shows a
-// placeholder screen whose "←" returns to the diary.
+// The roads into food logging that the diary opens; those not built yet show a placeholder screen
+// whose "←" returns to the diary.
 import { t } from '../core/texts';
 import { выбратьДень } from '../diary/home-state';
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import type { Приём } from '../core/days';
+import { экранДобавления as экранДобавленияВ } from './add-screen';
+import { добавление, задатьДобавлениеВ } from './add-flow';
 
-/** The add flow's target meal: the next diary entry goes to it. */
-export const добавление: { в: Приём } = { в: 'lunch' };
-
-export function задатьДобавлениеВ(m: Приём): void {
-  добавление.в = m;
-}
-
-/** The add-food screen of a meal for the selected day; `focus` "text" puts the cursor in the phrase field. */
-export function экранДобавления(m: Приём, _focus?: 'text' | 'recent'): void {
-  задатьДобавлениеВ(m);
-  экранЗаглушка('добавить:' + m, t(m));
-}
+export { добавление, задатьДобавлениеВ } from './add-flow';
+export { экранДобавления } from './add-screen';
 
 /** The meal screen of that day and meal. */
 export function экранПриёма(k: string, m: Приём): void {
   выбратьДень(k);
   задатьДобавлениеВ(m);
-  экранЗаглушка('приём:' + k + ':' + m, t(m));
+  экранЗаглушка({ ключ: 'приём:' + k + ':' + m, заголовок: t(m), назад: экранДневника });
 }
 
 /** The rear camera's picture input at once. */
@@ -32,11 +25,11 @@ export function фотоЕды(): void {
 
 /** One phrase heard in the interface language; without speech recognition, the typed phrase. */
 export function голос(): void {
-  экранДобавления(добавление.в, 'text');
+  экранДобавленияВ(добавление.в, 'text');
 }
 
 export function экранШтрихкода(): void {
-  экранЗаглушка('штрихкод', t('barcode'));
+  экранЗаглушка({ ключ: 'штрихкод', заголовок: t('barcode'), назад: экранДневника });
 }
 
 /** One picture from the gallery: a new food photo, or one more for the food being prepared. */

@@ -7,14 +7,11 @@ import {
   множитель, среднееНедели,
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
-import type { Профиль } from '../diary/types';
-import { норма } from '../diary/norm';
-
-const профиль = (avoid: string[]): Профиль => ({ goal: 'keep', sex: 'female', age: 30, height: 170, weight: 60, activity: 2, avoid });
+import { свежееСостояние } from '../core/fixture.test-helper';
 
 beforeEach(() => {
   загрузитьКаталог(малыйКаталог());
-  Object.assign(state, { lang: 'en', swaps: {}, plan: {}, profile: null });
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 describe('ingredients after swaps', () => {
@@ -24,48 +21,47 @@ describe('ingredients after swaps', () => {
     [{ chicken: 'no_such_product' }, ['chicken', 150], 4],
     [{ chicken: 'turkey', turkey: 'beef' }, ['turkey', 150], 4],
   ])('swaps %j', (swaps, first, count) => {
-    state.swaps = swaps;
-    const list = ингредиенты('l1');
+    const list = ингредиенты('l1', swaps);
     expect(list[0]).toEqual(first);
     expect(list).toHaveLength(count);
   });
 
   it('drops an ingredient whose product is missing and gives nothing for an unknown dish', () => {
     (БЛЮДА as Record<string, unknown>).broken = ['x', 'x', 'Broken', '?', 'lunch', [['ghost', 100], ['rice', 100]]];
-    expect(ингредиенты('broken')).toEqual([['rice', 100]]);
-    expect(кбжуБлюда('broken').kcal).toBe(360);
-    expect(ингредиенты('nowhere')).toEqual([]);
-    expect(кбжуБлюда('nowhere')).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 });
+    expect(ингредиенты('broken', {})).toEqual([['rice', 100]]);
+    expect(кбжуБлюда('broken', {}).kcal).toBe(360);
+    expect(ингредиенты('nowhere', {})).toEqual([]);
+    expect(кбжуБлюда('nowhere', {})).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 });
   });
 });
 
 describe('dish figures', () => {
   it('sums products per portion and scales by the factor', () => {
-    const one = кбжуБлюда('d1');
+    const one = кбжуБлюда('d1', {});
     expect(one.grams).toBe(200);
     expect(one.kcal).toBeCloseTo(208 * 1.3 + 360 * 0.6 + 2.9, 9);
-    const more = кбжуБлюда('d1', 1.5);
+    const more = кбжуБлюда('d1', {}, 1.5);
     for (const k of ['kcal', 'protein', 'fat', 'carbs', 'grams'] as const) expect(more[k]).toBeCloseTo(one[k] * 1.5, 9);
   });
 
   it('gives an own plan dish its stored figures at any factor', () => {
     const figures = { kcal: 500, protein: 30, fat: 20, carbs: 50, grams: 350 };
     (БЛЮДА as Record<string, unknown>)['own:abcd1234'] = ['Мой', 'Мой', 'Мой', '✍️', 'lunch', [], figures];
-    expect(кбжуБлюда('own:abcd1234', 1.4)).toEqual(figures);
+    expect(кбжуБлюда('own:abcd1234', {}, 1.4)).toEqual(figures);
   });
 
   it('counts each distinct dish of a meal once in the average day, and weeks by their days', () => {
     РАЦИОНЫ.first.weeks = меню();
     подготовитьРационы();
-    const l1 = кбжуБлюда('l1').kcal;
-    const l2 = кбжуБлюда('l2').kcal;
-    const fixed = (кбжуБлюда('b1').kcal + кбжуБлюда('b2').kcal) / 2 + кбжуБлюда('d1').kcal + кбжуБлюда('s1').kcal;
+    const l1 = кбжуБлюда('l1', {}).kcal;
+    const l2 = кбжуБлюда('l2', {}).kcal;
+    const fixed = (кбжуБлюда('b1', {}).kcal + кбжуБлюда('b2', {}).kcal) / 2 + кбжуБлюда('d1', {}).kcal + кбжуБлюда('s1', {}).kcal;
     // l1 stands on 4 or 5 days of a week, l2 on the rest; the average day still weighs them alike.
-    expect(деньРациона('first').kcal).toBeCloseTo(fixed + (l1 + l2) / 2, 9);
+    expect(деньРациона('first', {}).kcal).toBeCloseTo(fixed + (l1 + l2) / 2, 9);
     const w0 = меню()[0];
-    const day = (d: (typeof w0)[0]) => кбжуБлюда(d.breakfast).kcal + кбжуБлюда(d.lunch).kcal + кбжуБлюда(d.dinner).kcal + кбжуБлюда(d.snack).kcal;
-    expect(среднееНедели('first', 0).kcal).toBeCloseTo(w0.reduce((s, d) => s + day(d), 0) / 7, 9);
-    expect(деньРациона('no_diet')).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
+    const day = (d: (typeof w0)[0]) => кбжуБлюда(d.breakfast, {}).kcal + кбжуБлюда(d.lunch, {}).kcal + кбжуБлюда(d.dinner, {}).kcal + кбжуБлюда(d.snack, {}).kcal;
+    expect(среднееНедели('first', 0, {}).kcal).toBeCloseTo(w0.reduce((s, d) => s + day(d), 0) / 7, 9);
+    expect(деньРациона('no_diet', {})).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
   });
 });
 
@@ -81,14 +77,6 @@ describe('portion factor', () => {
   ])('norm %d over a menu of %d kcal gives %d', (norm, menu, f) => {
     expect(множитель(menu, norm)).toBe(f);
   });
-
-  it("takes the profile's norm when none is given", () => {
-    state.profile = профиль([]);
-    const n = норма(state.profile).kcal;
-    expect(n).toBeGreaterThan(1000);
-    expect(множитель(n)).toBe(1);
-    expect(множитель(n / 2)).toBe(1.8);
-  });
 });
 
 describe('planned day total', () => {
@@ -103,15 +91,16 @@ describe('planned day total', () => {
     expect(итогПлана('2025-03-08')).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
     expect(итогПлана('2025-03-06')).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
     expect(итогПлана('2025-03-09').kcal).toBeCloseTo(379 * 1.2, 9);
+    state.swaps = { oats: 'rice' };
+    expect(итогПлана('2025-03-09').kcal).toBeCloseTo(360 * 1.2, 9);
   });
 });
 
 describe('avoided foods', () => {
   it('excludes by category and by list', () => {
     expect([исключён('meat', 'beef'), исключён('fish', 'salmon'), исключён('fish', 'chicken'), исключён('gluten', 'oats'), исключён('lactose', 'oats')]).toEqual([true, true, false, true, false]);
-    expect(избегает('beef')).toBe(false);
-    state.profile = профиль(['meat']);
-    expect([избегает('beef'), избегает('salmon')]).toEqual([true, false]);
+    expect([избегает('beef', undefined), избегает('beef', 'meat')]).toEqual([false, false]);
+    expect([избегает('beef', ['meat']), избегает('salmon', ['meat'])]).toEqual([true, false]);
   });
 
   it.each([
@@ -125,8 +114,7 @@ describe('avoided foods', () => {
     [['lactose'], 'butter', ''],
     [['nuts'], 'walnuts', ''],
   ])('avoiding %j, %s is replaced by "%s"', (avoid, product, substitute) => {
-    state.profile = профиль(avoid);
-    expect(заменаДляИсключения(product)).toBe(substitute);
+    expect(заменаДляИсключения(product, avoid)).toBe(substitute);
   });
 });
 

@@ -1,15 +1,19 @@
 // Dish figures summed from their products after the user's swaps, diet and week means, the portion
-// factor, the planned day's total, the avoided-food rules and the amount texts.
+// factor, the planned day's total, the avoided-food rules and the amount texts. The figures take the
+// swaps, the norm and the avoided foods as arguments; only `итогПлана` reads the state.
 import { НОЛЬ, ПРИЁМЫ, сумма } from '../core/days';
 import type { КБЖУ } from '../core/days';
 import { r1, ч } from '../core/format';
 import { state } from '../core/state';
 import { t } from '../core/texts';
-import { норма } from '../diary/norm';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, естьБлюдо, естьПродукт, категорияПродукта } from './catalog';
 import type { Ингредиент, ЦифрыБлюда } from './catalog-types';
+import type { ДеньПлана } from './types';
 
 export type ЦифрыПорции = ЦифрыБлюда;
+
+/** The user's swaps (`state.swaps`): product id → its substitute; the empty text leaves the product out. */
+export type Замены = Readonly<Record<string, string>>;
 
 /** Products excluded by an avoided food that works by a list. */
 export const ИСК_ПРОДУКТЫ: Readonly<Record<string, readonly string[]>> = {
@@ -39,9 +43,8 @@ function своиЦифры(id: string): ЦифрыБлюда | undefined {
 }
 
 /** The dish's ingredients after the swaps (each swap applied once); an unknown dish or product adds nothing. */
-export function ингредиенты(id: string): Ингредиент[] {
+export function ингредиенты(id: string, swaps: Замены): Ингредиент[] {
   if (!естьБлюдо(id)) return [];
-  const swaps = state.swaps ?? {};
   const итог: Ингредиент[] = [];
   for (const [p, g] of БЛЮДА[id][5] ?? []) {
     const s = Object.prototype.hasOwnProperty.call(swaps, p) ? swaps[p] : undefined;
@@ -53,12 +56,12 @@ export function ингредиенты(id: string): Ингредиент[] {
 }
 
 /** One portion's figures at a factor; an own plan dish gives its stored figures at any factor. */
-export function кбжуБлюда(id: string, f = 1): ЦифрыПорции {
+export function кбжуБлюда(id: string, swaps: Замены, f = 1): ЦифрыПорции {
   if (!естьБлюдо(id)) return { ...НОЛЬ, grams: 0 };
   const свои = своиЦифры(id);
   if (свои) return { kcal: свои.kcal, protein: свои.protein, fat: свои.fat, carbs: свои.carbs, grams: свои.grams };
   const r = { kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 };
-  for (const [p, g] of ингредиенты(id)) {
+  for (const [p, g] of ингредиенты(id, swaps)) {
     const row = ПРОДУКТЫ[p];
     const k = (g * f) / 100;
     r.kcal += row[4] * k;
@@ -75,7 +78,7 @@ function кбжу(x: ЦифрыПорции): КБЖУ {
 }
 
 /** The diet's average day at factor 1: per meal the mean of its distinct dishes, summed over the meals. */
-export function деньРациона(dietId: string): КБЖУ {
+export function деньРациона(dietId: string, swaps: Замены): КБЖУ {
   const р = Object.prototype.hasOwnProperty.call(РАЦИОНЫ, dietId) ? РАЦИОНЫ[dietId] : undefined;
   let итог: КБЖУ = { ...НОЛЬ };
   if (!р) return итог;
@@ -83,46 +86,49 @@ export function деньРациона(dietId: string): КБЖУ {
     const список = (р.meals?.[m] ?? []).filter((id) => естьБлюдо(id));
     if (список.length === 0) continue;
     let s: КБЖУ = { ...НОЛЬ };
-    for (const id of список) s = сумма(s, кбжу(кбжуБлюда(id)));
+    for (const id of список) s = сумма(s, кбжу(кбжуБлюда(id, swaps)));
     итог = сумма(итог, мас(s, 1 / список.length));
   }
   return итог;
 }
 
 /** The day's four dishes at factor 1; unknown dishes add nothing. */
-export function деньМеню(dietId: string, w: number, d: number): КБЖУ {
+export function деньМеню(dietId: string, w: number, d: number, swaps: Замены): КБЖУ {
   const день = РАЦИОНЫ[dietId]?.weeks?.[w]?.[d];
   let s: КБЖУ = { ...НОЛЬ };
   if (!день) return s;
-  for (const m of ПРИЁМЫ) s = сумма(s, кбжу(кбжуБлюда(день[m])));
+  for (const m of ПРИЁМЫ) s = сумма(s, кбжу(кбжуБлюда(день[m], swaps)));
   return s;
 }
 
 /** The mean day of one menu week at factor 1. */
-export function среднееНедели(dietId: string, w: number): КБЖУ {
+export function среднееНедели(dietId: string, w: number, swaps: Замены): КБЖУ {
   let s: КБЖУ = { ...НОЛЬ };
-  for (let d = 0; d < 7; d++) s = сумма(s, деньМеню(dietId, w, d));
+  for (let d = 0; d < 7; d++) s = сумма(s, деньМеню(dietId, w, d, swaps));
   return мас(s, 1 / 7);
 }
 
-/** The portion factor that fits a menu day to the norm (the profile's, unless given): one decimal,
- * 0.6 to 1.8; a menu of 0 kcal gives 1.8. */
-export function множитель(менюKcal: number, нормаKcal: number = норма(state.profile).kcal): number {
+/** The portion factor that fits a menu day to a norm: one decimal, 0.6 to 1.8; a menu of 0 kcal gives 1.8. */
+export function множитель(менюKcal: number, нормаKcal: number): number {
   if (!(менюKcal > 0)) return 1.8;
   return Math.min(1.8, Math.max(0.6, r1(нормаKcal / менюKcal)));
 }
 
-/** The planned day's dishes at the day's factor (own plan dishes unscaled); no plan gives zeros. */
-export function итогПлана(key: string): КБЖУ {
-  const rec = state.plan?.[key];
+/** A planned day's dishes at the day's factor (own plan dishes unscaled); no plan gives zeros. */
+export function итогДняПлана(rec: ДеньПлана | undefined, swaps: Замены): КБЖУ {
   let s: КБЖУ = { ...НОЛЬ };
   if (!rec) return s;
   const f = typeof rec.f === 'number' && rec.f > 0 ? rec.f : 1;
   for (const m of ПРИЁМЫ) {
     const id = rec[m];
-    if (естьБлюдо(id)) s = сумма(s, кбжу(кбжуБлюда(id, f)));
+    if (естьБлюдо(id)) s = сумма(s, кбжу(кбжуБлюда(id, swaps, f)));
   }
   return s;
+}
+
+/** The total of the user's planned day under the user's swaps. */
+export function итогПлана(key: string): КБЖУ {
+  return итогДняПлана(state.plan?.[key], state.swaps ?? {});
 }
 
 /** Whether an avoided food excludes the product. */
@@ -131,9 +137,8 @@ export function исключён(a: string, product: string): boolean {
   return ИСК_ПРОДУКТЫ[a]?.includes(product) ?? false;
 }
 
-/** Whether the user avoids the product. */
-export function избегает(product: string): boolean {
-  const avoid = state.profile?.avoid;
+/** Whether a list of avoided foods (the profile's `avoid`) excludes the product. */
+export function избегает(product: string, avoid: unknown): boolean {
   return Array.isArray(avoid) && avoid.some((a) => исключён(a, product));
 }
 
@@ -146,9 +151,9 @@ function кандидаты(product: string): readonly string[] {
   return [];
 }
 
-/** A substitute for an avoided product, or the empty text, which as a swap leaves it out. */
-export function заменаДляИсключения(product: string): string {
-  return кандидаты(product).find((c) => c !== product && естьПродукт(c) && !избегает(c)) ?? '';
+/** A substitute for a product the avoided foods exclude, or the empty text, which as a swap leaves it out. */
+export function заменаДляИсключения(product: string, avoid: unknown): string {
+  return кандидаты(product).find((c) => c !== product && естьПродукт(c) && !избегает(c, avoid)) ?? '';
 }
 
 /** The amount text: pieces, kilograms to a tenth, or grams rounded up to 5 (below 100) or 10. */
@@ -159,7 +164,7 @@ export function количество(product: string, grams: number): string {
     const n = Math.max(1, Math.ceil(снять(g / штука - 0.15)));
     return `${n} ${t('pcs')}`;
   }
-  if (g >= 1000) return `${ч(Math.ceil(снять(g / 100)) / 10)} ${t('kgShort')}`;
+  if (g >= 1000) return `${ч(Math.ceil(снять(g / 100)) / 10, state.lang)} ${t('kgShort')}`;
   const шаг = g < 100 ? 5 : 10;
   return `${Math.ceil(снять(g / шаг)) * шаг} ${t('g')}`;
 }

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { свежееСостояние } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { БЛЮДА } from './catalog';
 import { кбжуБлюда } from './dish-math';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
 
 beforeEach(() => {
-  поставитьХранилище();
-  сбросДляТестов();
-  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  загрузитьСостояние();
+  свежееСостояние({ таймеры: 'дата' });
 });
 
 describe('own plan dishes', () => {
@@ -19,7 +16,7 @@ describe('own plan dishes', () => {
     expect(id).toMatch(/^own:[0-9a-f]{8}$/);
     expect(state.planOwn![id]).toBe(rec);
     expect(БЛЮДА[id]).toEqual(['Soup + bread', 'Soup + bread', 'Soup + bread', '\u270D\uFE0F', 'dinner', [], { kcal: 420, protein: 18, fat: 12, carbs: 55.5, grams: 380 }]);
-    expect(кбжуБлюда(id, 1.5)).toMatchObject({ kcal: 420, protein: 18, fat: 12, carbs: 55.5 });
+    expect(кбжуБлюда(id, {}, 1.5)).toMatchObject({ kcal: 420, protein: 18, fat: 12, carbs: 55.5 });
   });
 
   it('keep a stored id, and a damaged record still registers without breaking the table', () => {

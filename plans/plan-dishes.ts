@@ -1,14 +1,15 @@
 // The day planner and the compose-menu wizard as the diary opens them; until they are built each
 // is a placeholder screen whose "←" returns to the diary.
-import { экранЗаглушка } from '../diary/widget-deps';
+import { экранЗаглушка } from '../core/placeholder';
+import { экранДневника } from '../diary/home';
 import { t } from '../core/texts';
 
 /** The day planner of a day. */
 export function экранПланировщика(k: string): void {
-  экранЗаглушка('планировщик:' + k, t('h_w_planday'));
+  экранЗаглушка({ ключ: 'планировщик:' + k, заголовок: t('h_w_planday'), назад: экранДневника });
 }
 
 /** The compose-menu wizard; with no arguments it starts without a preset diet. */
 export function начатьМастер(_диета?: string, _неделя?: number): void {
-  экранЗаглушка('мастер', t('makePlan'));
+  экранЗаглушка({ ключ: 'мастер', заголовок: t('makePlan'), назад: экранДневника });
 }

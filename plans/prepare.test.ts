@@ -68,7 +68,7 @@ describe('start-up preparation', () => {
     expect(РАЦИОНЫ.first.weeks![1][2].lunch).toBe('late_lunch');
     expect(РАЦИОНЫ.first.weekNames).not.toBeNull();
     expect(РАЦИОНЫ.first.meals.lunch).toContain('late_lunch');
-    expect(кбжуБлюда('early').kcal).toBeCloseTo(300 + 180, 9);
+    expect(кбжуБлюда('early', {}).kcal).toBeCloseTo(300 + 180, 9);
 
     // Without the later file the borrowing diet is rebuilt from its own lists.
     const files = borrowing();

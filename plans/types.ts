@@ -6,12 +6,13 @@ export interface ДеньПлана {
   lunch?: string | null;
   dinner?: string | null;
   snack?: string | null;
-  [k: string]: unknown;
 }
 
-/** The fields of the state that diets and meal plans own. */
-export interface ПоляПланов {
-  plan: Record<string, ДеньПлана>;
-  swaps: Record<string, string>;
-  planOwn?: Record<string, unknown>;
+declare module '../core/state' {
+  /** The fields of the state that diets and meal plans own. */
+  interface State {
+    plan: Record<string, ДеньПлана>;
+    swaps: Record<string, string>;
+    planOwn?: Record<string, unknown>;
+  }
 }

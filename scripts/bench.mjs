@@ -1,11 +1,12 @@
 // Figures for a state of three years of use: the load (parse, upgrades, first save), one save,
-// and the size of the stored text. Prints figures only.
+// and the size of the stored text; then the food service's search under load. Prints figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
+import { benchFood } from './bench-food.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -94,3 +95,5 @@ console.log(`load (parse, upgrades, first save): median ${median(runs.map((r) =>
 console.log(`one save: median ${median(runs.map((r) => r.save)).toFixed(1)} ms`);
 console.log(`home screen with the default widgets, first draw: median ${median(runs.map((r) => r.home)).toFixed(1)} ms`);
 console.log(`home screen, one redraw: median ${median(runs.map((r) => r.redraw)).toFixed(1)} ms`);
+
+await benchFood();

@@ -1,18 +1,53 @@
 // The application's server: JSON routes under /api/ and the built page from dist/.
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
-import type { Настройки } from './config';
+import { ORIGINS_ОБОЛОЧКИ, type Настройки } from './config';
 import type { БазаДанных } from './db';
 import { маршрутAndroid } from './android';
+import { ПоискЕды, обновитьБазу, прочитатьДанные } from './food-base';
+import { маршрутПродуктов } from './products';
+import { маршрутРаспознавания } from './recognize';
+import { маршрутOffFake } from './off-fake';
 
 export interface Зависимости {
   настройки: Настройки;
   db: БазаДанных;
 }
 
-export async function создатьСервер({ настройки }: Зависимости): Promise<FastifyInstance> {
-  // No request logging: bodies carry diaries, tokens and codes.
+/** Files whose name carries a content hash or a version never change under that name. */
+export function неизменныйФайл(path: string): boolean {
+  const name = path.split(/[\\/]/).pop() || '';
+  return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(name) || /[-@]v?\d+\.\d+(\.\d+)?(\.min)?\.[a-z0-9]+$/i.test(name);
+}
+
+const СТРАНИЦА_404 = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
+<title>Brisvel · 404</title>
+<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">
+<link rel="stylesheet" href="/legal.css">
+</head>
+<body>
+<div class="wrap">
+<h1>404</h1>
+<p lang="uk">Такої сторінки немає.</p>
+<p lang="ru">Такой страницы нет.</p>
+<p lang="en">There is no such page.</p>
+<p><a href="/">Brisvel</a></p>
+</div>
+</body>
+</html>
+`;
+
+export async function создатьСервер({ настройки, db }: Зависимости): Promise<FastifyInstance> {
+  // No request logging: bodies carry diaries, photos, tokens and codes.
   const app = Fastify({ logger: false, bodyLimit: настройки.bodyLimit, trustProxy: false });
 
   app.setErrorHandler((err: { statusCode?: number; code?: string }, _req, reply) => {
@@ -20,24 +55,54 @@ export async function создатьСервер({ настройки }: Зав�
     let code = 'server';
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) code = 'too_large';
     else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) code = 'bad_type';
+    else if (status === 429) code = 'rate_limit';
     else if (status === 400) code = 'bad_request';
     reply.code(status).header('cache-control', 'no-store').send({ ok: false, error: code });
   });
 
-  app.setNotFoundHandler((_req, reply) => {
-    reply.code(404).header('cache-control', 'no-store').send({ ok: false, error: 'not_found' });
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).header('cache-control', 'no-store');
+    if (req.url.startsWith('/api/') || req.url === '/api') return reply.send({ ok: false, error: 'not_found' });
+    return reply.type('text/html; charset=utf-8').send(СТРАНИЦА_404);
+  });
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+
+  // Inside the native shell the page has an origin of its own, so every /api/ call is a
+  // cross-origin one; exactly the shell's origins and the configured ones may make it.
+  const разрешённые = new Set<string>([...ORIGINS_ОБОЛОЧКИ, ...настройки.origins]);
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && разрешённые.has(origin.toLowerCase())),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type'],
+    credentials: false,
+    maxAge: 600,
+  });
+
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, ok: false, error: 'rate_limit' }),
   });
 
   маршрутAndroid(app, настройки);
+
+  const поиск = new ПоискЕды(db);
+  if (обновитьБазу(db, прочитатьДанные(настройки.distDir))) поиск.сброс();
+  маршрутПродуктов(app, поиск);
+  маршрутРаспознавания(app, { настройки, db, поиск });
+  if (настройки.offFake) маршрутOffFake(app);
 
   if (existsSync(настройки.distDir)) {
     await app.register(fastifyStatic, {
       root: настройки.distDir,
       index: ['index.html'],
       wildcard: true,
-      // The page and its data must reach the phone fresh after an update.
       cacheControl: false,
-      setHeaders(res) { res.setHeader('cache-control', 'no-cache'); },
+      setHeaders(res, path) {
+        // The page and its data must reach the phone fresh after an update; a file named by its
+        // hash or version may be kept for good.
+        res.setHeader('cache-control', неизменныйФайл(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
     });
   }
 

@@ -9,6 +9,29 @@ export interface Настройки {
   bodyLimit: number;
   /** The newest published Android package, or null when no build is configured. */
   android: СборкаAndroid | null;
+  /** The AI provider for recognition, or null when no key is set. */
+  ии: НастройкиИИ | null;
+  /** AI requests (or photos) per device and per account a day. */
+  лимитИИ: number;
+  /** AI units a day from one address, whatever devices it names. */
+  лимитИИАдреса: number;
+  /** Origins besides the native shell's that may call /api/ from a page. */
+  origins: string[];
+  /** Recognition requests per address a minute. */
+  лимитЗапросов: number;
+  /** Serve a stand-in of the Open Food Facts product route, for browser tests. */
+  offFake: boolean;
+}
+
+export interface НастройкиИИ {
+  /** Base of an OpenAI-compatible API, without the trailing slash (…/v1). */
+  baseUrl: string;
+  key: string;
+  model: string;
+  /** Time limit of one provider call, in ms. */
+  timeoutMs: number;
+  /** Add the model, token counts, time and raw answer to the reply. */
+  debug: boolean;
 }
 
 export interface СборкаAndroid {
@@ -32,6 +55,36 @@ function число(v: string | undefined, запас: number): number {
   return v !== undefined && v !== '' && Number.isFinite(n) && n >= 0 ? n : запас;
 }
 
+/** The page's origins inside the native shell: Android serves it over https, the iPhone under its own scheme. */
+export const ORIGINS_ОБОЛОЧКИ = ['https://localhost', 'brisvel://localhost'] as const;
+
+/** CORS_ORIGINS: a comma-separated list of exact origins (scheme, host and port, no path). */
+export function разобратьOrigins(v: string | undefined): string[] {
+  const out: string[] = [];
+  for (const raw of (v || '').split(',')) {
+    const o = raw.trim().replace(/\/+$/, '');
+    if (!o) continue;
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s?#*]+$/i.test(o)) throw new Error(`CORS_ORIGINS: not an origin: ${JSON.stringify(o)}`);
+    out.push(o.toLowerCase());
+  }
+  return out;
+}
+
+/** The AI provider from AI_BASE_URL, AI_API_KEY, AI_MODEL, AI_TIMEOUT_MS and AI_DEBUG; none without a key. */
+export function настройкиИИ(env: NodeJS.ProcessEnv): НастройкиИИ | null {
+  const key = (env.AI_API_KEY || '').trim();
+  if (!key) return null;
+  const baseUrl = (env.AI_BASE_URL || 'https://api.openai.com/v1').trim().replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(baseUrl)) throw new Error(`AI_BASE_URL: not an http(s) address: ${JSON.stringify(baseUrl)}`);
+  return {
+    baseUrl,
+    key,
+    model: (env.AI_MODEL || 'gpt-4o-mini').trim(),
+    timeoutMs: число(env.AI_TIMEOUT_MS, 60_000) || 60_000,
+    debug: env.AI_DEBUG === '1',
+  };
+}
+
 export function настройкиИзОкружения(env: NodeJS.ProcessEnv = process.env, корень = process.cwd()): Настройки {
   return {
     host: env.HOST || '127.0.0.1',
@@ -41,5 +94,11 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     // A cloud copy carries the whole diary with own-dish photos, so the limit is generous.
     bodyLimit: число(env.BODY_LIMIT, 16 * 1024 * 1024),
     android: сборкаAndroid(env),
+    ии: настройкиИИ(env),
+    лимитИИ: Math.floor(число(env.AI_DAILY_LIMIT, 20)),
+    лимитИИАдреса: Math.floor(число(env.AI_DAILY_LIMIT_ADDRESS, 5 * Math.floor(число(env.AI_DAILY_LIMIT, 20)))),
+    origins: разобратьOrigins(env.CORS_ORIGINS),
+    лимитЗапросов: Math.max(1, Math.floor(число(env.RECOGNIZE_RATE_LIMIT, 30))),
+    offFake: env.OFF_FAKE === '1',
   };
 }

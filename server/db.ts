@@ -10,6 +10,30 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
   (db) => {
     db.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
   },
+  (db) => {
+    // The food base, rebuilt from the shipped data; names are kept as shown and, for the
+    // full-text index, lower-cased with ё as е.
+    db.exec(`
+      CREATE TABLE foods (
+        id INTEGER PRIMARY KEY,
+        source TEXT NOT NULL,
+        name_ru TEXT NOT NULL, name_uk TEXT NOT NULL, name_en TEXT NOT NULL,
+        n_ru TEXT NOT NULL, n_uk TEXT NOT NULL, n_en TEXT NOT NULL,
+        brand_ru TEXT, brand_uk TEXT, brand_en TEXT,
+        kcal REAL NOT NULL, protein REAL NOT NULL, fat REAL NOT NULL, carbs REAL NOT NULL,
+        sugar REAL, fiber REAL, salt REAL,
+        piece REAL, serving REAL
+      );
+      CREATE VIRTUAL TABLE foods_fts USING fts5(ru, uk, en, tokenize = 'trigram');
+      -- AI units used per key (a device, an account, an address) and day in UTC.
+      CREATE TABLE ai_usage (
+        key TEXT NOT NULL,
+        day TEXT NOT NULL,
+        used INTEGER NOT NULL,
+        PRIMARY KEY (key, day)
+      ) WITHOUT ROWID;
+    `);
+  },
 ];
 
 export function открытьБазу(dataDir: string | null): БазаДанных {

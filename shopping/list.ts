@@ -1,6 +1,6 @@
 // The shopping list as the home screen reads it: rows of the plan's period, their cost, the store.
 import { state } from '../core/state';
-import { локаль } from '../core/format';
+import { целое } from '../core/format';
 
 /** One row of the list. */
 export interface Покупка {
@@ -35,5 +35,5 @@ export function имяМагазина(store: string): string {
 
 /** An amount rounded, with the locale's grouping, a blank and the currency sign. */
 export function деньги(v: number): string {
-  return `${Math.round(Number.isFinite(v) ? v : 0).toLocaleString(локаль())} ₴`;
+  return `${целое(Number.isFinite(v) ? v : 0, state.lang)} ₴`;
 }

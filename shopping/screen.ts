@@ -1,5 +1,5 @@
 // The shopping tab screen. For now it draws its header and one card on its one sub-tab.
-import { показатьНав, наверх, $main, заглушкаЭкрана } from '../core/shell';
+import { экранЗаглушка } from '../core/placeholder';
 import { t } from '../core/texts';
 import { включитьВиджетПокупок } from '../diary/home-layout';
 
@@ -9,7 +9,5 @@ let подвкладка = 'plan';
 export function экранПокупок(_сДня?: string | null, оставитьВкладку = false): void {
   if (!оставитьВкладку) подвкладка = 'plan';
   включитьВиджетПокупок();
-  показатьНав('shop');
-  наверх('покупки' + подвкладка);
-  $main.innerHTML = заглушкаЭкрана(t('tabShop'), undefined, 'shop');
+  экранЗаглушка({ ключ: 'покупки' + подвкладка, экран: 'shop', заголовок: t('tabShop'), вкладка: 'shop' });
 }

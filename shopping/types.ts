@@ -5,20 +5,22 @@ export interface Человек {
   k?: number;
 }
 
-/** The fields of the state that shopping owns. */
-export interface ПоляПокупок {
-  people: Человек[];
-  shopHistory: unknown[];
-  prices: Record<string, unknown>;
-  shopStore: string | null;
-  shop: Record<string, unknown> | null;
-  purchases: unknown[];
-  shopCart?: unknown;
-  shopMerge?: unknown;
-  allLast?: unknown;
-  mineLast?: unknown;
-  noteCur?: unknown;
-  noteHist?: unknown;
-  noteLists?: unknown;
-  recipeLists?: unknown;
+declare module '../core/state' {
+  /** The fields of the state that shopping owns. */
+  interface State {
+    people: Человек[];
+    shopHistory: unknown[];
+    prices: Record<string, unknown>;
+    shopStore: string | null;
+    shop: Record<string, unknown> | null;
+    purchases: unknown[];
+    shopCart?: unknown;
+    shopMerge?: unknown;
+    allLast?: unknown;
+    mineLast?: unknown;
+    noteCur?: unknown;
+    noteHist?: unknown;
+    noteLists?: unknown;
+    recipeLists?: unknown;
+  }
 }

@@ -10,7 +10,6 @@ export interface ЗаписьНапитка {
 export interface НапоминаниеВида {
   on?: boolean;
   asked?: boolean;
-  [k: string]: unknown;
 }
 
 /** Reminder settings: one entry per kind with its switch and times. */
@@ -19,19 +18,19 @@ export interface НастройкиНапоминаний {
   meals?: НапоминаниеВида;
   log?: НапоминаниеВида;
   activity?: НапоминаниеВида;
-  [k: string]: НапоминаниеВида | undefined;
 }
 
 export interface СвязьСоЗдоровьем {
   on?: boolean;
-  [k: string]: unknown;
 }
 
-/** The fields of the state that water, reminders and health data own. */
-export interface ПоляВоды {
-  waterGoal: number | null;
-  quickDrink?: string;
-  waterOpen?: boolean;
-  reminders?: НастройкиНапоминаний;
-  health?: СвязьСоЗдоровьем;
+declare module '../core/state' {
+  /** The fields of the state that water, reminders and health data own. */
+  interface State {
+    waterGoal: number | null;
+    quickDrink?: string;
+    waterOpen?: boolean;
+    reminders?: НастройкиНапоминаний;
+    health?: СвязьСоЗдоровьем;
+  }
 }

@@ -1,18 +1,20 @@
-// The start-up, in its one order: constants and texts, the state, the page-wide parts, each
-// subsystem's set-up, then the start sequence that ends with the first screen. Nothing here
+// The start-up, in its one order: what core calls up, constants and texts, the state, the
+// page-wide parts, each subsystem's set-up, then the start sequence that ends with the first screen. Nothing here
 // waits for the network, the bridge or a timer; a step that fails never keeps the first screen
 // from drawing. Also the handlers of the application going to the background and returning.
-import { прочитатьРежимТренера, загрузитьСостояние, state } from './state';
-import { настроитьТексты } from './texts';
-import { поставитьЯзыкДокумента } from './language';
+import { прочитатьРежимТренера, загрузитьСостояние, state } from '../core/state';
+import { настроитьТексты } from '../core/texts';
+import { поставитьЯзыкДокумента } from '../core/language';
+import { подключитьСтраницу, подключитьСвайпНазад } from '../core/page-wide';
+import { открытьВкладку } from '../core/shell';
+import { подключитьЗвук } from '../core/sound';
+import { применитьТему } from '../core/theme';
+import { ОбновлениеAndroid } from '../core/update';
+import { подключитьПодсистемы } from './wiring';
 import { начатьДень } from '../diary/home-state';
-import { подключитьСтраницу, подключитьСвайпНазад } from './page-wide';
-import { открытьВкладку } from './shell';
-import { подключитьЗвук } from './sound';
-import { применитьТему } from './theme';
-import { ОбновлениеAndroid } from './update';
-import { сообщитьОНесчитанном } from './broken-notice';
-import { объединитьПравилаТарелки, запроситьКартинкиТарелки, запуститьОбновлениеФаста, дополнитьРеестрВиджетов } from '../diary/setup';
+import { сообщитьОНесчитанном } from '../core/broken-notice';
+import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
+import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
 import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
@@ -106,8 +108,14 @@ export function последовательностьСтарта(): void {
   шаг(сообщитьОНесчитанном);
 }
 
+/** The data tables loaded before the application, by name. */
+function таблицыДанных(): Record<string, unknown> | undefined {
+  return (globalThis as { __brisvelData?: Record<string, unknown> }).__brisvelData;
+}
+
 /** The whole start-up of the page. */
 export function старт(): void {
+  подключитьПодсистемы();
   шаг(() => загрузитьКаталог());
   шаг(прочитатьРежимТренера);
   шаг(настроитьТексты);
@@ -122,10 +130,11 @@ export function старт(): void {
   шаг(подключитьСтраницу);
   шаг(начатьДень);
   // Each subsystem's own set-up, in this order; no request is awaited.
-  шаг(объединитьПравилаТарелки);
-  шаг(запроситьКартинкиТарелки);
-  шаг(запуститьОбновлениеФаста);
-  шаг(дополнитьРеестрВиджетов);
+  // The extra plate rules of their data table join the built-in ones; the list of shipped plate
+  // pictures is asked for; the fasting figures refresh every 20 s.
+  шаг(() => слитьДопТарелки(таблицыДанных()?.['plate-extra']));
+  шаг(() => запроситьСписокКартинок());
+  шаг(запуститьОбновлениеГолодания);
   шаг(запроситьЦены);
   шаг(сопоставитьВидыТренировок);
   шаг(подключитьСвайпНазад);

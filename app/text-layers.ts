@@ -1,17 +1,19 @@
 // The order in which the text layers are merged; a later layer's definition of an id wins.
-import { ТЕКСТЫ_ЯДРА } from './texts-core';
-import { ТЕКСТЫ_ОБОЛОЧКИ } from './texts-shell';
-import { ТЕКСТЫ_ФОРМ } from './texts-forms';
+import { ТЕКСТЫ_ЯДРА } from '../core/texts-core';
+import { ТЕКСТЫ_ОБОЛОЧКИ } from '../core/texts-shell';
+import { ТЕКСТЫ_ФОРМ } from '../core/texts-forms';
 import { ТЕКСТЫ_АНКЕТЫ } from '../diary/texts-questionnaire';
 import { ТЕКСТЫ_ВИДЖЕТОВ } from '../diary/texts-widgets';
 import { ТЕКСТЫ_ВИДЖЕТОВ_ДОП } from '../diary/texts-widgets-more';
 import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
 import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
-import { ТЕКСТЫ_ПЛАТФОРМЫ } from './texts-platform';
+import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
+import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
-import type { Слой } from './text-kinds';
+import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ЯДРА,
@@ -24,6 +26,8 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,
   ТЕКСТЫ_ПЛАТФОРМЫ,
+  ТЕКСТЫ_ВОДЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ДОБАВЛЕНИЯ,
 ];

@@ -1,5 +1,5 @@
 // A duration as the shopping screens write it: whole minutes rounded up, hours first from one hour on.
-import type { Язык } from '../core/text-kinds';
+import type { Язык } from './text-kinds';
 
 const ЕДИНИЦЫ: Record<Язык, [string, string]> = { en: ['h', 'min'], ru: ['ч', 'мин'], uk: ['год', 'хв'] };
 

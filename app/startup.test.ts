@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { поставитьХранилище } from './fake-storage.test-helper';
+import { поставитьХранилище } from '../core/fake-storage.test-helper';
 
 const журнал: string[] = [];
 
-vi.mock('../diary/setup', () => ({
-  объединитьПравилаТарелки: vi.fn(() => { журнал.push('plate-rules'); throw new Error('broken table'); }),
-  запроситьКартинкиТарелки: vi.fn(() => { журнал.push('plate-index'); }),
-  запуститьОбновлениеФаста: vi.fn(() => { журнал.push('fasting'); }),
-  дополнитьРеестрВиджетов: vi.fn(() => { журнал.push('widgets'); }),
+vi.mock('../diary/plate-rules', async (original) => ({
+  ...(await original<typeof import('../diary/plate-rules')>()),
+  слитьДопТарелки: vi.fn(() => { журнал.push('plate-rules'); throw new Error('broken table'); }),
+  запроситьСписокКартинок: vi.fn(async () => { журнал.push('plate-index'); }),
+}));
+vi.mock('../diary/fasting-ring', async (original) => ({
+  ...(await original<typeof import('../diary/fasting-ring')>()),
+  запуститьОбновлениеГолодания: vi.fn(() => { журнал.push('fasting'); }),
 }));
 vi.mock('../plans/diets', () => ({
   подготовитьРационы: vi.fn(() => { журнал.push('diets'); throw new Error('no catalogue'); }),
@@ -22,10 +25,10 @@ vi.mock('../plans/catalog', async (original) => ({
 vi.mock('../shopping/cleanup', () => ({ убратьКупленное: vi.fn(() => false), проверитьАвтоудалениеСписка: vi.fn(() => false) }));
 vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn(() => { журнал.push('shop-screen'); }) }));
 vi.mock('../account/coach', () => ({ запланироватьПередачу: vi.fn(), отправитьТренеру: vi.fn(async () => ({ ok: false })) }));
-vi.mock('./update', () => ({ ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) } }));
+vi.mock('../core/update', () => ({ ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) } }));
 
 import { старт, наПереднемПлане, вФоне } from './startup';
-import { state } from './state';
+import { state } from '../core/state';
 import * as cleanup from '../shopping/cleanup';
 import * as coach from '../account/coach';
 import { экранПокупок } from '../shopping/screen';
@@ -42,7 +45,7 @@ describe('start-up', () => {
   it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
     store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
     старт();
-    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'widgets', 'dish-photos', 'diets', 'own:own:1']);
+    expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
     expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
     expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);

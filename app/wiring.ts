@@ -1,0 +1,33 @@
+// What core calls up at run time, registered with it before anything else runs: the text layers,
+// the tab table, the job of every screen change, the job of a language change, the drinks counted
+// as food, the subsystems' upgrades of a loaded state and the save chain's background jobs.
+import { задатьСлоиТекстов } from '../core/texts';
+import { задатьВкладки, приСменеЭкрана } from '../core/shell';
+import { послеСменыЯзыка } from '../core/language';
+import { задатьНапиткиКакЕда } from '../core/days';
+import { приЗагрузке, приСохранении } from '../core/state';
+import { СЛОИ } from './text-layers';
+import { ВКЛАДКИ } from './tabs';
+import { стопКамера } from '../logging/barcode';
+import { напиткиКакЕда } from '../water/drinks';
+import { раскладкаПриЗагрузке } from '../diary/home-layout';
+import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { запланироватьПередачу } from '../account/coach';
+import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
+
+/** Registers every subsystem's functions with core; registering again replaces them in place. */
+export function подключитьПодсистемы(): void {
+  задатьСлоиТекстов(СЛОИ);
+  задатьВкладки(ВКЛАДКИ);
+  приСменеЭкрана('camera', стопКамера);
+  // The planned notifications speak the new language; no permission is asked for.
+  послеСменыЯзыка('reminders', () => void обновитьНапоминания(false));
+  задатьНапиткиКакЕда(напиткиКакЕда);
+  приЗагрузке('home-layout', раскладкаПриЗагрузке);
+  // The save chain's jobs, in their order: each re-arms itself from the saved state.
+  приСохранении('health', планЗдоровья);
+  приСохранении('support', планПоддержки);
+  приСохранении('meal-reminders', планНапоминанийЕды);
+  приСохранении('coach', () => запланироватьПередачу());
+  приСохранении('cloud-copy', отложитьКопию, отменитьКопию);
+}

@@ -1,0 +1,92 @@
+// The one set-up of browser tests: a fresh phone whose store is seeded before the page loads,
+// and reading back what the page stored.
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { новыйКонтекст, ошибкиСтраницы } from './browser';
+
+/** The key of the stored state. */
+export const КЛЮЧ = 'brisvel_v1';
+
+/** A profile of someone who has answered the questionnaire, so start-up opens the diary. */
+export const ПРОФИЛЬ_АНКЕТЫ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 75, activity: 2, avoid: [] };
+
+/**
+ * Seeds the stored state before the page's first load in each tab: a reload keeps what the page
+ * wrote since. An object is stored as JSON, a string as it stands (a damaged store). With
+ * `еслиПусто` it is stored whenever nothing is (so every tab of one phone starts from it).
+ */
+export async function засеять(ctx: BrowserContext, stored: unknown, { еслиПусто = false } = {}): Promise<void> {
+  const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
+  await ctx.addInitScript(
+    ([key, text, еслиПусто]) => {
+      if (еслиПусто) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+        return;
+      }
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
+    },
+    [КЛЮЧ, text, еслиПусто] as const,
+  );
+}
+
+/** The splash taken as already shown in this session. */
+export async function безЗаставки(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
+}
+
+/** What the page stored under the state key, parsed; null when nothing is stored. */
+export async function сохранённое(page: Page): Promise<any> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), КЛЮЧ);
+  return text === null ? null : JSON.parse(text);
+}
+
+export interface НастройкиТелефона {
+  /** Options of the browser context (viewport, locale, touch, colour scheme). */
+  контекст?: BrowserContextOptions;
+  /** The stored state before the first load; left out, the phone starts empty. */
+  сохранено?: unknown;
+  /** True keeps the start picture; by default it counts as shown. */
+  заставка?: boolean;
+  /** A build served in place of app.js (a page that exposes its insides to the test). */
+  сборка?: string;
+  /** Anything else to set on the context before the page opens (a fake native shell). */
+  перед?: (ctx: BrowserContext) => Promise<unknown>;
+  /** Runs on the new page before it loads (a clock installed). */
+  доЗагрузки?: (page: Page) => Promise<unknown>;
+  /** The address to open; '/' by default. */
+  адрес?: string;
+  /** A selector to wait for after the load. */
+  ждать?: string;
+}
+
+export interface Телефон {
+  ctx: BrowserContext;
+  page: Page;
+  /** Page errors and console errors, for a test to assert there were none. */
+  errs: string[];
+}
+
+/** A fresh phone context, seeded as asked, without a page yet. */
+export async function контекстТелефона(н: Omit<НастройкиТелефона, 'доЗагрузки' | 'адрес' | 'ждать'> = {}): Promise<BrowserContext> {
+  const ctx = await новыйКонтекст(н.контекст);
+  if (!н.заставка) await безЗаставки(ctx);
+  if (н.сборка !== undefined) {
+    const body = н.сборка;
+    await ctx.route('**/app.js', (r) => r.fulfill({ body, contentType: 'text/javascript; charset=utf-8' }));
+  }
+  if (н.перед) await н.перед(ctx);
+  if (н.сохранено !== undefined) await засеять(ctx, н.сохранено);
+  return ctx;
+}
+
+/** A fresh phone with the page open at its address. */
+export async function телефон(н: НастройкиТелефона = {}): Promise<Телефон> {
+  const ctx = await контекстТелефона(н);
+  const page = await ctx.newPage();
+  const errs = ошибкиСтраницы(page);
+  if (н.доЗагрузки) await н.доЗагрузки(page);
+  await page.goto(н.адрес ?? '/');
+  if (н.ждать) await page.locator(н.ждать).first().waitFor();
+  return { ctx, page, errs };
+}

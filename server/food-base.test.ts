@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { папкаСДанными, убратьПапки } from './food-fixture.test-helper';
+import { открытьБазу } from './db';
+import { ПоискЕды, обновитьБазу, прочитатьДанные, записатьБазу, основа, type ЕдаБазы, type Язык } from './food-base';
+
+afterEach(убратьПапки);
+
+function базаИз(dist: string) {
+  const db = открытьБазу(null);
+  обновитьБазу(db, прочитатьДанные(dist));
+  return { db, поиск: new ПоискЕды(db) };
+}
+
+const имена = (ps: { name: string }[]) => ps.map((p) => p.name);
+
+describe('building the food base', () => {
+  it('takes the catalogue, the recipe dictionary and venue dishes, each food once', () => {
+    const { db, поиск } = базаИз(папкаСДанными());
+    const all = db.prepare(`SELECT name_en FROM foods`).pluck().all() as string[];
+    // The row without numbers, the recipe duplicate of buckwheat and salt are left out.
+    expect(all.sort()).toEqual([
+      'Apple', 'Buckwheat', 'Cheeseburger', 'Chicken breast', 'Cottage cheese 5 %', 'Eggs', 'Hard cheese', 'Pear', 'Potatoes', 'Rice',
+      'Sour cream 15 %', 'Toffee',
+    ]);
+    // A venue dish's portion values become values per 100 g with the portion as a serving.
+    expect(поиск.найти('чизбург', 'ru').items).toEqual([{
+      name: 'Чизбургер', brand: 'Бургерная', kcal: 250, protein: 12.5, fat: 10, carbs: 25,
+      sugar: null, fiber: null, salt: null, serving: 120, source: 'dish',
+    }]);
+    expect(поиск.найти('сметан', 'ru').items[0]).toMatchObject({ sugar: 3, fiber: 0, salt: 0.1, source: 'base' });
+  });
+
+  it('rebuilds only when the shipped data changes', () => {
+    const dist = папкаСДанными();
+    const db = открытьБазу(null);
+    expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(true);
+    expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(false);
+    writeFileSync(join(dist, 'recipes.json'), JSON.stringify({ ingredients: {
+      kefir: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir', kcal: 53, protein: 2.9, fat: 2.5, carbs: 4, sugar: 4, fiber: 0, salt: 0.1 },
+    } }));
+    expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(true);
+    const поиск = new ПоискЕды(db);
+    expect(имена(поиск.найти('кефир', 'ru').items)).toEqual(['Кефир']);
+    expect(поиск.найти('сметана', 'ru').items).toEqual([]);
+  });
+
+  it('keeps the old base whole when a rebuild fails half-way', () => {
+    const { db, поиск } = базаИз(папкаСДанными());
+    const good: ЕдаБазы = { source: 'base', names: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir' }, brand: null, kcal: 53, protein: 3, fat: 2.5, carbs: 4, sugar: null, fiber: null, salt: null, piece: null, serving: null };
+    const bad = { ...good, names: { ...good.names, ru: null } } as unknown as ЕдаБазы;
+    expect(() => записатьБазу(db, [good, bad], 'new')).toThrow();
+    expect(имена(поиск.найти('гречк', 'ru').items)).toEqual(['Гречка']);
+    expect(поиск.найти('кефир', 'ru').items).toEqual([]);
+    expect(db.prepare(`SELECT value FROM meta WHERE key = 'foods_hash'`).get()).not.toEqual({ value: 'new' });
+  });
+});
+
+describe('searching the food base', () => {
+  const { поиск } = базаИз(папкаСДанными());
+
+  it.each<[string, Язык, string[]]>([
+    // Cyrillic stems: other forms of the word find the food.
+    ['гречки', 'ru', ['Гречка']],
+    ['груши', 'ru', ['Груша']],
+    ['яйца', 'ru', ['Яйца']],
+    ['гречку', 'uk', ['Гречка']],
+    ['яблука', 'uk', ['Яблуко']],
+    // Parts of words, ё written as е, any letter case.
+    ['твёрд', 'ru', ['Сыр твёрдый']],
+    ['ТВЕРД', 'ru', ['Сыр твёрдый']],
+    ['филе', 'ru', ['Куриное филе']],
+    ['курин филе', 'ru', ['Куриное филе']],
+    ['філе', 'uk', ['Куряче філе']],
+    // A name that begins with the word comes before one holding it later or inside a word.
+    ['сир', 'uk', ['Сир твердий', 'Кисломолочний сир 5 %']],
+    ['рис', 'ru', ['Рис', 'Ирис']],
+    // English, plurals included.
+    ['cheese', 'en', ['Cheeseburger', 'Hard cheese', 'Cottage cheese 5 %']],
+    ['egg', 'en', ['Eggs']],
+    ['apples', 'en', ['Apple']],
+    // Two letters are too short for trigrams and are looked for as they stand.
+    ['гр', 'ru', ['Груша', 'Гречка']],
+  ])('%s (%s)', (q, lang, want) => {
+    expect(имена(поиск.найти(q, lang).items)).toEqual(want);
+  });
+
+  it('offers close foods only when nothing matches', () => {
+    const r = поиск.найти('картошки', 'ru');
+    expect(r.items).toEqual([]);
+    expect(имена(r.analogs)).toEqual(['Картофель']);
+    const both = поиск.найти('филе индейки', 'ru');
+    expect(both.items).toEqual([]);
+    expect(имена(both.analogs)).toEqual(['Куриное филе']);
+    expect(поиск.найти('гречка', 'ru').analogs).toEqual([]);
+  });
+
+  it('answers an empty or over-long query with an empty reply', () => {
+    for (const q of ['', '   ', 'г'.repeat(101)]) expect(поиск.найти(q, 'ru')).toEqual({ items: [], analogs: [] });
+    expect(имена(поиск.найти('гречка' + ' '.repeat(94), 'ru').items)).toEqual(['Гречка']);
+  });
+
+  it('reads SQL and full-text operators in the query as plain text', () => {
+    for (const q of [`'; DROP TABLE foods; --`, 'NEAR(сыр рис)', '*', '^рис', 'ru: рис', '{ru uk}: рис', '"', "''", '(', 'сыр AND', '%', '_', '\\']) {
+      expect(() => поиск.найти(q, 'ru'), q).not.toThrow();
+    }
+    // As operators these would find both foods, or the cheese alone; as words they are terms that
+    // every name must hold.
+    expect(поиск.найти(`сыр" OR "рис`, 'ru').items).toEqual([]);
+    expect(поиск.найти('сыр OR рис', 'ru').items).toEqual([]);
+    expect(поиск.найти('сыр NOT рис', 'ru').items).toEqual([]);
+    expect(имена(поиск.найти('рис*', 'ru').items)).toEqual(['Рис', 'Ирис']);
+    expect(имена(поиск.найти('%', 'ru').items)).toEqual([]);
+    expect(имена(поиск.найти('гречка', 'ru').items)).toEqual(['Гречка']);
+  });
+
+  it('gives at most 20 items, cached replies equal fresh ones', () => {
+    const many: Record<string, unknown> = {};
+    for (let i = 0; i < 30; i++) many[`soup${i}`] = [`Суп номер ${i}`, `Суп номер ${i}`, `Soup ${i}`, 'other', 40 + i, 2, 1, 5];
+    const { поиск: p } = базаИз(папкаСДанными(many));
+    const r = p.найти('суп', 'ru');
+    expect(r.items).toHaveLength(20);
+    expect(r.items[0].name).toBe('Суп номер 0');
+    expect(JSON.parse(p.найтиJson('суп', 'ru'))).toEqual(r);
+    expect(JSON.parse(p.найтиJson('суп', 'ru'))).toEqual(r);
+  });
+
+  it.each([
+    ['гречки', 'гречк'], ['куриное', 'курин'], ['сыр', 'сыр'], ['риса', 'рис'], ['яйця', 'яйц'], ['tomatoes', 'tomato'],
+    ['berries', 'berr'], ['glass', 'glass'], ['eggs', 'egg'],
+  ])('stem of %s is %s', (w, s) => expect(основа(w)).toBe(s));
+});
