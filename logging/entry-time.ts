@@ -50,11 +50,11 @@ export function окноКогда(after?: () => void): void {
   const сегодня = ключДня();
   const к = добавление.когдаЗапись;
   const bg = открытьОкно(
-    текстРазметки(html`<h3 class="sheet-title">${t('wh_title')}</h3>
+    html`<h3 class="sheet-title">${t('wh_title')}</h3>
 <label class="field wh-field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к?.k ?? выбранныйДень}"></label>
 <label class="field wh-field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к?.время ?? ''}"></label>
 <button type="button" class="btn full primary" data-wh-save>${t('save')}</button>
-<button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`),
+<button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`,
   );
   bg.querySelector('[data-wh-cancel]')!.addEventListener('click', () => bg.remove());
   bg.querySelector('[data-wh-save]')!.addEventListener('click', () => {

@@ -92,7 +92,7 @@ ${строкаКогда()}
   };
   const нарисоватьЧисло = () => {
     const o = НАСТРОЙКИ[ед]();
-    $main.querySelector('[data-pc-num]')!.innerHTML = числоHTML('pc-num', кол, o);
+    $main.querySelector('[data-pc-num]')!.innerHTML = текстРазметки(числоHTML('pc-num', кол, o));
     числоПодключить('pc-num', кол, o, (v) => {
       кол = v;
       сумма();

@@ -26,24 +26,24 @@ function количество(r: СтрокаПовтора): string {
 export function окноПовтора(m: Приём, k: string, entries: readonly ЗаписьЕды[]): void {
   const строки = строкиПовтора(entries);
   const bg = открытьОкно(
-    текстРазметки(html`<h3 class="sheet-title">↻ ${t('rpt_title', t(m).toLowerCase(), когдаПрошлый(k))}</h3>
+    html`<h3 class="sheet-title">↻ ${t('rpt_title', t(m).toLowerCase(), когдаПрошлый(k))}</h3>
 <p class="dim small">${t('rpt_hint')}</p><div class="rpt-list" data-rpt-list></div>
 <button type="button" class="btn full primary" data-rpt-add></button>
-<button type="button" class="btn full" data-rpt-cancel>${t('cancel')}</button>`),
+<button type="button" class="btn full" data-rpt-cancel>${t('cancel')}</button>`,
   );
   const список = bg.querySelector<HTMLElement>('[data-rpt-list]')!;
   const кнопка = bg.querySelector<HTMLButtonElement>('[data-rpt-add]')!;
 
   const нарисовать = () => {
-    список.innerHTML = строки.length
-      ? текстРазметки(
-          html`${строки.map(
+    список.innerHTML = текстРазметки(
+      строки.length
+        ? html`${строки.map(
             (r, i) => html`<div class="rpt-row" data-i="${i}"><div class="rpt-name"><div>${r.e.name}</div><div class="dim small">${r0(ккалСтроки(r))} ${t('kcal')}</div></div>
 <div class="rpt-step"><button type="button" class="icon-btn" data-rpt-minus="${i}" aria-label="−">−</button><button type="button" class="rpt-amt" data-rpt-amt="${i}">${количество(r)}</button><button type="button" class="icon-btn" data-rpt-plus="${i}" aria-label="+">+</button></div>
 <button type="button" class="icon-btn" data-rpt-del="${i}" aria-label="${t('del')}">×</button></div>`,
-          )}`,
-        )
-      : текстРазметки(html`<p class="dim">${t('rpt_empty')}</p>`);
+          )}`
+        : html`<p class="dim">${t('rpt_empty')}</p>`,
+    );
     кнопка.textContent = t('rpt_addAll', строки.length, r0(строки.reduce((a, r) => a + ккалСтроки(r), 0)));
     кнопка.disabled = !строки.length;
   };
