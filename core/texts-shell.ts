@@ -49,6 +49,7 @@ const en = {
   a_remove: 'Remove from the screen',
   a_size: 'Change the size',
   a_add: (meal: string) => `Add to ${meal}`,
+  a_addItem: (name: string) => `Add ${name}`,
   // The notice of a saved diary that could not be read.
   brokenTitle: 'Your saved diary could not be read',
   brokenText: 'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
@@ -100,6 +101,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_remove: 'Убрать с экрана',
     a_size: 'Сменить размер',
     a_add: (meal) => `Добавить: ${meal}`,
+    a_addItem: (name) => `Добавить «${name}»`,
     brokenTitle: 'Не удалось прочитать сохранённый дневник',
     brokenText: 'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
@@ -147,6 +149,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_remove: 'Прибрати з екрана',
     a_size: 'Змінити розмір',
     a_add: (meal) => `Додати: ${meal}`,
+    a_addItem: (name) => `Додати «${name}»`,
     brokenTitle: 'Не вдалося прочитати збережений щоденник',
     brokenText: 'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',

@@ -2,7 +2,8 @@
 // and hands it over as a file.
 import { afterAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { закрытьБраузер, новыйКонтекст, ошибкиСтраницы } from './browser';
+import { закрытьБраузер } from './browser';
+import { телефон } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -10,16 +11,7 @@ const СЛОМАННОЕ = '{"lang":"uk","profile":{"goal":"lose"},"days":{"2025
 
 describe('a stored diary that does not parse', () => {
   it('is kept aside, announced once and saved as a file on request', async () => {
-    const ctx = await новыйКонтекст({ hasTouch: true, acceptDownloads: true });
-    await ctx.addInitScript((text) => {
-      sessionStorage.setItem('brisvel_splash', '1');
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('brisvel_v1', text);
-    }, СЛОМАННОЕ);
-    const page = await ctx.newPage();
-    const errs = ошибкиСтраницы(page);
-    await page.goto('/');
+    const { ctx, page, errs } = await телефон({ контекст: { hasTouch: true, acceptDownloads: true }, сохранено: СЛОМАННОЕ });
     const sheet = page.locator('.sheet', { hasText: 'Your saved diary could not be read' });
     await sheet.waitFor();
     // The text is kept aside under a key of its own, and the page's fresh state replaced it.

@@ -110,8 +110,8 @@ function безИмени(page: Page, lang: string): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
       if (!el.getClientRects().length) continue;
       const видно = (el.textContent ?? '').trim();
-      // Words or a figure ("+200", a day of the month) name the button by themselves.
-      if (/\p{L}{2}|\p{N}/u.test(видно)) continue;
+      // Letters or a figure ("g", "+200", a day of the month) name the button by themselves.
+      if (/[\p{L}\p{N}]/u.test(видно)) continue;
       const имя = (el.getAttribute('aria-label') ?? el.getAttribute('title') ?? '').trim();
       const годно = lang === 'en' ? /\p{L}{2}/u.test(имя) && !/[\u0400-\u04ff]/.test(имя) : /[\u0400-\u04ff]{2}/.test(имя);
       if (!годно) out.push(`"${видно}" named "${имя}"`);

@@ -1,14 +1,21 @@
 // Every screen and sheet built so far, each with the stored state it starts from and the taps that
 // reach it from the first screen. The phone-wide checks (width, tap targets, contrast) walk this
 // list, so a new screen joins them by one entry here.
-import type { BrowserContext, Page } from 'playwright-core';
-import { новыйКонтекст, ошибкиСтраницы } from './browser';
+import type { Page } from 'playwright-core';
+import { телефон, type Телефон } from './phone';
 
 export const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
 
+const ключ = (сдвигДней = 0) => {
+  const d = new Date();
+  d.setDate(d.getDate() + сдвигДней);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+const еда = (id: string, name: string, kcal: number) => ({ id, name, grams: 250, kcal, protein: 12, fat: 8, carbs: 30, time: '13:00' });
+
 /** A day with an entry in every list a widget draws, so each row and its buttons are on the screen. */
 function полныйДень(): Record<string, unknown> {
-  const еда = (id: string, name: string, kcal: number) => ({ id, name, grams: 250, kcal, protein: 12, fat: 8, carbs: 30, time: '13:00' });
   return {
     meals: { breakfast: [еда('b1', 'Porridge with berries and honey', 320)], lunch: [еда('l1', 'Soup', 180)], dinner: [], snack: [] },
     drinks: [{ id: 'd1', drink: 'water', ml: 250, time: '10:00' }, { id: 'd2', drink: 'juice', ml: 200, time: '11:00' }],
@@ -17,9 +24,23 @@ function полныйДень(): Record<string, unknown> {
   };
 }
 
-/** The stored state of a user who has finished the questionnaire and logged today. */
+/**
+ * The stored state of a user who has finished the questionnaire and logged today and yesterday,
+ * with a recent product, so every row, sheet and list of the screens has something to show.
+ */
 export function обычноеСостояние(lang: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { lang, introSeen: true, profile: ПРОФИЛЬ, weights: {}, days: { '@today': полныйДень() }, ...extra };
+  return {
+    lang,
+    introSeen: true,
+    profile: ПРОФИЛЬ,
+    weights: {},
+    days: {
+      [ключ()]: полныйДень(),
+      [ключ(-1)]: { meals: { breakfast: [], lunch: [], dinner: [еда('y1', 'Borscht with sour cream and rye bread', 240)], snack: [] }, drinks: [] },
+    },
+    recent: [{ name: 'Boiled eggs', grams: 110, на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 }, uses: 2, last: Date.now() - 3600_000 }],
+    ...extra,
+  };
 }
 
 export interface Экран {
@@ -69,6 +90,37 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'goal sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-goal'), готов: '#goal-num' },
   { имя: 'calculation sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-metabolism'), готов: '[data-cw="ok"]' },
   { имя: 'fasting', состояние: обычноеСостояние, дойти: черезДомашний('[data-fs-widget] .w-head'), готов: '[data-fs-proto]' },
+  { имя: 'add food', состояние: обычноеСостояние, дойти: черезДомашний('[data-add="lunch"]'), готов: '[data-screen="add"]' },
+  {
+    имя: 'repeat sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="dinner"]')(p);
+      await p.locator('[data-repeat]').click();
+    },
+    готов: '[data-rpt-add]',
+  },
+  {
+    имя: 'product card',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-fold]').click();
+      await p.locator('.rec-row .rec-main').first().click();
+    },
+    готов: '[data-screen="product"] #pc-num',
+  },
+  {
+    имя: 'entry time sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-fold]').click();
+      await p.locator('.rec-row .rec-main').first().click();
+      await p.locator('[data-when]').click();
+    },
+    готов: '[data-wh-save]',
+  },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
@@ -76,28 +128,9 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
 ];
 
-/**
- * A touch phone of the given width whose storage holds `stored` (the day key `@today` becomes
- * today's key), opened at the first screen; the splash is skipped.
- */
-export async function открытьТелефон(
-  stored: Record<string, unknown>,
-  width = 390,
-  height = 844,
-): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
-  const ctx = await новыйКонтекст({ hasTouch: true, isMobile: true, viewport: { width, height } });
-  await ctx.addInitScript((text) => {
-    sessionStorage.setItem('brisvel_splash', '1');
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('brisvel_v1', text.replace('"@today"', `"${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}"`));
-  }, JSON.stringify(stored));
-  const page = await ctx.newPage();
-  const errs = ошибкиСтраницы(page);
-  await page.goto('/');
-  return { ctx, page, errs };
+/** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
+export function открытьТелефон(stored: Record<string, unknown>, width = 390, height = 844): Promise<Телефон> {
+  return телефон({ контекст: { hasTouch: true, isMobile: true, viewport: { width, height } }, сохранено: stored });
 }
 
 /** Opens a phone on the screen, in the language and width given; the screen is drawn when it returns. */

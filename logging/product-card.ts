@@ -74,7 +74,7 @@ export function экранПродукта(p: ПродуктКарточки, _�
   const единицы: ЕдиницаКарточки[] = шт ? ['g', 'pc'] : ['g'];
 
   $main.innerHTML = текстРазметки(html`<section data-screen="product">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back>←</button><h1>${имяСМаркой(p)}</h1><span></span></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back aria-label="${t('back')}">←</button><h1>${имяСМаркой(p)}</h1><span></span></div>
 <div class="card"><h2>${t('ps_amount')}</h2>${
     единицы.length > 1
       ? html`<div class="seg seg-wide" data-pc-units>${единицы.map(
