@@ -8,14 +8,15 @@ afterAll(закрытьБраузер);
 
 const сохранённое = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
 
-/** Two finger taps at the centre of the element, 120 ms apart. */
+/**
+ * Two finger taps at the centre of the element, sent back to back as a quick finger does: the
+ * second reaches the page while it still handles the first.
+ */
 async function двойнойТап(page: Page, sel: string): Promise<void> {
   const b = (await page.locator(sel).first().boundingBox())!;
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(120);
-  await page.touchscreen.tap(x, y);
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
 }
 
 describe('double tap', () => {
