@@ -13,6 +13,8 @@ import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
+import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -30,4 +32,6 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
+  ТЕКСТЫ_ПРИЁМА,
+  ТЕКСТЫ_ПОИСКА,
 ];

@@ -9,6 +9,8 @@ import { приЗагрузке, приСохранении } from '../core/stat
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
+import { ДОРОГИ } from '../logging/add-screen';
+import { искатьПродукты } from '../logging/search';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -23,6 +25,8 @@ export function подключитьПодсистемы(): void {
   // The planned notifications speak the new language; no permission is asked for.
   послеСменыЯзыка('reminders', () => void обновитьНапоминания(false));
   задатьНапиткиКакЕда(напиткиКакЕда);
+  // The add-food field's suggestions come from the product search.
+  ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

@@ -50,6 +50,7 @@ const en = {
   a_size: 'Change the size',
   a_add: (meal: string) => `Add to ${meal}`,
   a_addItem: (name: string) => `Add ${name}`,
+  a_fav: 'Favourite',
   // The notice of a saved diary that could not be read.
   brokenTitle: 'Your saved diary could not be read',
   brokenText: 'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
@@ -102,6 +103,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_size: 'Сменить размер',
     a_add: (meal) => `Добавить: ${meal}`,
     a_addItem: (name) => `Добавить «${name}»`,
+    a_fav: 'В избранном',
     brokenTitle: 'Не удалось прочитать сохранённый дневник',
     brokenText: 'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
@@ -150,6 +152,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_size: 'Змінити розмір',
     a_add: (meal) => `Додати: ${meal}`,
     a_addItem: (name) => `Додати «${name}»`,
+    a_fav: 'В обраному',
     brokenTitle: 'Не вдалося прочитати збережений щоденник',
     brokenText: 'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',

@@ -1,22 +1,14 @@
 // The roads into food logging that the diary opens; those not built yet show a placeholder screen
 // whose "←" returns to the diary.
 import { t } from '../core/texts';
-import { выбратьДень } from '../diary/home-state';
 import { экранЗаглушка } from '../core/placeholder';
 import { экранДневника } from '../diary/home';
-import type { Приём } from '../core/days';
 import { экранДобавления as экранДобавленияВ } from './add-screen';
-import { добавление, задатьДобавлениеВ } from './add-flow';
+import { добавление } from './add-flow';
 
 export { добавление, задатьДобавлениеВ } from './add-flow';
 export { экранДобавления } from './add-screen';
-
-/** The meal screen of that day and meal. */
-export function экранПриёма(k: string, m: Приём): void {
-  выбратьДень(k);
-  задатьДобавлениеВ(m);
-  экранЗаглушка({ ключ: 'приём:' + k + ':' + m, заголовок: t(m), назад: экранДневника });
-}
+export { экранПриёма } from './meal-screen';
 
 /** The rear camera's picture input at once. */
 export function фотоЕды(): void {

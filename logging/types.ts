@@ -79,6 +79,8 @@ export interface ПродуктКарточки {
   pack?: number | null;
   source?: string | null;
   dishId?: string | null;
+  /** What the card's back button does instead of its default (a venue dish returns to its venue). */
+  вернуться?: () => void;
 }
 
 declare module '../core/state' {
