@@ -51,6 +51,7 @@ const en = {
   a_add: (meal: string) => `Add to ${meal}`,
   a_addItem: (name: string) => `Add ${name}`,
   a_fav: 'Favourite',
+  a_clear: 'Clear',
   // The notice of a saved diary that could not be read.
   brokenTitle: 'Your saved diary could not be read',
   brokenText: 'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
@@ -104,6 +105,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_add: (meal) => `Добавить: ${meal}`,
     a_addItem: (name) => `Добавить «${name}»`,
     a_fav: 'В избранном',
+    a_clear: 'Очистить',
     brokenTitle: 'Не удалось прочитать сохранённый дневник',
     brokenText: 'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
@@ -153,6 +155,7 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_add: (meal) => `Додати: ${meal}`,
     a_addItem: (name) => `Додати «${name}»`,
     a_fav: 'В обраному',
+    a_clear: 'Очистити',
     brokenTitle: 'Не вдалося прочитати збережений щоденник',
     brokenText: 'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',

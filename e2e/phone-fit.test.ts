@@ -113,7 +113,9 @@ function безИмени(page: Page, lang: string): Promise<string[]> {
       // Letters or a figure ("g", "+200", a day of the month) name the button by themselves.
       if (/[\p{L}\p{N}]/u.test(видно)) continue;
       const имя = (el.getAttribute('aria-label') ?? el.getAttribute('title') ?? '').trim();
-      const годно = lang === 'en' ? /\p{L}{2}/u.test(имя) && !/[\u0400-\u04ff]/.test(имя) : /[\u0400-\u04ff]{2}/.test(имя);
+      // A word of the interface language: Latin letters in English, Cyrillic ones in Russian and
+      // Ukrainian (a product's own name may stand beside it in any script).
+      const годно = lang === 'en' ? /[A-Za-z]{2}/.test(имя) : /[\u0400-\u04ff]{2}/.test(имя);
       if (!годно) out.push(`"${видно}" named "${имя}"`);
     }
     return out;

@@ -92,6 +92,16 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'fasting', состояние: обычноеСостояние, дойти: черезДомашний('[data-fs-widget] .w-head'), готов: '[data-fs-proto]' },
   { имя: 'add food', состояние: обычноеСостояние, дойти: черезДомашний('[data-add="lunch"]'), готов: '[data-screen="add"]' },
   {
+    имя: 'food search',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-phrase]').fill('сыр');
+    },
+    готов: '.sg-name',
+  },
+  { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
+  {
     имя: 'repeat sheet',
     состояние: обычноеСостояние,
     дойти: async (p) => {

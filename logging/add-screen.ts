@@ -137,7 +137,7 @@ ${визит.length
   : ''}
 ${приёмыИВкладки(m, 'p', true)}
 <label class="field"><span>${t('add_label')}</span><textarea rows="4" data-phrase enterkeyhint="search" placeholder="${t('add_ph')}"></textarea></label>
-<button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="×">×</button>
+<button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="${t('a_clear')}">×</button>
 ${д.фраза ? html`<button type="button" class="btn full primary" data-count disabled>${t('count')}</button><p class="dim small" data-add-hint hidden>${t('add_hint')}</p>` : ''}
 <div class="sugg" data-sugg></div>
 <p class="dim small">${t('add_tip')}</p>
