@@ -19,11 +19,11 @@ import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
 import { экранПокупок } from '../shopping/screen';
-import { сопоставитьВидыТренировок } from '../body/health-kinds';
 import { подключитьФотоВходы } from '../logging/photo-inputs';
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
 import { загрузитьКаталог } from '../plans/catalog';
-import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
+import { обновитьНапоминания } from '../water/planners';
+import { синхронизироватьЗдоровье } from '../water/health';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
 
 /** Runs one step; its failure is dropped so the steps after it still run. */
@@ -136,7 +136,6 @@ export function старт(): void {
   шаг(() => запроситьСписокКартинок());
   шаг(запуститьОбновлениеГолодания);
   шаг(запроситьЦены);
-  шаг(сопоставитьВидыТренировок);
   шаг(подключитьСвайпНазад);
   шаг(подключитьФотоВходы);
   шаг(подключитьЗвук);

@@ -15,6 +15,9 @@ import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
+import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
+import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -34,4 +37,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
+  ТЕКСТЫ_СТАТИСТИКИ,
+  ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_АКТИВНОСТИ,
 ];

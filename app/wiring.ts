@@ -13,7 +13,8 @@ import { ДОРОГИ } from '../logging/add-screen';
 import { искатьПродукты } from '../logging/search';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планЗдоровья } from '../water/health';
 import { запланироватьПередачу } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
 
