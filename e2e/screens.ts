@@ -131,6 +131,8 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-wh-save]',
   },
+  { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
+  { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
