@@ -138,6 +138,68 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+  {
+    имя: 'stats tab: macros',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+    },
+    готов: '[data-rp-tab="macro"].on',
+  },
+  {
+    имя: 'stats tab: nutrients',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="nutr"]')(p);
+    },
+    готов: '[data-rp-tab="nutr"].on',
+  },
+  {
+    имя: 'macro goal sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+      await клик('[data-rp-goals]')(p);
+    },
+    готов: '.sheet [data-preset]',
+  },
+  { имя: 'water screen', состояние: обычноеСостояние, дойти: черезДомашний('.w-water .w-big'), готов: '[data-screen="вода"]' },
+  {
+    имя: 'activity day',
+    состояние: (lang) => обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="7"]')(p);
+      await клик('[data-ar-add]')(p);
+      await клик('.ac-card .ac-row')(p);
+    },
+    готов: '[data-screen="активность-день"] [data-ad-del]',
+  },
+  {
+    имя: 'activity record',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="4"]')(p);
+    },
+    готов: '[data-screen="активность-запись"] #ar-min',
+  },
+  {
+    имя: 'workout sheet',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        trainings: [{ id: 'w1', key: 'strength', ico: '🏋️', name: 'Strength training', kcal: 400, days: [0, 3], from: '2025-01-01' }],
+      }),
+    дойти: async (p) => {
+      await клик('[data-ac-plan]')(p);
+      await клик('[data-ws-edit]')(p);
+    },
+    готов: '.sheet [data-ws-remove]',
+  },
+  { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
