@@ -102,6 +102,15 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
   {
+    имя: 'dish picker',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('.w-meal[data-meal="lunch"] .ml-title')(p);
+      await клик('[data-ms-pick-dish]')(p);
+    },
+    готов: '[data-screen="dish-picker"]',
+  },
+  {
     имя: 'repeat sheet',
     состояние: обычноеСостояние,
     дойти: async (p) => {
