@@ -2,7 +2,7 @@
 // page-wide parts, each subsystem's set-up, then the start sequence that ends with the first screen. Nothing here
 // waits for the network, the bridge or a timer; a step that fails never keeps the first screen
 // from drawing. Also the handlers of the application going to the background and returning.
-import { прочитатьРежимТренера, загрузитьСостояние, state } from '../core/state';
+import { прочитатьРежимТренера, загрузитьСостояние, подключитьЗаписьПриУходе, state } from '../core/state';
 import { настроитьТексты } from '../core/texts';
 import { поставитьЯзыкДокумента } from '../core/language';
 import { подключитьСтраницу, подключитьСвайпНазад } from '../core/page-wide';
@@ -12,6 +12,7 @@ import { применитьТему } from '../core/theme';
 import { ОбновлениеAndroid } from '../core/update';
 import { подключитьПодсистемы } from './wiring';
 import { начатьДень } from '../diary/home-state';
+import { сообщитьОНесчитанном } from '../core/broken-notice';
 import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
 import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
 import { экранДневника } from '../diary/home';
@@ -103,8 +104,10 @@ export function последовательностьСтарта(): void {
     document.addEventListener('visibilitychange', видимостьПоказана);
     document.addEventListener('visibilitychange', видимостьСкрыта);
   });
+  шаг(подключитьЗаписьПриУходе);
   if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
   первыйЭкран();
+  шаг(сообщитьОНесчитанном);
 }
 
 /** The data tables loaded before the application, by name. */
