@@ -160,6 +160,7 @@ describe('the reminders card', () => {
     expect(await дни.count()).toBe(7);
     expect(await дни.last().getAttribute('class')).toBe('on');
     expect(await дни.last().getAttribute('data-shop-day')).toBe('1');
+    expect([await дни.first().textContent(), await дни.last().textContent()]).toEqual(['Mon', 'Sun']);
     await page.locator('input[data-remind="measures"]').check();
     await page.locator('[data-measures-every="week"].on').waitFor();
     const r = (await сохранённое(page)).reminders;
