@@ -1,5 +1,6 @@
 // Figures for a state of three years of use: the load (parse, upgrades, first save), one save,
-// and the size of the stored text; then the food service's search under load. Prints figures only.
+// the home screen's and the statistics tab's draws, and the size of the stored text; then the
+// food service's search under load. Prints figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,7 +75,14 @@ try {
     await page.waitForFunction(() => performance.getEntriesByName('brisvel:home').length > 0);
     await page.click('[data-strip] .sel');
     await page.waitForFunction(() => performance.getEntriesByName('brisvel:home').length > 1);
+    // The statistics tab: its first draw, then one redraw by the report's view switch.
+    await page.click('#app-nav [data-tab="stats"]');
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:stats').length > 0);
+    await page.click('[data-rp-tab="macro"]');
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:stats').length > 1);
     runs.push(await page.evaluate(() => ({
+      stats: performance.getEntriesByName('brisvel:stats')[0].duration,
+      statsRedraw: performance.getEntriesByName('brisvel:stats')[1].duration,
       load: performance.getEntriesByName('brisvel:load')[0].duration,
       save: performance.getEntriesByName('brisvel:save')[0].duration,
       size: localStorage.getItem('brisvel_v1').length,
@@ -95,5 +103,7 @@ console.log(`load (parse, upgrades, first save): median ${median(runs.map((r) =>
 console.log(`one save: median ${median(runs.map((r) => r.save)).toFixed(1)} ms`);
 console.log(`home screen with the default widgets, first draw: median ${median(runs.map((r) => r.home)).toFixed(1)} ms`);
 console.log(`home screen, one redraw: median ${median(runs.map((r) => r.redraw)).toFixed(1)} ms`);
+console.log(`statistics tab, first draw: median ${median(runs.map((r) => r.stats)).toFixed(1)} ms`);
+console.log(`statistics tab, redraw to the macros view: median ${median(runs.map((r) => r.statsRedraw)).toFixed(1)} ms`);
 
 await benchFood();
