@@ -120,14 +120,14 @@ export function экранРучного(rows: readonly РучнаяСтрока
   показатьНав(null);
   наверх();
   const поле = (f: ПолеРучного) =>
-    html`<label class="mn-field"><span>${t(f)}</span><input type="text" inputmode="decimal" class="input" data-mn-num="${f}" value="${r0(конечное(row[f]))}"></label>`;
+    html`<label class="mn-field"><span>${t(f)}</span><input type="text" inputmode="decimal" class="rz-in" data-mn-num="${f}" value="${r0(конечное(row[f]))}"></label>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
-<div class="topbar"><button type="button" class="icon-btn" data-mn-back aria-label="←">←</button></div>
-<div class="chips">${ПРИЁМЫ.map(
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="←">←</button></div>
+<div class="chips meal-chips">${ПРИЁМЫ.map(
     (m) => html`<button type="button" class="chip${m === добавление.в ? ' on' : ''}" data-mn-meal="${m}">${ИКОНКИ[m]} ${t(m)}</button>`,
   )}</div>
 <div class="card">
-<label class="mn-name"><span>${t('name')}</span><input type="text" class="input" data-mn-name value="${row.name}"></label>
+<label class="mn-name"><span>${t('name')}</span><input type="text" class="rz-in" data-mn-name value="${row.name}"></label>
 <p class="dim small">${t('man_hint')}</p>
 <div class="mn-hints" data-mn-hints></div>
 <div class="mn-grid">${ПОЛЯ.map(поле)}</div>

@@ -141,8 +141,8 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
     (ряд) => html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
   );
   return html`<div class="card rz-card" data-rz-card="${i}">
-<div class="rz-head"><input type="text" class="input rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_remove')}">×</button></div>
-<div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="input rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
+<div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_remove')}">×</button></div>
+<div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
 <div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="−">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="+">+</button></div>
@@ -169,9 +169,9 @@ function нарисовать(р: Разбор): void {
   const k = выбранныйДень;
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
-<div class="topbar"><button type="button" class="icon-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
 ${р.фото ? html`<img class="rz-photo" src="${р.фото}" alt="">` : ''}
-${р.демо ? html`<p class="card note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card note" data-rz-approx>${t('rz_approx')}</p>` : ''}
+${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
 ${cards.map((c, i) => картаКарточки(р, c, i))}
 ${cards.length > 1 ? картаИтога(cards) : ''}
@@ -256,7 +256,7 @@ function привязать(р: Разбор): void {
 /** The variant sheet of one card: a search of the server's food base, and a pick replaces the card's values. */
 export function окноВарианта(c: КарточкаРазбора, перерисовка: () => void, весОт: (c: КарточкаРазбора) => number): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="input" data-rv-q value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
+    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="rz-in" data-rv-q value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
   );
   bg.querySelector('.sheet')!.classList.add('rv-sheet');
   const поле = bg.querySelector<HTMLInputElement>('[data-rv-q]')!;
@@ -315,7 +315,7 @@ export function окноВарианта(c: КарточкаРазбора, пе
 /** The refine sheet of an AI card: a short note, and the AI recounts that one card. */
 function окноУточнения(р: Разбор, c: КарточкаРазбора): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="input" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
+    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="rz-in" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
   );
   const поле = bg.querySelector<HTMLTextAreaElement>('[data-rf-note]')!;
   const строка = bg.querySelector<HTMLElement>('[data-rf-msg]')!;
