@@ -15,6 +15,7 @@ import { задатьСпроситьИИ } from '../logging/meal-photo';
 import { спроситьИИ } from '../logging/recognize';
 import { распознать } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
+import { задатьСпроситьИИРазбора } from '../logging/review';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -36,6 +37,7 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.фото = фотоЕды;
   ДОРОГИ.галерея = () => void изГалереи(false);
   задатьСпроситьИИ(спроситьИИ);
+  задатьСпроситьИИРазбора(спроситьИИ);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

@@ -146,8 +146,8 @@ export function экранДеталей(): void {
   const можно = ФОТО_В_НАБОРЕ - наборФото.length;
   $main.innerHTML = текстРазметки(html`<section data-screen="details">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><span></span><span></span></div>
-<img class="rz-photo" alt="" src="${главное ?? ''}" data-rz-main>
-${другие.length ? html`<div class="rz-strip">${другие.map((f, i) => html`<div class="rz-thumb"><img alt="" src="${f}"><button type="button" class="icon-btn" data-rz-del="${i + 1}" aria-label="${t('rz_remove')}">×</button></div>`)}</div>` : ''}
+<img class="ph-main" alt="" src="${главное ?? ''}" data-rz-main>
+${другие.length ? html`<div class="ph-strip">${другие.map((f, i) => html`<div class="ph-thumb"><img alt="" src="${f}"><button type="button" class="icon-btn" data-rz-del="${i + 1}" aria-label="${t('rz_removePhoto')}">×</button></div>`)}</div>` : ''}
 ${можно > 0 ? html`<button type="button" class="btn full" data-rz-more>📷 ${t('rz_addPhoto')}<br><span class="small dim">${t('rz_addPhotoHint', можно)}</span></button>` : ''}
 <div class="card"><h3>📏 ${t('rz_tipsTitle')}</h3><ul><li>${t('rz_tip1')}</li><li>${t('rz_tip2')}</li><li>${t('rz_tip3')}</li></ul></div>
 <label class="field"><span>🪄 ${t('rz_detailsHint')}</span><textarea rows="3" maxlength="${ДЛИНА_ЗАМЕТКИ}" data-rz-note placeholder="${t('rz_detailsPh')}"></textarea></label>

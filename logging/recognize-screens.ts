@@ -43,7 +43,7 @@ export function путьОтвета(запрос: ЗапросРаспозна�
 }
 
 function заголовок(запрос: ЗапросРаспознавания, фото: string | null | undefined) {
-  return фото ? html`<img class="rz-photo" alt="" src="${фото}">` : html`<h2 class="rz-text">${запрос.text ?? ''}</h2>`;
+  return фото ? html`<img class="ph-main" alt="" src="${фото}">` : html`<h2 class="ph-text">${запрос.text ?? ''}</h2>`;
 }
 
 /** Shows the waiting screen, asks, and opens the screen the result leads to. */
@@ -111,7 +111,7 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
 export function экранОшибки(фото: string | null, текст: string): void {
   показатьНав(null);
   $main.innerHTML = текстРазметки(html`<section data-screen="rz-error">
-${фото ? html`<img class="rz-photo" alt="" src="${фото}">` : ''}
+${фото ? html`<img class="ph-main" alt="" src="${фото}">` : ''}
 <div class="card err-block" role="alert" data-rz-err>${текст}</div>
 ${фото ? html`<button type="button" class="btn full primary" data-rz="retake">${t('retake')}</button>` : ''}
 <button type="button" class="btn full" data-rz="manual">${t('manual')}</button>

@@ -1,13 +1,9 @@
-// Texts of recognition: the waiting screen, the photo intake and the details screen, the consent
+// Texts of recognition (the error texts it shares with the review live there): the waiting screen, the photo intake and the details screen, the consent
 // sheet, the clarifying question, the error screen and the allowance.
 import { слой } from '../core/text-kinds';
 
 const en = {
   counting: 'Counting calories…',
-  needAccount: 'Photos and AI requests need a sign-in by email. Sign in in Settings or add manually.',
-  limit: 'AI requests for today are used up. Add manually, from the menu or from recent.',
-  noKey: 'AI recognition is not connected yet. Find the product in the search under the field or enter ready numbers: “Buckwheat 200 g 260 kcal P9 F2 C52”.',
-  netErr: "Can't reach the server. Check your connection and try again.",
   notFood: "Couldn't find any food. Try again.",
   notInBase: (names: string) => `Not in the database: ${names}. Add it manually.`,
   aiLeftText: (left: number, limit: number) => `${left} of ${limit} AI requests left today`,
@@ -23,8 +19,7 @@ const en = {
   rz_detailsHint: 'Add details for accuracy: brand, portion or hidden ingredients',
   rz_detailsPh: 'For example: homemade, more cheese, no oil…',
   rz_analyze: 'Analyze food',
-  rz_approx: 'A photo estimate is very close but not 100% exact. It is more accurate if you weigh the food or adjust the grams.',
-  rz_remove: 'Remove photo',
+  rz_removePhoto: 'Remove photo',
   aiAskTitle: 'Ask the AI?',
   aiAskPhoto: 'The photo will be sent to the AI.',
   aiAskText: (names: string) => `Not found in our database: ${names}.`,
@@ -38,18 +33,12 @@ const en = {
   qSkip: 'Skip — count it as is',
   retake: 'Retake',
   manual: '✍️ Manual',
-  rv_title: 'Recognised',
-  rv_demo: 'Demo mode: the server has no AI key, the numbers are made up.',
 };
 
 export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
   en,
   {
     counting: 'Считаем калории…',
-    needAccount: 'Для фото и запросов к ИИ нужен вход по почте. Войдите в настройках или добавьте вручную.',
-    limit: 'Запросы к ИИ на сегодня закончились. Добавьте вручную, из меню или из недавних.',
-    noKey: 'Распознавание через ИИ ещё не подключено. Найдите продукт в поиске под полем или введите готовые цифры: «Гречка 200 г 260 ккал Б9 Ж2 У52».',
-    netErr: 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.',
     notFood: 'Не удалось найти еду. Попробуйте ещё раз.',
     notInBase: (names) => `Нет в базе: ${names}. Добавьте вручную.`,
     aiLeftText: (left, limit) => `Осталось ${left} из ${limit} запросов к ИИ на сегодня`,
@@ -65,8 +54,7 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     rz_detailsHint: 'Уточните для точности: марку, порцию или то, чего не видно',
     rz_detailsPh: 'Например: домашнее, больше сыра, без масла…',
     rz_analyze: 'Распознать еду',
-    rz_approx: 'Оценка по фото близка, но не точна на 100%. Точнее, если взвесить еду или поправить граммы.',
-    rz_remove: 'Убрать фото',
+    rz_removePhoto: 'Убрать фото',
     aiAskTitle: 'Спросить ИИ?',
     aiAskPhoto: 'Фото будет отправлено ИИ.',
     aiAskText: (names) => `Не нашли в нашей базе: ${names}.`,
@@ -80,15 +68,9 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     qSkip: 'Пропустить — считать как есть',
     retake: 'Переснять',
     manual: '✍️ Вручную',
-    rv_title: 'Распознано',
-    rv_demo: 'Демо-режим: у сервера нет ключа ИИ, цифры выдуманы.',
   },
   {
     counting: 'Рахуємо калорії…',
-    needAccount: 'Для фото й запитів до ШІ потрібен вхід через пошту. Увійдіть у налаштуваннях або додайте вручну.',
-    limit: 'Запити до ШІ на сьогодні вичерпано. Додайте вручну, з меню або з недавніх.',
-    noKey: 'Розпізнавання через ШІ ще не підключено. Знайдіть продукт у пошуку під полем або введіть готові цифри: «Гречка 200 г 260 ккал Б9 Ж2 В52».',
-    netErr: 'Немає зв’язку із сервером. Перевірте інтернет і спробуйте ще раз.',
     notFood: 'Не вдалося знайти їжу. Спробуйте ще раз.',
     notInBase: (names) => `Немає в базі: ${names}. Додайте вручну.`,
     aiLeftText: (left, limit) => `Залишилося ${left} з ${limit} запитів до ШІ на сьогодні`,
@@ -104,8 +86,7 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     rz_detailsHint: 'Уточніть для точності: марку, порцію або те, чого не видно',
     rz_detailsPh: 'Наприклад: домашнє, більше сиру, без олії…',
     rz_analyze: 'Розпізнати їжу',
-    rz_approx: 'Оцінка за фото близька, але не точна на 100%. Точніше, якщо зважити їжу або виправити грами.',
-    rz_remove: 'Прибрати фото',
+    rz_removePhoto: 'Прибрати фото',
     aiAskTitle: 'Запитати ШІ?',
     aiAskPhoto: 'Фото буде надіслано ШІ.',
     aiAskText: (names) => `Не знайшли в нашій базі: ${names}.`,
@@ -119,7 +100,5 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     qSkip: 'Пропустити — рахувати як є',
     retake: 'Перезняти',
     manual: '✍️ Вручну',
-    rv_title: 'Розпізнано',
-    rv_demo: 'Демо-режим: у сервера немає ключа ШІ, цифри вигадані.',
   },
 );
