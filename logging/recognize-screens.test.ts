@@ -5,7 +5,7 @@ import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../cor
 import { сброситьПоток, добавление } from './add-flow';
 import { задатьЛокально } from './recognize';
 import { распознать, экранОшибки } from './recognize-screens';
-import { наборФото, первоеФото, ещёФото } from './photo-inputs';
+import { наборФото, первоеФото, ещёФото, изГалереи } from './photo-inputs';
 
 // The photo shrink needs a real canvas: here a picture's bytes stand for its JPEG, and "broken" cannot be decoded.
 vi.mock('./meal-photo', async (orig) => ({
@@ -233,5 +233,45 @@ describe('the photo set and the details screen', () => {
     $('[data-rz-back]')!.click();
     expect(наборФото).toEqual([]);
     expect($('[data-screen="diary"]')).not.toBe(null);
+  });
+});
+
+describe('the gallery', () => {
+  const галерея = (Camera: Record<string, unknown> | null) => {
+    (globalThis as { BrisvelBridge?: unknown }).BrisvelBridge = Camera ? { plugins: { Camera } } : undefined;
+    const входы = { 'photo-input-gal': vi.fn(), 'photo-input-more-gal': vi.fn() };
+    for (const [id, f] of Object.entries(входы)) {
+      document.getElementById(id)?.remove();
+      document.body.insertAdjacentHTML('beforeend', `<input type="file" id="${id}">`);
+      document.getElementById(id)!.addEventListener('click', f);
+    }
+    return входы;
+  };
+  afterEach(() => {
+    delete (globalThis as { BrisvelBridge?: unknown }).BrisvelBridge;
+  });
+
+  it.each<[string, Record<string, unknown> | null, 'photo-input-gal' | null]>([
+    ['no shell', null, 'photo-input-gal'],
+    ['a camera plugin without a picker', { getPhoto: vi.fn() }, 'photo-input-gal'],
+    ['a picker that fails', { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('no access'))) }, 'photo-input-gal'],
+    ['a pick cancelled', { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('User cancelled photos app'))) }, null],
+    ['a pick cancelled in Russian', { pickImages: vi.fn(async () => Promise.reject('Выбор ОТМЕНЁН')) }, null],
+    ['nothing picked', { chooseFromGallery: vi.fn(async () => ({ results: [] })) }, null],
+  ])('%s', async (_, камера, запасной) => {
+    const входы = галерея(камера);
+    await изГалереи(false);
+    for (const [id, f] of Object.entries(входы)) expect(f).toHaveBeenCalledTimes(id === запасной ? 1 : 0);
+    expect(наборФото).toEqual([]);
+  });
+
+  it('a picture from the plugin is read from its path and starts a set, the older picker asked for one at quality 90', async () => {
+    const pickImages = vi.fn(async () => ({ photos: [{ webPath: 'brisvel://localhost/_file_/p1', format: 'jpeg' }] }));
+    галерея({ pickImages });
+    vi.stubGlobal('fetch', vi.fn(async (u: string) => new Response(u.endsWith('p1') ? 'PX' : 'no')));
+    await изГалереи(false);
+    expect(pickImages).toHaveBeenCalledWith({ limit: 1, quality: 90 });
+    expect(наборФото.map((f) => f.split(',')[1])).toEqual(['PX']);
+    expect(экран()).toBe('details');
   });
 });
