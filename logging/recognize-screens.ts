@@ -51,7 +51,13 @@ export async function распознать(запрос: ЗапросРаспо�
   показатьНав(null);
   наверх();
   $main.innerHTML = текстРазметки(html`<section data-screen="counting">${заголовок(запрос, фото)}<div class="card counting"><div class="spinner"></div><p>${t('counting')}</p></div></section>`);
-  const о = await спроситьИИ(запрос);
+  let о: ОтветРаспознавания;
+  try {
+    о = await спроситьИИ(запрос);
+  } catch {
+    // Whatever went wrong on the way, the waiting screen must not stay.
+    о = { error: 'net' };
+  }
   const вид = фото ? 'photo' : 'text';
   const путь = путьОтвета(запрос, о, добавление.сравнениеФото !== null);
   switch (путь.к) {
