@@ -5,6 +5,7 @@ import { state, сохранить, записатьЛокально } from '../
 import { сейчас, перезапустить, type Таймер } from '../core/clock';
 import { сдвиг } from '../core/dates';
 import { день, записиДня, суммы } from '../core/days';
+import { отметитьДень } from '../core/day-store';
 import { r0 } from '../core/format';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 import { ключЭкрана } from '../core/shell';
@@ -157,7 +158,10 @@ async function прочитатьТренировки(p: Плагин, h: Свя
       if (список) день(k).hkWorkouts = список;
       else {
         const d = state.days[k] as unknown as Record<string, unknown> | undefined;
-        if (d && typeof d === 'object' && 'hkWorkouts' in d) delete d.hkWorkouts;
+        if (d && typeof d === 'object' && 'hkWorkouts' in d) {
+          отметитьДень(k);
+          delete d.hkWorkouts;
+        }
       }
     }
     h.wkSeen = сейчас();
