@@ -57,6 +57,28 @@ const клик = (sel: string) => (page: Page) => page.locator(sel).first().clic
 const вкладка = (tab: string) => клик(`#app-nav [data-tab="${tab}"]`);
 const черезДомашний = (sel: string) => клик(`[data-grid] ${sel}`);
 
+/** A phrase typed on the add-food screen and counted, our server's recognition answered by the given replies (probe, then full request). */
+const распознатьФразу = (проба: unknown, полный: unknown) => async (p: Page) => {
+  await p.route('**/api/recognize', (r) => r.fulfill({ json: r.request().postDataJSON()?.baseOnly ? проба : полный }));
+  await черезДомашний('[data-add="lunch"]')(p);
+  await p.locator('[data-phrase]').fill('квазибургер 250, суп');
+  await p.locator('[data-count]').click();
+};
+
+/** A food photo of the given size drawn in the page and picked through a gallery input (a first photo by default). */
+async function фотоЕды(p: Page, вход = '#photo-input-gal', w = 1600, h = 1200): Promise<void> {
+  const url = await p.evaluate(([w, h]) => {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#b86';
+    g.fillRect(0, 0, w, h);
+    return c.toDataURL('image/png');
+  }, [w, h] as const);
+  await p.setInputFiles(вход, { name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') });
+}
+
 async function доШага(page: Page, шаг: string): Promise<void> {
   await page.locator('[data-card="lose"]').click();
   await page.locator('[data-card="female"]').click();
@@ -140,6 +162,41 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-wh-save]',
   },
+  {
+    имя: 'photo details',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await фотоЕды(p);
+      await p.locator('[data-screen="details"]').waitFor();
+      await фотоЕды(p, '#photo-input-more-gal');
+    },
+    готов: '[data-screen="details"] .ph-strip',
+  },
+  {
+    имя: 'photo or gallery sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await фотоЕды(p);
+      await p.locator('[data-rz-more]').click();
+    },
+    готов: '[data-ph="take"]',
+  },
+  {
+    имя: 'AI consent sheet',
+    состояние: обычноеСостояние,
+    дойти: распознатьФразу({ need_ai: true, items: [], rest: ['квазибургер', 'суп'], quota: { осталось: 5, лимит: 20 } }, {}),
+    готов: '[data-ai="send"]',
+  },
+  {
+    имя: 'clarifying question',
+    состояние: обычноеСостояние,
+    дойти: распознатьФразу({}, { ask: 'How big was the portion?', options: ['Small', 'Medium', 'Large'], quota: { осталось: 5, лимит: 20 } }),
+    готов: '[data-q-skip]',
+  },
+  { имя: 'recognition error', состояние: обычноеСостояние, дойти: распознатьФразу({ error: 'limit' }, {}), готов: '[data-rz-err]' },
+
   { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
