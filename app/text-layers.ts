@@ -15,6 +15,7 @@ import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
+import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -34,4 +35,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
+  ТЕКСТЫ_КАТАЛОГОВ,
 ];

@@ -10,6 +10,10 @@ import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
 import { ДОРОГИ } from '../logging/add-screen';
+import { ЭКРАНЫ_ВКЛАДОК } from '../logging/add-tabs';
+import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../logging/recipe-screens';
+import { экранКафе } from '../logging/venues';
+import { окноЗакупкиРецепта } from '../shopping/recipe-lists';
 import { искатьПродукты } from '../logging/search';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
@@ -27,6 +31,9 @@ export function подключитьПодсистемы(): void {
   задатьНапиткиКакЕда(напиткиКакЕда);
   // The add-food field's suggestions come from the product search.
   ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
+  ЭКРАНЫ_ВКЛАДОК.r = (m) => void экранРецептов(m);
+  ЭКРАНЫ_ВКЛАДОК.c = (m) => void экранКафе(m);
+  ДЕЙСТВИЯ_РЕЦЕПТА.закупка = (r) => void окноЗакупкиРецепта(r);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);
