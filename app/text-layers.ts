@@ -16,6 +16,9 @@ import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
+import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
+import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -36,4 +39,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
   ТЕКСТЫ_КАТАЛОГОВ,
+  ТЕКСТЫ_СТАТИСТИКИ,
+  ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_АКТИВНОСТИ,
 ];

@@ -1,15 +1,16 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
-// line and the seven-day calorie bars.
+// line, the signed figure and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
+import { настоящийДень } from '../diary/day-range';
 import { ч, локаль, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
-import { t } from '../core/texts';
+import { t, type Язык } from '../core/texts';
 
 /** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
 export function деньТренда(k: string): number {
   const [y, m, d] = k.split('-').map(Number);
-  return Math.round(Date.UTC(y, m - 1, d) / 86400000);
+  return Math.floor(Date.UTC(y, m - 1, d) / 86400000);
 }
 
 /** A smooth path through the points: one cubic segment per neighbouring pair. */
@@ -28,15 +29,27 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
   return s;
 }
 
-/** The weight points [day key, kg], ascending, without future days or values that are not numbers. */
+/**
+ * The weight points [day key, kg], ascending, without future days, values that are not numbers or
+ * keys that name no calendar day (a damaged key would break every date written from it).
+ */
 export function точкиВеса(): [string, number][] {
   const w = state.weights;
   if (!w || typeof w !== 'object') return [];
   const сегодня = ключДня();
   return Object.keys(w)
-    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]))
+    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
     .sort()
     .map((k) => [k, w[k]]);
+}
+
+/**
+ * The signed figure of a change: "+" above 0.0001, "−" (U+2212) below −0.0001, no sign between,
+ * then the absolute value with one decimal in the language's number format.
+ */
+export function знакЧисла(v: number, lang: Язык | null | undefined = state.lang): string {
+  const знак = v > 0.0001 ? '+' : v < -0.0001 ? '\u2212' : '';
+  return знак + ч(Math.abs(v), lang);
 }
 
 /** The change line of a current value against the previous one. */
@@ -75,9 +88,9 @@ export function геометрияКалорий(значения: readonly numb
   return {
     столбики: значения.map((v, i) => ({
       x: 8 + слот * i + слот * 0.2,
-      y: y(v),
+      y: Math.min(132, y(v)),
       w: слот * 0.6,
-      h: 132 - y(v),
+      h: Math.max(0, 132 - y(v)),
       над: v > норма,
       пусто: v === 0,
     })),
