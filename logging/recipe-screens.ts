@@ -150,12 +150,12 @@ export async function карточкаРецепта(id: string, порции = 
   const шаги = шагиРецепта(r, lang);
   const д = ДЕЙСТВИЯ_РЕЦЕПТА;
   const ингр = (row: СтрокаРецепта, n: number) =>
-    html`<div class="rc-ingr"><span class="rc-main"><span>${названиеИнгр(каталог, row, lang)}</span><span class="dim small">${r0((на100Строки(каталог, row).kcal * row.g) / 100)} ${t('kcal')} / ${r0(row.g)} ${t('g')}</span></span><button type="button" class="icon-btn" data-ingr="${n}" aria-label="i">i</button></div>`;
+    html`<div class="rc-ingr"><span class="rc-main"><span>${названиеИнгр(каталог, row, lang)}</span><span class="dim small">${r0((на100Строки(каталог, row).kcal * row.g) / 100)} ${t('kcal')} / ${r0(row.g)} ${t('g')}</span></span><button type="button" class="icon-btn" data-ingr="${n}" aria-label="${названиеИнгр(каталог, row, lang)}">i</button></div>`;
 
   $main.innerHTML = текстРазметки(html`<section data-screen="recipe" data-recipe-id="${r.id}">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rc-back>←</button><span></span></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rc-back aria-label="${t('back')}">←</button><span></span></div>
 <div class="card rc-head">${картинка(r, 'rc-hero')}<h1>${имя}</h1><div class="dim">${t('cu_' + r.cuisine)} · ${t('rc_servings')} ${r.servings ?? 1} · ${r.minutes ?? ''} ${t('rc_min')}</div></div>
-<div class="card"><h2>${t('rc_eat')}</h2><div class="rc-stepper"><button type="button" class="btn" data-portions="-1">−</button><b data-portions-n>${ч(порции, lang)}</b><button type="button" class="btn" data-portions="1">+</button></div>
+<div class="card"><h2>${t('rc_eat')}</h2><div class="rc-stepper"><button type="button" class="btn" data-portions="-1" aria-label="${t('a_less')}">−</button><b data-portions-n>${ч(порции, lang)}</b><button type="button" class="btn" data-portions="1" aria-label="${t('a_more')}">+</button></div>
 <div class="pc-sum" data-rc-sum>${r0(v.kcal)} ${t('kcal')} · ${r0(г)} ${t('g')}</div><div class="dim small">${t('protein')} ${ч(v.protein, lang)} · ${t('fat')} ${ч(v.fat, lang)} · ${t('carbs')} ${ч(v.carbs, lang)} ${t('g')}</div></div>
 <div class="card"><h2>${t('ps_impact')}</h2><div data-rc-impact>${влияниеДня(v)}</div></div>
 ${строкаКогда()}

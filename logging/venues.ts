@@ -160,12 +160,12 @@ export function экранЗаведения(id: string): void {
     const эмодзи = раздел?.emoji || эмодзиВида;
     return html`${раздел ? html`<h2 class="cf-section">${раздел.emoji ?? ''} ${поЯзыку(раздел.name, lang)}</h2>` : ''}<div class="card rc-list">${блюда.map((d) => {
       номер.set(d, n);
-      return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t('g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="+">+</button></div>`;
+      return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t('g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('ps_add')}">+</button></div>`;
     })}</div>`;
   });
   const блюдаПоНомеру = [...номер.keys()];
   $main.innerHTML = текстРазметки(html`<section data-screen="venue" data-venue-id="${v.id}">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-cf-back>←</button><h1>${эмодзиВида} ${поЯзыку(v.name, lang)}</h1><span></span></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-cf-back aria-label="${t('back')}">←</button><h1>${эмодзиВида} ${поЯзыку(v.name, lang)}</h1><span></span></div>
 ${группы}
 <p class="dim small">${v.note ? поЯзыку(v.note, lang) : t('cf_note')}</p>
 </section>`);
