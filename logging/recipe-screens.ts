@@ -138,7 +138,10 @@ export function съедено(каталог: КаталогРецептов, r
 
 /** The recipe card at a number of portions (1 by default). */
 export async function карточкаРецепта(id: string, порции = 1): Promise<void> {
+  const было = рецепты.РЕЦЕПТЫ ? null : $main.firstElementChild;
   const каталог = await загрузитьРецепты();
+  // A first load that ends after the user has gone elsewhere draws nothing.
+  if (было && $main.firstElementChild !== было) return;
   const r = каталог.recipes.find((x) => x.id === id);
   if (!r) return void экранРецептов(добавление.в);
   показатьНав(null);
