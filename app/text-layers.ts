@@ -17,6 +17,7 @@ import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
 import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
+import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
@@ -41,6 +42,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПОИСКА,
   ТЕКСТЫ_РАСПОЗНАВАНИЯ,
   ТЕКСТЫ_РАЗБОРА,
+  ТЕКСТЫ_КАТАЛОГОВ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,

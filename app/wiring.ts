@@ -11,6 +11,10 @@ import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
 import { ДОРОГИ } from '../logging/add-screen';
+import { ЭКРАНЫ_ВКЛАДОК } from '../logging/add-tabs';
+import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../logging/recipe-screens';
+import { экранКафе } from '../logging/venues';
+import { окноЗакупкиРецепта } from '../shopping/recipe-lists';
 import { искатьПродукты } from '../logging/search';
 import { задатьСпроситьИИ } from '../logging/meal-photo';
 import { спроситьИИ } from '../logging/recognize';
@@ -42,6 +46,9 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.галерея = () => void изГалереи(false);
   задатьСпроситьИИ(спроситьИИ);
   задатьСпроситьИИРазбора(спроситьИИ);
+  ЭКРАНЫ_ВКЛАДОК.r = (m) => void экранРецептов(m);
+  ЭКРАНЫ_ВКЛАДОК.c = (m) => void экранКафе(m);
+  ДЕЙСТВИЯ_РЕЦЕПТА.закупка = (r) => void окноЗакупкиРецепта(r);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

@@ -93,7 +93,8 @@ describe('cross-origin api calls', () => {
     const page = await ctx.newPage();
     await page.goto(listed);
     const r = await вызовы(page);
-    expect(r.search).toMatchObject({ status: 200, body: { items: [{ name: 'Гречка', source: 'base' }] } });
+    expect(r.search.status).toBe(200);
+    expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка', source: 'base' });
     expect(r.recognize).toMatchObject({ status: 200, body: { food: true, items: [{ name: 'Гречка', grams: 150, src: 'db' }] } });
     expect(r.update).toEqual({ status: 404, body: { ok: false, error: 'not_found' } });
     await page.close();

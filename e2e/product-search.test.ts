@@ -37,18 +37,22 @@ describe('product search and the product card', () => {
     expect(await page.textContent('[data-sugg]')).toBe('Searching…');
     await page.fill('[data-phrase]', 'сыр');
     await page.waitForSelector('.sg-name');
-    expect(await имена(page)).toEqual(['Сыр твёрдый']);
+    // The food base holds the catalogues' ingredients and venue dishes too: the reply for "сыр" is
+    // told by its cheese, and by having no grapefruit.
+    const сыры = await имена(page);
+    expect(сыры).toContain('Сыр твёрдый');
+    expect(сыры).not.toContain('Грейпфрут');
     const дошёл = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('q') === 'гре');
     await отпустить!();
     // Once the held reply has arrived and the page has had a frame to handle it, the newer list still stands.
     await дошёл;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await имена(page)).toEqual(['Сыр твёрдый']);
-    expect(await page.textContent('.sg-row .small')).toBe('356 kcal / 100 g');
+    expect(await имена(page)).toEqual(сыры);
+    expect(await page.locator('.sg-row', { hasText: 'Сыр твёрдый' }).locator('.small').first().textContent()).toBe('356 kcal / 100 g');
 
     // "2 яйца" asks for eggs, which carry a piece weight, and the card opens at 2 pieces.
     await page.fill('[data-phrase]', '150 г гречки, 2 яйца');
-    await expect.poll(() => имена(page)).toEqual(['Яйца']);
+    await expect.poll(async () => (await имена(page))[0]).toBe('Яйца');
     await page.click('.sg-main');
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.textContent('.pc-name')).toBe('Яйца');

@@ -79,6 +79,12 @@ async function фотоЕды(p: Page, вход = '#photo-input-gal', w = 1600, 
   await p.setInputFiles(вход, { name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') });
 }
 
+/** The add flow on one of its tabs, through the Nutrition tab's tab row. */
+const доВкладки = (ключ: string) => async (page: Page) => {
+  await вкладка('food')(page);
+  await page.locator(`[data-tab-key="${ключ}"]`).click();
+};
+
 async function доШага(page: Page, шаг: string): Promise<void> {
   await page.locator('[data-card="lose"]').click();
   await page.locator('[data-card="female"]').click();
@@ -223,6 +229,46 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+  { имя: 'recipe list', состояние: обычноеСостояние, дойти: доВкладки('r'), готов: '[data-screen="recipes"] [data-recipe]' },
+  {
+    имя: 'recipe card',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доВкладки('r')(p);
+      await p.locator('[data-recipe="borshch"]').click();
+    },
+    готов: '[data-screen="recipe"] [data-rc-add]',
+  },
+  {
+    имя: 'ingredient sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доВкладки('r')(p);
+      await p.locator('[data-recipe="borshch"]').click();
+      await p.locator('[data-ingr]').first().click();
+    },
+    готов: '[data-ingr-close]',
+  },
+  {
+    имя: 'recipe shopping sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доВкладки('r')(p);
+      await p.locator('[data-recipe="borshch"]').click();
+      await p.locator('[data-rc-buy]').click();
+    },
+    готов: '[data-sp-make]',
+  },
+  { имя: 'venues list', состояние: обычноеСостояние, дойти: доВкладки('c'), готов: '[data-screen="venues"] [data-venue]' },
+  {
+    имя: 'venue',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доВкладки('c')(p);
+      await p.locator('[data-venue="gingergrill"]').click();
+    },
+    готов: '[data-screen="venue"] [data-dish]',
+  },
   {
     имя: 'stats tab: macros',
     состояние: обычноеСостояние,

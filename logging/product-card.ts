@@ -112,7 +112,8 @@ function картинкаКарточки(p: ПродуктКарточки, б�
 const ЦВЕТ: Record<keyof КБЖУ, string> = { kcal: 'var(--accent)', protein: 'var(--protein)', fat: 'var(--fat)', carbs: 'var(--carbs)' };
 const ИМЯ: Record<keyof КБЖУ, string> = { kcal: 'ps_kcalRow', protein: 'protein', fat: 'fat', carbs: 'carbs' };
 
-function строкиВлияния(добавлено: КБЖУ): Разметка {
+/** The four impact rows of an amount about to be logged on the selected day, against the norm when there is a profile. */
+export function строкиВлияния(добавлено: КБЖУ): Разметка {
   const до = суммы(записиДня(выбранныйДень));
   const норма = state.profile ? нормаПользователя() : null;
   return html`${влияние(добавлено, до, норма).map(

@@ -99,11 +99,12 @@ const конечное = (v: unknown): number => (typeof v === 'number' && Numbe
 const необяз = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const текст = (v: unknown): string | null => (typeof v === 'string' && v.trim() ? v.trim() : null);
 
-/** A picture the page may show: an http(s) address or an image data URL; anything else is dropped. */
+/** A picture the page may show: an http(s) address, an image data URL or one of its own shipped pictures; anything else is dropped. */
 export function адресКартинки(v: unknown): string | null {
   if (typeof v !== 'string') return null;
   const s = v.trim();
-  return /^https?:\/\/[^\s]+$/i.test(s) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(s) ? s : null;
+  // Besides outside pictures, the pictures shipped with the page, by their plain relative path.
+  return /^https?:\/\/[^\s]+$/i.test(s) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(s) || /^[a-z0-9-]+(\/[a-z0-9-]+)*\.webp$/.test(s) ? s : null;
 }
 
 /**

@@ -11,3 +11,9 @@ export function экранПокупок(_сДня?: string | null, остави
   включитьВиджетПокупок();
   экранЗаглушка({ ключ: 'покупки' + подвкладка, экран: 'shop', заголовок: t('tabShop'), вкладка: 'shop' });
 }
+
+/** The shopping tab on one of its sub-tabs (the plan's list, the recipe lists, the dish lists). */
+export function экранПокупокНа(вкладка: string): void {
+  подвкладка = вкладка;
+  экранПокупок(null, true);
+}
