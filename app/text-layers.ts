@@ -17,6 +17,7 @@ import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -38,4 +39,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПОИСКА,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_РАСПОЗНАВАНИЯ,
 ];
