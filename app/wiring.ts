@@ -15,6 +15,11 @@ import { задатьСпроситьИИ } from '../logging/meal-photo';
 import { спроситьИИ } from '../logging/recognize';
 import { распознать } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
+import { подключитьБлюда } from '../logging/dishes';
+import { подключитьРецепт, задатьСпроситьИИРецепта } from '../logging/recipe-count';
+import { перенестиФотоБлюд } from '../logging/dish-photos';
+import { ДЕЙСТВИЯ_БЛЮДА } from '../logging/product-card';
+import { окноЗакупкиБлюда } from '../shopping/dish-list';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -36,6 +41,12 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.фото = фотоЕды;
   ДОРОГИ.галерея = () => void изГалереи(false);
   задатьСпроситьИИ(спроситьИИ);
+  // Own dishes: the My dishes tab, the card's Edit and shopping list, the recipe sheet and its counting.
+  подключитьБлюда();
+  подключитьРецепт();
+  задатьСпроситьИИРецепта(спроситьИИ);
+  ДЕЙСТВИЯ_БЛЮДА.закупка = окноЗакупкиБлюда;
+  приЗагрузке('dish-photos', перенестиФотоБлюд);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);
