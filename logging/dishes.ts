@@ -81,7 +81,8 @@ export function экранМоихБлюд(m: Приём): void {
   добавление.в = m;
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('мои-блюда');
-  const список = блюда();
+  // Read through a copy, so a damaged stored dish is drawn with what it has instead of breaking the tab.
+  const список = блюда().map(копияБлюда);
   const ф = моиБлюда.фильтр;
   const ряды = отфильтрованные(список, ф);
   $main.innerHTML = текстРазметки(html`<section data-screen="my-dishes">

@@ -7,7 +7,7 @@ import { ПРИЁМЫ, ИКОНКИ, type Приём } from '../core/days';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { спросить } from '../core/sheets';
-import { прочестьЧисло } from '../core/number-input';
+import { прочестьЧисло } from '../core/number-read';
 import { добавление } from './add-flow';
 import { экранДобавления } from './add-screen';
 import { добавитьВДневник, имяСтроки } from './diary-write';

@@ -90,8 +90,8 @@ describe('where a result leads', () => {
     сервер(() => ({ error: 'no_key', quota: { осталось: 1, лимит: 2 } }));
     await распознать({ image: 'AA' }, 'data:image/jpeg;base64,AA');
     expect(экран()).toBe('review');
-    expect($('[data-rv-demo]')).not.toBe(null);
-    expect(document.querySelectorAll('[data-rv-item]')).toHaveLength(3);
+    expect($('[data-rz-demo]')).not.toBe(null);
+    expect(document.querySelectorAll('[data-rz-card]')).toHaveLength(3);
     expect(тосты()).toEqual([]);
   });
 
@@ -170,8 +170,8 @@ describe('the error screen', () => {
     $('[data-rz="retake"]')!.click();
     expect(камера).toHaveBeenCalledOnce();
     $('[data-rz="manual"]')!.click();
-    expect($('[data-screen="review"]')!.hasAttribute('data-manual')).toBe(true);
-    expect(document.querySelectorAll('[data-rv-item]')).toHaveLength(1);
+    expect($('[data-screen="manual"]')).not.toBe(null);
+    expect(document.querySelectorAll('[data-mn-name]')).toHaveLength(1);
 
     добавление.сравнениеФото = { k: K, m: 'snack' };
     экранОшибки(null, 'x');
