@@ -97,7 +97,7 @@ ${список.length
       const м = метки(d).slice(0, 4);
       return html`<div class="ml-row" data-ds-row="${i}">${картинкаБлюда(d, false)}<span class="ml-main"><span class="ml-name">${d.name}</span><span class="dim small">${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</span>${
         м.length ? html`<span class="dim small">${м.join(' · ')}</span>` : ''
-      }</span><button type="button" class="icon-btn" data-ds-add="${i}" aria-label="+">+</button><button type="button" class="icon-btn" data-ds-del="${i}" aria-label="×">×</button></div>`;
+      }</span><button type="button" class="icon-btn" data-ds-add="${i}" aria-label="${t('a_addItem', d.name)}">+</button><button type="button" class="icon-btn" data-ds-del="${i}" aria-label="${t('del')}">×</button></div>`;
     })}</div>
 <button type="button" class="btn full" data-ds-create>＋ ${t('ds_create')}</button>`
   : html`<div class="card empty-state"><div class="pc-emoji">🍲</div><h2>${t('ds_emptyT')}</h2><p class="dim">${t('ds_emptyD')}</p><button type="button" class="btn full primary" data-ds-create>${t('ds_createFirst')}</button></div>`}
@@ -161,12 +161,12 @@ export function конструкторБлюда(id?: string | null): void {
 <h2>${t('ds_ingr')}</h2>
 <div class="card">${d.ingredients.length
     ? d.ingredients.map(
-        (i, n) => html`<div class="ml-row" data-db-ingr="${n}"><span class="ml-main"><span class="ml-name">${i.name}</span><span class="dim small">${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</span></span><button type="button" class="btn" data-db-grams="${n}">${r0(i.grams)} ${t('g')}</button><button type="button" class="icon-btn" data-db-rm="${n}" aria-label="×">×</button></div>`,
+        (i, n) => html`<div class="ml-row" data-db-ingr="${n}"><span class="ml-main"><span class="ml-name">${i.name}</span><span class="dim small">${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</span></span><button type="button" class="btn" data-db-grams="${n}">${r0(i.grams)} ${t('g')}</button><button type="button" class="icon-btn" data-db-rm="${n}" aria-label="${t('del')}">×</button></div>`,
       )
     : html`<p class="dim" data-db-empty>${t('ds_noIngr')}</p>`}</div>
 <div class="row2"><button type="button" class="btn" data-db-find>＋ ${t('ds_find')}</button>${ДОРОГИ.штрихкод ? html`<button type="button" class="btn" data-db-barcode>▥ ${t('barcode')}</button>` : ''}</div>
 ${ОКНА_БЛЮДА.рецепт ? html`<button type="button" class="btn full" data-db-recipe>📋 ${t('rcBtn')}</button>` : ''}
-<div class="card"><h2>${t('ds_portions')}</h2><div class="stepper"><button type="button" class="icon-btn" data-db-minus aria-label="−">−</button><b data-db-portions>${d.portions}</b><button type="button" class="icon-btn" data-db-plus aria-label="+">+</button></div>
+<div class="card"><h2>${t('ds_portions')}</h2><div class="stepper"><button type="button" class="icon-btn" data-db-minus aria-label="${t('a_less')}">−</button><b data-db-portions>${d.portions}</b><button type="button" class="icon-btn" data-db-plus aria-label="${t('a_more')}">+</button></div>
 <div data-db-portion>${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</div>
 <div class="dim small">${t('protein')} ${ч(r1(п.protein), state.lang)} · ${t('fat')} ${ч(r1(п.fat), state.lang)} · ${t('carbs')} ${ч(r1(п.carbs), state.lang)} ${t('g')} · ${t('ds_total')} ${r0(всего.kcal)} ${t('kcal')}</div></div>
 <div class="card"><h2>${t('ds_cats')}</h2>${ГРУППЫ.map(
