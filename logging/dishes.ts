@@ -298,6 +298,12 @@ function штрихкодВБлюдо(назад: () => void): void {
   ДОРОГИ.штрихкод?.();
 }
 
+/** Opens the builder on a new dish filled by another screen (a catalogue recipe copied to My dishes); nothing is stored before Save. */
+export function конструкторИз(d: Partial<Omit<СвоёБлюдо, 'id'>>): void {
+  задатьЧерновик({ ...новоеБлюдо(новыйUUID()), ...копияБлюда({ ...новоеБлюдо(''), ...d }), id: новыйUUID() });
+  конструкторБлюда();
+}
+
 /** Appends the product to the working copy as an ingredient and shows the builder. */
 export function добавитьИнгредиент(p: ПродуктКарточки, граммы: number): void {
   const d = черновикБлюда();
