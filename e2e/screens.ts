@@ -119,6 +119,15 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
   {
+    имя: 'dish picker',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('.w-meal[data-meal="lunch"] .ml-title')(p);
+      await клик('[data-ms-pick-dish]')(p);
+    },
+    готов: '[data-screen="dish-picker"]',
+  },
+  {
     имя: 'repeat sheet',
     состояние: обычноеСостояние,
     дойти: async (p) => {
@@ -187,6 +196,68 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-rc-text]',
   },
+  {
+    имя: 'stats tab: macros',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+    },
+    готов: '[data-rp-tab="macro"].on',
+  },
+  {
+    имя: 'stats tab: nutrients',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="nutr"]')(p);
+    },
+    готов: '[data-rp-tab="nutr"].on',
+  },
+  {
+    имя: 'macro goal sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+      await клик('[data-rp-goals]')(p);
+    },
+    готов: '.sheet [data-preset]',
+  },
+  { имя: 'water screen', состояние: обычноеСостояние, дойти: черезДомашний('.w-water .w-big'), готов: '[data-screen="вода"]' },
+  {
+    имя: 'activity day',
+    состояние: (lang) => обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="7"]')(p);
+      await клик('[data-ar-add]')(p);
+      await клик('.ac-card .ac-row')(p);
+    },
+    готов: '[data-screen="активность-день"] [data-ad-del]',
+  },
+  {
+    имя: 'activity record',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="4"]')(p);
+    },
+    готов: '[data-screen="активность-запись"] #ar-min',
+  },
+  {
+    имя: 'workout sheet',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        trainings: [{ id: 'w1', key: 'strength', ico: '🏋️', name: 'Strength training', kcal: 400, days: [0, 3], from: '2025-01-01' }],
+      }),
+    дойти: async (p) => {
+      await клик('[data-ac-plan]')(p);
+      await клик('[data-ws-edit]')(p);
+    },
+    готов: '.sheet [data-ws-remove]',
+  },
+  { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
