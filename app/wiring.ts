@@ -21,6 +21,11 @@ import { спроситьИИ } from '../logging/recognize';
 import { распознать } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
 import { задатьСпроситьИИРазбора } from '../logging/review';
+import { подключитьБлюда, скопироватьРецепт } from '../logging/dishes';
+import { подключитьРецепт, задатьСпроситьИИРецепта } from '../logging/recipe-count';
+import { перенестиФотоБлюд } from '../logging/dish-photos';
+import { ДЕЙСТВИЯ_БЛЮДА } from '../logging/product-card';
+import { окноЗакупкиБлюда } from '../shopping/dish-list';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -49,6 +54,13 @@ export function подключитьПодсистемы(): void {
   ЭКРАНЫ_ВКЛАДОК.r = (m) => void экранРецептов(m);
   ЭКРАНЫ_ВКЛАДОК.c = (m) => void экранКафе(m);
   ДЕЙСТВИЯ_РЕЦЕПТА.закупка = (r) => void окноЗакупкиРецепта(r);
+  // Own dishes: the My dishes tab, the card's Edit and shopping list, the recipe sheet and its counting.
+  подключитьБлюда();
+  подключитьРецепт();
+  задатьСпроситьИИРецепта(спроситьИИ);
+  ДЕЙСТВИЯ_БЛЮДА.закупка = окноЗакупкиБлюда;
+  ДЕЙСТВИЯ_РЕЦЕПТА.копия = скопироватьРецепт;
+  приЗагрузке('dish-photos', перенестиФотоБлюд);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

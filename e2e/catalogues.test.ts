@@ -1,5 +1,5 @@
 // The recipe and venue catalogues against our own server, from the Nutrition tab: a recipe found
-// by search and logged at 6 portions, a shopping list for 3 people made from a recipe, and a venue
+// by search and logged at 6 portions, a recipe copied to My dishes, a shopping list for 3 people made from a recipe, and a venue
 // dish logged through the product card.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -45,6 +45,12 @@ describe('the recipe and venue catalogues', () => {
     await page.fill('[data-rc-search]', '');
     await page.click('[data-cuisine="ukrainian"]');
     await page.click('[data-recipe="borshch"]');
+    // Copied among the own dishes: its rows with their grams, the recipe's servings as portions.
+    await page.click('[data-rc-copy]');
+    await expect.poll(async () => ((await сохранённое(page)).dishes as unknown[] | undefined)?.length ?? 0).toBe(1);
+    const [копия] = (await сохранённое(page)).dishes as { name: string; portions: number; ingredients: { name: string; grams: number }[] }[];
+    expect(копия.name).toBe(await page.textContent('[data-screen="recipe"] h1'));
+    expect(копия.ingredients.find((r) => r.name === 'Beetroot')?.grams).toBe(400);
     await page.click('[data-rc-buy]');
     await page.fill('#sp-people .num-input', '3');
     await page.press('#sp-people .num-input', 'Tab');

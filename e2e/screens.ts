@@ -95,6 +95,23 @@ async function доШага(page: Page, шаг: string): Promise<void> {
   }
 }
 
+/** A user with one own dish of two ingredients and a category. */
+function сБлюдом(lang: string): Record<string, unknown> {
+  const на100 = { kcal: 120, protein: 8, fat: 4, carbs: 12, sugar: 1, fiber: 1, salt: 0.3 };
+  return обычноеСостояние(lang, {
+    dishes: [{
+      id: 'dish-1', name: 'Chicken and rice bowl for lunch', photo: null, portions: 2, steps: 'Boil the rice',
+      ingredients: [{ name: 'Rice', grams: 200, code: null, image: null, на100 }, { name: 'Chicken breast', grams: 150, code: null, image: null, на100 }],
+      cats: { meal: ['lunch'], diet: [], food: ['poultry'] },
+    }],
+  });
+}
+
+async function доМоихБлюд(page: Page): Promise<void> {
+  await вкладка('food')(page);
+  await page.locator('[data-tab-key="d"]').click();
+}
+
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
@@ -268,6 +285,38 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await p.locator('[data-venue="gingergrill"]').click();
     },
     готов: '[data-screen="venue"] [data-dish]',
+  },
+  { имя: 'my dishes, empty', состояние: обычноеСостояние, дойти: доМоихБлюд, готов: '[data-screen="my-dishes"] [data-ds-create]' },
+  { имя: 'my dishes', состояние: сБлюдом, дойти: доМоихБлюд, готов: '[data-screen="my-dishes"] [data-ds-row]' },
+  {
+    имя: 'dish builder',
+    состояние: сБлюдом,
+    дойти: async (p) => {
+      await доМоихБлюд(p);
+      await p.locator('[data-ds-row] .ml-name').first().click();
+      await p.locator('[data-pc-edit]').click();
+    },
+    готов: '[data-screen="dish-builder"] [data-db-ingr]',
+  },
+  {
+    имя: 'ingredient search',
+    состояние: сБлюдом,
+    дойти: async (p) => {
+      await доМоихБлюд(p);
+      await p.locator('[data-ds-create]').click();
+      await p.locator('[data-db-find]').click();
+    },
+    готов: '[data-screen="ingredient-search"]',
+  },
+  {
+    имя: 'recipe sheet',
+    состояние: сБлюдом,
+    дойти: async (p) => {
+      await доМоихБлюд(p);
+      await p.locator('[data-ds-create]').click();
+      await p.locator('[data-db-recipe]').click();
+    },
+    готов: '[data-rc-text]',
   },
   {
     имя: 'stats tab: macros',

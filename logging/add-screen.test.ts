@@ -203,7 +203,7 @@ describe('recent and favourites', () => {
 describe('entered from the Nutrition tab', () => {
   it('the head reads Nutrition without a back arrow, and Done returns to the Nutrition tab', () => {
     экранПитания();
-    expect($$('[data-tab-key]').map((b) => b.textContent)).toEqual(['Diets', 'Products', 'Recipes', 'Cafes & restaurants']);
+    expect($$('[data-tab-key]').map((b) => b.textContent)).toEqual(['Diets', 'Products', 'My dishes', 'Recipes', 'Cafes & restaurants']);
     vi.setSystemTime(new Date(2025, 2, 7, 8, 0));
     нажать('[data-tab-key="p"]');
     expect($('[data-screen="add"]')!.dataset.addMeal).toBe('breakfast');

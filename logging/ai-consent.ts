@@ -9,8 +9,12 @@ import type { ВидЗапроса, ОтветРаспознавания } from 
 /** The user's answer: true for Send, `edit` for Edit entry, false for Cancel and any other close. */
 export type ОтветСогласия = true | false | 'edit';
 
+/** While a run of several requests is open (a pasted recipe), one Send answers for the rest of it. */
+export const прогонСогласия = { открыт: false, дано: false };
+
 export function согласиеИИ(вид: ВидЗапроса, проба: ОтветРаспознавания): Promise<ОтветСогласия> {
   if (state.aiConsent === true && state.aiNoAsk === true) return Promise.resolve(true);
+  if (прогонСогласия.открыт && прогонСогласия.дано) return Promise.resolve(true);
   const текст = вид === 'text';
   return new Promise((resolve) => {
     const bg = открытьОкно(html`<h3 class="sheet-title">${t('aiAskTitle')}</h3>
@@ -38,6 +42,7 @@ ${текст ? html`<button type="button" class="btn full" data-ai="edit">✏️
       if (решено) return;
       state.aiConsent = true;
       state.aiNoAsk = флажок.checked;
+      прогонСогласия.дано = прогонСогласия.открыт;
       сохранить();
       ответ(true);
     });
