@@ -124,7 +124,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="←">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
-    (m) => html`<button type="button" class="chip${m === добавление.в ? ' on' : ''}" data-mn-meal="${m}">${ИКОНКИ[m]} ${t(m)}</button>`,
+    (m) => html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>
 <div class="card">
 <label class="mn-name"><span>${t('name')}</span><input type="text" class="rz-in" data-mn-name value="${row.name}"></label>
