@@ -48,9 +48,13 @@ export function ввестиЧисло(row: РучнаяСтрока, поле: 
   return [...ЗНАЧЕНИЯ];
 }
 
-/** A picked hint: the row takes the product's values for its grams (100 when 0) and remembers the pick. */
+/**
+ * A picked hint: the row takes the product's values for its grams and remembers the pick. A row of
+ * 0 g takes 100 g with them, so that its weight and its values agree.
+ */
 export function выбратьПодсказку(row: РучнаяСтрока, p: ПродуктКарточки): void {
-  const r = строкаИзПродукта(p, row.grams > 0 ? row.grams : 100);
+  if (!(row.grams > 0)) row.grams = 100;
+  const r = строкаИзПродукта(p, row.grams);
   row.name = r.name;
   row.kcal = r.kcal;
   row.protein = r.protein;
@@ -160,7 +164,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
     выбратьПодсказку(row, p);
     имя.value = row.name;
     список.innerHTML = '';
-    показатьЗначения(ЗНАЧЕНИЯ);
+    показатьЗначения(ПОЛЯ);
     обновить();
   };
   имя.addEventListener('input', () => {
