@@ -294,7 +294,7 @@ export function окноВарианта(c: КарточкаРазбора, пе
     if (таймер !== null) clearTimeout(таймер);
     таймер = setTimeout(() => {
       таймер = null;
-      искать();
+      if (bg.isConnected) искать();
     }, ПАУЗА_ВАРИАНТА);
   });
   список.addEventListener('click', (e) => {
