@@ -16,6 +16,7 @@ import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
+import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import type { Слой } from '../core/text-kinds';
@@ -38,6 +39,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
   ТЕКСТЫ_РАЗБОРА,
+  ТЕКСТЫ_РАСПОЗНАВАНИЯ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
 ];

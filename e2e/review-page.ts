@@ -3,11 +3,11 @@
 // that opens the review as the routing of a recognition reply does.
 import '../app/main';
 import { задатьСпроситьИИРазбора, экранРезультата, type ОтладкаОтвета } from '../logging/review';
-import type { ПозицияРаспознавания } from '../logging/review-cards';
+import type { ПозицияКарточки } from '../logging/review-cards';
 
 const w = window as unknown as {
   __asks: string[];
-  __review: (photo: string | null, items: ПозицияРаспознавания[], debug?: ОтладкаОтвета) => void;
+  __review: (photo: string | null, items: ПозицияКарточки[], debug?: ОтладкаОтвета) => void;
   __manual: () => void;
   __photo: (w: number, h: number) => string;
 };

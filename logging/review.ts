@@ -30,7 +30,7 @@ import {
   РЯДЫ_РАЗБОРА, карточкаИз, оценкаСлово, изБазы, показано, весПоказан, шагнуть, задатьВес, задатьЗначение,
   текстЗначения, началоВарианта, порядокВариантов, применитьВариант, фразаУточнения, применитьУточнение,
   ошибкаУточнения, записьИзКарточки, строкаПлана, итогКарточек,
-  type КарточкаРазбора, type ПозицияРаспознавания, type РядРазбора,
+  type КарточкаРазбора, type ПозицияКарточки, type РядРазбора,
 } from './review-cards';
 import type { ЗаписьЕды, ПродуктКарточки } from './types';
 
@@ -54,7 +54,7 @@ export interface ОпцииРезультата {
 
 /** What the review's refine reads of a recognition reply. */
 export interface ОтветУточнения {
-  items?: ПозицияРаспознавания[];
+  items?: ПозицияКарточки[];
   error?: string;
   ask?: string;
 }
@@ -88,13 +88,13 @@ let разбор: Разбор | null = null;
 let фотоНеСохранилосьСказано = false;
 
 /** The one entry point of a recognition reply and of the manual fallback. */
-export function экранРезультата(photo: string | null, items: readonly ПозицияРаспознавания[] | readonly РучнаяСтрока[], o: ОпцииРезультата = {}): void {
+export function экранРезультата(photo: string | null, items: readonly ПозицияКарточки[] | readonly РучнаяСтрока[], o: ОпцииРезультата = {}): void {
   if (o.вручную) return экранРучного(items as readonly РучнаяСтрока[]);
-  if (o.ии) экранРазбора(photo, items as readonly ПозицияРаспознавания[], { демо: o.демо, debug: o.debug });
+  if (o.ии) экранРазбора(photo, items as readonly ПозицияКарточки[], { демо: o.демо, debug: o.debug });
 }
 
 /** Opens the review of recognised items; the photo is the first photo as a JPEG data URL, or none for a phrase. */
-export function экранРазбора(photo: string | null, items: readonly ПозицияРаспознавания[], o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {}): void {
+export function экранРазбора(photo: string | null, items: readonly ПозицияКарточки[], o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {}): void {
   разбор = {
     фото: photo || null,
     карточки: items.filter((i) => i && typeof i === 'object').map(карточкаИз),
@@ -141,7 +141,7 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
     (ряд) => html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
   );
   return html`<div class="card rz-card" data-rz-card="${i}">
-<div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_remove')}">×</button></div>
+<div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_removeItem')}">×</button></div>
 <div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
@@ -170,7 +170,7 @@ function нарисовать(р: Разбор): void {
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
-${р.фото ? html`<img class="rz-photo" src="${р.фото}" alt="">` : ''}
+${р.фото ? html`<img class="rz-shot" src="${р.фото}" alt="">` : ''}
 ${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
 ${cards.map((c, i) => картаКарточки(р, c, i))}
