@@ -7,6 +7,7 @@ import { html, type Разметка } from '../core/html';
 import { ТЕМЫ, ТЕМЫ_ОБРАЗЕЦ, применитьТему } from '../core/theme';
 import { звук, звукиСписок } from '../core/sound';
 import { удалитьКлюч } from '../core/storage';
+import { стеретьДни } from '../core/day-store';
 import { КЛЮЧ_ЗАСТАВКИ } from '../core/splash';
 
 /** The language card is the core's language switch; a change redraws the settings screen. */
@@ -83,6 +84,8 @@ function стеретьФото(): Promise<void> {
 /** Erases everything this application keeps on the phone, then restarts the page. */
 export async function стеретьВсё(): Promise<void> {
   await стеретьФото();
+  // The month store goes before the key: a start that finds no key never shows months left behind.
+  await стеретьДни();
   try {
     sessionStorage.removeItem(КЛЮЧ_ЗАСТАВКИ);
   } catch {

@@ -19,6 +19,7 @@ import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
 import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -42,4 +43,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_РАСПОЗНАВАНИЯ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_АКТИВНОСТИ,
 ];

@@ -4,7 +4,8 @@
 import { задатьСлоиТекстов } from '../core/texts';
 import { задатьВкладки, приСменеЭкрана } from '../core/shell';
 import { послеСменыЯзыка } from '../core/language';
-import { задатьНапиткиКакЕда } from '../core/days';
+import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
+import { задатьЗаписанность } from '../core/day-store';
 import { приЗагрузке, приСохранении } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
@@ -18,7 +19,8 @@ import { распознать } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планЗдоровья } from '../water/health';
 import { запланироватьПередачу } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
 
@@ -30,6 +32,8 @@ export function подключитьПодсистемы(): void {
   // The planned notifications speak the new language; no permission is asked for.
   послеСменыЯзыка('reminders', () => void обновитьНапоминания(false));
   задатьНапиткиКакЕда(напиткиКакЕда);
+  // Each written month records its logged days, for the walks that must not parse it.
+  задатьЗаписанность(естьЗаписи);
   // The add-food field's suggestions come from the product search.
   ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
   // Recognition: the phrase field's Count, the photo and gallery buttons, the meal's photo estimate.

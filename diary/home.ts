@@ -2,16 +2,16 @@
 // widget grid and the activity card; the month calendar; and the swipe that pages calendars.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { r0 } from '../core/format';
+import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
-import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
-import { день, записиДня, суммы } from '../core/days';
+import { ключДня, сдвиг, подписьДня, дата, изКлюча } from '../core/dates';
+import { день, записиДня, естьЗаписи, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
-import { пределДня, дниЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
+import { пределДня, дниЛенты, сдвигЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
 import { кнопкиПравкиHTML, кнопкаПравкиHTML, переключитьПравку, привязатьПравку, привязатьДолгоеНажатие } from './home-edit';
 import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
 import { задатьЦельПлана } from '../plans/plan-target';
@@ -24,20 +24,58 @@ import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
 
 
+// The strip's date texts: some 120 days on every home draw, so the weekday names are formatted
+// once per locale and weekday, and each day's label once per locale. The day of the month is
+// written in plain digits, as all three interface locales write it.
+const именаДней = new Map<string, string>();
+const подписиЛенты = new Map<string, Разметка>();
+
+function подписьЛенты(д: string): Разметка {
+  const л = локаль(state.lang);
+  const ключ = л + д;
+  let h = подписиЛенты.get(ключ);
+  if (h === undefined) {
+    const d = изКлюча(д);
+    const кд = л + d.getDay();
+    let имя = именаДней.get(кд);
+    if (имя === undefined) {
+      имя = дата(д, { weekday: 'short' });
+      именаДней.set(кд, имя);
+    }
+    h = html`<span class="ds-wd">${имя}</span><span class="ds-n">${d.getDate()}</span>`;
+    подписиЛенты.set(ключ, h);
+  }
+  return h;
+}
+
 function лентаHTML(k: string, сегодня: string, предел: string): Разметка {
   const дни = дниЛенты(k, сегодня, предел);
   return html`<div class="week day-strip" data-strip>${дни.map((д) => {
-    const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
+    const есть = естьЗаписи(д) || (д > сегодня && !!планДня(д));
     const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
-    return html`<button type="button" class="${кл}" data-day="${д}"><span class="ds-wd">${дата(д, { weekday: 'short' })}</span><span class="ds-n">${дата(д, { day: 'numeric' })}</span><i class="ds-dot"></i></button>`;
+    return html`<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}</button>`;
   })}</div>`;
 }
 
-/** Scrolls the strip so that the selected day stands in its middle, as far as its ends allow. */
+/**
+ * Scrolls the strip so that the selected day stands in its middle. The width comes from the
+ * strip's first layout, so drawing the screen never forces one.
+ */
 function наВыбранный(strip: HTMLElement): void {
-  const sel = strip.querySelector<HTMLElement>('.sel') ?? (strip.lastElementChild as HTMLElement | null);
-  if (!sel) return;
-  strip.scrollLeft = sel.offsetLeft - (strip.clientWidth - sel.offsetWidth) / 2;
+  const дни = strip.children;
+  let i = дни.length - 1;
+  for (let j = 0; j < дни.length; j++) if (дни[j].classList.contains('sel')) i = j;
+  if (i < 0) return;
+  const поставить = (ширина: number) => {
+    strip.scrollLeft = сдвигЛенты(i, дни.length, ширина);
+  };
+  if (typeof ResizeObserver === 'undefined') return;
+  const ro = new ResizeObserver((записи) => {
+    ro.disconnect();
+    const w = записи[0]?.contentRect.width;
+    if (w) поставить(w);
+  });
+  ro.observe(strip);
 }
 
 /** Draws the home screen of the selected day into the main area and binds it. */

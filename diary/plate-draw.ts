@@ -206,7 +206,9 @@ export function тарелкаДемоНужна(entries: readonly unknown[]): b
   if (entries.length > 0) return false;
   const days = state.days as unknown;
   if (!объект(days)) return true;
-  for (const d of Object.values(days)) {
+  // Day by day, so a long history parses no more of itself than it takes to find one entry.
+  for (const k of Object.keys(days)) {
+    const d = days[k];
     if (!объект(d) || !объект(d.meals)) continue;
     for (const m of Object.values(d.meals)) if (Array.isArray(m) && m.length > 0) return false;
   }

@@ -1,6 +1,6 @@
 // The page of the fasting browser tests: the application as it starts, then, by the address's
 // hash, the fasting screen or the fasting widget alone in the main area, and a sheet opener.
-import '../app/main';
+import { запуск } from '../app/main';
 import { $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { html, текстРазметки } from '../core/html';
@@ -17,5 +17,8 @@ function виджет(): void {
 }
 
 (globalThis as { __fastTest?: unknown }).__fastTest = { окно: () => открытьОкно(html`<p class="ask">sheet</p>`) };
-if (location.hash === '#fasting') экранГолодания();
-else if (location.hash === '#widget') виджет();
+// The start-up waits for the month store; the screen under test is drawn over its first screen.
+void запуск.then(() => {
+  if (location.hash === '#fasting') экранГолодания();
+  else if (location.hash === '#widget') виджет();
+});

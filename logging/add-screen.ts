@@ -11,6 +11,7 @@ import { окноСчёта } from '../core/sheets';
 import { тост } from '../core/toast';
 import { объект } from '../core/values';
 import { ИКОНКИ, type Приём } from '../core/days';
+import { отметитьДень } from '../core/day-store';
 import { выбранныйДень } from '../diary/home-state';
 import { добавление } from './add-flow';
 import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления, ЭКРАНЫ_ВКЛАДОК } from './add-tabs';
@@ -268,5 +269,7 @@ ${блокНедавних(недавние, избр)}
 
 function убратьЗапись(k: string, m: Приём, e: ЗаписьЕды): void {
   const d = state.days[k];
-  if (d?.meals && Array.isArray(d.meals[m])) d.meals[m] = d.meals[m].filter((x) => x !== e);
+  if (!d?.meals || !Array.isArray(d.meals[m])) return;
+  отметитьДень(k);
+  d.meals[m] = d.meals[m].filter((x) => x !== e);
 }
