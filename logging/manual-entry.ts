@@ -126,7 +126,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
   const поле = (f: ПолеРучного) =>
     html`<label class="mn-field"><span>${t(f)}</span><input type="text" inputmode="decimal" class="rz-in" data-mn-num="${f}" value="${r0(конечное(row[f]))}"></label>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="←">←</button></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="${t('back')}">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
     (m) => html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>

@@ -170,7 +170,7 @@ function нарисовать(р: Разбор): void {
   const k = выбранныйДень;
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
 ${р.фото ? html`<img class="rz-shot" src="${р.фото}" alt="">` : ''}
 ${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
