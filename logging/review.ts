@@ -146,7 +146,7 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
 <div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
-<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="−">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="+">+</button></div>
+<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="${t('a_less')}">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="${t('a_more')}">+</button></div>
 ${c.score !== undefined && !дб ? кольцоОценки(c.score) : ''}
 <div class="rz-table"><h4>${t('rz_nutrition')}</h4>${ряды}</div>
 <p class="dim small" data-rz-via>${t(дб ? 'rz_viaDb' : 'rz_via')}</p>
@@ -170,7 +170,7 @@ function нарисовать(р: Разбор): void {
   const k = выбранныйДень;
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="${t('rz_prevDay')}">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="${t('rz_nextDay')}"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
 ${р.фото ? html`<img class="rz-shot" src="${р.фото}" alt="">` : ''}
 ${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
