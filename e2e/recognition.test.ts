@@ -86,7 +86,7 @@ describe('recognition', () => {
     expect(ии.calls.length).toBe(было);
     await page.click('[data-ai="send"]');
     await page.waitForSelector('[data-screen="review"]');
-    expect(await page.inputValue('[data-rz-name]')).toBe('Квазибургер');
+    expect(await page.inputValue('[data-rz-card="0"] [data-rz-name]')).toContain('Квазибургер');
     expect(тела).toHaveLength(2);
     expect(тела[1]).toMatchObject({ text: 'квазибургер 250', parts: [{ name: 'квазибургер', grams: 250 }], lang: 'en' });
     expect(тела[1].baseOnly).toBeUndefined();
@@ -117,7 +117,7 @@ describe('recognition', () => {
     const картинки = вызов.body.messages.flatMap((m) => (typeof m.content === 'string' ? [] : m.content.filter((p) => p.image_url)));
     expect(картинки).toHaveLength(1);
     expect(картинки[0].image_url!.url).toMatch(/^data:image\/jpeg;base64,/);
-    expect(await page.getAttribute('[data-screen="review"] .rz-photo', 'src')).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await page.getAttribute('[data-screen="review"] img', 'src')).toMatch(/^data:image\/jpeg;base64,/);
     expect(await сохранённое(page)).toMatchObject({ aiConsent: true, aiNoAsk: true });
     expect(errs).toEqual([]);
     await ctx.close();

@@ -33,7 +33,7 @@ describe('the manual row', () => {
     const row = пустая();
     row.grams = 0;
     выбратьПодсказку(row, ГРЕЧКА);
-    expect(row).toMatchObject({ name: 'Buckwheat', grams: 0, kcal: 343, protein: 13.3, fiber: 10, выбран: 'Buckwheat' });
+    expect(row).toMatchObject({ name: 'Buckwheat', grams: 100, kcal: 343, protein: 13.3, fiber: 10, выбран: 'Buckwheat' });
     expect(ввестиЧисло(row, 'grams', '200')).toEqual(['kcal', 'protein', 'fat', 'carbs']);
     expect(row).toMatchObject({ grams: 200, kcal: 686, protein: 26.6, carbs: 143, fiber: 10 });
     ввестиЧисло(row, 'kcal', '500');

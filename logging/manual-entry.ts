@@ -1,7 +1,7 @@
 // The manual entry screen, the fallback of a failed recognition: one row with a name, grams, kcal
 // and macros, product hints from the server's food base that work the values out from the grams,
 // and logging through the one diary write.
-import { t } from '../core/texts';
+import { t, язык } from '../core/texts';
 import { r0 } from '../core/format';
 import { ПРИЁМЫ, ИКОНКИ, type Приём } from '../core/days';
 import { html, текстРазметки } from '../core/html';
@@ -37,7 +37,7 @@ const конечное = (v: unknown): number => (typeof v === 'number' && Numbe
  * four values out again. Gives the fields whose values changed besides the one typed into.
  */
 export function ввестиЧисло(row: РучнаяСтрока, поле: ПолеРучного, текст: string): ПолеРучного[] {
-  const v = прочестьЧисло(текст);
+  const v = прочестьЧисло(текст, язык());
   row[поле] = Number.isFinite(v) && v > 0 ? v : 0;
   if (поле !== 'grams') {
     row.выбран = '';
@@ -48,9 +48,13 @@ export function ввестиЧисло(row: РучнаяСтрока, поле: 
   return [...ЗНАЧЕНИЯ];
 }
 
-/** A picked hint: the row takes the product's values for its grams (100 when 0) and remembers the pick. */
+/**
+ * A picked hint: the row takes the product's values for its grams and remembers the pick. A row of
+ * 0 g takes 100 g with them, so that its weight and its values agree.
+ */
 export function выбратьПодсказку(row: РучнаяСтрока, p: ПродуктКарточки): void {
-  const r = строкаИзПродукта(p, row.grams > 0 ? row.grams : 100);
+  if (!(row.grams > 0)) row.grams = 100;
+  const r = строкаИзПродукта(p, row.grams);
   row.name = r.name;
   row.kcal = r.kcal;
   row.protein = r.protein;
@@ -122,9 +126,9 @@ export function экранРучного(rows: readonly РучнаяСтрока
   const поле = (f: ПолеРучного) =>
     html`<label class="mn-field"><span>${t(f)}</span><input type="text" inputmode="decimal" class="rz-in" data-mn-num="${f}" value="${r0(конечное(row[f]))}"></label>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="←">←</button></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="${t('back')}">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
-    (m) => html`<button type="button" class="chip${m === добавление.в ? ' on' : ''}" data-mn-meal="${m}">${ИКОНКИ[m]} ${t(m)}</button>`,
+    (m) => html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>
 <div class="card">
 <label class="mn-name"><span>${t('name')}</span><input type="text" class="rz-in" data-mn-name value="${row.name}"></label>
@@ -160,7 +164,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
     выбратьПодсказку(row, p);
     имя.value = row.name;
     список.innerHTML = '';
-    показатьЗначения(ЗНАЧЕНИЯ);
+    показатьЗначения(ПОЛЯ);
     обновить();
   };
   имя.addEventListener('input', () => {

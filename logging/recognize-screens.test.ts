@@ -171,7 +171,8 @@ describe('the error screen', () => {
     expect(камера).toHaveBeenCalledOnce();
     $('[data-rz="manual"]')!.click();
     expect(экран()).toBe('manual');
-    expect(($('[data-mn-name]') as HTMLInputElement).value).toBe('');
+    expect(($('[data-screen="manual"] [data-mn-name]') as HTMLInputElement).value).toBe('');
+    expect(($('[data-mn-num="grams"]') as HTMLInputElement).value).toBe('100');
 
     добавление.сравнениеФото = { k: K, m: 'snack' };
     экранОшибки(null, 'x');

@@ -4,21 +4,12 @@ import type { Приём } from '../core/days';
 import { r0, ч, type ЯзыкЧисел } from '../core/format';
 import { строкаИзПродукта } from './product-card';
 import type { ЗаписьЕды, ПродуктКарточки, СтрокаЕды } from './types';
+import type { ПозицияРаспознавания } from './recognize';
 
-/** One recognised item, as the server returns it and as the client builds it. */
-export interface ПозицияРаспознавания {
-  name?: string;
-  grams?: number;
-  kcal?: number;
-  protein?: number;
-  fat?: number;
-  carbs?: number;
-  fiber?: number;
-  sugar?: number;
-  sodium_mg?: number;
-  score?: number;
-  src?: string;
-}
+export type { ПозицияРаспознавания };
+
+/** What a card is made from: a recognised item, read field by field (any field may be missing). */
+export type ПозицияКарточки = Omit<Partial<ПозицияРаспознавания>, 'src'> & { src?: string };
 
 export type ПолеЗначения = 'kcal' | 'protein' | 'fat' | 'carbs' | 'fiber' | 'sugar' | 'sodium_mg';
 export type ПолеБазы = ПолеЗначения | 'grams';
@@ -68,7 +59,7 @@ export function оценкаСлово(score: number): { id: 'rz_s1' | 'rz_s2' |
 }
 
 /** The card of one item: its name and marks as they come, the finite values as its base, factor 1. */
-export function карточкаИз(item: ПозицияРаспознавания): КарточкаРазбора {
+export function карточкаИз(item: ПозицияКарточки): КарточкаРазбора {
   const база: КарточкаРазбора['база'] = {};
   for (const f of ПОЛЯ_БАЗЫ) {
     const v = число(item[f]);
@@ -172,7 +163,7 @@ export function фразаУточнения(c: КарточкаРазбора, 
 }
 
 /** The first item of a refine reply replaces the card; its src and meal stay, a missing name or score is kept. */
-export function применитьУточнение(c: КарточкаРазбора, item: ПозицияРаспознавания): void {
+export function применитьУточнение(c: КарточкаРазбора, item: ПозицияКарточки): void {
   const новая = карточкаИз(item);
   if (новая.name) c.name = новая.name;
   if (новая.score !== undefined) c.score = новая.score;

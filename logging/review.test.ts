@@ -9,7 +9,7 @@ import { задатьЦельПлана } from '../plans/plan-target';
 import { фотоДай, фотоКлючи } from '../body/photo-store';
 import { сброситьПоток, добавление } from './add-flow';
 import { экранРезультата, задатьСпроситьИИРазбора, сброситьРазбор, type ОтветУточнения } from './review';
-import type { ПозицияРаспознавания } from './review-cards';
+import type { ПозицияКарточки } from './review-cards';
 import type { ЗаписьЕды } from './types';
 
 // Pictures cannot be decoded here: the scaled copies are stand-ins that say which size was asked.
@@ -36,7 +36,7 @@ const ввести = (el: HTMLInputElement | HTMLTextAreaElement, v: string) => 
 const все = (k = K): ЗаписьЕды[] => Object.values(state.days[k]?.meals ?? {}).flat();
 
 const ФОТО = 'data:image/jpeg;base64,QUJD';
-const ТРИ: ПозицияРаспознавания[] = [
+const ТРИ: ПозицияКарточки[] = [
   { name: 'Rice', grams: 150, kcal: 195, protein: 4, fat: 0.5, carbs: 42, fiber: 1, score: 72 },
   { name: 'Chicken breast (grilled)', grams: 120, kcal: 198, protein: 37, fat: 4.3, carbs: 0, sodium_mg: 90, score: 90, src: 'db' },
   { name: 'Borscht', grams: 300, kcal: 150, protein: 5, fat: 6, carbs: 18, score: 66 },
@@ -89,7 +89,7 @@ describe('the review screen', () => {
 
   it('one card shows no total; removing the last card disables the log button', () => {
     экранРезультата(null, [ТРИ[0]], { ии: true });
-    expect([$('[data-rz-total]'), $('[data-rz-approx]'), $('.rz-photo')]).toEqual([null, null, null]);
+    expect([$('[data-rz-total]'), $('[data-rz-approx]'), $('.rz-shot')]).toEqual([null, null, null]);
     нажать(`${карта(0)} [data-rz-del]`);
     expect($$('[data-rz-card]')).toHaveLength(0);
     expect($<HTMLButtonElement>('[data-rz-log]')!.disabled).toBe(true);

@@ -30,7 +30,7 @@ import {
   РЯДЫ_РАЗБОРА, карточкаИз, оценкаСлово, изБазы, показано, весПоказан, шагнуть, задатьВес, задатьЗначение,
   текстЗначения, началоВарианта, порядокВариантов, применитьВариант, фразаУточнения, применитьУточнение,
   ошибкаУточнения, записьИзКарточки, строкаПлана, итогКарточек,
-  type КарточкаРазбора, type ПозицияРаспознавания, type РядРазбора,
+  type КарточкаРазбора, type ПозицияКарточки, type РядРазбора,
 } from './review-cards';
 import type { ЗаписьЕды, ПродуктКарточки } from './types';
 
@@ -54,7 +54,7 @@ export interface ОпцииРезультата {
 
 /** What the review's refine reads of a recognition reply. */
 export interface ОтветУточнения {
-  items?: ПозицияРаспознавания[];
+  items?: ПозицияКарточки[];
   error?: string;
   ask?: string;
 }
@@ -88,13 +88,13 @@ let разбор: Разбор | null = null;
 let фотоНеСохранилосьСказано = false;
 
 /** The one entry point of a recognition reply and of the manual fallback. */
-export function экранРезультата(photo: string | null, items: readonly ПозицияРаспознавания[] | readonly РучнаяСтрока[], o: ОпцииРезультата = {}): void {
+export function экранРезультата(photo: string | null, items: readonly ПозицияКарточки[] | readonly РучнаяСтрока[], o: ОпцииРезультата = {}): void {
   if (o.вручную) return экранРучного(items as readonly РучнаяСтрока[]);
-  if (o.ии) экранРазбора(photo, items as readonly ПозицияРаспознавания[], { демо: o.демо, debug: o.debug });
+  if (o.ии) экранРазбора(photo, items as readonly ПозицияКарточки[], { демо: o.демо, debug: o.debug });
 }
 
 /** Opens the review of recognised items; the photo is the first photo as a JPEG data URL, or none for a phrase. */
-export function экранРазбора(photo: string | null, items: readonly ПозицияРаспознавания[], o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {}): void {
+export function экранРазбора(photo: string | null, items: readonly ПозицияКарточки[], o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {}): void {
   разбор = {
     фото: photo || null,
     карточки: items.filter((i) => i && typeof i === 'object').map(карточкаИз),
@@ -131,7 +131,8 @@ const единица = (r: РядРазбора): string => (r.ед === 'g' ? t(
 function кольцоОценки(score: number): Разметка {
   const { id, цвет } = оценкаСлово(score);
   const круг = кругSVG({ центр: 22, радиус: 18, толщина: 4, доля: Math.max(0, Math.min(1, score / 100)), цвет });
-  return html`<div class="rz-score" data-rz-score><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b style="color:${цвет}">${r0(score)}</b></div><span style="color:${цвет}">${t(id)}</span></div>`;
+  // The band's colour marks the ring and a dot; the figures stay in the text colour, readable on every theme.
+  return html`<div class="rz-score" data-rz-score data-band="${id}"><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b>${r0(score)}</b></div><span><i class="rz-dot" style="background:${цвет}"></i>${t(id)}</span></div>`;
 }
 
 function картаКарточки(р: Разбор, c: КарточкаРазбора, i: number): Разметка {
@@ -141,11 +142,11 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
     (ряд) => html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
   );
   return html`<div class="card rz-card" data-rz-card="${i}">
-<div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_remove')}">×</button></div>
+<div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_removeItem')}">×</button></div>
 <div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
-<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="−">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="+">+</button></div>
+<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="${t('a_less')}">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="${t('a_more')}">+</button></div>
 ${c.score !== undefined && !дб ? кольцоОценки(c.score) : ''}
 <div class="rz-table"><h4>${t('rz_nutrition')}</h4>${ряды}</div>
 <p class="dim small" data-rz-via>${t(дб ? 'rz_viaDb' : 'rz_via')}</p>
@@ -162,15 +163,15 @@ function картаОтладки(d: ОтладкаОтвета): Разметк
 
 function картаИтога(cards: readonly КарточкаРазбора[]): Разметка {
   const s = итогКарточек(cards);
-  return html`<div class="card rz-total" data-rz-total><h3>${t('rz_total')}</h3><p class="dim">${t('rz_totalOf', cards.length)} · ${r0(s.grams)} ${t('g')}</p><p class="rz-big"><b>${r0(s.kcal)}</b> ${t('kcal')}</p><p class="rz-macros"><span style="color:var(--protein)">${t('protein')} ${r0(s.protein)} ${t('g')}</span> <span style="color:var(--fat)">${t('fat')} ${r0(s.fat)} ${t('g')}</span> <span style="color:var(--carbs)">${t('carbs')} ${r0(s.carbs)} ${t('g')}</span></p></div>`;
+  return html`<div class="card rz-total" data-rz-total><h3>${t('rz_total')}</h3><p class="dim">${t('rz_totalOf', cards.length)} · ${r0(s.grams)} ${t('g')}</p><p class="rz-big"><b>${r0(s.kcal)}</b> ${t('kcal')}</p><p class="rz-macros"><span><i class="rz-dot" style="background:var(--protein)"></i>${t('protein')} ${r0(s.protein)} ${t('g')}</span> <span><i class="rz-dot" style="background:var(--fat)"></i>${t('fat')} ${r0(s.fat)} ${t('g')}</span> <span><i class="rz-dot" style="background:var(--carbs)"></i>${t('carbs')} ${r0(s.carbs)} ${t('g')}</span></p></div>`;
 }
 
 function нарисовать(р: Разбор): void {
   const k = выбранныйДень;
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
-${р.фото ? html`<img class="rz-photo" src="${р.фото}" alt="">` : ''}
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="${t('rz_prevDay')}">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="${t('rz_nextDay')}"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
+${р.фото ? html`<img class="rz-shot" src="${р.фото}" alt="">` : ''}
 ${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
 ${cards.map((c, i) => картаКарточки(р, c, i))}
@@ -294,7 +295,7 @@ export function окноВарианта(c: КарточкаРазбора, пе
     if (таймер !== null) clearTimeout(таймер);
     таймер = setTimeout(() => {
       таймер = null;
-      искать();
+      if (bg.isConnected) искать();
     }, ПАУЗА_ВАРИАНТА);
   });
   список.addEventListener('click', (e) => {

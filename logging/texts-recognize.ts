@@ -3,6 +3,11 @@
 import { слой } from '../core/text-kinds';
 
 const en = {
+  needAccount: 'Photos and AI requests need a sign-in by email. Sign in in Settings or add manually.',
+  limit: 'AI requests for today are used up. Add manually, from the menu or from recent.',
+  noKey: 'AI recognition is not connected yet. Find the product in the search under the field or enter ready numbers: “Buckwheat 200 g 260 kcal P9 F2 C52”.',
+  netErr: "Can't reach the server. Check your connection and try again.",
+  rz_approx: 'A photo estimate is very close but not 100% exact. It is more accurate if you weigh the food or adjust the grams.',
   counting: 'Counting calories…',
   notFood: "Couldn't find any food. Try again.",
   notInBase: (names: string) => `Not in the database: ${names}. Add it manually.`,
@@ -38,6 +43,11 @@ const en = {
 export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
   en,
   {
+    needAccount: 'Для фото и запросов к ИИ нужен вход по почте. Войдите в настройках или добавьте вручную.',
+    limit: 'Запросы к ИИ на сегодня закончились. Добавьте вручную, из меню или из недавних.',
+    noKey: 'Распознавание через ИИ ещё не подключено. Найдите продукт в поиске под полем или введите готовые цифры: «Гречка 200 г 260 ккал Б9 Ж2 У52».',
+    netErr: 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.',
+    rz_approx: 'Оценка по фото близка, но не точна на 100%. Точнее, если взвесить еду или поправить граммы.',
     counting: 'Считаем калории…',
     notFood: 'Не удалось найти еду. Попробуйте ещё раз.',
     notInBase: (names) => `Нет в базе: ${names}. Добавьте вручную.`,
@@ -70,6 +80,11 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     manual: '✍️ Вручную',
   },
   {
+    needAccount: 'Для фото й запитів до ШІ потрібен вхід через пошту. Увійдіть у налаштуваннях або додайте вручну.',
+    limit: 'Запити до ШІ на сьогодні вичерпано. Додайте вручну, з меню або з недавніх.',
+    noKey: 'Розпізнавання через ШІ ще не підключено. Знайдіть продукт у пошуку під полем або введіть готові цифри: «Гречка 200 г 260 ккал Б9 Ж2 В52».',
+    netErr: 'Немає зв’язку із сервером. Перевірте інтернет і спробуйте ще раз.',
+    rz_approx: 'Оцінка за фото близька, але не точна на 100%. Точніше, якщо зважити їжу або виправити грами.',
     counting: 'Рахуємо калорії…',
     notFood: 'Не вдалося знайти їжу. Спробуйте ще раз.',
     notInBase: (names) => `Немає в базі: ${names}. Додайте вручну.`,
