@@ -61,7 +61,10 @@ def main():
     diet = sys.argv[1] if len(sys.argv) > 1 else 'balanced'
     dry = '--dry' in sys.argv
     T = TARGETS[diet]
-    data = json.loads(subprocess.check_output(['node', str(ROOT / 'scripts' / 'dump-catalog.mjs')]))
+    cached = __import__('os').environ.get('FIT_CATALOG')
+    data = json.loads(Path(cached).read_text() if cached else subprocess.check_output(['node', str(ROOT / 'scripts' / 'dump-catalog.mjs')]))
+    if __import__('os').environ.get('FIT_WEEKS'):
+        data[T['file']]['diets'][diet]['weeks'] = json.loads(Path(__import__('os').environ['FIT_WEEKS']).read_text())
     P, D = {}, {}
     for f in ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan']:
         if f not in data:
@@ -85,9 +88,11 @@ def main():
                     piece = row[8]
                     k = max(1, round(ing[1] / piece)) if ing[1] >= 0.75 * piece else 0.5
                     ing[1] = k * piece
-    tuned = [x for x in used if x.startswith(T['prefix']) or (T.get('tune_base') and x in data['diets']['dishes'])]
+    own_file = data[T['file']].get('dishes', {})
+    # a dish is the file's own by its entry, not by its prefix (a base dish may look like one)
+    tuned = [x for x in used if x in own_file or (T.get('tune_base') and x in data['diets']['dishes'])]
     # the file's dishes that no week names are held to the same portion ranges
-    tuned += [x for x in data[T['file']].get('dishes', {}) if x.startswith(T['prefix']) and x not in tuned]
+    tuned += [x for x in own_file if x not in tuned]
     for dish in tuned:
         for i, (p, g) in enumerate(D[dish][5]):
             if P[p][4] == 0 or p in T['keep'].get(dish, []) or (len(P[p]) > 8 and not T.get('tune_pieces')):
@@ -151,11 +156,14 @@ def main():
     for m in MEALS:
         a, b = T['ranges'][m]
         ends = T.get('ends', {}).get(m)
-        own = [x for x in tuned if x.startswith(T['prefix']) and D[x][4] == m]
+        own = [x for x in tuned if x in own_file and D[x][4] == m]
         kc0 = {x: dish_form(x, 0)[0] @ x0 + dish_form(x, 0)[1] for x in own}
         ends = list(ends or [None, None])
-        ends[0] = ends[0] or min(own, key=kc0.get)
-        ends[1] = ends[1] or max(own, key=kc0.get)
+        # the lightest dish is best one of no highest day, the heaviest one of no lowest day
+        on_low = {weeks[w][T['low_days'][w] - 1][m] for w in range(4) if T['low_days'][w]}
+        on_high = {weeks[w][T['high_days'][w] - 1][m] for w in range(4) if T['high_days'][w]}
+        ends[0] = ends[0] or min([x for x in own if x not in on_high] or own, key=kc0.get)
+        ends[1] = ends[1] or max([x for x in own if x not in on_low] or own, key=kc0.get)
         lo_id, hi_id = ends
         for dish in own:
             f = dish_form(dish, 0)
@@ -165,6 +173,9 @@ def main():
                 check(f'{dish} high {m}', f, b - M, b + M)
             else:
                 check(f'{dish} in range', f, a + 2, b - 2)
+        for k, least in T.get('dish_min', {}).items():
+            for dish in own:
+                check(f'{dish} {N[k]} at least', dish_form(dish, k), least[m] - 0.5 + M, 1e9)
     for dish, v in T.get('exact', {}).items():
         check(f'{dish} kcal', dish_form(dish, 0), v - 1e-6, v + 1e-6)
     for dish, g in T['weight'].items():
@@ -224,6 +235,9 @@ def main():
     # near its answer, which the mixed-integer solver settles far faster than the open range.
     cons = LinearConstraint(np.array(A), lb, ub)
     lp = milp(cost, constraints=cons, bounds=Bounds(lo_b, hi_b), integrality=np.zeros(V), options={'disp': False})
+    if '--slack' in sys.argv:
+        print('SLACK', sum(lp.x[n + K * n:]) if lp.x is not None else 1e9)
+        return
     if '-v' in sys.argv:
         print('continuous:', lp.message)
         for r, row in enumerate(rows):
@@ -259,6 +273,8 @@ def main():
     if dry:
         return
     for f in data:
+        if not any(dish in data[f].get('dishes', {}) for dish in tuned):
+            continue
         path = ROOT / 'data' / (f + '.ts')
         text = path.read_text()
         for dish in tuned:
