@@ -49,7 +49,7 @@ LATER = {
         'ends': {'breakfast': ['low_salmon_scramble', None], 'dinner': [None, 'low_chicken_curry'], 'snack': ['low_mushroom_pizza', None]},
         'exact': {'low_salmon_scramble': 377.5},
         'day_range': {3: (37.6, 75.4)},
-        'keep': {'low_salmon_scramble': ['butter', 'smoked_salmon', 'avocado', 'cucumber', 'dill']},
+        'keep': {'low_salmon_scramble': ['butter', 'smoked_salmon', 'avocado', 'cucumber', 'dill'], 'low_mushroom_pizza': ['mushrooms', 'tomato', 'mozzarella']},
         'weight': {'low_choc_almonds': 30, 'low_zucchini_lasagna': 743, 'low_mushroom_pizza': 240.5},
         'kitchen': True,
     },
