@@ -3,14 +3,15 @@
 import { state, сохранить, КЛЮЧ } from '../core/state';
 import { t } from '../core/texts';
 import { языкHTML, привязатьЯзык as привязатьКнопкиЯзыка, приСменеЯзыка } from '../core/language';
-import { esc } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { ТЕМЫ, ТЕМЫ_ОБРАЗЕЦ, применитьТему } from '../core/theme';
 import { звук, звукиСписок } from '../core/sound';
 import { удалитьКлюч } from '../core/storage';
+import { стеретьДни } from '../core/day-store';
 import { КЛЮЧ_ЗАСТАВКИ } from '../core/splash';
 
 /** The language card is the core's language switch; a change redraws the settings screen. */
-export function языкКарточка(): string {
+export function языкКарточка(): Разметка {
   return языкHTML();
 }
 
@@ -19,15 +20,13 @@ export function привязатьЯзыкКарточки(корень: ParentN
   привязатьКнопкиЯзыка(корень);
 }
 
-export function темаКарточка(): string {
+export function темаКарточка(): Разметка {
   const текущая = state.theme || 'auto';
   const кнопки = ТЕМЫ.map(
     (id) =>
-      `<button type="button" data-theme-pick="${id}"${текущая === id ? ' class="on"' : ''}>` +
-      `<span class="swatch" data-swatch="${id}"></span>${esc(t('theme_' + id))}</button>`,
-  ).join('');
-  return `<div class="card"><h3>${esc(t('themeTitle'))}</h3><div class="theme-grid">${кнопки}</div>` +
-    `<p class="hint">${esc(t('themeAutoHint'))}</p></div>`;
+      html`<button type="button" data-theme-pick="${id}"${текущая === id ? html` class="on"` : null}><span class="swatch" data-swatch="${id}"></span>${t('theme_' + id)}</button>`,
+  );
+  return html`<div class="card"><h3>${t('themeTitle')}</h3><div class="theme-grid">${кнопки}</div><p class="hint">${t('themeAutoHint')}</p></div>`;
 }
 
 export function привязатьТему(корень: ParentNode, перерисовать: () => void): void {
@@ -45,11 +44,9 @@ export function привязатьТему(корень: ParentNode, перер�
   );
 }
 
-export function звукКарточка(): string {
+export function звукКарточка(): Разметка {
   const s = state.sounds ?? {};
-  return `<div class="card"><h3>${esc(t('soundsTitle'))}</h3>` +
-    `<label class="field">${esc(t('soundWater'))}${звукиСписок('data-snd="water"', s.water)}</label>` +
-    `<label class="field">${esc(t('soundFood'))}${звукиСписок('data-snd="food"', s.food)}</label></div>`;
+  return html`<div class="card"><h3>${t('soundsTitle')}</h3><label class="field">${t('soundWater')}${звукиСписок(html`data-snd="water"`, s.water)}</label><label class="field">${t('soundFood')}${звукиСписок(html`data-snd="food"`, s.food)}</label></div>`;
 }
 
 export function привязатьЗвук(корень: ParentNode): void {
@@ -63,8 +60,8 @@ export function привязатьЗвук(корень: ParentNode): void {
   );
 }
 
-export function сбросКарточка(): string {
-  return `<button type="button" class="danger-btn" data-reset>${esc(t('reset'))}</button>`;
+export function сбросКарточка(): Разметка {
+  return html`<button type="button" class="danger-btn" data-reset>${t('reset')}</button>`;
 }
 
 /** The photo store, emptied with the rest so a fresh start shows no old photos. */
@@ -87,6 +84,8 @@ function стеретьФото(): Promise<void> {
 /** Erases everything this application keeps on the phone, then restarts the page. */
 export async function стеретьВсё(): Promise<void> {
   await стеретьФото();
+  // The month store goes before the key: a start that finds no key never shows months left behind.
+  await стеретьДни();
   try {
     sessionStorage.removeItem(КЛЮЧ_ЗАСТАВКИ);
   } catch {

@@ -2,23 +2,24 @@
 // join it as they are built.
 import { показатьНав, наверх, $main } from '../core/shell';
 import { t } from '../core/texts';
-import { esc } from '../core/format';
+import { html, текстРазметки } from '../core/html';
 import {
   языкКарточка, привязатьЯзыкКарточки, темаКарточка, привязатьТему, звукКарточка, привязатьЗвук, сбросКарточка, привязатьСброс,
 } from './settings-core-cards';
 import { вибраНапоминанияКарточка, привязатьВибраНапоминания } from '../water/reminders-card';
+import { здоровьеКарточка, привязатьЗдоровьеКарточку } from '../body/devices-screen';
 
 export function экранПрофиля(): void {
   показатьНав('profile');
   наверх('проф');
   const m = $main;
-  m.innerHTML = `<section data-screen="profile"><div class="top-bar"><h1>${esc(t('settingsTitle'))}</h1><span></span></div>` +
-    языкКарточка() + темаКарточка() + звукКарточка() + вибраНапоминанияКарточка() + сбросКарточка() +
-    `<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${esc(t('privacyLink'))}</a> · ` +
-    `<a href="terms.html" target="_blank" rel="noopener">${esc(t('termsLink'))}</a></p></section>`;
+  m.innerHTML = текстРазметки(
+    html`<section data-screen="profile"><div class="top-bar"><h1>${t('settingsTitle')}</h1><span></span></div>${языкКарточка()}${темаКарточка()}${звукКарточка()}${здоровьеКарточка()}${вибраНапоминанияКарточка()}${сбросКарточка()}<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${t('privacyLink')}</a> · <a href="terms.html" target="_blank" rel="noopener">${t('termsLink')}</a></p></section>`,
+  );
   привязатьЯзыкКарточки(m, экранПрофиля);
   привязатьТему(m, экранПрофиля);
   привязатьЗвук(m);
+  привязатьЗдоровьеКарточку(m);
   привязатьВибраНапоминания(m);
   привязатьСброс(m);
 }

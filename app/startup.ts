@@ -2,7 +2,7 @@
 // page-wide parts, each subsystem's set-up, then the start sequence that ends with the first screen. Nothing here
 // waits for the network, the bridge or a timer; a step that fails never keeps the first screen
 // from drawing. Also the handlers of the application going to the background and returning.
-import { прочитатьРежимТренера, загрузитьСостояние, state } from '../core/state';
+import { прочитатьРежимТренера, загрузитьСостояние, подключитьЗаписьПриУходе, state } from '../core/state';
 import { настроитьТексты } from '../core/texts';
 import { поставитьЯзыкДокумента } from '../core/language';
 import { подключитьСтраницу, подключитьСвайпНазад } from '../core/page-wide';
@@ -12,17 +12,18 @@ import { применитьТему } from '../core/theme';
 import { ОбновлениеAndroid } from '../core/update';
 import { подключитьПодсистемы } from './wiring';
 import { начатьДень } from '../diary/home-state';
+import { сообщитьОНесчитанном } from '../core/broken-notice';
 import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
 import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
 import { экранДневника } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
 import { экранПокупок } from '../shopping/screen';
-import { сопоставитьВидыТренировок } from '../body/health-kinds';
 import { подключитьФотоВходы } from '../logging/photo-inputs';
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
 import { загрузитьКаталог } from '../plans/catalog';
-import { обновитьНапоминания, синхронизироватьЗдоровье } from '../water/planners';
+import { обновитьНапоминания } from '../water/planners';
+import { синхронизироватьЗдоровье } from '../water/health';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
 
 /** Runs one step; its failure is dropped so the steps after it still run. */
@@ -102,8 +103,10 @@ export function последовательностьСтарта(): void {
     document.addEventListener('visibilitychange', видимостьПоказана);
     document.addEventListener('visibilitychange', видимостьСкрыта);
   });
+  шаг(подключитьЗаписьПриУходе);
   if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
   первыйЭкран();
+  шаг(сообщитьОНесчитанном);
 }
 
 /** The data tables loaded before the application, by name. */
@@ -134,7 +137,6 @@ export function старт(): void {
   шаг(() => запроситьСписокКартинок());
   шаг(запуститьОбновлениеГолодания);
   шаг(запроситьЦены);
-  шаг(сопоставитьВидыТренировок);
   шаг(подключитьСвайпНазад);
   шаг(подключитьФотоВходы);
   шаг(подключитьЗвук);

@@ -9,8 +9,15 @@ import { ТЕКСТЫ_ГЛАВНОЙ } from '../diary/texts-home';
 import { ТЕКСТЫ_НОРМЫ } from '../diary/texts-norm';
 import { ТЕКСТЫ_ГОЛОДАНИЯ } from '../diary/texts-fasting';
 import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
+import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
+import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
+import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
+import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
+import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
+import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -24,6 +31,13 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_НОРМЫ,
   ТЕКСТЫ_ГОЛОДАНИЯ,
   ТЕКСТЫ_ПЛАТФОРМЫ,
+  ТЕКСТЫ_ВОДЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ДОБАВЛЕНИЯ,
+  ТЕКСТЫ_ПРИЁМА,
+  ТЕКСТЫ_ПОИСКА,
+  ТЕКСТЫ_СТАТИСТИКИ,
+  ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_АКТИВНОСТИ,
 ];

@@ -4,14 +4,18 @@
 import { задатьСлоиТекстов } from '../core/texts';
 import { задатьВкладки, приСменеЭкрана } from '../core/shell';
 import { послеСменыЯзыка } from '../core/language';
-import { задатьНапиткиКакЕда } from '../core/days';
+import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
+import { задатьЗаписанность } from '../core/day-store';
 import { приЗагрузке, приСохранении } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
+import { ДОРОГИ } from '../logging/add-screen';
+import { искатьПродукты } from '../logging/search';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
-import { планЗдоровья, планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
+import { планЗдоровья } from '../water/health';
 import { запланироватьПередачу } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
 
@@ -23,6 +27,10 @@ export function подключитьПодсистемы(): void {
   // The planned notifications speak the new language; no permission is asked for.
   послеСменыЯзыка('reminders', () => void обновитьНапоминания(false));
   задатьНапиткиКакЕда(напиткиКакЕда);
+  // Each written month records its logged days, for the walks that must not parse it.
+  задатьЗаписанность(естьЗаписи);
+  // The add-food field's suggestions come from the product search.
+  ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

@@ -1,9 +1,10 @@
 // The activity table, the burn of an activity, the day's activities (manual and from the health
 // store) and their burn.
 import { state } from '../core/state';
-import { последнийВес } from '../core/days';
+import { последнийВес, значениеДня } from '../core/days';
 import { r0 } from '../core/format';
 import { объект } from '../core/values';
+import { t } from '../core/texts';
 
 /** One row: key, emoji, Russian, Ukrainian and English name, MET. */
 export type СтрокаАктивности = readonly [string, string, string, string, string, number];
@@ -228,6 +229,20 @@ export function расходДня(k: string): number {
 
 /** Whether the day holds a step count (0 is a count; absent or null is none). */
 export function естьШаги(k: string): boolean {
-  const s = записьДня(k)?.steps;
-  return typeof s === 'number' && Number.isFinite(s);
+  return значениеДня(записьДня(k), 'steps') !== undefined;
+}
+
+/** The emoji of an activity: its own, else its table row's, else the runner. */
+export function значокЗанятия(a: Pick<Занятие, 'key' | 'ico'>): string {
+  if (typeof a.ico === 'string' && a.ico) return a.ico;
+  return строкаАктивности(a.key)?.[1] ?? '\u{1F3C3}';
+}
+
+/** A duration: "45 min", "1 h", "2 h 26 min", in the interface language. */
+export function времяЧМин(минуты: number): string {
+  const m = Math.max(0, Math.round(число(минуты)));
+  if (m < 60) return `${m} ${t('rc_min')}`;
+  const ч = Math.floor(m / 60);
+  const ост = m % 60;
+  return ост ? `${ч} ${t('h_hrs')} ${ост} ${t('rc_min')}` : `${ч} ${t('h_hrs')}`;
 }

@@ -1,14 +1,16 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
-// line and the seven-day calorie bars.
+// line, the signed figure and the seven-day calorie bars.
 import { state } from '../core/state';
 import { ключДня } from '../core/dates';
-import { esc, ч, локаль, svg1 } from '../core/format';
-import { t } from '../core/texts';
+import { настоящийДень } from '../diary/day-range';
+import { ч, локаль, svg1 } from '../core/format';
+import { html, type Разметка } from '../core/html';
+import { t, type Язык } from '../core/texts';
 
 /** Whole days from 1970-01-01 to the date, both read as midnight in universal time. */
 export function деньТренда(k: string): number {
   const [y, m, d] = k.split('-').map(Number);
-  return Math.round(Date.UTC(y, m - 1, d) / 86400000);
+  return Math.floor(Date.UTC(y, m - 1, d) / 86400000);
 }
 
 /** A smooth path through the points: one cubic segment per neighbouring pair. */
@@ -27,15 +29,27 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
   return s;
 }
 
-/** The weight points [day key, kg], ascending, without future days or values that are not numbers. */
+/**
+ * The weight points [day key, kg], ascending, without future days, values that are not numbers or
+ * keys that name no calendar day (a damaged key would break every date written from it).
+ */
 export function точкиВеса(): [string, number][] {
   const w = state.weights;
   if (!w || typeof w !== 'object') return [];
   const сегодня = ключДня();
   return Object.keys(w)
-    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]))
+    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
     .sort()
     .map((k) => [k, w[k]]);
+}
+
+/**
+ * The signed figure of a change: "+" above 0.0001, "−" (U+2212) below −0.0001, no sign between,
+ * then the absolute value with one decimal in the language's number format.
+ */
+export function знакЧисла(v: number, lang: Язык | null | undefined = state.lang): string {
+  const знак = v > 0.0001 ? '+' : v < -0.0001 ? '\u2212' : '';
+  return знак + ч(Math.abs(v), lang);
 }
 
 /** The change line of a current value against the previous one. */
@@ -45,16 +59,16 @@ export function разница(
   единица: string,
   хорошоВниз?: boolean | null,
   порог = 0.05,
-): string {
-  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return '';
-  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return esc(t('dFirst'));
+): Разметка {
+  if (текущее === undefined || текущее === null || !Number.isFinite(текущее)) return html``;
+  if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return html`${t('dFirst')}`;
   const d = текущее - прежнее;
-  if (Math.abs(d) < порог) return esc(t('dSame'));
+  if (Math.abs(d) < порог) return html`${t('dSame')}`;
   const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
-  if (хорошоВниз === undefined || хорошоВниз === null) return esc(текст);
+  if (хорошоВниз === undefined || хорошоВниз === null) return html`${текст}`;
   const хорошо = хорошоВниз ? d < 0 : d > 0;
-  return `<span class="${хорошо ? 'd-good' : 'd-bad'}">${esc(текст)}</span>`;
+  return html`<span class="${хорошо ? 'd-good' : 'd-bad'}">${текст}</span>`;
 }
 
 export interface СтолбикКалорий {
@@ -74,9 +88,9 @@ export function геометрияКалорий(значения: readonly numb
   return {
     столбики: значения.map((v, i) => ({
       x: 8 + слот * i + слот * 0.2,
-      y: y(v),
+      y: Math.min(132, y(v)),
       w: слот * 0.6,
-      h: 132 - y(v),
+      h: Math.max(0, 132 - y(v)),
       над: v > норма,
       пусто: v === 0,
     })),
@@ -85,21 +99,16 @@ export function геометрияКалорий(значения: readonly numb
 }
 
 /** The bar chart of [day key, kcal] pairs against the norm, scaled to the card's width. */
-export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): string {
+export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): Разметка {
   const г = геометрияКалорий(
     дни.map(([, v]) => v),
     норма,
   );
   const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'short' });
-  const бары = г.столбики
-    .map((б, i) => {
-      const [y, m, d] = дни[i][0].split('-').map(Number);
-      const подпись = имя.format(new Date(y, m - 1, d, 12));
-      return (
-        `<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? ' fill-opacity="0"' : ''}/>` +
-        `<text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${esc(подпись)}</text>`
-      );
-    })
-    .join('');
-  return `<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
+  const бары = г.столбики.map((б, i) => {
+    const [y, m, d] = дни[i][0].split('-').map(Number);
+    const подпись = имя.format(new Date(y, m - 1, d, 12));
+    return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? html` fill-opacity="0"` : null}/><text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${подпись}</text>`;
+  });
+  return html`<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
 }

@@ -1,7 +1,7 @@
 // The weekly workout schedule and its burn on a given day.
 import { state } from '../core/state';
 import { изКлюча } from '../core/dates';
-import { r0 } from '../core/format';
+import { r0, локаль } from '../core/format';
 
 /** One scheduled workout. Older records carry `perWeek` instead of `days`. */
 export interface Тренировка {
@@ -42,4 +42,20 @@ export function планРасходДня(k: string): number {
     }
   }
   return r0(сумма);
+}
+
+/** A workout's kcal per week: kcal × its days, or × `perWeek` for an older record. */
+export function вНеделю(w: Тренировка): number {
+  if (Array.isArray(w.days)) return число(w.kcal) * w.days.length;
+  return число(w.kcal) * число(w.perWeek);
+}
+
+/** The schedule's kcal per week, rounded. */
+export function итогоВНеделю(): number {
+  return r0(тренировки().reduce((s, w) => s + вНеделю(w), 0));
+}
+
+/** The short weekday name (Monday = 0) in the interface locale. */
+export function названиеДняНедели(i: number): string {
+  return new Date(2024, 0, 1 + i, 12).toLocaleDateString(локаль(state.lang), { weekday: 'short' });
 }

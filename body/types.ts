@@ -10,6 +10,7 @@ declare module '../core/state' {
     trainings?: unknown[];
     trainingsOff?: boolean;
     hideDevices?: boolean;
-    macroGoal?: unknown;
+    /** The chosen macro split in whole percent of calories; none follows the norm. */
+    macroGoal?: { p: number; f: number; c: number } | null;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние } from './fixture.test-helper';
-import { state } from './state';
+import { state, сохранить } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
 import { день, записиДня, задатьНапиткиКакЕда, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
 import { Window } from 'happy-dom';
@@ -105,6 +105,27 @@ describe('day records', () => {
     expect(последнийВес()).toBe(79.5);
     state.weights['2025-03-07'] = NaN;
     expect(последнийВес()).toBe(79.5);
+  });
+
+  it('последнийВес follows every change of the weights between draws', () => {
+    state.weights = { '2025-03-01': 80, '2025-03-05': 79 };
+    expect(последнийВес()).toBe(79);
+    // A day added, then the latest one changed in place, then removed for another: each is seen.
+    state.weights['2025-03-06'] = 78;
+    expect(последнийВес()).toBe(78);
+    state.weights['2025-03-06'] = 77.5;
+    expect(последнийВес()).toBe(77.5);
+    delete state.weights['2025-03-06'];
+    state.weights['2025-03-02'] = 81;
+    expect(последнийВес()).toBe(79);
+    // An earlier day given a value after a write; and the next day, when today moves on.
+    state.weights['2025-03-05'] = NaN;
+    сохранить();
+    expect(последнийВес()).toBe(81);
+    state.weights['2025-03-08'] = 76;
+    expect(последнийВес()).toBe(81);
+    vi.setSystemTime(new Date(2025, 2, 8, 12, 0));
+    expect(последнийВес()).toBe(76);
   });
 
   it('meal ids and their emoji', () => {

@@ -1,12 +1,13 @@
 // Day records of the diary, their totals and the meal of the moment.
 import { сейчас } from './clock';
 import { ключДня } from './dates';
-import { state } from './state';
+import { state, поколениеЗаписи } from './state';
 import { t } from './texts';
 import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
 import { объект } from './values';
+import { отметитьДень, записанБезРазбора } from './day-store';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
@@ -44,8 +45,12 @@ export interface ДеньДневника {
 /** An entry counted in the day's totals: a food entry, or a caloric drink as food. */
 export type ЗаписьИтога = Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs'> & Partial<ЗаписьЕды>;
 
-/** The day's record, created when absent, with all four meal lists and the drinks. Does not save. */
+/**
+ * The day's record, created when absent, with all four meal lists and the drinks. Does not save.
+ * Every writer of a day reaches it through here: the saves of this run compare its month.
+ */
 export function день(k: string): ДеньДневника {
+  отметитьДень(k);
   let d = state.days[k] as unknown;
   if (!объект(d)) {
     d = { meals: {}, drinks: [] };
@@ -64,6 +69,11 @@ let напиткиКакЕдаДня: (k: string) => readonly ЗаписьИто
 /** Registers what turns a day's sugary drinks and alcohol into entries counted as food. */
 export function задатьНапиткиКакЕда(fn: (k: string) => readonly ЗаписьИтога[]): void {
   напиткиКакЕдаДня = fn;
+}
+
+/** Whether the day holds an entry counted in its totals; an unparsed month answers from its record. */
+export function естьЗаписи(k: string): boolean {
+  return записанБезРазбора(k, state.days) ?? записиДня(k).length > 0;
 }
 
 /**
@@ -110,16 +120,29 @@ export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
 }
 
 /** The latest logged weight not after today, else the questionnaire's weight. */
+// The key of the latest weight, found once per write of the state: a home draw asks for it a dozen
+// times, and a diary of years holds thousands of weights. Reused only while the same weights object
+// holds as many keys on the same day and the found value still counts.
+let весКэш: { w: unknown; сегодня: string; n: number; поколение: number; лучший: string | null } | null = null;
+
+const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 export function последнийВес(): number | undefined {
   const сегодня = ключДня();
   const w = state.weights;
   let лучший: string | null = null;
   if (объект(w)) {
-    for (const k of Object.keys(w)) {
-      if (k > сегодня) continue;
-      const v = w[k];
-      if (typeof v !== 'number' || !Number.isFinite(v)) continue;
-      if (лучший === null || k > лучший) лучший = k;
+    const ключи = Object.keys(w);
+    const к = весКэш;
+    if (к && к.w === w && к.сегодня === сегодня && к.n === ключи.length && к.поколение === поколениеЗаписи() && (к.лучший === null || числоВеса(w[к.лучший]))) {
+      лучший = к.лучший;
+    } else {
+      for (const k of ключи) {
+        if (k > сегодня) continue;
+        if (!числоВеса(w[k])) continue;
+        if (лучший === null || k > лучший) лучший = k;
+      }
+      весКэш = { w, сегодня, n: ключи.length, поколение: поколениеЗаписи(), лучший };
     }
   }
   if (лучший !== null) return (w as Record<string, number>)[лучший];
@@ -152,4 +175,14 @@ export function поздноеВремя(d: Date = new Date(сейчас())): bo
 export function подсказкаПозднегоУжина(приёмы: readonly string[], выбранный: string): void {
   if (выбранный !== ключДня() || !поздноеВремя() || !приёмы.includes('dinner')) return;
   setTimeout(() => тост(t('lateDinner')), 1400);
+}
+
+/** The ranges a day's own figures can really take; a stored value outside counts as absent. */
+export const ПРЕДЕЛЫ_ДНЯ = { sleep: [0, 24], steps: [0, 300_000] } as const;
+
+/** The day's sleep or steps when it is a number within its range; undefined otherwise. */
+export function значениеДня(d: unknown, поле: keyof typeof ПРЕДЕЛЫ_ДНЯ): number | undefined {
+  const v = объект(d) ? (d as Record<string, unknown>)[поле] : undefined;
+  const [от, до] = ПРЕДЕЛЫ_ДНЯ[поле];
+  return typeof v === 'number' && Number.isFinite(v) && v >= от && v <= до ? v : undefined;
 }

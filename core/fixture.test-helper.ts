@@ -9,6 +9,7 @@ import type { Язык } from './text-kinds';
 import type { Профиль } from '../diary/types';
 import { выбратьДень } from '../diary/home-state';
 import { сбросПланировщиков } from '../water/planners';
+import { сбросЗдоровья } from '../water/health';
 import { подключитьПодсистемы } from '../app/wiring';
 
 export { поставитьХранилище };
@@ -58,6 +59,7 @@ export function свежееСостояние(н: НастройкиСтенд�
   if (н.подсистемы !== false) {
     подключитьПодсистемы();
     сбросПланировщиков();
+    сбросЗдоровья();
   }
   vi.useRealTimers();
   const таймеры = н.таймеры ?? 'все';

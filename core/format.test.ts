@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { r0, r1, округлить, ч, целое, сЗнаками, вПоле, svg1, esc, локаль } from './format';
 import { числоHTML } from './number-input';
+import { текстРазметки } from './html';
 import { state } from './state';
 import type { Язык } from './text-kinds';
 
@@ -55,9 +56,10 @@ describe('numbers in the three languages', () => {
     ['uk', '84,5', '12000', `10${NB}000`],
   ] as const)('the number field writes its value (ungrouped, to read back) and its ruler in the format of %s', (lang, вес, шаги, деление) => {
     state.lang = lang;
-    expect(числоHTML('w', 84.5, { min: 30, max: 250, step: 0.1, unit: 'kg' })).toContain(`value="${вес}"`);
-    expect(числоHTML('s', 12000, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`value="${шаги}"`);
-    expect(числоHTML('s', 0, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`<b>${деление}</b>`);
+    const поле = (v: number, o: Parameters<typeof числоHTML>[2]) => текстРазметки(числоHTML('n', v, o));
+    expect(поле(84.5, { min: 30, max: 250, step: 0.1, unit: 'kg' })).toContain(`value="${вес}"`);
+    expect(поле(12000, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`value="${шаги}"`);
+    expect(поле(0, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`<b>${деление}</b>`);
   });
 });
 

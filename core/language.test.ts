@@ -5,6 +5,7 @@ import { свежееСостояние, type ПамятьХранилища } f
 import { state } from './state';
 import { сменитьЯзык, приСменеЯзыка, послеСменыЯзыка, языкHTML, привязатьЯзык } from './language';
 import { t } from './texts';
+import { текстРазметки } from './html';
 
 let store: ПамятьХранилища;
 // What ran after a change, in order: the registered job records the language it saw.
@@ -47,7 +48,7 @@ describe('the language switch', () => {
   it('draws three buttons in their own languages, the current one highlighted, and a tap switches', () => {
     const root = document.createElement('div');
     const draw = () => {
-      root.innerHTML = языкHTML();
+      root.innerHTML = текстРазметки(языкHTML());
       привязатьЯзык(root);
     };
     приСменеЯзыка(draw);
@@ -55,6 +56,7 @@ describe('the language switch', () => {
     const кнопки = () => [...root.querySelectorAll<HTMLElement>('[data-lang]')];
     expect(кнопки().map((b) => b.textContent)).toEqual(['Українська', 'Русский', 'English']);
     expect(кнопки().filter((b) => b.classList.contains('on')).map((b) => b.dataset.lang)).toEqual(['uk']);
+    expect(кнопки().map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     expect(root.textContent).toContain('Мова');
     кнопки()[1].click();
     expect(state.lang).toBe('ru');

@@ -1,6 +1,7 @@
 // The language switch: the three buttons of the settings card and the change of `state.lang`.
 import { state, сохранить } from './state';
 import { t, type Язык } from './texts';
+import { html, type Разметка } from './html';
 import { крючок } from './hooks';
 
 /** The switch's buttons, in their order, each named in its own language whatever the interface language. */
@@ -49,12 +50,12 @@ export function сменитьЯзык(lang: Язык): void {
 }
 
 /** The settings card's language row: the label and three buttons, the current one highlighted. */
-export function языкHTML(): string {
+export function языкHTML(): Разметка {
   const кнопки = ЯЗЫКИ_ПЕРЕКЛЮЧАТЕЛЯ.map(
     ({ lang, name }) =>
-      `<button type="button" class="chip${state.lang === lang ? ' on' : ''}" data-lang="${lang}" lang="${lang}" aria-pressed="${state.lang === lang}">${name}</button>`,
-  ).join('');
-  return `<div class="card lang-card"><div class="label">${t('lang')}</div><div class="chips">${кнопки}</div></div>`;
+      html`<button type="button" class="chip${state.lang === lang ? ' on' : ''}" data-lang="${lang}" lang="${lang}" aria-pressed="${String(state.lang === lang)}">${name}</button>`,
+  );
+  return html`<div class="card lang-card"><div class="label">${t('lang')}</div><div class="chips">${кнопки}</div></div>`;
 }
 
 /** Binds the language buttons drawn by `языкHTML` inside `root`. */

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { тост } from './toast';
 import { спросить, закрытьОкноКакКрестик, открытьОкно } from './sheets';
+import { html } from './html';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -35,20 +36,22 @@ describe('toast', () => {
 describe('question sheet', () => {
   it('highlights the first answer; an answer closes the sheet, then runs its action', () => {
     const ran: string[] = [];
-    спросить('Replace?', [
-      ['Replace all', () => ran.push(`all:${document.querySelectorAll('.sheet-bg').length}`)],
+    спросить(html`Replace <b>${'<i>'}</b>?`, [
+      ['Replace <all>', () => ran.push(`all:${document.querySelectorAll('.sheet-bg').length}`)],
       ['Only empty days', () => ran.push('empty')],
       ['Cancel', null],
     ]);
     const btns = document.querySelectorAll<HTMLElement>('.sheet [data-ans]');
     expect([...btns].map((b) => b.classList.contains('primary'))).toEqual([true, false, false]);
+    expect(btns[0].textContent).toBe('Replace <all>');
+    expect(document.querySelector('.ask')!.innerHTML).toBe('Replace <b>&lt;i&gt;</b>?');
     btns[0].click();
     expect(ran).toEqual(['all:0']);
   });
 
   it('closes with no action by its close button, the backdrop or an answer without one', () => {
     const ran: string[] = [];
-    const ask = () => спросить('?', [['Yes', () => ran.push('yes')], ['Cancel', null]]);
+    const ask = () => спросить(html`?`, [['Yes', () => ran.push('yes')], ['Cancel', null]]);
     ask();
     document.querySelector<HTMLElement>('.sheet-x')!.click();
     ask();
@@ -73,7 +76,7 @@ describe('sheet above the on-screen keyboard', () => {
     vv.addEventListener = (...a: Parameters<EventTarget['addEventListener']>) => { listeners.n++; add(...a); };
     vv.removeEventListener = (...a: Parameters<EventTarget['removeEventListener']>) => { listeners.n--; remove(...a); };
 
-    const bg = открытьОкно('<input>');
+    const bg = открытьОкно(html`<input>`);
     expect(bg.style.bottom).toBe('');
     vv.height = 500.4;
     vv.dispatchEvent(new Event('resize'));

@@ -1,7 +1,7 @@
 // Bottom sheets over a dimmed backdrop, the question sheet and the number sheet.
 import { сохранить } from './state';
 import { t } from './texts';
-import { esc } from './format';
+import { html, текстРазметки, type Разметка } from './html';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from './number-input';
 import { открытьВкладку } from './shell';
 
@@ -11,10 +11,12 @@ import { открытьВкладку } from './shell';
  * the sheet); a caller that needs its own closing sets `onclick` to a handler of its own, which the
  * close button and the swipe-back gesture then go through.
  */
-export function открытьОкно(html: string): HTMLElement {
+export function открытьОкно(содержимое: Разметка): HTMLElement {
   const bg = document.createElement('div');
   bg.className = 'sheet-bg';
-  bg.innerHTML = `<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="close">×</button>${html}</div>`;
+  bg.innerHTML = текстРазметки(
+    html`<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="${t('a_close')}">×</button>${содержимое}</div>`,
+  );
   bg.onclick = (e) => {
     if (e.target === bg) bg.remove();
   };
@@ -49,11 +51,11 @@ export function закрытьОкноКакКрестик(bg: HTMLElement): voi
 export type Ответ = readonly [метка: string, действие: (() => void) | null | undefined];
 
 /** A question sheet: the text (markup) and one full-width button per answer, the first primary. */
-export function спросить(текст: string, кнопки: readonly Ответ[]): void {
+export function спросить(текст: Разметка, кнопки: readonly Ответ[]): void {
   const bg = открытьОкно(
-    `<p class="ask">${текст}</p><div class="ask-btns">${кнопки
-      .map(([метка], i) => `<button type="button" class="btn full${i === 0 ? ' primary' : ''}" data-ans="${i}">${метка}</button>`)
-      .join('')}</div>`,
+    html`<p class="ask">${текст}</p><div class="ask-btns">${кнопки.map(
+      ([метка], i) => html`<button type="button" class="btn full${i === 0 ? ' primary' : ''}" data-ans="${i}">${метка}</button>`,
+    )}</div>`,
   );
   for (const b of bg.querySelectorAll<HTMLElement>('[data-ans]')) {
     b.addEventListener('click', () => {
@@ -77,15 +79,17 @@ export function окноСчёта(
 ): void {
   let текущее = начало;
   const bg = открытьОкно(
-    `<h3 class="sheet-title">${esc(заголовок)}</h3>${числоHTML('hn-num', начало, o)}` +
-      `<button type="button" class="btn full primary" data-hn="save">${t('save')}</button>` +
-      (убрать ? `<button type="button" class="btn full danger" data-hn="clear">${t('h_clear')}</button>` : '') +
-      `<button type="button" class="btn full" data-hn="cancel">${t('cancel')}</button>`,
+    html`<h3 class="sheet-title">${заголовок}</h3>${числоHTML('hn-num', начало, o)}<button type="button" class="btn full primary" data-hn="save">${t('save')}</button>${
+      убрать ? html`<button type="button" class="btn full danger" data-hn="clear">${t('h_clear')}</button>` : null
+    }<button type="button" class="btn full" data-hn="cancel">${t('cancel')}</button>`,
   );
   числоПодключить('hn-num', начало, o, (v) => {
     текущее = v;
   });
   bg.querySelector('[data-hn="save"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the sheet open until it is mended.
+    const плохое = bg.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
     записать(текущее);
     сохранить();
     bg.remove();

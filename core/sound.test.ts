@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { звук, звукБуфер, звукРазбудить, звукиСписок, сбросЗвука } from './sound';
+import { html, текстРазметки } from './html';
 import { state } from './state';
 
 // A recording stand-in for the page's audio output.
@@ -90,11 +91,11 @@ describe('sounds', () => {
 
   it('the picker lists every key in order and selects the current one', () => {
     state.lang = 'en';
-    const html = звукиСписок('data-snd="water"', 'chirp');
-    expect([...html.matchAll(/value="(\w+)"/g)].map((m) => m[1])).toEqual(['drops', 'bubble', 'beep', 'bell', 'marimba', 'chirp', 'gong', 'whistle', 'off']);
-    expect(html).toContain('<select class="sound-select" data-snd="water">');
-    expect(html).toContain('<option value="chirp" selected>🔔 Chirp</option>');
-    expect(html).toContain('<option value="off">🔇 No sound</option>');
-    expect(звукиСписок('', 'nope')).not.toContain('selected');
+    const список = текстРазметки(звукиСписок(html`data-snd="water"`, 'chirp'));
+    expect([...список.matchAll(/value="(\w+)"/g)].map((m) => m[1])).toEqual(['drops', 'bubble', 'beep', 'bell', 'marimba', 'chirp', 'gong', 'whistle', 'off']);
+    expect(список).toContain('<select class="sound-select" data-snd="water">');
+    expect(список).toContain('<option value="chirp" selected>🔔 Chirp</option>');
+    expect(список).toContain('<option value="off">🔇 No sound</option>');
+    expect(текстРазметки(звукиСписок(html``, 'nope'))).not.toContain('selected');
   });
 });

@@ -2,7 +2,7 @@
 // switch is obeyed), decoded ahead on the user's first taps so a later sound plays at once.
 import { state } from './state';
 import { t } from './texts';
-import { esc } from './format';
+import { html, type Разметка } from './html';
 
 /** Sound key → file under sounds/; the order is the picker's order; `off` has no file. */
 export const ЗВУКИ: Readonly<Record<string, string>> = {
@@ -100,12 +100,12 @@ export function подключитьЗвук(): void {
   for (const e of ['pointerdown', 'touchend', 'click']) document.addEventListener(e, звукРазбудить, { passive: true });
 }
 
-/** Markup of the sound picker with the extra attribute text and the current key selected. */
-export function звукиСписок(атрибут: string, текущий: string | undefined): string {
-  const опции = Object.keys(ЗВУКИ)
-    .map((к) => `<option value="${esc(к)}"${к === текущий ? ' selected' : ''}>${к === 'off' ? '🔇' : '🔔'} ${esc(t('snd_' + к))}</option>`)
-    .join('');
-  return `<select class="sound-select" ${атрибут}>${опции}</select>`;
+/** Markup of the sound picker with the extra attributes and the current key selected. */
+export function звукиСписок(атрибут: Разметка, текущий: string | undefined): Разметка {
+  const опции = Object.keys(ЗВУКИ).map(
+    (к) => html`<option value="${к}"${к === текущий ? ' selected' : ''}>${к === 'off' ? '🔇' : '🔔'} ${t('snd_' + к)}</option>`,
+  );
+  return html`<select class="sound-select" ${атрибут}>${опции}</select>`;
 }
 
 /** Only for tests: forget the output and the cache. */

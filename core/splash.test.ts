@@ -12,6 +12,11 @@ describe('splash language', () => {
     ['{"lang":"de"}', 'ru-RU', 'ru'],
     ['null', 'uk', 'uk'],
     ['{"lang":', 'uk-UA', 'ru'],
+    // Read off the start of the text: a long history after it is never parsed.
+    ['{"lang":"uk","days":{"2025-01-01":', 'en-GB', 'uk'],
+    ['{"lang":null,"days":{', 'ru-RU', 'ru'],
+    ['{"lang":"de","x":1}', 'uk-UA', 'uk'],
+    ['{"theme":"auto","lang":"en"}', 'uk-UA', 'en'],
   ] as const)('stored %s, phone %s → %s', (stored, phone, lang) => {
     expect(языкЗаставки(() => stored, phone)).toBe(lang);
   });

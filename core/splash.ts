@@ -7,12 +7,18 @@ export const УХОД_МС = 450;
 
 type Язык = 'ru' | 'uk' | 'en';
 
+// The state is written with `lang` as its first field, so the language is read off the start of
+// the text; only a text of another shape is parsed whole.
+const НАЧАЛО = /^\{"lang":("(?:ru|uk|en)"|null),/;
+
 /** The splash language: the stored state's `lang`, else the phone's; ru when the stored text fails. */
 export function языкЗаставки(прочитать: () => string | null, языкТелефона: string): Язык {
   let lang: unknown;
   try {
     const текст = прочитать();
-    lang = текст ? (JSON.parse(текст) as { lang?: unknown } | null)?.lang : undefined;
+    const начало = текст ? НАЧАЛО.exec(текст) : null;
+    if (начало) lang = JSON.parse(начало[1]);
+    else lang = текст ? (JSON.parse(текст) as { lang?: unknown } | null)?.lang : undefined;
   } catch {
     return 'ru';
   }

@@ -9,11 +9,19 @@ import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
 import { объект } from './values';
 import { крючок } from './hooks';
+import { естьХранилищеДней, хранилищеПотеряно, разложитьДни, записатьМесяцы, слушатьЗапись, ждётПовтора, забытьДляТестов } from './day-store';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
 /** Where a stored text that does not parse is kept aside, followed by the time in ms. */
 export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
+/**
+ * A field of the stored text (never of `state`): "months" when the day records live in the
+ * month store rather than in the text itself.
+ */
+export const ПОЛЕ_ДНЕЙ = 'daysIn';
+/** How long a refused write of the months waits before it is tried again. */
+export const ПОВТОР_МС = 5000;
 
 /** The fields of the state that core owns. */
 export interface ПоляЯдра {
@@ -82,6 +90,18 @@ function базовыйТип(v: unknown): string {
 // or a text that does not parse could not be kept aside.
 let записьЗапрещена = false;
 let сбойСообщён = false;
+// The text last written under the key (or read from it at load): an equal text is not written again.
+let последнийТекст: string | null = null;
+// The loaded text held the days while the month store is open: the text stays as it was until
+// every month has been written once.
+let переносДней = false;
+// The stored text says the days are in the month store, which this run cannot read: the days
+// are not written over, and the text keeps saying where they are.
+let дниНедоступны = false;
+let таймерПовтора: ReturnType<typeof setTimeout> | null = null;
+
+/** The stored text that did not parse at this start, to be offered to the user as a file; null when none. */
+export const несчитанное: { текст: string | null } = { текст: null };
 
 type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
 
@@ -91,7 +111,7 @@ function прочитать(): Прочитанное {
   if (r.value === null) return { объект: {}, сбой: 'нет' };
   try {
     const v: unknown = JSON.parse(r.value);
-    if (объект(v)) return { объект: v, сбой: 'нет' };
+    if (объект(v)) return { объект: v, сбой: 'нет', текст: r.value };
   } catch {
     /* kept aside below */
   }
@@ -103,20 +123,96 @@ export function загрузить(): Record<string, unknown> {
   return прочитать().объект;
 }
 
-/** Writes the whole state under its key; a refused write keeps the state in memory and says so once. */
+// Counts the writes of this run: a figure computed from the state since the last write may be reused.
+let поколение = 0;
+
+/** Changes with every write; a cache of a figure read off the state keeps it as its mark. */
+export function поколениеЗаписи(): number {
+  return поколение;
+}
+
+function сообщитьСбой(): void {
+  if (сбойСообщён) return;
+  сбойСообщён = true;
+  тост(t('saveFailed'));
+}
+
+/** Writes a text under the key unless it already holds that text; false when the store refuses. */
+function писатьТекст(текст: string): boolean {
+  if (текст === последнийТекст) return true;
+  if (!писатьКлюч(КЛЮЧ, текст)) return false;
+  последнийТекст = текст;
+  return true;
+}
+
+/** The stored text of everything but the days, which live in the month store. */
+function текстБезДней(): string {
+  return JSON.stringify({ ...state, days: undefined, [ПОЛЕ_ДНЕЙ]: 'months' });
+}
+
+function повторитьПозже(): void {
+  if (таймерПовтора !== null) return;
+  таймерПовтора = setTimeout(() => {
+    таймерПовтора = null;
+    if (ждётПовтора()) записатьЛокально();
+  }, ПОВТОР_МС);
+}
+
+function записатьВсё(): boolean {
+  if (дниНедоступны || хранилищеПотеряно()) {
+    // The settings are kept; the day records of this run cannot be.
+    писатьТекст(текстБезДней());
+    return false;
+  }
+  const месяцы = естьХранилищеДней() ? записатьМесяцы(state.days) : null;
+  if (!месяцы) return писатьТекст(JSON.stringify(state));
+  if (!переносДней) return писатьТекст(текстБезДней());
+  // Until the months are on disk the old text, days included, stays as it was.
+  void месяцы.then((ok) => {
+    if (ok && переносДней) {
+      переносДней = false;
+      записатьЛокально();
+    } else if (!ok && переносДней && !писатьТекст(JSON.stringify(state))) {
+      сообщитьСбой();
+    }
+  });
+  return true;
+}
+
+/**
+ * Writes what changed since the last write: the text of the state under its key, and the months
+ * of day records that changed, without re-arming any job. A refused write keeps the state in
+ * memory, says so once, and is tried again.
+ */
 export function записатьЛокально(): void {
+  поколение++;
   let ok = false;
   if (!записьЗапрещена) {
     try {
-      ok = писатьКлюч(КЛЮЧ, JSON.stringify(state));
+      ok = записатьВсё();
     } catch {
       ok = false;
     }
   }
-  if (!ok && !сбойСообщён) {
-    сбойСообщён = true;
-    тост(t('saveFailed'));
+  if (!ok) сообщитьСбой();
+}
+
+/** The last change on disk before the page may go: every parsed month is compared and written. */
+export function записатьПередУходом(): void {
+  if (записьЗапрещена || дниНедоступны || !естьХранилищеДней()) return;
+  try {
+    void записатьМесяцы(state.days, true);
+  } catch {
+    /* the next start reads what reached the disk */
   }
+}
+
+/** Flushes on going to the background and on leaving the page. */
+export function подключитьЗаписьПриУходе(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') записатьПередУходом();
+  });
+  addEventListener('pagehide', записатьПередУходом);
 }
 
 // The save chain's background jobs and the subsystems' upgrades of a loaded state: the
@@ -210,10 +306,21 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
 export function загрузитьСостояние(): void {
   const прочитанное = прочитать();
   if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
+  несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
   if (прочитанное.сбой === 'разбор' && !писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), прочитанное.текст ?? '')) {
     записьЗапрещена = true;
   }
+  последнийТекст = прочитанное.сбой === 'нет' ? (прочитанное.текст ?? null) : null;
   const сохранённое = прочитанное.объект;
+  const вМесяцах = сохранённое[ПОЛЕ_ДНЕЙ] === 'months';
+  delete сохранённое[ПОЛЕ_ДНЕЙ];
+  const месяцыОткрыты = естьХранилищеДней();
+  дниНедоступны = вМесяцах && !месяцыОткрыты;
+  переносДней = месяцыОткрыты && !вМесяцах && объект(сохранённое.days);
+  слушатьЗапись(() => {
+    сообщитьСбой();
+    повторитьПозже();
+  });
 
   // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
   // type differs from its default's takes the default.
@@ -234,6 +341,13 @@ export function загрузитьСостояние(): void {
   перенестиСтароеМеню(s);
   // 3. The first version's glasses of water.
   перенестиСтаканы(state.days as Record<string, unknown>);
+  // The stored months join the days read from the text; they parse when first touched. Without
+  // any stored text this is a first start (or an erase that could not reach the month store):
+  // months left behind are removed by the load's save, never shown.
+  if (месяцыОткрыты) {
+    разложитьДни(state.days as Record<string, unknown>);
+    if (прочитанное.сбой === 'нет' && прочитанное.текст === undefined) state.days = {};
+  }
   // 4. Language.
   if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
   // 5. Device.
@@ -254,6 +368,12 @@ export function загрузитьСостояние(): void {
 export function сбросДляТестов(): void {
   записьЗапрещена = false;
   сбойСообщён = false;
+  последнийТекст = null;
+  переносДней = false;
+  дниНедоступны = false;
+  if (таймерПовтора !== null) clearTimeout(таймерПовтора);
+  таймерПовтора = null;
+  забытьДляТестов();
   отменитьЗадачи();
 }
 

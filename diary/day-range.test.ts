@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { пределДняПлана, дниЛенты, неделяВперёд, сеткаМесяца, естьСледующийМесяц, месяцДня, соседнийМесяц, направлениеСвайпа } from './day-range';
+import { пределДняПлана, дниЛенты, сдвигЛенты, неделяВперёд, сеткаМесяца, естьСледующийМесяц, месяцДня, соседнийМесяц, направлениеСвайпа } from './day-range';
 
 const СЕГОДНЯ = '2025-03-07';
 
@@ -41,6 +41,16 @@ describe('day strip range', () => {
   it('crosses the change to summer time without skipping or repeating a day', () => {
     const d = дниЛенты('2025-03-31', '2025-03-31', '2025-04-02');
     expect(d.slice(d.indexOf('2025-03-29'))).toEqual(['2025-03-29', '2025-03-30', '2025-03-31', '2025-04-01', '2025-04-02']);
+  });
+
+  // A strip 350 px wide shows seven days of 50 px; 121 days scroll up to 5700 px.
+  it.each([
+    [120, 121, 5700, 'the last day: the strip stands at its right end'],
+    [60, 121, 2850, 'a middle day: three days on each side of it'],
+    [2, 121, 0, 'a day near the start: the strip cannot scroll before its first day'],
+    [3, 5, 0, 'fewer days than fit: no scroll at all'],
+  ])('day %i of %i scrolls to %i px (%s)', (i, n, px) => {
+    expect(сдвигЛенты(i, n, 350)).toBeCloseTo(px, 6);
   });
 
   it('"›" moves a week, up to the furthest day', () => {

@@ -37,6 +37,16 @@ export function дниЛенты(выбранный: string, сегодня: str
   return out;
 }
 
+/**
+ * The scroll that puts the day at index `i` of `n` in the middle of a strip `ширина` wide, as far
+ * as its ends allow: every day is a seventh of the strip.
+ */
+export function сдвигЛенты(i: number, n: number, ширина: number): number {
+  const день = ширина / 7;
+  const край = Math.max(0, n * день - ширина);
+  return Math.min(край, Math.max(0, (i - 3) * день));
+}
+
 /** The day that "›" selects: a week later, but never past the furthest day. */
 export function неделяВперёд(k: string, предел: string): string {
   const n = сдвиг(k, 7);

@@ -1,11 +1,13 @@
 // The fasting screen: the ring with its buttons, the protocol and reminder, the history and the note.
-import { esc } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { t } from '../core/texts';
+import { state } from '../core/state';
+import { сейчас } from '../core/clock';
 import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from './home';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, фастНачать, фастЗакончить,
+  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, последняяЕдаМс, фастНачать, фастЗакончить,
   фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
   type ЗаписьГолодания,
 } from './fasting';
@@ -23,21 +25,19 @@ function подтвердить(текст: string): boolean {
   }
 }
 
-function строкаИстории(r: ЗаписьГолодания): string {
+function строкаИстории(r: ЗаписьГолодания): Разметка {
   const день = Number.isFinite(r.end) ? дата(ключДня(new Date(r.end))) : '';
   const прот = Number.isFinite(r.goalH) ? протоколТекст(r.goalH) : '';
-  return `<div class="fs-row"><span>${esc(день)}</span><span><b>${esc(часыМин(r.end - r.start))} ${esc(t('fs_h'))}${r.ok ? ' ✓' : ''}</b>`
-    + `${прот ? `<span class="dim"> · ${esc(прот)}</span>` : ''}</span></div>`;
+  return html`<div class="fs-row"><span>${день}</span><span><b>${часыМин(r.end - r.start)} ${t('fs_h')}${r.ok ? ' ✓' : ''}</b>${
+    прот ? html`<span class="dim"> · ${прот}</span>` : null
+  }</span></div>`;
 }
 
-function картаИстории(hist: readonly ЗаписьГолодания[]): string {
+function картаИстории(hist: readonly ЗаписьГолодания[]): Разметка | null {
   const годные = hist.filter((r) => !!r && typeof r === 'object');
-  if (!годные.length) return '';
+  if (!годные.length) return null;
   const с = сводкаГолоданий(годные);
-  return `<div class="card fs-hist"><div class="fs-hist-head"><h2>${esc(t('fs_hist'))}</h2>`
-    + `<span class="dim">${esc(t('fs_stats', с.ok, с.total, с.streak, с.average))}</span></div>`
-    + годные.slice(0, ПОКАЗАТЬ_В_ИСТОРИИ).map(строкаИстории).join('')
-    + '</div>';
+  return html`<div class="card fs-hist"><div class="fs-hist-head"><h2>${t('fs_hist')}</h2><span class="dim">${t('fs_stats', с.ok, с.total, с.streak, с.average)}</span></div>${годные.slice(0, ПОКАЗАТЬ_В_ИСТОРИИ).map(строкаИстории)}</div>`;
 }
 
 export function экранГолодания(): void {
@@ -48,21 +48,21 @@ export function экранГолодания(): void {
   const п = фастТекст(s, f.goalH);
   const отЕды = f.cur ? null : началоОтПоследнейЕды(f);
   const кнопки = f.cur
-    ? `<button type="button" class="btn primary full" data-fs-end>${esc(t('fs_end'))}</button>`
-      + `<button type="button" class="btn link full" data-fs-cancel>${esc(t('fs_cancel'))}</button>`
-    : `<button type="button" class="btn primary full" data-fs-start>${esc(t('fs_start'))}</button>`
-      + (отЕды !== null ? `<button type="button" class="btn full" data-fs-meal>${esc(t('fs_fromMeal', времяЧЧММ(отЕды)))}</button>` : '');
+    ? html`<button type="button" class="btn primary full" data-fs-end>${t('fs_end')}</button><button type="button" class="btn link full" data-fs-cancel>${t('fs_cancel')}</button>`
+    : html`<button type="button" class="btn primary full" data-fs-start>${t('fs_start')}</button>${
+      // The button names the moment the fast really starts from: the meal, or the end of the last
+      // fast when that came after the meal.
+      отЕды !== null
+        ? html`<button type="button" class="btn full" data-fs-meal>${t(отЕды === последняяЕдаМс(state.days ?? {}, сейчас()) ? 'fs_fromMeal' : 'fs_fromFastEnd', времяЧЧММ(отЕды))}</button>`
+        : null
+    }`;
   const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
-    `<button type="button" data-fs-proto="${h}"${h === f.goalH ? ' class="on"' : ''}>${esc(протоколТекст(h))}</button>`).join('');
+    html`<button type="button" data-fs-proto="${h}"${h === f.goalH ? html` class="on"` : null}>${протоколТекст(h)}</button>`);
+  const кольцо = кольцоГолодания(s, 220);
 
-  $main.innerHTML = `<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button>`
-    + `<h1>⏳ ${esc(t('fs_title'))}</h1><span></span></div>`
-    + `<div class="card fs-main">${кольцоГолодания(s, 220)}<div class="fs-sub" data-fs-sub>${esc(п.sub)}</div>${кнопки}</div>`
-    + `<div class="card"><h2>${esc(t('fs_proto'))}</h2><div class="chips fs-protos">${чипы}</div>`
-    + `<p class="dim">${esc(t('fs_protoHint', f.goalH, 24 - f.goalH))}</p>`
-    + `<label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${esc(t('fs_remind'))}</label></div>`
-    + картаИстории(f.hist)
-    + `<p class="dim fs-note">${esc(t('fs_note'))}</p>`;
+  $main.innerHTML = текстРазметки(
+    html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button><h1>⏳ ${t('fs_title')}</h1><span></span></div><div class="card fs-main">${кольцо}<div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопки}</div><div class="card"><h2>${t('fs_proto')}</h2><div class="chips fs-protos">${чипы}</div><p class="dim">${t('fs_protoHint', f.goalH, 24 - f.goalH)}</p><label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${t('fs_remind')}</label></div>${картаИстории(f.hist)}<p class="dim fs-note">${t('fs_note')}</p>`,
+  );
 
   const на = (sel: string, дело: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => дело(el)));

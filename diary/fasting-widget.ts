@@ -1,5 +1,5 @@
 // The home widget `fasting`: the live timer at a glance, with one button, opening the fasting screen.
-import { esc } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { t } from '../core/texts';
 import type { ВиджетГлавной } from './types';
 import type { КонтекстВиджета } from './widgets';
@@ -9,17 +9,14 @@ import { кольцоГолодания } from './fasting-ring';
 import { экранГолодания } from './fasting-screen';
 
 /** The card; it ignores the selected day and always shows the live state. */
-export function фастВиджетHTML(_w: ВиджетГлавной, _c: КонтекстВиджета): string {
+export function фастВиджетHTML(_w: ВиджетГлавной, _c: КонтекстВиджета): Разметка {
   const f = фастСост();
   const s = фастСтатус();
   const п = фастТекст(s, f.goalH);
   const кнопка = f.cur
-    ? `<button type="button" class="btn primary" data-fs-w-end>${esc(t('fs_end'))}</button>`
-    : `<button type="button" class="btn primary" data-fs-w-start>${esc(t('fs_start'))}</button>`;
-  return `<div class="card w-card w-fasting" data-fs-widget role="button" tabindex="0">`
-    + `<div class="w-head">⏳ ${esc(t('fs_title'))}<span class="dim">${esc(протоколТекст(f.goalH))}</span></div>`
-    + `<div class="fs-w-row">${кольцоГолодания(s, 112)}<div class="fs-w-side"><div class="fs-sub" data-fs-sub>${esc(п.sub)}</div>${кнопка}</div></div>`
-    + '</div>';
+    ? html`<button type="button" class="btn primary" data-fs-w-end>${t('fs_end')}</button>`
+    : html`<button type="button" class="btn primary" data-fs-w-start>${t('fs_start')}</button>`;
+  return html`<div class="card w-card w-fasting" data-fs-widget role="button" tabindex="0"><div class="w-head">⏳ ${t('fs_title')}<span class="dim">${протоколТекст(f.goalH)}</span></div><div class="fs-w-row">${кольцоГолодания(s, 112)}<div class="fs-w-side"><div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопка}</div></div></div>`;
 }
 
 /** The button acts and redraws the home screen; a tap anywhere else opens the fasting screen. */

@@ -1,6 +1,6 @@
 // Editing the home screen: the edit bar of every widget, its operations, the long press that
 // enters edit mode in place, the drag that reorders the grid, the add window and the restore link.
-import { esc } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { t } from '../core/texts';
 import { state, сохранить } from '../core/state';
 import { вибро } from '../core/haptics';
@@ -56,27 +56,27 @@ export function сдвигОтменяет(x0: number, y0: number, x: number, y:
 // ---- The edit bar.
 
 /** The edit bar of entry `w` at index `i` of the stored list. */
-export function упрHTML(w: ВиджетГлавной, i: number): string {
+export function упрHTML(w: ВиджетГлавной, i: number): Разметка {
   const тип = типВиджета(w.type);
-  if (!тип) return '';
+  if (!тип) return html``;
   const n = state.home.widgets.length;
-  const вид = тип.views.length > 1 ? `<button type="button" class="w-op" data-op="view">${esc(t('h_v_' + видВиджета(w)))}</button>` : '';
+  const вид = тип.views.length > 1 ? html`<button type="button" class="w-op" data-op="view">${t('h_v_' + видВиджета(w))}</button>` : null;
   const ширина = тип.sizes.length > 1
-    ? `<button type="button" class="w-op" data-op="size" aria-label="size">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
-    : '';
-  return `<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${esc(t('h_w_' + w.type))}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="up"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="down"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="remove">✕</button></span></div>`;
+    ? html`<button type="button" class="w-op" data-op="size" aria-label="${t('a_size')}">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
+    : null;
+  return html`<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${t('h_w_' + w.type)}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="${t('a_up')}"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="${t('a_down')}"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="${t('a_remove')}">✕</button></span></div>`;
 }
 
 /** The two controls under the grid in edit mode. */
-export function кнопкиПравкиHTML(): string {
-  return `<div class="w-edit-more"><button type="button" class="btn full" data-w-add>＋ ${esc(t('h_add'))}</button><button type="button" class="link-btn" data-w-reset>${esc(t('h_reset'))}</button></div>`;
+export function кнопкиПравкиHTML(): Разметка {
+  return html`<div class="w-edit-more"><button type="button" class="btn full" data-w-add>＋ ${t('h_add')}</button><button type="button" class="link-btn" data-w-reset>${t('h_reset')}</button></div>`;
 }
 
 /** The header's edit button. */
-export function кнопкаПравкиHTML(): string {
+export function кнопкаПравкиHTML(): Разметка {
   return правкаГлавной
-    ? `<button type="button" class="btn small on" data-edit>✓ ${esc(t('h_done'))}</button>`
-    : `<button type="button" class="btn small" data-edit>${esc(t('h_edit'))}</button>`;
+    ? html`<button type="button" class="btn small on" data-edit>✓ ${t('h_done')}</button>`
+    : html`<button type="button" class="btn small" data-edit>${t('h_edit')}</button>`;
 }
 
 function индекс(el: Element | null): number {
@@ -191,11 +191,11 @@ export function включитьПравку(нажатый: HTMLElement, e: У�
     const ws = state.home.widgets;
     for (const cell of grid.querySelectorAll<HTMLElement>(':scope > [data-i]')) {
       const i = Number(cell.dataset.i);
-      if (ws[i]) cell.insertAdjacentHTML('afterbegin', упрHTML(ws[i], i));
+      if (ws[i]) cell.insertAdjacentHTML('afterbegin', текстРазметки(упрHTML(ws[i], i)));
     }
-    grid.insertAdjacentHTML('afterend', кнопкиПравкиHTML());
+    grid.insertAdjacentHTML('afterend', текстРазметки(кнопкиПравкиHTML()));
   }
-  $main.querySelector('[data-edit]')?.replaceWith(document.createRange().createContextualFragment(кнопкаПравкиHTML()));
+  $main.querySelector('[data-edit]')?.replaceWith(document.createRange().createContextualFragment(текстРазметки(кнопкаПравкиHTML())));
   $main.querySelector('[data-edit]')?.addEventListener('click', переключитьПравку);
   window.scrollBy(0, нажатый.getBoundingClientRect().top - до);
   привязатьПравку();
@@ -314,11 +314,12 @@ export function тащить(el: HTMLElement, e0: Указатель): void {
 export function окноВиджетов(): void {
   const типы = типыДляДобавления(state.home.widgets);
   const список = типы.length
-    ? `<div class="w-pick">${типы
-        .map((type) => `<button type="button" class="w-pick-row" data-type="${esc(type)}"><span class="w-pick-ico">${ВИДЖЕТЫ[type].ico}</span><span><b>${esc(t('h_w_' + type))}</b><small>${esc(t('h_d_' + type))}</small></span></button>`)
-        .join('')}</div>`
-    : `<p class="dim">${esc(t('h_allOn'))}</p>`;
-  const bg = открытьОкно(`<h2>${esc(t('h_add'))}</h2>${список}<button type="button" class="btn full" data-cancel>${esc(t('cancel'))}</button>`);
+    ? html`<div class="w-pick">${типы.map(
+        (type) =>
+          html`<button type="button" class="w-pick-row" data-type="${type}"><span class="w-pick-ico">${ВИДЖЕТЫ[type].ico}</span><span><b>${t('h_w_' + type)}</b><small>${t('h_d_' + type)}</small></span></button>`,
+      )}</div>`
+    : html`<p class="dim">${t('h_allOn')}</p>`;
+  const bg = открытьОкно(html`<h2>${t('h_add')}</h2>${список}<button type="button" class="btn full" data-cancel>${t('cancel')}</button>`);
   bg.querySelector('[data-cancel]')?.addEventListener('click', () => bg.remove());
   for (const b of bg.querySelectorAll<HTMLElement>('[data-type]')) {
     b.addEventListener('click', () => {

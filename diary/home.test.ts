@@ -11,10 +11,13 @@ import { экранПокупок } from '../shopping/screen';
 import { обновитьНапоминания } from '../water/planners';
 
 // The shopping banner as its subsystem draws it, with the three places the home screen binds.
-vi.mock('../shopping/banner', () => ({
-  баннерПокупок: vi.fn(() => '<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>'),
-  окноНапомнить: vi.fn(),
-}));
+vi.mock('../shopping/banner', async () => {
+  const { html } = await import('../core/html');
+  return {
+    баннерПокупок: vi.fn(() => html`<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>`),
+    окноНапомнить: vi.fn(),
+  };
+});
 vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn() }));
 vi.mock('../water/planners', async (original) => ({
   ...(await original<typeof import('../water/planners')>()),

@@ -2,15 +2,16 @@
 // widget grid and the activity card; the month calendar; and the swipe that pages calendars.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, r0 } from '../core/format';
-import { ключДня, сдвиг, подписьДня, дата } from '../core/dates';
-import { день, записиДня, суммы } from '../core/days';
+import { r0, локаль } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
+import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
+import { день, записиДня, естьЗаписи, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
-import { пределДня, дниЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
+import { пределДня, дниЛенты, сдвигЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
 import { кнопкиПравкиHTML, кнопкаПравкиHTML, переключитьПравку, привязатьПравку, привязатьДолгоеНажатие } from './home-edit';
 import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
 import { задатьЦельПлана } from '../plans/plan-target';
@@ -23,22 +24,58 @@ import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
 
 
-function лентаHTML(k: string, сегодня: string, предел: string): string {
-  const дни = дниЛенты(k, сегодня, предел);
-  return `<div class="week day-strip" data-strip>${дни
-    .map((д) => {
-      const есть = записиДня(д).length > 0 || (д > сегодня && !!планДня(д));
-      const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
-      return `<button type="button" class="${кл}" data-day="${д}"><span class="ds-wd">${esc(дата(д, { weekday: 'short' }))}</span><span class="ds-n">${esc(дата(д, { day: 'numeric' }))}</span><i class="ds-dot"></i></button>`;
-    })
-    .join('')}</div>`;
+// The strip's date texts: some 120 days on every home draw, so the weekday names are formatted
+// once per locale and weekday, and each day's label once per locale. The day of the month is
+// written in plain digits, as all three interface locales write it.
+const именаДней = new Map<string, string>();
+const подписиЛенты = new Map<string, Разметка>();
+
+function подписьЛенты(д: string): Разметка {
+  const л = локаль(state.lang);
+  const ключ = л + д;
+  let h = подписиЛенты.get(ключ);
+  if (h === undefined) {
+    const d = изКлюча(д);
+    const кд = л + d.getDay();
+    let имя = именаДней.get(кд);
+    if (имя === undefined) {
+      имя = дата(д, { weekday: 'short' });
+      именаДней.set(кд, имя);
+    }
+    h = html`<span class="ds-wd">${имя}</span><span class="ds-n">${d.getDate()}</span>`;
+    подписиЛенты.set(ключ, h);
+  }
+  return h;
 }
 
-/** Scrolls the strip so that the selected day stands in its middle, as far as its ends allow. */
+function лентаHTML(k: string, сегодня: string, предел: string): Разметка {
+  const дни = дниЛенты(k, сегодня, предел);
+  return html`<div class="week day-strip" data-strip>${дни.map((д) => {
+    const есть = естьЗаписи(д) || (д > сегодня && !!планДня(д));
+    const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
+    return html`<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}</button>`;
+  })}</div>`;
+}
+
+/**
+ * Scrolls the strip so that the selected day stands in its middle. The width comes from the
+ * strip's first layout, so drawing the screen never forces one.
+ */
 function наВыбранный(strip: HTMLElement): void {
-  const sel = strip.querySelector<HTMLElement>('.sel') ?? (strip.lastElementChild as HTMLElement | null);
-  if (!sel) return;
-  strip.scrollLeft = sel.offsetLeft - (strip.clientWidth - sel.offsetWidth) / 2;
+  const дни = strip.children;
+  let i = дни.length - 1;
+  for (let j = 0; j < дни.length; j++) if (дни[j].classList.contains('sel')) i = j;
+  if (i < 0) return;
+  const поставить = (ширина: number) => {
+    strip.scrollLeft = сдвигЛенты(i, дни.length, ширина);
+  };
+  if (typeof ResizeObserver === 'undefined') return;
+  const ro = new ResizeObserver((записи) => {
+    ro.disconnect();
+    const w = записи[0]?.contentRect.width;
+    if (w) поставить(w);
+  });
+  ro.observe(strip);
 }
 
 /** Draws the home screen of the selected day into the main area and binds it. */
@@ -64,11 +101,12 @@ function нарисовать(): void {
   const c: КонтекстВиджета = { день: k, норма: нормаДня(k), запись: день(k), съедено: суммы(записиДня(k)), сегодня };
   const ws = state.home.widgets;
   const размеры = размерыСетки(ws);
-  const баннер = правкаГлавной ? '' : баннерПокупок();
+  const баннер = правкаГлавной ? null : баннерПокупок();
+  const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
 
-  $main.innerHTML = `<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${esc(подписьДня(k))} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="prev">‹</button><button type="button" class="icon-btn" data-next aria-label="next"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${ws
-    .map((w, i) => виджетHTML(w, i, c, размеры[i]))
-    .join('')}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`;
+  $main.innerHTML = текстРазметки(
+    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
+  );
 
   const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
   на('[data-cal]', () => календарь());
@@ -126,19 +164,18 @@ function нарисовать(): void {
 
 const ПОНЕДЕЛЬНИК = '2024-01-01';
 
-function месяцHTML(м: Месяц, выбранный: string, сегодня: string, предел: string, нормаКкал: number): string {
+function месяцHTML(м: Месяц, выбранный: string, сегодня: string, предел: string, нормаКкал: number): Разметка {
   const { пустых, дни } = сеткаМесяца(м);
   const первый = дни[0];
-  const имена = Array.from({ length: 7 }, (_, i) => `<span class="cal-wd">${esc(дата(сдвиг(ПОНЕДЕЛЬНИК, i), { weekday: 'short' }))}</span>`).join('');
-  const клетки = дни
-    .map((д) => {
-      const ккал = r0(суммы(записиДня(д)).kcal);
-      const строка = ккал !== 0 ? `<small class="${ккал > нормаКкал ? 'over' : ''}">${ккал}</small>` : '<small>&nbsp;</small>';
-      const кл = `cal-day${д === выбранный ? ' sel' : ''}${д === сегодня ? ' today' : ''}`;
-      return `<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${esc(дата(д, { day: 'numeric' }))}</span>${строка}</button>`;
-    })
-    .join('');
-  return `<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="prev">‹</button><b>${esc(дата(первый, { month: 'long', year: 'numeric' }))}</b><button type="button" class="icon-btn" data-cal-next aria-label="next"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${'<span></span>'.repeat(пустых)}${клетки}</div>`;
+  const имена = Array.from({ length: 7 }, (_, i) => html`<span class="cal-wd">${дата(сдвиг(ПОНЕДЕЛЬНИК, i), { weekday: 'short' })}</span>`);
+  const пропуски = Array.from({ length: пустых }, () => html`<span></span>`);
+  const клетки = дни.map((д) => {
+    const ккал = r0(суммы(записиДня(д)).kcal);
+    const строка = ккал !== 0 ? html`<small class="${ккал > нормаКкал ? 'over' : ''}">${ккал}</small>` : html`<small>&nbsp;</small>`;
+    const кл = `cal-day${д === выбранный ? ' sel' : ''}${д === сегодня ? ' today' : ''}`;
+    return html`<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${дата(д, { day: 'numeric' })}</span>${строка}</button>`;
+  });
+  return html`<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="${t('a_prev')}">‹</button><b>${месяцИГод(первый)}</b><button type="button" class="icon-btn" data-cal-next aria-label="${t('a_next')}"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${пропуски}${клетки}</div>`;
 }
 
 /** Opens the month calendar sheet on the month of the selected day. */
@@ -147,10 +184,10 @@ export function календарь(): void {
   const сегодня = ключДня();
   const предел = пределДня();
   let м = месяцДня(выбранныйДень);
-  const bg = открытьОкно('<div id="cal"></div>');
+  const bg = открытьОкно(html`<div id="cal"></div>`);
   const cal = bg.querySelector<HTMLElement>('#cal')!;
   const рисовать = () => {
-    cal.innerHTML = месяцHTML(м, выбранныйДень, сегодня, предел, нормаКкал);
+    cal.innerHTML = текстРазметки(месяцHTML(м, выбранныйДень, сегодня, предел, нормаКкал));
   };
   cal.addEventListener('click', (e) => {
     const b = (e.target as Element).closest<HTMLButtonElement>('button');

@@ -2,7 +2,8 @@
 // with its curve, the water suggestion, and the finish.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { esc, ч } from '../core/format';
+import { ч } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { дата } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранТела } from '../body/body-screen';
@@ -16,13 +17,10 @@ const ТЕМПЫ: readonly [string, string][] = [
   ['muscle', 'paceMuscle'],
 ];
 
-function кривая(теряет: boolean, слева: string, справа: string): string {
+function кривая(теряет: boolean, слева: string, справа: string): Разметка {
   const к = криваяПрогноза(теряет);
-  const точки = к.концы.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" style="fill:var(--accent)"/>`).join('');
-  return `<svg class="pl-curve" viewBox="0 0 300 130" aria-hidden="true">` +
-    `<path d="${к.область}" style="fill:var(--accent-soft);stroke:none"/>` +
-    `<path d="${к.линия}" style="fill:none;stroke:var(--accent);stroke-width:3;stroke-linecap:round"/>${точки}</svg>` +
-    `<div class="pl-curve-labels"><span>${слева}</span><span>${справа}</span></div>`;
+  const точки = к.концы.map(([x, y]) => html`<circle cx="${x}" cy="${y}" r="5" style="fill:var(--accent)"/>`);
+  return html`<svg class="pl-curve" viewBox="0 0 300 130" aria-hidden="true"><path d="${к.область}" style="fill:var(--accent-soft);stroke:none"/><path d="${к.линия}" style="fill:none;stroke:var(--accent);stroke-width:3;stroke-linecap:round"/>${точки}</svg><div class="pl-curve-labels"><span>${слева}</span><span>${справа}</span></div>`;
 }
 
 /** The finish: the working copy becomes the profile, then the body screen (editing) or the diary. */
@@ -44,37 +42,37 @@ export function экранПлана(): void {
   наверх('анкета' + a.шаг);
   const f = цифрыПлана(a.p);
   const кдж = state.energyUnit === 'kj';
-  const ед = (u: 'kcal' | 'kj') => `<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? ' class="on"' : ''}>${esc(t(u))}</button>`;
-  const макро = (['protein', 'fat', 'carbs'] as const)
-    .map((m) => `<div class="card pl-macro"><b>${f.норма[m]} ${esc(t('g'))}</b><small>${esc(t(m))}</small></div>`)
-    .join('');
+  const выбрана = html` class="on"`;
+  const ед = (u: 'kcal' | 'kj') => html`<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? выбрана : null}>${t(u)}</button>`;
+  const макро = (['protein', 'fat', 'carbs'] as const).map(
+    (m) => html`<div class="card pl-macro"><b>${f.норма[m]} ${t('g')}</b><small>${t(m)}</small></div>`,
+  );
   const темп = a.p.pace ?? 'calm';
   const темпы = a.p.goal === 'keep'
-    ? ''
-    : `<div class="pl-label">${esc(t('planPace'))}</div><div class="seg">${ТЕМПЫ.map(([v, id]) =>
-      `<button type="button" data-pace="${v}"${v === темп ? ' class="on"' : ''}>${esc(t(id))}</button>`).join('')}</div>`;
-  let прогноз = '';
+    ? null
+    : html`<div class="pl-label">${t('planPace')}</div><div class="seg">${ТЕМПЫ.map(([v, id]) =>
+      html`<button type="button" data-pace="${v}"${v === темп ? выбрана : null}>${t(id)}</button>`)}</div>`;
+  let прогноз: Разметка | null = null;
   if (f.прогноз) {
     const п = f.прогноз;
     const кг = t('kg');
-    прогноз = `<p class="pl-eta">${esc(t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang)))}</p>` +
-      кривая(
-        a.p.goal === 'lose',
-        `${esc(t('planNow'))} · ${esc(ч(a.p.weight, state.lang))} ${esc(кг)}`,
-        `${esc(ч(a.p.target as number, state.lang))} ${esc(кг)} · ${п.недель} ${esc(t('planWeeks'))}`,
-      );
+    прогноз = html`<p class="pl-eta">${t('planEta2', п.недель, дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang))}</p>${кривая(
+      a.p.goal === 'lose',
+      `${t('planNow')} · ${ч(a.p.weight, state.lang)} ${кг}`,
+      `${ч(a.p.target as number, state.lang)} ${кг} · ${t('planWeeks', п.недель)}`,
+    )}`;
   }
-  $main.innerHTML = `<div class="ob pl">${шапкаАнкеты(a, шаги).replace('data-ob="back"', 'data-pl="back"')}
-<h1 class="ob-q">${esc(t('planTitle'))}</h1>
-<div class="card pl-norm"><div class="pl-label">${esc(t('planNorm'))}</div>
-<div class="pl-big"><b data-pl="norm">${кдж ? f.кдж : f.норма.kcal}</b> <span>${esc(t(кдж ? 'kj' : 'kcal'))}</span></div>
+  $main.innerHTML = текстРазметки(html`<div class="ob pl">${шапкаАнкеты(a, шаги, html`data-pl="back"`)}
+<h1 class="ob-q">${t('planTitle')}</h1>
+<div class="card pl-norm"><div class="pl-label">${t('planNorm')}</div>
+<div class="pl-big"><b data-pl="norm">${кдж ? f.кдж : f.норма.kcal}</b> <span>${t(кдж ? 'kj' : 'kcal')}</span></div>
 <div class="seg mini">${ед('kcal')}${ед('kj')}</div></div>
 <div class="pl-macros">${макро}</div>
 ${темпы}
 ${прогноз}
-<p class="pl-water">${esc(t('planWater', ч(f.водаМл / 1000, state.lang)))}</p>
-<div class="ob-foot"><button type="button" class="btn full primary" data-pl="finish">${esc(t(a.правка ? 'save' : 'start'))}</button></div>
-</div>`;
+<p class="pl-water">${t('planWater', ч(f.водаМл / 1000, state.lang))}</p>
+<div class="ob-foot"><button type="button" class="btn full primary" data-pl="finish">${t(a.правка ? 'save' : 'start')}</button></div>
+</div>`);
 
   for (const b of $main.querySelectorAll<HTMLElement>('[data-unit]')) {
     b.addEventListener('click', () => {

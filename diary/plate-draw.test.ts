@@ -15,6 +15,7 @@ import {
   тарелкаИзВеса,
   тарелкаСвоегоБлюда,
 } from './plate-draw';
+import { текстРазметки, type Разметка } from '../core/html';
 
 beforeAll(() => {
   встроенныеТаблицы();
@@ -36,15 +37,21 @@ function веса(зоны: Partial<Record<Зона, Array<[string, number]>>>):
   return в;
 }
 
+/** The text of a drawing; a plate with nothing to draw fails the test here. */
+function текст(m: Разметка | null): string {
+  expect(m).not.toBeNull();
+  return текстРазметки(m!);
+}
+
 /** The food pictures of a drawing, as id, x, y, width and tilt. */
-function картинки(html: string): Array<[string, number, number, number, number]> {
-  return [...html.matchAll(/data-pic="([a-z-]+)" style="left:([\d.]+)%;top:([\d.]+)%;width:([\d.]+)%;--r:(-?\d+)deg/g)].map((m) => [
+function картинки(m: Разметка | null): Array<[string, number, number, number, number]> {
+  return [...текст(m).matchAll(/data-pic="([a-z-]+)" style="left:([\d.]+)%;top:([\d.]+)%;width:([\d.]+)%;--r:(-?\d+)deg/g)].map((m) => [
     m[1], Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]),
   ]);
 }
 
-function заглушки(html: string): Array<[number, number, string]> {
-  return [...html.matchAll(/class="plate-ph" style="left:([\d.]+)%;top:([\d.]+)%"><span>([^<]*)</g)].map((m) => [Number(m[1]), Number(m[2]), m[3]]);
+function заглушки(m: Разметка): Array<[number, number, string]> {
+  return [...текст(m).matchAll(/class="plate-ph" style="left:([\d.]+)%;top:([\d.]+)%"><span>([^<]*)</g)].map((m) => [Number(m[1]), Number(m[2]), m[3]]);
 }
 
 const норма = (protein: number, carbs = 100, fat = 60) => ({ kcal: 2000, protein, carbs, fat });
@@ -65,8 +72,8 @@ describe('the main plate', () => {
     const html = тарелкаHTML([еда('Курица', { protein: g })], норма(n), { ...НОЛЬ, protein: g });
     expect(картинки(html)).toEqual([['prot-chicken', 30, 50, w, -6]]);
     expect(заглушки(html)).toEqual([[70, 50, 'Carbs'], [50, 82, 'Fat']]);
-    expect(html).toContain('--d:0s');
-    expect(html).not.toContain('plate-caption');
+    expect(текст(html)).toContain('--d:0s');
+    expect(текст(html)).not.toContain('plate-caption');
   });
 
   it('keeps one fruit, the first of the heaviest, with the weight of them all, entered last', () => {
@@ -137,9 +144,9 @@ describe('the main plate', () => {
       ['prot-fish', 30, 50], ['carb-rice', 70, 50], ['fat-avocado', 40, 82], ['fat-nuts', 60, 82], ['veg-asparagus', 40, 20], ['veg-greens', 60, 20],
     ]);
     expect(заглушки(html)).toEqual([]);
-    expect(html).toContain('<p class="plate-caption">✨ A sample plate. What you log will appear here.</p>');
+    expect(текст(html)).toContain('<p class="plate-caption">✨ A sample plate. What you log will appear here.</p>');
     state.lang = 'uk';
-    expect(тарелкаHTML([], норма(100), НОЛЬ)).toContain('✨ Приклад тарілки.');
+    expect(текст(тарелкаHTML([], норма(100), НОЛЬ))).toContain('✨ Приклад тарілки.');
   });
 
   it('leaves the demo once any day has a food entry, or the drawn day has a caloric drink', () => {
@@ -153,9 +160,9 @@ describe('the main plate', () => {
 
   it('escapes its texts and marks every picture for the fallback', () => {
     const html = тарелкаHTML([еда('Курица', { protein: 30 })], норма(100), НОЛЬ);
-    expect(html.match(/<img /g)).toHaveLength(2);
-    expect(html.match(/data-fb="remove"/g)).toHaveLength(2);
-    expect(html).toContain('src="plate/plate-empty.webp"');
+    expect(текст(html).match(/<img /g)).toHaveLength(2);
+    expect(текст(html).match(/data-fb="remove"/g)).toHaveLength(2);
+    expect(текст(html)).toContain('src="plate/plate-empty.webp"');
   });
 });
 
@@ -195,8 +202,8 @@ describe('dish plates', () => {
     expect(большая.map((к) => [к.id, к.x, к.w])).toEqual([['prot-huge', 43.7, 81.6], ['carb-rice', 70, 34]]);
   });
 
-  it('gives an empty result when no zone holds a picture', () => {
-    expect(тарелкаИзВеса(пустыеВеса(), 'hero')).toBe('');
+  it('gives nothing when no zone holds a picture', () => {
+    expect(тарелкаИзВеса(пустыеВеса(), 'hero')).toBeNull();
   });
 
   it('draws an own salad from its recognised ingredients', () => {
@@ -205,23 +212,23 @@ describe('dish plates', () => {
       ingredients: [{ name: 'Помидор', grams: 100 }, { name: 'Огурец', grams: 100 }, { name: 'Масло оливковое', grams: 10 }, { name: 'Соль', grams: 'щепотка' }],
     }, 'hero');
     expect(картинки(html)).toEqual([['veg-tomcuc', 50, 36, 33.7, -6]]);
-    expect(html).toContain('class="plate plate-hero"');
-    expect(html).toContain('plate-empty.webp');
+    expect(текст(html)).toContain('class="plate plate-hero"');
+    expect(текст(html)).toContain('plate-empty.webp');
   });
 
   it.each([
     ['no dish', null],
     ['nothing recognised', { name: 'Моё', ingredients: [{ name: 'Соль', grams: 5 }] }],
     ['no ingredients', { name: 'Моё' }],
-  ])('gives an empty own plate for %s', (_, d) => {
-    expect(тарелкаСвоегоБлюда(d as never)).toBe('');
+  ])('gives no own plate for %s', (_, d) => {
+    expect(тарелкаСвоегоБлюда(d as never)).toBeNull();
   });
 
   it('draws a base alone, over the whole square, with the dish emoji as its fallback', () => {
     БЛЮДА.bal_borsch = ['Борщ с говядиной', 'Борщ з яловичиною', 'Beef borscht', '🍲', 'lunch', [['beef', 100], ['beet', 80]]];
     const html = тарелкаБлюда('bal_borsch');
-    expect(html).toBe('<div class="plate plate-mini"><img class="plate-base" src="plate/base-soup-red.webp" alt="" draggable="false" data-fb="🍲" data-pic="base-soup-red"></div>');
-    expect(тарелкаСвоегоБлюда({ name: 'Борщ мамин', ingredients: [] }, 'hero live')).toContain('class="plate plate-hero plate-anim"');
+    expect(текст(html)).toBe('<div class="plate plate-mini"><img class="plate-base" src="plate/base-soup-red.webp" alt="" draggable="false" data-fb="🍲" data-pic="base-soup-red"></div>');
+    expect(текст(тарелкаСвоегоБлюда({ name: 'Борщ мамин', ingredients: [] }, 'hero live'))).toContain('class="plate plate-hero plate-anim"');
   });
 
   it('draws a diet dish from its products as stored', () => {
@@ -233,8 +240,8 @@ describe('dish plates', () => {
     ['an id the table lacks', 'nope'],
     ['an inherited name', 'constructor'],
     ['an own plan dish without a base', 'own:1234abcd'],
-  ])('gives an empty diet plate for %s', (_, id) => {
+  ])('gives no diet plate for %s', (_, id) => {
     БЛЮДА['own:1234abcd'] = ['Мой обед', 'Мой обед', 'Мой обед', '✍️', 'lunch', [], { kcal: 500, protein: 30, fat: 20, carbs: 50, grams: 400 }];
-    expect(тарелкаБлюда(id)).toBe('');
+    expect(тарелкаБлюда(id)).toBeNull();
   });
 });

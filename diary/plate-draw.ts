@@ -1,7 +1,7 @@
 // Plate drawing: the main plate of a day and the plates of diet and own dishes. The geometry is
 // computed as plain lists of placed pictures; the markup is a thin template over them. Drawing
 // keeps no state: each call builds the whole plate from its inputs.
-import { esc } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
@@ -206,7 +206,9 @@ export function тарелкаДемоНужна(entries: readonly unknown[]): b
   if (entries.length > 0) return false;
   const days = state.days as unknown;
   if (!объект(days)) return true;
-  for (const d of Object.values(days)) {
+  // Day by day, so a long history parses no more of itself than it takes to find one entry.
+  for (const k of Object.keys(days)) {
+    const d = days[k];
     if (!объект(d) || !объект(d.meals)) continue;
     for (const m of Object.values(d.meals)) if (Array.isArray(m) && m.length > 0) return false;
   }
@@ -216,60 +218,54 @@ export function тарелкаДемоНужна(entries: readonly unknown[]): b
 const доля = (сумма: unknown, норма: unknown): number =>
   typeof норма === 'number' && норма > 0 && typeof сумма === 'number' && Number.isFinite(сумма) ? сумма / норма : 0;
 
-function картинкаHTML(к: Картинка): string {
-  return (
-    `<img class="plate-food" src="plate/${esc(к.id)}.webp" alt="" draggable="false" data-fb="remove" data-pic="${esc(к.id)}"` +
-    ` style="left:${к.x}%;top:${к.y}%;width:${к.w}%;--r:${к.наклон}deg;--d:${к.задержка}s">`
-  );
+function картинкаHTML(к: Картинка): Разметка {
+  return html`<img class="plate-food" src="plate/${к.id}.webp" alt="" draggable="false" data-fb="remove" data-pic="${к.id}" style="left:${к.x}%;top:${к.y}%;width:${к.w}%;--r:${к.наклон}deg;--d:${к.задержка}s">`;
 }
 
-const ПУСТАЯ = '<img class="plate-empty" src="plate/plate-empty.webp" alt="" draggable="false" data-fb="remove">';
+const ПУСТАЯ = html`<img class="plate-empty" src="plate/plate-empty.webp" alt="" draggable="false" data-fb="remove">`;
 
 /** The main plate of a day, followed in demo by its caption. */
-export function тарелкаHTML(entries: readonly ЗаписьТарелки[], norm: КБЖУ, sums: КБЖУ): string {
+export function тарелкаHTML(entries: readonly ЗаписьТарелки[], norm: КБЖУ, sums: КБЖУ): Разметка {
   const демо = тарелкаДемоНужна(entries);
   const веса = демо ? тарелкаДемо() : весаДня(entries);
   const доли = демо
     ? { p: 0.85, c: 0.85, f: 0.85 }
     : { p: доля(sums.protein, norm.protein), c: доля(sums.carbs, norm.carbs), f: доля(sums.fat, norm.fat) };
   const { картинки, заглушки } = раскладкаГлавной(веса, доли);
-  const слои: string[] = [];
+  const слои: Разметка[] = [];
   // Layers in zone order; a placeholder stands where its zone would have pictures.
   for (const зона of ЗОНЫ) {
     for (const з of заглушки) {
       if (з.зона === зона) {
-        слои.push(`<div class="plate-ph" style="left:${з.x}%;top:${з.y}%"><span>${esc(t(ПОДПИСЬ[з.зона]))}</span></div>`);
+        слои.push(html`<div class="plate-ph" style="left:${з.x}%;top:${з.y}%"><span>${t(ПОДПИСЬ[з.зона])}</span></div>`);
       }
     }
     for (const к of картинки) if (зонаФайла(к.id) === зона) слои.push(картинкаHTML(к));
   }
-  const подпись = демо ? `<p class="plate-caption">✨ ${esc(t('pl_demo'))}</p>` : '';
-  return `<div class="plate plate-main plate-anim${демо ? ' plate-demo' : ''}">${ПУСТАЯ}${слои.join('')}</div>${подпись}`;
+  const подпись = демо ? html`<p class="plate-caption">✨ ${t('pl_demo')}</p>` : null;
+  return html`<div class="plate plate-main plate-anim${демо ? ' plate-demo' : ''}">${ПУСТАЯ}${слои}</div>${подпись}`;
 }
 
 function классРежима(mode: unknown): string {
   return mode === 'hero' ? 'plate-hero' : mode === 'hero live' ? 'plate-hero plate-anim' : 'plate-mini';
 }
 
-/** A dish plate drawn from zone weights, or an empty result when no zone holds a picture. */
-export function тарелкаИзВеса(веса: ВесаТарелки, mode: РежимТарелки = 'mini'): string {
+/** A dish plate drawn from zone weights, or null when no zone holds a picture. */
+export function тарелкаИзВеса(веса: ВесаТарелки, mode: РежимТарелки = 'mini'): Разметка | null {
   const картинки = раскладкаБлюда(веса);
-  if (картинки.length === 0) return '';
-  return `<div class="plate ${классРежима(mode)}">${ПУСТАЯ}${картинки.map(картинкаHTML).join('')}</div>`;
+  if (картинки.length === 0) return null;
+  return html`<div class="plate ${классРежима(mode)}">${ПУСТАЯ}${картинки.map(картинкаHTML)}</div>`;
 }
 
-function тарелкаОсновы(id: string, mode: unknown, запас: string): string {
-  return (
-    `<div class="plate ${классРежима(mode)}"><img class="plate-base" src="plate/${esc(id)}.webp" alt="" draggable="false"` +
-    ` data-fb="${esc(запас)}" data-pic="${esc(id)}"></div>`
-  );
+function тарелкаОсновы(id: string, mode: unknown, запас: string): Разметка {
+  return html`<div class="plate ${классРежима(mode)}"><img class="plate-base" src="plate/${id}.webp" alt="" draggable="false" data-fb="${запас}" data-pic="${id}"></div>`;
 }
 
-/** The plate of a diet dish: its base picture, else its parts; empty for an unknown dish or nothing to draw. */
-export function тарелкаБлюда(dishId: string, mode: РежимТарелки = 'mini'): string {
-  if (!Object.prototype.hasOwnProperty.call(БЛЮДА, dishId)) return '';
+/** The plate of a diet dish: its base picture, else its parts; null for an unknown dish or nothing to draw. */
+export function тарелкаБлюда(dishId: string, mode: РежимТарелки = 'mini'): Разметка | null {
+  if (!Object.prototype.hasOwnProperty.call(БЛЮДА, dishId)) return null;
   const блюдо = БЛЮДА[dishId] as unknown;
-  if (!Array.isArray(блюдо)) return '';
+  if (!Array.isArray(блюдо)) return null;
   const эмодзи = typeof блюдо[3] === 'string' && блюдо[3] ? блюдо[3] : '🍽️';
   const основа = основаБлюда(typeof блюдо[0] === 'string' ? блюдо[0] : '');
   if (основа) return тарелкаОсновы(основа, mode, эмодзи);
@@ -285,9 +281,9 @@ export interface СвоёБлюдоТарелки {
   ingredients?: unknown;
 }
 
-/** The plate of an own dish: its base picture, else its recognised ingredients; empty when absent or nothing is recognised. */
-export function тарелкаСвоегоБлюда(dish: СвоёБлюдоТарелки | null | undefined, mode: РежимТарелки = 'mini'): string {
-  if (!объект(dish)) return '';
+/** The plate of an own dish: its base picture, else its recognised ingredients; null when absent or nothing is recognised. */
+export function тарелкаСвоегоБлюда(dish: СвоёБлюдоТарелки | null | undefined, mode: РежимТарелки = 'mini'): Разметка | null {
+  if (!объект(dish)) return null;
   const имя = typeof dish.name === 'string' ? dish.name : '';
   const основа = основаБлюда(имя);
   if (основа) return тарелкаОсновы(основа, mode, '🍲');

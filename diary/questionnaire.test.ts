@@ -4,9 +4,11 @@ import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
 import { последнийВес } from '../core/days';
 import { r1 } from '../core/format';
-import { начатьАнкету, экранАнкеты } from './questionnaire';
+import { начатьАнкету, экранАнкеты, шагиАнкеты } from './questionnaire';
 import { анкета } from './questionnaire-logic';
 import { экранДневника } from './home';
+import { загрузитьКаталог } from '../plans/catalog';
+import { малыйКаталог } from '../plans/catalog.test-helper';
 
 const main = () => document.getElementById('app-main')!;
 const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
@@ -15,7 +17,10 @@ const шаг = () => main().querySelector('.ob')?.getAttribute('data-step');
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата', страница: true });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  загрузитьКаталог(null);
+});
 
 /** What the body screen does for its "Edit details and goal" button. */
 function правка(): void {
@@ -34,6 +39,42 @@ describe('the questionnaire on the page', () => {
     state.introSeen = true;
     экранДневника();
     expect(шаг()).toBe('goal');
+  });
+
+  it('moves a target above the weight for losing below it with a note, and goes on at the next tap', () => {
+    state.introSeen = true;
+    экранДневника();
+    нажать('[data-card="lose"]');
+    нажать('[data-card="female"]');
+    while (шаг() !== 'target') нажать('[data-ob="next"]');
+    анкета!.p.target = анкета!.p.weight + 3;
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('target');
+    expect(анкета!.p.target).toBe(анкета!.p.weight - 5);
+    expect(main().querySelector('.ob-tip[role="status"]')!.textContent).toMatch(/^To lose weight, the target is below your current/);
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('activity');
+  });
+
+  it('keeps a number step whose field holds text that is no number, and the value as it was', () => {
+    state.introSeen = true;
+    экранДневника();
+    нажать('[data-card="lose"]');
+    нажать('[data-card="female"]');
+    expect(шаг()).toBe('age');
+    const было = анкета!.p.age;
+    const поле = main().querySelector<HTMLInputElement>('.num-input')!;
+    поле.value = 'thirty';
+    поле.dispatchEvent(new Event('input'));
+    поле.dispatchEvent(new Event('change'));
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('age');
+    expect(анкета!.p.age).toBe(было);
+    поле.value = '31';
+    поле.dispatchEvent(new Event('change'));
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('height');
+    expect(анкета!.p.age).toBe(31);
   });
 
   it('shows a step\'s note under its question only where the language has one', () => {
@@ -84,5 +125,24 @@ describe('the questionnaire on the page', () => {
     expect(state.weights).toEqual({ '2025-03-01': 80, [K]: 78 });
     expect(state.people).toEqual([]);
     expect(анкета).toBeNull();
+  });
+
+  it('shows a diet from the loaded catalogue as plain text, its id intact, and picks it', () => {
+    const злое = `"><img src=x onerror=alert(1)>`;
+    const каталог = малыйКаталог();
+    const diets = каталог.diets.diets as Record<string, unknown>;
+    diets[`x'${злое}`] = { ...(diets.first as object), emoji: '<u>', names: [злое, злое, злое] };
+    загрузитьКаталог(каталог);
+    state.introSeen = true;
+    начатьАнкету(false);
+    анкета!.шаг = шагиАнкеты().indexOf('diet');
+    экранАнкеты();
+    expect(шаг()).toBe('diet');
+    expect(main().querySelector('img, u')).toBeNull();
+    const карта = [...main().querySelectorAll<HTMLElement>('[data-card]')].find((b) => b.dataset.card!.startsWith('x'))!;
+    expect(карта.dataset.card).toBe(`x'${злое}`);
+    expect(карта.textContent).toBe(`<u>${злое}`);
+    карта.click();
+    expect(анкета!.p.diet).toBe(`x'${злое}`);
   });
 });

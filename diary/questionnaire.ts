@@ -1,14 +1,15 @@
 // The intro and the questionnaire's steps, one question per screen, without the bottom bar.
 import { state, сохранить } from '../core/state';
 import { t, естьТекст } from '../core/texts';
-import { esc } from '../core/format';
+import { ч } from '../core/format';
+import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { экранТела } from '../body/body-screen';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
   анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
-  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, type ШагАнкеты, type Анкета,
+  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, целеваяПоЦели, type ШагАнкеты, type Анкета,
 } from './questionnaire-logic';
 import { экранПлана } from './plan-screen';
 
@@ -69,31 +70,36 @@ const ВОПРОСЫ: Record<Exclude<ШагАнкеты, 'plan'>, string> = {
   cook: 'qCook',
 };
 
-function карточкаHTML(значение: string, emoji: string, заголовок: string, строка: string | undefined, on: boolean, метка = 'data-card'): string {
-  return `<button type="button" class="ob-card${on ? ' on' : ''}" ${метка}="${esc(значение)}"><span class="ob-emo">${esc(emoji)}</span>` +
-    `<span class="ob-txt"><b>${esc(заголовок)}</b>${строка ? `<small>${esc(строка)}</small>` : ''}</span></button>`;
+function карточкаHTML(значение: string, emoji: string, заголовок: string, строка: string | undefined, on: boolean, метка = html`data-card`): Разметка {
+  return html`<button type="button" class="ob-card${on ? ' on' : ''}" ${метка}="${значение}"><span class="ob-emo">${emoji}</span><span class="ob-txt"><b>${заголовок}</b>${строка ? html`<small>${строка}</small>` : null}</span></button>`;
 }
 
-/** The top row of every step: the back arrow where there is a way back, and the progress bar. */
-export function шапкаАнкеты(a: Анкета, шаги: readonly ШагАнкеты[]): string {
+/**
+ * The top row of every step: the back arrow where there is a way back, and the progress bar. The
+ * arrow carries the marker `метка` (the plan screen binds its own).
+ */
+export function шапкаАнкеты(a: Анкета, шаги: readonly ШагАнкеты[], метка = html`data-ob="back"`): Разметка {
   const назад = a.шаг > 0 || a.правка
-    ? `<button type="button" class="icon-btn" data-ob="back" aria-label="${esc(t('back'))}">←</button>`
-    : '';
+    ? html`<button type="button" class="icon-btn" ${метка} aria-label="${t('back')}">←</button>`
+    : null;
   const доля = Math.round(((a.шаг + 1) / шаги.length) * 1000) / 10;
-  return `<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
+  return html`<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
 }
 
-function телоШага(a: Анкета, шаг: ШагАнкеты): string {
+/** A number step's unit: its text id, worded for the value ("1 year", "21 год"). */
+const единицаШага = (ед: string | ((v: number) => string)) => (v: number) => (typeof ед === 'string' ? t(ед, v) : ед(v));
+
+function телоШага(a: Анкета, шаг: ШагАнкеты): Разметка {
   const p = a.p as unknown as Record<string, unknown>;
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
-  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: t(числа.unit) });
+  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: единицаШага(числа.unit) });
   if (шаг === 'avoid') {
     const список = a.p.avoid ?? [];
-    return `<p class="ob-line">${esc(t('avoidS'))}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
-      карточкаHTML(id, emoji, t('av_' + id), undefined, список.includes(id), 'data-av')).join('')}</div>`;
+    return html`<p class="ob-line">${t('avoidS')}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
+      карточкаHTML(id, emoji, t('av_' + id), undefined, список.includes(id), html`data-av`))}</div>`;
   }
   const текущее = p[шаг] === undefined || p[шаг] === null ? undefined : String(p[шаг]);
-  let карточки: string[];
+  let карточки: Разметка[];
   if (шаг === 'diet') {
     карточки = именаРационов().map((r) => карточкаHTML(r.id, r.emoji, имяРациона(r), undefined, текущее === r.id));
     карточки.push(карточкаHTML('any', '\u{1F937}', t('dietAny'), t('dietAnyS'), текущее === 'any'));
@@ -101,25 +107,25 @@ function телоШага(a: Анкета, шаг: ШагАнкеты): string {
     карточки = (КАРТОЧКИ[шаг] ?? []).map(([v, emoji, з, с]) => карточкаHTML(v, emoji, t(з), с ? t(с) : undefined, текущее === v));
   }
   const перед = шаг === 'sex'
-    ? `<p class="ob-line">${esc(t('sexS'))}</p>`
+    ? html`<p class="ob-line">${t('sexS')}</p>`
     : шаг === 'activity'
-      ? `<div class="ob-tip">💡 ${esc(t('actTip'))}</div>`
-      : '';
-  return `${перед}<div class="ob-cards">${карточки.join('')}</div>`;
+      ? html`<div class="ob-tip">💡 ${t('actTip')}</div>`
+      : null;
+  return html`${перед}<div class="ob-cards">${карточки}</div>`;
 }
 
 /** The intro: four notes about the user's data, the legal links and the start button. */
 export function экранВступления(): void {
   показатьНав();
   наверх('вступление');
-  const ссылка = (href: string, id: string) => `<a href="${href}" target="_blank" rel="noopener">${esc(t(id))}</a>`;
-  $main.innerHTML = `<div class="ob" data-screen="intro">
-<div class="top-bar"><h1>${esc(t('in_title'))}</h1><span></span></div>
-<p class="ob-line">${esc(t('in_lead'))}</p>
-<div class="card"><ul class="in-notes">${['in_p1', 'in_p2', 'in_p3', 'in_p4'].map((id) => `<li>${esc(t(id))}</li>`).join('')}</ul></div>
+  const ссылка = (href: string, id: string) => html`<a href="${href}" target="_blank" rel="noopener">${t(id)}</a>`;
+  $main.innerHTML = текстРазметки(html`<div class="ob" data-screen="intro">
+<div class="top-bar"><h1>${t('in_title')}</h1><span></span></div>
+<p class="ob-line">${t('in_lead')}</p>
+<div class="card"><ul class="in-notes">${['in_p1', 'in_p2', 'in_p3', 'in_p4'].map((id) => html`<li>${t(id)}</li>`)}</ul></div>
 <p class="in-legal">${ссылка('privacy.html', 'privacyLink')} · ${ссылка('terms.html', 'termsLink')}</p>
-<div class="ob-foot"><button type="button" class="btn full primary" data-in="go">${esc(t('in_go'))}</button></div>
-</div>`;
+<div class="ob-foot"><button type="button" class="btn full primary" data-in="go">${t('in_go')}</button></div>
+</div>`);
   $main.querySelector('[data-in="go"]')!.addEventListener('click', () => {
     state.introSeen = true;
     сохранить();
@@ -140,7 +146,11 @@ export function начатьАнкету(правка: boolean): void {
   экранАнкеты();
 }
 
+/** The note of a target that was moved to the goal's side, shown on the target step until it is left. */
+let поправкаЦели: string | null = null;
+
 function перейти(a: Анкета, шаг: number): void {
+  поправкаЦели = null;
   a.шаг = шаг;
   экранАнкеты();
 }
@@ -166,21 +176,22 @@ export function экранАнкеты(): void {
   показатьНав();
   наверх('анкета' + a.шаг);
   const необязательный = НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ.includes(шаг);
-  const заметка = естьТекст('obw_' + шаг) ? `<p class="ob-note">${esc(t('obw_' + шаг))}</p>` : '';
+  const заметка = html`${естьТекст('obw_' + шаг) ? html`<p class="ob-note">${t('obw_' + шаг)}</p>` : null}${
+    шаг === 'target' && поправкаЦели ? html`<p class="ob-tip" role="status">${поправкаЦели}</p>` : null}`;
   const пропуски = необязательный
-    ? `<div class="ob-skips"><button type="button" class="link" data-ob="skip">${esc(t('ob_skip'))}</button>${
-      естьНеобязательныйДальше(шаги, a.шаг) ? `<button type="button" class="link" data-ob="skipAll">${esc(t('ob_skipAll'))}</button>` : ''}</div>`
-    : '';
-  $main.innerHTML = `<div class="ob" data-step="${esc(шаг)}">${шапкаАнкеты(a, шаги)}
-<h1 class="ob-q">${esc(t(ВОПРОСЫ[шаг]))}</h1>${заметка}
+    ? html`<div class="ob-skips"><button type="button" class="link" data-ob="skip">${t('ob_skip')}</button>${
+      естьНеобязательныйДальше(шаги, a.шаг) ? html`<button type="button" class="link" data-ob="skipAll">${t('ob_skipAll')}</button>` : null}</div>`
+    : null;
+  $main.innerHTML = текстРазметки(html`<div class="ob" data-step="${шаг}">${шапкаАнкеты(a, шаги)}
+<h1 class="ob-q">${t(ВОПРОСЫ[шаг])}</h1>${заметка}
 ${телоШага(a, шаг)}
-<div class="ob-foot"><button type="button" class="btn full primary" data-ob="next">${esc(t('next'))}</button>${пропуски}</div>
-</div>`;
+<div class="ob-foot"><button type="button" class="btn full primary" data-ob="next">${t('next')}</button>${пропуски}</div>
+</div>`);
 
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
   if (числа) {
     const p = a.p as unknown as Record<string, number>;
-    числоПодключить('ob-num', p[шаг], { ...числа, unit: t(числа.unit) }, (v) => {
+    числоПодключить('ob-num', p[шаг], { ...числа, unit: единицаШага(числа.unit) }, (v) => {
       p[шаг] = v;
     });
   }
@@ -197,7 +208,19 @@ ${телоШага(a, шаг)}
     });
   }
   $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
-  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => перейти(a, a.шаг + 1));
+  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the step until it is mended.
+    const плохое = $main.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
+    // A target on the wrong side of the weight for the goal is moved, shown with a note, and the step stays.
+    const поправка = шаг === 'target' ? целеваяПоЦели(a.p.goal, a.p.weight, a.p.target) : null;
+    if (поправка !== null) {
+      поправкаЦели = t('targetSide', a.p.goal, ч(a.p.weight, state.lang), ч(поправка, state.lang));
+      a.p.target = поправка;
+      return экранАнкеты();
+    }
+    перейти(a, a.шаг + 1);
+  });
   $main.querySelector('[data-ob="skip"]')?.addEventListener('click', () => перейти(a, a.шаг + 1));
   $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', () => перейти(a, шаги.indexOf('plan')));
 }

@@ -1,13 +1,8 @@
-// Texts the home widgets show from the water, body and shopping screens, until those screens
-// bring their own.
-import { слой, type Вставка } from '../core/text-kinds';
+// Texts the home widgets show from the body and shopping screens, until those screens bring
+// their own.
+import { слой } from '../core/text-kinds';
 
 const en = {
-  l: 'L',
-  otherDrinks: 'Other drinks',
-  drinkPick: 'Pick a drink to see quick add',
-  waterDone: 'Your own goal is done',
-  waterLeft: (amount: Вставка) => `${amount} left`,
   dFirst: 'first measurement',
   dSame: 'no change',
   dSince: 'since last time',
@@ -19,11 +14,6 @@ const en = {
 export const ТЕКСТЫ_ВИДЖЕТОВ_ДОП = слой(
   en,
   {
-    l: 'л',
-    otherDrinks: 'Другие напитки',
-    drinkPick: 'Выберите напиток, чтобы добавлять его в одно касание',
-    waterDone: 'Ваша цель выполнена',
-    waterLeft: (amount) => `Осталось ${amount}`,
     dFirst: 'первый замер',
     dSame: 'без изменений',
     dSince: 'с прошлого раза',
@@ -32,11 +22,6 @@ export const ТЕКСТЫ_ВИДЖЕТОВ_ДОП = слой(
     open: 'Открыть',
   },
   {
-    l: 'л',
-    otherDrinks: 'Інші напої',
-    drinkPick: 'Виберіть напій, щоб додавати його одним дотиком',
-    waterDone: 'Вашу мету виконано',
-    waterLeft: (amount) => `Залишилося ${amount}`,
     dFirst: 'перший замір',
     dSame: 'без змін',
     dSince: 'з минулого разу',

@@ -1,6 +1,6 @@
 // The day rules the home widgets share: a logged day, the streak, the week's average, the meal
 // of the quick-log buttons and the day's fibre, sugar and salt.
-import { записиДня, суммы, приёмСейчас, type Приём } from '../core/days';
+import { записиДня, естьЗаписи, суммы, приёмСейчас, type Приём } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { r0 } from '../core/format';
 import { state } from '../core/state';
@@ -17,7 +17,7 @@ export function конечное(v: unknown): number {
 
 /** A day is logged when it holds a food entry or a drink that counts as food. */
 export function записанДень(k: string): boolean {
-  return записиДня(k).length > 0;
+  return естьЗаписи(k);
 }
 
 /** The streak of logged days ending at `k`; an unlogged `k` itself does not break it. */

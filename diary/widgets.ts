@@ -1,6 +1,6 @@
 // The widget registry of the home screen: every type's icon, widths, looks and body, and the
 // rules by which a stored entry is drawn (its effective width and look, the fitting into rows).
-import { html, raw, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
@@ -32,12 +32,10 @@ export interface ТипВиджета extends ТелоВиджета {
   views: readonly string[];
 }
 
-const фастВиджет = (w: ВиджетГлавной, c: КонтекстВиджета): Разметка => raw(фастВиджетHTML(w, c));
-
 /** The registry; its key order is the order in which the add window offers the types. */
 export const ВИДЖЕТЫ: Readonly<Record<string, ТипВиджета>> = {
   calories: { ico: '🔥', sizes: ['full'], views: ['ring', 'plate', 'candles', 'share', 'bar', 'number'], html: калории, bind: привязатьКалории },
-  fasting: { ico: '⏳', sizes: ['full'], views: [''], html: фастВиджет, bind: привязатьФастВиджет },
+  fasting: { ico: '⏳', sizes: ['full'], views: [''], html: фастВиджетHTML, bind: привязатьФастВиджет },
   macros: { ico: '🥩', sizes: ['full'], views: ['tiles', 'bars'], html: макросы },
   meals: { ico: '🍽\uFE0F', sizes: ['full'], views: [''], html: приёмы, bind: привязатьПриёмы },
   quick: { ico: '📷', sizes: ['full'], views: [''], html: быстрый, bind: привязатьБыстрый },
@@ -105,6 +103,6 @@ export function виджетHTML(w: ВиджетГлавной, i: number, c: К
   const тип = типЗаписи(w);
   if (!тип) return html``;
   const копия: ВиджетГлавной = { ...w, size: размер, view: видВиджета(w) };
-  const бар = правкаГлавной ? raw(упрHTML(w, i)) : '';
+  const бар = правкаГлавной ? упрHTML(w, i) : '';
   return html`<div class="w-cell ${размер === 'half' ? 'half' : 'full'}" data-i="${i}">${бар}<div class="w-body">${тип.html(копия, c)}</div></div>`;
 }

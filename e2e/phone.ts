@@ -2,6 +2,8 @@
 // and reading back what the page stored.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { новыйКонтекст, ошибкиСтраницы } from './browser';
+// @ts-expect-error plain script module shared with the bench
+import { monthsInPage } from '../scripts/history.mjs';
 
 /** The key of the stored state. */
 export const КЛЮЧ = 'brisvel_v1';
@@ -35,10 +37,17 @@ export async function безЗаставки(ctx: BrowserContext): Promise<void>
   await ctx.addInitScript(() => sessionStorage.setItem('brisvel_splash', '1'));
 }
 
-/** What the page stored under the state key, parsed; null when nothing is stored. */
+/**
+ * What the page stored, parsed: the text under the state key with the day records of the month
+ * store; null when nothing is stored.
+ */
 export async function сохранённое(page: Page): Promise<any> {
   const text = await page.evaluate((key) => localStorage.getItem(key), КЛЮЧ);
-  return text === null ? null : JSON.parse(text);
+  if (text === null) return null;
+  const s = JSON.parse(text);
+  const месяцы: Record<string, Record<string, unknown>> = await page.evaluate(monthsInPage);
+  if (!Object.keys(месяцы).length) return s;
+  return { ...s, days: Object.assign({}, s.days, ...Object.values(месяцы)) };
 }
 
 export interface НастройкиТелефона {

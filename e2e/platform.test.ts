@@ -2,6 +2,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+// @ts-expect-error plain script module shared with the bench
+import { monthsInPage } from '../scripts/history.mjs';
 import { телефон, сохранённое as stored } from './phone';
 
 afterAll(закрытьБраузер);
@@ -156,8 +158,9 @@ describe('settings cards', () => {
     await ctx.close();
   });
 
-  it('erasing all data also empties the photo store and the splash key, then starts afresh', async () => {
-    const { ctx, page } = await настройки();
+  it('erasing all data also empties the photo store, the diary months and the splash key, then starts afresh', async () => {
+    const { ctx, page } = await настройки({ days: { '2025-03-01': { meals: { breakfast: [{ name: 'x', kcal: 1 }], lunch: [], dinner: [], snack: [] }, drinks: [] } } });
+    await expect.poll(() => page.evaluate(monthsInPage)).toHaveProperty('2025-03');
     await page.evaluate(() => new Promise<void>((ok) => {
       sessionStorage.setItem('brisvel_splash', '1');
       localStorage.setItem('brisvel_legal_lang', 'uk');
@@ -181,6 +184,7 @@ describe('settings cards', () => {
     const s = await stored(page);
     expect(s.profile).toBeNull();
     expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('brisvel_photos');
+    expect(await page.evaluate(monthsInPage)).toEqual({});
     // The splash key was emptied, so the fresh start showed the splash again.
     expect(await page.evaluate(() => (window as unknown as { __splash: boolean }).__splash)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('brisvel_legal_lang'))).toBe('uk');

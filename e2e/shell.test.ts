@@ -9,6 +9,7 @@ type Оболочка = {
   pageWide: typeof import('../core/page-wide');
   sheets: typeof import('../core/sheets');
   number: typeof import('../core/number-input');
+  markup: typeof import('../core/html');
 };
 type Окно = Window & { __shell: Оболочка; [k: string]: unknown };
 
@@ -250,8 +251,9 @@ describe('swipe-back', () => {
     await page.evaluate(() => {
       const w = window as unknown as Окно;
       (w.B as () => void)();
-      w.__shell.sheets.открытьОкно('<p id="first">first</p>');
-      const second = w.__shell.sheets.открытьОкно('<p id="second">second</p>');
+      const { sheets, markup } = w.__shell;
+      sheets.открытьОкно(markup.html`<p id="first">first</p>`);
+      const second = sheets.открытьОкно(markup.html`<p id="second">second</p>`);
       // A sheet that waits for an answer ends through its own handler.
       second.onclick = (e) => {
         if (e.target !== second) return;
@@ -347,9 +349,17 @@ describe('number input and number sheet', () => {
     await field.fill('0');
     await field.press('Enter');
     expect(await field.inputValue()).toBe('250');
+    // Text that is no number stays to be mended, marked, and the sheet does not save over it.
     await field.fill('abc');
     await field.press('Enter');
-    expect(await field.inputValue()).toBe('250');
+    expect(await field.inputValue()).toBe('abc');
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    await page.click('.sheet [data-hn="save"]');
+    expect(await page.locator('.sheet-bg').count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as Окно).written)).toEqual([]);
+    await field.fill('250');
+    await field.press('Enter');
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
 
     await page.click('.sheet [data-hn="save"]');
     expect(await page.evaluate(() => [(window as unknown as Окно).written, (window as unknown as Окно).after])).toEqual([[250], 1]);
@@ -360,9 +370,9 @@ describe('number input and number sheet', () => {
   it('lets the ruler glide after an arrow without its own scrolling changing the value again', async () => {
     const page = await открыть();
     const calls = await page.evaluate(async () => {
-      const { shell, number } = (window as unknown as Окно).__shell;
+      const { shell, number, markup } = (window as unknown as Окно).__shell;
       const o = { min: 0, max: 100, step: 1, unit: '', arrow: 10 };
-      shell.$main.innerHTML = number.числоHTML('glide', 50, o);
+      shell.$main.innerHTML = markup.текстРазметки(number.числоHTML('glide', 50, o));
       const seen: number[] = [];
       number.числоПодключить('glide', 50, o, (v) => seen.push(v));
       const ruler = document.querySelector('#glide .ruler')!;
@@ -410,7 +420,10 @@ describe('number input and number sheet', () => {
     await page.click('.sheet [data-hn="clear"]');
     expect(await итог()).toEqual([['removed'], 1]);
 
-    await page.evaluate(() => (window as unknown as Окно).__shell.sheets.открытьОкно('<p id="under">under</p>'));
+    await page.evaluate(() => {
+      const { sheets, markup } = (window as unknown as Окно).__shell;
+      sheets.открытьОкно(markup.html`<p id="under">under</p>`);
+    });
     await открытьЧисло({ min: 0, max: 3000, step: 5, unit: 'g' }, 150, false);
     await page.click('.sheet [data-hn="cancel"]');
     expect(await итог()).toEqual([[], 0]);
@@ -472,8 +485,8 @@ describe('palettes', () => {
         return [s.getPropertyValue('--bg').trim(), s.getPropertyValue('--accent').trim(), s.colorScheme];
       }, theme);
     const ждём: Record<string, string[]> = {
-      light: ['#f4f5f2', '#1fa463', 'light'],
-      warm: ['#f6efe4', '#d9792b', 'light'],
+      light: ['#f4f5f2', '#117646', 'light'],
+      warm: ['#f6efe4', '#9c4d17', 'light'],
       graphite: ['#232624', '#7fcf9a', 'dark'],
       dark: ['#0f1210', '#2fc27a', 'dark'],
       brisvel: ['#12161b', '#ff8a1f', 'dark'],

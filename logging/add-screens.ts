@@ -1,30 +1,14 @@
-// The roads into food logging that the diary opens; until the add flow is built each one shows a
-// placeholder screen whose "←" returns to the diary.
+// The roads into food logging that the diary opens; those not built yet show a placeholder screen
+// whose "←" returns to the diary.
 import { t } from '../core/texts';
-import { выбратьДень } from '../diary/home-state';
 import { экранЗаглушка } from '../core/placeholder';
 import { экранДневника } from '../diary/home';
-import type { Приём } from '../core/days';
+import { экранДобавления as экранДобавленияВ } from './add-screen';
+import { добавление } from './add-flow';
 
-/** The add flow's target meal: the next diary entry goes to it. */
-export const добавление: { в: Приём } = { в: 'lunch' };
-
-export function задатьДобавлениеВ(m: Приём): void {
-  добавление.в = m;
-}
-
-/** The add-food screen of a meal for the selected day; `focus` "text" puts the cursor in the phrase field. */
-export function экранДобавления(m: Приём, _focus?: 'text' | 'recent'): void {
-  задатьДобавлениеВ(m);
-  экранЗаглушка({ ключ: 'добавить:' + m, заголовок: t(m), назад: экранДневника });
-}
-
-/** The meal screen of that day and meal. */
-export function экранПриёма(k: string, m: Приём): void {
-  выбратьДень(k);
-  задатьДобавлениеВ(m);
-  экранЗаглушка({ ключ: 'приём:' + k + ':' + m, заголовок: t(m), назад: экранДневника });
-}
+export { добавление, задатьДобавлениеВ } from './add-flow';
+export { экранДобавления } from './add-screen';
+export { экранПриёма } from './meal-screen';
 
 /** The rear camera's picture input at once. */
 export function фотоЕды(): void {
@@ -33,7 +17,7 @@ export function фотоЕды(): void {
 
 /** One phrase heard in the interface language; without speech recognition, the typed phrase. */
 export function голос(): void {
-  экранДобавления(добавление.в, 'text');
+  экранДобавленияВ(добавление.в, 'text');
 }
 
 export function экранШтрихкода(): void {

@@ -1,6 +1,6 @@
 // Records of food logging that other subsystems read.
 
-/** One food entry of a meal. */
+/** One food entry of a meal; values are for the amount eaten. */
 export interface ЗаписьЕды {
   id?: string;
   name: string;
@@ -23,11 +23,71 @@ export interface ЗаписьЕды {
   photo?: string;
 }
 
+/** A food row offered for writing: the input of the diary write and of the planner's row write. */
+export interface СтрокаЕды {
+  name: string;
+  grams: number;
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  sugar?: number | null;
+  fiber?: number | null;
+  salt?: number | null;
+  sodium_mg?: number | null;
+  score?: number | null;
+  piece?: number | null;
+  serving?: number | null;
+  barcode?: string | null;
+}
+
+/** Values per 100 g. */
+export interface На100 {
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+}
+
+/** An item of the recent-products list, newest first. */
+export interface НедавнийПродукт {
+  name: string;
+  grams: number;
+  на100: На100;
+  uses: number;
+  /** Moment of the latest write; items kept from older versions may lack it. */
+  last?: number;
+  piece?: number;
+  serving?: number;
+}
+
+/** A product as the product card shows it; values per 100 g. */
+export interface ПродуктКарточки {
+  name: string;
+  brand?: string | null;
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  sugar?: number | null;
+  fiber?: number | null;
+  salt?: number | null;
+  image?: string | null;
+  code?: string | null;
+  piece?: number | null;
+  serving?: number | null;
+  pack?: number | null;
+  source?: string | null;
+  dishId?: string | null;
+  /** What the card's back button does instead of its default (a venue dish returns to its venue). */
+  вернуться?: () => void;
+}
+
 declare module '../core/state' {
   /** The fields of the state that food logging owns. */
   interface State {
-    recent: unknown[];
-    favs?: unknown[];
+    recent: НедавнийПродукт[];
+    favs?: ПродуктКарточки[];
     dishes?: unknown[];
     igRaw?: boolean;
     aiConsent?: boolean;

@@ -109,6 +109,18 @@ export function имяБлюда(id: string): string {
   return естьБлюдо(id) ? БЛЮДА[id][ЯЗ()] : '';
 }
 
+/** The product's kcal, protein, fat and carbs per 100 g raw; an unknown id gives zeros. */
+export function на100Продукта(id: string): { kcal: number; protein: number; fat: number; carbs: number } {
+  if (!естьПродукт(id)) return { kcal: 0, protein: 0, fat: 0, carbs: 0 };
+  const row = ПРОДУКТЫ[id];
+  return { kcal: row[4], protein: row[5], fat: row[6], carbs: row[7] };
+}
+
+/** The dish's emoji; an unknown id gives the plate. */
+export function эмодзиБлюда(id: string): string {
+  return естьБлюдо(id) ? БЛЮДА[id][3] : '\u{1F37D}\uFE0F';
+}
+
 export function категорияПродукта(id: string): Категория | undefined {
   return естьПродукт(id) ? ПРОДУКТЫ[id][3] : undefined;
 }

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { РАЦИОНЫ_С_ФОТО, большоеФотоБлюда, задатьФотоБлюд, загрузитьФотоБлюд, значокБлюда, фотоБлюд, фотоРациона } from './pictures';
 import { малыйКаталог } from './catalog.test-helper';
+import { текстРазметки } from '../core/html';
 
 beforeEach(() => {
   state.lang = 'en';
@@ -16,10 +17,10 @@ afterEach(() => vi.unstubAllGlobals());
 describe('diet pictures', () => {
   it('shows the small picture lazily on a card and the large one on the diet screen, the emoji as fallback', () => {
     const р = { ...РАЦИОНЫ.first, emoji: '🥗' };
-    expect(фотоРациона('balanced', р, 'card')).toBe('<img class="diet-img" src="diets/balanced-sm.webp" loading="lazy" alt="" data-fb="🥗">');
-    expect(фотоРациона('balanced', р, 'hero')).toBe('<img class="diet-img diet-img-hero" src="diets/balanced.webp" alt="" data-fb="🥗">');
-    expect(фотоРациона('first', р, 'hero')).toContain('🥗');
-    expect(фотоРациона('first', р, 'hero')).not.toContain('<img');
+    expect(текстРазметки(фотоРациона('balanced', р, 'card'))).toBe('<img class="diet-img" src="diets/balanced-sm.webp" loading="lazy" alt="" data-fb="🥗">');
+    expect(текстРазметки(фотоРациона('balanced', р, 'hero'))).toBe('<img class="diet-img diet-img-hero" src="diets/balanced.webp" alt="" data-fb="🥗">');
+    expect(текстРазметки(фотоРациона('first', р, 'hero'))).toContain('🥗');
+    expect(текстРазметки(фотоРациона('first', р, 'hero'))).not.toContain('<img');
   });
 
   it('ships the large and the small picture of every diet that has pictures', () => {
@@ -30,12 +31,12 @@ describe('diet pictures', () => {
 
 describe('dish pictures', () => {
   it('uses a listed picture, else the plate drawing, else the emoji', () => {
-    expect(значокБлюда('b1')).toContain('plate-mini');
-    expect(значокБлюда('no_such_dish')).toBe('<span class="dish-ico">🍽️</span>');
-    expect(большоеФотоБлюда('no_such_dish')).toBe('<div class="dish-hero dish-hero-emoji">🍽️</div>');
+    expect(текстРазметки(значокБлюда('b1'))).toContain('plate-mini');
+    expect(текстРазметки(значокБлюда('no_such_dish'))).toBe('<span class="dish-ico">🍽️</span>');
+    expect(текстРазметки(большоеФотоБлюда('no_such_dish'))).toBe('<div class="dish-hero dish-hero-emoji">🍽️</div>');
     задатьФотоБлюд(['b1']);
-    expect(значокБлюда('b1')).toBe('<img class="dish-ico" src="dishes/b1.webp" loading="lazy" alt="" data-fb="🥣">');
-    expect(большоеФотоБлюда('b1')).toBe('<img class="dish-hero" src="dishes/b1.webp" alt="" data-fb="🥣">');
+    expect(текстРазметки(значокБлюда('b1'))).toBe('<img class="dish-ico" src="dishes/b1.webp" loading="lazy" alt="" data-fb="🥣">');
+    expect(текстРазметки(большоеФотоБлюда('b1'))).toBe('<img class="dish-hero" src="dishes/b1.webp" alt="" data-fb="🥣">');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Pictures of diets and dishes, each with its emoji as the fallback of a picture that fails to load.
-import { esc } from '../core/format';
+import { html, type Разметка } from '../core/html';
 import { тарелкаБлюда } from '../diary/plate-draw';
 import { БЛЮДА, естьБлюдо } from './catalog';
 import type { Рацион } from './catalog-types';
@@ -27,11 +27,11 @@ export async function загрузитьФотоБлюд(): Promise<void> {
 }
 
 /** A diet's picture for a list tile (`card`) or the diet screen (`hero`). */
-export function фотоРациона(id: string, рацион: Рацион, kind: 'card' | 'hero'): string {
-  const e = esc(рацион.emoji);
-  if (!РАЦИОНЫ_С_ФОТО.has(id)) return kind === 'hero' ? `<div class="diet-emoji diet-emoji-hero">${e}</div>` : `<span class="diet-emoji">${e}</span>`;
-  if (kind === 'card') return `<img class="diet-img" src="diets/${esc(id)}-sm.webp" loading="lazy" alt="" data-fb="${e}">`;
-  return `<img class="diet-img diet-img-hero" src="diets/${esc(id)}.webp" alt="" data-fb="${e}">`;
+export function фотоРациона(id: string, рацион: Рацион, kind: 'card' | 'hero'): Разметка {
+  const e = рацион.emoji;
+  if (!РАЦИОНЫ_С_ФОТО.has(id)) return kind === 'hero' ? html`<div class="diet-emoji diet-emoji-hero">${e}</div>` : html`<span class="diet-emoji">${e}</span>`;
+  if (kind === 'card') return html`<img class="diet-img" src="diets/${id}-sm.webp" loading="lazy" alt="" data-fb="${e}">`;
+  return html`<img class="diet-img diet-img-hero" src="diets/${id}.webp" alt="" data-fb="${e}">`;
 }
 
 function эмодзи(id: string): string {
@@ -39,15 +39,15 @@ function эмодзи(id: string): string {
 }
 
 /** The small icon of a dish in rows. */
-export function значокБлюда(id: string): string {
-  const e = esc(эмодзи(id));
-  if (фотоБлюд.has(id)) return `<img class="dish-ico" src="dishes/${esc(id)}.webp" loading="lazy" alt="" data-fb="${e}">`;
-  return (естьБлюдо(id) && тарелкаБлюда(id, 'mini')) || `<span class="dish-ico">${e}</span>`;
+export function значокБлюда(id: string): Разметка {
+  const e = эмодзи(id);
+  if (фотоБлюд.has(id)) return html`<img class="dish-ico" src="dishes/${id}.webp" loading="lazy" alt="" data-fb="${e}">`;
+  return (естьБлюдо(id) && тарелкаБлюда(id, 'mini')) || html`<span class="dish-ico">${e}</span>`;
 }
 
 /** The large picture of the dish screen. */
-export function большоеФотоБлюда(id: string): string {
-  const e = esc(эмодзи(id));
-  if (фотоБлюд.has(id)) return `<img class="dish-hero" src="dishes/${esc(id)}.webp" alt="" data-fb="${e}">`;
-  return (естьБлюдо(id) && тарелкаБлюда(id, 'hero')) || `<div class="dish-hero dish-hero-emoji">${e}</div>`;
+export function большоеФотоБлюда(id: string): Разметка {
+  const e = эмодзи(id);
+  if (фотоБлюд.has(id)) return html`<img class="dish-hero" src="dishes/${id}.webp" alt="" data-fb="${e}">`;
+  return (естьБлюдо(id) && тарелкаБлюда(id, 'hero')) || html`<div class="dish-hero dish-hero-emoji">${e}</div>`;
 }

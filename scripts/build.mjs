@@ -37,7 +37,15 @@ const page = {
   logLevel: 'warning',
 };
 
-await build({ ...page, define, entryPoints: [join(root, 'app', 'main.ts')], outfile: join(dist, 'app.js') });
+// The page itself is minified, with a source map beside it so a stack trace from a phone can be read.
+await build({
+  ...page,
+  define,
+  minify: true,
+  sourcemap: 'linked',
+  entryPoints: [join(root, 'app', 'main.ts')],
+  outfile: join(dist, 'app.js'),
+});
 
 // The two small scripts that run before everything else: the content policy and the splash.
 for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {

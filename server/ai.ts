@@ -121,11 +121,11 @@ function сообщениеПользователя(з: ЗапросИИ): Ча�
     lines.push(з.images.length > 1 ? `${з.images.length} photos of one meal.` : 'A photo of a meal.');
     if (з.note) lines.push(`The person's note: ${з.note}`);
   } else {
-    if (з.text) lines.push(`What the person ate: ${з.text}`);
     if (з.parts?.length) {
-      lines.push('Estimate these foods:');
+      if (з.text) lines.push(`The meal as the person wrote it: ${з.text}`);
+      lines.push('Estimate only these foods of it (the others are already counted), one item each:');
       for (const p of з.parts) lines.push(`- ${p.name}${p.grams ? `, ${p.grams} g` : ', weight not given'}`);
-    }
+    } else if (з.text) lines.push(`What the person ate: ${з.text}`);
   }
   if (з.answer) lines.push(`Their answer to your question: ${з.answer}`);
   out.push({ type: 'text', text: lines.join('\n') });

@@ -13,6 +13,8 @@ export interface Настройки {
   ии: НастройкиИИ | null;
   /** AI requests (or photos) per device and per account a day. */
   лимитИИ: number;
+  /** AI units a day from one address, whatever devices it names. */
+  лимитИИАдреса: number;
   /** Origins besides the native shell's that may call /api/ from a page. */
   origins: string[];
   /** Recognition requests per address a minute. */
@@ -94,6 +96,7 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     android: сборкаAndroid(env),
     ии: настройкиИИ(env),
     лимитИИ: Math.floor(число(env.AI_DAILY_LIMIT, 20)),
+    лимитИИАдреса: Math.floor(число(env.AI_DAILY_LIMIT_ADDRESS, 5 * Math.floor(число(env.AI_DAILY_LIMIT, 20)))),
     origins: разобратьOrigins(env.CORS_ORIGINS),
     лимитЗапросов: Math.max(1, Math.floor(число(env.RECOGNIZE_RATE_LIMIT, 30))),
     offFake: env.OFF_FAKE === '1',

@@ -18,6 +18,7 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
         id INTEGER PRIMARY KEY,
         source TEXT NOT NULL,
         name_ru TEXT NOT NULL, name_uk TEXT NOT NULL, name_en TEXT NOT NULL,
+        n_ru TEXT NOT NULL, n_uk TEXT NOT NULL, n_en TEXT NOT NULL,
         brand_ru TEXT, brand_uk TEXT, brand_en TEXT,
         kcal REAL NOT NULL, protein REAL NOT NULL, fat REAL NOT NULL, carbs REAL NOT NULL,
         sugar REAL, fiber REAL, salt REAL,

@@ -18,11 +18,11 @@ const имена = (ps: { name: string }[]) => ps.map((p) => p.name);
 describe('building the food base', () => {
   it('takes the catalogue, the recipe dictionary and venue dishes, each food once', () => {
     const { db, поиск } = базаИз(папкаСДанными());
-    const all = db.prepare(`SELECT source, name_en FROM foods ORDER BY id`).all() as { source: string; name_en: string }[];
+    const all = db.prepare(`SELECT name_en FROM foods`).pluck().all() as string[];
     // The row without numbers, the recipe duplicate of buckwheat and salt are left out.
-    expect(all.map((r) => r.name_en)).toEqual([
-      'Buckwheat', 'Chicken breast', 'Hard cheese', 'Cottage cheese 5 %', 'Eggs', 'Apple', 'Potatoes', 'Pear', 'Toffee', 'Rice',
-      'Sour cream 15 %', 'Cheeseburger',
+    expect(all.sort()).toEqual([
+      'Apple', 'Buckwheat', 'Cheeseburger', 'Chicken breast', 'Cottage cheese 5 %', 'Eggs', 'Hard cheese', 'Pear', 'Potatoes', 'Rice',
+      'Sour cream 15 %', 'Toffee',
     ]);
     // A venue dish's portion values become values per 100 g with the portion as a serving.
     expect(поиск.найти('чизбург', 'ru').items).toEqual([{

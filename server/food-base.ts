@@ -50,6 +50,7 @@ export interface ОтветПоиска {
 const ВЕРСИЯ_СБОРКИ = '1';
 export const НАИБОЛЬШЕ_В_СПИСКЕ = 20;
 export const НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА = 100;
+const ПУСТОЙ_ОТВЕТ = JSON.stringify({ items: [], analogs: [] });
 
 // ---------------------------------------------------------------------------------------------
 // Reading the shipped data
@@ -180,17 +181,20 @@ export function нормИмя(s: string): string {
 
 /** Replaces the whole base with the rows in one transaction and records their hash; a failure keeps the old base. */
 export function записатьБазу(db: БазаДанных, rows: readonly ЕдаБазы[], hash: string): void {
-  const food = db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, brand_ru, brand_uk, brand_en,
-    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const food = db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, n_ru, n_uk, n_en, brand_ru, brand_uk, brand_en,
+    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en) VALUES (?, ?, ?, ?)`);
+  const длина = (r: ЕдаБазы) => r.names.ru.length + r.names.uk.length + r.names.en.length;
+  const поДлине = rows.map((r, i) => ({ r, i })).sort((a, b) => длина(a.r) - длина(b.r) || a.i - b.i).map((x) => x.r);
   db.transaction(() => {
     db.prepare(`DELETE FROM foods`).run();
     db.prepare(`DELETE FROM foods_fts`).run();
-    rows.forEach((r, i) => {
+    поДлине.forEach((r, i) => {
       const id = i + 1;
-      food.run(id, r.source, r.names.ru, r.names.uk, r.names.en, r.brand?.ru ?? null, r.brand?.uk ?? null, r.brand?.en ?? null,
+      const n = ЯЗЫКИ.map((l) => нормИмя(r.names[l]));
+      food.run(id, r.source, r.names.ru, r.names.uk, r.names.en, ...n, r.brand?.ru ?? null, r.brand?.uk ?? null, r.brand?.en ?? null,
         r.kcal, r.protein, r.fat, r.carbs, r.sugar, r.fiber, r.salt, r.piece, r.serving);
-      fts.run(id, нормИмя(r.names.ru), нормИмя(r.names.uk), нормИмя(r.names.en));
+      fts.run(id, ...n);
     });
     db.prepare(`INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`).run(hash);
   })();
@@ -240,7 +244,7 @@ function выражение(terms: readonly string[], связка: 'AND' | 'OR'
   return terms.map((t) => `"${t.replace(/"/g, '""')}"`).join(` ${связка} `);
 }
 
-function началоСлова(n: string, t: string): boolean {
+export function началоСлова(n: string, t: string): boolean {
   let i = n.indexOf(t);
   while (i >= 0) {
     if (i === 0 || !/[\p{L}\p{N}]/u.test(n[i - 1])) return true;
@@ -249,22 +253,10 @@ function началоСлова(n: string, t: string): boolean {
   return false;
 }
 
-interface Кандидат {
+/** A food whose name holds the query, with that name in the indexed form. */
+export interface Кандидат {
   id: number;
   n: string;
-}
-
-/** Ranks names that hold every term: the whole name first, then by where and how the first term begins. */
-function порядок(terms: readonly string[], q: string) {
-  return (c: Кандидат): number[] => {
-    const cls = c.n === q ? 0 : c.n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(c.n, t)) ? 2 : 3;
-    return [cls, c.n.indexOf(terms[0]), c.n.length, c.id];
-  };
-}
-
-function сравнить(a: number[], b: number[]): number {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] - b[i];
-  return 0;
 }
 
 interface Строка {
@@ -277,73 +269,96 @@ interface Строка {
   piece: number | null; serving: number | null;
 }
 
-const КАНДИДАТОВ = 1000;
+
+// Matches are read in id order, and ids follow name length, so the first matches are the short
+// names that rank best; a query that many names hold is ranked among that many only.
+const КАНДИДАТОВ = 400;
 const В_КЭШЕ = 2000;
 
-/** Search over one database: prepared statements and a cache of replies, emptied by a rebuild. */
+type Оператор = import('better-sqlite3').Statement;
+
+/** Ranks names that hold every term: the whole name first, then by where and how the first term begins. */
+function ключ(n: string, terms: readonly string[], q: string): number {
+  const cls = n === q ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
+  return cls * 1e8 + n.indexOf(terms[0]) * 1e4 + Math.min(n.length, 9999);
+}
+
+/** Search over one database: prepared statements, the names in memory and a cache of replies. */
 export class ПоискЕды {
-  private readonly поFts: Record<Язык, import('better-sqlite3').Statement>;
-  private readonly поПодстроке: Record<Язык, import('better-sqlite3').Statement>;
-  private readonly строка: import('better-sqlite3').Statement;
+  private readonly поFts = {} as Record<Язык, Оператор>;
+  private readonly строка: Оператор;
   private readonly кэш = new Map<string, string>();
+  private readonly строки = new Map<number, Строка>();
+  private имена: Record<Язык, string[]> = { ru: [], uk: [], en: [] };
 
   constructor(private readonly db: БазаДанных) {
-    const fts = (l: Язык) => db.prepare(`SELECT rowid AS id, ${l} AS n FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`);
-    const sub = (l: Язык) => db.prepare(`SELECT rowid AS id, ${l} AS n FROM foods_fts WHERE instr(${l}, ?) > 0 LIMIT ${КАНДИДАТОВ}`);
-    this.поFts = { ru: fts('ru'), uk: fts('uk'), en: fts('en') };
-    this.поПодстроке = { ru: sub('ru'), uk: sub('uk'), en: sub('en') };
+    for (const l of ЯЗЫКИ) this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
     this.строка = db.prepare(`SELECT * FROM foods WHERE id = ?`);
+    this.сброс();
   }
 
-  /** Forget cached replies (after the base was rebuilt). */
+  /** Reads the names again and forgets cached replies (after the base was rebuilt). */
   сброс(): void {
     this.кэш.clear();
+    this.строки.clear();
+    this.имена = { ru: [], uk: [], en: [] };
+    for (const [id, ru, uk, en] of this.db.prepare(`SELECT id, n_ru, n_uk, n_en FROM foods`).raw().all() as [number, string, string, string][]) {
+      this.имена.ru[id] = ru;
+      this.имена.uk[id] = uk;
+      this.имена.en[id] = en;
+    }
   }
 
-  /** Names in the language that hold every term. */
-  private кандидаты(terms: readonly string[], lang: Язык, связка: 'AND' | 'OR'): Кандидат[] {
+  /** Ids of names in the language that hold the terms (every one, or any one). */
+  private кандидаты(terms: readonly string[], lang: Язык, связка: 'AND' | 'OR'): number[] {
     const длинные = terms.filter((t) => [...t].length >= 3);
-    if (длинные.length) return this.поFts[lang].all(выражение(длинные, связка)) as Кандидат[];
-    // Trigrams need three letters: a shorter term is looked for as a plain substring.
+    if (длинные.length) return this.поFts[lang].all(выражение(длинные, связка)) as number[];
+    // Trigrams need three letters: shorter terms are looked for as plain substrings.
     if (связка === 'OR') return [];
-    return this.поПодстроке[lang].all(terms[0]) as Кандидат[];
+    const out: number[] = [];
+    const names = this.имена[lang];
+    for (let id = 1; id < names.length && out.length < КАНДИДАТОВ; id++) if (names[id]?.includes(terms[0])) out.push(id);
+    return out;
   }
 
   /** Foods whose name in the language holds every term of the query, best first. */
   найтиСовпадения(q: string, lang: Язык, предел = НАИБОЛЬШЕ_В_СПИСКЕ): Кандидат[] {
     const terms = термины(q);
     if (!terms.length) return [];
-    const ключ = порядок(terms, нормИмя(q));
+    const names = this.имена[lang];
+    const nq = нормИмя(q);
     return this.кандидаты(terms, lang, 'AND')
-      .filter((c) => terms.every((t) => c.n.includes(t)))
-      .map((c) => ({ c, k: ключ(c) }))
-      .sort((a, b) => сравнить(a.k, b.k))
+      .filter((id) => names[id] !== undefined && terms.every((t) => names[id].includes(t)))
+      .map((id) => ({ id, n: names[id], k: ключ(names[id], terms, nq) }))
+      .sort((a, b) => a.k - b.k || a.id - b.id)
       .slice(0, предел)
-      .map((x) => x.c);
+      .map(({ id, n }) => ({ id, n }));
   }
 
   /** Close foods when nothing matches: names holding some of the terms, or the first four letters of a long one. */
   private найтиПохожие(q: string, lang: Язык): Кандидат[] {
     const terms = термины(q).filter((t) => [...t].length >= 3);
     if (!terms.length) return [];
-    const корни = terms.filter((t) => t.length >= 5).map((t) => t.slice(0, 4));
-    const все = [...new Set([...terms, ...корни])];
-    const очки = (c: Кандидат) => [
-      -terms.filter((t) => c.n.includes(t)).length,
-      -корни.filter((t) => c.n.includes(t)).length,
-      terms.some((t) => началоСлова(c.n, t)) || корни.some((t) => началоСлова(c.n, t)) ? 0 : 1,
-      c.n.length,
-      c.id,
-    ];
-    return this.кандидаты(все, lang, 'OR')
-      .map((c) => ({ c, k: очки(c) }))
-      .sort((a, b) => сравнить(a.k, b.k))
+    const корни = [...new Set(terms.filter((t) => t.length >= 5).map((t) => t.slice(0, 4)))];
+    const names = this.имена[lang];
+    const очки = (n: string) =>
+      -terms.filter((t) => n.includes(t)).length * 1e8 - корни.filter((t) => n.includes(t)).length * 1e6
+      + ([...terms, ...корни].some((t) => началоСлова(n, t)) ? 0 : 1e4) + Math.min(n.length, 9999);
+    return this.кандидаты([...new Set([...terms, ...корни])], lang, 'OR')
+      .filter((id) => names[id] !== undefined)
+      .map((id) => ({ id, n: names[id], k: очки(names[id]) }))
+      .sort((a, b) => a.k - b.k || a.id - b.id)
       .slice(0, НАИБОЛЬШЕ_В_СПИСКЕ)
-      .map((x) => x.c);
+      .map(({ id, n }) => ({ id, n }));
   }
 
   еда(id: number): Строка | undefined {
-    return this.строка.get(id) as Строка | undefined;
+    let r = this.строки.get(id);
+    if (!r) {
+      r = this.строка.get(id) as Строка | undefined;
+      if (r) this.строки.set(id, r);
+    }
+    return r;
   }
 
   продукт(id: number, lang: Язык): ПродуктОтвета | null {
@@ -373,7 +388,10 @@ export class ПоискЕды {
 
   /** The search reply as JSON text, from the cache when the same query was answered before. */
   найтиJson(q: string, lang: Язык): string {
-    const ключ = `${lang}\0${q}`;
+    const t = q.trim();
+    if (!t || [...t].length > НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА) return ПУСТОЙ_ОТВЕТ;
+    // Queries that differ only in case, ё or spacing are one search.
+    const ключ = `${lang}\0${нормИмя(t)}`;
     const был = this.кэш.get(ключ);
     if (был !== undefined) {
       // Refresh its place, so the cache drops the longest unused reply first.

@@ -193,6 +193,14 @@ describe('the daily allowance', () => {
     expect((await post({ parts, device: 'dev-3' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
   });
 
+  it('caps one address however many devices it names', async () => {
+    const { post } = await сервер({ AI_DAILY_LIMIT: '2', AI_DAILY_LIMIT_ADDRESS: '3' }, () => ответМодели({ items: [БОРЩ] }));
+    const r = [];
+    for (const device of ['a', 'b', 'c', 'd']) r.push((await post({ image: JPEG, device })).body);
+    expect(r.map((x) => x.quota)).toEqual([{ осталось: 1, лимит: 2 }, { осталось: 1, лимит: 2 }, { осталось: 0, лимит: 2 }, { осталось: 0, лимит: 2 }]);
+    expect(r.map((x) => x.error ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'limit']);
+  });
+
   it('never lets two requests at once both take the last unit', async () => {
     const { post, fake } = await сервер({ AI_DAILY_LIMIT: '1' }, () => ({ ...ответМодели({ items: [БОРЩ] }), delayMs: 100 }));
     const rs = await Promise.all([post({ image: JPEG }), post({ image: JPEG }), post({ image: JPEG })]);

@@ -119,11 +119,21 @@ export function прочитатьЗапрос(body: unknown): ЗапросРа�
 
 const деньUTC = (now: number) => new Date(now).toISOString().slice(0, 10);
 
-/** The keys a request is counted under: its device (else its address) and its account. */
-export function ключиКвоты(z: Pick<ЗапросРаспознавания, 'device' | 'token'>, адрес: string): string[] {
-  const keys = [z.device ? `device:${z.device}` : `address:${адрес}`];
+/** One count of the allowance: its key and the day's limit under it. */
+export interface КлючКвоты {
+  key: string;
+  limit: number;
+}
+
+/**
+ * The counts a request is taken from: its device and its account, each with the day's allowance,
+ * and its address with a wider one, since a device id is whatever the caller says it is.
+ */
+export function ключиКвоты(z: Pick<ЗапросРаспознавания, 'device' | 'token'>, адрес: string, лимит: number, лимитАдреса: number): КлючКвоты[] {
+  const keys: КлючКвоты[] = [{ key: `address:${адрес}`, limit: лимитАдреса }];
+  if (z.device) keys.push({ key: `device:${z.device}`, limit: лимит });
   // The token is counted by its hash, never stored as it stands.
-  if (z.token) keys.push(`account:${createHash('sha256').update(z.token).digest('hex')}`);
+  if (z.token) keys.push({ key: `account:${createHash('sha256').update(z.token).digest('hex')}`, limit: лимит });
   return keys;
 }
 
@@ -132,40 +142,44 @@ export class Квоты {
   private readonly прибавить: import('better-sqlite3').Statement;
   private readonly убавить: import('better-sqlite3').Statement;
 
+  /** `лимит` is the allowance the phone is told of. */
   constructor(private readonly db: БазаДанных, private readonly лимит: number) {
-    this.взять = db.prepare(`SELECT used FROM ai_usage WHERE key = ? AND day = ?`);
+    this.взять = db.prepare(`SELECT used FROM ai_usage WHERE key = ? AND day = ?`).pluck();
     this.прибавить = db.prepare(`INSERT INTO ai_usage (key, day, used) VALUES (?, ?, ?)
       ON CONFLICT(key, day) DO UPDATE SET used = used + excluded.used`);
     this.убавить = db.prepare(`UPDATE ai_usage SET used = max(0, used - ?) WHERE key = ? AND day = ?`);
   }
 
-  private израсходовано(keys: readonly string[], day: string): number {
-    return Math.max(0, ...keys.map((k) => (this.взять.get(k, day) as { used: number } | undefined)?.used ?? 0));
+  /** Units left today: the least under any key, never more than the allowance. */
+  private осталосьНа(keys: readonly КлючКвоты[], day: string): number {
+    let left = this.лимит;
+    for (const k of keys) left = Math.min(left, k.limit - ((this.взять.get(k.key, day) as number | undefined) ?? 0));
+    return Math.max(0, left);
   }
 
-  /** What is left today under every key. */
-  остаток(keys: readonly string[], now = Date.now()): Квота {
-    return { осталось: Math.max(0, this.лимит - this.израсходовано(keys, деньUTC(now))), лимит: this.лимит };
+  /** What is left today. */
+  остаток(keys: readonly КлючКвоты[], now = Date.now()): Квота {
+    return { осталось: this.осталосьНа(keys, деньUTC(now)), лимит: this.лимит };
   }
 
   /**
    * Takes units under every key, or none when any key has too few left. One immediate transaction,
    * so two requests at once never both take the last unit.
    */
-  взятьЕдиницы(keys: readonly string[], units: number, now = Date.now()): { ok: boolean; квота: Квота; день: string } {
+  взятьЕдиницы(keys: readonly КлючКвоты[], units: number, now = Date.now()): { ok: boolean; квота: Квота; день: string } {
     const day = деньUTC(now);
     return this.db.transaction(() => {
-      const used = this.израсходовано(keys, day);
-      if (used + units > this.лимит) return { ok: false, квота: { осталось: Math.max(0, this.лимит - used), лимит: this.лимит }, день: day };
-      for (const k of keys) this.прибавить.run(k, day, units);
-      return { ok: true, квота: { осталось: this.лимит - used - units, лимит: this.лимит }, день: day };
+      const left = this.осталосьНа(keys, day);
+      if (units > left) return { ok: false, квота: { осталось: left, лимит: this.лимит }, день: day };
+      for (const k of keys) this.прибавить.run(k.key, day, units);
+      return { ok: true, квота: { осталось: left - units, лимит: this.лимит }, день: day };
     }).immediate();
   }
 
   /** Gives units back after a provider call that brought nothing. */
-  вернуть(keys: readonly string[], units: number, day: string): void {
+  вернуть(keys: readonly КлючКвоты[], units: number, day: string): void {
     this.db.transaction(() => {
-      for (const k of keys) this.убавить.run(units, k, day);
+      for (const k of keys) this.убавить.run(units, k.key, day);
     }).immediate();
   }
 }
@@ -248,6 +262,8 @@ function частиТекста(text: string): ЧастьЗапроса[] {
 export interface СервисРаспознавания {
   поиск: ПоискЕды;
   квоты: Квоты;
+  лимит: number;
+  лимитАдреса: number;
   /** The provider call, or null when no AI is configured. */
   ии: ВызовИИ | null;
   debug: boolean;
@@ -259,7 +275,7 @@ function ошибкаИИ(e: unknown): string {
 
 /** Answers one recognition request; the phone's sequence (note search, probe, full request) decides which. */
 export async function распознатьЗапрос(s: СервисРаспознавания, z: ЗапросРаспознавания, адрес: string): Promise<ОтветРаспознавания> {
-  const keys = ключиКвоты(z, адрес);
+  const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса);
   const фото = z.images?.length ? z.images : z.image ? [z.image] : [];
 
   if (z.probe || фото.length) {
@@ -325,6 +341,8 @@ export function маршрутРаспознавания(app: FastifyInstance, d
   const s: СервисРаспознавания = {
     поиск: d.поиск,
     квоты: new Квоты(d.db, d.настройки.лимитИИ),
+    лимит: d.настройки.лимитИИ,
+    лимитАдреса: d.настройки.лимитИИАдреса,
     ии: d.настройки.ии ? вызовИИ(d.настройки.ии) : null,
     debug: d.настройки.ии?.debug ?? false,
   };

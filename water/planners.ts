@@ -1,4 +1,4 @@
-// The three notification and health planners that every save re-arms, each with one pending timer.
+// The notification planners that every save re-arms, each with one pending timer.
 import { перезапустить, сейчас, type Таймер } from '../core/clock';
 import { state, сохранить } from '../core/state';
 import { ключДня } from '../core/dates';
@@ -7,15 +7,12 @@ import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } 
 import { t } from '../core/texts';
 import { фастСост, фастУведомление } from '../diary/fasting';
 
+
 export type СтатусПлана = 'ok' | 'off' | 'denied' | 'none' | 'error';
 
 /** Name of the shell's local-notification plugin. */
 export const ПЛАГИН_УВЕДОМЛЕНИЙ = ПЛАГИНЫ.уведомления;
-/** Name of the shell's health-store plugin. */
-export const ПЛАГИН_ЗДОРОВЬЯ = ПЛАГИНЫ.здоровье;
 
-let таймерЗдоровья: Таймер = null;
-let обменИдёт = false;
 let таймерПоддержки: Таймер = null;
 let таймерЕды: Таймер = null;
 let подписьЕды = '';
@@ -82,20 +79,6 @@ export async function обновитьНапоминания(спросить = 
   }
 }
 
-/** The health-store exchange; nothing to exchange without the plugin or with the link off. */
-export async function синхронизироватьЗдоровье(): Promise<boolean> {
-  if (!плагин(ПЛАГИН_ЗДОРОВЬЯ) || !state.health?.on || обменИдёт) return false;
-  return false;
-}
-
-export function планЗдоровья(): void {
-  if (!state.health?.on) return;
-  таймерЗдоровья = перезапустить(таймерЗдоровья, 4000, () => {
-    таймерЗдоровья = null;
-    void синхронизироватьЗдоровье();
-  });
-}
-
 export function планПоддержки(): void {
   if (!state.reminders?.support?.on) return;
   таймерПоддержки = перезапустить(таймерПоддержки, 5000, async () => {
@@ -124,8 +107,7 @@ export function планНапоминанийЕды(): void {
 
 /** Only for tests. */
 export function сбросПланировщиков(): void {
-  for (const h of [таймерЗдоровья, таймерПоддержки, таймерЕды]) if (h !== null) clearTimeout(h);
-  таймерЗдоровья = таймерПоддержки = таймерЕды = null;
+  for (const h of [таймерПоддержки, таймерЕды]) if (h !== null) clearTimeout(h);
+  таймерПоддержки = таймерЕды = null;
   подписьЕды = '';
-  обменИдёт = false;
 }

@@ -20,8 +20,34 @@ export interface НастройкиНапоминаний {
   activity?: НапоминаниеВида;
 }
 
+/** What the last exchanges sent to the health store, per day key. */
+export interface ОтправленоЗдоровью {
+  food: Record<string, number>;
+  water: Record<string, number>;
+  weight: Record<string, number>;
+}
+
+/** The link with the phone's health store. */
 export interface СвязьСоЗдоровьем {
   on?: boolean;
+  sent?: ОтправленоЗдоровью;
+  /** Day key to the moment (ms) the day's weight was last written, or of the store's sample taken. */
+  wAt?: Record<string, number>;
+  /** End of the last exchange in which every step but the workouts read succeeded. */
+  last?: number;
+  /** Moment of the last successful workouts read. */
+  wkSeen?: number;
+  /** Message of the last failed workouts read, cut to 80 characters. */
+  wkErr?: string;
+}
+
+/** One workout read from the health store, under the local day it started on. */
+export interface ТренировкаЗдоровья {
+  type: string;
+  min: number;
+  kcal: number;
+  src: string;
+  t: string;
 }
 
 declare module '../core/state' {

@@ -1,0 +1,230 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  БАЗА_ДНЕЙ, открытьДни, разложитьДни, записатьМесяцы, отметитьДень, дождатьсяЗаписи, слушатьЗапись,
+  отложенныеМесяцы, стеретьДни, раскрытьВсе, забытьДляТестов, хранимыеМесяцы, задатьЗаписанность, записанБезРазбора,
+} from './day-store';
+
+type Дни = Record<string, unknown>;
+const деньС = (kcal: number) => ({ meals: { breakfast: [{ name: 'x', kcal }], lunch: [], dinner: [], snack: [] }, drinks: [] });
+
+/** The raw month records as IndexedDB holds them. */
+async function наДиске(): Promise<Record<string, unknown>> {
+  const db = await openDB(БАЗА_ДНЕЙ);
+  const out: Record<string, unknown> = {};
+  for (const k of await db.getAllKeys('months')) out[String(k)] = await db.get('months', k);
+  db.close();
+  return out;
+}
+
+async function положитьНаДиск(m: string, v: unknown): Promise<void> {
+  const db = await openDB(БАЗА_ДНЕЙ);
+  await db.put('months', v, m);
+  db.close();
+}
+
+/** A fresh run: forget the store and read it again into a new days object. */
+async function перезапуск(): Promise<Дни> {
+  забытьДляТестов();
+  expect(await открытьДни()).toBe(true);
+  const days: Дни = {};
+  разложитьДни(days);
+  return days;
+}
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  забытьДляТестов();
+  await открытьДни();
+});
+afterEach(() => забытьДляТестов());
+
+describe('months on disk', () => {
+  it('writes the days by month and lays them out again, lazily and in key order', async () => {
+    const days: Дни = {};
+    разложитьДни(days);
+    days['2025-01-31'] = деньС(1);
+    days['2025-02-01'] = деньС(2);
+    days['2025-02-02'] = деньС(3);
+    await записатьМесяцы(days);
+    expect(Object.keys(await наДиске())).toEqual(['2025-01', '2025-02']);
+
+    const again = await перезапуск();
+    expect(Object.keys(again)).toEqual(['2025-01-31', '2025-02-01', '2025-02-02']);
+    expect(Object.getOwnPropertyDescriptor(again, '2025-02-01')!.get).toBeTypeOf('function');
+    expect(again['2025-02-02']).toEqual(деньС(3));
+    // Touching one day parses its month only.
+    expect(Object.getOwnPropertyDescriptor(again, '2025-02-01')!.get).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(again, '2025-01-31')!.get).toBeTypeOf('function');
+    expect(JSON.parse(JSON.stringify(again))).toEqual({ '2025-01-31': деньС(1), '2025-02-01': деньС(2), '2025-02-02': деньС(3) });
+  });
+
+  it('rewrites only the month that changed, and nothing when nothing did', async () => {
+    const days: Дни = { '2025-01-10': деньС(1), '2025-02-10': деньС(2), '2025-03-10': деньС(3) };
+    разложитьДни({});
+    await записатьМесяцы(days);
+    const d = await перезапуск();
+    // A marker behind the application's back shows which records a save touches.
+    await положитьНаДиск('2025-01', { keys: ['2025-01-10'], text: JSON.stringify({ '2025-01-10': деньС(99) }) });
+
+    expect(await записатьМесяцы(d)).toBe(true);
+    expect((await наДиске())['2025-01']).toMatchObject({ text: expect.stringContaining('99') });
+
+    // Through the day accessor: its month is compared; a deep change is found.
+    отметитьДень('2025-02-10');
+    ((d['2025-02-10'] as ReturnType<typeof деньС>).meals.lunch as unknown[]).push({ name: 'y', kcal: 5 });
+    // Directly: a new day in a new month, and a day replaced.
+    d['2025-04-01'] = деньС(4);
+    d['2025-03-10'] = деньС(30);
+    await записатьМесяцы(d);
+    const disk = await наДиске();
+    expect(disk['2025-01']).toMatchObject({ text: expect.stringContaining('99') });
+    expect(JSON.parse((disk['2025-02'] as { text: string }).text)['2025-02-10'].meals.lunch).toEqual([{ name: 'y', kcal: 5 }]);
+    expect(JSON.parse((disk['2025-03'] as { text: string }).text)).toEqual({ '2025-03-10': деньС(30) });
+    expect(disk['2025-04']).toEqual({ keys: ['2025-04-01'], text: JSON.stringify({ '2025-04-01': деньС(4) }) });
+  });
+
+  it('removes a day deleted unread, and the month record once its last day is gone', async () => {
+    разложитьДни({});
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
+    const d = await перезапуск();
+    delete d['2025-01-01'];
+    delete d['2025-02-01'];
+    await записатьМесяцы(d);
+    const disk = await наДиске();
+    expect(Object.keys(disk)).toEqual(['2025-01']);
+    expect(disk['2025-01']).toEqual({ keys: ['2025-01-02'], text: JSON.stringify({ '2025-01-02': деньС(2) }) });
+  });
+
+  it('a new days object replaces the stored history whole', async () => {
+    разложитьДни({});
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-02-01': деньС(2) });
+    await перезапуск();
+    await записатьМесяцы({ '2025-02-05': деньС(5) });
+    expect(await наДиске()).toEqual({ '2025-02': { keys: ['2025-02-05'], text: JSON.stringify({ '2025-02-05': деньС(5) }) } });
+  });
+
+  it('lets a day assigned over a lazy one take its place and keeps the rest of the month', async () => {
+    разложитьДни({});
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2) });
+    const d = await перезапуск();
+    d['2025-01-01'] = деньС(10);
+    await записатьМесяцы(d);
+    expect(JSON.parse(((await наДиске())['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(10), '2025-01-02': деньС(2) });
+  });
+
+  it('days read from the text win over stored days of the same key, and keep the stored month\'s others', async () => {
+    разложитьДни({});
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
+    забытьДляТестов();
+    await открытьДни();
+    const d: Дни = { '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9) };
+    разложитьДни(d);
+    expect(d).toEqual({ '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
+    await записатьМесяцы(d);
+    const disk = await наДиске();
+    expect(JSON.parse((disk['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(7), '2025-01-02': деньС(2), '2025-01-09': деньС(8) });
+    expect(Object.keys(disk)).toEqual(['2024-12', '2025-01', '2025-02']);
+  });
+});
+
+describe('logged days of unparsed months', () => {
+  it('are told from the month record, until the month is parsed or a day is put in by hand', async () => {
+    let days: Дни = {};
+    разложитьДни(days);
+    Object.assign(days, { '2025-01-01': деньС(1), '2025-01-02': { meals: {}, drinks: [] }, '2025-02-01': деньС(2) });
+    задатьЗаписанность((k) => Object.values((days[k] as { meals: Record<string, unknown[]> }).meals).some((l) => l.length > 0));
+    await записатьМесяцы(days);
+    days = await перезапуск();
+    expect(['2025-01-01', '2025-01-02', '2025-01-03'].map((k) => записанБезРазбора(k, days))).toEqual([true, false, false]);
+    expect(Object.getOwnPropertyDescriptor(days, '2025-01-01')!.get).toBeTypeOf('function');
+    // Another object than the one laid out, a day put in by hand, a parsed month: read the day.
+    expect(записанБезРазбора('2025-01-01', {})).toBeUndefined();
+    days['2025-02-02'] = деньС(3);
+    expect(записанБезРазбора('2025-02-02', days)).toBeUndefined();
+    void days['2025-01-02'];
+    expect(записанБезРазбора('2025-01-01', days)).toBeUndefined();
+  });
+});
+
+describe('faults', () => {
+  it('keeps a month that cannot be read aside, and writes over it only together with that copy', async () => {
+    const broken = { keys: ['2025-01-05'], text: '{"2025-01-05": {"meals"' };
+    await положитьНаДиск('2025-01', broken);
+    await положитьНаДиск('2025-02', 'not a month');
+    await положитьНаДиск('2025-03', { keys: ['2025-03-01'], text: JSON.stringify({ '2025-03-01': деньС(3) }) });
+    const d = await перезапуск();
+    expect(хранимыеМесяцы()).toEqual(['2025-01', '2025-03']);
+    раскрытьВсе();
+    expect(Object.keys(d)).toEqual(['2025-03-01']);
+
+    // A save that does not reach the broken months leaves them as they are.
+    отметитьДень('2025-03-01');
+    (d['2025-03-01'] as Дни).steps = 10;
+    await записатьМесяцы(d);
+    expect((await наДиске())['2025-01']).toEqual(broken);
+    expect(await отложенныеМесяцы()).toEqual(new Map());
+
+    // Writing over them keeps the unreadable values aside.
+    d['2025-01-06'] = деньС(6);
+    d['2025-02-01'] = деньС(1);
+    await записатьМесяцы(d);
+    const aside = await отложенныеМесяцы();
+    expect([...aside.keys()].map((k) => k.split('@')[0]).sort()).toEqual(['2025-01', '2025-02']);
+    expect([...aside.values()]).toContainEqual(broken);
+    expect([...aside.values()]).toContain('not a month');
+    expect((await наДиске())['2025-01']).toEqual({ keys: ['2025-01-06'], text: JSON.stringify({ '2025-01-06': деньС(6) }) });
+  });
+
+  it('a refused write commits nothing, says so, and the next write tries the same months again', async () => {
+    const сбой = vi.fn();
+    слушатьЗапись(сбой);
+    const d: Дни = {};
+    разложитьДни(d);
+    d['2025-01-01'] = деньС(1);
+    d['2025-02-01'] = деньС(2);
+    const put = IDBObjectStore.prototype.put;
+    let n = 0;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a: Parameters<typeof put>) {
+      // The second put of the transaction is refused, after the first went in.
+      if (++n === 2) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, a);
+    });
+    expect(await записатьМесяцы(d)).toBe(false);
+    expect(сбой).toHaveBeenCalledTimes(1);
+    expect(await наДиске()).toEqual({});
+    spy.mockRestore();
+
+    // Nothing changed since, yet the failed months are written now.
+    expect(await записатьМесяцы(d)).toBe(true);
+    expect(Object.keys(await наДиске())).toEqual(['2025-01', '2025-02']);
+  });
+
+  it('after an erase nothing is written and the next start finds no months', async () => {
+    const d: Дни = {};
+    разложитьДни(d);
+    d['2025-01-01'] = деньС(1);
+    await записатьМесяцы(d);
+    await стеретьДни();
+    d['2025-01-02'] = деньС(2);
+    expect(записатьМесяцы(d)).toBeNull();
+    const again = await перезапуск();
+    expect(again).toEqual({});
+  });
+});
+
+describe('writes in flight', () => {
+  it('a burst of saves gives one transaction each and the last text wins on disk', async () => {
+    const d: Дни = {};
+    разложитьДни(d);
+    for (let i = 1; i <= 5; i++) {
+      отметитьДень('2025-01-01');
+      d['2025-01-01'] = деньС(i);
+      void записатьМесяцы(d);
+    }
+    await дождатьсяЗаписи();
+    expect(JSON.parse(((await наДиске())['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(5) });
+  });
+});

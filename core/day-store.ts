@@ -1,0 +1,500 @@
+// The day records on disk: one IndexedDB record per month, so a diary kept for years never meets
+// the small key-value store's ceiling and a save writes only the months that changed.
+//
+// At start every month is read as text, before the first screen; its days enter `state.days` as
+// lazy fields that parse their month on first touch, so the first screen pays only for the months
+// it shows, while every key of the whole history is there for whoever walks it (the calendar, the
+// streak, the export, the cloud copy). A save compares the months that may have changed with the
+// text last written for them and writes the changed ones in one transaction.
+//
+// What may have changed: a month reached through the day accessor (`отметитьДень`, for the
+// session), a day added, removed or replaced, and a `days` object that is not the one seen before.
+// A month that cannot be read is kept aside in the transaction that first writes over it.
+import { openDB, deleteDB, type IDBPDatabase } from 'idb';
+import { объект } from './values';
+
+export const БАЗА_ДНЕЙ = 'brisvel_days';
+const МЕСЯЦЫ = 'months';
+const В_СТОРОНЕ = 'aside';
+
+/**
+ * One stored month: its day keys (so its days can be listed unparsed), the JSON of its days, and
+ * the days that hold an entry, so a walk over logged days (the streak, the strip's dots) passes
+ * an unparsed month without parsing it.
+ */
+export interface ЗаписьМесяца {
+  keys: string[];
+  text: string;
+  logged?: string[];
+}
+
+type Дни = Record<string, unknown>;
+
+function месяцКлюча(k: string): string {
+  return k.slice(0, 7);
+}
+
+function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
+  return объект(v) && typeof v.text === 'string' && Array.isArray(v.keys) && v.keys.every((k) => typeof k === 'string');
+}
+
+let база: IDBPDatabase | null = null;
+// Months as last committed to disk (what a load of this run lays out).
+const наДиске = new Map<string, ЗаписьМесяца>();
+// The text of each month as last handed to a write; a month whose text equals it is not written.
+const записанныйТекст = new Map<string, string>();
+// Months that could not be read: their stored value goes aside with their first overwrite.
+const сломанные = new Map<string, unknown>();
+// Months reached through the day accessor in this run: compared at every save.
+const открытые = new Set<string>();
+// Months whose last write failed: compared again at the next save.
+const повторить = new Set<string>();
+// The days object the tracking below belongs to, and what each of its plain day fields held.
+let привязанные: Дни | null = null;
+const известные = new Map<string, unknown>();
+let ленивых = 0;
+let ленивыхВидно = 0;
+// The lazy fields of each month still unparsed, and how to parse it.
+const раскрыть = new Map<string, () => void>();
+let стёрто = false;
+// The store was open in this run and has been closed under it (another tab's erase or upgrade).
+let потеряно = false;
+let вПолёте: Promise<void> = Promise.resolve();
+let приСбое: (() => void) | null = null;
+let приЗаписи: (() => void) | null = null;
+let записан: ((k: string) => boolean) | null = null;
+// The logged days of each month still unparsed.
+const записанныеЛенивых = new Map<string, Set<string>>();
+
+/** How a written month tells its logged days (registered by the application root). */
+export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
+  записан = f;
+}
+
+/**
+ * Whether a day holds an entry, told from its month's record while that month is unparsed;
+ * undefined when the day must be read.
+ */
+export function записанБезРазбора(k: string, days: Дни): boolean | undefined {
+  const набор = записанныеЛенивых.get(месяцКлюча(k));
+  if (!набор || days !== привязанные) return undefined;
+  const d = Object.getOwnPropertyDescriptor(days, k);
+  // A plain field was put in after the month was laid out: it is read.
+  if (d && !d.get) return undefined;
+  return !!d && набор.has(k);
+}
+
+/** True once the month store has been opened and read in this run. */
+export function естьХранилищеДней(): boolean {
+  return база !== null && !стёрто;
+}
+
+/**
+ * Opens the month store and reads every month as text; false when IndexedDB is missing or the
+ * store cannot be opened or read in time (the days then stay in the key-value store).
+ */
+export async function открытьДни(ждать = 3000): Promise<boolean> {
+  if (база) return true;
+  let таймер: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (typeof indexedDB === 'undefined') return false;
+    const открытие = (async () => {
+      const db = await openDB(БАЗА_ДНЕЙ, 1, {
+        upgrade(d) {
+          if (!d.objectStoreNames.contains(МЕСЯЦЫ)) d.createObjectStore(МЕСЯЦЫ);
+          if (!d.objectStoreNames.contains(В_СТОРОНЕ)) d.createObjectStore(В_СТОРОНЕ);
+        },
+      });
+      const tx = db.transaction(МЕСЯЦЫ, 'readonly');
+      const [ключи, значения] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      return { db, ключи, значения };
+    })();
+    const прочитано = await Promise.race([
+      открытие,
+      new Promise<null>((r) => {
+        таймер = setTimeout(() => r(null), ждать);
+      }),
+    ]);
+    if (!прочитано) {
+      void открытие.then((r) => r.db.close(), () => undefined);
+      return false;
+    }
+    наДиске.clear();
+    записанныйТекст.clear();
+    сломанные.clear();
+    прочитано.ключи.forEach((k, i) => {
+      const m = String(k);
+      const v = прочитано.значения[i];
+      if (годнаяЗапись(v)) наДиске.set(m, v);
+      else сломанные.set(m, v);
+    });
+    база = прочитано.db;
+    // Another tab's upgrade or an erase elsewhere closes this connection; the days stay in memory.
+    база.addEventListener('versionchange', () => {
+      база?.close();
+      база = null;
+      потеряно = true;
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    if (таймер !== undefined) clearTimeout(таймер);
+  }
+}
+
+/** True when the month store was open in this run and is no longer (or was erased). */
+export function хранилищеПотеряно(): boolean {
+  return потеряно || стёрто;
+}
+
+/** The stored months that a load lays out, in key order. */
+export function хранимыеМесяцы(): string[] {
+  return [...наДиске.keys()].sort();
+}
+
+/** Marks the month of a day as possibly changed for the rest of the run (the day accessor calls it). */
+export function отметитьДень(k: string): void {
+  открытые.add(месяцКлюча(k));
+}
+
+/**
+ * Lays the stored months into `days` as lazy fields, replacing whatever `days` holds for those
+ * months, and starts tracking changes of this object.
+ */
+export function разложитьДни(days: Дни): void {
+  раскрыть.clear();
+  записанныеЛенивых.clear();
+  известные.clear();
+  открытые.clear();
+  повторить.clear();
+  ленивых = 0;
+  const месяцы = new Set(наДиске.keys());
+  for (const m of сломанные.keys()) месяцы.add(m);
+  // Days already in the object came from the stored text (a history still in the old one-text
+  // form): they are read as they stand, win over a stored day of the same key, and their months
+  // are written at the next save, together with the stored days of those months that they lack.
+  const изТекста = new Set<string>();
+  for (const k of Object.keys(days)) {
+    изТекста.add(месяцКлюча(k));
+    известные.set(k, days[k]);
+  }
+  for (const m of изТекста) повторить.add(m);
+  for (const m of [...месяцы].sort()) {
+    const запись = наДиске.get(m);
+    записанныйТекст.set(m, запись ? запись.text : '\u0000');
+    if (!запись) continue;
+    if (!изТекста.has(m)) {
+      положитьЛениво(days, m, запись);
+      continue;
+    }
+    let разобрано: unknown;
+    try {
+      разобрано = JSON.parse(запись.text);
+    } catch {
+      разобрано = undefined;
+    }
+    if (!объект(разобрано)) {
+      сломанные.set(m, запись);
+      continue;
+    }
+    for (const k of запись.keys) {
+      const v = разобрано[k];
+      if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
+      days[k] = v;
+      известные.set(k, v);
+    }
+  }
+  привязанные = days;
+}
+
+function положитьЛениво(days: Дни, m: string, запись: ЗаписьМесяца): void {
+  let готово = false;
+  const ключи = запись.keys.filter((k) => месяцКлюча(k) === m);
+  const наш = new Set<PropertyDescriptor['get']>();
+  if (Array.isArray(запись.logged)) записанныеЛенивых.set(m, new Set(запись.logged));
+  const открыть = () => {
+    if (готово) return;
+    готово = true;
+    раскрыть.delete(m);
+    записанныеЛенивых.delete(m);
+    let разобрано: unknown;
+    try {
+      разобрано = JSON.parse(запись.text);
+    } catch {
+      разобрано = undefined;
+    }
+    if (!объект(разобрано)) {
+      сломанные.set(m, запись);
+      записанныйТекст.set(m, '\u0000');
+      разобрано = {};
+    }
+    const дни = разобрано as Дни;
+    for (const k of ключи) {
+      const d = Object.getOwnPropertyDescriptor(days, k);
+      if (!d || !наш.has(d.get)) continue;
+      ленивых--;
+      const v = дни[k];
+      if (объект(v)) {
+        Object.defineProperty(days, k, { value: v, writable: true, enumerable: true, configurable: true });
+        известные.set(k, v);
+      } else {
+        delete days[k];
+      }
+    }
+  };
+  for (const k of ключи) {
+    const get = () => {
+      открыть();
+      return days[k];
+    };
+    наш.add(get);
+    Object.defineProperty(days, k, {
+      get,
+      set(v: unknown) {
+        открыть();
+        days[k] = v;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+    ленивых++;
+  }
+  раскрыть.set(m, открыть);
+}
+
+/** Parses every month still lazy (for a caller that must hold plain data, such as a copy). */
+export function раскрытьВсе(): void {
+  for (const открыть of [...раскрыть.values()]) открыть();
+}
+
+/** The months of `days` that may differ from what was last written. */
+function подозрительные(days: Дни, сверитьВсе: boolean): Set<string> {
+  const итог = new Set<string>([...открытые, ...повторить]);
+  if (days !== привязанные) {
+    // A new days object (a copy taken over, a fresh load): every month is compared, and every
+    // stored month that it lacks is removed.
+    привязанные = days;
+    известные.clear();
+    раскрыть.clear();
+    записанныеЛенивых.clear();
+    ленивых = 0;
+    for (const m of записанныйТекст.keys()) итог.add(m);
+    for (const k of Object.keys(days)) {
+      итог.add(месяцКлюча(k));
+      известные.set(k, days[k]);
+    }
+    return итог;
+  }
+  // The quick check, which a save mostly ends with: as many keys as expected, and every plain day
+  // still the record seen last time. Anything else walks every key.
+  let полный = Object.keys(days).length !== известные.size + ленивых;
+  if (!полный) {
+    for (const [k, v] of известные) {
+      const сейчас = days[k];
+      if (сейчас === v) continue;
+      if (сейчас === undefined && !Object.prototype.hasOwnProperty.call(days, k)) {
+        полный = true;
+        break;
+      }
+      итог.add(месяцКлюча(k));
+      известные.set(k, сейчас);
+    }
+  }
+  if (!полный) return итог;
+  let простых = 0;
+  ленивыхВидно = 0;
+  for (const k of Object.keys(days)) {
+    const d = Object.getOwnPropertyDescriptor(days, k)!;
+    if (d.get) {
+      ленивыхВидно++;
+      continue;
+    }
+    простых++;
+    if (известные.get(k) !== d.value || !известные.has(k)) {
+      итог.add(месяцКлюча(k));
+      известные.set(k, d.value);
+    }
+  }
+  if (простых < известные.size) {
+    for (const k of [...известные.keys()]) {
+      const d = Object.getOwnPropertyDescriptor(days, k);
+      if (d && !d.get) continue;
+      итог.add(месяцКлюча(k));
+      известные.delete(k);
+    }
+  }
+  if (ленивыхВидно < ленивых) {
+    // A lazy day was removed without being read: its month is laid open and written without it.
+    ленивых = ленивыхВидно;
+    for (const [m, открыть] of [...раскрыть]) {
+      const запись = наДиске.get(m);
+      if (!запись || запись.keys.every((k) => Object.getOwnPropertyDescriptor(days, k)?.get)) continue;
+      открыть();
+      итог.add(m);
+    }
+  }
+  return итог;
+}
+
+function текстМесяца(days: Дни, m: string, ключи: string[]): string {
+  const o: Дни = {};
+  for (const k of ключи) o[k] = days[k];
+  return JSON.stringify(o);
+}
+
+/**
+ * Writes the months of `days` that changed since the last write, in one transaction, without
+ * waiting for it. `сверитьВсе` also compares every month already parsed (the flush on leaving).
+ * Returns the write under way (resolved at once when nothing changed), or null when there is no
+ * store to write to.
+ */
+export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
+  if (!база || стёрто) return null;
+  const кандидаты = подозрительные(days, сверитьВсе);
+  if (сверитьВсе) for (const k of известные.keys()) кандидаты.add(месяцКлюча(k));
+  if (!кандидаты.size) return Promise.resolve(true);
+  const поМесяцам = new Map<string, string[]>();
+  for (const m of кандидаты) поМесяцам.set(m, []);
+  // Every day of a month that may have changed is a plain field by now, so known.
+  for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
+  const изменения: [string, ЗаписьМесяца | null][] = [];
+  for (const [m, ключи] of поМесяцам) {
+    ключи.sort();
+    // A lazy month is unchanged unless laid open above.
+    if (раскрыть.has(m) && !повторить.has(m)) continue;
+    const запись: ЗаписьМесяца | null = ключи.length ? { keys: ключи, text: текстМесяца(days, m, ключи) } : null;
+    const был = записанныйТекст.get(m);
+    if (запись ? был === запись.text : был === undefined) continue;
+    if (!запись && !наДиске.has(m) && !сломанные.has(m)) {
+      записанныйТекст.delete(m);
+      continue;
+    }
+    изменения.push([m, запись]);
+  }
+  повторить.clear();
+  if (!изменения.length) return Promise.resolve(true);
+  const отметить = записан;
+  if (отметить) {
+    for (const [, v] of изменения) {
+      if (!v) continue;
+      try {
+        v.logged = v.keys.filter((k) => отметить(k));
+      } catch {
+        delete v.logged;
+      }
+    }
+  }
+  for (const [m, запись] of изменения) {
+    if (запись) записанныйТекст.set(m, запись.text);
+    else записанныйТекст.delete(m);
+  }
+  const вСторону = изменения.filter(([m]) => сломанные.has(m)).map(([m]) => [m, сломанные.get(m)] as const);
+  const db = база;
+  const запись = (async () => {
+    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ, 'readwrite'>> | null = null;
+    try {
+      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ], 'readwrite', { durability: 'strict' });
+      const конец = tx.done;
+      конец.catch(() => undefined);
+      const месяцы = tx.objectStore(МЕСЯЦЫ);
+      const сторона = tx.objectStore(В_СТОРОНЕ);
+      const когда = Date.now();
+      for (const [m, v] of вСторону) void сторона.put(v, `${m}@${когда}`).catch(() => undefined);
+      for (const [m, v] of изменения) void (v ? месяцы.put(v, m) : месяцы.delete(m)).catch(() => undefined);
+      // Sent now rather than at the end of this task, so a page closed right after has it under way
+      // (an engine without the call commits at the end of the task all the same).
+      (tx as { commit?: () => void }).commit?.();
+      await конец;
+    } catch {
+      // All or nothing: a transaction that failed half-way must not commit its first puts.
+      try {
+        tx?.abort();
+      } catch {
+        /* already ended */
+      }
+      for (const [m, v] of изменения) {
+        // A newer write of the month may be queued behind this one; only the latest text counts.
+        if ((v ? v.text : undefined) !== записанныйТекст.get(m)) continue;
+        записанныйТекст.set(m, наДиске.get(m)?.text ?? '\u0000');
+        повторить.add(m);
+      }
+      приСбое?.();
+      return false;
+    }
+    for (const [m] of вСторону) сломанные.delete(m);
+    for (const [m, v] of изменения) {
+      if (v) наДиске.set(m, v);
+      else наДиске.delete(m);
+    }
+    приЗаписи?.();
+    return true;
+  })();
+  вПолёте = вПолёте.then(() => запись.then(() => undefined));
+  return запись;
+}
+
+/** Resolves when every write handed over so far has ended. */
+export async function дождатьсяЗаписи(): Promise<void> {
+  let прежний: Promise<void>;
+  do {
+    прежний = вПолёте;
+    await прежний;
+  } while (прежний !== вПолёте);
+}
+
+/** What to call when the store refuses a write, and when a write has reached the disk. */
+export function слушатьЗапись(сбой: (() => void) | null, успех: (() => void) | null = null): void {
+  приСбое = сбой;
+  приЗаписи = успех;
+}
+
+/** True when some month's last write failed and waits for another try. */
+export function ждётПовтора(): boolean {
+  return повторить.size > 0;
+}
+
+/** Erases the month store; nothing is written to it for the rest of the run. */
+export async function стеретьДни(): Promise<void> {
+  стёрто = true;
+  база?.close();
+  база = null;
+  try {
+    if (typeof indexedDB === 'undefined') return;
+    await Promise.race([deleteDB(БАЗА_ДНЕЙ), new Promise((r) => setTimeout(r, 1500))]);
+  } catch {
+    /* the page restarts all the same */
+  }
+}
+
+/** The months kept aside because they could not be read, by their aside key (for tests and support). */
+export async function отложенныеМесяцы(): Promise<Map<string, unknown>> {
+  const итог = new Map<string, unknown>();
+  if (!база) return итог;
+  const tx = база.transaction(В_СТОРОНЕ, 'readonly');
+  const [ключи, значения] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  ключи.forEach((k, i) => итог.set(String(k), значения[i]));
+  return итог;
+}
+
+/** Only for tests: close the store and forget everything this run learnt about it. */
+export function забытьДляТестов(): void {
+  база?.close();
+  база = null;
+  стёрто = false;
+  потеряно = false;
+  наДиске.clear();
+  записанныйТекст.clear();
+  сломанные.clear();
+  открытые.clear();
+  повторить.clear();
+  известные.clear();
+  раскрыть.clear();
+  записанныеЛенивых.clear();
+  привязанные = null;
+  ленивых = 0;
+  записан = null;
+  вПолёте = Promise.resolve();
+  приСбое = null;
+  приЗаписи = null;
+}

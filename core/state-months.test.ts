@@ -1,0 +1,176 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
+import { state, загрузитьСостояние, сохранить, записатьПередУходом, сбросДляТестов, КЛЮЧ, ПОВТОР_МС } from './state';
+import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from './day-store';
+import { день } from './days';
+import * as toast from './toast';
+
+let store: ПамятьХранилища;
+const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
+const деньС = (kcal: number) => ({ meals: { breakfast: [{ name: 'x', grams: 1, kcal, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] }, drinks: [] });
+
+async function месяцыНаДиске(): Promise<Record<string, Record<string, unknown>>> {
+  const db = await openDB(БАЗА_ДНЕЙ);
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const k of await db.getAllKeys('months')) out[String(k)] = JSON.parse((await db.get('months', k)).text);
+  db.close();
+  return out;
+}
+
+/** A start of the page: the month store read first, then the load. */
+async function старт(открыть = true): Promise<void> {
+  сбросДляТестов();
+  if (открыть) expect(await открытьДни()).toBe(true);
+  загрузитьСостояние();
+  await дождатьсяЗаписи();
+}
+
+beforeEach(() => {
+  store = поставитьХранилище();
+  globalThis.indexedDB = new IDBFactory();
+  vi.spyOn(toast, 'тост').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  сбросДляТестов();
+});
+
+describe('days in the month store', () => {
+  it('moves a history stored in the old one-text form whole, keeping the old text until the months are written', async () => {
+    const old = { lang: 'en', profile: { weight: 70 }, days: { '2025-01-31': деньС(1), '2025-02-01': { meals: {}, water: 2 } } };
+    store.data.set(КЛЮЧ, JSON.stringify(old));
+    сбросДляТестов();
+    await открытьДни();
+    загрузитьСостояние();
+    // The load's save is under way: the text is untouched.
+    expect(store.data.get(КЛЮЧ)).toBe(JSON.stringify(old));
+    await дождатьсяЗаписи();
+    await vi.waitFor(() => expect(сохранённое().daysIn).toBe('months'));
+    expect(сохранённое()).not.toHaveProperty('days');
+    expect(сохранённое().profile).toEqual({ weight: 70 });
+    const disk = await месяцыНаДиске();
+    expect(Object.keys(disk)).toEqual(['2025-01', '2025-02']);
+    expect((disk['2025-02']['2025-02-01'] as { drinks: unknown[] }).drinks).toHaveLength(2);
+
+    await старт();
+    expect(state.days['2025-01-31']).toEqual(деньС(1));
+    expect(state.days['2025-02-01'].drinks).toHaveLength(2);
+    expect(state.profile).toEqual({ weight: 70 });
+  });
+
+  it('a start with nothing changed writes nothing, nor does a save with nothing changed', async () => {
+    await старт();
+    день('2025-03-07').meals.lunch.push(деньС(5).meals.breakfast[0]);
+    сохранить();
+    await дождатьсяЗаписи();
+    await старт();
+    const setItem = vi.spyOn(store, 'setItem');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await старт();
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(put).not.toHaveBeenCalled();
+    expect(state.days['2025-03-07'].meals.lunch).toHaveLength(1);
+
+    // One logged entry writes its month and no other.
+    день('2025-03-08').drinks.push({ id: 'd', drink: 'water', ml: 250, time: '' });
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(put.mock.calls.map((c) => c[1])).toEqual(['2025-03']);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('a refused month write keeps the state, says so once, and is tried again by itself', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await старт();
+    const put = IDBObjectStore.prototype.put;
+    let отказ = true;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a: Parameters<typeof put>) {
+      if (отказ) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, a);
+    });
+    день('2025-03-07').meals.dinner.push(деньС(9).meals.breakfast[0]);
+    сохранить();
+    await дождатьсяЗаписи();
+    день('2025-03-07').steps = 100;
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(toast.тост).toHaveBeenCalledTimes(1);
+    expect(await месяцыНаДиске()).toEqual({});
+    expect(state.days['2025-03-07'].steps).toBe(100);
+
+    отказ = false;
+    vi.advanceTimersByTime(ПОВТОР_МС);
+    await дождатьсяЗаписи();
+    expect((await месяцыНаДиске())['2025-03']['2025-03-07']).toMatchObject({ steps: 100 });
+  });
+
+  it('the flush on leaving writes a change made without the day accessor', async () => {
+    await старт();
+    день('2025-03-01');
+    сохранить();
+    await дождатьсяЗаписи();
+    await старт();
+    // Read, then changed deep inside, and no save.
+    (state.days['2025-03-01'] as unknown as Record<string, unknown>).mood = 4;
+    записатьПередУходом();
+    await дождатьсяЗаписи();
+    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ mood: 4 });
+  });
+
+  it('when the month store cannot be opened, the stored months are never written over', async () => {
+    await старт();
+    день('2025-03-07').steps = 5;
+    сохранить();
+    await дождатьсяЗаписи();
+    // This run has no month store.
+    await старт(false);
+    expect(state.days).toEqual({});
+    state.lang = 'uk';
+    день('2025-03-08').steps = 1;
+    сохранить();
+    expect(toast.тост).toHaveBeenCalled();
+    expect(сохранённое()).toMatchObject({ lang: 'uk', daysIn: 'months' });
+    expect(сохранённое()).not.toHaveProperty('days');
+    await старт();
+    expect(Object.keys(state.days)).toEqual(['2025-03-07']);
+    expect(state.lang).toBe('uk');
+  });
+});
+
+describe('a month store closed under the page', () => {
+  it('another tab\'s erase leaves this one writing no days, neither into the text nor anywhere', async () => {
+    await старт();
+    день('2025-03-07').steps = 5;
+    сохранить();
+    await дождатьсяЗаписи();
+    await new Promise<void>((ok) => {
+      const r = indexedDB.deleteDatabase(БАЗА_ДНЕЙ);
+      r.onsuccess = () => ok();
+    });
+    state.lang = 'uk';
+    день('2025-03-08').steps = 1;
+    сохранить();
+    expect(toast.тост).toHaveBeenCalled();
+    expect(сохранённое()).toMatchObject({ lang: 'uk', daysIn: 'months' });
+    expect(сохранённое()).not.toHaveProperty('days');
+  });
+});
+
+describe('erasing', () => {
+  it('a start without any stored text removes months left behind instead of showing them', async () => {
+    await старт();
+    день('2025-03-07').steps = 5;
+    сохранить();
+    await дождатьсяЗаписи();
+    store.data.delete(КЛЮЧ);
+    await старт();
+    expect(state.days).toEqual({});
+    expect(await месяцыНаДиске()).toEqual({});
+  });
+});

@@ -1,0 +1,125 @@
+// The one writer of food rows into the diary: rows become entries of the adding target's meal on
+// the selected (or the pending) day, the products join the recent list, and the add flow opens
+// again with a toast, the food sound and the success vibration.
+import { state, сохранить } from '../core/state';
+import { t } from '../core/texts';
+import { r0 } from '../core/format';
+import { сейчас } from '../core/clock';
+import { день, подсказкаПозднегоУжина } from '../core/days';
+import { новыйUUID } from '../core/uuid';
+import { тост } from '../core/toast';
+import { звук } from '../core/sound';
+import { вибро } from '../core/haptics';
+import { выбранныйДень, выбратьДень } from '../diary/home-state';
+import { целПлана, вПланСтроки } from '../plans/plan-target';
+import { добавление } from './add-flow';
+import { запомнитьВ } from './recent';
+import { времяЧЧММ } from './entry-time';
+import { экранДобавления } from './add-screen';
+import type { ЗаписьЕды, СтрокаЕды } from './types';
+
+/** The longest list of written rows a toast shows, in 16-bit units. */
+export const ДЛИНА_ТОСТА = 70;
+
+const конечное = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const ДОП_ЧИСЛА = ['sugar', 'salt', 'fiber', 'sodium_mg', 'score', 'piece'] as const;
+
+/** The trimmed name of a row, or the empty text. */
+export function имяСтроки(row: Pick<СтрокаЕды, 'name'>): string {
+  return typeof row.name === 'string' ? row.name.trim() : '';
+}
+
+/**
+ * The entry written for one row, or none when its trimmed name is empty. The five values are copied
+ * unchanged (a value that is not a finite number is written as 0); an optional value is copied when
+ * the row holds a finite number (a text for the barcode).
+ */
+export function записьИзСтроки(row: СтрокаЕды, id: string, time: string): ЗаписьЕды | null {
+  const name = имяСтроки(row);
+  if (!name) return null;
+  const e: ЗаписьЕды = {
+    id,
+    name,
+    grams: конечное(row.grams),
+    kcal: конечное(row.kcal),
+    protein: конечное(row.protein),
+    fat: конечное(row.fat),
+    carbs: конечное(row.carbs),
+    time,
+  };
+  for (const f of ДОП_ЧИСЛА) {
+    const v = row[f];
+    if (typeof v === 'number' && Number.isFinite(v)) e[f] = v;
+  }
+  if (typeof row.barcode === 'string' && row.barcode) e.barcode = row.barcode;
+  return e;
+}
+
+/** Cuts a text after `n` 16-bit units, never between the two halves of a surrogate pair. */
+export function обрезать(s: string, n: number): string {
+  if (s.length <= n) return s;
+  const c = s.charCodeAt(n - 1);
+  return s.slice(0, c >= 0xd800 && c <= 0xdbff ? n - 1 : n);
+}
+
+/** The "Logged" toast: each written row by name and whole grams, the list cut after 70 units. */
+export function текстТоста(rows: readonly СтрокаЕды[]): string {
+  const список = rows
+    .filter((r) => имяСтроки(r))
+    .map((r) => {
+      const g = r0(конечное(r.grams));
+      return g !== 0 ? `${имяСтроки(r)} · ${g} ${t('g')}` : имяСтроки(r);
+    })
+    .join(', ');
+  return `${t('p_added')}: ${обрезать(список, ДЛИНА_ТОСТА)}`;
+}
+
+/** Writes the rows into the adding target of the selected day, or of the pending date and time. */
+export function добавитьВДневник(rows: readonly СтрокаЕды[]): void {
+  // The benchmark asks for the time of one write, from the rows to the add screen drawn again.
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начало = мерить ? performance.now() : 0;
+  записать(rows);
+  if (мерить) performance.measure('brisvel:log', { start: начало, end: performance.now() });
+}
+
+function записать(rows: readonly СтрокаЕды[]): void {
+  if (целПлана) {
+    вПланСтроки(rows);
+    return;
+  }
+  // Nothing to write is not a write: no "Logged" for an empty list, and the pending date stays.
+  if (!rows.some((r) => имяСтроки(r))) return;
+  const когда = добавление.когдаЗапись;
+  добавление.когдаЗапись = null;
+  if (когда) выбратьДень(когда.k);
+  const k = выбранныйДень;
+  const m = добавление.в;
+  const d = день(k);
+  const time = когда?.время ?? времяЧЧММ(new Date(сейчас()));
+  const now = сейчас();
+  if (!Array.isArray(state.recent)) state.recent = [];
+  for (const row of rows) {
+    const e = записьИзСтроки(row, новыйUUID(), time);
+    if (!e) continue;
+    d.meals[m].push(e);
+    const с = добавление.сеанс;
+    if (!с || с.m !== m || с.k !== k) добавление.сеанс = { m, k, ids: [] };
+    добавление.сеанс!.ids.push(e.id!);
+    запомнитьВ(state.recent, { ...e, serving: row.serving }, now);
+  }
+  подсказкаПозднегоУжина([m], k);
+  добавление.черновикПоиска = '';
+  добавление.вкладкаМои = 'meal';
+  сохранить();
+  звук(state.sounds?.food ?? 'bubble');
+  вибро('успех');
+  тост(текстТоста(rows));
+  экранДобавления(добавление.в);
+}
+
+/** Remembers a written entry among the recent products (the review's write uses it too); does not save. */
+export function запомнить(entry: ЗаписьЕды & { serving?: number | null }): void {
+  if (!Array.isArray(state.recent)) state.recent = [];
+  запомнитьВ(state.recent, entry, сейчас());
+}

@@ -1,0 +1,94 @@
+// The meal screen's photo estimate: the pending meal opens the camera, the photo taken is shrunk
+// and sent to the recognition request registered here, and the recognised items become the
+// meal's photo estimate. Until a recognition request is registered the photo button is not drawn.
+import { t } from '../core/texts';
+import { тост } from '../core/toast';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { html, текстРазметки } from '../core/html';
+import { очиститьЧужое } from '../core/state';
+import type { Приём } from '../core/days';
+import { добавление } from './add-flow';
+import { записатьФотоОценку, type ПозицияФото } from './meal-estimates';
+import { экранПриёма } from './meal-screen';
+
+/** A recognition request of one photo: the JPEG as Base64. */
+export interface ЗапросФото {
+  image: string;
+}
+
+/** What the meal screen reads of a recognition reply. */
+export interface ОтветФото {
+  food?: boolean;
+  items?: ПозицияФото[];
+  error?: string;
+  демо?: boolean;
+}
+
+type Распознавание = (запрос: ЗапросФото) => Promise<ОтветФото>;
+
+let спроситьИИ: Распознавание | null = null;
+
+/** Registers the recognition request (registering again replaces it); none hides the photo road. */
+export function задатьСпроситьИИ(fn: Распознавание | null): void {
+  спроситьИИ = fn;
+}
+
+export function естьРаспознавание(): boolean {
+  return спроситьИИ !== null;
+}
+
+/** The longer side of a photo sent for recognition, and its JPEG quality. */
+export const СТОРОНА_ФОТО = 1024;
+export const КАЧЕСТВО_ФОТО = 0.82;
+
+/** The picture shrunk to at most 1024 px on its longer side (never enlarged) as a JPEG data URL; fails when it cannot be decoded. */
+export async function ужатьСнимок(file: Blob): Promise<string> {
+  const img = await createImageBitmap(file);
+  const k = Math.min(1, СТОРОНА_ФОТО / Math.max(img.width, img.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(img.width * k));
+  canvas.height = Math.max(1, Math.round(img.height * k));
+  canvas.getContext('2d')!.drawImage(img, 0, 0, canvas.width, canvas.height);
+  img.close();
+  return canvas.toDataURL('image/jpeg', КАЧЕСТВО_ФОТО);
+}
+
+/** Makes the meal pending and opens the rear camera at once. */
+export function снятьДляОценки(k: string, m: Приём): void {
+  добавление.сравнениеФото = { k, m };
+  document.getElementById('photo-input')?.click();
+}
+
+/**
+ * A photo taken while a meal's estimate is pending: recognised straight away. Success stores the
+ * photo estimate and opens that meal's screen; a photo that cannot be read, a failed request or a
+ * reply without food leaves the estimate as it was, says so, and returns to the meal's screen.
+ */
+export async function фотоДляОценки(file: Blob): Promise<void> {
+  const ждёт = добавление.сравнениеФото;
+  const fn = спроситьИИ;
+  if (!ждёт || !fn) return;
+  const назад = () => {
+    добавление.сравнениеФото = null;
+    экранПриёма(ждёт.k, ждёт.m as Приём);
+  };
+  показатьНав(null);
+  наверх();
+  $main.innerHTML = текстРазметки(html`<section data-screen="counting"><div class="card counting"><div class="spinner"></div><p>${t('p_counting')}</p></div></section>`);
+  let ответ: ОтветФото;
+  try {
+    const фото = await ужатьСнимок(file);
+    ответ = (очиститьЧужое(await fn({ image: фото.slice(фото.indexOf(',') + 1) })) ?? {}) as ОтветФото;
+  } catch {
+    ответ = { error: 'net' };
+  }
+  // Another screen opened meanwhile: the reply is no longer wanted.
+  if (добавление.сравнениеФото !== ждёт) return;
+  const items = Array.isArray(ответ.items) ? ответ.items.filter((i) => i && typeof i === 'object') : [];
+  if (ответ.error || !ответ.food || !items.length) {
+    тост(t('p_photoFailed'));
+    return назад();
+  }
+  const где = записатьФотоОценку(items, ответ.демо === true);
+  if (где) экранПриёма(где.k, где.m);
+}
