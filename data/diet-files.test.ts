@@ -205,6 +205,58 @@ describe.each(ОБЕЩАНИЯ)('the $id file on its own', (о) => {
   });
 });
 
+describe('every declaration of every file', () => {
+  const изНутриентов = (p: number, f: number, c: number) => 4 * p + 9 * f + 4 * c;
+  const строки = ПОРЯДОК.flatMap((file) => Object.entries(ФАЙЛЫ[file].products ?? {}).map(([id, row]) => [file, id, row] as const));
+
+  it('is a sound product row whose energy its protein, fat and carbohydrate carry', () => {
+    const плохие = строки.filter(([, id, row]) => {
+      const e = изНутриентов(row[5], row[6], row[7]);
+      const нули = row[3] === 'spice' || id === 'salt' || id === 'black_pepper';
+      return (
+        !/^[a-z_]+$/.test(id) ||
+        !row.slice(0, 3).every((n) => typeof n === 'string' && n.trim() !== '') ||
+        !(row.slice(4) as number[]).every((v) => Math.round(v * 10) / 10 === v) ||
+        (нули && row.slice(4, 8).some((v) => v !== 0)) ||
+        row[4] > e + 15 ||
+        row[4] < e - Math.max(20, 0.15 * e)
+      );
+    });
+    expect(плохие.map(([file, id]) => `${file}: ${id}`)).toEqual([]);
+  });
+
+  it('gives only eggs and tortillas a piece weight', () => {
+    expect([...new Set(строки.filter(([, , row]) => row.length > 8).map(([, id]) => id))].sort()).toEqual(['eggs', 'tortilla']);
+  });
+
+  it('keeps a cook\'s proportions in curd dishes and batters', () => {
+    свежееСостояние({ таймеры: 'дата' });
+    загрузить();
+    const г = (dish: string, ids: string[]) => БЛЮДА[dish][5].filter(([p]) => ids.includes(p)).reduce((a, [, g]) => a + g, 0);
+    const мимо: string[] = [];
+    for (const id of Object.keys(БЛЮДА)) {
+      const творог = г(id, ['cottage']);
+      if (/syrniki|casserole|cottage_bake/.test(id) && творог > 0) {
+        const k = г(id, ['eggs']) / творог;
+        if (k < 0.1 || k > 0.35) мимо.push(`${id}: egg to cottage cheese ${k.toFixed(2)}`);
+      }
+      const мука = г(id, ['flour', 'flour_ww', 'oats']);
+      const жидкость = г(id, ['kefir', 'milk', 'soy_milk', 'oat_milk']);
+      if (/pancakes|fritters/.test(id) && мука > 0 && жидкость > 0) {
+        const k = мука / жидкость;
+        if (k < 0.4 || k > 1) мимо.push(`${id}: flour to liquid ${k.toFixed(2)}`);
+      }
+      // every dish's energy is what its nutrients carry, within a margin
+      const d = кбжуБлюда(id, {});
+      const e = изНутриентов(d.protein, d.fat, d.carbs);
+      if (Math.abs(d.kcal - e) > Math.max(20, 0.15 * e)) мимо.push(`${id}: ${d.kcal} kcal for ${e}`);
+      if (БЛЮДА[id][5].length < 1 || БЛЮДА[id][5].length > 14) мимо.push(`${id}: ${БЛЮДА[id][5].length} products`);
+      for (const [p, g] of БЛЮДА[id][5]) if (ПРОДУКТЫ[p][8] && (2 * g) % ПРОДУКТЫ[p][8] !== 0) мимо.push(`${id}: ${g} g of ${p}`);
+    }
+    expect(мимо).toEqual([]);
+  });
+});
+
 describe('all seven files loaded', () => {
   beforeAll(() => {
     свежееСостояние({ таймеры: 'дата' });
@@ -244,6 +296,30 @@ describe('all seven files loaded', () => {
     for (const id of Object.keys(ФАЙЛЫ[о.file].dishes!)) expect(БЛЮДА[id][0]).toBe(ФАЙЛЫ[о.file].dishes![id][0]);
   });
 
+  it.each(ОБЕЩАНИЯ)('gives each $id week its mean day and its extreme days', (о) => {
+    for (const [w, [kcal, p, fat, c, low, lowDay, high, highDay]] of о.weeks.entries()) {
+      const m = среднееНедели(о.id, w, {});
+      expect([m.kcal, m.protein, m.fat, m.carbs].map(r0), `week ${w + 1}`).toEqual([kcal, p, fat, c]);
+      const days = [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню(о.id, w, d, {}).kcal);
+      const lo = days.indexOf(Math.min(...days));
+      const hi = days.indexOf(Math.max(...days));
+      expect([r0(days[lo]), lo + 1, r0(days[hi]), hi + 1], `week ${w + 1}`).toEqual([low, lowDay, high, highDay]);
+    }
+    const d = деньРациона(о.id, {});
+    expect([d.kcal, d.protein, d.fat, d.carbs].map(r0)).toEqual(о.day);
+  });
+
+  it.each(ОБЕЩАНИЯ)('keeps the $id portions within their ranges', (о) => {
+    const own = Object.keys(ФАЙЛЫ[о.file].dishes!);
+    for (const m of ПРИЁМЫ) {
+      const kc = own.filter((id) => БЛЮДА[id][4] === m).map((id) => r0(ккал(id)));
+      expect([Math.min(...kc), Math.max(...kc)], m).toEqual(о.ranges[m]);
+    }
+    const byKcal = [...own].sort((a, b) => ккал(a) - ккал(b));
+    expect([byKcal[0], byKcal[byKcal.length - 1]]).toEqual([о.lightest, о.heaviest]);
+    for (const [id, g] of о.weights) expect(кбжуБлюда(id, {}).grams, id).toBe(g);
+  });
+
   it('borrows the high-protein weeks 3 and 4 from the other diets, and marks their dishes of the week', () => {
     const cells = ячейки('protein');
     const чужие = (w: number) => cells[w].filter((id) => !id.startsWith('pro_'));
@@ -256,6 +332,16 @@ describe('all seven files loaded', () => {
     expect([w[0][5].dinner, w[3][5].dinner, w[1][5].dinner, w[2][5].dinner]).toEqual(['pro_steak_mushrooms', 'pro_steak_mushrooms', 'pro_salmon_asparagus', 'pro_shrimp_couscous']);
     expect([w[2][6].dinner, w[3][2].lunch, w[3][6].dinner, w[2][1].lunch]).toEqual(['med_s_mussels', 'med_s_carpaccio', 'bal_sp_quail', 'med_l_chickpea_shrimp']);
     expect(['med_s_mussels', 'med_s_carpaccio', 'bal_sp_quail'].every(блюдоНедели)).toBe(true);
+    // a protein food in every dish of its own, and a protein-rich day every day
+    const least = { breakfast: 28, lunch: 38, dinner: 39, snack: 12 };
+    for (const d of w.flat()) for (const m of ПРИЁМЫ) if (d[m].startsWith('pro_')) expect(r0(кбжуБлюда(d[m], {}).protein), d[m]).toBeGreaterThanOrEqual(least[m]);
+    for (const wk of [0, 1, 2, 3]) {
+      for (let d = 0; d < 7; d++) {
+        const p = r0(деньМеню('protein', wk, d, {}).protein);
+        expect(p).toBeGreaterThanOrEqual(126);
+        expect(p).toBeLessThanOrEqual(157);
+      }
+    }
   });
 
   it('makes fish the Mediterranean protein, with meat in five meals and olive oil its only fat', () => {
@@ -271,6 +357,7 @@ describe('all seven files loaded', () => {
     expect(cells.map((c) => new Set(c).size)).toEqual([28, 27, 28, 28]);
     expect(weeks[1][2].snack).toBe('med_sn_choc_almonds');
     expect(weeks[1][6].snack).toBe('med_sn_choc_almonds');
+    expect(ккал('med_sn_choc_almonds')).toBeCloseTo(254.5, 9);
     expect([weeks[0][5].dinner, weeks[1][5].lunch, weeks[2][5].dinner]).toEqual(['med_s_shrimp_cream', 'med_s_carpaccio', 'med_s_mussels']);
     expect(new Set(cells.flat()).size).toBe(62);
     expect([...new Set(cells.flat())].filter((id) => !id.startsWith('med_') && !(id in diets.dishes!))).toEqual([]);
@@ -292,6 +379,14 @@ describe('all seven files loaded', () => {
     ];
     for (const [wk, m, a, b, id] of twice) expect([w[wk][a - 1][m], w[wk][b - 1][m]]).toEqual([id, id]);
     expect([w[1][5].dinner, w[2][5].dinner, w[3][5].dinner]).toEqual(['low_salmon_asparagus', 'low_pork_mustard', 'low_chicken_roll']);
+    for (let wk = 0; wk < 4; wk++) {
+      for (let d = 0; d < 7; d++) {
+        const c = r0(деньМеню('lowcarb', wk, d, {}).carbs);
+        expect(c).toBeGreaterThanOrEqual(37);
+        expect(c).toBeLessThanOrEqual(76);
+      }
+    }
+    expect(ккал('low_salmon_scramble')).toBeCloseTo(377.5, 9);
     expect(неделиБлюда('lowcarb', 'low_omelet_mush')).toEqual([]);
     const own = Object.keys(lowcarb.dishes!);
     expect(own.filter((id) => естьПродукт(id, ['cream']))).toEqual(['low_broccoli_soup', 'low_turkey_cutlets', 'low_chicken_cream_mush', 'low_pork_mustard', 'low_chicken_cauli_bake', 'low_seafood_cream']);
@@ -342,6 +437,12 @@ describe('all seven files loaded', () => {
     expect(spread('mediterranean')[3] + spread('lowcarb')[3]).toBe(0);
   });
 
+
+  it('gives the diet cards their factors from the average day', () => {
+    expect(множитель(деньРациона('vegan', {}).kcal, 1500)).toBe(0.8);
+    expect(множитель(деньРациона('vegetarian', {}).kcal, 2200)).toBe(1.2);
+    expect(множитель(деньРациона('protein', {}).kcal, 1800)).toBe(1);
+  });
 });
 
 describe('when a file is missing', () => {

@@ -16,7 +16,7 @@ LATER = {
         'high_days': [6, 5, 1, 2],
         'day': [1783, 144, 72, 141],
         'ranges': {'breakfast': [396, 491], 'lunch': [506, 644], 'dinner': [456, 611], 'snack': [167, 250]},
-        'ends': {'lunch': [None, 'pro_chili_beef'], 'snack': ['pro_turkey_rolls', None]},
+        'ends': {'lunch': [None, 'pro_chili_beef'], 'snack': ['pro_turkey_rolls', 'pro_kefir_almond']},
         'day_range': {1: (126.6, 156.4)},
         'dish_min': {1: {'breakfast': 28, 'lunch': 38, 'dinner': 39, 'snack': 12}},
         'keep': {},

@@ -3,9 +3,13 @@
 targets, and writes the grams back into the data files. Run by hand after changing recipes; its
 output is committed, nothing runs it at build or start.
 
-    python3 scripts/fit-diets.py balanced
+    python3 scripts/fit-diets.py balanced      (or protein, mediterranean, lowcarb, vegetarian, vegan)
 
-Needs numpy and scipy (HiGHS mixed-integer solver). Grams stay kitchen amounts: multiples of 5 g,
+The balanced diet tunes its dishes and the base dishes, so it goes first; a later diet tunes only
+its own. The high-protein weeks name Mediterranean and low-carb dishes, so that diet goes after
+them. FIT_KITCHEN=0 keeps whole grams instead of 5 g steps (the step search rarely settles within
+the time limit); --slack prints how far the continuous problem misses, for arranging the days.
+Needs numpy and scipy (HiGHS mixed-integer solver). With kitchen steps, grams are multiples of 5 g,
 or whole grams where small amounts matter (oils, seasonings, nuts and seeds, anything under 20 g);
 products bought by the piece stay in the whole or half pieces written. Every amount stays within
 0.5 to 1.8 of what was written and the total change, weighed by the square root of the written
