@@ -37,13 +37,13 @@ describe('product search and the product card', () => {
     expect(await page.textContent('[data-sugg]')).toBe('Searching…');
     await page.fill('[data-phrase]', 'сыр');
     await page.waitForSelector('.sg-name');
-    expect(await имена(page)).toEqual(['Сыр твёрдый']);
+    expect(await имена(page)).toEqual(['Сыр твёрдый', 'Сливочный сыр']);
     const дошёл = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('q') === 'гре');
     await отпустить!();
     // Once the held reply has arrived and the page has had a frame to handle it, the newer list still stands.
     await дошёл;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await имена(page)).toEqual(['Сыр твёрдый']);
+    expect(await имена(page)).toEqual(['Сыр твёрдый', 'Сливочный сыр']);
     expect(await page.textContent('.sg-row .small')).toBe('356 kcal / 100 g');
 
     // "2 яйца" asks for eggs, which carry a piece weight, and the card opens at 2 pieces.
