@@ -57,6 +57,28 @@ const клик = (sel: string) => (page: Page) => page.locator(sel).first().clic
 const вкладка = (tab: string) => клик(`#app-nav [data-tab="${tab}"]`);
 const черезДомашний = (sel: string) => клик(`[data-grid] ${sel}`);
 
+/** A phrase typed on the add-food screen and counted, our server's recognition answered by the given replies (probe, then full request). */
+const распознатьФразу = (проба: unknown, полный: unknown) => async (p: Page) => {
+  await p.route('**/api/recognize', (r) => r.fulfill({ json: r.request().postDataJSON()?.baseOnly ? проба : полный }));
+  await черезДомашний('[data-add="lunch"]')(p);
+  await p.locator('[data-phrase]').fill('квазибургер 250, суп');
+  await p.locator('[data-count]').click();
+};
+
+/** A food photo of the given size drawn in the page and picked through a gallery input (a first photo by default). */
+async function фотоЕды(p: Page, вход = '#photo-input-gal', w = 1600, h = 1200): Promise<void> {
+  const url = await p.evaluate(([w, h]) => {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#b86';
+    g.fillRect(0, 0, w, h);
+    return c.toDataURL('image/png');
+  }, [w, h] as const);
+  await p.setInputFiles(вход, { name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') });
+}
+
 async function доШага(page: Page, шаг: string): Promise<void> {
   await page.locator('[data-card="lose"]').click();
   await page.locator('[data-card="female"]').click();
@@ -102,6 +124,15 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
   {
+    имя: 'dish picker',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('.w-meal[data-meal="lunch"] .ml-title')(p);
+      await клик('[data-ms-pick-dish]')(p);
+    },
+    готов: '[data-screen="dish-picker"]',
+  },
+  {
     имя: 'repeat sheet',
     состояние: обычноеСостояние,
     дойти: async (p) => {
@@ -131,13 +162,129 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-wh-save]',
   },
+  {
+    имя: 'photo details',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await фотоЕды(p);
+      await p.locator('[data-screen="details"]').waitFor();
+      await фотоЕды(p, '#photo-input-more-gal');
+    },
+    готов: '[data-screen="details"] .ph-strip',
+  },
+  {
+    имя: 'photo or gallery sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await фотоЕды(p);
+      await p.locator('[data-rz-more]').click();
+    },
+    готов: '[data-ph="take"]',
+  },
+  {
+    имя: 'AI consent sheet',
+    состояние: обычноеСостояние,
+    дойти: распознатьФразу({ need_ai: true, items: [], rest: ['квазибургер', 'суп'], quota: { осталось: 5, лимит: 20 } }, {}),
+    готов: '[data-ai="send"]',
+  },
+  {
+    имя: 'clarifying question',
+    состояние: обычноеСостояние,
+    дойти: распознатьФразу({}, { ask: 'How big was the portion?', options: ['Small', 'Medium', 'Large'], quota: { осталось: 5, лимит: 20 } }),
+    готов: '[data-q-skip]',
+  },
+  { имя: 'recognition error', состояние: обычноеСостояние, дойти: распознатьФразу({ error: 'limit' }, {}), готов: '[data-rz-err]' },
+
   { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
+  {
+    // Inside the shell, with every reminder kind on, so each block shows its details.
+    имя: 'settings: reminders',
+    состояние: (lang) => обычноеСостояние(lang, {
+      reminders: Object.fromEntries(['water', 'meals', 'log', 'activity', 'shopping', 'measures', 'support', 'photo'].map((k) => [k, { on: true, asked: true }])),
+    }),
+    дойти: async (page) => {
+      await page.evaluate(() => {
+        const ok = async () => ({ display: 'granted', notifications: [] });
+        (window as unknown as { BrisvelBridge: unknown }).BrisvelBridge = {
+          platform: 'ios',
+          plugins: { LocalNotifications: { getPending: ok, cancel: ok, checkPermissions: ok, requestPermissions: ok, schedule: ok } },
+        };
+      });
+      await page.locator('[data-gear]').first().click();
+      await page.locator('[data-water-mode="own"]').click();
+    },
+    готов: '[data-water-add]',
+  },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+  {
+    имя: 'stats tab: macros',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+    },
+    готов: '[data-rp-tab="macro"].on',
+  },
+  {
+    имя: 'stats tab: nutrients',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="nutr"]')(p);
+    },
+    готов: '[data-rp-tab="nutr"].on',
+  },
+  {
+    имя: 'macro goal sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+      await клик('[data-rp-goals]')(p);
+    },
+    готов: '.sheet [data-preset]',
+  },
+  { имя: 'water screen', состояние: обычноеСостояние, дойти: черезДомашний('.w-water .w-big'), готов: '[data-screen="вода"]' },
+  {
+    имя: 'activity day',
+    состояние: (lang) => обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="7"]')(p);
+      await клик('[data-ar-add]')(p);
+      await клик('.ac-card .ac-row')(p);
+    },
+    готов: '[data-screen="активность-день"] [data-ad-del]',
+  },
+  {
+    имя: 'activity record',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="4"]')(p);
+    },
+    готов: '[data-screen="активность-запись"] #ar-min',
+  },
+  {
+    имя: 'workout sheet',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        trainings: [{ id: 'w1', key: 'strength', ico: '🏋️', name: 'Strength training', kcal: 400, days: [0, 3], from: '2025-01-01' }],
+      }),
+    дойти: async (p) => {
+      await клик('[data-ac-plan]')(p);
+      await клик('[data-ws-edit]')(p);
+    },
+    готов: '.sheet [data-ws-remove]',
+  },
+  { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
