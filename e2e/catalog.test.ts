@@ -18,7 +18,15 @@ describe('diet catalogue in the page', () => {
       const d = (globalThis as { __brisvelData?: Record<string, { dishes?: object; products?: object }> }).__brisvelData ?? {};
       return Object.fromEntries(Object.entries(d).map(([k, v]) => [k, [Object.keys(v.products ?? {}).length, Object.keys(v.dishes ?? {}).length]]));
     });
-    expect(data).toMatchObject({ diets: [54, 25], 'diets-balanced': [44, 73] });
+    expect(data).toMatchObject({
+      diets: [54, 25],
+      'diets-balanced': [44, 73],
+      'diets-protein': [64, 64],
+      'diets-mediterranean': [35, 48],
+      'diets-lowcarb': [36, 59],
+      'diets-vegetarian': [41, 67],
+      'diets-vegan': [51, 65],
+    });
     await page.waitForLoadState('networkidle');
     expect(asked).toHaveLength(1);
     expect(errs).toEqual([]);

@@ -3,9 +3,15 @@
 targets, and writes the grams back into the data files. Run by hand after changing recipes; its
 output is committed, nothing runs it at build or start.
 
-    python3 scripts/fit-diets.py balanced
+    python3 scripts/fit-diets.py balanced      (or protein, mediterranean, lowcarb, vegetarian, vegan)
 
-Needs numpy and scipy (HiGHS mixed-integer solver). Grams stay whole; every amount stays within
+The balanced diet tunes its dishes and the base dishes, so it goes first; a later diet tunes only
+its own. The high-protein weeks name Mediterranean and low-carb dishes, so that diet goes after
+them. FIT_KITCHEN=0 keeps whole grams instead of 5 g steps (the step search rarely settles within
+the time limit); --slack prints how far the continuous problem misses, for arranging the days.
+Needs numpy and scipy (HiGHS mixed-integer solver). With kitchen steps, grams are multiples of 5 g,
+or whole grams where small amounts matter (oils, seasonings, nuts and seeds, anything under 20 g);
+products bought by the piece stay in the whole or half pieces written. Every amount stays within
 0.5 to 1.8 of what was written and the total change, weighed by the square root of the written
 grams, is as small as the targets allow. Ingredients without energy are left alone."""
 import json, math, re, subprocess, sys
@@ -16,6 +22,8 @@ from scipy.optimize import milp, LinearConstraint, Bounds
 ROOT = Path(__file__).resolve().parent.parent
 MEALS = ['breakfast', 'lunch', 'dinner', 'snack']
 N = ['kcal', 'protein', 'fat', 'carbs']
+
+from diet_targets import LATER  # noqa: E402  (the five later diets, kept beside this script)
 
 TARGETS = {
     'balanced': {
@@ -44,17 +52,23 @@ TARGETS = {
         # (and every other file's dishes) as they stand and tunes only its own
         'tune_base': True,
         'weight': {'oat_berries': 371},
+        'kitchen': True,
     },
 }
 
-M = 0.4  # how far inside a rounding step a rounded figure must land
+TARGETS.update(LATER)
+
+M = float(__import__('os').environ.get('FIT_MARGIN', 0.4))  # how far inside a rounding step a rounded figure must land
 
 
 def main():
     diet = sys.argv[1] if len(sys.argv) > 1 else 'balanced'
     dry = '--dry' in sys.argv
     T = TARGETS[diet]
-    data = json.loads(subprocess.check_output(['node', str(ROOT / 'scripts' / 'dump-catalog.mjs')]))
+    cached = __import__('os').environ.get('FIT_CATALOG')
+    data = json.loads(Path(cached).read_text() if cached else subprocess.check_output(['node', str(ROOT / 'scripts' / 'dump-catalog.mjs')]))
+    if __import__('os').environ.get('FIT_WEEKS'):
+        data[T['file']]['diets'][diet]['weeks'] = json.loads(Path(__import__('os').environ['FIT_WEEKS']).read_text())
     P, D = {}, {}
     for f in ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan']:
         if f not in data:
@@ -68,15 +82,30 @@ def main():
 
     vars_ = []
     var_of = {}
-    tuned = [x for x in used if x.startswith(T['prefix']) or (T.get('tune_base') and x in data['diets']['dishes'])]
+    if T.get('kitchen'):
+        # Pieces first: a dish holds whole eggs (half a one only where less than one is written),
+        # so the amount the dish shows is the amount its figures count.
+        for dish in set(used) | set(data[T['file']].get('dishes', {})):
+            for ing in D[dish][5]:
+                row = P[ing[0]]
+                if len(row) > 8:
+                    piece = row[8]
+                    k = max(1, round(ing[1] / piece)) if ing[1] >= 0.75 * piece else 0.5
+                    ing[1] = k * piece
+    own_file = data[T['file']].get('dishes', {})
+    # a dish is the file's own by its entry, not by its prefix (a base dish may look like one)
+    tuned = [x for x in used if x in own_file or (T.get('tune_base') and x in data['diets']['dishes'])]
+    # the file's dishes that no week names are held to the same portion ranges
+    tuned += [x for x in own_file if x not in tuned]
     for dish in tuned:
         for i, (p, g) in enumerate(D[dish][5]):
-            if P[p][4] == 0 or p in T['keep'].get(dish, []):
+            if P[p][4] == 0 or p in T['keep'].get(dish, []) or (len(P[p]) > 8 and not T.get('tune_pieces')):
                 continue
             var_of[(dish, i)] = len(vars_)
             vars_.append((dish, i, p, g))
     n = len(vars_)
     x0 = np.array([v[3] for v in vars_], dtype=float)
+    step = np.array([small_step(P[p], g, T) for _, _, p, g in vars_], dtype=float)
 
     def dish_form(dish, k):
         c = np.zeros(n)
@@ -120,6 +149,8 @@ def main():
                 check(f'week {w + 1} high day {d + 1}', kc[d], wk['high'] - M, wk['high'] + M)
             else:
                 check(f'week {w + 1} day {d + 1}', kc[d], wk['low'] + 2, wk['high'] - 2)
+            for k, (lo, hi) in T.get('day_range', {}).items():
+                check(f'week {w + 1} day {d + 1} {N[k]}', day_form(w, d, k), lo, hi)
     distinct = {m: list(dict.fromkeys(d[m] for wk in weeks for d in wk)) for m in MEALS}
     for k in range(4):
         forms = []
@@ -128,10 +159,17 @@ def main():
         check(f'diet day {N[k]}', total(forms), T['day'][k] - M, T['day'][k] + M)
     for m in MEALS:
         a, b = T['ranges'][m]
-        lo_id, hi_id = T['ends'][m]
-        for dish in used:
-            if not dish.startswith(T['prefix']) or D[dish][4] != m:
-                continue
+        ends = T.get('ends', {}).get(m)
+        own = [x for x in tuned if x in own_file and D[x][4] == m]
+        kc0 = {x: dish_form(x, 0)[0] @ x0 + dish_form(x, 0)[1] for x in own}
+        ends = list(ends or [None, None])
+        # the lightest dish is best one of no highest day, the heaviest one of no lowest day
+        on_low = {weeks[w][T['low_days'][w] - 1][m] for w in range(4) if T['low_days'][w]}
+        on_high = {weeks[w][T['high_days'][w] - 1][m] for w in range(4) if T['high_days'][w]}
+        ends[0] = ends[0] or min([x for x in own if x not in on_high] or own, key=kc0.get)
+        ends[1] = ends[1] or max([x for x in own if x not in on_low] or own, key=kc0.get)
+        lo_id, hi_id = ends
+        for dish in own:
             f = dish_form(dish, 0)
             if dish == lo_id:
                 check(f'{dish} low {m}', f, a - M, a + M)
@@ -139,6 +177,11 @@ def main():
                 check(f'{dish} high {m}', f, b - M, b + M)
             else:
                 check(f'{dish} in range', f, a + 2, b - 2)
+        for k, least in T.get('dish_min', {}).items():
+            for dish in own:
+                check(f'{dish} {N[k]} at least', dish_form(dish, k), least[m] - 0.5 + M, 1e9)
+    for dish, v in T.get('exact', {}).items():
+        check(f'{dish} kcal', dish_form(dish, 0), v - 1e-6, v + 1e-6)
     for dish, g in T['weight'].items():
         c = np.zeros(n)
         c0 = 0.0
@@ -161,8 +204,8 @@ def main():
     cost = np.zeros(V)
     lo_b = np.zeros(V)
     hi_b = np.full(V, np.inf)
-    lo_b[:n] = np.maximum(1, np.floor(0.5 * x0))
-    hi_b[:n] = np.ceil(1.8 * x0)
+    lo_b[:n] = np.maximum(1, np.ceil(0.5 * x0 / step))
+    hi_b[:n] = np.floor(1.8 * x0 / step)
     for j in range(n):
         for q in range(3):
             for sgn in range(2):
@@ -176,7 +219,7 @@ def main():
     ub = []
     for r, (name, c, c0, lo, hi) in enumerate(rows):
         row = np.zeros(V)
-        row[:n] = c
+        row[:n] = c * step
         row[n + K * n + r] = 1  # lifts a value that is too low
         row[n + K * n + R + r] = -1  # lowers a value that is too high
         A.append(row)
@@ -185,17 +228,40 @@ def main():
     for j in range(n):
         # x - x0 = rises - falls
         row = np.zeros(V)
-        row[j] = 1
+        row[j] = step[j]
         row[n + j * K: n + j * K + 3] = -1
         row[n + j * K + 3: n + j * K + 6] = 1
         A.append(row)
         lb.append(x0[j])
         ub.append(x0[j])
     integrality = np.concatenate([np.ones(n), np.zeros(V - n)])
-    res = milp(cost, constraints=LinearConstraint(np.array(A), lb, ub), bounds=Bounds(lo_b, hi_b), integrality=integrality, options={'time_limit': float(__import__('os').environ.get('FIT_TIME', 240)), 'disp': False})
+    # The continuous problem first, solved in moments; the whole amounts are then searched only
+    # near its answer, which the mixed-integer solver settles far faster than the open range.
+    cons = LinearConstraint(np.array(A), lb, ub)
+    lp = milp(cost, constraints=cons, bounds=Bounds(lo_b, hi_b), integrality=np.zeros(V), options={'disp': False})
+    if '--slack' in sys.argv:
+        print('SLACK', sum(lp.x[n + K * n:]) if lp.x is not None else 1e9)
+        return
+    if '-v' in sys.argv:
+        print('continuous:', lp.message)
+        for r, row in enumerate(rows):
+            up, dn = lp.x[n + K * n + r], lp.x[n + K * n + R + r]
+            if up > 1e-6 or dn > 1e-6:
+                print('  slack', row[0], round(up - dn, 2))
+    if lp.x is not None:
+        y = lp.x[:n]
+        lo_b[:n] = np.maximum(lo_b[:n], np.floor(y) - 2)
+        hi_b[:n] = np.minimum(hi_b[:n], np.ceil(y) + 2)
+    if lp.x is not None and __import__('os').environ.get('FIT_SEARCH', '1') == '1':
+        res = lp
+        res.x[:n] = search(np.array([r[1] for r in rows]) * step, np.array([r[3] - r[2] for r in rows]), np.array([r[4] - r[2] for r in rows]), lp.x[:n], lo_b[:n], hi_b[:n])
+    elif __import__('os').environ.get('FIT_LP') == '1':
+        res = lp
+    else:
+        res = milp(cost, constraints=LinearConstraint(np.array(A), lb, ub), bounds=Bounds(lo_b, hi_b), integrality=integrality, options={'time_limit': float(__import__('os').environ.get('FIT_TIME', 240)), 'disp': False})
     if res.x is None:
         sys.exit('no solution: ' + res.message)
-    x = np.round(res.x[:n])
+    x = np.round(res.x[:n]) * step
     bad = 0
     for name, c, c0, lo, hi in rows:
         v = c @ x + c0
@@ -205,12 +271,14 @@ def main():
     changed = int(np.sum(x != x0))
     print(f'{n} amounts, {changed} changed, {bad} checks missed, mean change {np.mean(np.abs(x - x0) / x0) * 100:.1f} %')
     for j, (dish, i, p, g) in enumerate(vars_):
-        if abs(x[j] / g - 1) > 0.3:
+        if abs(x[j] / g - 1) > 0.3 and '-v' in sys.argv:
             print(f'  {dish} {p}: {g} -> {int(x[j])}')
         D[dish][5][i][1] = int(x[j])
     if dry:
         return
     for f in data:
+        if not any(dish in data[f].get('dishes', {}) for dish in tuned):
+            continue
         path = ROOT / 'data' / (f + '.ts')
         text = path.read_text()
         for dish in tuned:
@@ -221,6 +289,51 @@ def main():
             if k != 1:
                 sys.exit(f'could not rewrite {dish}')
         path.write_text(text)
+
+
+def search(A, lo, hi, y, ylo, yhi, rounds=40000):
+    """Whole amounts near the continuous answer: from its rounding, moves of one step at a time,
+    each the one that most lowers the total distance of the figures from their windows, until
+    every figure sits in its window or no move helps."""
+    y = np.clip(np.round(y), ylo, yhi)
+    v = A @ y
+    def miss(v):
+        l, h = (lo, hi) if v.ndim == 1 else (lo[:, None], hi[:, None])
+        return np.maximum(0, l - v) + np.maximum(0, v - h)
+    now = miss(v).sum()
+    for _ in range(rounds):
+        if now < 1e-9:
+            break
+        up = miss(v[:, None] + A).sum(axis=0) + np.where(y + 1 > yhi, np.inf, 0)
+        down = miss(v[:, None] - A).sum(axis=0) + np.where(y - 1 < ylo, np.inf, 0)
+        j_up, j_down = int(np.argmin(up)), int(np.argmin(down))
+        best = min(up[j_up], down[j_down])
+        if best >= now - 1e-12:
+            # stuck: a random step away, so the search can leave the hollow it sits in
+            j = np.random.randint(len(y))
+            d = 1 if y[j] + 1 <= yhi[j] else -1
+            y[j] += d
+            v += d * A[:, j]
+            now = miss(v).sum()
+            continue
+        if up[j_up] <= down[j_down]:
+            y[j_up] += 1
+            v += A[:, j_up]
+        else:
+            y[j_down] -= 1
+            v -= A[:, j_down]
+        now = best
+    return y
+
+
+# Products of which a few grams matter: oils and fats, seasonings, nuts, seeds and sweets.
+SMALL = {'basic', 'spice', 'sweet'}
+
+
+def small_step(row, g, T):
+    if not T.get('kitchen') or __import__('os').environ.get('FIT_KITCHEN') == '0':
+        return 1
+    return 1 if row[3] in SMALL or row[4] >= 500 or g < 20 else 5
 
 
 def fmt(g):

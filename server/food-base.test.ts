@@ -46,6 +46,18 @@ describe('building the food base', () => {
     expect(поиск.найти('сметана', 'ru').items).toEqual([]);
   });
 
+  it('keeps a product\'s first definition in the catalogue\'s load order, whatever a later file declares', () => {
+    const dist = папкаСДанными();
+    const table = (name: string, products: object) =>
+      writeFileSync(join(dist, 'data', `${name}.js`), `(()=>{(globalThis.__brisvelData||(globalThis.__brisvelData={}))[${JSON.stringify(name)}]=${JSON.stringify({ products })};})();`);
+    // Alphabetically the low-carb file comes first; in the load order the protein file does.
+    table('diets-lowcarb', { ricotta: ['Сыр рикотта', 'Сир рікота', 'Ricotta cheese', 'dairy', 174, 11.3, 13, 3] });
+    table('diets-protein', { ricotta: ['Рикотта', 'Рікота', 'Ricotta', 'dairy', 174, 11.3, 13, 3], cheese: ['Сыр', 'Сир', 'Cheese', 'dairy', 300, 20, 24, 2] });
+    const { поиск } = базаИз(dist);
+    expect(имена(поиск.найти('рикот', 'ru').items)).toEqual(['Рикотта']);
+    expect(имена(поиск.найти('сыр', 'ru').items)).toEqual(['Сыр твёрдый']);
+  });
+
   it('keeps the old base whole when a rebuild fails half-way', () => {
     const { db, поиск } = базаИз(папкаСДанными());
     const good: ЕдаБазы = { source: 'base', names: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir' }, brand: null, kcal: 53, protein: 3, fat: 2.5, carbs: 4, sugar: null, fiber: null, salt: null, piece: null, serving: null };

@@ -70,11 +70,13 @@ function тройка(v: unknown): Record<Язык, string> | null {
 }
 
 /** The catalogue's product rows: [ru, uk, en, category, kcal, protein, fat, carbs, piece?]. */
-export function едаКаталога(products: unknown): ЕдаБазы[] {
+export function едаКаталога(products: unknown, seen: Set<string> = new Set()): ЕдаБазы[] {
   if (!объект(products)) return [];
   const out: ЕдаБазы[] = [];
-  for (const row of Object.values(products)) {
-    if (!Array.isArray(row)) continue;
+  for (const [id, row] of Object.entries(products)) {
+    // A later file declares again the products an earlier one defined; the first definition holds.
+    if (!Array.isArray(row) || seen.has(id)) continue;
+    seen.add(id);
     const names = тройка({ ru: row[0], uk: row[1], en: row[2] });
     const [kcal, protein, fat, carbs] = [row[4], row[5], row[6], row[7]].map(неотр);
     if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
@@ -137,12 +139,18 @@ export function прочитатьДанные(distDir: string): ДанныеЕ�
   const каталог: ЕдаБазы[] = [];
   const папка = join(distDir, 'data');
   if (existsSync(папка)) {
-    // The base file of the catalogue first: as on the phone, the first definition of a product wins.
-    const files = readdirSync(папка).filter((f) => f.endsWith('.js')).sort((a, b) => (a === 'diets.js' ? -1 : b === 'diets.js' ? 1 : a < b ? -1 : 1));
+    // The catalogue's files in the phone's load order, then the rest: the first definition of a product wins.
+    const ПОРЯДОК = ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan'];
+    const место = (f: string) => {
+      const i = ПОРЯДОК.indexOf(f.replace(/\.js$/, ''));
+      return i < 0 ? ПОРЯДОК.length : i;
+    };
+    const files = readdirSync(папка).filter((f) => f.endsWith('.js')).sort((a, b) => место(a) - место(b) || (a < b ? -1 : a > b ? 1 : 0));
+    const seen = new Set<string>();
     for (const f of files) {
       const код = readFileSync(join(папка, f), 'utf8');
       hash.update(`\0${f}\0${код}`);
-      for (const t of таблицыДанных(код)) if (объект(t)) каталог.push(...едаКаталога(t.products));
+      for (const t of таблицыДанных(код)) if (объект(t)) каталог.push(...едаКаталога(t.products, seen));
     }
   }
   const json = (name: string): unknown => {
