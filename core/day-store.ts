@@ -269,7 +269,7 @@ export function раскрытьВсе(): void {
 }
 
 /** The months of `days` that may differ from what was last written. */
-function подозрительные(days: Дни, сверитьВсе: boolean): Set<string> {
+function подозрительные(days: Дни): Set<string> {
   const итог = new Set<string>([...открытые, ...повторить]);
   if (days !== привязанные) {
     // A new days object (a copy taken over, a fresh load): every month is compared, and every
@@ -337,7 +337,7 @@ function подозрительные(days: Дни, сверитьВсе: boolea
   return итог;
 }
 
-function текстМесяца(days: Дни, m: string, ключи: string[]): string {
+function текстМесяца(days: Дни, ключи: string[]): string {
   const o: Дни = {};
   for (const k of ключи) o[k] = days[k];
   return JSON.stringify(o);
@@ -351,7 +351,7 @@ function текстМесяца(days: Дни, m: string, ключи: string[]): 
  */
 export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
   if (!база || стёрто) return null;
-  const кандидаты = подозрительные(days, сверитьВсе);
+  const кандидаты = подозрительные(days);
   if (сверитьВсе) for (const k of известные.keys()) кандидаты.add(месяцКлюча(k));
   if (!кандидаты.size) return Promise.resolve(true);
   const поМесяцам = new Map<string, string[]>();
@@ -363,7 +363,7 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
     ключи.sort();
     // A lazy month is unchanged unless laid open above.
     if (раскрыть.has(m) && !повторить.has(m)) continue;
-    const запись: ЗаписьМесяца | null = ключи.length ? { keys: ключи, text: текстМесяца(days, m, ключи) } : null;
+    const запись: ЗаписьМесяца | null = ключи.length ? { keys: ключи, text: текстМесяца(days, ключи) } : null;
     const был = записанныйТекст.get(m);
     if (запись ? был === запись.text : был === undefined) continue;
     if (!запись && !наДиске.has(m) && !сломанные.has(m)) {

@@ -1,7 +1,7 @@
 // The date and time of the next diary entry: the pending value, its sheet and the label row that
 // the product and recipe cards show above their Add button.
 import { t } from '../core/texts';
-import { html, текстРазметки, type Разметка } from '../core/html';
+import { html, type Разметка } from '../core/html';
 import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from '../diary/home-state';

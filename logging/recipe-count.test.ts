@@ -69,7 +69,7 @@ describe('counting a pasted recipe', () => {
   });
 
   it.each([['declined'], ['net']])('ends the run after a batch answering %s, keeping what it carried', async (error) => {
-    const запросы = фейк((з, n) => (n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] }));
+    const запросы = фейк((_з, n) => (n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] }));
     const строки = Array.from({ length: 30 }, (_, i) => `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `));
     await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
     expect(запросы).toHaveLength(2);

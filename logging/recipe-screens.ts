@@ -1,6 +1,5 @@
 // The Recipes tab of the add flow: the list with cuisine chips and search, the recipe card with
 // its portions, impact on the day, composition chart, ingredients and steps, and the ingredient sheet.
-import { state } from '../core/state';
 import { t, язык } from '../core/texts';
 import { r0, r1, ч } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';

@@ -39,7 +39,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the request', () => {
   it('asks Cyrillic without a telling letter as ru and then uk on an English interface; Latin as en once', async () => {
-    const s = сервер((q, lang) => (lang === 'uk' ? { items: [продукт('Сир кисломолочний')] } : { items: [], analogs: [] }));
+    const s = сервер((_q, lang) => (lang === 'uk' ? { items: [продукт('Сир кисломолочний')] } : { items: [], analogs: [] }));
     expect((await запроситьПродукты('сир')).items.map((p) => p.name)).toEqual(['Сир кисломолочний']);
     expect(s.запросы()).toEqual(['ru', 'uk']);
     expect(s.адреса[0]).toBe('/api/products?q=%D1%81%D0%B8%D1%80&lang=ru');
@@ -51,12 +51,12 @@ describe('the request', () => {
 
   it('asks a query with ы as ru first on a Ukrainian interface, and keeps the first reply when the second is empty or fails', async () => {
     state.lang = 'uk';
-    const s = сервер((q, lang) => (lang === 'ru' ? { analogs: [продукт('Сырок')] } : new Error('net')));
+    const s = сервер((_q, lang) => (lang === 'ru' ? { analogs: [продукт('Сырок')] } : new Error('net')));
     expect((await запроситьПродукты('сыр')).analogs.map((p) => p.name)).toEqual(['Сырок']);
     expect(s.запросы()).toEqual(['ru']);
 
     s.адреса.length = 0;
-    сервер((q, lang) => (lang === 'ru' ? { ok: false, error: 'busy' } : new Error('net')));
+    сервер((_q, lang) => (lang === 'ru' ? { ok: false, error: 'busy' } : new Error('net')));
     expect(await запроситьПродукты('сыр')).toEqual({ items: [], analogs: [] });
   });
 

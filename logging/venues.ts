@@ -1,7 +1,6 @@
 // The Cafes & restaurants tab of the add flow: the venues read once per run from `venues.json`,
 // the venues list, a venue's dishes by menu section, and a dish opened as a product per 100 g
 // with its portion as one serving.
-import { state } from '../core/state';
 import { t, язык } from '../core/texts';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';

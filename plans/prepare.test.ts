@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { РАЦИОНЫ, загрузитьКаталог } from './catalog';
 import { кбжуБлюда } from './dish-math';
 import { менюВерно, подготовитьРационы } from './prepare';
