@@ -15,6 +15,8 @@ import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
+import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
+import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
@@ -37,6 +39,8 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
+  ТЕКСТЫ_РАЗБОРА,
+  ТЕКСТЫ_РАСПОЗНАВАНИЯ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,

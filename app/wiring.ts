@@ -12,6 +12,11 @@ import { ВКЛАДКИ } from './tabs';
 import { стопКамера } from '../logging/barcode';
 import { ДОРОГИ } from '../logging/add-screen';
 import { искатьПродукты } from '../logging/search';
+import { задатьСпроситьИИ } from '../logging/meal-photo';
+import { спроситьИИ } from '../logging/recognize';
+import { задатьСпроситьИИРазбора } from '../logging/review';
+import { распознать } from '../logging/recognize-screens';
+import { фотоЕды, изГалереи } from '../logging/photo-inputs';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -31,6 +36,13 @@ export function подключитьПодсистемы(): void {
   задатьЗаписанность(естьЗаписи);
   // The add-food field's suggestions come from the product search.
   ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
+  // Recognition: the phrase field's Count, the photo and gallery buttons, the meal's photo estimate.
+  ДОРОГИ.фраза = (текст) => void распознать({ text: текст });
+  ДОРОГИ.фото = фотоЕды;
+  ДОРОГИ.галерея = () => void изГалереи(false);
+  задатьСпроситьИИ(спроситьИИ);
+  // The review's refine asks the same recognition, as a follow-up.
+  задатьСпроситьИИРазбора(спроситьИИ);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.
   приСохранении('health', планЗдоровья);

@@ -18,7 +18,7 @@ export const ПЛАГИНЫ = {
 
 /** The methods the application calls on each plugin. */
 export const МЕТОДЫ = {
-  Camera: { выбрать: 'pickImages' },
+  Camera: { галерея: 'chooseFromGallery', выбрать: 'pickImages' },
   Haptics: { уведомление: 'notification', удар: 'impact' },
   LocalNotifications: {
     ожидающие: 'getPending',

@@ -2,7 +2,26 @@
 // the application's own files, so no inline script or handler can run.
 
 // The iPhone shell opens the page under a scheme of its own, which the policy allows to connect.
-import { СХЕМА_IOS as СХЕМА_IPHONE } from './bridge';
+import { СХЕМА_IOS as СХЕМА_IPHONE, СЕРВЕР_В_ОБОЛОЧКЕ } from './bridge';
+
+/** The product API that barcode lookups ask from the phone. */
+export const ПРОДУКТЫ_ПО_ШТРИХКОДУ = 'https://world.openfoodfacts.org';
+
+/**
+ * Where the page may connect: its own origin (the server in a browser), the configured server
+ * origin inside the shell, pictures the shell hands over under its own scheme, local data and
+ * blobs, and the barcode product API. Nothing else on the network.
+ */
+export function источникиСвязи(сервер: string): string {
+  let origin = '';
+  try {
+    const u = new URL(сервер);
+    if (u.protocol === 'https:' || u.protocol === 'http:') origin = u.origin;
+  } catch {
+    /* no server configured */
+  }
+  return ["connect-src 'self'", origin, СХЕМА_IPHONE, ПРОДУКТЫ_ПО_ШТРИХКОДУ, 'data:', 'blob:'].filter(Boolean).join(' ');
+}
 
 export const ПОЛИТИКА = [
   "default-src 'self'",
@@ -11,7 +30,7 @@ export const ПОЛИТИКА = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob:",
   "font-src 'self' data:",
-  `connect-src 'self' https: ${СХЕМА_IPHONE} data: blob:`,
+  источникиСвязи(СЕРВЕР_В_ОБОЛОЧКЕ),
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",

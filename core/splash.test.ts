@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { языкЗаставки } from './splash';
-import { ПОЛИТИКА, вAndroidОболочке } from './csp';
+import { ПОЛИТИКА, вAndroidОболочке, источникиСвязи } from './csp';
 
 describe('splash language', () => {
   it.each([
@@ -32,6 +32,12 @@ describe('content policy', () => {
     expect(d).toHaveLength(11);
     expect(d).toContain("script-src 'self'");
     expect(d).toContain("object-src 'none'");
+  });
+
+  it('connects only to our own origin, the configured server, the shell scheme and the barcode API', () => {
+    expect(источникиСвязи('')).toBe("connect-src 'self' brisvel: https://world.openfoodfacts.org data: blob:");
+    expect(источникиСвязи('https://api.example.org/path')).toBe("connect-src 'self' https://api.example.org brisvel: https://world.openfoodfacts.org data: blob:");
+    expect(источникиСвязи('javascript:alert(1)')).not.toContain('javascript');
   });
 
   it('stays out of the Android shell only', () => {

@@ -41,13 +41,19 @@ export function естьРаспознавание(): boolean {
 export const СТОРОНА_ФОТО = 1024;
 export const КАЧЕСТВО_ФОТО = 0.82;
 
+/** The size a picture is drawn at: its longer side at most 1024 px, never enlarged, in whole pixels. */
+export function размерСнимка(w: number, h: number): [number, number] {
+  const k = Math.min(1, СТОРОНА_ФОТО / Math.max(w, h));
+  return [Math.max(1, Math.round(w * k)), Math.max(1, Math.round(h * k))];
+}
+
 /** The picture shrunk to at most 1024 px on its longer side (never enlarged) as a JPEG data URL; fails when it cannot be decoded. */
 export async function ужатьСнимок(file: Blob): Promise<string> {
   const img = await createImageBitmap(file);
-  const k = Math.min(1, СТОРОНА_ФОТО / Math.max(img.width, img.height));
+  const [w, h] = размерСнимка(img.width, img.height);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(img.width * k));
-  canvas.height = Math.max(1, Math.round(img.height * k));
+  canvas.width = w;
+  canvas.height = h;
   canvas.getContext('2d')!.drawImage(img, 0, 0, canvas.width, canvas.height);
   img.close();
   return canvas.toDataURL('image/jpeg', КАЧЕСТВО_ФОТО);

@@ -1,0 +1,150 @@
+// Recognition against our own server with a fake AI provider: a phrase from the add-food screen
+// goes through the probe, the consent sheet and the full request to the review; a photo picked
+// through the file input goes with its note; a server that never answers ends after the time limit.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { закрытьБраузер } from './browser';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { фальшивыйИИ, ответМодели, текстВызова, type Фальшивка } from '../server/fake-ai.test-helper';
+
+const БУРГЕР = { name: 'Квазибургер', grams: 250, kcal: 610, protein: 30, fat: 32, carbs: 48, fiber: 2, sugar: 6, sodium_mg: 900, score: 40 };
+
+let ии: Фальшивка;
+let сервер: ChildProcess;
+let адрес = '';
+let данные = '';
+
+// A server of our own with an AI key, so recognition asks the fake provider.
+beforeAll(async () => {
+  ии = await фальшивыйИИ(() => ответМодели({ items: [БУРГЕР], ask: null, options: [] }));
+  данные = mkdtempSync(join(tmpdir(), 'brisvel-e2e-ai-'));
+  const root = join(import.meta.dirname, '..');
+  сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  адрес = await new Promise<string>((resolve, reject) => {
+    let buf = '';
+    сервер.stdout!.on('data', (d) => {
+      buf += d;
+      const m = buf.match(/https?:\/\/[^\s]+/);
+      if (m) resolve(m[0]);
+    });
+    сервер.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+});
+afterAll(async () => {
+  await закрытьБраузер();
+  сервер?.kill('SIGTERM');
+  await ии?.close();
+  rmSync(данные, { recursive: true, force: true });
+});
+
+const СОХРАНЕНО = { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {} };
+
+async function наЭкранДобавления(page: Page) {
+  await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+  await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"]');
+}
+
+/** A PNG of the given size drawn in the page, as bytes. */
+async function картинка(page: Page, w: number, h: number): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#c84';
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL('image/png');
+    },
+    [w, h] as const,
+  );
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+describe('recognition', () => {
+  it('a typed phrase is probed, asks for consent, is sent in full and handed to the review', async () => {
+    const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, ждать: '[data-grid]' });
+    const тела: any[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/recognize')) тела.push(r.postDataJSON());
+    });
+    const было = ии.calls.length;
+    await наЭкранДобавления(page);
+    await page.fill('[data-phrase]', 'квазибургер 250');
+    await page.click('[data-count]');
+    await page.waitForSelector('[data-ai="send"]');
+    expect(await page.textContent('.sheet')).toContain('Not found in our database: квазибургер.');
+    expect(тела.map((т) => [т.baseOnly === true, т.text])).toEqual([[true, 'квазибургер 250']]);
+    expect(ии.calls.length).toBe(было);
+    await page.click('[data-ai="send"]');
+    await page.waitForSelector('[data-screen="review"]');
+    expect(await page.inputValue('[data-rz-card="0"] [data-rz-name]')).toContain('Квазибургер');
+    expect(тела).toHaveLength(2);
+    expect(тела[1]).toMatchObject({ text: 'квазибургер 250', parts: [{ name: 'квазибургер', grams: 250 }], lang: 'en' });
+    expect(тела[1].baseOnly).toBeUndefined();
+    expect(ии.calls.length).toBe(было + 1);
+    expect(await page.textContent('.toast')).toMatch(/\d+ of 20 AI requests left today/);
+    expect(await сохранённое(page)).toMatchObject({ aiConsent: true, aiNoAsk: false });
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a photo picked through the file input goes with its note, shrunk to a JPEG', async () => {
+    const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, ждать: '[data-grid]' });
+    const было = ии.calls.length;
+    await наЭкранДобавления(page);
+    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await картинка(page, 2000, 1500) });
+    await page.waitForSelector('[data-screen="details"]');
+    expect(await page.$eval('[data-rz-main]', (img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([1024, 768]);
+    await page.fill('[data-rz-note]', 'homemade, no oil');
+    await page.click('[data-rz-go]');
+    await page.waitForSelector('[data-ai="send"]');
+    expect(await page.$('[data-ai="edit"]')).toBe(null);
+    await page.check('[data-ai-noask]');
+    await page.click('[data-ai="send"]');
+    await page.waitForSelector('[data-screen="review"]');
+    expect(ии.calls.length).toBe(было + 1);
+    const вызов = ии.calls[ии.calls.length - 1];
+    expect(текстВызова(вызов)).toContain('homemade, no oil');
+    const картинки = вызов.body.messages.flatMap((m) => (typeof m.content === 'string' ? [] : m.content.filter((p) => p.image_url)));
+    expect(картинки).toHaveLength(1);
+    expect(картинки[0].image_url!.url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await page.getAttribute('[data-screen="review"] img', 'src')).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await сохранённое(page)).toMatchObject({ aiConsent: true, aiNoAsk: true });
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a server that never answers ends as a connection error after the time limit, with a way back', async () => {
+    const { ctx, page, errs } = await телефон({
+      адрес: адрес + '/',
+      сохранено: СОХРАНЕНО,
+      ждать: '[data-grid]',
+      доЗагрузки: (p) => p.clock.install(),
+    });
+    await page.route('**/api/recognize', () => {
+      /* held: no reply ever comes */
+    });
+    await наЭкранДобавления(page);
+    await page.fill('[data-phrase]', 'суп 300');
+    await page.click('[data-count]');
+    await page.waitForSelector('[data-screen="counting"]');
+    await page.clock.fastForward(29_000);
+    expect(await page.$('[data-screen="counting"]')).not.toBe(null);
+    await page.clock.fastForward(2_000);
+    await page.waitForSelector('[data-rz-err]');
+    expect(await page.textContent('[data-rz-err]')).toBe("Can't reach the server. Check your connection and try again.");
+    await page.click('[data-rz="cancel"]');
+    await page.waitForSelector('[data-grid]');
+    expect(errs.filter((e) => !/api\/recognize|Failed to load resource/.test(e))).toEqual([]);
+    await ctx.close();
+  });
+});

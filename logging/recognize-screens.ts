@@ -1,0 +1,130 @@
+// The screens around one recognition: the waiting screen and the routing of the result, the
+// clarifying question and the error screen.
+import { t } from '../core/texts';
+import { тост } from '../core/toast';
+import { html, текстРазметки } from '../core/html';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { приёмСейчас, type Приём } from '../core/days';
+import { экранДневника } from '../diary/home';
+import { добавление } from './add-flow';
+import { экранДобавления } from './add-screen';
+import { экранПриёма } from './meal-screen';
+import { записатьФотоОценку } from './meal-estimates';
+import { экранРезультата } from './review';
+import { спроситьИИ, текстОстатка, type ЗапросРаспознавания, type ОтветРаспознавания } from './recognize';
+
+const ТЕКСТ_ОШИБКИ: Readonly<Record<string, string>> = { auth: 'needAccount', limit: 'limit', no_key: 'noKey' };
+
+const экранДобавленияСнова = () => экранДобавления((добавление.в as Приём | undefined) ?? приёмСейчас());
+
+/** What the result leads to, decided from the reply alone. */
+export type Путь =
+  | { к: 'правка' }
+  | { к: 'дневник' }
+  | { к: 'обзор'; тостОстатка: boolean; неВБазе: string[] }
+  | { к: 'ошибка'; текст: string }
+  | { к: 'вопрос' }
+  | { к: 'оценка' };
+
+/** The next screen of a result (the routing table of a recognition). */
+export function путьОтвета(запрос: ЗапросРаспознавания, о: ОтветРаспознавания, оценкаЖдёт: boolean): Путь {
+  const items = о.items ?? [];
+  if (о.edit === true && typeof запрос.text === 'string') return { к: 'правка' };
+  if (о.error === 'declined') return items.length ? { к: 'обзор', тостОстатка: false, неВБазе: [] } : { к: 'дневник' };
+  if (о.error && о.error in ТЕКСТ_ОШИБКИ) {
+    if (!items.length) return { к: 'ошибка', текст: ТЕКСТ_ОШИБКИ[о.error] };
+    return { к: 'обзор', тостОстатка: false, неВБазе: о.rest ?? [] };
+  }
+  if (о.error) return { к: 'ошибка', текст: 'netErr' };
+  if (о.ask && !items.length) return { к: 'вопрос' };
+  if (о.food !== true || !items.length) return { к: 'ошибка', текст: 'notFood' };
+  if (оценкаЖдёт) return { к: 'оценка' };
+  return { к: 'обзор', тостОстатка: !!о.quota && !о.демо, неВБазе: [] };
+}
+
+function заголовок(запрос: ЗапросРаспознавания, фото: string | null | undefined) {
+  return фото ? html`<img class="rz-photo" alt="" src="${фото}">` : html`<h2 class="rz-text">${запрос.text ?? ''}</h2>`;
+}
+
+/** Shows the waiting screen, asks, and opens the screen the result leads to. */
+export async function распознать(запрос: ЗапросРаспознавания, фото?: string | null): Promise<void> {
+  показатьНав(null);
+  наверх();
+  $main.innerHTML = текстРазметки(html`<section data-screen="counting">${заголовок(запрос, фото)}<div class="card counting"><div class="spinner"></div><p>${t('counting')}</p></div></section>`);
+  const о = await спроситьИИ(запрос);
+  const вид = фото ? 'photo' : 'text';
+  const путь = путьОтвета(запрос, о, добавление.сравнениеФото !== null);
+  switch (путь.к) {
+    case 'правка':
+      добавление.черновикПоиска = запрос.text ?? '';
+      return экранДобавленияСнова();
+    case 'дневник':
+      return экранДневника();
+    case 'ошибка':
+      return экранОшибки(фото ?? null, t(путь.текст));
+    case 'вопрос':
+      return экранУточнения(запрос, фото ?? null, о);
+    case 'оценка': {
+      if (о.quota && !о.демо) тост(текстОстатка(вид, о.quota));
+      const где = записатьФотоОценку(о.items ?? [], о.демо === true);
+      return где ? экранПриёма(где.k, где.m) : экранДневника();
+    }
+    case 'обзор':
+      if (путь.неВБазе.length) тост(t('notInBase', путь.неВБазе.join(', ')));
+      if (путь.тостОстатка && о.quota) тост(текстОстатка(вид, о.quota));
+      return экранРезультата(фото ?? null, о.items ?? [], { ии: true, демо: о.демо === true, debug: о.debug });
+  }
+}
+
+/** The clarifying question: ready answers, an own answer, or skip. */
+export function экранУточнения(запрос: ЗапросРаспознавания, фото: string | null, о: ОтветРаспознавания): void {
+  показатьНав(null);
+  наверх();
+  $main.innerHTML = текстРазметки(html`<section data-screen="clarify">
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-q-back aria-label="${t('back')}">←</button><span></span><span></span></div>
+${заголовок(запрос, фото)}
+<div class="card"><p>❓ ${о.ask ?? ''}</p>${(о.options ?? []).map((v, i) => html`<button type="button" class="btn full" data-q-opt="${i}">${v}</button>`)}</div>
+<input type="text" class="input" data-q-own enterkeyhint="send" placeholder="${t('qOwn')}">
+<button type="button" class="btn full primary" data-q-send disabled>${t('qSend')}</button>
+<button type="button" class="link-btn" data-q-skip>${t('qSkip')}</button>
+${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'photo' : 'text', о.quota)}</p>` : ''}
+</section>`);
+  const root = $main;
+  const ответить = (answer: string) => void распознать({ ...запрос, answer }, фото);
+  root.querySelectorAll<HTMLElement>('[data-q-opt]').forEach((b) =>
+    b.addEventListener('click', () => ответить((о.options ?? [])[Number(b.dataset.qOpt)])),
+  );
+  const поле = root.querySelector<HTMLInputElement>('[data-q-own]')!;
+  const отправить = root.querySelector<HTMLButtonElement>('[data-q-send]')!;
+  поле.addEventListener('input', () => (отправить.disabled = поле.value.trim() === ''));
+  поле.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (поле.value.trim()) ответить(поле.value.trim());
+  });
+  отправить.addEventListener('click', () => поле.value.trim() && ответить(поле.value.trim()));
+  root.querySelector('[data-q-skip]')!.addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото));
+  root.querySelector('[data-q-back]')!.addEventListener('click', () => (фото ? экранДневника() : экранДобавленияСнова()));
+}
+
+/** The error screen: Retake for a photo, manual entry, and Cancel back to where the user came from. */
+export function экранОшибки(фото: string | null, текст: string): void {
+  показатьНав(null);
+  $main.innerHTML = текстРазметки(html`<section data-screen="rz-error">
+${фото ? html`<img class="rz-photo" alt="" src="${фото}">` : ''}
+<div class="card err-block" role="alert" data-rz-err>${текст}</div>
+${фото ? html`<button type="button" class="btn full primary" data-rz="retake">${t('retake')}</button>` : ''}
+<button type="button" class="btn full" data-rz="manual">${t('manual')}</button>
+<button type="button" class="btn full" data-rz="cancel">${t('cancel')}</button>
+</section>`);
+  const root = $main;
+  root.querySelector('[data-rz="retake"]')?.addEventListener('click', () => document.getElementById('photo-input')?.click());
+  root.querySelector('[data-rz="manual"]')!.addEventListener('click', () =>
+    экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true }),
+  );
+  root.querySelector('[data-rz="cancel"]')!.addEventListener('click', () => {
+    const ждёт = добавление.сравнениеФото;
+    if (ждёт) экранПриёма(ждёт.k, ждёт.m as Приём);
+    else экранДневника();
+  });
+}

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import {
+  карточкаИз, показано, весПоказан, весЗаписи, шагнуть, задатьВес, задатьЗначение, текстЗначения, началоВарианта,
+  фразаУточнения, применитьУточнение, применитьВариант, ошибкаУточнения, оценкаСлово, записьИзКарточки, строкаПлана,
+  итогКарточек, порядокВариантов, РЯДЫ_РАЗБОРА,
+} from './review-cards';
+import type { ПродуктКарточки } from './types';
+
+const ряд = (f: string) => РЯДЫ_РАЗБОРА.find((r) => r.поле === f)!;
+
+describe('a card\'s weight', () => {
+  it.each([
+    // base grams, presses (+1 / −1), shown weight after
+    [50, [1], 55],
+    [60, [1], 70],
+    [59, [-1, -1], 49],
+    [10, [-1, -1, -1], 5],
+    [300, Array(40).fill(-1), 5],
+  ] as const)('a %i g card after %j shows %i g', (g, presses, expected) => {
+    const c = карточкаИз({ name: 'x', grams: g, kcal: 100 });
+    for (const p of presses) шагнуть(c, p);
+    expect(весПоказан(c)).toBe(expected);
+  });
+
+  it('counts a missing, zero or negative base weight as 100 g, steps it by 10 and writes no weight', () => {
+    for (const grams of [undefined, 0, -40]) {
+      const c = карточкаИз({ name: 'x', grams, kcal: 200 });
+      expect(весПоказан(c)).toBe(100);
+      шагнуть(c, 1);
+      expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c)]).toEqual([110, 220, undefined]);
+      expect(записьИзКарточки(c, 'id', '12:00', null)!.grams).toBe(0);
+    }
+  });
+
+  it('the weight sheet sets the factor from at least 5 g', () => {
+    const c = карточкаИз({ name: 'x', grams: 200, kcal: 300 });
+    задатьВес(c, 300);
+    expect([c.порций, показано(c, 'kcal')]).toEqual([1.5, 450]);
+    задатьВес(c, 1);
+    expect(весПоказан(c)).toBe(5);
+  });
+});
+
+describe('a card\'s values', () => {
+  it('sodium set to 400 at factor 2 stores base 200, and doubling the weight then shows 800', () => {
+    const c = карточкаИз({ name: 'Soup', grams: 100, kcal: 80, sodium_mg: 50 });
+    задатьВес(c, 200);
+    задатьЗначение(c, 'sodium_mg', 400);
+    expect([c.база.sodium_mg, показано(c, 'sodium_mg'), показано(c, 'kcal')]).toEqual([200, 400, 160]);
+    задатьВес(c, 400);
+    expect(показано(c, 'sodium_mg')).toBe(800);
+  });
+
+  it.each([
+    ['kcal', { kcal: 123.6 }, 'en', '124'],
+    ['sodium_mg', { sodium_mg: 12.5 }, 'en', '13 mg'],
+    ['fat', { fat: 3.26 }, 'en', '3.3 g'],
+    ['fat', { fat: 3.26 }, 'ru', '3,3 g'],
+    ['fiber', {}, 'en', '–'],
+  ] as const)('%s of %j reads %s', (f, values, lang, expected) => {
+    const c = карточкаИз({ name: 'x', grams: 100, ...values });
+    const r = ряд(f);
+    expect(текстЗначения(c, r, lang, r.ед === 'mg' ? 'mg' : r.ед === 'g' ? 'g' : '')).toBe(expected);
+  });
+
+  it.each([
+    [100, 'rz_s1'], [85, 'rz_s1'], [84.9, 'rz_s2'], [70, 'rz_s2'], [50, 'rz_s3'], [49, 'rz_s4'], [0, 'rz_s4'],
+  ] as const)('score %d reads %s', (s, id) => {
+    expect(оценкаСлово(s).id).toBe(id);
+  });
+});
+
+describe('the variant sheet', () => {
+  it.each([
+    ['Chicken breast (grilled)', 'Chicken'],
+    ['2 × Eggs boiled', 'Eggs'],
+    ['2× (big) pancakes', 'pancakes'],
+    ['(sauce)', '(sauce)'],
+  ])('starts the search of %s with %s', (name, start) => {
+    expect(началоВарианта(name)).toBe(start);
+  });
+
+  it('orders the base\'s dishes first, then its other items, then the analogs', () => {
+    const p = (name: string, source?: string): ПродуктКарточки => ({ name, kcal: 1, protein: 0, fat: 0, carbs: 0, source });
+    expect(порядокВариантов({ items: [p('a'), p('b', 'dish'), p('c')], analogs: [p('d', 'dish')] }).map((x) => x.name)).toEqual(['b', 'a', 'c', 'd']);
+  });
+
+  it('a pick takes the product at the shown weight, drops the score, keeps src and meal, and counts sodium from salt', () => {
+    const c = карточкаИз({ name: 'Rice', grams: 150, kcal: 200, score: 80, src: 'ai', fiber: 3 });
+    c.приём = 'dinner';
+    задатьВес(c, 200);
+    применитьВариант(c, { name: 'Basmati', brand: 'Tilda', kcal: 350, protein: 7, fat: 1, carbs: 78, salt: 0.5 });
+    expect(c).toEqual({
+      name: 'Basmati (Tilda)', src: 'ai', приём: 'dinner', порций: 1,
+      база: { kcal: 700, protein: 14, fat: 2, carbs: 156, grams: 200, sodium_mg: 400 },
+    });
+    expect(показано(c, 'fiber')).toBeUndefined();
+  });
+});
+
+describe('the refine exchange', () => {
+  it('sends the Russian sentence with the shown weight', () => {
+    const c = карточкаИз({ name: 'Borscht', grams: 300 });
+    задатьВес(c, 350);
+    expect(фразаУточнения(c, 'no sour cream')).toBe('Borscht, 350 г. Поправка человека: no sour cream');
+  });
+
+  it('the first item replaces the values at factor 1 and keeps the name and score it lacks, the src and meal', () => {
+    const c = карточкаИз({ name: 'Borscht', grams: 300, kcal: 200, score: 60, src: 'ai', sodium_mg: 700 });
+    c.приём = 'lunch';
+    задатьВес(c, 600);
+    применитьУточнение(c, { grams: 350, kcal: 180, protein: 6 });
+    expect(c).toEqual({ name: 'Borscht', score: 60, src: 'ai', приём: 'lunch', порций: 1, база: { grams: 350, kcal: 180, protein: 6 } });
+    применитьУточнение(c, { name: 'Borscht, lean', score: 75, src: 'db', grams: 300 });
+    expect([c.name, c.score, c.src]).toEqual(['Borscht, lean', 75, 'ai']);
+  });
+
+  it.each([
+    [{ ask: 'How many?', error: 'limit' }, 'How many?'],
+    [{ error: 'auth' }, 'needAccount'],
+    [{ error: 'limit' }, 'limit'],
+    [{ error: 'no_key' }, 'noKey'],
+    [{ error: 'timeout' }, 'netErr (timeout)'],
+    [{}, 'netErr'],
+  ])('a reply %j without items reads %s', (ответ, text) => {
+    expect(ошибкаУточнения(ответ, (id) => id)).toBe(text);
+  });
+});
+
+describe('what the cards write', () => {
+  it('an entry holds the shown values, the optional ones only when known, the score unscaled and the group', () => {
+    const c = карточкаИз({ name: '  Soup ', grams: 200, kcal: 100, protein: 4, fat: 2, carbs: 10, sugar: 3, score: 77 });
+    задатьВес(c, 300);
+    expect(записьИзКарточки(c, 'e1', '08:05', 'g1')).toEqual({
+      id: 'e1', name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15, sugar: 4.5, time: '08:05', score: 77, ph: 'g1',
+    });
+    expect(строкаПлана(c)).toEqual({ name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15 });
+    c.name = '   ';
+    expect([записьИзКарточки(c, 'e', '08:05', null), строкаПлана(c)]).toEqual([null, null]);
+  });
+
+  it('the total sums shown weights and values, missing ones as 0', () => {
+    const a = карточкаИз({ name: 'a', grams: 50, kcal: 100, protein: 5 });
+    const b = карточкаИз({ name: 'b', kcal: 40, fat: 2 });
+    шагнуть(a, 1);
+    expect(итогКарточек([a, b])).toEqual({ grams: 155, kcal: 150, protein: 5.5, fat: 2, carbs: 0 });
+  });
+});
