@@ -86,7 +86,7 @@ describe('the figures of the newest record', () => {
         ? 'Measurements taken from 1 February: they are under 30 days old. It is better to measure the rest again too.'
         : 'No measurements yet or they are older than 30 days, so we use BMI. Add the other measurements and the calculation goes back to body fat percentage.',
     );
-    if (carried) expect(текст('[data-metric="bf"] .bd-value') + ' ' + текст('[data-metric="bf"] .small')).toBe('18.4% average');
+    if (carried) expect(текст('[data-metric="bf"] .bd-value') + ' ' + текст('[data-metric="bf"] .bd-value + .small')).toBe('18.4% average');
   });
 
   it('quick mode: weight and a hero BMI with change lines; a chest-only record shows no figures but its chip and history', () => {
