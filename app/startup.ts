@@ -12,6 +12,7 @@ import { применитьТему } from '../core/theme';
 import { ОбновлениеAndroid } from '../core/update';
 import { подключитьПодсистемы } from './wiring';
 import { начатьДень } from '../diary/home-state';
+import { сообщитьОНесчитанном } from '../core/broken-notice';
 import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
 import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
 import { экранДневника } from '../diary/home';
@@ -105,6 +106,7 @@ export function последовательностьСтарта(): void {
   шаг(подключитьЗаписьПриУходе);
   if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
   первыйЭкран();
+  шаг(сообщитьОНесчитанном);
 }
 
 /** The data tables loaded before the application, by name. */

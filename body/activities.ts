@@ -1,7 +1,7 @@
 // The activity table, the burn of an activity, the day's activities (manual and from the health
 // store) and their burn.
 import { state } from '../core/state';
-import { последнийВес } from '../core/days';
+import { последнийВес, значениеДня } from '../core/days';
 import { r0 } from '../core/format';
 import { объект } from '../core/values';
 import { t } from '../core/texts';
@@ -229,8 +229,7 @@ export function расходДня(k: string): number {
 
 /** Whether the day holds a step count (0 is a count; absent or null is none). */
 export function естьШаги(k: string): boolean {
-  const s = записьДня(k)?.steps;
-  return typeof s === 'number' && Number.isFinite(s);
+  return значениеДня(записьДня(k), 'steps') !== undefined;
 }
 
 /** The emoji of an activity: its own, else its table row's, else the runner. */

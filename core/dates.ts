@@ -37,6 +37,12 @@ export function дата(k: string, опции: Intl.DateTimeFormatOptions = { d
   return f.format(изКлюча(k));
 }
 
+/** The month and year of a calendar title, starting with a capital in every language. */
+export function месяцИГод(k: string): string {
+  const s = дата(k, { month: 'long', year: 'numeric' });
+  return s.charAt(0).toLocaleUpperCase(локаль(state.lang)) + s.slice(1);
+}
+
 export function период(a: string, b: string): string {
   return a === b ? дата(a) : `${дата(a)} \u2014 ${дата(b)}`;
 }

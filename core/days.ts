@@ -176,3 +176,13 @@ export function подсказкаПозднегоУжина(приёмы: reado
   if (выбранный !== ключДня() || !поздноеВремя() || !приёмы.includes('dinner')) return;
   setTimeout(() => тост(t('lateDinner')), 1400);
 }
+
+/** The ranges a day's own figures can really take; a stored value outside counts as absent. */
+export const ПРЕДЕЛЫ_ДНЯ = { sleep: [0, 24], steps: [0, 300_000] } as const;
+
+/** The day's sleep or steps when it is a number within its range; undefined otherwise. */
+export function значениеДня(d: unknown, поле: keyof typeof ПРЕДЕЛЫ_ДНЯ): number | undefined {
+  const v = объект(d) ? (d as Record<string, unknown>)[поле] : undefined;
+  const [от, до] = ПРЕДЕЛЫ_ДНЯ[поле];
+  return typeof v === 'number' && Number.isFinite(v) && v >= от && v <= до ? v : undefined;
+}

@@ -1,5 +1,9 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { прищёлкнуть, шагСтрелки, прочестьЧисло, позицияШкалы, type НастройкиЧисла } from './number-input';
+import { прищёлкнуть, шагСтрелки, позицияШкалы, числоHTML, числоПодключить, type НастройкиЧисла } from './number-input';
+import { state } from './state';
+import { t } from './texts';
+import { текстРазметки } from './html';
 
 const вес: НастройкиЧисла = { min: 30, max: 250, step: 0.1, unit: 'kg' };
 const граммы: НастройкиЧисла = { min: 0, max: 3000, step: 5, unit: 'g', arrow: (v) => (v < 50 ? 5 : 10) };
@@ -40,17 +44,48 @@ describe('snapping of the number input', () => {
     expect(шагСтрелки(70, { ...вес, arrow: 0 })).toBe(0.1);
   });
 
-  it('reads a comma as the decimal point and refuses what is not a number', () => {
-    expect(прочестьЧисло('72,8')).toBe(72.8);
-    expect(прочестьЧисло(' 72.8 ')).toBe(72.8);
-    expect(прочестьЧисло('0')).toBe(0);
-    for (const bad of ['', ' ', 'abc', '7,2,1', '1e3', '72.8kg', '.']) expect(прочестьЧисло(bad)).toBeNaN();
-  });
-
   it('puts tick i under the mark at i × 10 px', () => {
     expect(позицияШкалы(30, вес)).toBe(0);
     expect(позицияШкалы(72.4, вес)).toBe(4240);
     expect(позицияШкалы(70.25, вес)).toBe(4030);
     expect(позицияШкалы(1, отЕдиницы)).toBe(0);
+  });
+});
+
+describe('typing into the number input', () => {
+  const шаги: НастройкиЧисла = { min: 0, max: 40000, step: 100, unit: 'steps' };
+  // [language, settings, typed text, the value given to the screen or null when refused]
+  it.each([
+    ['en', шаги, '8,500', 8500],
+    ['en', шаги, '12 300', 12300],
+    ['uk', шаги, '12 300', 12300],
+    ['ru', вес, '84,5', 84.5],
+    ['en', вес, '84.5', 84.5],
+    ['en', шаги, 'eight', null],
+    ['uk', шаги, '12 34', null],
+    ['ru', вес, '1.234,5', null],
+  ] as const)('%s %#: %j → %o', (lang, o, text, want) => {
+    state.lang = lang;
+    document.body.innerHTML = текстРазметки(числоHTML('n', 100, o));
+    const got: number[] = [];
+    числоПодключить('n', 100, o, (v) => got.push(v));
+    const field = document.querySelector<HTMLInputElement>('.num-input')!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('change'));
+    const box = document.getElementById('n')!;
+    if (want === null) {
+      expect(got).toEqual([]);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(box.classList.contains('bad')).toBe(true);
+      expect(box.querySelector('.num-hint')!.textContent).toBe(t('numBad'));
+      // An arrow tap takes the kept value on and clears the mark.
+      box.querySelector<HTMLElement>('[data-d="1"]')!.click();
+      expect(got).toEqual([прищёлкнуть(100 + шагСтрелки(100, o), o)]);
+      expect(box.classList.contains('bad')).toBe(false);
+    } else {
+      expect(got.at(-1)).toBe(want);
+      expect(field.hasAttribute('aria-invalid')).toBe(false);
+    }
   });
 });

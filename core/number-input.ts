@@ -4,15 +4,23 @@ import { t } from './texts';
 import { ч, вПоле } from './format';
 import { html, type Разметка } from './html';
 import { state } from './state';
+import { прочестьЧисло } from './number-read';
+import type { Язык } from './text-kinds';
 
 export interface НастройкиЧисла {
   min: number;
   max: number;
   /** Above 0: values are whole multiples of it, one ruler tick per step. */
   step: number;
-  unit: string;
+  /** The unit after the value; a function of the value where the word takes the count's form. */
+  unit: string | ((v: number) => string);
   /** Step of the arrows: a number or a function of the current value; absent or 0: `step`. */
   arrow?: number | ((v: number) => number);
+}
+
+/** The unit's text beside the value `v`. */
+export function единица(o: Pick<НастройкиЧисла, 'unit'>, v: number): string {
+  return typeof o.unit === 'function' ? o.unit(v) : o.unit;
 }
 
 /** A value as the field holds it: the interface language's decimal mark, ungrouped, every decimal kept. */
@@ -46,13 +54,6 @@ export function шагСтрелки(v: number, o: НастройкиЧисла)
   return a && a > 0 ? a : o.step;
 }
 
-/** A typed text as a number (a comma counts as the decimal point); NaN when unreadable or empty. */
-export function прочестьЧисло(text: string): number {
-  const s = text.trim().replace(',', '.');
-  if (!s || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(s)) return NaN;
-  return Number(s);
-}
-
 /** The ruler position in px that stands for a value. */
 export function позицияШкалы(v: number, o: НастройкиЧисла): number {
   return Math.round(чисто((v - o.min) / o.step)) * ШАГ_ШКАЛЫ;
@@ -72,9 +73,9 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
     else ticks.push(i % 5 === 0 ? html`<i class="tk mid"></i>` : html`<i class="tk"></i>`);
   }
   return html`<div class="num-ctl" id="${id}">
-<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="minus">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${o.unit}</span></label><button type="button" class="arrow" data-d="1" aria-label="plus">›</button></div>
+<div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="${t('a_less')}">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${единица(o, v)}</span></label><button type="button" class="arrow" data-d="1" aria-label="${t('a_more')}">›</button></div>
 <div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
-<div class="num-hint">${t('numHint')}</div>
+<div class="num-hint" aria-live="polite">${t('numHint')}</div>
 </div>`;
 }
 
@@ -88,7 +89,9 @@ export function числоПодключить(id: string, v: number, o: Нас�
   if (!box) return;
   const field = box.querySelector<HTMLInputElement>('.num-input')!;
   const ruler = box.querySelector<HTMLElement>('.ruler')!;
+  const unit = box.querySelector<HTMLElement>('.num-unit')!;
 
+  const язык = (): Язык => state.lang ?? 'en';
   let value = прищёлкнуть(v, o);
   let тихо = false;
   let цель = 0;
@@ -113,6 +116,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
   const задать = (x: number, откуда: Источник) => {
     value = прищёлкнуть(x, o);
     if (откуда !== 'typing') field.value = показать(value);
+    unit.textContent = единица(o, value);
     if (откуда !== 'ruler') крутить(откуда === 'arrow');
     наИзменение(value);
   };
@@ -138,12 +142,24 @@ export function числоПодключить(id: string, v: number, o: Нас�
     { passive: true },
   );
 
+  const hint = box.querySelector<HTMLElement>('.num-hint')!;
+  // A text that is no number keeps the value as it was and marks the field until it is mended.
+  const отметить = (плохо: boolean) => {
+    box.classList.toggle('bad', плохо);
+    if (плохо) field.setAttribute('aria-invalid', 'true');
+    else field.removeAttribute('aria-invalid');
+    hint.textContent = t(плохо ? 'numBad' : 'numHint');
+  };
+
   field.addEventListener('input', () => {
-    const x = прочестьЧисло(field.value);
+    const x = прочестьЧисло(field.value, язык());
+    if (Number.isFinite(x)) отметить(false);
     if (Number.isFinite(x) && x >= o.min && x <= o.max) задать(x, 'typing');
   });
   field.addEventListener('change', () => {
-    const x = прочестьЧисло(field.value);
+    const x = прочестьЧисло(field.value, язык());
+    if (!Number.isFinite(x) && field.value.trim()) return отметить(true);
+    отметить(false);
     // 0 is a real value where the range allows it (grams, steps); below `min` it restores.
     if (Number.isFinite(x) && (x !== 0 || o.min <= 0)) задать(x, 'field');
     else задать(value, 'field');
@@ -156,6 +172,7 @@ export function числоПодключить(id: string, v: number, o: Нас�
   for (const b of box.querySelectorAll<HTMLElement>('.arrow')) {
     b.addEventListener('click', () => {
       const d = Number(b.dataset.d) || 0;
+      отметить(false);
       задать(value + d * шагСтрелки(value, o), 'arrow');
     });
   }

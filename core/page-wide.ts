@@ -1,8 +1,10 @@
 // What the whole page does after every redraw and on every touch: row fitting, the settings gear,
 // the picture fallback and the swipe-back gesture.
 import { state } from './state';
+import { t } from './texts';
 import { $main, $nav, найтиОболочку, нажатиеНав, заметитьПрокрутку, открытьВкладку } from './shell';
 import { закрытьОкноКакКрестик } from './sheets';
+import { подключитьЗащитуТапа } from './tap-guard';
 
 /** Columns of a fitted row of n buttons: at most four, rows as even as they can be. */
 export function колонкиРяда(n: number): number {
@@ -41,7 +43,7 @@ export function поставитьШестерёнку(): void {
   b.type = 'button';
   b.className = 'icon-btn gear-btn' + (state.tab === 'profile' ? ' on' : '');
   b.textContent = '⚙️';
-  b.setAttribute('aria-label', 'settings');
+  b.setAttribute('aria-label', t('settingsTitle'));
   b.addEventListener('click', () => открытьВкладку('profile'));
   head.appendChild(b);
 }
@@ -101,6 +103,7 @@ export function назадСвайпом(): void {
 export function подключитьСтраницу(): void {
   найтиОболочку();
   document.addEventListener('error', запаснаяКартинка, true);
+  подключитьЗащитуТапа();
   new MutationObserver(выровнятьРяды).observe($main, { childList: true, subtree: true });
   new MutationObserver(поставитьШестерёнку).observe($main, { childList: true });
   $nav.addEventListener('click', нажатиеНав);

@@ -15,7 +15,7 @@ export function открытьОкно(содержимое: Разметка): 
   const bg = document.createElement('div');
   bg.className = 'sheet-bg';
   bg.innerHTML = текстРазметки(
-    html`<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="close">×</button>${содержимое}</div>`,
+    html`<div class="sheet" role="dialog"><button type="button" class="sheet-x" aria-label="${t('a_close')}">×</button>${содержимое}</div>`,
   );
   bg.onclick = (e) => {
     if (e.target === bg) bg.remove();
@@ -87,6 +87,9 @@ export function окноСчёта(
     текущее = v;
   });
   bg.querySelector('[data-hn="save"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the sheet open until it is mended.
+    const плохое = bg.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
     записать(текущее);
     сохранить();
     bg.remove();

@@ -100,6 +100,9 @@ let переносДней = false;
 let дниНедоступны = false;
 let таймерПовтора: ReturnType<typeof setTimeout> | null = null;
 
+/** The stored text that did not parse at this start, to be offered to the user as a file; null when none. */
+export const несчитанное: { текст: string | null } = { текст: null };
+
 type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
 
 function прочитать(): Прочитанное {
@@ -303,6 +306,7 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
 export function загрузитьСостояние(): void {
   const прочитанное = прочитать();
   if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
+  несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
   if (прочитанное.сбой === 'разбор' && !писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), прочитанное.текст ?? '')) {
     записьЗапрещена = true;
   }

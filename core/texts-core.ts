@@ -1,5 +1,5 @@
 // Texts of the application core and the words shared by several screens.
-import { слой } from './text-kinds';
+import { слой, формаЧисла } from './text-kinds';
 
 const en = {
   appTitle: 'Brisvel',
@@ -19,7 +19,7 @@ const en = {
   kg: 'kg',
   cm: 'cm',
   ml: 'ml',
-  yrs: 'years',
+  yrs: (n: number) => формаЧисла('en', n, 'year', 'years', 'years'),
   // Macronutrients; the first letter of each is its one-letter label.
   protein: 'Protein',
   fat: 'Fat',
@@ -68,7 +68,7 @@ export const ТЕКСТЫ_ЯДРА = слой(
     kg: 'кг',
     cm: 'см',
     ml: 'мл',
-    yrs: 'лет',
+    yrs: (n) => формаЧисла('ru', n, 'год', 'года', 'лет'),
     protein: 'Белки',
     fat: 'Жиры',
     carbs: 'Углеводы',
@@ -109,7 +109,7 @@ export const ТЕКСТЫ_ЯДРА = слой(
     kg: 'кг',
     cm: 'см',
     ml: 'мл',
-    yrs: 'років',
+    yrs: (n) => формаЧисла('uk', n, 'рік', 'роки', 'років'),
     protein: 'Білки',
     fat: 'Жири',
     carbs: 'Вуглеводи',

@@ -1,11 +1,13 @@
 // The fasting screen: the ring with its buttons, the protocol and reminder, the history and the note.
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { t } from '../core/texts';
+import { state } from '../core/state';
+import { сейчас } from '../core/clock';
 import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from './home';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, фастНачать, фастЗакончить,
+  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, последняяЕдаМс, фастНачать, фастЗакончить,
   фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
   type ЗаписьГолодания,
 } from './fasting';
@@ -48,14 +50,18 @@ export function экранГолодания(): void {
   const кнопки = f.cur
     ? html`<button type="button" class="btn primary full" data-fs-end>${t('fs_end')}</button><button type="button" class="btn link full" data-fs-cancel>${t('fs_cancel')}</button>`
     : html`<button type="button" class="btn primary full" data-fs-start>${t('fs_start')}</button>${
-      отЕды !== null ? html`<button type="button" class="btn full" data-fs-meal>${t('fs_fromMeal', времяЧЧММ(отЕды))}</button>` : null
+      // The button names the moment the fast really starts from: the meal, or the end of the last
+      // fast when that came after the meal.
+      отЕды !== null
+        ? html`<button type="button" class="btn full" data-fs-meal>${t(отЕды === последняяЕдаМс(state.days ?? {}, сейчас()) ? 'fs_fromMeal' : 'fs_fromFastEnd', времяЧЧММ(отЕды))}</button>`
+        : null
     }`;
   const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
     html`<button type="button" data-fs-proto="${h}"${h === f.goalH ? html` class="on"` : null}>${протоколТекст(h)}</button>`);
   const кольцо = кольцоГолодания(s, 220);
 
   $main.innerHTML = текстРазметки(
-    html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back>←</button><h1>⏳ ${t('fs_title')}</h1><span></span></div><div class="card fs-main">${кольцо}<div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопки}</div><div class="card"><h2>${t('fs_proto')}</h2><div class="chips fs-protos">${чипы}</div><p class="dim">${t('fs_protoHint', f.goalH, 24 - f.goalH)}</p><label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${t('fs_remind')}</label></div>${картаИстории(f.hist)}<p class="dim fs-note">${t('fs_note')}</p>`,
+    html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button><h1>⏳ ${t('fs_title')}</h1><span></span></div><div class="card fs-main">${кольцо}<div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопки}</div><div class="card"><h2>${t('fs_proto')}</h2><div class="chips fs-protos">${чипы}</div><p class="dim">${t('fs_protoHint', f.goalH, 24 - f.goalH)}</p><label class="fs-remind"><input type="checkbox" data-fs-remind${f.remind ? ' checked' : ''}> ${t('fs_remind')}</label></div>${картаИстории(f.hist)}<p class="dim fs-note">${t('fs_note')}</p>`,
   );
 
   const на = (sel: string, дело: (el: HTMLElement) => void) =>

@@ -53,13 +53,13 @@ describe('edit bar', () => {
     state.home = { widgets: [{ type: 'rings', size: 'half' }, { type: 'water', size: 'half', view: 'pie' }, { type: 'body', size: 'half', view: 'chart' }] };
     const [a, b, c] = state.home.widgets.map((w, i) => текстРазметки(упрHTML(w, i)));
     expect(a).not.toMatch(/data-op="(view|size)"/);
-    expect(a).toMatch(/data-op="up" aria-label="up" disabled/);
+    expect(a).toMatch(/data-op="up"[^>]* disabled/);
     expect(a).not.toMatch(/data-op="down"[^>]*disabled/);
     // A lone half that the grid draws across the row still shows its chosen width.
-    expect(b).toContain('data-op="size" aria-label="size">½<');
+    expect(b).toMatch(/data-op="size"[^>]*>½</);
     expect(b).toContain('data-op="view">Bottle<');
     expect(c).toContain('data-op="view">Chart<');
-    expect(c).toMatch(/data-op="down" aria-label="down" disabled/);
+    expect(c).toMatch(/data-op="down"[^>]* disabled/);
     expect(текстРазметки(упрHTML({ type: 'constructor', size: 'full' }, 0))).toBe('');
   });
 });

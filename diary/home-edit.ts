@@ -62,9 +62,9 @@ export function упрHTML(w: ВиджетГлавной, i: number): Разме
   const n = state.home.widgets.length;
   const вид = тип.views.length > 1 ? html`<button type="button" class="w-op" data-op="view">${t('h_v_' + видВиджета(w))}</button>` : null;
   const ширина = тип.sizes.length > 1
-    ? html`<button type="button" class="w-op" data-op="size" aria-label="size">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
+    ? html`<button type="button" class="w-op" data-op="size" aria-label="${t('a_size')}">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
     : null;
-  return html`<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${t('h_w_' + w.type)}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="up"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="down"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="remove">✕</button></span></div>`;
+  return html`<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${t('h_w_' + w.type)}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="${t('a_up')}"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="${t('a_down')}"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="${t('a_remove')}">✕</button></span></div>`;
 }
 
 /** The two controls under the grid in edit mode. */

@@ -4,7 +4,7 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
-import { ключДня, сдвиг, подписьДня, дата, изКлюча } from '../core/dates';
+import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
 import { день, записиДня, естьЗаписи, суммы } from '../core/days';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
@@ -105,7 +105,7 @@ function нарисовать(): void {
   const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
 
   $main.innerHTML = текстРазметки(
-    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="prev">‹</button><button type="button" class="icon-btn" data-next aria-label="next"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="settings">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
+    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
   );
 
   const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
@@ -175,7 +175,7 @@ function месяцHTML(м: Месяц, выбранный: string, сегодн
     const кл = `cal-day${д === выбранный ? ' sel' : ''}${д === сегодня ? ' today' : ''}`;
     return html`<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${дата(д, { day: 'numeric' })}</span>${строка}</button>`;
   });
-  return html`<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="prev">‹</button><b>${дата(первый, { month: 'long', year: 'numeric' })}</b><button type="button" class="icon-btn" data-cal-next aria-label="next"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${пропуски}${клетки}</div>`;
+  return html`<div class="cal-head"><button type="button" class="icon-btn" data-cal-prev aria-label="${t('a_prev')}">‹</button><b>${месяцИГод(первый)}</b><button type="button" class="icon-btn" data-cal-next aria-label="${t('a_next')}"${естьСледующийМесяц(м, предел) ? '' : ' disabled'}>›</button></div><div class="cal-grid">${имена}${пропуски}${клетки}</div>`;
 }
 
 /** Opens the month calendar sheet on the month of the selected day. */

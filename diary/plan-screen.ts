@@ -56,10 +56,10 @@ export function экранПлана(): void {
   if (f.прогноз) {
     const п = f.прогноз;
     const кг = t('kg');
-    прогноз = html`<p class="pl-eta">${t('planEta2', String(п.недель), дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang))}</p>${кривая(
+    прогноз = html`<p class="pl-eta">${t('planEta2', п.недель, дата(п.день, { day: 'numeric', month: 'long', year: 'numeric' }), ч(п.темп, state.lang))}</p>${кривая(
       a.p.goal === 'lose',
       `${t('planNow')} · ${ч(a.p.weight, state.lang)} ${кг}`,
-      `${ч(a.p.target as number, state.lang)} ${кг} · ${п.недель} ${t('planWeeks')}`,
+      `${ч(a.p.target as number, state.lang)} ${кг} · ${t('planWeeks', п.недель)}`,
     )}`;
   }
   $main.innerHTML = текстРазметки(html`<div class="ob pl">${шапкаАнкеты(a, шаги, html`data-pl="back"`)}

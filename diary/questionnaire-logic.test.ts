@@ -3,7 +3,7 @@ import { state } from '../core/state';
 import { свежееСостояние } from '../core/fixture.test-helper';
 import {
   шагиДляЦели, естьНеобязательныйДальше, новаяАнкета, подготовитьШаг, выбратьКарточку, переключитьИсключение,
-  цифрыПлана, водаДляВеса, вКилоджоули, криваяПрогноза, применитьАнкету, целевойПоУмолчанию,
+  цифрыПлана, водаДляВеса, вКилоджоули, криваяПрогноза, применитьАнкету, целевойПоУмолчанию, целеваяПоЦели,
 } from './questionnaire-logic';
 import type { Профиль } from './types';
 
@@ -198,5 +198,21 @@ describe('finish', () => {
     применитьАнкету(a);
     expect(state.profile).toMatchObject({ goal: 'keep', pace: 'fast' });
     expect('target' in state.profile!).toBe(false);
+  });
+});
+
+describe('a target on the goal\'s side', () => {
+  // [goal, weight, target, the moved target or null when it stands]
+  it.each([
+    ['lose', 80, 70, null],
+    ['lose', 80, 80, 75],
+    ['lose', 80, 90, 75],
+    ['gain', 60, 70, null],
+    ['gain', 60, 55, 65],
+    ['gain', 248, 240, 250],
+    ['keep', 80, 90, null],
+    ['lose', 80, null, null],
+  ] as const)('%s at %d kg, target %o → %o', (goal, weight, target, want) => {
+    expect(целеваяПоЦели(goal, weight, target)).toBe(want);
   });
 });

@@ -87,6 +87,16 @@ export function целевойПоУмолчанию(p: Профиль): number 
   return Math.min(o.max, Math.max(o.min, v));
 }
 
+/**
+ * The target moved to the goal's side of the current weight (below it to lose, above it to gain),
+ * when it stands on the other side or at the weight itself; null when it already fits the goal.
+ */
+export function целеваяПоЦели(goal: Профиль['goal'], weight: number, target: number | null | undefined): number | null {
+  if (goal === 'keep' || typeof target !== 'number' || !Number.isFinite(weight)) return null;
+  if (goal === 'lose' ? target < weight : target > weight) return null;
+  return целевойПоУмолчанию({ goal, weight } as Профиль);
+}
+
 /** Drawing a step: `avoid` always exists, and the target step always has a value. */
 export function подготовитьШаг(a: Анкета, шаг: ШагАнкеты): void {
   if (!Array.isArray(a.p.avoid)) a.p.avoid = [];

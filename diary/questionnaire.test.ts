@@ -41,6 +41,42 @@ describe('the questionnaire on the page', () => {
     expect(шаг()).toBe('goal');
   });
 
+  it('moves a target above the weight for losing below it with a note, and goes on at the next tap', () => {
+    state.introSeen = true;
+    экранДневника();
+    нажать('[data-card="lose"]');
+    нажать('[data-card="female"]');
+    while (шаг() !== 'target') нажать('[data-ob="next"]');
+    анкета!.p.target = анкета!.p.weight + 3;
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('target');
+    expect(анкета!.p.target).toBe(анкета!.p.weight - 5);
+    expect(main().querySelector('.ob-tip[role="status"]')!.textContent).toMatch(/^To lose weight, the target is below your current/);
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('activity');
+  });
+
+  it('keeps a number step whose field holds text that is no number, and the value as it was', () => {
+    state.introSeen = true;
+    экранДневника();
+    нажать('[data-card="lose"]');
+    нажать('[data-card="female"]');
+    expect(шаг()).toBe('age');
+    const было = анкета!.p.age;
+    const поле = main().querySelector<HTMLInputElement>('.num-input')!;
+    поле.value = 'thirty';
+    поле.dispatchEvent(new Event('input'));
+    поле.dispatchEvent(new Event('change'));
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('age');
+    expect(анкета!.p.age).toBe(было);
+    поле.value = '31';
+    поле.dispatchEvent(new Event('change'));
+    нажать('[data-ob="next"]');
+    expect(шаг()).toBe('height');
+    expect(анкета!.p.age).toBe(31);
+  });
+
   it('shows a step\'s note under its question only where the language has one', () => {
     state.introSeen = true;
     экранДневника();

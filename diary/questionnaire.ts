@@ -1,6 +1,7 @@
 // The intro and the questionnaire's steps, one question per screen, without the bottom bar.
 import { state, сохранить } from '../core/state';
 import { t, естьТекст } from '../core/texts';
+import { ч } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { числоHTML, числоПодключить } from '../core/number-input';
@@ -8,7 +9,7 @@ import { экранТела } from '../body/body-screen';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
   анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
-  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, type ШагАнкеты, type Анкета,
+  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, целеваяПоЦели, type ШагАнкеты, type Анкета,
 } from './questionnaire-logic';
 import { экранПлана } from './plan-screen';
 
@@ -85,10 +86,13 @@ export function шапкаАнкеты(a: Анкета, шаги: readonly Ша�
   return html`<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
 }
 
+/** A number step's unit: its text id, worded for the value ("1 year", "21 год"). */
+const единицаШага = (ед: string | ((v: number) => string)) => (v: number) => (typeof ед === 'string' ? t(ед, v) : ед(v));
+
 function телоШага(a: Анкета, шаг: ШагАнкеты): Разметка {
   const p = a.p as unknown as Record<string, unknown>;
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
-  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: t(числа.unit) });
+  if (числа) return числоHTML('ob-num', Number(p[шаг]), { ...числа, unit: единицаШага(числа.unit) });
   if (шаг === 'avoid') {
     const список = a.p.avoid ?? [];
     return html`<p class="ob-line">${t('avoidS')}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
@@ -142,7 +146,11 @@ export function начатьАнкету(правка: boolean): void {
   экранАнкеты();
 }
 
+/** The note of a target that was moved to the goal's side, shown on the target step until it is left. */
+let поправкаЦели: string | null = null;
+
 function перейти(a: Анкета, шаг: number): void {
+  поправкаЦели = null;
   a.шаг = шаг;
   экранАнкеты();
 }
@@ -168,7 +176,8 @@ export function экранАнкеты(): void {
   показатьНав();
   наверх('анкета' + a.шаг);
   const необязательный = НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ.includes(шаг);
-  const заметка = естьТекст('obw_' + шаг) ? html`<p class="ob-note">${t('obw_' + шаг)}</p>` : null;
+  const заметка = html`${естьТекст('obw_' + шаг) ? html`<p class="ob-note">${t('obw_' + шаг)}</p>` : null}${
+    шаг === 'target' && поправкаЦели ? html`<p class="ob-tip" role="status">${поправкаЦели}</p>` : null}`;
   const пропуски = необязательный
     ? html`<div class="ob-skips"><button type="button" class="link" data-ob="skip">${t('ob_skip')}</button>${
       естьНеобязательныйДальше(шаги, a.шаг) ? html`<button type="button" class="link" data-ob="skipAll">${t('ob_skipAll')}</button>` : null}</div>`
@@ -182,7 +191,7 @@ ${телоШага(a, шаг)}
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
   if (числа) {
     const p = a.p as unknown as Record<string, number>;
-    числоПодключить('ob-num', p[шаг], { ...числа, unit: t(числа.unit) }, (v) => {
+    числоПодключить('ob-num', p[шаг], { ...числа, unit: единицаШага(числа.unit) }, (v) => {
       p[шаг] = v;
     });
   }
@@ -199,7 +208,19 @@ ${телоШага(a, шаг)}
     });
   }
   $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
-  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => перейти(a, a.шаг + 1));
+  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => {
+    // A field holding text that is no number keeps the step until it is mended.
+    const плохое = $main.querySelector<HTMLElement>('.num-ctl.bad .num-input');
+    if (плохое) return плохое.focus();
+    // A target on the wrong side of the weight for the goal is moved, shown with a note, and the step stays.
+    const поправка = шаг === 'target' ? целеваяПоЦели(a.p.goal, a.p.weight, a.p.target) : null;
+    if (поправка !== null) {
+      поправкаЦели = t('targetSide', a.p.goal, ч(a.p.weight, state.lang), ч(поправка, state.lang));
+      a.p.target = поправка;
+      return экранАнкеты();
+    }
+    перейти(a, a.шаг + 1);
+  });
   $main.querySelector('[data-ob="skip"]')?.addEventListener('click', () => перейти(a, a.шаг + 1));
   $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', () => перейти(a, шаги.indexOf('plan')));
 }

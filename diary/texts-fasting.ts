@@ -20,6 +20,7 @@ const en = {
   fs_left: (time: string) => `${time} left`,
   fs_closesAt: (time: string) => `eating window closes at ${time}`,
   fs_fromMeal: (time: string) => `From the last meal (${time})`,
+  fs_fromFastEnd: (time: string) => `From the end of the last fast (${time})`,
   fs_protoHint: (hours: Число, window: Число) => `${hours} h without food, ${window} h to eat`,
   fs_stats: (ok: Число, total: Число, streak: Число, average: string) =>
     `✓ ${ok} of ${total} · streak ${streak} · average ${average}`,
@@ -48,6 +49,7 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_left: (time) => `осталось ${time}`,
     fs_closesAt: (time) => `окно питания закроется в ${time}`,
     fs_fromMeal: (time) => `С последнего приёма пищи (${time})`,
+    fs_fromFastEnd: (time) => `С конца прошлого голодания (${time})`,
     fs_protoHint: (hours, window) => `${hours} ч без еды, ${window} ч на еду`,
     fs_stats: (ok, total, streak, average) => `✓ ${ok} из ${total} · серия ${streak} · в среднем ${average}`,
     rb_fastDone: 'Голодание завершено, можно есть',
@@ -72,6 +74,7 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_left: (time) => `залишилося ${time}`,
     fs_closesAt: (time) => `вікно харчування закриється о ${time}`,
     fs_fromMeal: (time) => `Від останнього прийому їжі (${time})`,
+    fs_fromFastEnd: (time) => `Від кінця минулого голодування (${time})`,
     fs_protoHint: (hours, window) => `${hours} год без їжі, ${window} год на їжу`,
     fs_stats: (ok, total, streak, average) => `✓ ${ok} із ${total} · серія ${streak} · у середньому ${average}`,
     rb_fastDone: 'Голодування завершено, можна їсти',

@@ -1,5 +1,5 @@
 // Texts of the intro, the questionnaire and the plan screen.
-import { слой } from '../core/text-kinds';
+import { слой, формаЧисла } from '../core/text-kinds';
 
 const en = {
   start: 'Start',
@@ -20,6 +20,8 @@ const en = {
   qHeight: 'Your height',
   qWeight: 'Your weight now',
   qTarget: 'Target weight',
+  targetSide: (goal: string, weight: string, target: string) =>
+    `${goal === 'gain' ? 'To gain weight, the target is above' : 'To lose weight, the target is below'} your current ${weight} kg, so we set it to ${target} kg. Change it if you like.`,
   // Activity.
   qAct: 'How active are you?',
   act1: 'Mostly sitting',
@@ -73,11 +75,11 @@ const en = {
   planTitle: 'Your plan is ready',
   planNorm: 'Daily target',
   planWater: (litres: string | number) => `Water: about ${litres} L a day.`,
-  planEta2: (weeks: string | number, date: string, kg: string | number) =>
-    `Forecast: you reach your goal in about ${weeks} weeks (by ${date}), around ${kg} kg a week, if you stick to the target. This is a guide.`,
+  planEta2: (weeks: number, date: string, kg: string | number) =>
+    `Forecast: you reach your goal in about ${weeks} ${формаЧисла('en', weeks, 'week', 'weeks', 'weeks')} (by ${date}), around ${kg} kg a week, if you stick to the target. This is a guide.`,
   planPace: 'Pace',
   planNow: 'Now',
-  planWeeks: 'wk',
+  planWeeks: (n: number) => `${n} ${формаЧисла('en', n, 'week', 'weeks', 'weeks')}`,
   kj: 'kJ',
   // Intro.
   in_title: 'Before you start',
@@ -110,6 +112,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     qHeight: 'Ваш рост',
     qWeight: 'Ваш вес сейчас',
     qTarget: 'Желаемый вес',
+    targetSide: (goal, weight, target) =>
+      `${goal === 'gain' ? 'Чтобы набрать вес, цель должна быть выше' : 'Чтобы похудеть, цель должна быть ниже'} нынешних ${weight} кг, поэтому мы поставили ${target} кг. Можно изменить.`,
     qAct: 'Насколько вы активны?',
     act1: 'В основном сижу',
     act1s: 'Сидячая работа (офис, водитель), спорт раз-два в неделю или реже',
@@ -159,10 +163,10 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     planNorm: 'Норма на день',
     planWater: (litres) => `Вода: около ${litres} л в день.`,
     planEta2: (weeks, date, kg) =>
-      `Прогноз: цель будет достигнута примерно через ${weeks} нед. (к ${date}), около ${kg} кг в неделю, если держаться нормы. Это ориентир.`,
+      `Прогноз: цель будет достигнута примерно через ${weeks} ${формаЧисла('ru', weeks, 'неделю', 'недели', 'недель')} (к ${date}), около ${kg} кг в неделю, если держаться нормы. Это ориентир.`,
     planPace: 'Темп',
     planNow: 'Сейчас',
-    planWeeks: 'нед.',
+    planWeeks: (n) => `${n} ${формаЧисла('ru', n, 'неделя', 'недели', 'недель')}`,
     kj: 'кДж',
     in_title: 'Перед началом',
     in_lead: 'Коротко о ваших данных:',
@@ -191,6 +195,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     qHeight: 'Ваш зріст',
     qWeight: 'Ваша вага зараз',
     qTarget: 'Бажана вага',
+    targetSide: (goal, weight, target) =>
+      `${goal === 'gain' ? 'Щоб набрати вагу, мета має бути вищою' : 'Щоб схуднути, мета має бути нижчою'} за теперішні ${weight} кг, тож ми поставили ${target} кг. Можна змінити.`,
     qAct: 'Наскільки ви активні?',
     act1: 'Здебільшого сиджу',
     act1s: 'Сидяча робота (офіс, водій), спорт раз-два на тиждень або рідше',
@@ -240,10 +246,10 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     planNorm: 'Норма на день',
     planWater: (litres) => `Вода: близько ${litres} л на день.`,
     planEta2: (weeks, date, kg) =>
-      `Прогноз: мети буде досягнуто приблизно за ${weeks} тиж. (до ${date}), близько ${kg} кг на тиждень, якщо триматися норми. Це орієнтир.`,
+      `Прогноз: мети буде досягнуто приблизно за ${weeks} ${формаЧисла('uk', weeks, 'тиждень', 'тижні', 'тижнів')} (до ${date}), близько ${kg} кг на тиждень, якщо триматися норми. Це орієнтир.`,
     planPace: 'Темп',
     planNow: 'Зараз',
-    planWeeks: 'тиж.',
+    planWeeks: (n) => `${n} ${формаЧисла('uk', n, 'тиждень', 'тижні', 'тижнів')}`,
     kj: 'кДж',
     in_title: 'Перед початком',
     in_lead: 'Коротко про ваші дані:',

@@ -1,5 +1,5 @@
 // Texts inside the home screen's widgets: food and day widgets, the goal and weight windows, the plate demo.
-import { слой, type Вставка as Число } from '../core/text-kinds';
+import { слой, формаЧисла, type Вставка as Число } from '../core/text-kinds';
 
 const en = {
   // Food widgets.
@@ -10,7 +10,7 @@ const en = {
   h_eaten: 'Eaten',
   h_goal: 'Goal',
   h_left: 'Left',
-  h_daysRow: 'days in a row',
+  h_daysRow: (n: number) => (n === 1 ? 'day in a row' : 'days in a row'),
   h_avgDay: 'average per day',
   h_logged7: (n: Число) => `${n} of 7 days logged`,
   h_r_food: 'Food',
@@ -30,7 +30,7 @@ const en = {
   h_noSleepS: 'No watch needed — log it by hand',
   h_addSleep: 'Add sleep',
   h_steps: 'steps',
-  h_stepsUnit: 'steps',
+  h_stepsUnit: (n: number) => формаЧисла('en', n, 'step', 'steps', 'steps'),
   h_stepsAsk: 'How many steps?',
   h_noStepsS: 'Take the number from your phone’s counter',
   h_addSteps: 'Log steps',
@@ -61,7 +61,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_eaten: 'Съедено',
     h_goal: 'Цель',
     h_left: 'Осталось',
-    h_daysRow: 'дн. подряд',
+    h_daysRow: (n) => `${формаЧисла('ru', n, 'день', 'дня', 'дней')} подряд`,
     h_avgDay: 'в среднем за день',
     h_logged7: (n) => `Записано дней: ${n} из 7`,
     h_r_food: 'Еда',
@@ -79,7 +79,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_noSleepS: 'Умные часы не нужны — внесите вручную',
     h_addSleep: 'Добавить сон',
     h_steps: 'шагов',
-    h_stepsUnit: 'шагов',
+    h_stepsUnit: (n) => формаЧисла('ru', n, 'шаг', 'шага', 'шагов'),
     h_stepsAsk: 'Сколько шагов?',
     h_noStepsS: 'Возьмите число из шагомера телефона',
     h_addSteps: 'Записать шаги',
@@ -105,7 +105,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_eaten: 'З’їдено',
     h_goal: 'Мета',
     h_left: 'Залишилося',
-    h_daysRow: 'дн. поспіль',
+    h_daysRow: (n) => `${формаЧисла('uk', n, 'день', 'дні', 'днів')} поспіль`,
     h_avgDay: 'у середньому за день',
     h_logged7: (n) => `Записано днів: ${n} із 7`,
     h_r_food: 'Їжа',
@@ -123,7 +123,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_noSleepS: 'Розумний годинник не потрібен — внесіть вручну',
     h_addSleep: 'Додати сон',
     h_steps: 'кроків',
-    h_stepsUnit: 'кроків',
+    h_stepsUnit: (n) => формаЧисла('uk', n, 'крок', 'кроки', 'кроків'),
     h_stepsAsk: 'Скільки кроків?',
     h_noStepsS: 'Візьміть число з крокоміра телефона',
     h_addSteps: 'Записати кроки',

@@ -1,8 +1,8 @@
 // The sheets the home widgets open: sleep and steps of the shown day, the goal, today's weight.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { r1 } from '../core/format';
-import { html } from '../core/html';
+import { r1, ч } from '../core/format';
+import { html, текстРазметки } from '../core/html';
 import { день, последнийВес } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
@@ -10,6 +10,7 @@ import { окноСчёта, открытьОкно } from '../core/sheets';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
 import { экранДневника } from './home';
 import type { Профиль } from './types';
+import { целеваяПоЦели } from './questionnaire-logic';
 
 type ПолеДня = 'sleep' | 'steps';
 
@@ -39,7 +40,7 @@ export function окноСна(k: string): void {
 
 /** The steps sheet of a day: 0 to 40000 by 100, from the day's steps or 5000. */
 export function окноШагов(k: string): void {
-  окноПоля(k, 'steps', t('h_stepsAsk'), { min: 0, max: 40000, step: 100, unit: t('h_stepsUnit') }, 5000);
+  окноПоля(k, 'steps', t('h_stepsAsk'), { min: 0, max: 40000, step: 100, unit: (v: number) => t('h_stepsUnit', v) }, 5000);
 }
 
 const ЦЕЛИ: readonly [Профиль['goal'], string][] = [
@@ -61,9 +62,11 @@ export function окноЦели(): void {
       ([g, id]) => html`<button type="button" data-goal="${g}" class="${g === цель ? 'on' : ''}">${t(id)}</button>`,
     )}</div><div class="goal-target" data-target${цель === 'keep' ? ' hidden' : ''}><div class="dim">${t('qTarget')}</div>${числоHTML('goal-num', начало, o)}</div><button type="button" class="btn full primary" data-gw="save">${t('save')}</button><button type="button" class="btn full" data-gw="cancel">${t('cancel')}</button>`,
   );
-  числоПодключить('goal-num', начало, o, (v) => {
-    вес = v;
-  });
+  const подключить = (v: number) =>
+    числоПодключить('goal-num', v, o, (x) => {
+      вес = x;
+    });
+  подключить(начало);
   bg.querySelectorAll<HTMLElement>('[data-goal]').forEach((b) =>
     b.addEventListener('click', () => {
       цель = b.dataset.goal as Профиль['goal'];
@@ -74,6 +77,25 @@ export function окноЦели(): void {
   );
   bg.querySelector('[data-gw="save"]')!.addEventListener('click', () => {
     const профиль = state.profile;
+    // A target on the wrong side of the weight for the goal is moved and shown with a note; saving waits.
+    const текущий = последнийВес() ?? профиль?.weight ?? вес;
+    const поправка = целеваяПоЦели(цель, текущий, вес);
+    const блок = bg.querySelector<HTMLElement>('[data-target]');
+    if (поправка !== null && блок) {
+      вес = поправка;
+      bg.querySelector('#goal-num')!.outerHTML = текстРазметки(числоHTML('goal-num', поправка, o));
+      подключить(поправка);
+      let note = блок.querySelector<HTMLElement>('[data-target-note]');
+      if (!note) {
+        note = document.createElement('p');
+        note.className = 'ob-tip';
+        note.setAttribute('role', 'status');
+        note.setAttribute('data-target-note', '');
+        блок.appendChild(note);
+      }
+      note.textContent = t('targetSide', цель, ч(текущий, state.lang), ч(поправка, state.lang));
+      return;
+    }
     if (профиль) {
       профиль.goal = цель;
       профиль.target = цель === 'keep' ? null : вес;

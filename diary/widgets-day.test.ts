@@ -17,6 +17,19 @@ const html = (type: string, w: Partial<ВиджетГлавной> = {}) => Stri
 beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }, день: K, страница: true }));
 afterEach(() => vi.useRealTimers());
 
+describe('stored values out of range', () => {
+  it('sleep below 0 and steps beyond any day draw the empty cards and no negative bar', () => {
+    Object.assign(день(K), { sleep: -3, steps: 1e12 });
+    Object.assign(день(сдвиг(K, -1)), { sleep: -5, steps: -100 });
+    const сон = html('sleep');
+    const шаги = html('activity');
+    expect(сон).toContain('data-wempty');
+    expect(сон).not.toMatch(/−3|-3/);
+    expect(шаги).not.toContain('1,000,000,000,000');
+    expect(сон + шаги).not.toMatch(/height="-/);
+  });
+});
+
 describe('weight', () => {
   it('one weight in the last 31 days and twenty older: the last 14 points of the whole log', () => {
     const w: Record<string, number> = {};
@@ -64,12 +77,17 @@ describe('weight', () => {
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
     expect(state.profile).toMatchObject({ goal: 'keep', target: null, weight: 80 });
     expect(html('goal')).toMatch(/<b>77\.3<\/b> <small>kg<\/small><\/div><div class="dim small">Maintain/);
-    // Reopened, the target starts at the latest weight: saving it unmoved for losing stores that.
+    // Reopened, the target starts at the latest weight, which is no target for losing: the first
+    // Save moves it 5 kg below with a note and waits; the second stores it.
     окноЦели();
     document.querySelector<HTMLElement>('[data-goal="lose"]')!.click();
     expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(false);
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
-    expect(state.profile).toMatchObject({ goal: 'lose', target: 77.3 });
+    expect(state.profile).toMatchObject({ goal: 'keep', target: null });
+    expect(document.querySelector('[data-target-note]')!.textContent).toBe('To lose weight, the target is below your current 77.3 kg, so we set it to 72.3 kg. Change it if you like.');
+    expect(document.querySelector<HTMLInputElement>('#goal-num .num-input')!.value).toBe('72.3');
+    document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
+    expect(state.profile).toMatchObject({ goal: 'lose', target: 72.3 });
     окноЦели();
     document.querySelector<HTMLElement>('[data-goal="gain"]')!.click();
     document.querySelector<HTMLElement>('[data-gw="cancel"]')!.click();

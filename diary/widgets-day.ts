@@ -4,7 +4,7 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка, сЗнаками } from '../core/format';
 import { html, type Разметка } from '../core/html';
-import { ПРИЁМЫ, последнийВес, день } from '../core/days';
+import { ПРИЁМЫ, последнийВес, день, значениеДня } from '../core/days';
 import { ключДня } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
@@ -124,10 +124,10 @@ export function привязатьПоказатели(root: HTMLElement): void 
 // ---- Sleep and activity ------------------------------------------------------------------------
 
 export function сонВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
-  const s = c.запись?.sleep;
+  const s = значениеДня(c.запись, 'sleep');
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
   const г = цели(state.goals).sleep;
-  const столбики = столбики7(c.день, (k) => конечное(state.days?.[k]?.sleep), г, 'var(--accent)');
+  const столбики = столбики7(c.день, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
   return картаТап(
     'w-sleep',
     html`${шапка('🌙', t('h_w_sleep'))}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${t('h_goal')} ${ч(г)} ${t('h_hrs')}</div>${столбики}`,
@@ -139,12 +139,12 @@ export function привязатьСон(root: HTMLElement, _w: ВиджетГл
 }
 
 export function активностьВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
-  const шаги = c.запись?.steps;
+  const шаги = значениеДня(c.запись, 'steps');
   const расход = расходДня(c.день);
   if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
   const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
-  const столбики = столбики7(c.день, (k) => конечное(state.days?.[k]?.steps) + шагиЭкв(k), г, 'var(--accent)');
+  const столбики = столбики7(c.день, (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k), г, 'var(--accent)');
   return картаТап(
     'w-activity',
     html`${шапка('👟', t('h_w_activity'))}${метрика(естьЧисло(шаги) ? целое(шаги) : '\u2013')}<div class="dim small">${t('h_steps')} · ${t('h_goal')} ${целое(г)}</div>${сожжено}${столбики}`,

@@ -171,6 +171,8 @@ describe('rings', () => {
   it.each([
     ['drinks without food: no food share, a water share', () => день(K).drinks.push({ id: 'w', drink: 'water', ml: 1000, time: '' }), { food: null, water: 0.5 }],
     ['no drink record: no water share, even with a goal', () => еда(500), { food: 0.25, water: null }],
+    ['stored sleep and steps out of any range count as absent', () => Object.assign(день(K), { sleep: -3, steps: 1e12 }), { sleep: null, steps: null }],
+    ['sleep and steps at the ends of their ranges still count', () => Object.assign(день(K), { sleep: 0, steps: 300_000 }), { sleep: 0 }],
   ])('%s', (_, seed, want) => {
     state.waterGoal = 2000;
     seed();

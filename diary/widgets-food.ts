@@ -5,7 +5,7 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, целое } from '../core/format';
 import { html, type Разметка } from '../core/html';
-import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, type Приём } from '../core/days';
+import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, значениеДня, type Приём } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { конечное, естьЧисло, записанДень, серияДней, неделя, семьДней, приёмБыстрого } from './widget-rules';
 import { карта, шапка, нажатия, метрика, полоса, кольцо, кольцоДоли, полоска, миниМакро, полосаКкал, долиКруг, процент } from './widget-draw';
@@ -146,7 +146,7 @@ export function приёмы(_w: ВиджетГлавной, c: Контекст
     const итог = записи.length
       ? html`<div class="ml-row ml-total"><span>${t('ml_total')}</span><div class="ml-main dim small">${r0(граммы)} ${t('g')} · ${буквыМакро(s)}</div><b>${r0(s.kcal)} ${t('kcal')}</b></div>`
       : '';
-    return html`<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${t(m)}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="+">+</button></div>${строки}${итог}</div>`;
+    return html`<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${t(m)}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="${t('a_add', t(m))}">+</button></div>${строки}${итог}</div>`;
   });
   return html`<div class="w-meals">${карточки}</div>`;
 }
@@ -245,7 +245,7 @@ export function привязатьВоду(root: HTMLElement): void {
 export function долиКолец(c: КонтекстВиджета): Record<'food' | 'water' | 'sleep' | 'steps', number | null> {
   const г = цели(state.goals);
   const пить = напитки(c.день);
-  const сон = c.запись?.sleep;
+  const сон = значениеДня(c.запись, 'sleep');
   return {
     food: записанДень(c.день) && c.норма.kcal > 0 ? c.съедено.kcal / c.норма.kcal : null,
     water: пить.length ? водаЭфф(пить) / водаЦель() : null,
@@ -285,7 +285,7 @@ export function привязатьКольца(root: HTMLElement, _w: Видже
 
 export function серия(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const точки = семьДней(c.день).map((k) => html`<i class="sdot${записанДень(k) ? ' on' : ''}"></i>`);
-  return карта('w-streak', html`${шапка('🏅', t('h_w_streak'))}${метрика(серияДней(c.день), t('h_daysRow'))}<div class="sdots">${точки}</div>`);
+  return карта('w-streak', html`${шапка('🏅', t('h_w_streak'))}${метрика(серияДней(c.день), t('h_daysRow', серияДней(c.день)))}<div class="sdots">${точки}</div>`);
 }
 
 export function неделяВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {

@@ -151,6 +151,19 @@ describe('fasting in the browser', () => {
     await ctx.close();
   });
 
+  it('names the end of the last fast when that, not the meal before it, is where a fast would start', async () => {
+    const meal = { id: 'm', name: 'Soup', grams: 300, kcal: 200, protein: 8, fat: 6, carbs: 20, time: '21:30' };
+    const days = { '2025-03-09': { meals: { breakfast: [], lunch: [], dinner: [meal], snack: [] }, drinks: [] } };
+    // The last fast ran from that meal to 11:01 today, Kyiv time.
+    const hist = [{ start: Date.UTC(2025, 2, 9, 19, 30), end: T - 59 * 60_000, goalH: 12, ok: true }];
+    const { ctx, page, errs } = await открыть('#fasting', { days, fast: { goalH: 16, cur: null, hist, remind: false } }, true);
+    expect(await page.textContent('[data-fs-meal]')).toBe('From the end of the last fast (11:01)');
+    await page.click('[data-fs-meal]');
+    expect((await fast(page)).cur.start).toBe(T - 59 * 60_000);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
   it('starts from the last meal of yesterday and cancels after confirming, keeping nothing', async () => {
     const meal = { id: 'm', name: 'Soup', grams: 300, kcal: 200, protein: 8, fat: 6, carbs: 20, time: '21:30' };
     const days = { '2025-03-09': { meals: { breakfast: [], lunch: [], dinner: [meal], snack: [] }, drinks: [] } };

@@ -62,7 +62,7 @@ describe('first run: intro, questionnaire, plan screen', () => {
     expect(await page.locator('.pl-macro b').allTextContents()).toEqual(['122 g', '61 g', '128 g']);
     expect(await page.locator('.pl-eta').textContent()).toBe(
       'Forecast: you reach your goal in about 15 weeks (by 20 June 2025), around 0.5 kg a week, if you stick to the target. This is a guide.');
-    expect(await page.locator('.pl-curve-labels').textContent()).toBe('Now · 75 kg68 kg · 15 wk');
+    expect(await page.locator('.pl-curve-labels').textContent()).toBe('Now · 75 kg68 kg · 15 weeks');
     expect(await page.locator('.pl-water').textContent()).toBe('Water: about 2.3 L a day.');
     expect(await page.locator('[data-pace].on').getAttribute('data-pace')).toBe('calm');
 

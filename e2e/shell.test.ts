@@ -349,9 +349,17 @@ describe('number input and number sheet', () => {
     await field.fill('0');
     await field.press('Enter');
     expect(await field.inputValue()).toBe('250');
+    // Text that is no number stays to be mended, marked, and the sheet does not save over it.
     await field.fill('abc');
     await field.press('Enter');
-    expect(await field.inputValue()).toBe('250');
+    expect(await field.inputValue()).toBe('abc');
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    await page.click('.sheet [data-hn="save"]');
+    expect(await page.locator('.sheet-bg').count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as Окно).written)).toEqual([]);
+    await field.fill('250');
+    await field.press('Enter');
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
 
     await page.click('.sheet [data-hn="save"]');
     expect(await page.evaluate(() => [(window as unknown as Окно).written, (window as unknown as Окно).after])).toEqual([[250], 1]);
@@ -477,8 +485,8 @@ describe('palettes', () => {
         return [s.getPropertyValue('--bg').trim(), s.getPropertyValue('--accent').trim(), s.colorScheme];
       }, theme);
     const ждём: Record<string, string[]> = {
-      light: ['#f4f5f2', '#1fa463', 'light'],
-      warm: ['#f6efe4', '#d9792b', 'light'],
+      light: ['#f4f5f2', '#117646', 'light'],
+      warm: ['#f6efe4', '#9c4d17', 'light'],
       graphite: ['#232624', '#7fcf9a', 'dark'],
       dark: ['#0f1210', '#2fc27a', 'dark'],
       brisvel: ['#12161b', '#ff8a1f', 'dark'],

@@ -83,11 +83,11 @@ function строкаЗаписи(e: ЗаписьЕды): Разметка {
 }
 
 function строкаНедавнего(i: НедавнийПродукт, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(число(i.grams))} ${t('g')} · ${r0((число(i.на100.kcal) * число(i.grams)) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-rec-open="${n}"><div>${i.name}</div><div class="dim small">${r0(число(i.grams))} ${t('g')} · ${r0((число(i.на100.kcal) * число(i.grams)) / 100)} ${t('kcal')}</div></button><button type="button" class="icon-btn" data-rec-open="${n}" aria-label="${t('a_addItem', i.name)}">+</button><button type="button" class="icon-btn" data-rec-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function строкаИзбранного(p: ПродуктКарточки, n: number): Разметка {
-  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-fav-open="${n}"><div>${имяСМаркой(p)}</div><div class="dim small">${r0(число(p.kcal))} ${t('kcal')} / 100 ${t('g')}</div></button><button type="button" class="icon-btn" data-fav-open="${n}" aria-label="+">+</button><button type="button" class="icon-btn" data-fav-del="${n}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="rec-row"><button type="button" class="rec-main row-btn" data-fav-open="${n}"><div>${имяСМаркой(p)}</div><div class="dim small">${r0(число(p.kcal))} ${t('kcal')} / 100 ${t('g')}</div></button><button type="button" class="icon-btn" data-fav-open="${n}" aria-label="${t('a_addItem', имяСМаркой(p))}">+</button><button type="button" class="icon-btn" data-fav-del="${n}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function блокНедавних(недавние: readonly НедавнийПродукт[], избр: readonly ПродуктКарточки[]): Разметка {
@@ -138,7 +138,7 @@ ${визит.length
   : ''}
 ${приёмыИВкладки(m, 'p', true)}
 <label class="field"><span>${t('add_label')}</span><textarea rows="4" data-phrase enterkeyhint="search" placeholder="${t('add_ph')}"></textarea></label>
-<button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="×">×</button>
+<button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="${t('a_clear')}">×</button>
 ${д.фраза ? html`<button type="button" class="btn full primary" data-count disabled>${t('count')}</button><p class="dim small" data-add-hint hidden>${t('add_hint')}</p>` : ''}
 <div class="sugg" data-sugg></div>
 <p class="dim small">${t('add_tip')}</p>

@@ -72,7 +72,7 @@ export function перейтиВкладку(k: КлючВкладки): void {
 /** The head of the add-flow screens: Nutrition without a back button when entered from its tab, else "←". */
 export function шапкаДобавления(сЗаголовком: boolean): Разметка {
   if (добавление.откуда === 'food') return html`<div class="top-bar"><h1>${t('tabFood')}</h1><span></span></div>`;
-  return html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-add-back>←</button>${
+  return html`<div class="top-bar"><button type="button" class="icon-btn back-btn" data-add-back aria-label="${t('back')}">←</button>${
     сЗаголовком ? html`<h1>${t('addTitle')}</h1>` : ''
   }<span></span></div>`;
 }

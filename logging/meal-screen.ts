@@ -70,7 +70,7 @@ function кнопкаЗаписи(way: Способ): Разметка {
 }
 
 function степпер(метка: string, текст: string, индекс = ''): Разметка {
-  return html`<div class="ms-step"><button type="button" class="icon-btn" data-${метка}="-1" data-i="${индекс}" aria-label="−">−</button><button type="button" class="ms-amt" data-${метка}-tap data-i="${индекс}">${текст}</button><button type="button" class="icon-btn" data-${метка}="1" data-i="${индекс}" aria-label="+">+</button></div>`;
+  return html`<div class="ms-step"><button type="button" class="icon-btn" data-${метка}="-1" data-i="${индекс}" aria-label="${t('a_less')}">−</button><button type="button" class="ms-amt" data-${метка}-tap data-i="${индекс}">${текст}</button><button type="button" class="icon-btn" data-${метка}="1" data-i="${индекс}" aria-label="${t('a_more')}">+</button></div>`;
 }
 
 function строкаЗаписи(e: ЗаписьЕды, i: number): Разметка {

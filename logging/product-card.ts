@@ -150,8 +150,8 @@ export function экранПродукта(p: ПродуктКарточки, р
   const д = ДЕЙСТВИЯ_БЛЮДА;
 
   $main.innerHTML = текстРазметки(html`<section data-screen="product">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back>←</button><span></span>${
-    !режим && !своё ? html`<button type="button" class="icon-btn pc-star" data-pc-star aria-label="⭐">${вИзбранном(p) ? '⭐' : '☆'}</button>` : html`<span></span>`
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back aria-label="${t('back')}">←</button><span></span>${
+    !режим && !своё ? html`<button type="button" class="icon-btn pc-star" data-pc-star aria-label="${t('a_fav')}" aria-pressed="${вИзбранном(p) ? 'true' : 'false'}">${вИзбранном(p) ? '⭐' : '☆'}</button>` : html`<span></span>`
   }</div>
 <div class="card pc-top">${картинкаКарточки(p, блюдо)}<h1 class="pc-name">${p.name}</h1>${
     p.brand ? html`<div class="dim">${p.brand}</div>` : ''
@@ -268,7 +268,9 @@ ${своё
   });
   const звезда = root.querySelector<HTMLElement>('[data-pc-star]');
   звезда?.addEventListener('click', () => {
-    звезда.textContent = переключитьИзбранное(p) ? '⭐' : '☆';
+    const в = переключитьИзбранное(p);
+    звезда.textContent = в ? '⭐' : '☆';
+    звезда.setAttribute('aria-pressed', в ? 'true' : 'false');
     сохранить();
   });
   root.querySelector('[data-pc-buy]')?.addEventListener('click', () => {

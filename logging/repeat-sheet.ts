@@ -39,7 +39,7 @@ export function окноПовтора(m: Приём, k: string, entries: readon
       строки.length
         ? html`${строки.map(
             (r, i) => html`<div class="rpt-row" data-i="${i}"><div class="rpt-name"><div>${r.e.name}</div><div class="dim small">${r0(ккалСтроки(r))} ${t('kcal')}</div></div>
-<div class="rpt-step"><button type="button" class="icon-btn" data-rpt-minus="${i}" aria-label="−">−</button><button type="button" class="rpt-amt" data-rpt-amt="${i}">${количество(r)}</button><button type="button" class="icon-btn" data-rpt-plus="${i}" aria-label="+">+</button></div>
+<div class="rpt-step"><button type="button" class="icon-btn" data-rpt-minus="${i}" aria-label="${t('a_less')}">−</button><button type="button" class="rpt-amt" data-rpt-amt="${i}">${количество(r)}</button><button type="button" class="icon-btn" data-rpt-plus="${i}" aria-label="${t('a_more')}">+</button></div>
 <button type="button" class="icon-btn" data-rpt-del="${i}" aria-label="${t('del')}">×</button></div>`,
           )}`
         : html`<p class="dim">${t('rpt_empty')}</p>`,

@@ -79,7 +79,7 @@ export function строкаПродукта(p: ПродуктКарточки, 
   const картинка = адрес
     ? html`<img class="sg-pic" src="${адрес}" alt="" loading="lazy" data-fb="🍽️">`
     : html`<span class="sg-pic">🍽️</span>`;
-  return html`<div class="sg-row" data-sg="${ключ}"><button type="button" class="row-btn sg-main" data-sg-open="${ключ}">${картинка}<span class="sg-text"><span class="sg-name">${p.name}</span><span class="dim small">${brand ? `${brand} · ` : ''}${r0(kcal)} ${t('ps_per')}</span></span></button><button type="button" class="icon-btn" data-sg-open="${ключ}" aria-label="+">+</button>${
+  return html`<div class="sg-row" data-sg="${ключ}"><button type="button" class="row-btn sg-main" data-sg-open="${ключ}">${картинка}<span class="sg-text"><span class="sg-name">${p.name}</span><span class="dim small">${brand ? `${brand} · ` : ''}${r0(kcal)} ${t('ps_per')}</span></span></button><button type="button" class="icon-btn" data-sg-open="${ключ}" aria-label="${t('a_addItem', p.name)}">+</button>${
     группа === 'f' ? html`<button type="button" class="icon-btn" data-sg-del="${ключ}" aria-label="${t('del')}">×</button>` : ''
   }</div>`;
 }

@@ -16,7 +16,7 @@ export function экранВыбораБлюда(k: string, m: Приём): void
   показатьНав(null);
   наверх('выбор:' + k + ':' + m);
   $main.innerHTML = текстРазметки(html`<section data-screen="dish-picker">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-dp-back>←</button><h1>${t(m)} · ${дата(k)}</h1><span></span></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-dp-back aria-label="${t('back')}">←</button><h1>${t(m)} · ${дата(k)}</h1><span></span></div>
 <button type="button" class="btn full" data-dp-road="text">✍️ ${t('add_label')}</button>
 <button type="button" class="btn full" data-dp-road="recent">${t('ps_recent')}</button></section>`);
   $main.querySelector('[data-dp-back]')!.addEventListener('click', () => экранПланировщика(k));

@@ -1,0 +1,33 @@
+// The notice shown at a start whose stored diary did not parse: the page starts afresh, and the
+// user learns it once, with a way to save the unread text as a file.
+import { несчитанное } from './state';
+import { t } from './texts';
+import { html } from './html';
+import { ключДня } from './dates';
+import { открытьОкно } from './sheets';
+
+/** Offers the text as a file download under the given name. */
+export function сохранитьФайлом(текст: string, имя: string): void {
+  const url = URL.createObjectURL(new Blob([текст], { type: 'application/json' }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = имя;
+  a.hidden = true;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** Opens the notice when this start could not read the stored diary; nothing otherwise. */
+export function сообщитьОНесчитанном(): void {
+  const текст = несчитанное.текст;
+  if (текст === null) return;
+  // Once: a redraw or a later call in this run does not bring it back.
+  несчитанное.текст = null;
+  const bg = открытьОкно(
+    html`<h3 class="sheet-title">${t('brokenTitle')}</h3><p class="ask">${t('brokenText')}</p><button type="button" class="btn full primary" data-broken="save">${t('brokenSave')}</button><button type="button" class="btn full" data-broken="ok">${t('brokenOk')}</button>`,
+  );
+  bg.querySelector('[data-broken="save"]')!.addEventListener('click', () => сохранитьФайлом(текст, `brisvel-unread-${ключДня()}.json`));
+  bg.querySelector('[data-broken="ok"]')!.addEventListener('click', () => bg.remove());
+}

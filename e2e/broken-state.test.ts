@@ -1,0 +1,35 @@
+// A stored diary that does not parse: the page starts afresh, says so once, keeps the text aside
+// and hands it over as a file.
+import { afterAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { закрытьБраузер } from './browser';
+import { телефон } from './phone';
+
+afterAll(закрытьБраузер);
+
+const СЛОМАННОЕ = '{"lang":"uk","profile":{"goal":"lose"},"days":{"2025-03-01":';
+
+describe('a stored diary that does not parse', () => {
+  it('is kept aside, announced once and saved as a file on request', async () => {
+    const { ctx, page, errs } = await телефон({ контекст: { hasTouch: true, acceptDownloads: true }, сохранено: СЛОМАННОЕ });
+    const sheet = page.locator('.sheet', { hasText: 'Your saved diary could not be read' });
+    await sheet.waitFor();
+    // The text is kept aside under a key of its own, and the page's fresh state replaced it.
+    const aside = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('brisvel_v1_broken_')).map((k) => localStorage.getItem(k)));
+    expect(aside).toEqual([СЛОМАННОЕ]);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('[data-broken="save"]').click()]);
+    expect(download.suggestedFilename()).toMatch(/^brisvel-unread-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(readFileSync((await download.path())!, 'utf8')).toBe(СЛОМАННОЕ);
+
+    await sheet.locator('[data-broken="ok"]').click();
+    expect(await page.locator('.sheet-bg').count()).toBe(0);
+    // The next start reads the fresh state and says nothing.
+    await page.reload();
+    await page.waitForSelector('#app-main > *');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.sheet-bg').count()).toBe(0);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+});

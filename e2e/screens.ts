@@ -1,0 +1,228 @@
+// Every screen and sheet built so far, each with the stored state it starts from and the taps that
+// reach it from the first screen. The phone-wide checks (width, tap targets, contrast) walk this
+// list, so a new screen joins them by one entry here.
+import type { Page } from 'playwright-core';
+import { телефон, type Телефон } from './phone';
+
+export const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
+
+const ключ = (сдвигДней = 0) => {
+  const d = new Date();
+  d.setDate(d.getDate() + сдвигДней);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+const еда = (id: string, name: string, kcal: number) => ({ id, name, grams: 250, kcal, protein: 12, fat: 8, carbs: 30, time: '13:00' });
+
+/** A day with an entry in every list a widget draws, so each row and its buttons are on the screen. */
+function полныйДень(): Record<string, unknown> {
+  return {
+    meals: { breakfast: [еда('b1', 'Porridge with berries and honey', 320)], lunch: [еда('l1', 'Soup', 180)], dinner: [], snack: [] },
+    drinks: [{ id: 'd1', drink: 'water', ml: 250, time: '10:00' }, { id: 'd2', drink: 'juice', ml: 200, time: '11:00' }],
+    steps: 8500,
+    sleep: 7.5,
+  };
+}
+
+/**
+ * The stored state of a user who has finished the questionnaire and logged today and yesterday,
+ * with a recent product, so every row, sheet and list of the screens has something to show.
+ */
+export function обычноеСостояние(lang: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    lang,
+    introSeen: true,
+    profile: ПРОФИЛЬ,
+    weights: {},
+    days: {
+      [ключ()]: полныйДень(),
+      [ключ(-1)]: { meals: { breakfast: [], lunch: [], dinner: [еда('y1', 'Borscht with sour cream and rye bread', 240)], snack: [] }, drinks: [] },
+    },
+    recent: [{ name: 'Boiled eggs', grams: 110, на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 }, uses: 2, last: Date.now() - 3600_000 }],
+    ...extra,
+  };
+}
+
+export interface Экран {
+  имя: string;
+  /** The stored state the phone starts with, in the given language. */
+  состояние: (lang: string) => Record<string, unknown>;
+  /** The taps from the first screen to this one; absent: the first screen itself. */
+  дойти?: (page: Page) => Promise<void>;
+  /** What stands on the page once the screen is drawn. */
+  готов: string;
+}
+
+const клик = (sel: string) => (page: Page) => page.locator(sel).first().click();
+const вкладка = (tab: string) => клик(`#app-nav [data-tab="${tab}"]`);
+const черезДомашний = (sel: string) => клик(`[data-grid] ${sel}`);
+
+async function доШага(page: Page, шаг: string): Promise<void> {
+  await page.locator('[data-card="lose"]').click();
+  await page.locator('[data-card="female"]').click();
+  while ((await page.locator('.ob').getAttribute('data-step')) !== шаг) {
+    const карта = page.locator('[data-card]').first();
+    if (await карта.count()) await карта.click();
+    else await page.locator('[data-ob="next"]').click();
+  }
+}
+
+export const ЭКРАНЫ: readonly Экран[] = [
+  { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
+  { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
+  { имя: 'questionnaire: age', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'age'), готов: '[data-step="age"] .num-ctl' },
+  { имя: 'questionnaire: activity', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'activity'), готов: '[data-step="activity"]' },
+  {
+    имя: 'plan',
+    состояние: (lang) => ({ lang, introSeen: true }),
+    дойти: async (p) => {
+      await доШага(p, 'pace');
+      await p.locator('[data-ob="skipAll"]').click();
+    },
+    готов: '.pl-curve',
+  },
+  { имя: 'home', состояние: обычноеСостояние, готов: '[data-grid]' },
+  { имя: 'home: edit mode', состояние: обычноеСостояние, дойти: клик('[data-edit]'), готов: '[data-grid] [data-op]' },
+  { имя: 'month calendar', состояние: обычноеСостояние, дойти: клик('[data-cal]'), готов: '#cal .cal-grid' },
+  { имя: 'steps sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-activity'), готов: '#hn-num' },
+  { имя: 'sleep sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-sleep'), готов: '#hn-num' },
+  { имя: 'weight sheet', состояние: обычноеСостояние, дойти: черезДомашний('[data-plusw]'), готов: '#weight-num' },
+  { имя: 'goal sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-goal'), готов: '#goal-num' },
+  { имя: 'calculation sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-metabolism'), готов: '[data-cw="ok"]' },
+  { имя: 'fasting', состояние: обычноеСостояние, дойти: черезДомашний('[data-fs-widget] .w-head'), готов: '[data-fs-proto]' },
+  { имя: 'add food', состояние: обычноеСостояние, дойти: черезДомашний('[data-add="lunch"]'), готов: '[data-screen="add"]' },
+  {
+    имя: 'food search',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-phrase]').fill('сыр');
+    },
+    готов: '.sg-name',
+  },
+  { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
+  {
+    имя: 'dish picker',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('.w-meal[data-meal="lunch"] .ml-title')(p);
+      await клик('[data-ms-pick-dish]')(p);
+    },
+    готов: '[data-screen="dish-picker"]',
+  },
+  {
+    имя: 'repeat sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="dinner"]')(p);
+      await p.locator('[data-repeat]').click();
+    },
+    готов: '[data-rpt-add]',
+  },
+  {
+    имя: 'product card',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-fold]').click();
+      await p.locator('.rec-row .rec-main').first().click();
+    },
+    готов: '[data-screen="product"] #pc-num',
+  },
+  {
+    имя: 'entry time sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-fold]').click();
+      await p.locator('.rec-row .rec-main').first().click();
+      await p.locator('[data-when]').click();
+    },
+    готов: '[data-wh-save]',
+  },
+  { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
+  { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
+  { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
+  { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
+  { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
+  { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
+  { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+  {
+    имя: 'stats tab: macros',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+    },
+    готов: '[data-rp-tab="macro"].on',
+  },
+  {
+    имя: 'stats tab: nutrients',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="nutr"]')(p);
+    },
+    готов: '[data-rp-tab="nutr"].on',
+  },
+  {
+    имя: 'macro goal sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('stats')(p);
+      await клик('[data-rp-tab="macro"]')(p);
+      await клик('[data-rp-goals]')(p);
+    },
+    готов: '.sheet [data-preset]',
+  },
+  { имя: 'water screen', состояние: обычноеСостояние, дойти: черезДомашний('.w-water .w-big'), готов: '[data-screen="вода"]' },
+  {
+    имя: 'activity day',
+    состояние: (lang) => обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="7"]')(p);
+      await клик('[data-ar-add]')(p);
+      await клик('.ac-card .ac-row')(p);
+    },
+    готов: '[data-screen="активность-день"] [data-ad-del]',
+  },
+  {
+    имя: 'activity record',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-ac-add]')(p);
+      await клик('[data-pick="4"]')(p);
+    },
+    готов: '[data-screen="активность-запись"] #ar-min',
+  },
+  {
+    имя: 'workout sheet',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        trainings: [{ id: 'w1', key: 'strength', ico: '🏋️', name: 'Strength training', kcal: 400, days: [0, 3], from: '2025-01-01' }],
+      }),
+    дойти: async (p) => {
+      await клик('[data-ac-plan]')(p);
+      await клик('[data-ws-edit]')(p);
+    },
+    готов: '.sheet [data-ws-remove]',
+  },
+  { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
+];
+
+/** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
+export function открытьТелефон(stored: Record<string, unknown>, width = 390, height = 844): Promise<Телефон> {
+  return телефон({ контекст: { hasTouch: true, isMobile: true, viewport: { width, height } }, сохранено: stored });
+}
+
+/** Opens a phone on the screen, in the language and width given; the screen is drawn when it returns. */
+export async function открытьЭкран(э: Экран, lang: string, width = 390, height = 844) {
+  const r = await открытьТелефон(э.состояние(lang), width, height);
+  await r.page.waitForSelector('#app-main > *');
+  if (э.дойти) await э.дойти(r.page);
+  await r.page.waitForSelector(э.готов, { state: 'attached' });
+  // Let smooth scrolls and sheet transitions settle before anything is measured.
+  await r.page.waitForTimeout(350);
+  return r;
+}
