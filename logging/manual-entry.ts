@@ -7,7 +7,8 @@ import { ПРИЁМЫ, ИКОНКИ, type Приём } from '../core/days';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { спросить } from '../core/sheets';
-import { прочестьЧисло } from '../core/number-input';
+import { прочестьЧисло } from '../core/number-read';
+import { state } from '../core/state';
 import { добавление } from './add-flow';
 import { экранДобавления } from './add-screen';
 import { добавитьВДневник, имяСтроки } from './diary-write';
@@ -37,7 +38,7 @@ const конечное = (v: unknown): number => (typeof v === 'number' && Numbe
  * four values out again. Gives the fields whose values changed besides the one typed into.
  */
 export function ввестиЧисло(row: РучнаяСтрока, поле: ПолеРучного, текст: string): ПолеРучного[] {
-  const v = прочестьЧисло(текст);
+  const v = прочестьЧисло(текст, state.lang ?? 'en');
   row[поле] = Number.isFinite(v) && v > 0 ? v : 0;
   if (поле !== 'grams') {
     row.выбран = '';
