@@ -177,7 +177,7 @@ ${трендыТела(режим, все)}
 
 /** The trend cards of the body screen, in their order; a card under 2 points is left out. */
 function трендыТела(режим: РежимЗамера, все: readonly Замер[]): Разметка {
-  const поВремени = [...все].sort((a, b) => a.ts - b.ts);
+  const поВремени = замерыПоНовизне(все).reverse();
   const карты: Разметка[] = [];
   if (режим === 'full') {
     const составы = поВремени.flatMap((r) => {

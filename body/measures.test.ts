@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { жирВМС, состав, имтИз, полосаЖира, полосаИМТ, полосаТалии, дополнитьЗамер, новыйЗамер, type Замер } from './measures';
+import { жирВМС, состав, имтИз, полосаЖира, полосаИМТ, полосаТалии, дополнитьЗамер, новыйЗамер, замерыПоНовизне, type Замер } from './measures';
 import { ступеньСилуэта, ступеньНаШкале, ступеньСдвига } from './silhouette';
 
 const мужчина = { sex: 'male' as const, height: 180 };
@@ -124,4 +124,13 @@ describe('silhouette steps', () => {
     [4, 100, 1000, 9],
     [4, 100, -1000, 1],
   ])('from step %i pressed at %i, a finger at %i shows %i', (s, x0, x, want) => expect(ступеньСдвига(s, x0, x)).toBe(want));
+});
+
+describe('order of records', () => {
+  it('of two records saved at the same moment the later stored is the newest', () => {
+    const a: Замер = { id: 'a', ts: 5 };
+    const b: Замер = { id: 'b', ts: 5 };
+    const c: Замер = { id: 'c', ts: 4 };
+    expect(замерыПоНовизне([c, a, b]).map((r) => r.id)).toEqual(['b', 'a', 'c']);
+  });
 });

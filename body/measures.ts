@@ -57,9 +57,12 @@ export function замеры(): Замер[] {
   return Array.isArray(m) ? (m.filter((r) => r && typeof r === 'object' && есть((r as Замер).ts)) as Замер[]) : [];
 }
 
-/** The records, newest first. */
+/** The records, newest first; of two saved at the same moment the one stored later counts as newer. */
 export function замерыПоНовизне(все: readonly Замер[] = замеры()): Замер[] {
-  return [...все].sort((a, b) => b.ts - a.ts);
+  return все
+    .map((r, i) => [r, i] as const)
+    .sort(([a, i], [b, j]) => b.ts - a.ts || j - i)
+    .map(([r]) => r);
 }
 
 /** The record with the greatest moment, or none. */
