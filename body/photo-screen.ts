@@ -68,7 +68,8 @@ export function списокМесяцев(этот: string, сФото: Readonl
 export function настройкиФото(): НастройкиФото {
   const p = state.photo as Partial<НастройкиФото> | undefined;
   if (!p || typeof p !== 'object' || typeof p.hide !== 'boolean' || !Array.isArray(p.show)) {
-    state.photo = { hide: p && typeof p === 'object' && p.hide === true, show: p && typeof p === 'object' && Array.isArray(p.show) ? p.show.filter((m) => typeof m === 'string') : [] };
+    const старые = p && typeof p === 'object' ? p : {};
+    state.photo = { hide: старые.hide === true, show: Array.isArray(старые.show) ? старые.show.filter((m) => typeof m === 'string') : [] };
   }
   return state.photo as НастройкиФото;
 }
