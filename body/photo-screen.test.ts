@@ -100,6 +100,16 @@ describe('the photo screen', () => {
     expect(месяцы()).toContain('2023-05');
   });
 
+  it('a drawing whose reads end after the user left draws nothing over the next screen', async () => {
+    склад.данные.set('2025-03:front', фото());
+    const drawing = экранФото();
+    const { экранТела } = await import('./body-screen');
+    экранТела();
+    await drawing;
+    expect($('[data-screen="body"]')).not.toBeNull();
+    expect($('[data-screen="photos"]')).toBeNull();
+  });
+
   it('a failed read says so and deletes nothing', async () => {
     склад.данные.set('2025-03:front', фото());
     склад.сбой.ключи = true;

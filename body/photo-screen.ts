@@ -8,7 +8,7 @@ import { ключДня, дата } from '../core/dates';
 import { локаль } from '../core/format';
 import { сейчас } from '../core/clock';
 import { html, текстРазметки, type Разметка } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, ключЭкрана } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { тост } from '../core/toast';
 import { ужать } from '../logging/recognize';
@@ -120,8 +120,8 @@ export async function экранФото(прокрутитьК?: string): Promi
       }
     }
   }
-  // A later drawing took over while this one read the store.
-  if (моё !== поколение) return;
+  // A later drawing took over, or the user left the screen, while this one read the store.
+  if (моё !== поколение || ключЭкрана !== КЛЮЧ_ФОТО) return;
   const пол = полСилуэта(state.profile?.sex);
   const слот = (m: string, вид: Вид): Разметка => {
     const k = `${m}:${вид}`;
