@@ -23,6 +23,7 @@ import { подключитьФотоВходы } from '../logging/photo-inputs'
 import { подготовитьРационы, завестиСвоёБлюдоПлана, запроситьФотоБлюд } from '../plans/diets';
 import { загрузитьКаталог } from '../plans/catalog';
 import { обновитьНапоминания } from '../water/planners';
+import { задатьПоддержку } from '../water/support';
 import { синхронизироватьЗдоровье } from '../water/health';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
 
@@ -117,6 +118,7 @@ function таблицыДанных(): Record<string, unknown> | undefined {
 /** The whole start-up of the page. */
 export function старт(): void {
   подключитьПодсистемы();
+  шаг(() => задатьПоддержку(таблицыДанных()?.support));
   шаг(() => загрузитьКаталог());
   шаг(прочитатьРежимТренера);
   шаг(настроитьТексты);

@@ -84,7 +84,8 @@ describe('save chain', () => {
 
   it('re-plans the meal reminders only when today\'s logging signature changed', () => {
     const runs = мостСоСчётом('LocalNotifications');
-    загрузитьИз({ reminders: { meals: { on: true } } });
+    // The encouraging notifications, on by default, would re-plan on their own timer.
+    загрузитьИз({ reminders: { meals: { on: true }, support: { on: false } } });
     vi.advanceTimersByTime(1999);
     expect(runs.n).toBe(0);
     vi.advanceTimersByTime(1);

@@ -110,7 +110,8 @@ describe('fasting in the browser', () => {
   });
 
   it('start plans 1170 asking for the permission, the end plans 1171, and the reminder switch asks only when turned on', async () => {
-    const { ctx, page, errs } = await открыть('#fasting', { fast: { goalH: 16, cur: null, hist: [], remind: true } }, true);
+    // The encouraging notifications, on by default, are left off so that the plan holds fasting alone.
+    const { ctx, page, errs } = await открыть('#fasting', { fast: { goalH: 16, cur: null, hist: [], remind: true }, reminders: { support: { on: false } } }, true);
     // The start-up re-plans once without asking; what follows is the start's own rebuild.
     await expect.poll(async () => (await вызовы(page)).length).toBeGreaterThan(0);
     await page.evaluate(() => { (window as unknown as { __calls: Вызов[] }).__calls.length = 0; });

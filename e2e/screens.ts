@@ -152,6 +152,25 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
+  {
+    // Inside the shell, with every reminder kind on, so each block shows its details.
+    имя: 'settings: reminders',
+    состояние: (lang) => обычноеСостояние(lang, {
+      reminders: Object.fromEntries(['water', 'meals', 'log', 'activity', 'shopping', 'measures', 'support', 'photo'].map((k) => [k, { on: true, asked: true }])),
+    }),
+    дойти: async (page) => {
+      await page.evaluate(() => {
+        const ok = async () => ({ display: 'granted', notifications: [] });
+        (window as unknown as { BrisvelBridge: unknown }).BrisvelBridge = {
+          platform: 'ios',
+          plugins: { LocalNotifications: { getPending: ok, cancel: ok, checkPermissions: ok, requestPermissions: ok, schedule: ok } },
+        };
+      });
+      await page.locator('[data-gear]').first().click();
+      await page.locator('[data-water-mode="own"]').click();
+    },
+    готов: '[data-water-add]',
+  },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },

@@ -7,17 +7,23 @@ export interface ЗаписьНапитка {
   time: string;
 }
 
+/** The switch every reminder kind carries; a stored kind may hold fields of an older or newer form. */
 export interface НапоминаниеВида {
-  on?: boolean;
-  asked?: boolean;
+  on: boolean;
+  [поле: string]: unknown;
 }
 
 /** Reminder settings: one entry per kind with its switch and times. */
 export interface НастройкиНапоминаний {
-  support?: НапоминаниеВида;
-  meals?: НапоминаниеВида;
-  log?: НапоминаниеВида;
-  activity?: НапоминаниеВида;
+  water: НапоминаниеВида & { mode: string; times: string[] };
+  meals: НапоминаниеВида & { t: { breakfast: string; lunch: string; dinner: string } };
+  log: НапоминаниеВида & { time: string };
+  shopping: НапоминаниеВида & { day: number; time: string };
+  activity: НапоминаниеВида & { time: string };
+  measures: НапоминаниеВида & { every: string; since?: number };
+  photo: НапоминаниеВида & { since?: number };
+  support: НапоминаниеВида & { asked?: boolean };
+  [вид: string]: НапоминаниеВида;
 }
 
 /** What the last exchanges sent to the health store, per day key. */
@@ -56,7 +62,7 @@ declare module '../core/state' {
     waterGoal: number | null;
     quickDrink?: string;
     waterOpen?: boolean;
-    reminders?: НастройкиНапоминаний;
+    reminders?: Partial<НастройкиНапоминаний>;
     health?: СвязьСоЗдоровьем;
   }
 }
