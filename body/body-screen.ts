@@ -155,7 +155,7 @@ ${строка(t('qSex').replace(/[?？]\s*$/, ''), `${p?.sex ? t('sexW', p.sex)
     : html`<div class="dim">${t('noMeasures')}</div>`;
 
   $main.innerHTML = текстРазметки(html`<section data-screen="body" class="body-screen">
-<header class="top"><h1>${t('bodyTitle')}</h1></header>
+<div class="top-bar"><h1>${t('bodyTitle')}</h1><span></span></div>
 ${профиль}
 ${силуэтКарточка(новый)}
 <button type="button" class="card bd-photos" data-bd="photos"><span class="bd-ph-icon">📸</span><span><b>${t('ph_title')}</b><br><span class="dim small">${t('ph_sub')}</span></span><span>›</span></button>

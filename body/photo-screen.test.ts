@@ -130,7 +130,7 @@ describe('adding and deleting', () => {
     склад.данные.set('2025-03:side', фото(1));
     await экранФото();
     окноДобавитьФото('2025-03:side');
-    await выбрать($('.sheet [data-ph-file="gallery"]') as HTMLInputElement);
+    await выбрать($('[data-ph-file="gallery"]') as HTMLInputElement);
     const v = склад.данные.get('2025-03:side') as { blob: Blob; ts: number };
     expect(v.ts).toBe(Date.now());
     expect(v.blob.type).toBe('image/jpeg');
@@ -143,7 +143,7 @@ describe('adding and deleting', () => {
     склад.данные.set('2025-03:side', старое);
     await экранФото();
     окноДобавитьФото('2025-03:side');
-    const input = $('.sheet [data-ph-file="camera"]') as HTMLInputElement;
+    const input = $('[data-ph-file="camera"]') as HTMLInputElement;
     input.dispatchEvent(new Event('change'));
     await дождаться();
     expect($('.sheet')).not.toBeNull();

@@ -139,7 +139,7 @@ export async function экранФото(прокрутитьК?: string): Promi
     return html`<section class="ph-month" data-month="${m}"><h2>${имя.charAt(0).toUpperCase() + имя.slice(1)} <span class="dim">${год}</span></h2><div class="ph-slots">${слот(m, 'side')}${слот(m, 'front')}</div></section>`;
   });
   $main.innerHTML = текстРазметки(html`<section data-screen="photos" class="photo-screen">
-<header class="top"><button type="button" class="back" data-ph="back" aria-label="←">←</button><h1>${t('ph_title')}</h1><span></span></header>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-ph="back" aria-label="${t('back')}">←</button><h1>${t('ph_title')}</h1><span></span></div>
 <p class="dim">${t('ph_sub')}</p>
 ${сбой ? html`<div class="card danger small" data-ph-fail>${t('ph_readFail')}</div>` : ''}
 <div class="card"><label class="row ph-hide"><span>${t('ph_hide')}</span><input type="checkbox" data-ph="hide"${н.hide ? html` checked` : ''}></label>
@@ -206,20 +206,25 @@ export async function положитьФото(key: string, file: Blob): Promise
 
 /** The sheet that takes a picture for a progress-photo key. */
 export function окноДобавитьФото(key: string): void {
+  // The pickers' inputs stand hidden beside the page, outside the sheet, one pair at a time.
+  document.querySelectorAll('[data-ph-file]').forEach((el) => el.remove());
+  const входы = document.createElement('div');
+  входы.innerHTML = текстРазметки(
+    html`<input type="file" accept="image/*" capture="environment" hidden data-ph-file="camera"><input type="file" accept="image/*" hidden data-ph-file="gallery">`,
+  );
+  document.body.append(...входы.children);
   const bg = открытьОкно(html`<h2>${t('ph_add')}</h2>
-<input type="file" accept="image/*" capture="environment" class="hidden" data-ph-file="camera">
-<input type="file" accept="image/*" class="hidden" data-ph-file="gallery">
 <button type="button" class="btn full primary" data-ph-take="camera">📷 ${t('ph_take')}</button>
 <button type="button" class="btn full" data-ph-take="gallery">🖼️ ${t('ph_gallery')}</button>
 <button type="button" class="btn full" data-ph-cancel>${t('cancel')}</button>`);
   bg.querySelectorAll<HTMLElement>('[data-ph-take]').forEach((b) =>
-    b.addEventListener('click', () => bg.querySelector<HTMLInputElement>(`[data-ph-file="${b.dataset.phTake}"]`)?.click()),
+    b.addEventListener('click', () => document.querySelector<HTMLInputElement>(`[data-ph-file="${b.dataset.phTake}"]`)?.click()),
   );
-  bg.querySelectorAll<HTMLInputElement>('[data-ph-file]').forEach((input) =>
+  document.querySelectorAll<HTMLInputElement>('[data-ph-file]').forEach((input) =>
     input.addEventListener('change', async () => {
       const file = input.files?.[0];
       input.value = '';
-      if (!file) return;
+      if (!file || !bg.isConnected) return;
       const ok = await положитьФото(key, file);
       bg.remove();
       if (!ok) тост(t('ph_saveFail'));

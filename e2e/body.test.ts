@@ -124,7 +124,7 @@ describe('the body tab', () => {
     // A picture through the gallery input of the add sheet, for the side of this month.
     const картинка = readFileSync(join(__dirname, '..', 'public', 'siluety', 'm-front-5.png'));
     await page.locator('[data-slot="2025-03:side"]').click();
-    await page.locator('.sheet [data-ph-file="gallery"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: картинка });
+    await page.locator('[data-ph-file="gallery"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: картинка });
     await page.locator('[data-slot="2025-03:side"].filled img').waitFor();
     const хранимое = () =>
       page.evaluate(
