@@ -1,11 +1,14 @@
 // The page of the meal screen's browser test: the application as it starts, with a stand-in for
 // the recognition request that records what it was asked and answers with two items.
-import '../app/main';
+import { запуск } from '../app/main';
 import { задатьСпроситьИИ } from '../logging/meal-photo';
 
 const w = window as unknown as { __asks: { image: string }[] };
 w.__asks = [];
-задатьСпроситьИИ(async (запрос) => {
-  w.__asks.push(запрос);
-  return { food: true, демо: true, items: [{ name: 'Rice', grams: 180, kcal: 230, protein: 4.5, fat: 0.5, carbs: 50 }, { name: 'Chicken', grams: 120, kcal: 200, protein: 36, fat: 5, carbs: 0 }] };
-});
+// The start-up registers the real recognition request: the stand-in takes its place after it.
+void запуск.then(() =>
+  задатьСпроситьИИ(async (запрос) => {
+    w.__asks.push(запрос);
+    return { food: true, демо: true, items: [{ name: 'Rice', grams: 180, kcal: 230, protein: 4.5, fat: 0.5, carbs: 50 }, { name: 'Chicken', grams: 120, kcal: 200, protein: 36, fat: 5, carbs: 0 }] };
+  }),
+);

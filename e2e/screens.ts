@@ -66,6 +66,13 @@ const клик = (sel: string) => (page: Page) => page.locator(sel).first().clic
 const вкладка = (tab: string) => клик(`#app-nav [data-tab="${tab}"]`);
 const черезДомашний = (sel: string) => клик(`[data-grid] ${sel}`);
 
+/** The review of two items typed with ready numbers, which need no request. */
+async function доРазбора(page: Page): Promise<void> {
+  await черезДомашний('[data-add="lunch"]')(page);
+  await page.locator('[data-phrase]').fill('Гречка 200 г 260 ккал Б9 Ж2 У52; Омлет 180 г 250 ккал');
+  await page.locator('[data-count]').click();
+}
+
 async function доШага(page: Page, шаг: string): Promise<void> {
   await page.locator('[data-card="lose"]').click();
   await page.locator('[data-card="female"]').click();
@@ -148,6 +155,43 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await p.locator('[data-when]').click();
     },
     готов: '[data-wh-save]',
+  },
+  {
+    имя: 'review',
+    состояние: обычноеСостояние,
+    дойти: доРазбора,
+    готов: '[data-screen="review"] [data-rz-total]',
+  },
+  {
+    имя: 'review: other variant',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доРазбора(p);
+      await p.locator('[data-rz-card="0"] [data-rz-variant]').click();
+    },
+    готов: '[data-rv-pick]',
+  },
+  {
+    имя: 'review: refine',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await доРазбора(p);
+      await p.locator('[data-rz-card="1"] [data-rz-refine]').click();
+    },
+    готов: '[data-rf-note]',
+  },
+  {
+    имя: 'manual entry',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      // The server answers with an error: the error screen offers manual entry.
+      await p.route('**/api/recognize', (r) => r.fulfill({ json: { error: 'server' } }));
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-phrase]').fill('суп 300');
+      await p.locator('[data-count]').click();
+      await p.locator('[data-rz="manual"]').click();
+    },
+    готов: '[data-screen="manual"]',
   },
   { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },

@@ -1,14 +1,13 @@
 // The manual entry screen, the fallback of a failed recognition: one row with a name, grams, kcal
 // and macros, product hints from the server's food base that work the values out from the grams,
 // and logging through the one diary write.
-import { t } from '../core/texts';
+import { t, язык } from '../core/texts';
 import { r0 } from '../core/format';
 import { ПРИЁМЫ, ИКОНКИ, type Приём } from '../core/days';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { спросить } from '../core/sheets';
 import { прочестьЧисло } from '../core/number-read';
-import { state } from '../core/state';
 import { добавление } from './add-flow';
 import { экранДобавления } from './add-screen';
 import { добавитьВДневник, имяСтроки } from './diary-write';
@@ -38,7 +37,7 @@ const конечное = (v: unknown): number => (typeof v === 'number' && Numbe
  * four values out again. Gives the fields whose values changed besides the one typed into.
  */
 export function ввестиЧисло(row: РучнаяСтрока, поле: ПолеРучного, текст: string): ПолеРучного[] {
-  const v = прочестьЧисло(текст, state.lang ?? 'en');
+  const v = прочестьЧисло(текст, язык());
   row[поле] = Number.isFinite(v) && v > 0 ? v : 0;
   if (поле !== 'grams') {
     row.выбран = '';
@@ -127,7 +126,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
   const поле = (f: ПолеРучного) =>
     html`<label class="mn-field"><span>${t(f)}</span><input type="text" inputmode="decimal" class="rz-in" data-mn-num="${f}" value="${r0(конечное(row[f]))}"></label>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="←">←</button></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="${t('back')}">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
     (m) => html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>

@@ -131,7 +131,8 @@ const единица = (r: РядРазбора): string => (r.ед === 'g' ? t(
 function кольцоОценки(score: number): Разметка {
   const { id, цвет } = оценкаСлово(score);
   const круг = кругSVG({ центр: 22, радиус: 18, толщина: 4, доля: Math.max(0, Math.min(1, score / 100)), цвет });
-  return html`<div class="rz-score" data-rz-score><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b style="color:${цвет}">${r0(score)}</b></div><span style="color:${цвет}">${t(id)}</span></div>`;
+  // The band's colour marks the ring and a dot; the figures stay in the text colour, readable on every theme.
+  return html`<div class="rz-score" data-rz-score data-band="${id}"><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b>${r0(score)}</b></div><span><i class="rz-dot" style="background:${цвет}"></i>${t(id)}</span></div>`;
 }
 
 function картаКарточки(р: Разбор, c: КарточкаРазбора, i: number): Разметка {
@@ -145,7 +146,7 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
 <div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
-<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="−">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="+">+</button></div>
+<div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="${t('a_less')}">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="${t('a_more')}">+</button></div>
 ${c.score !== undefined && !дб ? кольцоОценки(c.score) : ''}
 <div class="rz-table"><h4>${t('rz_nutrition')}</h4>${ряды}</div>
 <p class="dim small" data-rz-via>${t(дб ? 'rz_viaDb' : 'rz_via')}</p>
@@ -162,14 +163,14 @@ function картаОтладки(d: ОтладкаОтвета): Разметк
 
 function картаИтога(cards: readonly КарточкаРазбора[]): Разметка {
   const s = итогКарточек(cards);
-  return html`<div class="card rz-total" data-rz-total><h3>${t('rz_total')}</h3><p class="dim">${t('rz_totalOf', cards.length)} · ${r0(s.grams)} ${t('g')}</p><p class="rz-big"><b>${r0(s.kcal)}</b> ${t('kcal')}</p><p class="rz-macros"><span style="color:var(--protein)">${t('protein')} ${r0(s.protein)} ${t('g')}</span> <span style="color:var(--fat)">${t('fat')} ${r0(s.fat)} ${t('g')}</span> <span style="color:var(--carbs)">${t('carbs')} ${r0(s.carbs)} ${t('g')}</span></p></div>`;
+  return html`<div class="card rz-total" data-rz-total><h3>${t('rz_total')}</h3><p class="dim">${t('rz_totalOf', cards.length)} · ${r0(s.grams)} ${t('g')}</p><p class="rz-big"><b>${r0(s.kcal)}</b> ${t('kcal')}</p><p class="rz-macros"><span><i class="rz-dot" style="background:var(--protein)"></i>${t('protein')} ${r0(s.protein)} ${t('g')}</span> <span><i class="rz-dot" style="background:var(--fat)"></i>${t('fat')} ${r0(s.fat)} ${t('g')}</span> <span><i class="rz-dot" style="background:var(--carbs)"></i>${t('carbs')} ${r0(s.carbs)} ${t('g')}</span></p></div>`;
 }
 
 function нарисовать(р: Разбор): void {
   const k = выбранныйДень;
   const cards = р.карточки;
   $main.innerHTML = текстРазметки(html`<section data-screen="review">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="←">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="‹">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="›"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-rz-back aria-label="${t('back')}">←</button><div class="rz-days"><button type="button" class="icon-btn" data-rz-prev aria-label="${t('rz_prevDay')}">‹</button><b data-rz-day>${подписьДня(k)}</b><button type="button" class="icon-btn" data-rz-next aria-label="${t('rz_nextDay')}"${k >= ключДня() ? raw(' disabled') : ''}>›</button></div></div>
 ${р.фото ? html`<img class="rz-shot" src="${р.фото}" alt="">` : ''}
 ${р.демо ? html`<p class="card rz-note" data-rz-demo>${t('demo')}</p>` : р.фото ? html`<p class="card rz-note" data-rz-approx>${t('rz_approx')}</p>` : ''}
 ${р.debug ? картаОтладки(р.debug) : ''}
