@@ -22,6 +22,7 @@ import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
+import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -48,4 +49,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,
+  ТЕКСТЫ_ТЕЛА,
 ];

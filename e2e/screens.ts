@@ -43,6 +43,15 @@ export function обычноеСостояние(lang: string, extra: Record<str
   };
 }
 
+/** Two measurements of the woman of the profile, twenty days apart, all eight fields in the newer one. */
+function замерыТела(): Record<string, unknown>[] {
+  const ts = (дней: number) => Date.now() - дней * 86400000;
+  return [
+    { id: 'm1', date: ключ(-20), ts: ts(20), weight: 79, neck: 34, waist: 84, hips: 104 },
+    { id: 'm2', date: ключ(), ts: ts(0), weight: 78, neck: 33.5, waist: 82, hips: 103, chest: 96, shoulders: 108, biceps: 29, thigh: 60 },
+  ];
+}
+
 export interface Экран {
   имя: string;
   /** The stored state the phone starts with, in the given language. */
@@ -288,7 +297,43 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
-  { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '#app-nav [data-tab="body"].on' },
+  { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '[data-screen="body"] [data-sil]' },
+  {
+    имя: 'body tab: full mode with history',
+    состояние: (lang) => обычноеСостояние(lang, { bodyMode: 'full', weights: { [ключ(-20)]: 79, [ключ()]: 78 }, measures: замерыТела() }),
+    дойти: вкладка('body'),
+    готов: '[data-screen="body"] [data-metric="bf"]',
+  },
+  {
+    имя: 'measurement entry sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('body')(p);
+      await p.locator('[data-field="waist"]').click();
+    },
+    готов: '.sheet #mz-num',
+  },
+  { имя: 'progress photos', состояние: обычноеСостояние, дойти: async (p) => { await вкладка('body')(p); await p.locator('[data-bd="photos"]').click(); }, готов: '[data-screen="photos"] [data-slot]' },
+  {
+    имя: 'progress photo: add sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('body')(p);
+      await p.locator('[data-bd="photos"]').click();
+      await p.locator('[data-slot]').first().click();
+    },
+    готов: '.sheet [data-ph-take="camera"]',
+  },
+  {
+    имя: 'progress photo: month picker',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('body')(p);
+      await p.locator('[data-bd="photos"]').click();
+      await p.locator('[data-ph="pick"]').click();
+    },
+    готов: '.sheet [data-pick]',
+  },
   { имя: 'recipe list', состояние: обычноеСостояние, дойти: доВкладки('r'), готов: '[data-screen="recipes"] [data-recipe]' },
   {
     имя: 'recipe card',

@@ -83,7 +83,7 @@ describe('bottom bar and tabs', () => {
     ]);
     expect(await page.locator('#app-main .gear-btn').count()).toBe(1);
 
-    for (const [tab, title] of [['food', 'Nutrition'], ['shop', 'Shop'], ['stats', 'Stats'], ['body', 'Body']]) {
+    for (const [tab, title] of [['food', 'Nutrition'], ['shop', 'Shop'], ['stats', 'Stats'], ['body', 'Body & measurements']]) {
       await page.click(`#app-nav [data-tab="${tab}"] .tab-name`);
       expect(await отмечены()).toEqual([tab]);
       expect(await заголовок(page)).toBe(title);
@@ -108,7 +108,7 @@ describe('bottom bar and tabs', () => {
 
   it('opens the screen of the stored tab at start, the diary for an unknown one', async () => {
     const page = await открыть();
-    for (const [tab, title] of [['shop', 'Shop'], ['body', 'Body'], ['profile', 'Settings'], ['night', 'Journal']]) {
+    for (const [tab, title] of [['shop', 'Shop'], ['body', 'Body & measurements'], ['profile', 'Settings'], ['night', 'Journal']]) {
       await page.evaluate((tab) => {
         const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
         localStorage.setItem('brisvel_v1', JSON.stringify({ ...s, tab }));

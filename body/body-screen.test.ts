@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const напоминания = vi.hoisted(() => vi.fn(async () => 'ok'));
+vi.mock('../water/planners', async (original) => ({ ...(await original<object>()), обновитьНапоминания: напоминания }));
+
+import { state } from '../core/state';
+import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { экранТела, сохранитьЗамер, начальноеЗначение } from './body-screen';
+import { черновикЗамера, type Замер } from './measures';
+import { силуэтСостояние } from './silhouette';
+
+const ДЕНЬ = 86400000;
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const клик = (sel: string) => $(sel)!.click();
+const текст = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+const запись = (age: number, поля: Partial<Замер>, date: string): Замер => ({ id: date + age, date, ts: ПОЛДЕНЬ_ТЕСТА - age, ...поля });
+
+beforeEach(() => {
+  свежееСостояние({ страница: true, профиль: { goal: 'lose', sex: 'male', age: 30, height: 180, weight: 82, target: 75, activity: 2 } });
+  for (const k of Object.keys(черновикЗамера)) delete черновикЗамера[k as keyof typeof черновикЗамера];
+  напоминания.mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('.sheet-bg, .toast').forEach((b) => b.remove());
+});
+
+describe('saving a measurement', () => {
+  it('keeps only the quick fields, writes today’s weight, empties the pending values and re-plans after the action', () => {
+    state.weights = { [ДЕНЬ_ТЕСТА]: 83 };
+    Object.assign(черновикЗамера, { weight: 80.4, neck: 40, waist: 90 });
+    экранТела();
+    expect($('[data-bd="save"]')!.hasAttribute('disabled')).toBe(false);
+    клик('[data-bd="save"]');
+    expect(state.measures).toEqual([{ id: expect.any(String), date: ДЕНЬ_ТЕСТА, ts: ПОЛДЕНЬ_ТЕСТА, weight: 80.4, waist: 90 }]);
+    expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(80.4);
+    expect(черновикЗамера).toEqual({});
+    expect(напоминания).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(напоминания).toHaveBeenCalledWith(false);
+    expect(текст('[data-chip="waist"]')).toBe('Waist 90');
+  });
+
+  it('is disabled while the pending values hold nothing of the mode', () => {
+    черновикЗамера.neck = 40;
+    экранТела();
+    expect($('[data-bd="save"]')!.hasAttribute('disabled')).toBe(true);
+    сохранитьЗамер();
+    expect(state.measures).toEqual([]);
+  });
+
+  it.each([
+    ['girths within 30 days', 10, 'Used your earlier measurements. It is better to measure the rest too.'],
+    ['no girths within 30 days', 31, 'Add the other measurements for a more accurate calculation.'],
+  ])('a full-mode save of weight alone with %s says so', (_, age, want) => {
+    state.bodyMode = 'full';
+    state.measures = [запись(age * ДЕНЬ, { waist: 90, neck: 40 }, '2025-02-01')];
+    черновикЗамера.weight = 80;
+    экранТела();
+    клик('[data-bd="save"]');
+    expect(текст('.toast')).toBe(want);
+  });
+
+  it('the entry sheet starts from the pending value, the newest record or the middle of the range', () => {
+    state.measures = [запись(90 * ДЕНЬ, { chest: 101 }, '2024-12-01')];
+    черновикЗамера.hips = 99;
+    expect([начальноеЗначение('hips'), начальноеЗначение('chest'), начальноеЗначение('biceps'), начальноеЗначение('neck')]).toEqual([99, 101, 43, 45]);
+  });
+});
+
+describe('the figures of the newest record', () => {
+  it.each([
+    ['girths 10 days before', 10, true],
+    ['girths 31 days before', 31, false],
+  ])('full mode with weight only and %s', (_, age, carried) => {
+    state.bodyMode = 'full';
+    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    state.measures = [запись(age * ДЕНЬ, { waist: 90, neck: 40 }, '2025-02-01'), запись(0, { weight: 80 }, ДЕНЬ_ТЕСТА)];
+    экранТела();
+    expect(!!$('[data-metric="bf"]')).toBe(carried);
+    expect(!!$('[data-metric="whtr"]')).toBe(carried);
+    expect($('[data-metric="bmi"]')!.classList.contains('dim-card')).toBe(true);
+    expect(текст('[data-bd-note]')).toBe(
+      carried
+        ? 'Measurements taken from 1 February: they are under 30 days old. It is better to measure the rest again too.'
+        : 'No measurements yet or they are older than 30 days, so we use BMI. Add the other measurements and the calculation goes back to body fat percentage.',
+    );
+    if (carried) expect(текст('[data-metric="bf"] .bd-value') + ' ' + текст('[data-metric="bf"] .bd-value + .small')).toBe('18.4% average');
+  });
+
+  it('quick mode: weight and a hero BMI with change lines; a chest-only record shows no figures but its chip and history', () => {
+    state.measures = [запись(ДЕНЬ, { weight: 81 }, '2025-03-06'), запись(0, { weight: 80 }, ДЕНЬ_ТЕСТА)];
+    экранТела();
+    expect(текст('[data-metric="weight"] .bd-change')).toBe('\u22121 · since last time');
+    expect($('[data-metric="bmi"]')!.classList.contains('hero')).toBe(true);
+    state.measures = [запись(0, { chest: 100 }, ДЕНЬ_ТЕСТА)];
+    экранТела();
+    expect(текст('[data-bd-none]')).toBe('No measurements yet');
+    expect(текст('[data-chip="chest"]')).toBe('Chest 100');
+    expect(document.querySelectorAll('[data-measure]').length).toBe(1);
+  });
+
+  it('the silhouette follows body fat when the record has a waist, else the BMI of the logged weight', () => {
+    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    экранТела();
+    expect(силуэтСостояние).toEqual({ пол: 'm', ступень: 4 });
+    state.measures = [запись(0, { weight: 80, waist: 110, neck: 38 }, ДЕНЬ_ТЕСТА)];
+    экранТела();
+    expect(силуэтСостояние!.ступень).toBe(7);
+    expect(текст('[data-sil-step]')).toBe('step 7 of 9');
+  });
+});
+
+describe('deleting a measurement', () => {
+  beforeEach(() => {
+    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    state.measures = [запись(ДЕНЬ, { weight: 81, waist: 92 }, '2025-03-06'), запись(0, { weight: 80, waist: 90 }, ДЕНЬ_ТЕСТА)];
+  });
+
+  it('asks first; no keeps everything', () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(false);
+    экранТела();
+    клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
+    expect(state.measures).toHaveLength(2);
+  });
+
+  it.each([
+    ['keep', 'Keep the weight', 80],
+    ['remove', 'Remove it too', undefined],
+  ])('the newest goes, the previous becomes newest, and the weight it logged is offered for removal (%s)', (_, answer, left) => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    экранТела();
+    клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
+    expect(state.measures.map((r) => (r as Замер).date)).toEqual(['2025-03-06']);
+    expect(текст('[data-chip="waist"]')).toBe('Waist 92');
+    const кнопка = [...document.querySelectorAll<HTMLElement>('.sheet [data-ans]')].find((b) => b.textContent === answer)!;
+    кнопка.click();
+    expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(left);
+  });
+
+  it('does not offer to remove a weight the log no longer holds from this record', () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    state.weights[ДЕНЬ_ТЕСТА] = 79;
+    экранТела();
+    клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
+    expect($('.sheet')).toBeNull();
+    expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(79);
+  });
+});
