@@ -16,6 +16,7 @@ import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
 import { ТЕКСТЫ_РАСПОЗНАВАНИЯ } from '../logging/texts-recognize';
+import { ТЕКСТЫ_ШТРИХКОДА } from '../logging/texts-barcode';
 import { ТЕКСТЫ_БЛЮД } from '../logging/texts-dishes';
 import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
 import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
@@ -43,6 +44,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,
   ТЕКСТЫ_РАСПОЗНАВАНИЯ,
+  ТЕКСТЫ_ШТРИХКОДА,
   ТЕКСТЫ_БЛЮД,
   ТЕКСТЫ_РАЗБОРА,
   ТЕКСТЫ_КАТАЛОГОВ,

@@ -9,7 +9,8 @@ import { задатьЗаписанность } from '../core/day-store';
 import { приЗагрузке, приСохранении } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
-import { стопКамера } from '../logging/barcode';
+import { стопКамера, экранШтрихкода } from '../logging/barcode';
+import { голос } from '../logging/voice';
 import { ДОРОГИ } from '../logging/add-screen';
 import { ЭКРАНЫ_ВКЛАДОК } from '../logging/add-tabs';
 import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../logging/recipe-screens';
@@ -49,6 +50,8 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.фраза = (текст) => void распознать({ text: текст });
   ДОРОГИ.фото = фотоЕды;
   ДОРОГИ.галерея = () => void изГалереи(false);
+  ДОРОГИ.штрихкод = экранШтрихкода;
+  ДОРОГИ.голос = голос;
   задатьСпроситьИИ(спроситьИИ);
   задатьСпроситьИИРазбора(спроситьИИ);
   ЭКРАНЫ_ВКЛАДОК.r = (m) => void экранРецептов(m);

@@ -80,6 +80,14 @@ export function наАндроиде(): boolean {
 declare const __BRISVEL_SERVER_ORIGIN__: string | undefined;
 declare const __BRISVEL_ANDROID_BUILD__: number | undefined;
 declare const __BRISVEL_DOWNLOAD_BASE__: string | undefined;
+declare const __BRISVEL_OFF_ORIGIN__: string | undefined;
+
+/**
+ * The product API that barcode lookups ask from the phone (build-time setting): the public service
+ * by default; empty means the page's own origin (the server's stand-in used by the browser tests).
+ */
+export const ПРОДУКТЫ_ПО_ШТРИХКОДУ: string =
+  typeof __BRISVEL_OFF_ORIGIN__ === 'string' ? __BRISVEL_OFF_ORIGIN__ : 'https://world.openfoodfacts.org';
 
 /** Origin of the application's server used inside the native shell (build-time setting). */
 export const СЕРВЕР_В_ОБОЛОЧКЕ: string =

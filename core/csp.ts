@@ -2,10 +2,10 @@
 // the application's own files, so no inline script or handler can run.
 
 // The iPhone shell opens the page under a scheme of its own, which the policy allows to connect.
-import { СХЕМА_IOS as СХЕМА_IPHONE, СЕРВЕР_В_ОБОЛОЧКЕ } from './bridge';
+import { СХЕМА_IOS as СХЕМА_IPHONE, СЕРВЕР_В_ОБОЛОЧКЕ, ПРОДУКТЫ_ПО_ШТРИХКОДУ } from './bridge';
 
-/** The product API that barcode lookups ask from the phone. */
-export const ПРОДУКТЫ_ПО_ШТРИХКОДУ = 'https://world.openfoodfacts.org';
+export { ПРОДУКТЫ_ПО_ШТРИХКОДУ };
+
 
 /**
  * Where the page may connect: its own origin (the server in a browser), the configured server

@@ -1,6 +1,249 @@
-// The barcode screen's camera. Nothing opens the camera yet, so stopping it finds nothing to stop;
-// the call is harmless at any time and every screen change makes it.
+// The barcode screen: a typed code or the rear camera, read by the platform's detector where it
+// has one, else by the decoding library shipped in vendor/; the product is looked up in Open Food
+// Facts and handed to the card or to the caller that asked for it.
+import { t, язык } from '../core/texts';
+import { html, текстРазметки } from '../core/html';
+import { показатьНав, наверх, $main } from '../core/shell';
+import { ПРОДУКТЫ_ПО_ШТРИХКОДУ } from '../core/bridge';
+import { экранДневника } from '../diary/home';
+import { добавление } from './add-flow';
+import { экранПродукта } from './product-card';
+import { экранОшибки } from './recognize-screens';
+import { адресOFF, кодИзВвода, продуктИзOFF } from './barcode-lookup';
 
+const ФОРМАТЫ = ['ean_13', 'ean_8', 'upc_a', 'upc_e'];
+const ШАГ_ДЕТЕКТОРА = 350;
+const ШАГ_БИБЛИОТЕКИ = 150;
+/** The decoding library, served with the page. */
+export const АДРЕС_БИБЛИОТЕКИ = 'vendor/zxing.min.js';
+
+interface Читалка {
+  decode(поверхность: HTMLCanvasElement): string | null;
+  reset(): void;
+}
+
+let поток: MediaStream | null = null;
+let ищем: ReturnType<typeof setInterval> | null = null;
+let читалка: Читалка | null = null;
+/** Counts scans: a stream or library that arrives after its scan was left finds a newer number. */
+let поколение = 0;
+
+/** Stops the camera stream, the frame timer and the reader; safe at any time. */
 export function стопКамера(): void {
-  /* no camera stream, frame timer or decoder is running */
+  поколение++;
+  for (const tr of поток?.getTracks() ?? []) {
+    try {
+      tr.stop();
+    } catch {
+      /* already stopped */
+    }
+  }
+  поток = null;
+  if (ищем !== null) clearInterval(ищем);
+  ищем = null;
+  try {
+    читалка?.reset();
+  } catch {
+    /* a reader that fails to reset is dropped all the same */
+  }
+  читалка = null;
+}
+
+/** Whether a frame timer or a stream is live (for tests and the leave checks). */
+export function камераЖива(): boolean {
+  return поток !== null || ищем !== null;
+}
+
+type Детектор = { detect(v: HTMLVideoElement): Promise<{ rawValue: string }[]> };
+type КлассДетектора = new (o: { formats: string[] }) => Детектор;
+
+function классДетектора(): КлассДетектора | null {
+  const B = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+  return typeof B === 'function' ? (B as КлассДетектора) : null;
+}
+
+/** Opens the barcode screen and starts scanning. */
+export function экранШтрихкода(): void {
+  показатьНав(null);
+  наверх();
+  const камера = typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+  $main.innerHTML = текстРазметки(html`<section data-screen="barcode">
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-bc-back aria-label="${t('back')}">←</button><span>${t('bcTitle')}</span><span></span></div>
+${камера ? html`<video class="bc-video" data-bc-video playsinline muted autoplay></video>` : ''}
+<p class="muted">${t('bcHint')}</p>
+<div data-bc-warn></div>
+<input class="input" data-bc-code inputmode="numeric" pattern="[0-9]*" placeholder="4820000000000" aria-label="${t('bcTitle')}">
+<button type="button" class="btn full primary" data-bc-find>${t('bcFind')}</button>
+<p class="small muted">${t('bcSource')}</p>
+</section>`);
+  const поле = $main.querySelector<HTMLInputElement>('[data-bc-code]')!;
+  $main.querySelector('[data-bc-back]')!.addEventListener('click', () => {
+    const назад = добавление.штрихкодНазад;
+    очиститьОбратные();
+    (назад ?? экранДневника)();
+  });
+  const найти = () => {
+    const код = кодИзВвода(поле.value);
+    if (код) void найтиШтрихкод(код);
+  };
+  $main.querySelector('[data-bc-find]')!.addEventListener('click', найти);
+  поле.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') найти();
+  });
+  if (!камера) {
+    поле.focus();
+    return;
+  }
+  void сканировать(++поколение);
+}
+
+function очиститьОбратные(): void {
+  добавление.штрихкодОбратно = null;
+  добавление.штрихкодНазад = null;
+}
+
+async function сканировать(моё: number): Promise<void> {
+  const видео = () => $main.querySelector<HTMLVideoElement>('[data-bc-video]');
+  // A stop or a screen change bumps the generation: whatever this scan opened must close.
+  const ушли = () => моё !== поколение || !видео();
+  try {
+    const s = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
+      audio: false,
+    });
+    if (ушли()) {
+      for (const tr of s.getTracks()) tr.stop();
+      return;
+    }
+    поток = s;
+    try {
+      await s.getVideoTracks()[0]?.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] });
+    } catch {
+      /* a camera without continuous focus scans all the same */
+    }
+    if (ушли()) return стопКамера();
+    const v = видео()!;
+    v.srcObject = s;
+    await v.play();
+    if (ушли()) return стопКамера();
+    const Детектор = классДетектора();
+    if (Детектор) {
+      const д = new Детектор({ formats: ФОРМАТЫ });
+      let занят = false;
+      ищем = setInterval(() => {
+        if (занят) return;
+        занят = true;
+        д.detect(v)
+          .then((коды) => {
+            if (моё !== поколение || !коды.length) return;
+            стопКамера();
+            void найтиШтрихкод(коды[0].rawValue);
+          })
+          .catch(() => undefined)
+          .finally(() => (занят = false));
+      }, ШАГ_ДЕТЕКТОРА);
+      return;
+    }
+    const ч = await создатьЧиталку();
+    if (ушли()) return стопКамера();
+    читалка = ч;
+    const поверхность = document.createElement('canvas');
+    const кисть = поверхность.getContext('2d', { willReadFrequently: true });
+    if (!кисть) throw new Error('no drawing surface');
+    ищем = setInterval(() => {
+      if (!читалка || !v.videoWidth || !v.videoHeight) return;
+      if (поверхность.width !== v.videoWidth || поверхность.height !== v.videoHeight) {
+        поверхность.width = v.videoWidth;
+        поверхность.height = v.videoHeight;
+      }
+      кисть.drawImage(v, 0, 0);
+      const код = читалка.decode(поверхность);
+      if (!код) return;
+      стопКамера();
+      void найтиШтрихкод(код);
+    }, ШАГ_БИБЛИОТЕКИ);
+  } catch {
+    if (моё !== поколение) return;
+    стопКамера();
+    видео()?.remove();
+    const w = $main.querySelector('[data-bc-warn]');
+    if (w) w.innerHTML = текстРазметки(html`<p class="warn" role="alert" data-bc-nocam>${t('bcNoCam')}</p>`);
+  }
+}
+
+// ---- The decoding library.
+
+type ZXingГлобально = {
+  MultiFormatReader: new () => { setHints(h: Map<unknown, unknown>): void; decode(b: unknown): { getText(): string }; reset(): void };
+  DecodeHintType: { POSSIBLE_FORMATS: unknown; TRY_HARDER: unknown };
+  BarcodeFormat: Record<'EAN_13' | 'EAN_8' | 'UPC_A' | 'UPC_E', unknown>;
+  HTMLCanvasElementLuminanceSource: new (c: HTMLCanvasElement) => unknown;
+  HybridBinarizer: new (s: unknown) => unknown;
+  BinaryBitmap: new (b: unknown) => unknown;
+};
+
+let загрузка: Promise<ZXingГлобально> | null = null;
+
+/** Adds the library's script once; a failed load is tried again on the next scan. */
+export function загрузитьБиблиотеку(): Promise<ZXingГлобально> {
+  const есть = (globalThis as { ZXing?: ZXingГлобально }).ZXing;
+  if (есть) return Promise.resolve(есть);
+  загрузка ??= new Promise<ZXingГлобально>((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = АДРЕС_БИБЛИОТЕКИ;
+    s.onload = () => {
+      const z = (globalThis as { ZXing?: ZXingГлобально }).ZXing;
+      if (z) resolve(z);
+      else reject(new Error('the decoder did not load'));
+    };
+    s.onerror = () => reject(new Error('the decoder did not load'));
+    document.head.appendChild(s);
+  }).catch((e: unknown) => {
+    загрузка = null;
+    throw e;
+  });
+  return загрузка;
+}
+
+async function создатьЧиталку(): Promise<Читалка> {
+  const Z = await загрузитьБиблиотеку();
+  const r = new Z.MultiFormatReader();
+  const hints = new Map<unknown, unknown>([
+    [Z.DecodeHintType.POSSIBLE_FORMATS, [Z.BarcodeFormat.EAN_13, Z.BarcodeFormat.EAN_8, Z.BarcodeFormat.UPC_A, Z.BarcodeFormat.UPC_E]],
+    [Z.DecodeHintType.TRY_HARDER, true],
+  ]);
+  r.setHints(hints);
+  return {
+    decode(c) {
+      try {
+        return r.decode(new Z.BinaryBitmap(new Z.HybridBinarizer(new Z.HTMLCanvasElementLuminanceSource(c)))).getText();
+      } catch {
+        return null;
+      }
+    },
+    reset: () => r.reset(),
+  };
+}
+
+// ---- The lookup.
+
+/** Looks a code up and opens the next screen. */
+export async function найтиШтрихкод(код: string): Promise<void> {
+  показатьНав(null);
+  $main.innerHTML = текстРазметки(html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`);
+  let ответ: unknown;
+  try {
+    const r = await fetch(адресOFF(ПРОДУКТЫ_ПО_ШТРИХКОДУ, код), { headers: { 'X-Requested-With': 'Brisvel' } });
+    if (!r.ok && r.status !== 404) throw new Error(String(r.status));
+    ответ = await r.json();
+  } catch {
+    ответ = null;
+  }
+  const итог = продуктИзOFF(ответ, код, язык());
+  const обратно = добавление.штрихкодОбратно;
+  очиститьОбратные();
+  if (итог.вид === 'сеть') return экранОшибки(null, t('netErr'));
+  if (итог.вид === 'нет') return экранОшибки(null, t('bcNotFound'));
+  if (обратно) обратно(итог.продукт);
+  else экранПродукта(итог.продукт);
 }

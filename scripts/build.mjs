@@ -22,7 +22,11 @@ const androidBuild = (process.env.BRISVEL_ANDROID_BUILD || '0').trim();
 if (!/^\d+$/.test(androidBuild) || !Number.isSafeInteger(Number(androidBuild))) {
   throw new Error(`BRISVEL_ANDROID_BUILD must be a whole number, got ${JSON.stringify(androidBuild)}`);
 }
+// The Open Food Facts origin: the public service unless set; "self" asks the page's own server.
+const offEnv = (process.env.BRISVEL_OFF_ORIGIN || '').trim();
+const offOrigin = offEnv === 'self' ? '' : offEnv ? origin('BRISVEL_OFF_ORIGIN') : 'https://world.openfoodfacts.org';
 const define = {
+  __BRISVEL_OFF_ORIGIN__: JSON.stringify(offOrigin),
   __BRISVEL_SERVER_ORIGIN__: JSON.stringify(origin('BRISVEL_SERVER_ORIGIN')),
   __BRISVEL_ANDROID_BUILD__: String(Number(androidBuild)),
   __BRISVEL_DOWNLOAD_BASE__: JSON.stringify(origin('BRISVEL_DOWNLOAD_BASE')),
@@ -46,6 +50,11 @@ await build({
   entryPoints: [join(root, 'app', 'main.ts')],
   outfile: join(dist, 'app.js'),
 });
+
+// The barcode decoder, loaded by the page on the first scan without a native detector, with its licence.
+mkdirSync(join(dist, 'vendor'), { recursive: true });
+cpSync(join(root, 'node_modules', '@zxing', 'library', 'umd', 'index.min.js'), join(dist, 'vendor', 'zxing.min.js'));
+cpSync(join(root, 'node_modules', '@zxing', 'library', 'LICENSE'), join(dist, 'vendor', 'zxing.LICENSE'));
 
 // The two small scripts that run before everything else: the content policy and the splash.
 for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {

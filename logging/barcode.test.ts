@@ -1,0 +1,203 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { показатьНав } from '../core/shell';
+import { сброситьПоток, добавление } from './add-flow';
+import { экранШтрихкода, камераЖива } from './barcode';
+import { голос } from './voice';
+import type { ПродуктКарточки } from './types';
+
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const экран = () => $('[data-screen]')?.dataset.screen;
+const ждать = () => new Promise((r) => setTimeout(r, 0));
+const продукт = { status: 1, product: { product_name: 'Milk', brands: 'Acme, Other', nutriments: { 'energy-kcal_100g': 52 } } };
+
+function off(ответ: (url: string) => Response): string[] {
+  const адреса: string[] = [];
+  vi.stubGlobal('fetch', vi.fn(async (u: string) => (адреса.push(u), ответ(u))));
+  return адреса;
+}
+const json = (v: unknown, status = 200) => new Response(JSON.stringify(v), { status });
+
+async function ввести(код: string) {
+  ($('[data-bc-code]') as HTMLInputElement).value = код;
+  $('[data-bc-find]')!.click();
+  for (let i = 0; i < 5; i++) await ждать();
+}
+
+beforeEach(() => {
+  свежееСостояние({ страница: true, таймеры: 'нет', день: K, профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 } });
+  сброситьПоток();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  показатьНав(null);
+});
+
+describe('the typed code', () => {
+  it('is stripped to digits and looked up with only the named fields; 7 digits do nothing', async () => {
+    const адреса = off(() => json(продукт));
+    экранШтрихкода();
+    await ввести('1234567');
+    expect(адреса).toEqual([]);
+    await ввести('4820-0000 00000');
+    expect(адреса).toHaveLength(1);
+    const u = new URL(адреса[0]);
+    expect(u.pathname).toBe('/api/v2/product/4820000000000.json');
+    expect(u.searchParams.get('fields')).toContain('image_front_small_url');
+    expect(экран()).toBe('product');
+  });
+
+  it('hands the product to a waiting caller once; a failed lookup leaves no callback for the next visit', async () => {
+    const взято: ПродуктКарточки[] = [];
+    добавление.штрихкодОбратно = (p) => взято.push(p);
+    добавление.штрихкодНазад = () => undefined;
+    off(() => json(продукт));
+    экранШтрихкода();
+    await ввести('48200000000011');
+    expect(взято.map((p) => [p.name, p.brand, p.kcal])).toEqual([['Milk', 'Acme', 52]]);
+    expect(добавление.штрихкодОбратно).toBeNull();
+
+    добавление.штрихкодОбратно = (p) => взято.push(p);
+    off(() => json({ status: 0 }, 404));
+    экранШтрихкода();
+    await ввести('12345678');
+    expect($('[data-rz-err]')?.textContent).toContain("isn't in the open database");
+    expect([добавление.штрихкодОбратно, добавление.штрихкодНазад]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['an HTML error page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['an HTML page with 200', () => new Response('<html>captive portal</html>', { status: 200 })],
+    ['a refused request', () => { throw new TypeError('offline'); }],
+  ])('%s shows the network message', async (_, ответ) => {
+    off(ответ);
+    экранШтрихкода();
+    await ввести('12345678');
+    expect($('[data-rz-err]')?.textContent).toBe("Can't reach the server. Check your connection and try again.");
+  });
+
+  it('the back arrow goes to the waiting caller, else the diary', () => {
+    const назад = vi.fn();
+    добавление.штрихкодНазад = назад;
+    экранШтрихкода();
+    $('[data-bc-back]')!.click();
+    expect(назад).toHaveBeenCalledOnce();
+    экранШтрихкода();
+    $('[data-bc-back]')!.click();
+    expect(экран()).toBe('diary');
+  });
+});
+
+describe('the camera', () => {
+  function камера(открыть: () => Promise<MediaStream>) {
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn(открыть) } });
+  }
+  function поток() {
+    const дорожка = { stop: vi.fn(), applyConstraints: vi.fn(async () => { throw new Error('no focus'); }) };
+    return { дорожка, s: { getTracks: () => [дорожка], getVideoTracks: () => [дорожка] } as unknown as MediaStream };
+  }
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    // The page's stand-in streams are not the page's own MediaStream class.
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined);
+  });
+
+  it('without camera access focuses the field with no warning', () => {
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });
+    экранШтрихкода();
+    expect($('[data-bc-video]')).toBeNull();
+    expect(document.activeElement).toBe($('[data-bc-code]'));
+    expect($('[data-bc-nocam]')).toBeNull();
+  });
+
+  it('a refused camera removes the view and says why; the field still works', async () => {
+    камера(async () => { throw new DOMException('denied', 'NotAllowedError'); });
+    экранШтрихкода();
+    await ждать();
+    expect($('[data-bc-video]')).toBeNull();
+    expect($('[data-bc-nocam]')?.textContent).toContain('type the digits');
+    const адреса = off(() => json(продукт));
+    await ввести('12345678');
+    expect(адреса).toHaveLength(1);
+  });
+
+  it('a stream that arrives after the screen was left is stopped at once, and no timer runs', async () => {
+    const { дорожка, s } = поток();
+    let отдать!: (s: MediaStream) => void;
+    камера(() => new Promise((r) => (отдать = r)));
+    vi.stubGlobal('BarcodeDetector', class { async detect() { return []; } });
+    экранШтрихкода();
+    экранШтрихкода(); // left and entered again before the first stream came
+    показатьНав(null);
+    отдать(s);
+    await ждать();
+    expect(дорожка.stop).toHaveBeenCalled();
+    expect(камераЖива()).toBe(false);
+  });
+
+  it('the native detector reads a code, stops the camera and looks the raw value up', async () => {
+    const { дорожка, s } = поток();
+    камера(async () => s);
+    const формат: string[][] = [];
+    let n = 0;
+    vi.stubGlobal('BarcodeDetector', class {
+      constructor(o: { formats: string[] }) { формат.push(o.formats); }
+      async detect() { return ++n < 2 ? [] : [{ rawValue: '0012345678905' }]; }
+    });
+    const адреса = off(() => json(продукт));
+    экранШтрихкода();
+    await vi.waitFor(() => expect(адреса).toHaveLength(1), { timeout: 2000 });
+    expect(формат).toEqual([['ean_13', 'ean_8', 'upc_a', 'upc_e']]);
+    expect(адреса[0]).toContain('/0012345678905.json');
+    expect(дорожка.stop).toHaveBeenCalled();
+    expect(камераЖива()).toBe(false);
+  });
+});
+
+describe('voice', () => {
+  class Речь {
+    static последний: Речь;
+    lang = ''; interimResults = false; continuous = true;
+    onresult: ((e: unknown) => void) | null = null;
+    onend: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor() { Речь.последний = this; }
+    start() {}
+    stop() { this.onend?.(); }
+    abort() { this.onend?.(); }
+    сказать(...фразы: string[]) { this.onresult?.({ results: фразы.map((f) => [{ transcript: f }]) }); }
+  }
+
+  it('hands the heard phrase to recognition in the interface language', async () => {
+    const тела: unknown[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_u: string, init: RequestInit) => (тела.push(JSON.parse(String(init.body))), json({ food: false }))));
+    vi.stubGlobal('SpeechRecognition', Речь);
+    голос();
+    const р = Речь.последний;
+    expect([р.lang, р.interimResults, р.continuous]).toEqual(['en-US', true, false]);
+    р.сказать('гречка', ' 200 грамм ');
+    expect($('[data-vc-line]')?.textContent).toBe('гречка  200 грамм');
+    $('[data-vc-stop]')!.click();
+    await vi.waitFor(() => expect(тела).toHaveLength(1));
+    expect(тела[0]).toMatchObject({ text: 'гречка  200 грамм' });
+  });
+
+  it('nothing heard shows the message; the back arrow shows the diary and the late end is ignored', () => {
+    vi.stubGlobal('SpeechRecognition', Речь);
+    голос();
+    Речь.последний.stop();
+    expect($('[data-rz-err]')?.textContent).toBe("Didn't catch that. Try again or type it.");
+    голос();
+    $('[data-vc-back]')!.click();
+    expect(экран()).toBe('diary');
+  });
+
+  it('without speech recognition opens the add screen with the field focused and tells how', () => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    голос();
+    expect(экран()).toBe('add');
+    expect(alert).toHaveBeenCalledWith('Here voice works through the keyboard: tap the mic on your keyboard and dictate.');
+  });
+});

@@ -1,0 +1,46 @@
+// Texts of the barcode screen and of voice input.
+import { слой } from '../core/text-kinds';
+
+const en = {
+  bcTitle: 'Barcode',
+  bcHint: 'Point the camera at a barcode or type the digits under it',
+  bcFind: 'Find',
+  bcSource: 'Nutrition: Open Food Facts open database',
+  bcNoCam: 'Barcode camera is not available here — type the digits under the barcode.',
+  bcSearching: 'Looking it up…',
+  bcNotFound: "This product isn't in the open database. Add it manually — next time it'll be in My foods.",
+  voiceNo: 'Here voice works through the keyboard: tap the mic on your keyboard and dictate.',
+  listen: 'Listening… Say what you ate',
+  listenStop: 'Done',
+  voiceErr: "Didn't catch that. Try again or type it.",
+};
+
+export const ТЕКСТЫ_ШТРИХКОДА = слой(
+  en,
+  {
+    bcTitle: 'Штрихкод',
+    bcHint: 'Наведите камеру на штрихкод или введите цифры под ним',
+    bcFind: 'Найти',
+    bcSource: 'Пищевая ценность: открытая база Open Food Facts',
+    bcNoCam: 'Камера для штрихкода здесь недоступна — введите цифры под штрихкодом.',
+    bcSearching: 'Ищем…',
+    bcNotFound: 'Этого продукта нет в открытой базе. Добавьте его вручную — в следующий раз он будет в «Моих продуктах».',
+    voiceNo: 'Здесь голос работает через клавиатуру: нажмите микрофон на клавиатуре и продиктуйте.',
+    listen: 'Слушаю… Скажите, что вы съели',
+    listenStop: 'Готово',
+    voiceErr: 'Не расслышал. Попробуйте ещё раз или напишите.',
+  },
+  {
+    bcTitle: 'Штрихкод',
+    bcHint: 'Наведіть камеру на штрихкод або введіть цифри під ним',
+    bcFind: 'Знайти',
+    bcSource: 'Поживна цінність: відкрита база Open Food Facts',
+    bcNoCam: 'Камера для штрихкоду тут недоступна — введіть цифри під штрихкодом.',
+    bcSearching: 'Шукаємо…',
+    bcNotFound: 'Цього продукту немає у відкритій базі. Додайте його вручну — наступного разу він буде в «Моїх продуктах».',
+    voiceNo: 'Тут голос працює через клавіатуру: натисніть мікрофон на клавіатурі й продиктуйте.',
+    listen: 'Слухаю… Скажіть, що ви з’їли',
+    listenStop: 'Готово',
+    voiceErr: 'Не розчув. Спробуйте ще раз або напишіть.',
+  },
+);
