@@ -13,7 +13,8 @@ export async function setup(project: TestProject) {
   данные = mkdtempSync(join(tmpdir(), 'brisvel-e2e-'));
   сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные },
+    // The fake Open Food Facts route answers the barcode lookups from its fixture.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, OFF_FAKE: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const адрес = await new Promise<string>((resolve, reject) => {

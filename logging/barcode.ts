@@ -233,7 +233,8 @@ export async function найтиШтрихкод(код: string): Promise<void> 
   $main.innerHTML = текстРазметки(html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`);
   let ответ: unknown;
   try {
-    const r = await fetch(адресOFF(ПРОДУКТЫ_ПО_ШТРИХКОДУ, код), { headers: { 'X-Requested-With': 'Brisvel' } });
+    // No header of our own: it would make the request a preflighted one, which the service need not allow.
+    const r = await fetch(адресOFF(ПРОДУКТЫ_ПО_ШТРИХКОДУ, код));
     if (!r.ok && r.status !== 404) throw new Error(String(r.status));
     ответ = await r.json();
   } catch {
