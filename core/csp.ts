@@ -25,7 +25,8 @@ export function источникиСвязи(сервер: string): string {
 
 export const ПОЛИТИКА = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The barcode decoder is WebAssembly: compiling it is allowed, evaluating script text is not.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob:",

@@ -96,7 +96,7 @@ describe('the barcode screen', () => {
     expect(спрошено).toEqual(['/api/v2/product/4820000000062.json']);
     expect(await page.textContent('[data-screen="product"]')).toContain('Oat flakes');
     expect(await живые(page)).toBe(0);
-    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing.min.js"]').length)).toBe(1);
+    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(1);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -114,7 +114,7 @@ describe('the barcode screen', () => {
     expect(await page.textContent('[data-screen="product"]')).toContain('Гречана крупа');
     expect(await живые(page)).toBe(0);
     // No script of the decoder was added: the platform detector did the reading.
-    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing.min.js"]').length)).toBe(0);
+    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(0);
     expect(errs).toEqual([]);
     await ctx.close();
   });

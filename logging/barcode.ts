@@ -15,10 +15,10 @@ const ФОРМАТЫ = ['ean_13', 'ean_8', 'upc_a', 'upc_e'];
 const ШАГ_ДЕТЕКТОРА = 350;
 const ШАГ_БИБЛИОТЕКИ = 150;
 /** The decoding library, served with the page. */
-export const АДРЕС_БИБЛИОТЕКИ = 'vendor/zxing.min.js';
+export const АДРЕС_БИБЛИОТЕКИ = 'vendor/zxing-reader.js';
 
 interface Читалка {
-  decode(поверхность: HTMLCanvasElement): string | null;
+  decode(картинка: ImageData): Promise<string | null>;
   reset(): void;
 }
 
@@ -150,17 +150,23 @@ async function сканировать(моё: number): Promise<void> {
     const поверхность = document.createElement('canvas');
     const кисть = поверхность.getContext('2d', { willReadFrequently: true });
     if (!кисть) throw new Error('no drawing surface');
+    let занят = false;
     ищем = setInterval(() => {
-      if (!читалка || !v.videoWidth || !v.videoHeight) return;
+      if (занят || !читалка || !v.videoWidth || !v.videoHeight) return;
       if (поверхность.width !== v.videoWidth || поверхность.height !== v.videoHeight) {
         поверхность.width = v.videoWidth;
         поверхность.height = v.videoHeight;
       }
       кисть.drawImage(v, 0, 0);
-      const код = читалка.decode(поверхность);
-      if (!код) return;
-      стопКамера();
-      void найтиШтрихкод(код);
+      занят = true;
+      void читалка
+        .decode(кисть.getImageData(0, 0, поверхность.width, поверхность.height))
+        .then((код) => {
+          if (!код || моё !== поколение) return;
+          стопКамера();
+          void найтиШтрихкод(код);
+        })
+        .finally(() => (занят = false));
     }, ШАГ_БИБЛИОТЕКИ);
   } catch {
     if (моё !== поколение) return;
@@ -173,55 +179,76 @@ async function сканировать(моё: number): Promise<void> {
 
 // ---- The decoding library.
 
+/** The reader's WebAssembly, served beside its script. */
+const АДРЕС_WASM = 'vendor/zxing_reader.wasm';
+
+interface Найденное {
+  text: string;
+  isValid: boolean;
+}
 type ZXingГлобально = {
-  MultiFormatReader: new () => { setHints(h: Map<unknown, unknown>): void; decode(b: unknown): { getText(): string }; reset(): void };
-  DecodeHintType: { POSSIBLE_FORMATS: unknown; TRY_HARDER: unknown };
-  BarcodeFormat: Record<'EAN_13' | 'EAN_8' | 'UPC_A' | 'UPC_E', unknown>;
-  HTMLCanvasElementLuminanceSource: new (c: HTMLCanvasElement) => unknown;
-  HybridBinarizer: new (s: unknown) => unknown;
-  BinaryBitmap: new (b: unknown) => unknown;
+  prepareZXingModule(o: { overrides: { locateFile: (путь: string, префикс: string) => string }; fireImmediately: true }): Promise<unknown>;
+  readBarcodes(
+    картинка: ImageData,
+    o: { formats: string[]; tryHarder: boolean; binarizer: string; maxNumberOfSymbols: number },
+  ): Promise<Найденное[]>;
 };
 
 let загрузка: Promise<ZXingГлобально> | null = null;
 
-/** Adds the library's script once; a failed load is tried again on the next scan. */
-export function загрузитьБиблиотеку(): Promise<ZXingГлобально> {
-  const есть = (globalThis as { ZXing?: ZXingГлобально }).ZXing;
-  if (есть) return Promise.resolve(есть);
-  загрузка ??= new Promise<ZXingГлобально>((resolve, reject) => {
+function добавитьСкрипт(): Promise<ZXingГлобально> {
+  return new Promise<ZXingГлобально>((resolve, reject) => {
+    const есть = (globalThis as { ZXingWASM?: ZXingГлобально }).ZXingWASM;
+    if (есть) return resolve(есть);
     const s = document.createElement('script');
     s.src = АДРЕС_БИБЛИОТЕКИ;
     s.onload = () => {
-      const z = (globalThis as { ZXing?: ZXingГлобально }).ZXing;
+      const z = (globalThis as { ZXingWASM?: ZXingГлобально }).ZXingWASM;
       if (z) resolve(z);
       else reject(new Error('the decoder did not load'));
     };
-    s.onerror = () => reject(new Error('the decoder did not load'));
+    s.onerror = () => {
+      s.remove();
+      reject(new Error('the decoder did not load'));
+    };
     document.head.appendChild(s);
-  }).catch((e: unknown) => {
-    загрузка = null;
-    throw e;
   });
+}
+
+/** Adds the library's script and compiles its WebAssembly once; a failed load is tried again on the next scan. */
+export function загрузитьБиблиотеку(): Promise<ZXingГлобально> {
+  загрузка ??= добавитьСкрипт()
+    .then(async (z) => {
+      const wasm = new URL(АДРЕС_WASM, document.baseURI).href;
+      await z.prepareZXingModule({
+        overrides: { locateFile: (путь, префикс) => (путь.endsWith('.wasm') ? wasm : префикс + путь) },
+        fireImmediately: true,
+      });
+      return z;
+    })
+    .catch((e: unknown) => {
+      загрузка = null;
+      throw e;
+    });
   return загрузка;
 }
 
+const ФОРМАТЫ_БИБЛИОТЕКИ = ['EAN-13', 'EAN-8', 'UPC-A', 'UPC-E'];
+
 async function создатьЧиталку(): Promise<Читалка> {
   const Z = await загрузитьБиблиотеку();
-  const r = new Z.MultiFormatReader();
-  const hints = new Map<unknown, unknown>([
-    [Z.DecodeHintType.POSSIBLE_FORMATS, [Z.BarcodeFormat.EAN_13, Z.BarcodeFormat.EAN_8, Z.BarcodeFormat.UPC_A, Z.BarcodeFormat.UPC_E]],
-    [Z.DecodeHintType.TRY_HARDER, true],
-  ]);
-  r.setHints(hints);
+  // The thorough search and the local-threshold binarisation: slower per frame, reads worn codes.
+  const настройки = { formats: ФОРМАТЫ_БИБЛИОТЕКИ, tryHarder: true, binarizer: 'LocalAverage', maxNumberOfSymbols: 1 };
   return {
-    decode(c) {
+    async decode(картинка) {
       try {
-        return r.decode(new Z.BinaryBitmap(new Z.HybridBinarizer(new Z.HTMLCanvasElementLuminanceSource(c)))).getText();
+        const н = await Z.readBarcodes(картинка, настройки);
+        return н.find((x) => x.isValid && x.text)?.text ?? null;
       } catch {
         return null;
       }
     },
-    reset: () => r.reset(),
+    reset: () => undefined,
   };
 }
 

@@ -2,7 +2,8 @@
 // start to the home screen painted, one entry logged and the home redrawn, a day switch by arrow,
 // one save (its time on the page's thread), the statistics tab's draws and the stored size; at 1×
 // and with the CPU slowed 4×.
-// Several runs each, medians printed as a table; then the food service's search under load.
+// Several runs each, medians printed as a table; then the food service's search under load and
+// the decode time of the two barcode decoders per 1280×720 frame.
 // Prints figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 import { generate, storedForm, seedInPage } from './history.mjs';
 import { benchFood } from './bench-food.mjs';
+import { printBarcode } from './bench-barcode.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
@@ -147,3 +149,4 @@ console.log(`|---|${columns.map(() => '---').join('|')}|`);
 for (const [label, f] of rows) console.log(`| ${label} | ${columns.map(f).join(' | ')} |`);
 
 await benchFood();
+await printBarcode();

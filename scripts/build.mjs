@@ -53,8 +53,10 @@ await build({
 
 // The barcode decoder, loaded by the page on the first scan without a native detector, with its licence.
 mkdirSync(join(dist, 'vendor'), { recursive: true });
-cpSync(join(root, 'node_modules', '@zxing', 'library', 'umd', 'index.min.js'), join(dist, 'vendor', 'zxing.min.js'));
-cpSync(join(root, 'node_modules', '@zxing', 'library', 'LICENSE'), join(dist, 'vendor', 'zxing.LICENSE'));
+const zxing = join(root, 'node_modules', 'zxing-wasm');
+cpSync(join(zxing, 'dist', 'iife', 'reader', 'index.js'), join(dist, 'vendor', 'zxing-reader.js'));
+cpSync(join(zxing, 'dist', 'reader', 'zxing_reader.wasm'), join(dist, 'vendor', 'zxing_reader.wasm'));
+cpSync(join(zxing, 'LICENSE'), join(dist, 'vendor', 'zxing-reader.LICENSE'));
 
 // The two small scripts that run before everything else: the content policy and the splash.
 for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {
