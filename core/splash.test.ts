@@ -27,10 +27,11 @@ describe('splash language', () => {
 });
 
 describe('content policy', () => {
-  it('has its eleven directives and allows scripts only from our own files', () => {
+  it('has its eleven directives and allows scripts only from our own files, with WebAssembly compiled but no script text evaluated', () => {
     const d = ПОЛИТИКА.split('; ');
     expect(d).toHaveLength(11);
-    expect(d).toContain("script-src 'self'");
+    expect(d).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(ПОЛИТИКА).not.toContain("'unsafe-eval'");
     expect(d).toContain("object-src 'none'");
   });
 
