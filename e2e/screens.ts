@@ -272,6 +272,28 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-screen="manual"]',
   },
+  {
+    имя: 'barcode',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-road="штрихкод"]').click();
+    },
+    готов: '[data-screen="barcode"] [data-bc-find]',
+  },
+  {
+    имя: 'voice',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      // A recogniser that listens until told otherwise, so the listening screen stays.
+      await p.evaluate(() => {
+        (window as any).SpeechRecognition = class { start() {} stop() {} abort() {} };
+      });
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-road="голос"]').click();
+    },
+    готов: '[data-screen="voice"] [data-vc-stop]',
+  },
   { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },

@@ -72,7 +72,7 @@ export function экранШтрихкода(): void {
 ${камера ? html`<video class="bc-video" data-bc-video playsinline muted autoplay></video>` : ''}
 <p class="muted">${t('bcHint')}</p>
 <div data-bc-warn></div>
-<input class="input" data-bc-code inputmode="numeric" pattern="[0-9]*" placeholder="4820000000000" aria-label="${t('bcTitle')}">
+<input type="text" class="bc-code" data-bc-code inputmode="numeric" pattern="[0-9]*" placeholder="4820000000000" aria-label="${t('bcTitle')}">
 <button type="button" class="btn full primary" data-bc-find>${t('bcFind')}</button>
 <p class="small muted">${t('bcSource')}</p>
 </section>`);
@@ -173,7 +173,7 @@ async function сканировать(моё: number): Promise<void> {
     стопКамера();
     видео()?.remove();
     const w = $main.querySelector('[data-bc-warn]');
-    if (w) w.innerHTML = текстРазметки(html`<p class="warn" role="alert" data-bc-nocam>${t('bcNoCam')}</p>`);
+    if (w) w.innerHTML = текстРазметки(html`<p class="bc-warn" role="alert" data-bc-nocam>${t('bcNoCam')}</p>`);
   }
 }
 
