@@ -144,4 +144,6 @@ export function старт(): void {
   шаг(подключитьЗвук);
   шаг(запроситьФотоБлюд);
   последовательностьСтарта();
+  // Everything the start does at once is done: the first screen and any notice are up.
+  отметка('brisvel:start:end');
 }

@@ -27,7 +27,8 @@ describe('a stored diary that does not parse', () => {
     // The next start reads the fresh state and says nothing.
     await page.reload();
     await page.waitForSelector('#app-main > *');
-    await page.waitForTimeout(300);
+    // The start-up marks its end, past the step that would open the notice.
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:start:end').length === 1);
     expect(await page.locator('.sheet-bg').count()).toBe(0);
     expect(errs).toEqual([]);
     await ctx.close();

@@ -503,7 +503,34 @@ export async function открытьЭкран(э: Экран, lang: string, wid
   await r.page.waitForSelector('#app-main > *');
   if (э.дойти) await э.дойти(r.page);
   await r.page.waitForSelector(э.готов, { state: 'attached' });
-  // Let smooth scrolls and sheet transitions settle before anything is measured.
-  await r.page.waitForTimeout(350);
+  await покой(r.page);
   return r;
+}
+
+/**
+ * Waits until the page stands still, so what is measured is where it ends up: no transition or
+ * animation that ends is still running (a spinner turns for ever and does not count), and no
+ * scroll position moved from one animation frame to the next (a smooth scroll has arrived).
+ */
+async function покой(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const идёт = document.getAnimations().some((a) => {
+        const конец = a.effect?.getComputedTiming().endTime;
+        return (a.pending || a.playState === 'running') && typeof конец === 'number' && Number.isFinite(конец);
+      });
+      const прокрутки = [...document.querySelectorAll('*')]
+        .map((el, i) => (el.scrollTop || el.scrollLeft ? `${i}:${el.scrollTop},${el.scrollLeft}` : ''))
+        .filter(Boolean)
+        .join(' ');
+      const w = window as unknown as { прошлыеПрокрутки?: string };
+      const прежние = w.прошлыеПрокрутки;
+      w.прошлыеПрокрутки = прокрутки;
+      if (идёт || прежние !== прокрутки) return false;
+      delete w.прошлыеПрокрутки;
+      return true;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
