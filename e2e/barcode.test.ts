@@ -135,6 +135,31 @@ describe('leaving the barcode screen', () => {
   });
 });
 
+describe('a decoder that does not load', () => {
+  it('stops the camera, says why, keeps the typed code working and loads again on the next scan', async () => {
+    const { ctx, page } = await телефон({ сохранено, ждать: '[data-grid]', перед: (ctx) => камера(ctx, '4820000000062', null) });
+    const спрошено = await наСтенд(ctx);
+    let отказ = true;
+    await page.route('**/vendor/zxing-reader.js', (r) => (отказ ? r.fulfill({ status: 404, body: '' }) : r.continue()));
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.click('[data-road="штрихкод"]');
+    await page.waitForSelector('[data-bc-nocam]');
+    expect(await page.$('[data-bc-video]')).toBeNull();
+    expect(await живые(page)).toBe(0);
+    await page.fill('[data-bc-code]', '4820 0000 00011');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="product"]');
+    expect(спрошено).toEqual(['/api/v2/product/4820000000011.json']);
+    await page.click('[data-pc-back]');
+    отказ = false;
+    await page.click('[data-road="штрихкод"]');
+    await expect.poll(() => спрошено.length, { timeout: 15000 }).toBe(2);
+    expect(спрошено[1]).toBe('/api/v2/product/4820000000062.json');
+    await page.waitForSelector('[data-screen="product"]');
+    await ctx.close();
+  });
+});
+
 describe('voice', () => {
   it('hands a heard phrase to recognition; without recognition the add screen explains', async () => {
     const { ctx, page } = await телефон({
