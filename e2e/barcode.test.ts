@@ -124,8 +124,8 @@ describe('leaving the barcode screen', () => {
   it('stops the camera when the screen is left while it scans', async () => {
     // A code with a wrong check digit: the decoder never reports it, so scanning goes on.
     const { ctx, page, errs } = await телефон({ сохранено, ждать: '[data-grid]', перед: (ctx) => камера(ctx, '4820000000011', null) });
-    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
-    await page.click('[data-road="штрихкод"]');
+    // Opened from the home screen's quick-log widget this time.
+    await page.click('[data-grid] [data-q="barcode"]');
     await expect.poll(() => живые(page)).toBe(1);
     await page.click('[data-bc-back]');
     await page.waitForSelector('[data-grid]');

@@ -1,10 +1,4 @@
-// The roads into food logging that the diary opens; those not built yet show a placeholder screen
-// whose "←" returns to the diary.
-import { t } from '../core/texts';
-import { экранЗаглушка } from '../core/placeholder';
-import { экранДневника } from '../diary/home';
-import { экранДобавления as экранДобавленияВ } from './add-screen';
-import { добавление } from './add-flow';
+// The roads into food logging that the diary opens.
 
 export { добавление, задатьДобавлениеВ } from './add-flow';
 export { экранДобавления } from './add-screen';
@@ -15,14 +9,8 @@ export function фотоЕды(): void {
   document.getElementById('photo-input')?.click();
 }
 
-/** One phrase heard in the interface language; without speech recognition, the typed phrase. */
-export function голос(): void {
-  экранДобавленияВ(добавление.в, 'text');
-}
-
-export function экранШтрихкода(): void {
-  экранЗаглушка({ ключ: 'штрихкод', заголовок: t('barcode'), назад: экранДневника });
-}
+export { голос } from './voice';
+export { экранШтрихкода } from './barcode';
 
 /** One picture from the gallery: a new food photo, or one more for the food being prepared. */
 export function изГалереи(ещё: boolean): void {
