@@ -1,20 +1,16 @@
 // The page under an origin other than the server's, as inside the native shell: the server
 // answers the api for the shell's origins and the configured ones, and for no other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер, открытьБраузер } from './browser';
+import { запуститьСервер, type НашСервер } from './server';
 
 const PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>other origin</title></head><body></body></html>';
 
 let api = '';
-let сервер: ChildProcess | null = null;
-let данные = '';
+let сервер: НашСервер | null = null;
 const страницы: Server[] = [];
 let listed = '';
 let unlisted = '';
@@ -33,22 +29,8 @@ async function страница(): Promise<string> {
 beforeAll(async () => {
   listed = await страница();
   unlisted = await страница();
-  данные = mkdtempSync(join(tmpdir(), 'brisvel-cors-'));
-  const root = join(import.meta.dirname, '..');
-  сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, CORS_ORIGINS: listed, AI_API_KEY: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  api = await new Promise<string>((resolve, reject) => {
-    let buf = '';
-    const timer = setTimeout(() => reject(new Error('the server did not start')), 20000);
-    сервер!.stdout!.on('data', (d) => {
-      buf += d;
-      const m = buf.match(/https?:\/\/[^\s]+/);
-      if (m) { clearTimeout(timer); resolve(m[0]); }
-    });
-  });
+  сервер = await запуститьСервер({ CORS_ORIGINS: listed, AI_API_KEY: '' });
+  api = сервер.адрес;
   // Served on loopback, the API's address is the same however the page is reached.
   api = api.replace('localhost', '127.0.0.1');
   ctx = await (await открытьБраузер()).newContext();
@@ -60,9 +42,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await ctx?.close();
   await закрытьБраузер();
-  сервер?.kill('SIGTERM');
+  сервер?.закрыть();
   for (const s of страницы) s.close();
-  rmSync(данные, { recursive: true, force: true });
 });
 
 /** The page's calls to the api: a search, a recognition (which needs a preflight) and the update check. */

@@ -5,26 +5,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ, рисунок } from './phone';
 
 afterAll(закрытьБраузер);
-
-/** A JPEG of the given size drawn in the page, as bytes. */
-async function снимок(page: Page, w: number, h: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#c84';
-      g.fillRect(0, 0, w, h);
-      return c.toDataURL('image/jpeg', 0.9);
-    },
-    [w, h] as const,
-  );
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-}
 
 async function добавитьИнгредиент(page: Page, запрос: string, имя: string): Promise<void> {
   await page.click('[data-db-find]');
@@ -61,7 +44,7 @@ describe('own dishes', () => {
     await добавитьИнгредиент(page, 'яйца', 'Яйца');
     expect(await page.locator('[data-db-ingr]').count()).toBe(2);
     const [выбор] = await Promise.all([page.waitForEvent('filechooser'), page.click('[data-db-photo]')]);
-    await выбор.setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: await снимок(page, 1200, 800) });
+    await выбор.setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: await рисунок(page, 1200, 800, 'image/jpeg') });
     await page.waitForSelector('img.ds-hero');
     const размер = await page.$eval('img.ds-hero', (i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]);
     expect(размер).toEqual([480, 320]);

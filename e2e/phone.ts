@@ -99,3 +99,20 @@ export async function телефон(н: НастройкиТелефона = {}
   if (н.ждать) await page.locator(н.ждать).first().waitFor();
   return { ctx, page, errs };
 }
+
+/** A picture of the given size drawn in the page (one flat colour), as the bytes of a PNG or JPEG file. */
+export async function рисунок(page: Page, w: number, h: number, тип: 'image/png' | 'image/jpeg' = 'image/png'): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h, тип]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#c84';
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL(тип, 0.9);
+    },
+    [w, h, тип] as const,
+  );
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}

@@ -1,48 +1,29 @@
 // Recognition against our own server with a fake AI provider: a phrase from the add-food screen
 // goes through the probe, the consent sheet and the full request to the review; a photo picked
 // through the file input goes with its note; a server that never answers ends after the time limit.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ, рисунок } from './phone';
+import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, текстВызова, type Фальшивка } from '../server/fake-ai.test-helper';
 
 const БУРГЕР = { name: 'Квазибургер', grams: 250, kcal: 610, protein: 30, fat: 32, carbs: 48, fiber: 2, sugar: 6, sodium_mg: 900, score: 40 };
 
 let ии: Фальшивка;
-let сервер: ChildProcess;
+let сервер: НашСервер;
 let адрес = '';
-let данные = '';
 
 // A server of our own with an AI key, so recognition asks the fake provider.
 beforeAll(async () => {
   ии = await фальшивыйИИ(() => ответМодели({ items: [БУРГЕР], ask: null, options: [] }));
-  данные = mkdtempSync(join(tmpdir(), 'brisvel-e2e-ai-'));
-  const root = join(import.meta.dirname, '..');
-  сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  адрес = await new Promise<string>((resolve, reject) => {
-    let buf = '';
-    сервер.stdout!.on('data', (d) => {
-      buf += d;
-      const m = buf.match(/https?:\/\/[^\s]+/);
-      if (m) resolve(m[0]);
-    });
-    сервер.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
+  сервер = await запуститьСервер({ AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' });
+  адрес = сервер.адрес;
 });
 afterAll(async () => {
   await закрытьБраузер();
-  сервер?.kill('SIGTERM');
+  сервер?.закрыть();
   await ии?.close();
-  rmSync(данные, { recursive: true, force: true });
 });
 
 const СОХРАНЕНО = { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {} };
@@ -50,23 +31,6 @@ const СОХРАНЕНО = { lang: 'en', introSeen: true, profile: ПРОФИЛ�
 async function наЭкранДобавления(page: Page) {
   await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
   await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"]');
-}
-
-/** A PNG of the given size drawn in the page, as bytes. */
-async function картинка(page: Page, w: number, h: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#c84';
-      g.fillRect(0, 0, w, h);
-      return c.toDataURL('image/png');
-    },
-    [w, h] as const,
-  );
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 describe('recognition', () => {
@@ -101,7 +65,7 @@ describe('recognition', () => {
     const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, ждать: '[data-grid]' });
     const было = ии.calls.length;
     await наЭкранДобавления(page);
-    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await картинка(page, 2000, 1500) });
+    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await рисунок(page, 2000, 1500) });
     await page.waitForSelector('[data-screen="details"]');
     expect(await page.$eval('[data-rz-main]', (img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([1024, 768]);
     await page.fill('[data-rz-note]', 'homemade, no oil');

@@ -3,14 +3,11 @@
 // refined, the weight of another changed, logged with one photo group; the 640 px copy in
 // IndexedDB and the album preview on the first entry, kept across a reload. And the manual entry
 // screen, reached from the error screen, logging a named item with its values.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ, рисунок } from './phone';
+import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, текстВызова, type Фальшивка } from '../server/fake-ai.test-helper';
 
 const ТРИ = [
@@ -21,36 +18,20 @@ const ТРИ = [
 const УТОЧНЁН = { name: 'Quasiborscht lean', grams: 300, kcal: 110, protein: 5, fat: 2, carbs: 18, fiber: 3, sugar: 6, sodium_mg: 650, score: 80 };
 
 let ии: Фальшивка;
-let сервер: ChildProcess;
+let сервер: НашСервер;
 let адрес = '';
-let данные = '';
 
 beforeAll(async () => {
   ии = await фальшивыйИИ((call) =>
     ответМодели({ items: текстВызова(call).includes('Поправка человека') ? [УТОЧНЁН] : ТРИ, ask: null, options: [] }),
   );
-  данные = mkdtempSync(join(tmpdir(), 'brisvel-e2e-review-'));
-  const root = join(import.meta.dirname, '..');
-  сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  адрес = await new Promise<string>((resolve, reject) => {
-    let buf = '';
-    сервер.stdout!.on('data', (d) => {
-      buf += d;
-      const m = buf.match(/https?:\/\/[^\s]+/);
-      if (m) resolve(m[0]);
-    });
-    сервер.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
+  сервер = await запуститьСервер({ AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' });
+  адрес = сервер.адрес;
 });
 afterAll(async () => {
   await закрытьБраузер();
-  сервер?.kill('SIGTERM');
+  сервер?.закрыть();
   await ии?.close();
-  rmSync(данные, { recursive: true, force: true });
 });
 
 const СОХРАНЕНО = { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {}, aiConsent: true, aiNoAsk: true };
@@ -64,23 +45,6 @@ const сегодня = (page: Page) =>
 async function наЭкранДобавления(page: Page) {
   await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
   await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"]');
-}
-
-/** A PNG of the given size drawn in the page, as bytes. */
-async function картинка(page: Page, w: number, h: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#c84';
-      g.fillRect(0, 0, w, h);
-      return c.toDataURL('image/png');
-    },
-    [w, h] as const,
-  );
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 /** The keys of the photo store and the size of the picture under a key, read with the plain IndexedDB interface. */
@@ -127,7 +91,7 @@ describe('the review of a recognised meal', () => {
     const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, контекст: { viewport: { width: 390, height: 844 } }, ждать: '[data-grid]' });
     const k = await сегодня(page);
     await наЭкранДобавления(page);
-    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await картинка(page, 2000, 1600) });
+    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await рисунок(page, 2000, 1600) });
     await page.waitForSelector('[data-screen="details"]');
     await page.click('[data-rz-go]');
     await page.waitForSelector('[data-screen="review"]');

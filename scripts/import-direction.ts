@@ -34,7 +34,8 @@ interface Импорт {
 
 const тестовый = (файл: string) => /\.test(-helper)?\.ts$/.test(файл);
 
-function исходники(корень: string, папка: string): string[] {
+/** The sources of one folder below the root, tests and declaration files left out. */
+export function исходники(корень: string, папка: string): string[] {
   const out: string[] = [];
   const обойти = (dir: string) => {
     let записи;

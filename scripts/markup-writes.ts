@@ -4,10 +4,10 @@
 // `текстРазметки(...)`, or a constant text without any interpolated value. Anything else would put
 // a value into the page that nothing escaped.
 // Tests and their helpers build their own pages and are not checked.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import ts from 'typescript';
-import { ПОДСИСТЕМЫ } from './import-direction';
+import { ПОДСИСТЕМЫ, исходники } from './import-direction';
 
 const ПАПКИ = ['app', 'core', 'data', ...ПОДСИСТЕМЫ];
 
@@ -17,27 +17,6 @@ export interface ЗаписьРазметки {
   строка: number;
   /** How the markup is written: the property or the method. */
   как: string;
-}
-
-const тестовый = (файл: string) => /\.test(-helper)?\.ts$/.test(файл);
-
-function исходники(корень: string, папка: string): string[] {
-  const out: string[] = [];
-  const обойти = (dir: string) => {
-    let записи;
-    try {
-      записи = readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return;
-    }
-    for (const e of записи) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) обойти(p);
-      else if (/\.(ts|mts|tsx)$/.test(e.name) && !e.name.endsWith('.d.ts') && !тестовый(e.name)) out.push(p);
-    }
-  };
-  обойти(join(корень, папка));
-  return out;
 }
 
 /** A text that may go into the page: a fragment's text, or a constant without interpolations. */
