@@ -50,7 +50,7 @@ export function активностьКарточка(k: string): Разметк�
   const список = активностиДня(k);
   const { шаги, активные } = шагиИАктивные(k);
   const чипы: Разметка[] = [];
-  if (шаги) чипы.push(html`<span class="chip">👟 ${целое(r0(шаги), state.lang)} ${t('h_stepsUnit')}</span>`);
+  if (шаги) чипы.push(html`<span class="chip">👟 ${целое(r0(шаги), state.lang)} ${t('h_stepsUnit', r0(шаги))}</span>`);
   if (список.length) чипы.push(html`<span class="chip">🔥 ${r0(расходДня(k))} ${t('kcal')}</span>`);
   if (активные) чипы.push(html`<span class="chip">⚡ ${целое(r0(активные), state.lang)} ${t('kcal')} ${t('ad_activeShort')}</span>`);
   const график =

@@ -101,6 +101,10 @@ describe('logging an activity', () => {
     день(K).hkKcal = 1234;
     const a = текстРазметки(активностьКарточка(K));
     expect(a).toContain('12,345 steps');
+    state.lang = 'ru';
+    день(K).steps = 21;
+    expect(текстРазметки(активностьКарточка(K))).toContain('21 шаг<');
+    state.lang = 'en';
     expect(a).toContain('1234 kcal active');
     expect(a).not.toContain('🔥');
     expect(a).toContain('data-dv-card');

@@ -69,7 +69,7 @@ export function экранАктивностиДня(k: string): void {
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ДНЯ_АКТИВНОСТИ}" class="ad-screen">
 <div class="top-bar">${стрелка('data-back')}<h1>${t('ac_activity')}</h1><span></span></div>
 <p class="dim ad-date">${дата(k, { weekday: 'long', day: 'numeric', month: 'long' })}</p>
-<div class="card ad-figs">${фигура(шаги ? целое(r0(шаги), state.lang) : '–', `👟 ${t('h_stepsUnit')}`)}${фигура(
+<div class="card ad-figs">${фигура(шаги ? целое(r0(шаги), state.lang) : '–', `👟 ${t('h_stepsUnit', шаги ? r0(шаги) : 0)}`)}${фигура(
     список.length ? String(r0(расходДня(k))) : '–',
     `🔥 ${t('ad_workoutsKcal')}`,
   )}${фигура(активные ? целое(r0(активные), state.lang) : '–', `⚡ ${t('ad_activeKcal')}`)}</div>

@@ -174,6 +174,22 @@ describe('sleep, activity, plan and shopping cards', () => {
 
 describe('numbers on the day cards', () => {
   it.each([
+    ['en', 1, 'step'],
+    ['en', 12345, 'steps'],
+    ['ru', 1, 'шаг'],
+    ['ru', 3, 'шага'],
+    ['ru', 11, 'шагов'],
+    ['ru', 21, 'шаг'],
+    ['uk', 1, 'крок'],
+    ['uk', 24, 'кроки'],
+    ['uk', 12345, 'кроків'],
+  ] as const)('the activity card names %s %i steps in the form the count asks for', (lang, n, слово) => {
+    state.lang = lang;
+    день(K).steps = n;
+    expect(html('activity')).toContain(`<div class="dim small">${слово} · `);
+  });
+
+  it.each([
     ['en', '12,345', '7.5', '78.5'],
     ['ru', '12\u00A0345', '7,5', '78,5'],
     ['uk', '12\u00A0345', '7,5', '78,5'],

@@ -1,6 +1,7 @@
 // Every visible text of every screen of the list, in every theme, against what lies behind it:
-// at least 4.5:1, or 3:1 for large text (WCAG AA). The ratio is computed in the page from the
-// colours the browser resolved, through the opacity of the text and its parents.
+// at least 4.5:1, or 3:1 for large text (WCAG AA); and the shape of every field, switch and chip,
+// its outline or its fill, at least 3:1 against what lies around it. The ratio is computed in the
+// page from the colours the browser resolved, through the opacity of the text and its parents.
 import { afterAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
@@ -9,7 +10,7 @@ import { ТЕМЫ } from '../core/theme';
 
 afterAll(закрытьБраузер);
 
-/** Texts below the ratio their size asks for, each with its colours and ratio. */
+/** Texts below the ratio their size asks for, and controls whose shape fades into what lies around them, each with its colours and ratio. */
 function слабыйКонтраст(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     type RGBA = [number, number, number, number];
@@ -69,15 +70,59 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
       const нужно = крупный ? 3 : 4.5;
       if (худшее < нужно - 0.005) out.push(`"${текст.slice(0, 30)}" ${худшее.toFixed(2)}:1 < ${нужно} (${s.color} on ${низы.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`);
     }
+    // Controls: the box that draws the shape is the control itself, or for a bare field (the
+    // number input's figure) the nearest parent that draws a box around it.
+    const рисует = (e: Element) => {
+      const s = getComputedStyle(e);
+      const c = цвет(s.backgroundColor);
+      const b = цвет(s.borderTopColor);
+      return (c !== null && c[3] > 0) || s.backgroundImage.includes('gradient') || (parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none' && b !== null && b[3] > 0);
+    };
+    const полотно = (e: Element | null): RGBA[] => {
+      let низы: RGBA[] = [[255, 255, 255, 1]];
+      if (e) for (const слой of фоны(e)) низы = слой.flatMap((c) => низы.map((n) => поверх(c, n)));
+      return низы;
+    };
+    const УПРАВЛЕНИЕ = 'input:not([type="hidden"]):not([type="range"]), textarea, select, [role="switch"], button.chip, .chips > button, .drink-chips > button, .drink-quick > button';
+    for (const el of document.querySelectorAll<HTMLElement>(УПРАВЛЕНИЕ)) {
+      if (el.closest('svg, #splash, [aria-hidden="true"]') || (el as HTMLInputElement).disabled) continue;
+      const s = getComputedStyle(el);
+      if (s.visibility !== 'visible' || !el.getClientRects().length) continue;
+      // A checkbox the browser draws itself gets the browser's outline for the page's colour scheme.
+      if (el.matches('input[type="checkbox"], input[type="radio"]') && s.appearance !== 'none') continue;
+      let коробка: Element = el;
+      for (let i = 0; i < 3 && !рисует(коробка) && коробка.parentElement; i++) коробка = коробка.parentElement;
+      const н = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${((el as HTMLInputElement).value || el.textContent || '').trim().slice(0, 20)}"`;
+      const r = коробка.getBoundingClientRect();
+      if (!r.width || !r.height) continue;
+      if (!рисует(коробка)) {
+        out.push(`${н} draws no shape at all`);
+        continue;
+      }
+      const cs = getComputedStyle(коробка);
+      const вокруг = полотно(коробка.parentElement);
+      const заливка = цвет(cs.backgroundColor)!;
+      const край = цвет(cs.borderTopColor)!;
+      const естьКрай = parseFloat(cs.borderTopWidth) > 0 && cs.borderTopStyle !== 'none';
+      const худшее = Math.min(
+        ...вокруг.map((n) => {
+          const фон = поверх(заливка, n);
+          return Math.max(отношение(фон, n), естьКрай ? отношение(поверх(край, фон), n) : 0);
+        }),
+      );
+      if (худшее < 3 - 0.005) out.push(`${н} shape ${худшее.toFixed(2)}:1 < 3 (edge ${cs.borderTopColor}, fill ${cs.backgroundColor} on ${вокруг.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`);
+    }
     return out;
   });
 }
 
-describe.concurrent('every text stands out of its background in every theme', () => {
+describe.concurrent('every text and every control stands out of its background in every theme', () => {
   for (const э of ЭКРАНЫ) {
     it(э.имя, async ({ expect }) => {
       const faults: string[] = [];
       const { ctx, page } = await открытьЭкран(э, 'en');
+      // A screen's own style sheet may still be on its way: its colours are what is measured.
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet));
       for (const тема of ТЕМЫ) {
         for (const схема of тема === 'auto' ? (['light', 'dark'] as const) : (['light'] as const)) {
           await page.emulateMedia({ colorScheme: схема });

@@ -9,7 +9,9 @@ import { ЭКРАНЫ, открытьЭкран } from './screens';
 afterAll(закрытьБраузер);
 
 const ЯЗЫКИ = ['en', 'uk', 'ru'] as const;
-const ШИРИНЫ = [320, 390] as const;
+// The narrowest phone, a common one and the widest: the layout is fluid between them (flex and
+// grid rows, no fixed widths), so what fits at these three fits at every width up to 560 px.
+const ШИРИНЫ = [320, 390, 560] as const;
 
 /** Elements that stick out of the screen sideways, and the page's own sideways scroll. */
 function шире(page: Page): Promise<string[]> {
