@@ -3,8 +3,20 @@ import { обрезатьАльбомВ, размерПревью } from './albu
 import type { ДеньДневника } from '../core/days';
 import type { ЗаписьЕды } from '../logging/types';
 
-const е = (name: string, time: string, photo?: string): ЗаписьЕды => ({ name, grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, time, ...(photo ? { photo } : {}) });
-const д = (meals: Partial<ДеньДневника['meals']>): ДеньДневника => ({ meals: { breakfast: [], lunch: [], dinner: [], snack: [], ...meals }, drinks: [] });
+const е = (name: string, time: string, photo?: string): ЗаписьЕды => ({
+  name,
+  grams: 1,
+  kcal: 1,
+  protein: 0,
+  fat: 0,
+  carbs: 0,
+  time,
+  ...(photo ? { photo } : {}),
+});
+const д = (meals: Partial<ДеньДневника['meals']>): ДеньДневника => ({
+  meals: { breakfast: [], lunch: [], dinner: [], snack: [], ...meals },
+  drinks: [],
+});
 
 describe('the preview size', () => {
   it.each([
@@ -25,14 +37,21 @@ describe('the album trim', () => {
       '2025-02-28': д({ snack: [е('oldest', '23:59', 'p3'), е('no photo', '10:00')] }),
     };
     обрезатьАльбомВ(days, 3);
-    const сФото = Object.values(days).flatMap((d) => Object.values(d.meals).flat()).filter((x) => x.photo).map((x) => x.name).sort();
+    const сФото = Object.values(days)
+      .flatMap((d) => Object.values(d.meals).flat())
+      .filter((x) => x.photo)
+      .map((x) => x.name)
+      .sort();
     expect(сФото).toEqual(['new breakfast', 'new snack', 'old dinner']);
     // Everything else of the entries stays.
     expect(days['2025-02-28'].meals.snack.map((x) => x.name)).toEqual(['oldest', 'no photo']);
   });
 
   it('leaves an album within its limit alone and passes over broken days', () => {
-    const days = { a: д({ lunch: [е('x', '12:00', 'p')] }), b: null, c: { meals: null } } as unknown as Record<string, ДеньДневника>;
+    const days = { a: д({ lunch: [е('x', '12:00', 'p')] }), b: null, c: { meals: null } } as unknown as Record<
+      string,
+      ДеньДневника
+    >;
     обрезатьАльбомВ(days);
     expect(days.a.meals.lunch[0].photo).toBe('p');
   });

@@ -13,7 +13,13 @@ afterEach(() => {
 });
 
 function ответ(status: number, body: unknown) {
-  return vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+  return vi.fn(
+    async () =>
+      new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      }),
+  );
 }
 
 describe('cloud copy', () => {
@@ -22,7 +28,15 @@ describe('cloud copy', () => {
     state.tab = 'diary';
     state.coach = { linked: true };
     state.dishes = [{ name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [{ name: 'a', photo: 'p' }] }];
-    state.days['2025-03-07'] = { meals: { breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, photo: 'p' }], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    state.days['2025-03-07'] = {
+      meals: {
+        breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, photo: 'p' }],
+        lunch: [],
+        dinner: [],
+        snack: [],
+      },
+      drinks: [],
+    };
     const c = копияДанных();
     for (const k of ['account', 'device', 'tab', 'coach']) expect(k in c).toBe(false);
     expect(JSON.stringify(c)).not.toContain('"photo"');
@@ -54,7 +68,12 @@ describe('cloud copy', () => {
 
   it('turns a network failure or a reply that is not JSON into net, changing nothing', async () => {
     state.account = { token: 't', base: 10 };
-    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline'); }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('offline');
+      }),
+    );
     expect(await отправитьКопию()).toEqual({ ok: false, error: 'net' });
     vi.stubGlobal('fetch', ответ(502, '<html>bad gateway</html>'));
     expect(await аккаунтЗапрос('load')).toEqual({ ok: false, error: 'net' });

@@ -6,26 +6,54 @@ const журнал: string[] = [];
 
 vi.mock('../diary/plate-rules', async (original) => ({
   ...(await original<typeof import('../diary/plate-rules')>()),
-  слитьДопТарелки: vi.fn(() => { журнал.push('plate-rules'); throw new Error('broken table'); }),
-  запроситьСписокКартинок: vi.fn(async () => { журнал.push('plate-index'); }),
+  слитьДопТарелки: vi.fn(() => {
+    журнал.push('plate-rules');
+    throw new Error('broken table');
+  }),
+  запроситьСписокКартинок: vi.fn(async () => {
+    журнал.push('plate-index');
+  }),
 }));
 vi.mock('../diary/fasting-ring', async (original) => ({
   ...(await original<typeof import('../diary/fasting-ring')>()),
-  запуститьОбновлениеГолодания: vi.fn(() => { журнал.push('fasting'); }),
+  запуститьОбновлениеГолодания: vi.fn(() => {
+    журнал.push('fasting');
+  }),
 }));
 vi.mock('../plans/diets', () => ({
-  подготовитьРационы: vi.fn(() => { журнал.push('diets'); throw new Error('no catalogue'); }),
-  завестиСвоёБлюдоПлана: vi.fn((_r: unknown, id: string) => { журнал.push('own:' + id); }),
-  запроситьФотоБлюд: vi.fn(() => { журнал.push('dish-photos'); }),
+  подготовитьРационы: vi.fn(() => {
+    журнал.push('diets');
+    throw new Error('no catalogue');
+  }),
+  завестиСвоёБлюдоПлана: vi.fn((_r: unknown, id: string) => {
+    журнал.push('own:' + id);
+  }),
+  запроситьФотоБлюд: vi.fn(() => {
+    журнал.push('dish-photos');
+  }),
 }));
 vi.mock('../plans/catalog', async (original) => ({
   ...(await original<typeof import('../plans/catalog')>()),
-  загрузитьКаталог: vi.fn(() => { журнал.push('catalog'); }),
+  загрузитьКаталог: vi.fn(() => {
+    журнал.push('catalog');
+  }),
 }));
-vi.mock('../shopping/cleanup', () => ({ убратьКупленное: vi.fn(() => false), проверитьАвтоудалениеСписка: vi.fn(() => false) }));
-vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn(() => { журнал.push('shop-screen'); }) }));
-vi.mock('../account/coach', () => ({ запланироватьПередачу: vi.fn(), отправитьТренеру: vi.fn(async () => ({ ok: false })) }));
-vi.mock('../core/update', () => ({ ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) } }));
+vi.mock('../shopping/cleanup', () => ({
+  убратьКупленное: vi.fn(() => false),
+  проверитьАвтоудалениеСписка: vi.fn(() => false),
+}));
+vi.mock('../shopping/screen', () => ({
+  экранПокупок: vi.fn(() => {
+    журнал.push('shop-screen');
+  }),
+}));
+vi.mock('../account/coach', () => ({
+  запланироватьПередачу: vi.fn(),
+  отправитьТренеру: vi.fn(async () => ({ ok: false })),
+}));
+vi.mock('../core/update', () => ({
+  ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) },
+}));
 
 import { старт, наПереднемПлане, вФоне } from './startup';
 import { state } from '../core/state';
@@ -38,12 +66,22 @@ beforeEach(() => {
   журнал.length = 0;
   vi.clearAllMocks();
   store = поставитьХранилище();
-  document.body.innerHTML = '<div id="upd" hidden></div><main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
+  document.body.innerHTML =
+    '<div id="upd" hidden></div><main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
 });
 
 describe('start-up', () => {
   it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
-    store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'stats', theme: 'night', planOwn: { 'own:1': { name: 'x' } }, coach: { linked: true } }));
+    store.data.set(
+      'brisvel_v1',
+      JSON.stringify({
+        profile: { goal: 'keep' },
+        tab: 'stats',
+        theme: 'night',
+        planOwn: { 'own:1': { name: 'x' } },
+        coach: { linked: true },
+      }),
+    );
     старт();
     expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();

@@ -92,7 +92,8 @@ export function последовательностьСтарта(): void {
   шаг(подготовитьРационы);
   шаг(() => {
     const own = state.planOwn;
-    if (own && typeof own === 'object') for (const id of Object.keys(own)) шаг(() => завестиСвоёБлюдоПлана((own as Record<string, unknown>)[id], id));
+    if (own && typeof own === 'object')
+      for (const id of Object.keys(own)) шаг(() => завестиСвоёБлюдоПлана((own as Record<string, unknown>)[id], id));
   });
   шаг(применитьТему);
   шаг(() => ОбновлениеAndroid.проверить());

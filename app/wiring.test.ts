@@ -35,11 +35,19 @@ describe('save chain', () => {
   function мостСоСчётом(name: string) {
     const счёт = { n: 0 };
     const plugins = {};
-    Object.defineProperty(plugins, name, { enumerable: true, get() { счёт.n++; return {}; } });
+    Object.defineProperty(plugins, name, {
+      enumerable: true,
+      get() {
+        счёт.n++;
+        return {};
+      },
+    });
     (globalThis as Record<string, unknown>).BrisvelBridge = { platform: 'ios', plugins };
     return счёт;
   }
-  afterEach(() => { delete (globalThis as Record<string, unknown>).BrisvelBridge; });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).BrisvelBridge;
+  });
 
   it('three saves within a second with health on run one exchange 4000 ms after the third', () => {
     загрузитьИз({ health: { on: true } });
@@ -82,7 +90,7 @@ describe('save chain', () => {
     expect(up).toHaveBeenCalledTimes(1);
   });
 
-  it('re-plans the meal reminders only when today\'s logging signature changed', () => {
+  it("re-plans the meal reminders only when today's logging signature changed", () => {
     const runs = мостСоСчётом('LocalNotifications');
     // The encouraging notifications, on by default, would re-plan on their own timer.
     загрузитьИз({ reminders: { meals: { on: true }, support: { on: false } } });
@@ -93,7 +101,15 @@ describe('save chain', () => {
     сохранить();
     vi.advanceTimersByTime(5000);
     expect(runs.n).toBe(1);
-    state.days['2025-03-07'] = { meals: { breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    state.days['2025-03-07'] = {
+      meals: {
+        breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 }],
+        lunch: [],
+        dinner: [],
+        snack: [],
+      },
+      drinks: [],
+    };
     сохранить();
     vi.advanceTimersByTime(2000);
     expect(runs.n).toBe(2);
@@ -122,11 +138,19 @@ describe('what core calls up', () => {
     expect(replan.mock.calls).toEqual([[false]]);
   });
 
-  it('a day\'s caloric drinks count after its meals', () => {
+  it("a day's caloric drinks count after its meals", () => {
     загрузитьИз({ lang: 'en' });
     state.days['2025-03-07'] = {
-      meals: { breakfast: [{ id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' }], lunch: [], dinner: [], snack: [] },
-      drinks: [{ id: 'w', drink: 'water', ml: 500, time: '' }, { id: 'j', drink: 'juice', ml: 250, time: '10:00' }],
+      meals: {
+        breakfast: [{ id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' }],
+        lunch: [],
+        dinner: [],
+        snack: [],
+      },
+      drinks: [
+        { id: 'w', drink: 'water', ml: 500, time: '' },
+        { id: 'j', drink: 'juice', ml: 250, time: '10:00' },
+      ],
     };
     const e = записиДня('2025-03-07');
     expect(e.map((x) => x.name)).toEqual(['Oats', 'Juice']);
@@ -134,7 +158,8 @@ describe('what core calls up', () => {
   });
 
   it('the tabs open their screens, the gear the settings, and every screen change stops the camera', () => {
-    document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav"><button data-tab="diary"></button><button data-tab="stats"></button><button data-tab="profile"></button></nav>';
+    document.body.innerHTML =
+      '<main id="app"><div id="app-main"></div></main><nav id="app-nav"><button data-tab="diary"></button><button data-tab="stats"></button><button data-tab="profile"></button></nav>';
     загрузитьИз({ lang: 'en', profile: { goal: 'keep' } });
     homeState.начатьДень();
     const stop = vi.spyOn(barcode, 'стопКамера');
@@ -149,7 +174,8 @@ describe('what core calls up', () => {
     expect(state.tab).toBe('profile');
     expect(stop).toHaveBeenCalledTimes(2);
     // The bar: the diary's button leaves the home screen's edit mode; the settings have no bar button.
-    const tap = (tab: string) => нажатиеНав({ target: document.querySelector(`[data-tab="${tab}"]`) } as unknown as Event);
+    const tap = (tab: string) =>
+      нажатиеНав({ target: document.querySelector(`[data-tab="${tab}"]`) } as unknown as Event);
     tap('profile');
     expect(state.tab).toBe('profile');
     tap('diary');

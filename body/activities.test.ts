@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние } from '../core/fixture.test-helper';
 import { день } from '../core/days';
-import { АКТИВНОСТИ, расходЗа, активностиДня, расходДня, здоровьеТренировки, видТренировки, названиеВида, названиеАктивности, ХК_ВИДЫ } from './activities';
+import {
+  АКТИВНОСТИ,
+  расходЗа,
+  активностиДня,
+  расходДня,
+  здоровьеТренировки,
+  видТренировки,
+  названиеВида,
+  названиеАктивности,
+  ХК_ВИДЫ,
+} from './activities';
 import { планРасходДня, деньНедели } from './schedule';
 
 const K = '2025-03-07'; // a Friday
@@ -70,7 +80,10 @@ describe('активностиДня', () => {
       { id: 'c', key: 'yoga', name: 'Yoga', min: 10, kcal: 20, time: '09:00' },
       'broken',
     ];
-    d.hkWorkouts = [{ type: 'tennis', min: 60, kcal: 300, t: '09:00' }, { type: 'yoga', min: 5, kcal: 10, t: '23:59' }];
+    d.hkWorkouts = [
+      { type: 'tennis', min: 60, kcal: 300, t: '09:00' },
+      { type: 'yoga', min: 5, kcal: 10, t: '23:59' },
+    ];
     expect(активностиДня(K).map((a) => a.id)).toEqual(['b', 'c', `hk:${K}:0`, `hk:${K}:1`, 'a']);
     expect(расходДня(K)).toBe(380);
   });
@@ -88,7 +101,14 @@ describe('планРасходДня', () => {
     ['not before its first day', [{ id: 'a', key: 'strength', kcal: 300, days: [4], from: '2025-03-08' }], 0],
     ['from the first day on', [{ id: 'a', key: 'strength', kcal: 300, days: [4], from: K }], 300],
     ['an older record: kcal × perWeek ÷ 7, rounded half up', [{ id: 'a', key: 'hiit', kcal: 350, perWeek: 3 }], 150],
-    ['several summed, then rounded', [{ id: 'a', key: 'hiit', kcal: 100, perWeek: 1 }, { id: 'b', key: 'yoga', kcal: 100, perWeek: 1 }], 29],
+    [
+      'several summed, then rounded',
+      [
+        { id: 'a', key: 'hiit', kcal: 100, perWeek: 1 },
+        { id: 'b', key: 'yoga', kcal: 100, perWeek: 1 },
+      ],
+      29,
+    ],
     ['stored as something else than a list', 'junk', 0],
   ])('%s', (_, trainings, want) => {
     state.trainings = trainings as never;

@@ -52,21 +52,26 @@ export function активностьКарточка(k: string): Разметк�
   const чипы: Разметка[] = [];
   if (шаги) чипы.push(html`<span class="chip">👟 ${целое(r0(шаги), state.lang)} ${t('h_stepsUnit', r0(шаги))}</span>`);
   if (список.length) чипы.push(html`<span class="chip">🔥 ${r0(расходДня(k))} ${t('kcal')}</span>`);
-  if (активные) чипы.push(html`<span class="chip">⚡ ${целое(r0(активные), state.lang)} ${t('kcal')} ${t('ad_activeShort')}</span>`);
-  const график =
-    тренировки().length && state.trainingsOff !== true ? t('ws_card', итогоВНеделю()) : t('ws_btn');
+  if (активные)
+    чипы.push(
+      html`<span class="chip">⚡ ${целое(r0(активные), state.lang)} ${t('kcal')} ${t('ad_activeShort')}</span>`,
+    );
+  const график = тренировки().length && state.trainingsOff !== true ? t('ws_card', итогоВНеделю()) : t('ws_btn');
   const устройства =
     state.hideDevices === true || здоровьеПодключено()
       ? ''
       : html`<div class="card dv-card" data-dv-card><button type="button" class="icon-btn dv-x" data-dv-x aria-label="${t('dv_close')}">×</button><h2>${t('dv_title')}</h2><p class="dim">${t('dv_text')}</p><button type="button" class="btn" data-dv-more>${t('dv_btn')}</button></div>`;
   return html`<div class="card ac-card" data-ac-card><div class="ac-head"><h2>🏃 ${t('ac_activity')}</h2><button type="button" class="icon-btn" data-ac-add aria-label="${t('addTitleA')}">+</button></div>${
-    чипы.length ? html`<button type="button" class="ac-chips" data-ac-day>${чипы}<span class="dim">›</span></button>` : ''
+    чипы.length
+      ? html`<button type="button" class="ac-chips" data-ac-day>${чипы}<span class="dim">›</span></button>`
+      : ''
   }${можноПовторить(k) ? html`<button type="button" class="link-btn" data-ac-repeat>↻ ${t('ac_repeat')}</button>` : ''}<button type="button" class="link-btn" data-ac-plan>🗓 ${график} ›</button>${список.map(строка)}</div>${устройства}`;
 }
 
 /** Binds the card's buttons in the main area. */
 export function привязатьАктивность(k: string): void {
-  const на = (sel: string, f: () => void) => $main.querySelectorAll(sel).forEach((el) => el.addEventListener('click', f));
+  const на = (sel: string, f: () => void) =>
+    $main.querySelectorAll(sel).forEach((el) => el.addEventListener('click', f));
   на('[data-ac-add]', () => экранАктивности(добавление.в));
   на('[data-ac-day]', () => экранАктивностиДня(k));
   на('[data-ac-repeat]', () => {

@@ -9,7 +9,13 @@ import { АКТИВНОСТИ, времяЧМин } from './activities';
 import { активностьКарточка, можноПовторить, повторитьВчера } from './activity-card';
 import { экранАктивностиДня, экранДействияАктивности, отрезокВремени, показатьТип, текстMET } from './activity-screens';
 import { итогоВНеделю, вНеделю } from './schedule';
-import { черновикТренировки, сохранитьТренировку, переключитьДень, окноТренировки, экранТренировок } from './schedule-screen';
+import {
+  черновикТренировки,
+  сохранитьТренировку,
+  переключитьДень,
+  окноТренировки,
+  экранТренировок,
+} from './schedule-screen';
 import { текстРазметки } from '../core/html';
 
 const K = ДЕНЬ_ТЕСТА; // Friday
@@ -17,7 +23,14 @@ const ВЧЕРА = сдвиг(K, -1);
 const строка = (key: string) => АКТИВНОСТИ.find((r) => r[0] === key)!;
 const клик = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
 
-beforeEach(() => свежееСостояние({ таймеры: 'дата', день: K, страница: true, профиль: { goal: 'keep', sex: 'male', age: 30, height: 180, weight: 70, activity: 2 } }));
+beforeEach(() =>
+  свежееСостояние({
+    таймеры: 'дата',
+    день: K,
+    страница: true,
+    профиль: { goal: 'keep', sex: 'male', age: 30, height: 180, weight: 70, activity: 2 },
+  }),
+);
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -41,8 +54,17 @@ describe('small texts', () => {
   ])('%s for %i min spans %s', (time, min, want) => expect(отрезокВремени(time, min)).toBe(want));
 
   it('MET is the shortest decimal; the type line shows only for unknown or other-kind types', () => {
-    expect([текстMET(строка('hiit')[5]), текстMET(строка('dogwalk')[5]), текстMET(строка('walk_brisk')[5])]).toEqual(['8', '3', '4.3']);
-    expect([показатьТип('other'), показатьТип('madeUp'), показатьТип(''), показатьТип('weightlifting')]).toEqual([true, true, true, false]);
+    expect([текстMET(строка('hiit')[5]), текстMET(строка('dogwalk')[5]), текстMET(строка('walk_brisk')[5])]).toEqual([
+      '8',
+      '3',
+      '4.3',
+    ]);
+    expect([показатьТип('other'), показатьТип('madeUp'), показатьТип(''), показатьТип('weightlifting')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -65,7 +87,9 @@ describe('logging an activity', () => {
     день(ВЧЕРА).hkWorkouts = [{ type: 'running', min: 30, kcal: 300, src: '', t: '06:00' }];
     expect(можноПовторить(K)).toBe(true);
     повторитьВчера(K);
-    expect(state.days[K].activity).toEqual([{ id: expect.not.stringMatching(/^a$/), key: 'yoga', name: 'Йога', min: 40, kcal: 70, time: '08:00' }]);
+    expect(state.days[K].activity).toEqual([
+      { id: expect.not.stringMatching(/^a$/), key: 'yoga', name: 'Йога', min: 40, kcal: 70, time: '08:00' },
+    ]);
     expect(можноПовторить(K)).toBe(false);
     // A health workout that counts hides it too; a day before with only health workouts never offers it.
     state.days[K].activity = [];
@@ -149,7 +173,9 @@ describe('the workout schedule', () => {
     sheet.querySelector<HTMLElement>('[data-kind-k="hiit"]')!.click();
     expect(sheet.querySelector('[data-ws-sum]')!.textContent).toBe('2 workouts a week — 240 kcal');
     save.click();
-    expect(state.trainings).toEqual([{ id: expect.any(String), key: 'hiit', kcal: 120, days: [0, 4], from: K, ico: '\u{1F525}', name: 'HIIT' }]);
+    expect(state.trainings).toEqual([
+      { id: expect.any(String), key: 'hiit', kcal: 120, days: [0, 4], from: K, ico: '\u{1F525}', name: 'HIIT' },
+    ]);
     expect(document.querySelector('[data-ws-total]')!.textContent).toBe('240 kcal');
   });
 });

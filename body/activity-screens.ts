@@ -15,8 +15,19 @@ import { выбранныйДень } from '../diary/home-state';
 import { экранДневника } from '../diary/home';
 import { добавление, задатьДобавлениеВ } from '../logging/add-flow';
 import {
-  АКТИВНОСТИ, ХК_ВИДЫ, видТренировки, активностиДня, ручныеАктивности, расходДня, расходЗа, весДляРасхода,
-  названиеАктивности, значокЗанятия, времяЧМин, type Занятие, type СтрокаАктивности,
+  АКТИВНОСТИ,
+  ХК_ВИДЫ,
+  видТренировки,
+  активностиДня,
+  ручныеАктивности,
+  расходДня,
+  расходЗа,
+  весДляРасхода,
+  названиеАктивности,
+  значокЗанятия,
+  времяЧМин,
+  type Занятие,
+  type СтрокаАктивности,
 } from './activities';
 import { шагиИАктивные } from './activity-card';
 
@@ -45,12 +56,15 @@ export const текстMET = (met: number): string => String(met);
 
 const весТекст = () => String(r0(весДляРасхода()));
 
-const стрелка = (данные: string) => html`<button type="button" class="icon-btn back-btn" ${raw(данные)} aria-label="${t('back')}">←</button>`;
+const стрелка = (данные: string) =>
+  html`<button type="button" class="icon-btn back-btn" ${raw(данные)} aria-label="${t('back')}">←</button>`;
 
 function карточкаЗанятия(a: Занятие): Разметка {
-  const фигура = (знач: string, подпись: string) => html`<div class="ad-fig"><b>${знач}</b><span class="dim">${подпись}</span></div>`;
+  const фигура = (знач: string, подпись: string) =>
+    html`<div class="ad-fig"><b>${знач}</b><span class="dim">${подпись}</span></div>`;
   const источник = a.hk ? фигура('📲', a.src || t('ad_health')) : фигура('\u270D\uFE0F', t('ad_manual'));
-  const тип = a.hk && показатьТип(a.raw ?? '') ? html`<p class="dim" data-raw-type>${t('ad_rawType')}: ${a.raw || '—'}</p>` : '';
+  const тип =
+    a.hk && показатьТип(a.raw ?? '') ? html`<p class="dim" data-raw-type>${t('ad_rawType')}: ${a.raw || '—'}</p>` : '';
   return html`<div class="card ad-item" data-activity="${a.id}"><div class="ad-title"><span class="ac-ico">${значокЗанятия(a)}</span><span><b>${a.name}</b><span class="dim">${отрезокВремени(a.time ?? '', a.min)}</span></span></div><div class="ad-figs">${фигура(
     времяЧМин(a.min),
     `⏱ ${t('ad_duration')}`,
@@ -65,7 +79,8 @@ export function экранАктивностиДня(k: string): void {
   наверх(КЛЮЧ_ДНЯ_АКТИВНОСТИ);
   const список = активностиДня(k);
   const { шаги, активные } = шагиИАктивные(k);
-  const фигура = (знач: string, подпись: string) => html`<div class="ad-fig"><b>${знач}</b><span class="dim">${подпись}</span></div>`;
+  const фигура = (знач: string, подпись: string) =>
+    html`<div class="ad-fig"><b>${знач}</b><span class="dim">${подпись}</span></div>`;
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ДНЯ_АКТИВНОСТИ}" class="ad-screen">
 <div class="top-bar">${стрелка('data-back')}<h1>${t('ac_activity')}</h1><span></span></div>
 <p class="dim ad-date">${дата(k, { weekday: 'long', day: 'numeric', month: 'long' })}</p>
@@ -111,9 +126,9 @@ export function экранАктивности(приём: Приём = приё
   )}</div>
 </section>`);
   $main.querySelector('[data-back]')!.addEventListener('click', () => экранДневника());
-  $main.querySelectorAll<HTMLElement>('[data-pick]').forEach((el) =>
-    el.addEventListener('click', () => экранДействияАктивности(АКТИВНОСТИ[Number(el.dataset.pick)])),
-  );
+  $main
+    .querySelectorAll<HTMLElement>('[data-pick]')
+    .forEach((el) => el.addEventListener('click', () => экранДействияАктивности(АКТИВНОСТИ[Number(el.dataset.pick)])));
 }
 
 /** Appends one manual activity to the day, at the current clock time. */
@@ -142,7 +157,8 @@ export function экранДействияАктивности(row: Строка
   наверх(КЛЮЧ_ЗАПИСИ_АКТИВНОСТИ);
   let минуты = 30;
   const настройки = { ...МИНУТЫ, unit: t('rc_min') };
-  const строка = () => html`<b class="ar-kcal">\u2212${расходЗа(row[5], минуты)} ${t('kcal')}</b> · ${времяЧМин(минуты)}`;
+  const строка = () =>
+    html`<b class="ar-kcal">\u2212${расходЗа(row[5], минуты)} ${t('kcal')}</b> · ${времяЧМин(минуты)}`;
   $main.innerHTML = текстРазметки(html`<section data-screen="${КЛЮЧ_ЗАПИСИ_АКТИВНОСТИ}" class="ar-screen">
 <div class="top-bar">${стрелка('data-back')}<span></span></div>
 <div class="card ar-head"><span class="ac-ico">${row[1]}</span><h2>${названиеАктивности(row)}</h2><span class="dim">MET ${текстMET(row[5])}</span></div>

@@ -14,10 +14,18 @@ const ДЕНЬ = 86400000;
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const клик = (sel: string) => $(sel)!.click();
 const текст = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-const запись = (age: number, поля: Partial<Замер>, date: string): Замер => ({ id: date + age, date, ts: ПОЛДЕНЬ_ТЕСТА - age, ...поля });
+const запись = (age: number, поля: Partial<Замер>, date: string): Замер => ({
+  id: date + age,
+  date,
+  ts: ПОЛДЕНЬ_ТЕСТА - age,
+  ...поля,
+});
 
 beforeEach(() => {
-  свежееСостояние({ страница: true, профиль: { goal: 'lose', sex: 'male', age: 30, height: 180, weight: 82, target: 75, activity: 2 } });
+  свежееСостояние({
+    страница: true,
+    профиль: { goal: 'lose', sex: 'male', age: 30, height: 180, weight: 82, target: 75, activity: 2 },
+  });
   for (const k of Object.keys(черновикЗамера)) delete черновикЗамера[k as keyof typeof черновикЗамера];
   напоминания.mockClear();
 });
@@ -33,7 +41,9 @@ describe('saving a measurement', () => {
     экранТела();
     expect($('[data-bd="save"]')!.hasAttribute('disabled')).toBe(false);
     клик('[data-bd="save"]');
-    expect(state.measures).toEqual([{ id: expect.any(String), date: ДЕНЬ_ТЕСТА, ts: ПОЛДЕНЬ_ТЕСТА, weight: 80.4, waist: 90 }]);
+    expect(state.measures).toEqual([
+      { id: expect.any(String), date: ДЕНЬ_ТЕСТА, ts: ПОЛДЕНЬ_ТЕСТА, weight: 80.4, waist: 90 },
+    ]);
     expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(80.4);
     expect(черновикЗамера).toEqual({});
     expect(напоминания).not.toHaveBeenCalled();
@@ -65,7 +75,12 @@ describe('saving a measurement', () => {
   it('the entry sheet starts from the pending value, the newest record or the middle of the range', () => {
     state.measures = [запись(90 * ДЕНЬ, { chest: 101 }, '2024-12-01')];
     черновикЗамера.hips = 99;
-    expect([начальноеЗначение('hips'), начальноеЗначение('chest'), начальноеЗначение('biceps'), начальноеЗначение('neck')]).toEqual([99, 101, 43, 45]);
+    expect([
+      начальноеЗначение('hips'),
+      начальноеЗначение('chest'),
+      начальноеЗначение('biceps'),
+      начальноеЗначение('neck'),
+    ]).toEqual([99, 101, 43, 45]);
   });
 });
 
@@ -86,7 +101,10 @@ describe('the figures of the newest record', () => {
         ? 'Measurements taken from 1 February: they are under 30 days old. It is better to measure the rest again too.'
         : 'No measurements yet or they are older than 30 days, so we use BMI. Add the other measurements and the calculation goes back to body fat percentage.',
     );
-    if (carried) expect(текст('[data-metric="bf"] .bd-value') + ' ' + текст('[data-metric="bf"] .bd-value + .small')).toBe('18.4% average');
+    if (carried)
+      expect(текст('[data-metric="bf"] .bd-value') + ' ' + текст('[data-metric="bf"] .bd-value + .small')).toBe(
+        '18.4% average',
+      );
   });
 
   it('quick mode: weight and a hero BMI with change lines; a chest-only record shows no figures but its chip and history', () => {
@@ -115,7 +133,10 @@ describe('the figures of the newest record', () => {
 describe('deleting a measurement', () => {
   beforeEach(() => {
     state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
-    state.measures = [запись(ДЕНЬ, { weight: 81, waist: 92 }, '2025-03-06'), запись(0, { weight: 80, waist: 90 }, ДЕНЬ_ТЕСТА)];
+    state.measures = [
+      запись(ДЕНЬ, { weight: 81, waist: 92 }, '2025-03-06'),
+      запись(0, { weight: 80, waist: 90 }, ДЕНЬ_ТЕСТА),
+    ];
   });
 
   it('asks first; no keeps everything', () => {
@@ -128,16 +149,21 @@ describe('deleting a measurement', () => {
   it.each([
     ['keep', 'Keep the weight', 80],
     ['remove', 'Remove it too', undefined],
-  ])('the newest goes, the previous becomes newest, and the weight it logged is offered for removal (%s)', (_, answer, left) => {
-    vi.spyOn(window, 'confirm').mockReturnValue(true);
-    экранТела();
-    клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
-    expect(state.measures.map((r) => (r as Замер).date)).toEqual(['2025-03-06']);
-    expect(текст('[data-chip="waist"]')).toBe('Waist 92');
-    const кнопка = [...document.querySelectorAll<HTMLElement>('.sheet [data-ans]')].find((b) => b.textContent === answer)!;
-    кнопка.click();
-    expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(left);
-  });
+  ])(
+    'the newest goes, the previous becomes newest, and the weight it logged is offered for removal (%s)',
+    (_, answer, left) => {
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      экранТела();
+      клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
+      expect(state.measures.map((r) => (r as Замер).date)).toEqual(['2025-03-06']);
+      expect(текст('[data-chip="waist"]')).toBe('Waist 92');
+      const кнопка = [...document.querySelectorAll<HTMLElement>('.sheet [data-ans]')].find(
+        (b) => b.textContent === answer,
+      )!;
+      кнопка.click();
+      expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(left);
+    },
+  );
 
   it('does not offer to remove a weight the log no longer holds from this record', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);

@@ -23,9 +23,27 @@ import { картаТренда, привязатьТренды } from './trend-
 import { силуэтКарточка, привязатьСилуэт } from './silhouette';
 import { экранФото } from './photo-screen';
 import {
-  ЗАМЕР_ПОЛЯ, ЗАМЕР_ГРАНИЦЫ, ОБХВАТЫ_ЧИПЫ, черновикЗамера, замеры, замерыПоНовизне, дополнитьЗамер, состав, имтИз,
-  талияКРосту, полосаЖира, полосаИМТ, полосаТалии, поляРежима, режимЗамера, можноСохранитьЗамер, новыйЗамер,
-  type Замер, type ПолеЗамера, type ПолныйЗамер, type РежимЗамера,
+  ЗАМЕР_ПОЛЯ,
+  ЗАМЕР_ГРАНИЦЫ,
+  ОБХВАТЫ_ЧИПЫ,
+  черновикЗамера,
+  замеры,
+  замерыПоНовизне,
+  дополнитьЗамер,
+  состав,
+  имтИз,
+  талияКРосту,
+  полосаЖира,
+  полосаИМТ,
+  полосаТалии,
+  поляРежима,
+  режимЗамера,
+  можноСохранитьЗамер,
+  новыйЗамер,
+  type Замер,
+  type ПолеЗамера,
+  type ПолныйЗамер,
+  type РежимЗамера,
 } from './measures';
 
 export const КЛЮЧ_ТЕЛА = 'тело';
@@ -55,7 +73,11 @@ interface Метрика {
 }
 
 /** The metric cards of the newest completed record against the previous one. */
-export function метрики(режим: РежимЗамера, новый: ПолныйЗамер | undefined, прежний: ПолныйЗамер | undefined): { карты: Метрика[]; состав: boolean } {
+export function метрики(
+  режим: РежимЗамера,
+  новый: ПолныйЗамер | undefined,
+  прежний: ПолныйЗамер | undefined,
+): { карты: Метрика[]; состав: boolean } {
   const карты: Метрика[] = [];
   if (!новый) return { карты, состав: false };
   const L = state.lang;
@@ -63,20 +85,59 @@ export function метрики(режим: РежимЗамера, новый: �
   const сп = прежний ? состав(прежний) : null;
   const первый = html`${t('dFirst')}`;
   if (режим === 'full' && с) {
-    карты.push({ id: 'bf', label: t('bodyFat'), value: `${ч(с.bf, L)}%`, sub: t(полосаЖира(с.bf)), hero: true, change: сп ? разница(с.bf, сп.bf, '%', true) : первый });
-    карты.push({ id: 'lean', label: t('leanMass'), value: ч(с.lean, L), sub: t('kg'), change: сп ? разница(с.lean, сп.lean, '', false) : первый });
-    карты.push({ id: 'fat', label: t('fatMass'), value: ч(с.fat, L), sub: t('kg'), change: сп ? разница(с.fat, сп.fat, '', true) : первый });
+    карты.push({
+      id: 'bf',
+      label: t('bodyFat'),
+      value: `${ч(с.bf, L)}%`,
+      sub: t(полосаЖира(с.bf)),
+      hero: true,
+      change: сп ? разница(с.bf, сп.bf, '%', true) : первый,
+    });
+    карты.push({
+      id: 'lean',
+      label: t('leanMass'),
+      value: ч(с.lean, L),
+      sub: t('kg'),
+      change: сп ? разница(с.lean, сп.lean, '', false) : первый,
+    });
+    карты.push({
+      id: 'fat',
+      label: t('fatMass'),
+      value: ч(с.fat, L),
+      sub: t('kg'),
+      change: сп ? разница(с.fat, сп.fat, '', true) : первый,
+    });
   }
   const wh = талияКРосту(новый);
   if (режим === 'full' && wh !== null) {
-    карты.push({ id: 'whtr', label: t('whtr'), value: сЗнаками(wh, L, 2), sub: t(полосаТалии(wh)), change: разница(wh, талияКРосту(прежний), '', true, 0.005) });
+    карты.push({
+      id: 'whtr',
+      label: t('whtr'),
+      value: сЗнаками(wh, L, 2),
+      sub: t(полосаТалии(wh)),
+      change: разница(wh, талияКРосту(прежний), '', true, 0.005),
+    });
   }
   if (режим === 'bmi' && typeof новый.weight === 'number') {
-    карты.push({ id: 'weight', label: t('weight'), value: ч(новый.weight, L), sub: t('kg'), change: разница(новый.weight, прежний?.weight, '', null) });
+    карты.push({
+      id: 'weight',
+      label: t('weight'),
+      value: ч(новый.weight, L),
+      sub: t('kg'),
+      change: разница(новый.weight, прежний?.weight, '', null),
+    });
   }
   const имт = имтИз(новый);
   if (имт !== null) {
-    карты.push({ id: 'bmi', label: t('bmi'), value: ч(имт, L), sub: t(полосаИМТ(имт)), hero: режим === 'bmi', dim: режим === 'full', change: разница(имт, имтИз(прежний), '', null) });
+    карты.push({
+      id: 'bmi',
+      label: t('bmi'),
+      value: ч(имт, L),
+      sub: t(полосаИМТ(имт)),
+      hero: режим === 'bmi',
+      dim: режим === 'full',
+      change: разница(имт, имтИз(прежний), '', null),
+    });
   }
   return { карты, состав: режим === 'full' && !!с };
 }
@@ -104,8 +165,12 @@ export function экранТела(): void {
   const цель = p?.goal === 'lose' ? 'goalLose' : p?.goal === 'gain' ? 'goalGain' : 'goalKeep';
   const вес = последнийВес();
   const сегодня = ключДня();
-  const ключВеса = Object.keys(state.weights ?? {}).filter((k) => k <= сегодня).sort().pop();
-  const строка = (label: string, value: Разметка | string) => html`<div class="bd-row"><span>${label}</span><b>${value}</b></div>`;
+  const ключВеса = Object.keys(state.weights ?? {})
+    .filter((k) => k <= сегодня)
+    .sort()
+    .pop();
+  const строка = (label: string, value: Разметка | string) =>
+    html`<div class="bd-row"><span>${label}</span><b>${value}</b></div>`;
   const профиль = html`<div class="card bd-profile">
 ${строка(t('qGoal').replace(/[?？]\s*$/, ''), html`${t(цель)}${typeof p?.target === 'number' && p.target > 0 ? ` · ${ч(p.target, L)} ${t('kg')}` : ''}`)}
 ${строка(t('planNorm'), `${нормаПользователя().kcal} ${t('kcal')}`)}
@@ -126,9 +191,12 @@ ${строка(t('qSex').replace(/[?？]\s*$/, ''), `${p?.sex ? t('sexW', p.sex)
     : html`<div class="card dim" data-bd-none>${t('noMeasures')}</div>`;
 
   const чипы = новый
-    ? ОБХВАТЫ_ЧИПЫ.filter((f) => поля.includes(f) && typeof новый[f] === 'number').map(
-        (f) => html`<span class="chip bd-chip" data-chip="${f}"><span class="dim">${t('m_' + f)}</span> <b>${ч(новый[f]!, L)}</b>${сдвигПоля(новый[f]!, прежний?.[f])}</span>`,
-      )
+    ? ОБХВАТЫ_ЧИПЫ
+        .filter((f) => поля.includes(f) && typeof новый[f] === 'number')
+        .map(
+          (f) =>
+            html`<span class="chip bd-chip" data-chip="${f}"><span class="dim">${t('m_' + f)}</span> <b>${ч(новый[f]!, L)}</b>${сдвигПоля(новый[f]!, прежний?.[f])}</span>`,
+        )
     : [];
 
   const форма = html`<div class="card bd-form"><h2>${t('newMeasure')}</h2>${поля.map((f) => {
@@ -147,9 +215,12 @@ ${строка(t('qSex').replace(/[?？]\s*$/, ''), `${p?.sex ? t('sexW', p.sex)
   const история = поНовизне.length
     ? поНовизне.map((r, i) => {
         const старший = поНовизне[i + 1];
-        const ячейки = ЗАМЕР_ПОЛЯ.filter((f) => typeof r[f] === 'number').map(
-          (f) => html`<span class="bd-cell"><span class="dim small">${t('m_' + f)}</span> <b>${ч(r[f]!, L)}</b>${сдвигПоля(r[f]!, старший?.[f])}</span>`,
-        );
+        const ячейки = ЗАМЕР_ПОЛЯ
+          .filter((f) => typeof r[f] === 'number')
+          .map(
+            (f) =>
+              html`<span class="bd-cell"><span class="dim small">${t('m_' + f)}</span> <b>${ч(r[f]!, L)}</b>${сдвигПоля(r[f]!, старший?.[f])}</span>`,
+          );
         return html`<div class="bd-hrow" data-measure="${r.id ?? ''}"><div class="bd-hmain"><b>${r.date ? дата(r.date, { day: 'numeric', month: 'long', year: 'numeric' }) : ''}</b><div class="bd-cells">${ячейки}</div></div><button type="button" class="icon-btn" data-mdel="${r.id ?? ''}" aria-label="${t('del')}">×</button></div>`;
       })
     : html`<div class="dim">${t('noMeasures')}</div>`;
@@ -184,12 +255,28 @@ function трендыТела(режим: РежимЗамера, все: readon
       const с = состав(дополнитьЗамер(r, все));
       return с && r.date ? [[r.date, с] as const] : [];
     });
-    for (const [k, title, ед] of [['bf', 'bodyFat', '%'], ['fat', 'fatMass', t('kg')], ['lean', 'leanMass', t('kg')]] as const) {
-      карты.push(картаТренда(`b-${k}`, t(title), составы.map(([d, с]) => [d, с[k]] as const), { ед }));
+    for (const [k, title, ед] of [
+      ['bf', 'bodyFat', '%'],
+      ['fat', 'fatMass', t('kg')],
+      ['lean', 'leanMass', t('kg')],
+    ] as const) {
+      карты.push(
+        картаТренда(
+          `b-${k}`,
+          t(title),
+          составы.map(([d, с]) => [d, с[k]] as const),
+          { ед },
+        ),
+      );
     }
   }
   const p = state.profile;
-  карты.push(картаТренда('weight', t('weightChart'), точкиВеса(), { ед: t('kg'), цель: p?.goal === 'keep' ? null : (p?.target ?? null) }));
+  карты.push(
+    картаТренда('weight', t('weightChart'), точкиВеса(), {
+      ед: t('kg'),
+      цель: p?.goal === 'keep' ? null : (p?.target ?? null),
+    }),
+  );
   for (const f of поляРежима(режим)) {
     if (f === 'weight') continue;
     const точки = поВремени.filter((r) => typeof r[f] === 'number' && r.date).map((r) => [r.date!, r[f]!] as const);
@@ -218,7 +305,8 @@ export function окноЗамера(f: ПолеЗамера): void {
   const о = { ...г, unit: единица(f) };
   let значение = начальноеЗначение(f);
   const есть = typeof черновикЗамера[f] === 'number';
-  const bg = открытьОкно(html`<h2>${t('m_' + f)}</h2>${f === 'waist' ? html`<p class="dim small">${t('how_where')}</p>` : ''}${числоHTML('mz-num', значение, о)}
+  const bg =
+    открытьОкно(html`<h2>${t('m_' + f)}</h2>${f === 'waist' ? html`<p class="dim small">${t('how_where')}</p>` : ''}${числоHTML('mz-num', значение, о)}
 <button type="button" class="btn full primary" data-mz="save">${t('save')}</button>
 <button type="button" class="btn full" data-mz="${есть ? 'clear' : 'cancel'}">${t(есть ? 'mClear' : 'cancel')}</button>`);
   числоПодключить('mz-num', значение, о, (v) => (значение = v));

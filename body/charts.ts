@@ -81,7 +81,10 @@ export interface СтолбикКалорий {
 }
 
 /** The geometry of the calorie bars on their 320 × 150 drawing space. */
-export function геометрияКалорий(значения: readonly number[], норма: number): { столбики: СтолбикКалорий[]; нормаY: number } {
+export function геометрияКалорий(
+  значения: readonly number[],
+  норма: number,
+): { столбики: СтолбикКалорий[]; нормаY: number } {
   const top = Math.max(1.2 * норма, ...значения, 1);
   const слот = (320 - 16) / Math.max(1, значения.length);
   const y = (v: number) => 132 - (v / top) * 126;

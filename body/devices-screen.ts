@@ -7,7 +7,13 @@ import { локаль } from '../core/format';
 import { тост } from '../core/toast';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from '../diary/home';
-import { здоровье, подключитьЗдоровье, синхронизироватьЗдоровье, отключитьЗдоровье, type ИтогПодключения } from '../water/health';
+import {
+  здоровье,
+  подключитьЗдоровье,
+  синхронизироватьЗдоровье,
+  отключитьЗдоровье,
+  type ИтогПодключения,
+} from '../water/health';
 
 export const КЛЮЧ_ЭКРАНА_УСТРОЙСТВ = 'устройства';
 
@@ -15,7 +21,12 @@ export const КЛЮЧ_ЭКРАНА_УСТРОЙСТВ = 'устройства';
 export function статусЗдоровья(подключено: boolean, last: number | undefined, естьПлагин: boolean): string {
   if (!подключено) return естьПлагин ? t('hk_off') : t('hk_webOnly');
   if (typeof last !== 'number') return t('hk_on');
-  const когда = new Date(last).toLocaleString(локаль(state.lang), { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+  const когда = new Date(last).toLocaleString(локаль(state.lang), {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
   return `${t('hk_on')} · ${t('hk_last')} ${когда}`;
 }
 

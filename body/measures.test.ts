@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { жирВМС, состав, имтИз, полосаЖира, полосаИМТ, полосаТалии, дополнитьЗамер, новыйЗамер, замерыПоНовизне, type Замер } from './measures';
+import {
+  жирВМС,
+  состав,
+  имтИз,
+  полосаЖира,
+  полосаИМТ,
+  полосаТалии,
+  дополнитьЗамер,
+  новыйЗамер,
+  замерыПоНовизне,
+  type Замер,
+} from './measures';
 import { ступеньСилуэта, ступеньНаШкале, ступеньСдвига } from './silhouette';
 
 const мужчина = { sex: 'male' as const, height: 180 };
@@ -54,7 +65,12 @@ describe('bands take the higher band at a threshold', () => {
 
 describe('carry-over from earlier records', () => {
   const новый: Замер = { id: 'n', date: '2025-03-31', ts: 100 * ДЕНЬ, weight: 80 };
-  const раньше = (age: number, поля: Partial<Замер>, date = 'old'): Замер => ({ id: date, date, ts: новый.ts - age, ...поля });
+  const раньше = (age: number, поля: Partial<Замер>, date = 'old'): Замер => ({
+    id: date,
+    date,
+    ts: новый.ts - age,
+    ...поля,
+  });
 
   it.each([
     ['exactly 30 days counts', 30 * ДЕНЬ, true],
@@ -67,7 +83,11 @@ describe('carry-over from earlier records', () => {
   });
 
   it('takes each field from the newest record holding it and names the day of the last girth filled', () => {
-    const все = [новый, раньше(20 * ДЕНЬ, { neck: 41, thigh: 55 }, 'a'), раньше(5 * ДЕНЬ, { neck: 40, weight: 79 }, 'b')];
+    const все = [
+      новый,
+      раньше(20 * ДЕНЬ, { neck: 41, thigh: 55 }, 'a'),
+      раньше(5 * ДЕНЬ, { neck: 40, weight: 79 }, 'b'),
+    ];
     const r = дополнитьЗамер({ ...новый, weight: undefined }, все)!;
     expect([r.weight, r.neck, r.thigh, r.подхваченоОт]).toEqual([79, 40, 55, 'a']);
     expect(все[1]).not.toHaveProperty('weight');
@@ -104,7 +124,9 @@ describe('silhouette steps', () => {
     ['m', null, 40, 9],
     ['m', null, 18.4, 1],
     ['m', null, null, null],
-  ] as const)('%s with body fat %s and BMI %s is step %s', (пол, bf, имт, want) => expect(ступеньСилуэта(пол, bf, имт)).toBe(want));
+  ] as const)('%s with body fat %s and BMI %s is step %s', (пол, bf, имт, want) =>
+    expect(ступеньСилуэта(пол, bf, имт)).toBe(want),
+  );
 
   it.each([
     [0, 1],
@@ -123,7 +145,9 @@ describe('silhouette steps', () => {
     [4, 100, 81, 3],
     [4, 100, 1000, 9],
     [4, 100, -1000, 1],
-  ])('from step %i pressed at %i, a finger at %i shows %i', (s, x0, x, want) => expect(ступеньСдвига(s, x0, x)).toBe(want));
+  ])('from step %i pressed at %i, a finger at %i shows %i', (s, x0, x, want) =>
+    expect(ступеньСдвига(s, x0, x)).toBe(want),
+  );
 });
 
 describe('order of records', () => {

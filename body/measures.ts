@@ -157,7 +157,13 @@ export function можноСохранитьЗамер(режим: РежимЗ�
 }
 
 /** The record a save makes of the pending values: only the mode's fields that hold a value. */
-export function новыйЗамер(черновик: Partial<Record<ПолеЗамера, number>>, режим: РежимЗамера, id: string, date: string, ts: number): Замер {
+export function новыйЗамер(
+  черновик: Partial<Record<ПолеЗамера, number>>,
+  режим: РежимЗамера,
+  id: string,
+  date: string,
+  ts: number,
+): Замер {
   const r: Замер = { id, date, ts };
   for (const f of поляРежима(режим)) if (есть(черновик[f])) r[f] = черновик[f];
   return r;

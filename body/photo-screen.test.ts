@@ -2,13 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The photo store as a map with switches for failing operations.
-const склад = vi.hoisted(() => ({ данные: new Map<string, unknown>(), сбой: { ключи: false, дай: false, положи: false, убери: false } }));
+const склад = vi.hoisted(() => ({
+  данные: new Map<string, unknown>(),
+  сбой: { ключи: false, дай: false, положи: false, убери: false },
+}));
 vi.mock('./photo-store', () => {
   const ошибка = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
   return {
     фотоКлючи: () => (склад.сбой.ключи ? ошибка() : Promise.resolve([...склад.данные.keys()].sort())),
     фотоДай: (k: string) => (склад.сбой.дай ? ошибка() : Promise.resolve(склад.данные.get(k))),
-    фотоПоложи: (k: string, v: unknown) => (склад.сбой.положи ? ошибка() : Promise.resolve(void склад.данные.set(k, v))),
+    фотоПоложи: (k: string, v: unknown) =>
+      склад.сбой.положи ? ошибка() : Promise.resolve(void склад.данные.set(k, v)),
     фотоУбери: (k: string) => (склад.сбой.убери ? ошибка() : Promise.resolve(void склад.данные.delete(k))),
   };
 });
@@ -27,7 +31,11 @@ const фото = (ts = 1) => ({ blob: new Blob(['x'], { type: 'image/jpeg' }), t
 const дождаться = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  свежееСостояние({ таймеры: 'дата', страница: true, профиль: { goal: 'keep', sex: 'female', age: 30, height: 165, weight: 60, activity: 2 } });
+  свежееСостояние({
+    таймеры: 'дата',
+    страница: true,
+    профиль: { goal: 'keep', sex: 'female', age: 30, height: 165, weight: 60, activity: 2 },
+  });
   склад.данные.clear();
   Object.assign(склад.сбой, { ключи: false, дай: false, положи: false, убери: false });
   let n = 0;
@@ -51,7 +59,14 @@ describe('months', () => {
     const сФото = месяцыСФото(['food:abc', '2024-11:front', '2025-13:side', 'junk', '2025-08:side']);
     expect([...сФото]).toEqual(['2024-11', '2025-08']);
     expect(списокМесяцев('2026-01', сФото, { hide: false, show: ['2025-01', '2025-12'] })).toEqual([
-      '2026-01', '2025-12', '2025-11', '2025-10', '2025-09', '2025-08', '2025-01', '2024-11',
+      '2026-01',
+      '2025-12',
+      '2025-11',
+      '2025-10',
+      '2025-09',
+      '2025-08',
+      '2025-01',
+      '2024-11',
     ]);
     expect(списокМесяцев('2026-01', сФото, { hide: true, show: ['2025-01'] })).toEqual(['2025-08', '2024-11']);
     expect(списокМесяцев('2026-01', new Set(), { hide: true, show: [] })).toEqual([]);
@@ -121,7 +136,10 @@ describe('the photo screen', () => {
 
 describe('adding and deleting', () => {
   const выбрать = async (input: HTMLInputElement) => {
-    Object.defineProperty(input, 'files', { value: [new File(['p'], 'p.png', { type: 'image/png' })], configurable: true });
+    Object.defineProperty(input, 'files', {
+      value: [new File(['p'], 'p.png', { type: 'image/png' })],
+      configurable: true,
+    });
     input.dispatchEvent(new Event('change'));
     for (let i = 0; i < 5; i++) await дождаться();
   };

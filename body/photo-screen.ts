@@ -69,7 +69,10 @@ export function настройкиФото(): НастройкиФото {
   const p = state.photo as Partial<НастройкиФото> | undefined;
   if (!p || typeof p !== 'object' || typeof p.hide !== 'boolean' || !Array.isArray(p.show)) {
     const старые = p && typeof p === 'object' ? p : {};
-    state.photo = { hide: старые.hide === true, show: Array.isArray(старые.show) ? старые.show.filter((m) => typeof m === 'string') : [] };
+    state.photo = {
+      hide: старые.hide === true,
+      show: Array.isArray(старые.show) ? старые.show.filter((m) => typeof m === 'string') : [],
+    };
   }
   return state.photo as НастройкиФото;
 }
@@ -81,7 +84,8 @@ function освободить(): void {
   for (const u of адресаФото.splice(0)) URL.revokeObjectURL(u);
 }
 
-const этоФото = (v: unknown): v is ФотоПрогресса => !!v && typeof v === 'object' && (v as ФотоПрогресса).blob instanceof Blob;
+const этоФото = (v: unknown): v is ФотоПрогресса =>
+  !!v && typeof v === 'object' && (v as ФотоПрогресса).blob instanceof Blob;
 
 const заголовокМесяца = (месяц: string) => {
   const { имя, год } = названиеМесяца(месяц);
@@ -168,10 +172,12 @@ ${секции}
 /** The month picker: this month and the 23 before it. */
 function окноМесяца(): void {
   const этот = ключДня().slice(0, 7);
-  const bg = открытьОкно(html`<h2>${t('ph_pick')}</h2><div class="ph-months">${Array.from({ length: 24 }, (_, i) => {
-    const m = месяцНазад(этот, i);
-    return html`<button type="button" class="btn full" data-pick="${m}">${заголовокМесяца(m)}</button>`;
-  })}</div>`);
+  const bg = открытьОкно(
+    html`<h2>${t('ph_pick')}</h2><div class="ph-months">${Array.from({ length: 24 }, (_, i) => {
+      const m = месяцНазад(этот, i);
+      return html`<button type="button" class="btn full" data-pick="${m}">${заголовокМесяца(m)}</button>`;
+    })}</div>`,
+  );
   bg.querySelectorAll<HTMLElement>('[data-pick]').forEach((b) =>
     b.addEventListener('click', () => {
       const m = b.dataset.pick!;
@@ -218,7 +224,9 @@ export function окноДобавитьФото(key: string): void {
 <button type="button" class="btn full" data-ph-take="gallery">🖼️ ${t('ph_gallery')}</button>
 <button type="button" class="btn full" data-ph-cancel>${t('cancel')}</button>`);
   bg.querySelectorAll<HTMLElement>('[data-ph-take]').forEach((b) =>
-    b.addEventListener('click', () => document.querySelector<HTMLInputElement>(`[data-ph-file="${b.dataset.phTake}"]`)?.click()),
+    b.addEventListener('click', () =>
+      document.querySelector<HTMLInputElement>(`[data-ph-file="${b.dataset.phTake}"]`)?.click(),
+    ),
   );
   document.querySelectorAll<HTMLInputElement>('[data-ph-file]').forEach((input) =>
     input.addEventListener('change', async () => {

@@ -30,7 +30,11 @@ describe('the photo store', () => {
   it('fails with the transaction error, and fails when the database cannot be opened', async () => {
     // A key of a kind IndexedDB refuses fails the request and with it the transaction.
     await expect(фотоОп('readwrite', (p) => p.put('x', {} as unknown as string))).rejects.toBeTruthy();
-    globalThis.indexedDB = { open: () => { throw new Error('blocked'); } } as unknown as IDBFactory;
+    globalThis.indexedDB = {
+      open: () => {
+        throw new Error('blocked');
+      },
+    } as unknown as IDBFactory;
     await expect(фотоПоложи('food:x', 'y')).rejects.toThrow('blocked');
     await expect(фотоДай('food:x')).rejects.toThrow('blocked');
   });

@@ -10,7 +10,12 @@ export const КОЛЛЕКЦИЯ_ФОТО = 'p';
 /** The key prefix of a recognised meal's photo copy. */
 export const ПРЕФИКС_ЕДЫ = 'food:';
 
-type Коллекция<M extends IDBTransactionMode> = IDBPObjectStore<unknown, [typeof КОЛЛЕКЦИЯ_ФОТО], typeof КОЛЛЕКЦИЯ_ФОТО, M>;
+type Коллекция<M extends IDBTransactionMode> = IDBPObjectStore<
+  unknown,
+  [typeof КОЛЛЕКЦИЯ_ФОТО],
+  typeof КОЛЛЕКЦИЯ_ФОТО,
+  M
+>;
 
 /** Opens the database at version 1, creating its collection (keys kept apart from the values) when new. */
 export function фотоБД(): Promise<IDBPDatabase> {
@@ -25,7 +30,10 @@ export function фотоБД(): Promise<IDBPDatabase> {
  * Runs one request on the collection in a transaction of the mode and gives its result once the
  * transaction has completed; fails with the transaction's error or the opening error.
  */
-export async function фотоОп<T, M extends IDBTransactionMode = 'readonly'>(mode: M, work: (p: Коллекция<M>) => Promise<T>): Promise<T> {
+export async function фотоОп<T, M extends IDBTransactionMode = 'readonly'>(
+  mode: M,
+  work: (p: Коллекция<M>) => Promise<T>,
+): Promise<T> {
   const db = await фотоБД();
   try {
     const tx = db.transaction(КОЛЛЕКЦИЯ_ФОТО, mode);

@@ -10,9 +10,24 @@ import { открытьОкно } from '../core/sheets';
 import { нормаПользователя, цели } from '../diary/norm';
 import { окноЭкспорта } from '../account/export';
 import {
-  понедельникОтчёта, записиНедели, итогКалорий, геометрияОтчёта, шапкаМакро, целиМакро, сплитНормы, масштабМакро,
-  дугиМакро, столбикДня, таблицаЕды, нутриенты, геометрияКольца, НАБОРЫ_МАКРО, type Уровень, type Сплит,
-  type ЗаписиНедели, type Нутриент,
+  понедельникОтчёта,
+  записиНедели,
+  итогКалорий,
+  геометрияОтчёта,
+  шапкаМакро,
+  целиМакро,
+  сплитНормы,
+  масштабМакро,
+  дугиМакро,
+  столбикДня,
+  таблицаЕды,
+  нутриенты,
+  геометрияКольца,
+  НАБОРЫ_МАКРО,
+  type Уровень,
+  type Сплит,
+  type ЗаписиНедели,
+  type Нутриент,
 } from './report';
 import type { КБЖУ } from '../core/days';
 
@@ -60,7 +75,11 @@ export function отчётКалории(дни: readonly string[], записи
   const г = геометрияОтчёта(и.ккал, норма.kcal);
   const чип = и.чип
     ? html`<span class="rp-chip" data-rp-chip>${
-        и.чип.вид === 'at' ? `\u2192 ${t('rp_atNorm')}` : и.чип.вид === 'above' ? `\u2197 ${t('rp_above', и.чип.на)}` : `\u2198 ${t('rp_below', и.чип.на)}`
+        и.чип.вид === 'at'
+          ? `\u2192 ${t('rp_atNorm')}`
+          : и.чип.вид === 'above'
+            ? `\u2197 ${t('rp_above', и.чип.на)}`
+            : `\u2198 ${t('rp_below', и.чип.на)}`
       }</span>`
     : '';
   const бары = г.столбики.map((б, i) => {
@@ -109,7 +128,9 @@ export function отчётМакроШапка(записи: ЗаписиНед�
 function столбикиДней(дни: readonly string[], записи: ЗаписиНедели['записи'], норма: КБЖУ): Разметка {
   return html`<div class="rp-sub dim small">${t('rp_byDay')}</div><div class="rp-days">${дни.map((k, i) => {
     const с = столбикДня(записи[i], норма.kcal);
-    const части = с.части.map((доля, j) => (доля > 0 ? html`<i style="height:${svg1(доля)}%;background:${МАКРО[j].цвет}"></i>` : ''));
+    const части = с.части.map((доля, j) =>
+      доля > 0 ? html`<i style="height:${svg1(доля)}%;background:${МАКРО[j].цвет}"></i>` : '',
+    );
     return html`<div class="rp-day"><div class="rp-col"><div class="rp-stack" style="height:max(2px,${svg1(с.высота)}%)">${части}</div></div><span class="dim small">${день2(k)}</span></div>`;
   })}</div>`;
 }
@@ -171,7 +192,8 @@ export function недельныйОтчёт(): Разметка {
   else if (отчёт.вкладка === 'nutr') вид = отчётНутриенты(н.записи);
   else вид = отчётКалории(н.дни, н.записи, норма);
   return html`<div class="card rp-card" data-report><div class="rp-top"><h2>${t('rp_title')}</h2><button type="button" class="link" data-rp-export>⬇ ${t('ex_btn')}</button></div><div class="rp-week"><button type="button" class="icon-btn" data-rp-prev aria-label="${t('rp_prevA')}">‹</button><b data-rp-label>${подписьНедели(отчёт.сдвиг, пн)}</b><button type="button" class="icon-btn" data-rp-next aria-label="${t('rp_nextA')}"${отчёт.сдвиг === 0 ? html` disabled` : ''}>›</button></div><div class="seg seg-wide rp-tabs">${ВИДЫ.map(
-    ([v, текст]) => html`<button type="button" data-rp-tab="${v}" class="${v === отчёт.вкладка ? 'on' : ''}" aria-pressed="${String(v === отчёт.вкладка)}">${t(текст)}</button>`,
+    ([v, текст]) =>
+      html`<button type="button" data-rp-tab="${v}" class="${v === отчёт.вкладка ? 'on' : ''}" aria-pressed="${String(v === отчёт.вкладка)}">${t(текст)}</button>`,
   )}</div>${вид}</div>`;
 }
 

@@ -65,7 +65,9 @@ export interface ИтогКалорий {
 }
 
 export function итогКалорий(записи: readonly (readonly Partial<КБЖУ>[])[], норма: number): ИтогКалорий {
-  const ккал = записи.map((e) => r0(e.reduce((s, x) => s + (typeof x.kcal === 'number' && Number.isFinite(x.kcal) ? x.kcal : 0), 0)));
+  const ккал = записи.map((e) =>
+    r0(e.reduce((s, x) => s + (typeof x.kcal === 'number' && Number.isFinite(x.kcal) ? x.kcal : 0), 0)),
+  );
   const логи = ккал.filter((v) => v > 0);
   const среднее = логи.length ? r0(логи.reduce((a, b) => a + b, 0) / логи.length) : null;
   const разница = среднее === null ? null : среднее - норма;
@@ -135,7 +137,9 @@ export function сплитНормы(н: КБЖУ): Сплит {
 export function годныйСплит(v: unknown): Сплит | null {
   if (!v || typeof v !== 'object') return null;
   const { p, f, c } = v as Record<string, unknown>;
-  return [p, f, c].every((x) => typeof x === 'number' && Number.isFinite(x)) ? { p: p as number, f: f as number, c: c as number } : null;
+  return [p, f, c].every((x) => typeof x === 'number' && Number.isFinite(x))
+    ? { p: p as number, f: f as number, c: c as number }
+    : null;
 }
 
 /** The split in use: the stored one when set, else the norm's. */
@@ -259,7 +263,10 @@ export interface Нутриент {
   сверх: boolean;
 }
 
-export function нутриенты(записи: readonly (readonly Partial<ЗаписьИтога>[])[], цели: { fiber: number; sugar: number; salt: number }): Нутриент[] {
+export function нутриенты(
+  записи: readonly (readonly Partial<ЗаписьИтога>[])[],
+  цели: { fiber: number; sugar: number; salt: number },
+): Нутриент[] {
   const все = записи.flat();
   const дней = Math.max(1, записи.filter((d) => d.length > 0).length);
   const fiber = все.reduce((s, e) => s + число(e.fiber), 0) / дней;

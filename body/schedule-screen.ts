@@ -47,7 +47,9 @@ export function сохранитьТренировку(список: readonly Т
 }
 
 function строкаТренировки(w: Тренировка): Разметка {
-  const дни = Array.isArray(w.days) ? w.days.map(названиеДняНедели).join(', ') : t('ws_perWeekN', Number(w.perWeek) || 0);
+  const дни = Array.isArray(w.days)
+    ? w.days.map(названиеДняНедели).join(', ')
+    : t('ws_perWeekN', Number(w.perWeek) || 0);
   return html`<button type="button" class="ac-row" data-ws-edit="${w.id}"><span class="ac-ico">${w.ico ?? строкаКлюча(w.key)[1]}</span><span class="ac-name"><b>${w.name ?? ''}</b><span class="dim">${дни} · ${w.kcal} ${t('kcal')}</span></span><span class="dim">›</span></button>`;
 }
 
@@ -135,10 +137,12 @@ export function окноТренировки(исходная: Трениров�
   };
   const bg = открытьОкно(html`<h2>${t('ws_title')}</h2>
 <p class="dim">${t('ws_daysLabel')}</p><div class="chips" data-ws-days>${ДНИ.map(
-    (д) => html`<button type="button" class="${w.days!.includes(д) ? 'on' : ''}" data-day-i="${д}" aria-pressed="${String(w.days!.includes(д))}">${названиеДняНедели(д)}</button>`,
+    (д) =>
+      html`<button type="button" class="${w.days!.includes(д) ? 'on' : ''}" data-day-i="${д}" aria-pressed="${String(w.days!.includes(д))}">${названиеДняНедели(д)}</button>`,
   )}</div>
 <p class="dim">${t('ws_typeLabel')}</p><div class="chips" data-ws-kinds>${АКТИВНОСТИ.map(
-    (r) => html`<button type="button" class="${r[0] === w.key ? 'on' : ''}" data-kind-k="${r[0]}" aria-pressed="${String(r[0] === w.key)}">${r[1]} ${названиеАктивности(r)}</button>`,
+    (r) =>
+      html`<button type="button" class="${r[0] === w.key ? 'on' : ''}" data-kind-k="${r[0]}" aria-pressed="${String(r[0] === w.key)}">${r[1]} ${названиеАктивности(r)}</button>`,
   )}</div>
 <p class="dim">${t('ws_kcalLabel')}</p><div data-ws-num>${числоHTML('ws-kcal', w.kcal, настройки)}</div>
 <p data-ws-sum>${сумма()}</p>

@@ -18,7 +18,9 @@ export interface Тренировка {
 /** The schedule list; anything stored that is not a list reads as empty. */
 export function тренировки(): Тренировка[] {
   const t = state.trainings;
-  return Array.isArray(t) ? (t.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as Тренировка[]) : [];
+  return Array.isArray(t)
+    ? (t.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as Тренировка[])
+    : [];
 }
 
 /** The weekday of the local date, Monday = 0 to Sunday = 6. */

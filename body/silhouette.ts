@@ -24,7 +24,11 @@ export type ПолСилуэта = 'm' | 'f';
 export let силуэтСостояние: { пол: ПолСилуэта; ступень: number } | null = null;
 
 /** Step 1..9 by body fat when given, else by body-mass index, else none. */
-export function ступеньСилуэта(пол: ПолСилуэта, bf: number | null | undefined, имт: number | null | undefined): number | null {
+export function ступеньСилуэта(
+  пол: ПолСилуэта,
+  bf: number | null | undefined,
+  имт: number | null | undefined,
+): number | null {
   if (typeof bf === 'number' && Number.isFinite(bf)) return 1 + ступеньПо(bf, СИЛУЭТ_BF[пол]);
   if (typeof имт === 'number' && Number.isFinite(имт)) return 1 + ступеньПо(имт, СИЛУЭТ_ИМТ);
   return null;
@@ -43,7 +47,8 @@ export function ступеньСдвига(начало: number, x0: number, x: 
   return зажать(начало + Math.floor((x - x0) / ШАГ_ПАЛЬЦА + 0.5));
 }
 
-export const картинкаСилуэта = (пол: ПолСилуэта, вид: 'front' | 'side', n: number): string => `siluety/${пол}-${вид}-${n}.png`;
+export const картинкаСилуэта = (пол: ПолСилуэта, вид: 'front' | 'side', n: number): string =>
+  `siluety/${пол}-${вид}-${n}.png`;
 const маска = (пол: ПолСилуэта, вид: 'front' | 'side', n: number) => `--sil:url(${картинкаСилуэта(пол, вид, n)})`;
 
 export const полСилуэта = (sex: unknown): ПолСилуэта => (sex === 'male' ? 'm' : 'f');
@@ -68,7 +73,8 @@ export function силуэтКарточка(замер: ПолныйЗамер 
   }
   силуэтСостояние = { пол, ступень: n };
   const шкала = [1, 2, 3, 4, 5, 6, 7, 8, 9].map(
-    (i) => html`<div class="sil-mini${i === n ? ' on' : ''}" data-sil-mini="${i}" style="${маска(пол, 'front', i)}"></div>`,
+    (i) =>
+      html`<div class="sil-mini${i === n ? ' on' : ''}" data-sil-mini="${i}" style="${маска(пол, 'front', i)}"></div>`,
   );
   return html`<div class="card sil-card" data-sil>
 <h2>${t('figTitle')}</h2>
@@ -94,9 +100,14 @@ export function привязатьСилуэт(root: ParentNode = $main): void {
   const показать = (n: number) => {
     показана = зажать(n);
     card.querySelectorAll<HTMLElement>('[data-sil-view]').forEach((el) => {
-      el.style.setProperty('--sil', `url(${картинкаСилуэта(с.пол, el.dataset.silView === 'side' ? 'side' : 'front', показана)})`);
+      el.style.setProperty(
+        '--sil',
+        `url(${картинкаСилуэта(с.пол, el.dataset.silView === 'side' ? 'side' : 'front', показана)})`,
+      );
     });
-    card.querySelectorAll<HTMLElement>('[data-sil-mini]').forEach((el) => el.classList.toggle('on', Number(el.dataset.silMini) === показана));
+    card
+      .querySelectorAll<HTMLElement>('[data-sil-mini]')
+      .forEach((el) => el.classList.toggle('on', Number(el.dataset.silMini) === показана));
     const подпись = card.querySelector<HTMLElement>('[data-sil-step]');
     if (подпись) подпись.textContent = подписьСтупени(показана, своя);
   };

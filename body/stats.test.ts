@@ -9,13 +9,33 @@ import { экранСтатистики } from './stats';
 import { отчёт, сбросОтчёта } from './report-card';
 import { данныеТренда, периодТренда } from './trend-card';
 
-const ПРОФИЛЬ: Профиль = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 80, target: 70, activity: 2, pace: 'calm', avoid: [] } as unknown as Профиль;
+const ПРОФИЛЬ: Профиль = {
+  goal: 'lose',
+  sex: 'female',
+  age: 34,
+  height: 168,
+  weight: 80,
+  target: 70,
+  activity: 2,
+  pace: 'calm',
+  avoid: [],
+} as unknown as Профиль;
 const main = () => document.getElementById('app-main')!;
 const все = (sel: string) => [...main().querySelectorAll<HTMLElement>(sel)];
 const текст = (sel: string) => main().querySelector<HTMLElement>(sel)?.textContent ?? null;
 const нажать = (sel: string) => main().querySelector<HTMLElement>(sel)!.click();
 const съесть = (k: string, kcal: number, extra: Record<string, unknown> = {}) =>
-  день(k).meals.lunch.push({ id: k + kcal, name: 'Soup', grams: 300, kcal, protein: 20, fat: 10, carbs: 30, time: '13:00', ...extra });
+  день(k).meals.lunch.push({
+    id: k + kcal,
+    name: 'Soup',
+    grams: 300,
+    kcal,
+    protein: 20,
+    fat: 10,
+    carbs: 30,
+    time: '13:00',
+    ...extra,
+  });
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата', страница: true, профиль: ПРОФИЛЬ });
@@ -85,7 +105,10 @@ describe('the weight card and log', () => {
     state.weights = { [K]: 80, '2025-02-30': 81, zzz: 82, '2025-03-01': 'x' as unknown as number, '2025-03-02': 79 };
     экранСтатистики();
     expect(все('[data-wrow]').map((r) => r.dataset.wrow)).toEqual([K, '2025-03-02']);
-    expect(данныеТренда.get('weight')!.точки).toEqual([['2025-03-02', 79], [K, 80]]);
+    expect(данныеТренда.get('weight')!.точки).toEqual([
+      ['2025-03-02', 79],
+      [K, 80],
+    ]);
   });
   it('a food name with markup shows as text in the report', () => {
     съесть('2025-03-03', 300, { name: '<img src=x onerror=alert(1)>' });
@@ -127,7 +150,9 @@ describe('the trend card', () => {
     экранСтатистики();
     expect(main().querySelector('.tr-chart, [data-tc]')).toBeNull();
     expect(текст('.tr-few')).toBe('Too few entries in this period. Pick a longer one.');
-    expect(текст('.tr-pace')).toMatch(/^On average −0\.3 kg per week\. At this pace you reach the goal in about \d+ wk\.$/);
+    expect(текст('.tr-pace')).toMatch(
+      /^On average −0\.3 kg per week\. At this pace you reach the goal in about \d+ wk\.$/,
+    );
     expect(данныеТренда.get('weight')!.вид).toBeNull();
   });
 });
@@ -164,7 +189,15 @@ describe('the weekly report', () => {
     съесть('2025-03-04', Math.ceil(0.85 * норма) - 1);
     съесть('2025-03-05', норма * 1.5);
     экранСтатистики();
-    expect(все('[data-rp-day]').map((r) => r.dataset.level ?? 'stub')).toEqual(['ok', 'low', 'high', 'stub', 'stub', 'stub', 'stub']);
+    expect(все('[data-rp-day]').map((r) => r.dataset.level ?? 'stub')).toEqual([
+      'ok',
+      'low',
+      'high',
+      'stub',
+      'stub',
+      'stub',
+      'stub',
+    ]);
     expect(текст('[data-rp-foot]')).toBe('On target 1 of 3 days · 3/7 days logged');
   });
   it('the macros view lists foods without drinks and the goal sheet stores a preset, "By my target" clears it', () => {
@@ -179,7 +212,9 @@ describe('the weekly report', () => {
     expect(Number(итог[4])).toBeGreaterThan(600); // the juice counts in the total
     нажать('[data-rp-goals]');
     const sheet = () => document.querySelector<HTMLElement>('.sheet-bg')!;
-    expect([...sheet().querySelectorAll('[data-preset]')].map((b) => b.textContent)).toContain('Balanced · P20 / F30 / C50');
+    expect([...sheet().querySelectorAll('[data-preset]')].map((b) => b.textContent)).toContain(
+      'Balanced · P20 / F30 / C50',
+    );
     sheet().querySelector<HTMLElement>('[data-preset="low"]')!.click();
     expect(state.macroGoal).toEqual({ p: 35, f: 40, c: 25 });
     expect(document.querySelector('.sheet-bg')).toBeNull();

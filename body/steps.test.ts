@@ -11,8 +11,26 @@ beforeEach(() => {
 
 describe('step equivalents', () => {
   it.each([
-    ['an activity without steps: kcal ÷ (0.0004 × weight)', undefined, [{ key: 'yoga', kcal: 64 }, { key: 'walk_brisk', kcal: 32 }], 3000, 3000 / 8000],
-    ['walking is left out once steps are logged', 5000, [{ key: 'yoga', kcal: 64 }, { key: 'walk_brisk', kcal: 32 }], 2000, (5000 + 2000) / 8000],
+    [
+      'an activity without steps: kcal ÷ (0.0004 × weight)',
+      undefined,
+      [
+        { key: 'yoga', kcal: 64 },
+        { key: 'walk_brisk', kcal: 32 },
+      ],
+      3000,
+      3000 / 8000,
+    ],
+    [
+      'walking is left out once steps are logged',
+      5000,
+      [
+        { key: 'yoga', kcal: 64 },
+        { key: 'walk_brisk', kcal: 32 },
+      ],
+      2000,
+      (5000 + 2000) / 8000,
+    ],
     ['steps alone', 4000, [], 0, 0.5],
     ['neither steps nor activities', undefined, [], 0, null],
   ])('%s', (_, steps, activity, экв, доля) => {

@@ -33,16 +33,19 @@ const en = {
   ws_watchQ: 'Do your workouts already go to Health?',
   ws_watchOn: 'On: the schedule is ignored so nothing is counted twice',
   ws_watchOff: 'Off: we use the schedule',
-  ws_watchHint: 'A watch, ring or another app (e.g. Torvane) writes workouts to Health: turn this on so nothing is counted twice.',
+  ws_watchHint:
+    'A watch, ring or another app (e.g. Torvane) writes workouts to Health: turn this on so nothing is counted twice.',
   ws_hkOn: (n: Вставка) => `Health is connected. Workouts today: ${n}.`,
   ws_hkNone: ' If you trained, tap Refresh: iPhone will ask once for permission to read workouts.',
-  ws_hkNotOn: 'Health is not connected, so the app cannot see your workouts. Connect it and they will appear under Activity by themselves.',
+  ws_hkNotOn:
+    'Health is not connected, so the app cannot see your workouts. Connect it and they will appear under Activity by themselves.',
   ws_hkRefresh: 'Refresh from Health',
   ws_hkConnect: 'Connect Health',
   ws_perWeekN: (n: Вставка) => `${n}/week`,
   ws_week: 'Total per week',
   ws_add: 'Add a workout',
-  ws_toNormHint: 'Added only on workout days. “No” means the target is the same every day and workouts are not part of it.',
+  ws_toNormHint:
+    'Added only on workout days. “No” means the target is the same every day and workouts are not part of it.',
   ws_daysLabel: 'On which days',
   ws_typeLabel: 'Which workout',
   ws_kcalLabel: 'Calories you burn in one workout',
@@ -63,7 +66,8 @@ const en = {
   hk_writes: 'We write to Health: weight, calories eaten and water.',
   hk_note:
     'Food and water entries you delete here are not removed from Health. To change what we can see, open Settings → Health → Data Access & Devices → Brisvel.',
-  dv_text2: 'Automatic transfer of steps, heart rate and activity from a watch is coming later. We will tell you in the app when it is ready.',
+  dv_text2:
+    'Automatic transfer of steps, heart rate and activity from a watch is coming later. We will tell you in the app when it is ready.',
   dv_soon: 'soon',
 };
 
@@ -96,7 +100,8 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     ad_duration: 'время',
     ad_health: 'Здоровье',
     ad_manual: 'вручную',
-    ad_hkNote: 'Эта тренировка пришла из «Здоровья» (часы, кольцо или приложение зала). Изменить или удалить её можно там.',
+    ad_hkNote:
+      'Эта тренировка пришла из «Здоровья» (часы, кольцо или приложение зала). Изменить или удалить её можно там.',
     ac_how: (w) =>
       `Расход считаем по вашему весу (${w} кг) и интенсивности занятия, без калорий покоя (они уже в вашей норме). Это ориентир.`,
     ad_rawType: 'Тип в «Здоровье»',
@@ -110,16 +115,19 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     ws_watchQ: 'Ваши тренировки уже попадают в «Здоровье»?',
     ws_watchOn: 'Вкл.: расписание не учитываем, чтобы ничего не посчитать дважды',
     ws_watchOff: 'Выкл.: считаем по расписанию',
-    ws_watchHint: 'Часы, кольцо или другое приложение (например, Torvane) пишут тренировки в «Здоровье»: включите, чтобы ничего не посчитать дважды.',
+    ws_watchHint:
+      'Часы, кольцо или другое приложение (например, Torvane) пишут тренировки в «Здоровье»: включите, чтобы ничего не посчитать дважды.',
     ws_hkOn: (n) => `«Здоровье» подключено. Тренировок сегодня: ${n}.`,
     ws_hkNone: ' Если тренировались, нажмите «Обновить»: iPhone один раз спросит разрешение читать тренировки.',
-    ws_hkNotOn: '«Здоровье» не подключено, поэтому приложение не видит ваших тренировок. Подключите — и они сами появятся в «Активности».',
+    ws_hkNotOn:
+      '«Здоровье» не подключено, поэтому приложение не видит ваших тренировок. Подключите — и они сами появятся в «Активности».',
     ws_hkRefresh: 'Обновить из «Здоровья»',
     ws_hkConnect: 'Подключить «Здоровье»',
     ws_perWeekN: (n) => `${n}/нед.`,
     ws_week: 'Всего за неделю',
     ws_add: 'Добавить тренировку',
-    ws_toNormHint: 'Добавляем только в дни тренировок. «Нет» — норма каждый день одна и та же, тренировки в неё не входят.',
+    ws_toNormHint:
+      'Добавляем только в дни тренировок. «Нет» — норма каждый день одна и та же, тренировки в неё не входят.',
     ws_daysLabel: 'В какие дни',
     ws_typeLabel: 'Какая тренировка',
     ws_kcalLabel: 'Сколько калорий уходит за тренировку',
@@ -140,7 +148,8 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     hk_writes: 'Пишем в «Здоровье»: вес, съеденные калории и воду.',
     hk_note:
       'Записи еды и воды, удалённые здесь, из «Здоровья» не удаляются. Чтобы изменить, что нам видно, откройте Настройки → Здоровье → Доступ к данным и устройства → Brisvel.',
-    dv_text2: 'Автоматическая передача шагов, пульса и активности с часов появится позже. Мы сообщим в приложении, когда она будет готова.',
+    dv_text2:
+      'Автоматическая передача шагов, пульса и активности с часов появится позже. Мы сообщим в приложении, когда она будет готова.',
     dv_soon: 'скоро',
   },
   {
@@ -161,7 +170,8 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     ad_duration: 'час',
     ad_health: 'Здоров’я',
     ad_manual: 'вручну',
-    ad_hkNote: 'Це тренування надійшло зі «Здоров’я» (годинник, кільце чи застосунок спортзалу). Змінити або видалити його можна там.',
+    ad_hkNote:
+      'Це тренування надійшло зі «Здоров’я» (годинник, кільце чи застосунок спортзалу). Змінити або видалити його можна там.',
     ac_how: (w) =>
       `Витрату рахуємо за вашою вагою (${w} кг) та інтенсивністю заняття, без калорій спокою (вони вже у вашій нормі). Це орієнтир.`,
     ad_rawType: 'Тип у «Здоров’ї»',
@@ -175,10 +185,12 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     ws_watchQ: 'Ваші тренування вже потрапляють у «Здоров’я»?',
     ws_watchOn: 'Увімк.: розклад не враховуємо, щоб нічого не порахувати двічі',
     ws_watchOff: 'Вимк.: рахуємо за розкладом',
-    ws_watchHint: 'Годинник, кільце чи інший застосунок (наприклад, Torvane) записують тренування у «Здоров’я»: увімкніть, щоб нічого не порахувати двічі.',
+    ws_watchHint:
+      'Годинник, кільце чи інший застосунок (наприклад, Torvane) записують тренування у «Здоров’я»: увімкніть, щоб нічого не порахувати двічі.',
     ws_hkOn: (n) => `«Здоров’я» підключено. Тренувань сьогодні: ${n}.`,
     ws_hkNone: ' Якщо тренувалися, натисніть «Оновити»: iPhone один раз попросить дозвіл читати тренування.',
-    ws_hkNotOn: '«Здоров’я» не підключено, тож застосунок не бачить ваших тренувань. Підключіть — і вони самі з’являться в «Активності».',
+    ws_hkNotOn:
+      '«Здоров’я» не підключено, тож застосунок не бачить ваших тренувань. Підключіть — і вони самі з’являться в «Активності».',
     ws_hkRefresh: 'Оновити зі «Здоров’я»',
     ws_hkConnect: 'Підключити «Здоров’я»',
     ws_perWeekN: (n) => `${n}/тижд.`,
@@ -205,7 +217,8 @@ export const ТЕКСТЫ_АКТИВНОСТИ = слой(
     hk_writes: 'Записуємо у «Здоров’я»: вагу, з’їдені калорії та воду.',
     hk_note:
       'Записи їжі й води, видалені тут, зі «Здоров’я» не зникають. Щоб змінити, що нам видно, відкрийте Параметри → Здоров’я → Доступ до даних і пристрої → Brisvel.',
-    dv_text2: 'Автоматична передача кроків, пульсу й активності з годинника з’явиться пізніше. Ми повідомимо в застосунку, коли вона буде готова.',
+    dv_text2:
+      'Автоматична передача кроків, пульсу й активності з годинника з’явиться пізніше. Ми повідомимо в застосунку, коли вона буде готова.',
     dv_soon: 'скоро',
   },
 );

@@ -10,9 +10,24 @@ import { $main } from '../core/shell';
 import { перезапустить, type Таймер } from '../core/clock';
 import { гладкийПуть, знакЧисла } from './charts';
 import {
-  ПЕРИОДЫ, ГРАФИК, периодПоУмолчанию, видимыеТочки, стрелка, полосаЦели, линияЦели, годнаяЦель, геометрияТренда,
-  измененияНедель, геометрияНедель, понедельникНедели, темпТренда, ближайшая, этоПериод,
-  type ТочкаТренда, type НастройкиТренда, type Период,
+  ПЕРИОДЫ,
+  ГРАФИК,
+  периодПоУмолчанию,
+  видимыеТочки,
+  стрелка,
+  полосаЦели,
+  линияЦели,
+  годнаяЦель,
+  геометрияТренда,
+  измененияНедель,
+  геометрияНедель,
+  понедельникНедели,
+  темпТренда,
+  ближайшая,
+  этоПериод,
+  type ТочкаТренда,
+  type НастройкиТренда,
+  type Период,
 } from './trend';
 
 /** The view of the last drawn chart: the visible points with their coordinates. */
@@ -38,7 +53,12 @@ export const периодТренда = new Map<string, Период>();
 /** How long a scrubbed chart keeps the picked point after the finger lifts. */
 export const ВОЗВРАТ_МС = 1600;
 
-const ТЕКСТ_ПЕРИОДА: Readonly<Record<Период, string>> = { 7: 'gr_per7', 30: 'gr_per30', 90: 'gr_per90', 0: 'gr_perAll' };
+const ТЕКСТ_ПЕРИОДА: Readonly<Record<Период, string>> = {
+  7: 'gr_per7',
+  30: 'gr_per30',
+  90: 'gr_per90',
+  0: 'gr_perAll',
+};
 const КНОПКА_ПЕРИОДА: Readonly<Record<Период, string>> = { 7: 'gr_p7', 30: 'gr_p30', 90: 'gr_p90', 0: 'gr_pAll' };
 
 /** Texts joined by single spaces, the empty ones left out. */
@@ -50,7 +70,12 @@ export function периодКарты(id: string, точек: number): Пери
 }
 
 /** The trend card, or nothing under 2 points; stores the card's record under the id. */
-export function картаТренда(id: string, название: string, точки: readonly ТочкаТренда[], о: НастройкиТренда = {}): Разметка {
+export function картаТренда(
+  id: string,
+  название: string,
+  точки: readonly ТочкаТренда[],
+  о: НастройкиТренда = {},
+): Разметка {
   if (точки.length < 2) return html``;
   данныеТренда.set(id, { название, точки: [...точки], о: { ...о }, вид: null });
   return html`<div class="card tr-card" data-trend="${id}"><div data-tbody>${телоТренда(id)}</div></div>`;
@@ -117,10 +142,12 @@ export function телоТренда(id: string): Разметка {
     : '';
 
   const кнопки = html`<div class="seg tr-periods">${ПЕРИОДЫ.map(
-    (p) => html`<button type="button" data-tp="${p}" class="${p === период ? 'on' : ''}" aria-pressed="${String(p === период)}">${t(КНОПКА_ПЕРИОДА[p])}</button>`,
+    (p) =>
+      html`<button type="button" data-tp="${p}" class="${p === период ? 'on' : ''}" aria-pressed="${String(p === период)}">${t(КНОПКА_ПЕРИОДА[p])}</button>`,
   )}</div>`;
 
-  const график = видимые.length >= 2 ? графикТренда(з, видимые, ед) : html`<div class="tr-few dim small">${t('gr_few')}</div>`;
+  const график =
+    видимые.length >= 2 ? графикТренда(з, видимые, ед) : html`<div class="tr-few dim small">${t('gr_few')}</div>`;
 
   const т = темпТренда(точки, з.о.цель);
   const темп = т

@@ -90,15 +90,12 @@ export const ПРОДУКТЫ_ПО_ШТРИХКОДУ: string =
   typeof __BRISVEL_OFF_ORIGIN__ === 'string' ? __BRISVEL_OFF_ORIGIN__ : 'https://world.openfoodfacts.org';
 
 /** Origin of the application's server used inside the native shell (build-time setting). */
-export const СЕРВЕР_В_ОБОЛОЧКЕ: string =
-  typeof __BRISVEL_SERVER_ORIGIN__ === 'string' ? __BRISVEL_SERVER_ORIGIN__ : '';
+export const СЕРВЕР_В_ОБОЛОЧКЕ: string = typeof __BRISVEL_SERVER_ORIGIN__ === 'string' ? __BRISVEL_SERVER_ORIGIN__ : '';
 /** Build number of the Android package; 0 in every other build. */
-export const СБОРКА_ANDROID: number =
-  typeof __BRISVEL_ANDROID_BUILD__ === 'number' ? __BRISVEL_ANDROID_BUILD__ : 0;
+export const СБОРКА_ANDROID: number = typeof __BRISVEL_ANDROID_BUILD__ === 'number' ? __BRISVEL_ANDROID_BUILD__ : 0;
 export const СБОРКА_ЕСТЬ = СБОРКА_ANDROID > 0;
 /** Origin of the file host that publishes the Android packages (build-time setting). */
-export const БАЗА_ЗАГРУЗОК: string =
-  typeof __BRISVEL_DOWNLOAD_BASE__ === 'string' ? __BRISVEL_DOWNLOAD_BASE__ : '';
+export const БАЗА_ЗАГРУЗОК: string = typeof __BRISVEL_DOWNLOAD_BASE__ === 'string' ? __BRISVEL_DOWNLOAD_BASE__ : '';
 
 /** Whether a page address and platform answer mean the native shell. */
 export function этоОболочка(протокол: string, хост: string, андроид: boolean): boolean {

@@ -28,6 +28,8 @@ export function сообщитьОНесчитанном(): void {
   const bg = открытьОкно(
     html`<h3 class="sheet-title">${t('brokenTitle')}</h3><p class="ask">${t('brokenText')}</p><button type="button" class="btn full primary" data-broken="save">${t('brokenSave')}</button><button type="button" class="btn full" data-broken="ok">${t('brokenOk')}</button>`,
   );
-  bg.querySelector('[data-broken="save"]')!.addEventListener('click', () => сохранитьФайлом(текст, `brisvel-unread-${ключДня()}.json`));
+  bg.querySelector('[data-broken="save"]')!.addEventListener('click', () =>
+    сохранитьФайлом(текст, `brisvel-unread-${ключДня()}.json`),
+  );
   bg.querySelector('[data-broken="ok"]')!.addEventListener('click', () => bg.remove());
 }

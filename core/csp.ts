@@ -6,7 +6,6 @@ import { СХЕМА_IOS as СХЕМА_IPHONE, СЕРВЕР_В_ОБОЛОЧКЕ, 
 
 export { ПРОДУКТЫ_ПО_ШТРИХКОДУ };
 
-
 /**
  * Where the page may connect: its own origin (the server in a browser), the configured server
  * origin inside the shell, pictures the shell hands over under its own scheme, local data and
@@ -20,7 +19,9 @@ export function источникиСвязи(сервер: string): string {
   } catch {
     /* no server configured */
   }
-  return ["connect-src 'self'", origin, СХЕМА_IPHONE, ПРОДУКТЫ_ПО_ШТРИХКОДУ, 'data:', 'blob:'].filter(Boolean).join(' ');
+  return ["connect-src 'self'", origin, СХЕМА_IPHONE, ПРОДУКТЫ_ПО_ШТРИХКОДУ, 'data:', 'blob:']
+    .filter(Boolean)
+    .join(' ');
 }
 
 export const ПОЛИТИКА = [

@@ -3,12 +3,27 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  БАЗА_ДНЕЙ, открытьДни, разложитьДни, записатьМесяцы, отметитьДень, дождатьсяЗаписи, слушатьЗапись,
-  отложенныеМесяцы, стеретьДни, раскрытьВсе, забытьДляТестов, хранимыеМесяцы, задатьЗаписанность, записанБезРазбора,
+  БАЗА_ДНЕЙ,
+  открытьДни,
+  разложитьДни,
+  записатьМесяцы,
+  отметитьДень,
+  дождатьсяЗаписи,
+  слушатьЗапись,
+  отложенныеМесяцы,
+  стеретьДни,
+  раскрытьВсе,
+  забытьДляТестов,
+  хранимыеМесяцы,
+  задатьЗаписанность,
+  записанБезРазбора,
 } from './day-store';
 
 type Дни = Record<string, unknown>;
-const деньС = (kcal: number) => ({ meals: { breakfast: [{ name: 'x', kcal }], lunch: [], dinner: [], snack: [] }, drinks: [] });
+const деньС = (kcal: number) => ({
+  meals: { breakfast: [{ name: 'x', kcal }], lunch: [], dinner: [], snack: [] },
+  drinks: [],
+});
 
 /** The raw month records as IndexedDB holds them. */
 async function наДиске(): Promise<Record<string, unknown>> {
@@ -58,7 +73,11 @@ describe('months on disk', () => {
     // Touching one day parses its month only.
     expect(Object.getOwnPropertyDescriptor(again, '2025-02-01')!.get).toBeUndefined();
     expect(Object.getOwnPropertyDescriptor(again, '2025-01-31')!.get).toBeTypeOf('function');
-    expect(JSON.parse(JSON.stringify(again))).toEqual({ '2025-01-31': деньС(1), '2025-02-01': деньС(2), '2025-02-02': деньС(3) });
+    expect(JSON.parse(JSON.stringify(again))).toEqual({
+      '2025-01-31': деньС(1),
+      '2025-02-01': деньС(2),
+      '2025-02-02': деньС(3),
+    });
   });
 
   it('rewrites only the month that changed, and nothing when nothing did', async () => {
@@ -81,7 +100,9 @@ describe('months on disk', () => {
     await записатьМесяцы(d);
     const disk = await наДиске();
     expect(disk['2025-01']).toMatchObject({ text: expect.stringContaining('99') });
-    expect(JSON.parse((disk['2025-02'] as { text: string }).text)['2025-02-10'].meals.lunch).toEqual([{ name: 'y', kcal: 5 }]);
+    expect(JSON.parse((disk['2025-02'] as { text: string }).text)['2025-02-10'].meals.lunch).toEqual([
+      { name: 'y', kcal: 5 },
+    ]);
     expect(JSON.parse((disk['2025-03'] as { text: string }).text)).toEqual({ '2025-03-10': деньС(30) });
     expect(disk['2025-04']).toEqual({ keys: ['2025-04-01'], text: JSON.stringify({ '2025-04-01': деньС(4) }) });
   });
@@ -103,7 +124,9 @@ describe('months on disk', () => {
     await записатьМесяцы({ '2025-01-01': деньС(1), '2025-02-01': деньС(2) });
     await перезапуск();
     await записатьМесяцы({ '2025-02-05': деньС(5) });
-    expect(await наДиске()).toEqual({ '2025-02': { keys: ['2025-02-05'], text: JSON.stringify({ '2025-02-05': деньС(5) }) } });
+    expect(await наДиске()).toEqual({
+      '2025-02': { keys: ['2025-02-05'], text: JSON.stringify({ '2025-02-05': деньС(5) }) },
+    });
   });
 
   it('lets a day assigned over a lazy one take its place and keeps the rest of the month', async () => {
@@ -112,20 +135,33 @@ describe('months on disk', () => {
     const d = await перезапуск();
     d['2025-01-01'] = деньС(10);
     await записатьМесяцы(d);
-    expect(JSON.parse(((await наДиске())['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(10), '2025-01-02': деньС(2) });
+    expect(JSON.parse(((await наДиске())['2025-01'] as { text: string }).text)).toEqual({
+      '2025-01-01': деньС(10),
+      '2025-01-02': деньС(2),
+    });
   });
 
-  it('days read from the text win over stored days of the same key, and keep the stored month\'s others', async () => {
+  it("days read from the text win over stored days of the same key, and keep the stored month's others", async () => {
     разложитьДни({});
     await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
     забытьДляТестов();
     await открытьДни();
     const d: Дни = { '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9) };
     разложитьДни(d);
-    expect(d).toEqual({ '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
+    expect(d).toEqual({
+      '2025-01-01': деньС(7),
+      '2025-01-09': деньС(8),
+      '2024-12-31': деньС(9),
+      '2025-01-02': деньС(2),
+      '2025-02-01': деньС(3),
+    });
     await записатьМесяцы(d);
     const disk = await наДиске();
-    expect(JSON.parse((disk['2025-01'] as { text: string }).text)).toEqual({ '2025-01-01': деньС(7), '2025-01-02': деньС(2), '2025-01-09': деньС(8) });
+    expect(JSON.parse((disk['2025-01'] as { text: string }).text)).toEqual({
+      '2025-01-01': деньС(7),
+      '2025-01-02': деньС(2),
+      '2025-01-09': деньС(8),
+    });
     expect(Object.keys(disk)).toEqual(['2024-12', '2025-01', '2025-02']);
   });
 });
@@ -135,10 +171,16 @@ describe('logged days of unparsed months', () => {
     let days: Дни = {};
     разложитьДни(days);
     Object.assign(days, { '2025-01-01': деньС(1), '2025-01-02': { meals: {}, drinks: [] }, '2025-02-01': деньС(2) });
-    задатьЗаписанность((k) => Object.values((days[k] as { meals: Record<string, unknown[]> }).meals).some((l) => l.length > 0));
+    задатьЗаписанность((k) =>
+      Object.values((days[k] as { meals: Record<string, unknown[]> }).meals).some((l) => l.length > 0),
+    );
     await записатьМесяцы(days);
     days = await перезапуск();
-    expect(['2025-01-01', '2025-01-02', '2025-01-03'].map((k) => записанБезРазбора(k, days))).toEqual([true, false, false]);
+    expect(['2025-01-01', '2025-01-02', '2025-01-03'].map((k) => записанБезРазбора(k, days))).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(Object.getOwnPropertyDescriptor(days, '2025-01-01')!.get).toBeTypeOf('function');
     // Another object than the one laid out, a day put in by hand, a parsed month: read the day.
     expect(записанБезРазбора('2025-01-01', {})).toBeUndefined();
@@ -175,7 +217,10 @@ describe('faults', () => {
     expect([...aside.keys()].map((k) => k.split('@')[0]).sort()).toEqual(['2025-01', '2025-02']);
     expect([...aside.values()]).toContainEqual(broken);
     expect([...aside.values()]).toContain('not a month');
-    expect((await наДиске())['2025-01']).toEqual({ keys: ['2025-01-06'], text: JSON.stringify({ '2025-01-06': деньС(6) }) });
+    expect((await наДиске())['2025-01']).toEqual({
+      keys: ['2025-01-06'],
+      text: JSON.stringify({ '2025-01-06': деньС(6) }),
+    });
   });
 
   it('a refused write commits nothing, says so, and the next write tries the same months again', async () => {
@@ -187,7 +232,10 @@ describe('faults', () => {
     d['2025-02-01'] = деньС(2);
     const put = IDBObjectStore.prototype.put;
     let n = 0;
-    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a: Parameters<typeof put>) {
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...a: Parameters<typeof put>
+    ) {
       // The second put of the transaction is refused, after the first went in.
       if (++n === 2) throw new DOMException('full', 'QuotaExceededError');
       return put.apply(this, a);

@@ -116,7 +116,10 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
       }),
     ]);
     if (!прочитано) {
-      void открытие.then((r) => r.db.close(), () => undefined);
+      void открытие.then(
+        (r) => r.db.close(),
+        () => undefined,
+      );
       return false;
     }
     наДиске.clear();

@@ -2,7 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние } from './fixture.test-helper';
 import { state, сохранить } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
-import { день, записиДня, задатьНапиткиКакЕда, суммы, сумма, НОЛЬ, последнийВес, приёмСейчас, поздноеВремя, подсказкаПозднегоУжина, ПРИЁМЫ, ИКОНКИ } from './days';
+import {
+  день,
+  записиДня,
+  задатьНапиткиКакЕда,
+  суммы,
+  сумма,
+  НОЛЬ,
+  последнийВес,
+  приёмСейчас,
+  поздноеВремя,
+  подсказкаПозднегоУжина,
+  ПРИЁМЫ,
+  ИКОНКИ,
+} from './days';
 import { Window } from 'happy-dom';
 
 beforeEach(() => {
@@ -61,14 +74,21 @@ describe('day records', () => {
     expect(d).toEqual({ meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] });
     expect(localStorage.getItem('brisvel_v1')).toBe(before);
     state.days['2025-03-01'] = { meals: { lunch: [{ name: 'a' }] }, steps: 100 } as never;
-    expect(день('2025-03-01')).toEqual({ meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] }, drinks: [], steps: 100 });
+    expect(день('2025-03-01')).toEqual({
+      meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] },
+      drinks: [],
+      steps: 100,
+    });
   });
 
   it('записиДня gives the meals in order, then the drinks counted as food', () => {
     const lunch = { id: '1', name: 'Soup', grams: 300, kcal: 150, protein: 8, fat: 5, carbs: 18, time: '13:00' };
     const br = { id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' };
     const juice = { name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 };
-    const days = { '2025-03-07': { meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [null, 3] }, drinks: [] }, '2025-03-08': 'x' };
+    const days = {
+      '2025-03-07': { meals: { lunch: [lunch], breakfast: [br], dinner: 'x', snack: [null, 3] }, drinks: [] },
+      '2025-03-08': 'x',
+    };
     expect(записиДня('2025-03-07', days, [juice])).toEqual([br, lunch, juice]);
     expect(записиДня('2025-03-08', days, [juice])).toEqual([]);
     // Screens pass only the day: the state's records and the registered drinks reader.
@@ -88,12 +108,19 @@ describe('day records', () => {
 
   it('суммы adds only finite numbers', () => {
     expect(суммы([])).toEqual(НОЛЬ);
-    expect(суммы([
-      { kcal: 100, protein: 1.5, fat: 2, carbs: 3 },
-      { kcal: NaN, protein: '7' as never, fat: Infinity, carbs: 2 },
-      { kcal: 50 } as never,
-    ])).toEqual({ kcal: 150, protein: 1.5, fat: 2, carbs: 5 });
-    expect(сумма({ kcal: 1, protein: 2, fat: 3, carbs: 4 }, { kcal: 1, protein: 1, fat: 1, carbs: 1 })).toEqual({ kcal: 2, protein: 3, fat: 4, carbs: 5 });
+    expect(
+      суммы([
+        { kcal: 100, protein: 1.5, fat: 2, carbs: 3 },
+        { kcal: NaN, protein: '7' as never, fat: Infinity, carbs: 2 },
+        { kcal: 50 } as never,
+      ]),
+    ).toEqual({ kcal: 150, protein: 1.5, fat: 2, carbs: 5 });
+    expect(сумма({ kcal: 1, protein: 2, fat: 3, carbs: 4 }, { kcal: 1, protein: 1, fat: 1, carbs: 1 })).toEqual({
+      kcal: 2,
+      protein: 3,
+      fat: 4,
+      carbs: 5,
+    });
     expect(Object.isFrozen(НОЛЬ)).toBe(true);
   });
 
@@ -136,15 +163,30 @@ describe('day records', () => {
 
 describe('meal of the moment', () => {
   it.each([
-    ['03:59', 'dinner'], ['04:00', 'breakfast'], ['10:59', 'breakfast'], ['11:00', 'snack'], ['11:59', 'snack'],
-    ['12:00', 'lunch'], ['14:59', 'lunch'], ['15:00', 'snack'], ['16:59', 'snack'], ['17:00', 'dinner'], ['23:59', 'dinner'],
+    ['03:59', 'dinner'],
+    ['04:00', 'breakfast'],
+    ['10:59', 'breakfast'],
+    ['11:00', 'snack'],
+    ['11:59', 'snack'],
+    ['12:00', 'lunch'],
+    ['14:59', 'lunch'],
+    ['15:00', 'snack'],
+    ['16:59', 'snack'],
+    ['17:00', 'dinner'],
+    ['23:59', 'dinner'],
   ])('%s gives %s', (hm, want) => {
     const [h, m] = hm.split(':').map(Number);
     expect(приёмСейчас(new Date(2025, 2, 7, h, m))).toBe(want);
   });
 
   it.each([
-    ['20:59', false], ['21:00', true], ['23:30', true], ['00:10', true], ['03:59', true], ['04:00', false], ['18:00', false],
+    ['20:59', false],
+    ['21:00', true],
+    ['23:30', true],
+    ['00:10', true],
+    ['03:59', true],
+    ['04:00', false],
+    ['18:00', false],
   ])('late time at %s is %s', (hm, want) => {
     const [h, m] = hm.split(':').map(Number);
     expect(поздноеВремя(new Date(2025, 2, 7, h, m))).toBe(want);

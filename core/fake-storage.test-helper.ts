@@ -3,8 +3,12 @@ export class ПамятьХранилища {
   data = new Map<string, string>();
   ломатьЗапись = false;
   ломатьЧтение = false;
-  get length() { return this.data.size; }
-  key(i: number) { return [...this.data.keys()][i] ?? null; }
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
   getItem(k: string) {
     if (this.ломатьЧтение) throw new Error('SecurityError');
     return this.data.has(k) ? this.data.get(k)! : null;
@@ -13,8 +17,12 @@ export class ПамятьХранилища {
     if (this.ломатьЗапись) throw new Error('QuotaExceededError');
     this.data.set(k, String(v));
   }
-  removeItem(k: string) { this.data.delete(k); }
-  clear() { this.data.clear(); }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
 }
 
 export function поставитьХранилище(): ПамятьХранилища {

@@ -7,12 +7,25 @@ import type { Язык } from './text-kinds';
 
 describe('rounding', () => {
   it.each([
-    [2.5, 3], [-2.5, -2], [-0.4, 0], [1.4999, 1], [0.5, 1], [-0.5, 0], [1e6 + 0.5, 1e6 + 1],
+    [2.5, 3],
+    [-2.5, -2],
+    [-0.4, 0],
+    [1.4999, 1],
+    [0.5, 1],
+    [-0.5, 0],
+    [1e6 + 0.5, 1e6 + 1],
   ])('r0(%d) = %d', (x, want) => {
     expect(Object.is(r0(x), want)).toBe(true);
   });
 
-  it.each([[1.25, 1.3], [1.45, 1.5], [-1.25, -1.2], [-0.04, 0], [2, 2], [0.15, 0.2]])('r1(%d) = %d', (x, want) => {
+  it.each([
+    [1.25, 1.3],
+    [1.45, 1.5],
+    [-1.25, -1.2],
+    [-0.04, 0],
+    [2, 2],
+    [0.15, 0.2],
+  ])('r1(%d) = %d', (x, want) => {
     expect(Object.is(r1(x), want)).toBe(true);
   });
 
@@ -54,13 +67,16 @@ describe('numbers in the three languages', () => {
     ['en', '84.5', '12000', '10,000'],
     ['ru', '84,5', '12000', `10${NB}000`],
     ['uk', '84,5', '12000', `10${NB}000`],
-  ] as const)('the number field writes its value (ungrouped, to read back) and its ruler in the format of %s', (lang, вес, шаги, деление) => {
-    state.lang = lang;
-    const поле = (v: number, o: Parameters<typeof числоHTML>[2]) => текстРазметки(числоHTML('n', v, o));
-    expect(поле(84.5, { min: 30, max: 250, step: 0.1, unit: 'kg' })).toContain(`value="${вес}"`);
-    expect(поле(12000, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`value="${шаги}"`);
-    expect(поле(0, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`<b>${деление}</b>`);
-  });
+  ] as const)(
+    'the number field writes its value (ungrouped, to read back) and its ruler in the format of %s',
+    (lang, вес, шаги, деление) => {
+      state.lang = lang;
+      const поле = (v: number, o: Parameters<typeof числоHTML>[2]) => текстРазметки(числоHTML('n', v, o));
+      expect(поле(84.5, { min: 30, max: 250, step: 0.1, unit: 'kg' })).toContain(`value="${вес}"`);
+      expect(поле(12000, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`value="${шаги}"`);
+      expect(поле(0, { min: 0, max: 20000, step: 1000, unit: '' })).toContain(`<b>${деление}</b>`);
+    },
+  );
 });
 
 describe('drawing numbers and text', () => {

@@ -45,7 +45,11 @@ function формат(lang: ЯзыкЧисел, мин: number, макс: number
     // Digits are grouped from five up in every language ("1234", "12 345", "12,345"), as Russian
     // and Ukrainian typesetting does, so a screen never shows "2190" beside "1,733".
     // (`min2` is newer than the compiler's library types.)
-    const опции = { minimumFractionDigits: мин, maximumFractionDigits: макс, useGrouping: группы ? 'min2' : false } as unknown;
+    const опции = {
+      minimumFractionDigits: мин,
+      maximumFractionDigits: макс,
+      useGrouping: группы ? 'min2' : false,
+    } as unknown;
     f = new Intl.NumberFormat(л, опции as Intl.NumberFormatOptions);
     форматы.set(ключ, f);
   }

@@ -25,8 +25,13 @@ describe('vibration', () => {
       platform: 'ios',
       plugins: {
         Haptics: {
-          notification: (o: unknown) => { calls.push(['notification', o]); return Promise.reject(new Error('x')); },
-          impact: (o: unknown) => { calls.push(['impact', o]); },
+          notification: (o: unknown) => {
+            calls.push(['notification', o]);
+            return Promise.reject(new Error('x'));
+          },
+          impact: (o: unknown) => {
+            calls.push(['impact', o]);
+          },
         },
       },
     };

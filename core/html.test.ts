@@ -28,7 +28,11 @@ describe('html', () => {
     ['nested fragment', html`<b>${html`<i>${'<x>'}</i>`}</b>`, '<b><i>&lt;x&gt;</i></b>'],
     ['list of fragments and texts', html`<ul>${['<a>', html`<li>1</li>`]}</ul>`, '<ul>&lt;a&gt;<li>1</li></ul>'],
     ['raw passes through', html`<p>${raw('<svg></svg>')}</p>`, '<p><svg></svg></p>'],
-    ['raw of a built fragment keeps it as built', html`<p>${raw(html`<b>${'<i>'}</b>`)}</p>`, '<p><b>&lt;i&gt;</b></p>'],
+    [
+      'raw of a built fragment keeps it as built',
+      html`<p>${raw(html`<b>${'<i>'}</b>`)}</p>`,
+      '<p><b>&lt;i&gt;</b></p>',
+    ],
     ['numbers as text', html`<p>${0}${2.5}</p>`, '<p>02.5</p>'],
     ['absent values and false draw nothing', html`<p>${null}${undefined}${false}</p>`, '<p></p>'],
   ])('%s', (_n, m, want) => {

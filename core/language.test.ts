@@ -55,14 +55,22 @@ describe('the language switch', () => {
     draw();
     const кнопки = () => [...root.querySelectorAll<HTMLElement>('[data-lang]')];
     expect(кнопки().map((b) => b.textContent)).toEqual(['Українська', 'Русский', 'English']);
-    expect(кнопки().filter((b) => b.classList.contains('on')).map((b) => b.dataset.lang)).toEqual(['uk']);
+    expect(
+      кнопки()
+        .filter((b) => b.classList.contains('on'))
+        .map((b) => b.dataset.lang),
+    ).toEqual(['uk']);
     expect(кнопки().map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     expect(root.textContent).toContain('Мова');
     кнопки()[1].click();
     expect(state.lang).toBe('ru');
     expect(root.textContent).toContain('Язык');
     expect(кнопки().map((b) => b.textContent)).toEqual(['Українська', 'Русский', 'English']);
-    expect(кнопки().filter((b) => b.classList.contains('on')).map((b) => b.dataset.lang)).toEqual(['ru']);
+    expect(
+      кнопки()
+        .filter((b) => b.classList.contains('on'))
+        .map((b) => b.dataset.lang),
+    ).toEqual(['ru']);
     // The current language's button does the same again.
     кнопки()[1].click();
     expect(перепланировать).toHaveBeenCalledTimes(2);

@@ -9,7 +9,8 @@ const nav = () => document.getElementById('app-nav')!;
 beforeEach(() => {
   сбросДляТестов();
   state.lang = 'en';
-  document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"><button data-tab="shop"></button></nav>';
+  document.body.innerHTML =
+    '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"><button data-tab="shop"></button></nav>';
 });
 
 describe('the placeholder screen', () => {

@@ -51,7 +51,11 @@ describe('question sheet', () => {
 
   it('closes with no action by its close button, the backdrop or an answer without one', () => {
     const ran: string[] = [];
-    const ask = () => спросить(html`?`, [['Yes', () => ran.push('yes')], ['Cancel', null]]);
+    const ask = () =>
+      спросить(html`?`, [
+        ['Yes', () => ran.push('yes')],
+        ['Cancel', null],
+      ]);
     ask();
     document.querySelector<HTMLElement>('.sheet-x')!.click();
     ask();
@@ -73,8 +77,14 @@ describe('sheet above the on-screen keyboard', () => {
     const listeners = { n: 0 };
     const add = vv.addEventListener.bind(vv);
     const remove = vv.removeEventListener.bind(vv);
-    vv.addEventListener = (...a: Parameters<EventTarget['addEventListener']>) => { listeners.n++; add(...a); };
-    vv.removeEventListener = (...a: Parameters<EventTarget['removeEventListener']>) => { listeners.n--; remove(...a); };
+    vv.addEventListener = (...a: Parameters<EventTarget['addEventListener']>) => {
+      listeners.n++;
+      add(...a);
+    };
+    vv.removeEventListener = (...a: Parameters<EventTarget['removeEventListener']>) => {
+      listeners.n--;
+      remove(...a);
+    };
 
     const bg = открытьОкно(html`<input>`);
     expect(bg.style.bottom).toBe('');

@@ -54,7 +54,8 @@ export type Ответ = readonly [метка: string, действие: (() => 
 export function спросить(текст: Разметка, кнопки: readonly Ответ[]): void {
   const bg = открытьОкно(
     html`<p class="ask">${текст}</p><div class="ask-btns">${кнопки.map(
-      ([метка], i) => html`<button type="button" class="btn full${i === 0 ? ' primary' : ''}" data-ans="${i}">${метка}</button>`,
+      ([метка], i) =>
+        html`<button type="button" class="btn full${i === 0 ? ' primary' : ''}" data-ans="${i}">${метка}</button>`,
     )}</div>`,
   );
   for (const b of bg.querySelectorAll<HTMLElement>('[data-ans]')) {

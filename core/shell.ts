@@ -138,4 +138,3 @@ export function наверх(ключ?: string): void {
   }
   ключЭкрана = ключ ?? null;
 }
-

@@ -70,7 +70,9 @@ describe('sounds', () => {
     сбросЗвука();
     const второй = new ВыходЗаписи();
     второй.ломатьРазбор = true;
-    (globalThis as Record<string, unknown>).AudioContext = function () { return второй; };
+    (globalThis as Record<string, unknown>).AudioContext = function () {
+      return второй;
+    };
     expect(await звукБуфер('bell')).toBeNull();
     второй.ломатьРазбор = false;
     звук('bell');
@@ -92,7 +94,17 @@ describe('sounds', () => {
   it('the picker lists every key in order and selects the current one', () => {
     state.lang = 'en';
     const список = текстРазметки(звукиСписок(html`data-snd="water"`, 'chirp'));
-    expect([...список.matchAll(/value="(\w+)"/g)].map((m) => m[1])).toEqual(['drops', 'bubble', 'beep', 'bell', 'marimba', 'chirp', 'gong', 'whistle', 'off']);
+    expect([...список.matchAll(/value="(\w+)"/g)].map((m) => m[1])).toEqual([
+      'drops',
+      'bubble',
+      'beep',
+      'bell',
+      'marimba',
+      'chirp',
+      'gong',
+      'whistle',
+      'off',
+    ]);
     expect(список).toContain('<select class="sound-select" data-snd="water">');
     expect(список).toContain('<option value="chirp" selected>🔔 Chirp</option>');
     expect(список).toContain('<option value="off">🔇 No sound</option>');

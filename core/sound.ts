@@ -103,7 +103,8 @@ export function подключитьЗвук(): void {
 /** Markup of the sound picker with the extra attributes and the current key selected. */
 export function звукиСписок(атрибут: Разметка, текущий: string | undefined): Разметка {
   const опции = Object.keys(ЗВУКИ).map(
-    (к) => html`<option value="${к}"${к === текущий ? ' selected' : ''}>${к === 'off' ? '🔇' : '🔔'} ${t('snd_' + к)}</option>`,
+    (к) =>
+      html`<option value="${к}"${к === текущий ? ' selected' : ''}>${к === 'off' ? '🔇' : '🔔'} ${t('snd_' + к)}</option>`,
   );
   return html`<select class="sound-select" ${атрибут}>${опции}</select>`;
 }

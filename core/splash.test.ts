@@ -22,7 +22,11 @@ describe('splash language', () => {
   });
 
   it('is ru when the store cannot be read', () => {
-    expect(языкЗаставки(() => { throw new Error('SecurityError'); }, 'en-GB')).toBe('ru');
+    expect(
+      языкЗаставки(() => {
+        throw new Error('SecurityError');
+      }, 'en-GB'),
+    ).toBe('ru');
   });
 });
 
@@ -37,7 +41,9 @@ describe('content policy', () => {
 
   it('connects only to our own origin, the configured server, the shell scheme and the barcode API', () => {
     expect(источникиСвязи('')).toBe("connect-src 'self' brisvel: https://world.openfoodfacts.org data: blob:");
-    expect(источникиСвязи('https://api.example.org/path')).toBe("connect-src 'self' https://api.example.org brisvel: https://world.openfoodfacts.org data: blob:");
+    expect(источникиСвязи('https://api.example.org/path')).toBe(
+      "connect-src 'self' https://api.example.org brisvel: https://world.openfoodfacts.org data: blob:",
+    );
     expect(источникиСвязи('javascript:alert(1)')).not.toContain('javascript');
   });
 

@@ -10,7 +10,10 @@ import * as toast from './toast';
 
 let store: ПамятьХранилища;
 const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
-const деньС = (kcal: number) => ({ meals: { breakfast: [{ name: 'x', grams: 1, kcal, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] }, drinks: [] });
+const деньС = (kcal: number) => ({
+  meals: { breakfast: [{ name: 'x', grams: 1, kcal, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] },
+  drinks: [],
+});
 
 async function месяцыНаДиске(): Promise<Record<string, Record<string, unknown>>> {
   const db = await openDB(БАЗА_ДНЕЙ);
@@ -41,7 +44,11 @@ afterEach(() => {
 
 describe('days in the month store', () => {
   it('moves a history stored in the old one-text form whole, keeping the old text until the months are written', async () => {
-    const old = { lang: 'en', profile: { weight: 70 }, days: { '2025-01-31': деньС(1), '2025-02-01': { meals: {}, water: 2 } } };
+    const old = {
+      lang: 'en',
+      profile: { weight: 70 },
+      days: { '2025-01-31': деньС(1), '2025-02-01': { meals: {}, water: 2 } },
+    };
     store.data.set(КЛЮЧ, JSON.stringify(old));
     сбросДляТестов();
     await открытьДни();
@@ -90,7 +97,10 @@ describe('days in the month store', () => {
     await старт();
     const put = IDBObjectStore.prototype.put;
     let отказ = true;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a: Parameters<typeof put>) {
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...a: Parameters<typeof put>
+    ) {
       if (отказ) throw new DOMException('full', 'QuotaExceededError');
       return put.apply(this, a);
     });
@@ -144,7 +154,7 @@ describe('days in the month store', () => {
 });
 
 describe('a month store closed under the page', () => {
-  it('another tab\'s erase leaves this one writing no days, neither into the text nor anywhere', async () => {
+  it("another tab's erase leaves this one writing no days, neither into the text nor anywhere", async () => {
     await старт();
     день('2025-03-07').steps = 5;
     сохранить();

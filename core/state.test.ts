@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
-  state, загрузитьСостояние, сохранить, загрузить, очиститьЧужое, прочитатьРежимТренера,
-  приЗагрузке, приСохранении, КЛЮЧ, РЕЖИМ_ТРЕНЕРА,
+  state,
+  загрузитьСостояние,
+  сохранить,
+  загрузить,
+  очиститьЧужое,
+  прочитатьРежимТренера,
+  приЗагрузке,
+  приСохранении,
+  КЛЮЧ,
+  РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as toast from './toast';
 
@@ -26,7 +34,17 @@ describe('load', () => {
   it('starts a first run from the defaults and writes them at once', () => {
     загрузитьСостояние();
     const s = сохранённое();
-    expect(s).toMatchObject({ theme: 'auto', haptics: true, sounds: { water: 'drops', food: 'bubble' }, days: {}, weights: {}, bodyMode: 'bmi', plan: {}, people: [], prices: {} });
+    expect(s).toMatchObject({
+      theme: 'auto',
+      haptics: true,
+      sounds: { water: 'drops', food: 'bubble' },
+      days: {},
+      weights: {},
+      bodyMode: 'bmi',
+      plan: {},
+      people: [],
+      prices: {},
+    });
     expect(s.device).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(s.profile).toBeNull();
   });
@@ -34,7 +52,12 @@ describe('load', () => {
   it('converts the old one-block menu without overwriting planned days', () => {
     загрузитьИз({
       plan: { '2025-03-31': { diet: 'own', f: 1, lunch: 'mine' } },
-      menu: { start: '2025-03-30', diet: 'balanced', factor: 1.2, days: [{ breakfast: 'b1' }, { breakfast: 'b2' }, { breakfast: 'b3', f: 2 }] },
+      menu: {
+        start: '2025-03-30',
+        diet: 'balanced',
+        factor: 1.2,
+        days: [{ breakfast: 'b1' }, { breakfast: 'b2' }, { breakfast: 'b3', f: 2 }],
+      },
     });
     expect(state.plan).toEqual({
       '2025-03-30': { diet: 'balanced', f: 1.2, breakfast: 'b1' },
@@ -46,11 +69,13 @@ describe('load', () => {
   });
 
   it('turns old water glasses into drink records', () => {
-    загрузитьИз({ days: {
-      '2025-03-01': { meals: {}, water: 3 },
-      '2025-03-02': { meals: {}, water: 2, drinks: [{ id: 'x', drink: 'tea', ml: 200, time: '09:00' }] },
-      '2025-03-03': { meals: {}, water: 1e12 },
-    } });
+    загрузитьИз({
+      days: {
+        '2025-03-01': { meals: {}, water: 3 },
+        '2025-03-02': { meals: {}, water: 2, drinks: [{ id: 'x', drink: 'tea', ml: 200, time: '09:00' }] },
+        '2025-03-03': { meals: {}, water: 1e12 },
+      },
+    });
     const a = state.days['2025-03-01'];
     expect(a.drinks).toHaveLength(3);
     for (const d of a.drinks) expect(d).toMatchObject({ drink: 'water', ml: 250, time: '' });
@@ -76,7 +101,16 @@ describe('load', () => {
   });
 
   it('repairs lists and the price map, and gives fields of the wrong basic type their default', () => {
-    загрузитьИз({ shopHistory: 'x', people: {}, prices: [], days: 'oops', weights: [1, 2], theme: 'dark', haptics: false, waterGoal: 1500 });
+    загрузитьИз({
+      shopHistory: 'x',
+      people: {},
+      prices: [],
+      days: 'oops',
+      weights: [1, 2],
+      theme: 'dark',
+      haptics: false,
+      waterGoal: 1500,
+    });
     expect(state.shopHistory).toEqual([]);
     expect(state.people).toEqual([]);
     expect(state.prices).toEqual({});
@@ -86,7 +120,9 @@ describe('load', () => {
   });
 
   it('copies own fields only, never reserved names, and drops day records that are not objects', () => {
-    загрузитьИз('{"__proto__": {"polluted": 1}, "constructor": 5, "days": {"2025-03-01": 7, "2025-03-02": {"meals": {}}}}');
+    загрузитьИз(
+      '{"__proto__": {"polluted": 1}, "constructor": 5, "days": {"2025-03-01": 7, "2025-03-02": {"meals": {}}}}',
+    );
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(state, 'constructor')).toBe(false);
     expect(Object.keys(state.days)).toEqual(['2025-03-02']);
@@ -136,7 +172,11 @@ describe('load', () => {
     сохранить();
     expect(сохранённое().days).toEqual({});
     expect(state.days['2025-03-07']).toBeDefined();
-    expect(shown.mock.calls).toEqual([['Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.']]);
+    expect(shown.mock.calls).toEqual([
+      [
+        'Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.',
+      ],
+    ]);
     store.ломатьЗапись = false;
     сохранить();
     expect(Object.keys(сохранённое().days)).toEqual(['2025-03-07']);
@@ -158,7 +198,10 @@ describe('load', () => {
 
 describe('coach-mode switch', () => {
   it.each([
-    ['1', true], ['true', false], ['01', false], [null, false],
+    ['1', true],
+    ['true', false],
+    ['01', false],
+    [null, false],
   ])('"%s" gives %s', (v, want) => {
     if (v !== null) store.data.set('brisvel_coach', v);
     прочитатьРежимТренера();
@@ -183,7 +226,11 @@ describe('registered jobs', () => {
       журнал.push(`step:${записано()}`);
       s.fromStep = 1;
     });
-    приСохранении('test-a', () => журнал.push(`a:${записано()}`), () => журнал.push('cancel-a'));
+    приСохранении(
+      'test-a',
+      () => журнал.push(`a:${записано()}`),
+      () => журнал.push('cancel-a'),
+    );
     приСохранении('test-b', () => {
       журнал.push('b');
       throw new Error('broken job');
@@ -234,8 +281,17 @@ describe('the state type', () => {
 
 describe('cleaning outside data', () => {
   it('replaces the four characters in texts and keys, drops reserved keys, keeps numbers', () => {
-    const v = JSON.parse('{"name": "\\"<b>x\\"", "`k`": "a`b", "__proto__": {"x": 1}, "n": 5, "ok": true, "z": null, "list": ["<i>", 2]}');
-    expect(очиститьЧужое(v)).toEqual({ name: '\u201D\u2039b\u203Ax\u201D', "'k'": "a'b", n: 5, ok: true, z: null, list: ['\u2039i\u203A', 2] });
+    const v = JSON.parse(
+      '{"name": "\\"<b>x\\"", "`k`": "a`b", "__proto__": {"x": 1}, "n": 5, "ok": true, "z": null, "list": ["<i>", 2]}',
+    );
+    expect(очиститьЧужое(v)).toEqual({
+      name: '\u201D\u2039b\u203Ax\u201D',
+      "'k'": "a'b",
+      n: 5,
+      ok: true,
+      z: null,
+      list: ['\u2039i\u203A', 2],
+    });
   });
 
   it('puts null in place of nesting deeper than 40', () => {
@@ -243,7 +299,10 @@ describe('cleaning outside data', () => {
     for (let i = 0; i < 45; i++) deep = { d: deep };
     let c = очиститьЧужое(deep) as Record<string, unknown>;
     let depth = 0;
-    while (c && typeof c === 'object' && 'd' in c) { c = c.d as Record<string, unknown>; depth++; }
+    while (c && typeof c === 'object' && 'd' in c) {
+      c = c.d as Record<string, unknown>;
+      depth++;
+    }
     expect(depth).toBe(41);
     expect(c).toBeNull();
     expect(очиститьЧужое([[['a<']]], 39)).toEqual([[null]]);

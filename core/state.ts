@@ -9,7 +9,15 @@ import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
 import { объект } from './values';
 import { крючок } from './hooks';
-import { естьХранилищеДней, хранилищеПотеряно, разложитьДни, записатьМесяцы, слушатьЗапись, ждётПовтора, забытьДляТестов } from './day-store';
+import {
+  естьХранилищеДней,
+  хранилищеПотеряно,
+  разложитьДни,
+  записатьМесяцы,
+  слушатьЗапись,
+  ждётПовтора,
+  забытьДляТестов,
+} from './day-store';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -292,7 +300,8 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
     if (!объект(d)) continue;
     if (!Array.isArray(d.drinks)) {
       const w = d.water;
-      const n = typeof w === 'number' && Number.isFinite(w) && w > 0 ? Math.min(Math.floor(w), БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ) : 0;
+      const n =
+        typeof w === 'number' && Number.isFinite(w) && w > 0 ? Math.min(Math.floor(w), БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ) : 0;
       d.drinks = Array.from({ length: n }, () => ({ id: новыйUUID(), drink: 'water', ml: 250, time: '' }));
     }
     delete d.water;
@@ -385,7 +394,8 @@ export function очиститьСтроку(s: string): string {
 /** A cleaned copy of outside data: texts and keys cleaned, reserved keys dropped, deep nests cut. */
 export function очиститьЧужое(v: unknown, depth = 0): unknown {
   if (typeof v === 'string') return очиститьСтроку(v);
-  if (v === null || typeof v !== 'object') return typeof v === 'number' || typeof v === 'boolean' ? v : v === null ? null : undefined;
+  if (v === null || typeof v !== 'object')
+    return typeof v === 'number' || typeof v === 'boolean' ? v : v === null ? null : undefined;
   if (depth > 40) return null;
   if (Array.isArray(v)) return v.map((x) => очиститьЧужое(x, depth + 1));
   const out: Record<string, unknown> = {};

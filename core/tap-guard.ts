@@ -22,7 +22,8 @@ export function отброситьТап(а: Тап | null, б: Тап): boolean
   return промежуток >= 0 && промежуток < ОКНО_ДВОЙНОГО && б.смена !== а.смена && б.подпись !== а.подпись;
 }
 
-const УПРАВЛЕНИЕ = 'button, a[href], input, select, textarea, label, summary, [role="button"], [role="tab"], [data-wcard], [data-fs-widget]';
+const УПРАВЛЕНИЕ =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="tab"], [data-wcard], [data-fs-widget]';
 
 /** The signature of the control an event target belongs to; '' outside any control. */
 export function подписьЭлемента(el: Element | null): string {

@@ -33,9 +33,21 @@ describe('a text layer', () => {
 
 describe('the form of a word after a count', () => {
   it.each([
-    [0, 'many', 'many'], [1, 'one', 'one'], [2, 'few', 'many'], [4, 'few', 'many'], [5, 'many', 'many'],
-    [11, 'many', 'many'], [12, 'many', 'many'], [14, 'many', 'many'], [21, 'one', 'many'], [22, 'few', 'many'],
-    [25, 'many', 'many'], [101, 'one', 'many'], [111, 'many', 'many'], [112, 'many', 'many'], [1.5, 'few', 'many'],
+    [0, 'many', 'many'],
+    [1, 'one', 'one'],
+    [2, 'few', 'many'],
+    [4, 'few', 'many'],
+    [5, 'many', 'many'],
+    [11, 'many', 'many'],
+    [12, 'many', 'many'],
+    [14, 'many', 'many'],
+    [21, 'one', 'many'],
+    [22, 'few', 'many'],
+    [25, 'many', 'many'],
+    [101, 'one', 'many'],
+    [111, 'many', 'many'],
+    [112, 'many', 'many'],
+    [1.5, 'few', 'many'],
   ])('%s: Russian and Ukrainian %s, English %s', (n, slav, en) => {
     expect(формаЧисла('ru', n, 'one', 'few', 'many')).toBe(slav);
     expect(формаЧисла('uk', n, 'one', 'few', 'many')).toBe(slav);

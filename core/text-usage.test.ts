@@ -43,7 +43,35 @@ const СЕМЬИ: Record<string, readonly (string | number)[]> = {
   re_: ['week', '2w', 'month'],
   m_: ['weight', 'neck', 'waist', 'hips', 'chest', 'shoulders', 'biceps', 'thigh'],
   cat_g_: ['meal', 'diet', 'food'],
-  cat_: ['meat', 'fish', 'grain', 'breakfast', 'lunch', 'dinner', 'snack', 'dessert', 'starter', 'soup', 'main', 'keto', 'vegan', 'vegetarian', 'raw', 'paleo', 'sugarfree', 'lactosefree', 'poultry', 'seafood', 'salad', 'sauce', 'fried', 'sweet', 'pasta', 'baking', 'vegetables'],
+  cat_: [
+    'meat',
+    'fish',
+    'grain',
+    'breakfast',
+    'lunch',
+    'dinner',
+    'snack',
+    'dessert',
+    'starter',
+    'soup',
+    'main',
+    'keto',
+    'vegan',
+    'vegetarian',
+    'raw',
+    'paleo',
+    'sugarfree',
+    'lactosefree',
+    'poultry',
+    'seafood',
+    'salad',
+    'sauce',
+    'fried',
+    'sweet',
+    'pasta',
+    'baking',
+    'vegetables',
+  ],
   cu_: ['ukrainian', 'european', 'italian', 'georgian', 'asian', 'american'],
   p_: ['menu', 'raw', 'cooked', 'photo'],
   p_tag_: ['raw', 'cooked'],
@@ -76,12 +104,15 @@ function исходники(папка: string): string[] {
 
 // The lookups that take an id first: `t`, the presence test, the named-slot filler, the family helper.
 const ВЫЗОВ = '(?<![\\p{L}\\p{N}_$.])(?:t|естьТекст|заполнить|записьТекста)\\(\\s*';
-const ЛИТЕРАЛ = new RegExp(ВЫЗОВ + "(['\"`])([A-Za-z0-9_]+)\\1\\s*[,)]", 'gu');
-const СКЛЕЙКА = new RegExp(ВЫЗОВ + "(['\"])([A-Za-z0-9_]+)\\1\\s*\\+", 'gu');
+const ЛИТЕРАЛ = new RegExp(ВЫЗОВ + '([\'"`])([A-Za-z0-9_]+)\\1\\s*[,)]', 'gu');
+const СКЛЕЙКА = new RegExp(ВЫЗОВ + '([\'"])([A-Za-z0-9_]+)\\1\\s*\\+', 'gu');
 const ШАБЛОН = new RegExp(ВЫЗОВ + '`([A-Za-z0-9_]+)\\$\\{', 'gu');
 const СЕМЬЯ = /тСемьи\(\s*(['"`])([A-Za-z0-9_]+)\1\s*,/gu;
 
-interface Находка { файл: string; id: string }
+interface Находка {
+  файл: string;
+  id: string;
+}
 
 function найти() {
   const литералы: Находка[] = [];

@@ -3,7 +3,8 @@ import { слой, формаЧисла } from './text-kinds';
 
 const en = {
   appTitle: 'Brisvel',
-  saveFailed: 'Could not save on this phone: its storage is full or unavailable. Your changes stay while the app is open.',
+  saveFailed:
+    'Could not save on this phone: its storage is full or unavailable. Your changes stay while the app is open.',
   // Day labels and the late-dinner toast.
   today: 'Today',
   yesterday: 'Yesterday',
@@ -55,7 +56,8 @@ export const ТЕКСТЫ_ЯДРА = слой(
   en,
   {
     appTitle: 'Brisvel',
-    saveFailed: 'Не удаётся сохранить на телефоне: память заполнена или недоступна. Изменения сохранятся, пока приложение открыто.',
+    saveFailed:
+      'Не удаётся сохранить на телефоне: память заполнена или недоступна. Изменения сохранятся, пока приложение открыто.',
     today: 'Сегодня',
     yesterday: 'Вчера',
     lateDinner: '🌙 Поздний ужин. Завтра попробуйте поужинать чуть раньше',
@@ -96,7 +98,8 @@ export const ТЕКСТЫ_ЯДРА = слой(
   },
   {
     appTitle: 'Brisvel',
-    saveFailed: 'Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.',
+    saveFailed:
+      'Не вдається зберегти на телефоні: пам’ять заповнена або недоступна. Зміни збережуться, поки застосунок відкритий.',
     today: 'Сьогодні',
     yesterday: 'Учора',
     lateDinner: '🌙 Пізня вечеря. Завтра спробуйте повечеряти трохи раніше',

@@ -6,7 +6,8 @@ import { времяДо } from './duration';
 
 const en = {
   nDays: (n: number) => `${n} ${формаЧисла('en', n, 'day', 'days', 'days')}`,
-  ws_sum: (n: number, k: number | string) => `${n} ${формаЧисла('en', n, 'workout', 'workouts', 'workouts')} a week — ${k} kcal`,
+  ws_sum: (n: number, k: number | string) =>
+    `${n} ${формаЧисла('en', n, 'workout', 'workouts', 'workouts')} a week — ${k} kcal`,
   cart_count: (n: number, m: number) => (m !== 0 && n >= m ? 'Cart complete ✓' : `${n} of ${m} in the cart`),
   ac_e_net: 'No connection to the server',
   co_err_other: 'Something went wrong. Try again.',

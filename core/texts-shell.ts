@@ -54,7 +54,8 @@ const en = {
   a_clear: 'Clear',
   // The notice of a saved diary that could not be read.
   brokenTitle: 'Your saved diary could not be read',
-  brokenText: 'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
+  brokenText:
+    'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
   brokenSave: 'Save as a file',
   brokenOk: 'OK',
 };
@@ -107,7 +108,8 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_fav: 'В избранном',
     a_clear: 'Очистить',
     brokenTitle: 'Не удалось прочитать сохранённый дневник',
-    brokenText: 'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
+    brokenText:
+      'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
     brokenOk: 'Понятно',
   },
@@ -157,7 +159,8 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_fav: 'В обраному',
     a_clear: 'Очистити',
     brokenTitle: 'Не вдалося прочитати збережений щоденник',
-    brokenText: 'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
+    brokenText:
+      'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',
     brokenOk: 'Зрозуміло',
   },

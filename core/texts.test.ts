@@ -1,8 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { state } from './state';
 import {
-  t, естьТекст, записьТекста, заполнить, словоПола, тСемьи, ошибкаАккаунта, текстОшибкиТренера,
-  таблицаЯзыка, настроитьТексты, слитьСлои, слоиТекстов, ЯЗЫКИ, слой, type Язык, type Слой,
+  t,
+  естьТекст,
+  записьТекста,
+  заполнить,
+  словоПола,
+  тСемьи,
+  ошибкаАккаунта,
+  текстОшибкиТренера,
+  таблицаЯзыка,
+  настроитьТексты,
+  слитьСлои,
+  слоиТекстов,
+  ЯЗЫКИ,
+  слой,
+  type Язык,
+  type Слой,
 } from './texts';
 
 // The application's whole list of layers, registered by the unit tests' set-up as at start-up.
@@ -13,7 +27,12 @@ afterEach(() => {
   state.lang = 'en';
 });
 
-const вид = (v: unknown) => (typeof v === 'function' ? `template/${v.length}` : typeof v === 'string' ? 'text' : `map/${Object.keys(v as object).sort()}`);
+const вид = (v: unknown) =>
+  typeof v === 'function'
+    ? `template/${v.length}`
+    : typeof v === 'string'
+      ? 'text'
+      : `map/${Object.keys(v as object).sort()}`;
 
 describe('the text table', () => {
   it('holds the same ids in every language, each of the same kind, templates of the same arity', () => {
@@ -69,8 +88,14 @@ describe('the text table', () => {
   it('calls a template with its values, and fills a text with named slots once each', () => {
     state.lang = 'en';
     expect(t('toGoal', '2.5')).toBe('2.5 kg to goal');
-    expect(t('mt_calc', 300, 1800, 150, 1950)).toBe('Workouts and recovery today: 300 kcal. Target: 1800 + 150 = 1950 kcal.');
-    const l = слой({ ds_inPack: 'In the pack: {n} g' }, { ds_inPack: 'В упаковке: {n} г' }, { ds_inPack: 'В упаковці: {n} г' });
+    expect(t('mt_calc', 300, 1800, 150, 1950)).toBe(
+      'Workouts and recovery today: 300 kcal. Target: 1800 + 150 = 1950 kcal.',
+    );
+    const l = слой(
+      { ds_inPack: 'In the pack: {n} g' },
+      { ds_inPack: 'В упаковке: {n} г' },
+      { ds_inPack: 'В упаковці: {n} г' },
+    );
     настроитьТексты([l as unknown as Слой]);
     expect(заполнить('ds_inPack', { n: 400 })).toBe('In the pack: 400 g');
     state.lang = 'uk';
@@ -79,7 +104,12 @@ describe('the text table', () => {
 
   it('labels the sexes from the one map, and gives no text for an unknown sex', () => {
     state.lang = 'uk';
-    expect([словоПола('female'), словоПола('male'), словоПола('other'), словоПола('toString')]).toEqual(['Жіноча', 'Чоловіча', '', '']);
+    expect([словоПола('female'), словоПола('male'), словоПола('other'), словоПола('toString')]).toEqual([
+      'Жіноча',
+      'Чоловіча',
+      '',
+      '',
+    ]);
     expect(typeof записьТекста('sexW')).toBe('object');
     state.lang = 'ru';
     expect(словоПола('female')).toBe('Женский');
@@ -107,17 +137,70 @@ describe('plural forms', () => {
   };
 
   it('nDays', () => {
-    expect(строки('nDays', 'ru')).toEqual(['0 дней', '1 день', '2 дня', '4 дня', '5 дней', '11 дней', '21 день', '22 дня', '25 дней', '111 дней']);
-    expect(строки('nDays', 'uk')).toEqual(['0 днів', '1 день', '2 дні', '4 дні', '5 днів', '11 днів', '21 день', '22 дні', '25 днів', '111 днів']);
-    expect(строки('nDays', 'en')).toEqual(['0 days', '1 day', '2 days', '4 days', '5 days', '11 days', '21 days', '22 days', '25 days', '111 days']);
+    expect(строки('nDays', 'ru')).toEqual([
+      '0 дней',
+      '1 день',
+      '2 дня',
+      '4 дня',
+      '5 дней',
+      '11 дней',
+      '21 день',
+      '22 дня',
+      '25 дней',
+      '111 дней',
+    ]);
+    expect(строки('nDays', 'uk')).toEqual([
+      '0 днів',
+      '1 день',
+      '2 дні',
+      '4 дні',
+      '5 днів',
+      '11 днів',
+      '21 день',
+      '22 дні',
+      '25 днів',
+      '111 днів',
+    ]);
+    expect(строки('nDays', 'en')).toEqual([
+      '0 days',
+      '1 day',
+      '2 days',
+      '4 days',
+      '5 days',
+      '11 days',
+      '21 days',
+      '22 days',
+      '25 days',
+      '111 days',
+    ]);
   });
 
   it('ws_sum', () => {
     const слово = (s: string) => s.split(' ')[1];
-    expect(строки('ws_sum', 'ru', 900).map(слово)).toEqual(
-      ['тренировок', 'тренировка', 'тренировки', 'тренировки', 'тренировок', 'тренировок', 'тренировка', 'тренировки', 'тренировок', 'тренировок']);
-    expect(строки('ws_sum', 'uk', 900).map(слово)).toEqual(
-      ['тренувань', 'тренування', 'тренування', 'тренування', 'тренувань', 'тренувань', 'тренування', 'тренування', 'тренувань', 'тренувань']);
+    expect(строки('ws_sum', 'ru', 900).map(слово)).toEqual([
+      'тренировок',
+      'тренировка',
+      'тренировки',
+      'тренировки',
+      'тренировок',
+      'тренировок',
+      'тренировка',
+      'тренировки',
+      'тренировок',
+      'тренировок',
+    ]);
+    expect(строки('ws_sum', 'uk', 900).map(слово)).toEqual([
+      'тренувань',
+      'тренування',
+      'тренування',
+      'тренування',
+      'тренувань',
+      'тренувань',
+      'тренування',
+      'тренування',
+      'тренувань',
+      'тренувань',
+    ]);
     expect(строки('ws_sum', 'en', 900).map(слово)).toEqual(['workouts', 'workout', ...Array(8).fill('workouts')]);
     state.lang = 'ru';
     expect(t('ws_sum', 3, 1350)).toBe('3 тренировки в неделю — 1350 ккал');
@@ -129,15 +212,21 @@ describe('plural forms', () => {
 describe('templates that choose their wording', () => {
   it('cart_count: complete only when every item is in and there are items', () => {
     state.lang = 'en';
-    expect([t('cart_count', 5, 5), t('cart_count', 3, 5), t('cart_count', 0, 0), t('cart_count', 6, 5)]).toEqual(
-      ['Cart complete ✓', '3 of 5 in the cart', '0 of 0 in the cart', 'Cart complete ✓']);
+    expect([t('cart_count', 5, 5), t('cart_count', 3, 5), t('cart_count', 0, 0), t('cart_count', 6, 5)]).toEqual([
+      'Cart complete ✓',
+      '3 of 5 in the cart',
+      '0 of 0 in the cart',
+      'Cart complete ✓',
+    ]);
     state.lang = 'uk';
     expect([t('cart_count', 5, 5), t('cart_count', 3, 5)]).toEqual(['Кошик зібрано ✓', 'У кошику 3 з 5']);
   });
 
   it('sd_auto writes its time left in its own language', () => {
     state.lang = 'en';
-    expect(t('sd_auto', 65 * 60000)).toBe('It will delete itself in 1 h 5 min. What you bought stays in the “Last” tab.');
+    expect(t('sd_auto', 65 * 60000)).toBe(
+      'It will delete itself in 1 h 5 min. What you bought stays in the “Last” tab.',
+    );
     state.lang = 'ru';
     expect(t('sd_auto', 1000)).toContain('через 1 мин.');
     state.lang = 'uk';
@@ -148,26 +237,50 @@ describe('templates that choose their wording', () => {
 describe('id families', () => {
   it('build the id from the prefix and the member', () => {
     state.lang = 'ru';
-    expect([тСемьи('theme_', 'dark'), тСемьи('snd_', 'off'), тСемьи('act', 2), тСемьи('h_w_', 'nothing')]).toEqual(
-      ['Тёмная', 'Без звука', 'Немного двигаюсь', '']);
+    expect([тСемьи('theme_', 'dark'), тСемьи('snd_', 'off'), тСемьи('act', 2), тСемьи('h_w_', 'nothing')]).toEqual([
+      'Тёмная',
+      'Без звука',
+      'Немного двигаюсь',
+      '',
+    ]);
   });
 
   it('an account error code without its own text says there is no connection', () => {
-    const l = слой({ ac_e_wait: 'Wait a minute' }, { ac_e_wait: 'Подождите минуту' }, { ac_e_wait: 'Зачекайте хвилину' });
+    const l = слой(
+      { ac_e_wait: 'Wait a minute' },
+      { ac_e_wait: 'Подождите минуту' },
+      { ac_e_wait: 'Зачекайте хвилину' },
+    );
     настроитьТексты([...СЛОИ, l as unknown as Слой]);
     state.lang = 'en';
-    expect([ошибкаАккаунта('wait'), ошибкаАккаунта('teapot'), ошибкаАккаунта('net'), ошибкаАккаунта('__proto__')]).toEqual(
-      ['Wait a minute', 'No connection to the server', 'No connection to the server', 'No connection to the server']);
+    expect([
+      ошибкаАккаунта('wait'),
+      ошибкаАккаунта('teapot'),
+      ошибкаАккаунта('net'),
+      ошибкаАккаунта('__proto__'),
+    ]).toEqual([
+      'Wait a minute',
+      'No connection to the server',
+      'No connection to the server',
+      'No connection to the server',
+    ]);
     state.lang = 'uk';
     expect(ошибкаАккаунта('teapot')).toBe('Немає зв’язку із сервером');
   });
 
   it('a coach error code without its own text, or with an empty one, gets the general text', () => {
-    const l = слой({ co_err_self: 'That is your own code', co_err_blank: '' }, { co_err_self: 'Это ваш собственный код', co_err_blank: '' }, { co_err_self: 'Це ваш власний код', co_err_blank: '' });
+    const l = слой(
+      { co_err_self: 'That is your own code', co_err_blank: '' },
+      { co_err_self: 'Это ваш собственный код', co_err_blank: '' },
+      { co_err_self: 'Це ваш власний код', co_err_blank: '' },
+    );
     настроитьТексты([...СЛОИ, l as unknown as Слой]);
     state.lang = 'en';
-    expect([текстОшибкиТренера('self'), текстОшибкиТренера('blank'), текстОшибкиТренера('nope')]).toEqual(
-      ['That is your own code', 'Something went wrong. Try again.', 'Something went wrong. Try again.']);
+    expect([текстОшибкиТренера('self'), текстОшибкиТренера('blank'), текстОшибкиТренера('nope')]).toEqual([
+      'That is your own code',
+      'Something went wrong. Try again.',
+      'Something went wrong. Try again.',
+    ]);
     state.lang = 'ru';
     expect(текстОшибкиТренера('nope')).toBe('Что-то пошло не так. Попробуйте ещё раз.');
   });

@@ -1,11 +1,24 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { проверкаОбновления, адресСборки, ОбновлениеAndroid, КЛЮЧ_ПРОВЕРКИ, КЛЮЧ_ПРОПУСКА, РАЗ_В, type СредаПроверки } from './update';
+import {
+  проверкаОбновления,
+  адресСборки,
+  ОбновлениеAndroid,
+  КЛЮЧ_ПРОВЕРКИ,
+  КЛЮЧ_ПРОПУСКА,
+  РАЗ_В,
+  type СредаПроверки,
+} from './update';
 import { state } from './state';
 
 const БАЗА = 'https://files.example.org';
 const СЕЙЧАС = Date.UTC(2025, 2, 7, 9, 0);
-const ответ = (n: unknown, extra: Record<string, unknown> = {}) => ({ versionCode: n, versionName: '1.4', apk: адресСборки(БАЗА, Number(n)), ...extra });
+const ответ = (n: unknown, extra: Record<string, unknown> = {}) => ({
+  versionCode: n,
+  versionName: '1.4',
+  apk: адресСборки(БАЗА, Number(n)),
+  ...extra,
+});
 
 interface Случай {
   что: string;
@@ -23,23 +36,103 @@ interface Случай {
 const СЛУЧАИ: Случай[] = [
   { что: 'not Android', андроид: false, reply: ответ(11), предложение: null, запрошено: false, записано: false },
   { что: 'build number 0', сборка: 0, reply: ответ(11), предложение: null, запрошено: false, записано: false },
-  { что: 'checked 23 h ago', хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС - 23 * 3600e3) }, reply: ответ(11), предложение: null, запрошено: false, записано: false },
-  { что: 'checked exactly 24 h ago', хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС - РАЗ_В) }, reply: ответ(11), предложение: 11, запрошено: true, записано: true },
-  { что: 'a check time later than now counts as none', хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС + 3600e3) }, reply: ответ(11), предложение: 11, запрошено: true, записано: true },
-  { что: 'a check time that is not a number', хранилище: { [КЛЮЧ_ПРОВЕРКИ]: 'soon' }, reply: ответ(11), предложение: 11, запрошено: true, записано: true },
-  { что: 'an unreadable store does not stop it', читатьЛомается: true, reply: ответ(11), предложение: 11, запрошено: true, записано: true },
+  {
+    что: 'checked 23 h ago',
+    хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС - 23 * 3600e3) },
+    reply: ответ(11),
+    предложение: null,
+    запрошено: false,
+    записано: false,
+  },
+  {
+    что: 'checked exactly 24 h ago',
+    хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС - РАЗ_В) },
+    reply: ответ(11),
+    предложение: 11,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'a check time later than now counts as none',
+    хранилище: { [КЛЮЧ_ПРОВЕРКИ]: String(СЕЙЧАС + 3600e3) },
+    reply: ответ(11),
+    предложение: 11,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'a check time that is not a number',
+    хранилище: { [КЛЮЧ_ПРОВЕРКИ]: 'soon' },
+    reply: ответ(11),
+    предложение: 11,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'an unreadable store does not stop it',
+    читатьЛомается: true,
+    reply: ответ(11),
+    предложение: 11,
+    запрошено: true,
+    записано: true,
+  },
   { что: 'failed request records nothing', сбой: true, предложение: null, запрошено: true, записано: false },
-  { что: 'equal build shows nothing, still recorded', reply: ответ(10), предложение: null, запрошено: true, записано: true },
+  {
+    что: 'equal build shows nothing, still recorded',
+    reply: ответ(10),
+    предложение: null,
+    запрошено: true,
+    записано: true,
+  },
   { что: 'lower build', reply: ответ(9), предложение: null, запрошено: true, записано: true },
   { что: 'numeric text build', reply: ответ('12'), предложение: 12, запрошено: true, записано: true },
-  { что: 'fractional build', reply: { versionCode: 11.5, apk: адресСборки(БАЗА, 11.5) }, предложение: null, запрошено: true, записано: true },
+  {
+    что: 'fractional build',
+    reply: { versionCode: 11.5, apk: адресСборки(БАЗА, 11.5) },
+    предложение: null,
+    запрошено: true,
+    записано: true,
+  },
   { что: 'build beyond safe integers', reply: ответ(2 ** 53), предложение: null, запрошено: true, записано: true },
   { что: 'reply without fields', reply: null, предложение: null, запрошено: true, записано: true },
-  { что: 'foreign apk address', reply: ответ(11, { apk: 'https://evil.example.com/android/brisvel/Brisvel-11.apk' }), предложение: null, запрошено: true, записано: true },
-  { что: 'apk of another build', reply: ответ(11, { apk: адресСборки(БАЗА, 12) }), предложение: null, запрошено: true, записано: true },
-  { что: 'skipped build n', хранилище: { [КЛЮЧ_ПРОПУСКА]: '11' }, reply: ответ(11), предложение: null, запрошено: true, записано: true },
-  { что: 'skipped n, offered n + 1', хранилище: { [КЛЮЧ_ПРОПУСКА]: '11' }, reply: ответ(12), предложение: 12, запрошено: true, записано: true },
-  { что: 'skip value that is not a number', хранилище: { [КЛЮЧ_ПРОПУСКА]: 'x' }, reply: ответ(11), предложение: 11, запрошено: true, записано: true },
+  {
+    что: 'foreign apk address',
+    reply: ответ(11, { apk: 'https://evil.example.com/android/brisvel/Brisvel-11.apk' }),
+    предложение: null,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'apk of another build',
+    reply: ответ(11, { apk: адресСборки(БАЗА, 12) }),
+    предложение: null,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'skipped build n',
+    хранилище: { [КЛЮЧ_ПРОПУСКА]: '11' },
+    reply: ответ(11),
+    предложение: null,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'skipped n, offered n + 1',
+    хранилище: { [КЛЮЧ_ПРОПУСКА]: '11' },
+    reply: ответ(12),
+    предложение: 12,
+    запрошено: true,
+    записано: true,
+  },
+  {
+    что: 'skip value that is not a number',
+    хранилище: { [КЛЮЧ_ПРОПУСКА]: 'x' },
+    reply: ответ(11),
+    предложение: 11,
+    запрошено: true,
+    записано: true,
+  },
 ];
 
 function среда(c: Случай) {
@@ -55,7 +148,7 @@ function среда(c: Случай) {
       if (c.сбой) throw new Error('net');
       return c.reply;
     },
-    читать: (k) => (c.читатьЛомается ? undefined : store.get(k) ?? null),
+    читать: (k) => (c.читатьЛомается ? undefined : (store.get(k) ?? null)),
     писать: (k, v) => void store.set(k, v),
   };
   return { ср, store, запросов: () => запросов };
@@ -75,9 +168,16 @@ describe('the update check', () => {
     const store = new Map<string, string>();
     let сбой = true;
     const ср = (сейчас: number): СредаПроверки => ({
-      андроид: true, сборка: 10, база: БАЗА, сейчас,
-      запрос: async () => { if (сбой) throw new Error('net'); return ответ(10); },
-      читать: (k) => store.get(k) ?? null, писать: (k, v) => void store.set(k, v),
+      андроид: true,
+      сборка: 10,
+      база: БАЗА,
+      сейчас,
+      запрос: async () => {
+        if (сбой) throw new Error('net');
+        return ответ(10);
+      },
+      читать: (k) => store.get(k) ?? null,
+      писать: (k, v) => void store.set(k, v),
     });
     expect(await проверкаОбновления(ср(СЕЙЧАС))).toBeNull();
     сбой = false;

@@ -67,7 +67,11 @@ export async function проверкаОбновления(ср: СредаПр�
   const пропуск = число(ср.читать(КЛЮЧ_ПРОПУСКА));
   if (Number.isFinite(пропуск) && пропуск >= n) return null;
   const имя = o.versionName;
-  return { сборка: n, версия: typeof имя === 'string' ? имя : имя === undefined || имя === null ? '' : String(имя), apk: o.apk };
+  return {
+    сборка: n,
+    версия: typeof имя === 'string' ? имя : имя === undefined || имя === null ? '' : String(имя),
+    apk: o.apk,
+  };
 }
 
 function средаСтраницы(): СредаПроверки {

@@ -25,9 +25,12 @@ export function расчётHTML(k: string): Разметка {
   const шаг = (метка: string, формула: string, итог: number) =>
     html`<div class="cw-step"><div class="cw-label">${t(метка)}</div><div class="cw-formula">${формула}</div><b>${итог} ${ккал}</b></div>`;
   const хвост = г.sex === 'male' ? '+ 5' : `${МИНУС} 161`;
-  const цель = г.goal === 'lose'
-    ? `${t('goalLose')}: ${МИНУС}${Math.abs(р.сдвиг)}`
-    : г.goal === 'gain' ? `${t('goalGain')}: +${р.сдвиг}` : t('goalKeep');
+  const цель =
+    г.goal === 'lose'
+      ? `${t('goalLose')}: ${МИНУС}${Math.abs(р.сдвиг)}`
+      : г.goal === 'gain'
+        ? `${t('goalGain')}: +${р.сдвиг}`
+        : t('goalKeep');
   const строка = (id: string, v: number, плюс: boolean) =>
     v > 0 ? html`<div class="cw-row"><span>${t(id)}</span><span>${плюс ? '+' : ''}${v} ${ккал}</span></div>` : null;
   const день = k === ключДня() ? '' : ` · ${подписьДня(k)}`;
@@ -51,9 +54,11 @@ ${б.р.восст > 0 ? html`<p class="cw-note">${t('mt_recHint')}</p>` : null}
     (m) =>
       html`<button type="button" class="ob-card${m === режим ? ' on' : ''}" data-mode="${m}"><span class="ob-txt"><b>${t('mt_' + m)}</b><small>${t('mt_' + m + '_s')}</small></span></button>`,
   )}</div>
-<div class="card cw-calc">${сумма > 0
-    ? t('mt_calc', String(сумма), String(р.норма.kcal), String(б.н.добавка), String(б.н.kcal))
-    : t('mt_calcNone', String(р.норма.kcal))}</div>
+<div class="card cw-calc">${
+    сумма > 0
+      ? t('mt_calc', String(сумма), String(р.норма.kcal), String(б.н.добавка), String(б.н.kcal))
+      : t('mt_calcNone', String(р.норма.kcal))
+  }</div>
 <p class="cw-note">${t('mt_toNormHint')}</p>
 <button type="button" class="btn full primary" data-cw="ok">${t('h_ok')}</button>`;
 }

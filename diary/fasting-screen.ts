@@ -7,8 +7,21 @@ import { дата, ключДня } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранДневника } from './home';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, началоОтПоследнейЕды, последняяЕдаМс, фастНачать, фастЗакончить,
-  фастОтменить, фастПротокол, фастНапоминать, сводкаГолоданий, протоколТекст, ПРОТОКОЛЫ_ГОЛОДАНИЯ,
+  фастСост,
+  фастСтатус,
+  фастТекст,
+  часыМин,
+  времяЧЧММ,
+  началоОтПоследнейЕды,
+  последняяЕдаМс,
+  фастНачать,
+  фастЗакончить,
+  фастОтменить,
+  фастПротокол,
+  фастНапоминать,
+  сводкаГолоданий,
+  протоколТекст,
+  ПРОТОКОЛЫ_ГОЛОДАНИЯ,
   type ЗаписьГолодания,
 } from './fasting';
 import { кольцоГолодания } from './fasting-ring';
@@ -50,14 +63,16 @@ export function экранГолодания(): void {
   const кнопки = f.cur
     ? html`<button type="button" class="btn primary full" data-fs-end>${t('fs_end')}</button><button type="button" class="btn link full" data-fs-cancel>${t('fs_cancel')}</button>`
     : html`<button type="button" class="btn primary full" data-fs-start>${t('fs_start')}</button>${
-      // The button names the moment the fast really starts from: the meal, or the end of the last
-      // fast when that came after the meal.
-      отЕды !== null
-        ? html`<button type="button" class="btn full" data-fs-meal>${t(отЕды === последняяЕдаМс(state.days ?? {}, сейчас()) ? 'fs_fromMeal' : 'fs_fromFastEnd', времяЧЧММ(отЕды))}</button>`
-        : null
-    }`;
-  const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map((h) =>
-    html`<button type="button" data-fs-proto="${h}"${h === f.goalH ? html` class="on"` : null}>${протоколТекст(h)}</button>`);
+        // The button names the moment the fast really starts from: the meal, or the end of the last
+        // fast when that came after the meal.
+        отЕды !== null
+          ? html`<button type="button" class="btn full" data-fs-meal>${t(отЕды === последняяЕдаМс(state.days ?? {}, сейчас()) ? 'fs_fromMeal' : 'fs_fromFastEnd', времяЧЧММ(отЕды))}</button>`
+          : null
+      }`;
+  const чипы = ПРОТОКОЛЫ_ГОЛОДАНИЯ.map(
+    (h) =>
+      html`<button type="button" data-fs-proto="${h}"${h === f.goalH ? html` class="on"` : null}>${протоколТекст(h)}</button>`,
+  );
   const кольцо = кольцоГолодания(s, 220);
 
   $main.innerHTML = текстРазметки(

@@ -3,8 +3,21 @@ import { свежееСостояние, type Стенд } from '../core/fixture
 import { state, загрузитьСостояние } from '../core/state';
 import { обновитьНапоминания } from '../water/planners';
 import {
-  фастСост, фастСтатус, фастТекст, часыМин, времяЧЧММ, последняяЕдаМс, началоОтЕды, фастНачать,
-  фастЗакончить, фастОтменить, фастПротокол, сводкаГолоданий, фастУведомление, протоколТекст, ЧАС,
+  фастСост,
+  фастСтатус,
+  фастТекст,
+  часыМин,
+  времяЧЧММ,
+  последняяЕдаМс,
+  началоОтЕды,
+  фастНачать,
+  фастЗакончить,
+  фастОтменить,
+  фастПротокол,
+  сводкаГолоданий,
+  фастУведомление,
+  протоколТекст,
+  ЧАС,
   type ЗаписьГолодания,
 } from './fasting';
 import { геометрияКольца } from './fasting-ring';
@@ -64,18 +77,48 @@ describe('statuses and texts at set moments', () => {
   const ended = (end: number, goalH = 16): ЗаписьГолодания => ({ start: end - goalH * ЧАС, end, goalH, ok: true });
 
   it.each([
-    ['5 h 30 min into a 16 h fast', { cur: { start: в(10, 6, 30) } }, в(10, 12), { тип: 'fast', доля: 5.5 / 16 },
-      { метка: 'Fasting', big: '5:30', sub: 'of 16 h · 10:30 left' }],
-    ['17 h into a 16 h fast', { cur: { start: в(9, 19) } }, в(10, 12), { тип: 'fast', готово: true, доля: 1 },
-      { метка: 'Fasting', big: '17:00', sub: 'Goal reached ✓ · +1:00' }],
-    ['16:8 fast ended at 20:00, right then', { hist: [ended(в(10, 20))] }, в(10, 20), { тип: 'eat', доля: 1, закрытие: в(11, 4) },
-      { метка: 'Eating window', big: '8:00', sub: 'eating window closes at 04:00' }],
-    ['16:8 fast ended at 20:00, at 04:00', { hist: [ended(в(10, 20))] }, в(11, 4), { тип: 'idle', доля: 0 },
-      { метка: 'Fasting', big: '—', sub: 'Ready to start?' }],
-    ['five hours into a window after switching to 20:4', { goalH: 20, hist: [ended(в(10, 7))] }, в(10, 12), { тип: 'idle' },
-      { метка: 'Fasting', big: '—', sub: 'Ready to start?' }],
-    ['five hours into a 16:8 window', { hist: [ended(в(10, 7))] }, в(10, 12), { тип: 'eat', доля: 3 / 8 },
-      { метка: 'Eating window', big: '3:00', sub: 'eating window closes at 15:00' }],
+    [
+      '5 h 30 min into a 16 h fast',
+      { cur: { start: в(10, 6, 30) } },
+      в(10, 12),
+      { тип: 'fast', доля: 5.5 / 16 },
+      { метка: 'Fasting', big: '5:30', sub: 'of 16 h · 10:30 left' },
+    ],
+    [
+      '17 h into a 16 h fast',
+      { cur: { start: в(9, 19) } },
+      в(10, 12),
+      { тип: 'fast', готово: true, доля: 1 },
+      { метка: 'Fasting', big: '17:00', sub: 'Goal reached ✓ · +1:00' },
+    ],
+    [
+      '16:8 fast ended at 20:00, right then',
+      { hist: [ended(в(10, 20))] },
+      в(10, 20),
+      { тип: 'eat', доля: 1, закрытие: в(11, 4) },
+      { метка: 'Eating window', big: '8:00', sub: 'eating window closes at 04:00' },
+    ],
+    [
+      '16:8 fast ended at 20:00, at 04:00',
+      { hist: [ended(в(10, 20))] },
+      в(11, 4),
+      { тип: 'idle', доля: 0 },
+      { метка: 'Fasting', big: '—', sub: 'Ready to start?' },
+    ],
+    [
+      'five hours into a window after switching to 20:4',
+      { goalH: 20, hist: [ended(в(10, 7))] },
+      в(10, 12),
+      { тип: 'idle' },
+      { метка: 'Fasting', big: '—', sub: 'Ready to start?' },
+    ],
+    [
+      'five hours into a 16:8 window',
+      { hist: [ended(в(10, 7))] },
+      в(10, 12),
+      { тип: 'eat', доля: 3 / 8 },
+      { метка: 'Eating window', big: '3:00', sub: 'eating window closes at 15:00' },
+    ],
     ['no fast yet', {}, в(10, 12), { тип: 'idle', доля: 0 }, { метка: 'Fasting', big: '—', sub: 'Ready to start?' }],
   ])('%s', (_n, fast, now, статус, тексты) => {
     state.fast = fast as never;
@@ -111,7 +154,12 @@ describe('start, end and cancel', () => {
   });
 
   it('the 121st ended fast drops the oldest record', () => {
-    const hist = Array.from({ length: 120 }, (_, i) => ({ start: i * 2 * ЧАС, end: i * 2 * ЧАС + ЧАС, goalH: 16, ok: i % 2 === 0 }));
+    const hist = Array.from({ length: 120 }, (_, i) => ({
+      start: i * 2 * ЧАС,
+      end: i * 2 * ЧАС + ЧАС,
+      goalH: 16,
+      ok: i % 2 === 0,
+    }));
     state.fast = { hist: hist.slice().reverse() } as never;
     фастНачать();
     на(в(11, 5));
@@ -199,8 +247,11 @@ describe('fasting notifications', () => {
     ['a running fast', { cur: { start: в(10, 11) } }, { id: 1170, at: в(11, 3), текст: 'rb_fastDone' }],
     ['a running fast past its goal', { cur: { start: в(9, 11) } }, null],
     ['a goal under a minute ahead', { cur: { start: в(9, 20) + 30_000 } }, null],
-    ['an eating window, with the current protocol', { goalH: 18, hist: [{ start: 0, end: в(10, 10), goalH: 16, ok: true }] },
-      { id: 1171, at: в(10, 16), текст: 'rb_eatEnd' }],
+    [
+      'an eating window, with the current protocol',
+      { goalH: 18, hist: [{ start: 0, end: в(10, 10), goalH: 16, ok: true }] },
+      { id: 1171, at: в(10, 16), текст: 'rb_eatEnd' },
+    ],
     ['a closed window', { hist: [{ start: 0, end: в(10, 4), goalH: 16, ok: true }] }, null],
     ['nothing to plan', {}, null],
     ['the reminder off', { remind: false, cur: { start: в(10, 11) } }, null],
@@ -237,7 +288,9 @@ describe('planning through the shell', () => {
       platform: 'ios',
       plugins: {
         LocalNotifications: {
-          getPending: метод('getPending', () => ({ notifications: [{ id: 1170 }, { id: 999 }, { id: '1299' }, { id: 1300 }] })),
+          getPending: метод('getPending', () => ({
+            notifications: [{ id: 1170 }, { id: 999 }, { id: '1299' }, { id: 1300 }],
+          })),
           cancel: метод('cancel', () => undefined),
           checkPermissions: метод('checkPermissions', () => ({ display: разрешение })),
           requestPermissions: метод('requestPermissions', () => {
@@ -265,9 +318,18 @@ describe('planning through the shell', () => {
     await vi.waitFor(() => expect(имена()).toContain('schedule'));
     expect(имена()).toEqual(['getPending', 'cancel', 'checkPermissions', 'requestPermissions', 'schedule']);
     expect(calls[1][1]).toEqual({ notifications: [{ id: 1170 }, { id: 1299 }] });
-    expect(запланировано()).toEqual([{ notifications: [
-      { id: 1170, title: 'Brisvel', body: 'Fast complete, you can eat', schedule: { at: new Date(в(11, 4)).toISOString(), allowWhileIdle: true } },
-    ] }]);
+    expect(запланировано()).toEqual([
+      {
+        notifications: [
+          {
+            id: 1170,
+            title: 'Brisvel',
+            body: 'Fast complete, you can eat',
+            schedule: { at: new Date(в(11, 4)).toISOString(), allowWhileIdle: true },
+          },
+        ],
+      },
+    ]);
 
     calls = [];
     разрешение = 'denied';
@@ -278,13 +340,35 @@ describe('planning through the shell', () => {
     разрешение = 'granted';
     calls = [];
     expect(await обновитьНапоминания(false)).toBe('ok');
-    expect(запланировано()).toMatchObject([{ notifications: [{ id: 1171, body: 'Eating window is closing: time to start fasting', schedule: { at: new Date(в(11, 13)).toISOString() } }] }]);
+    expect(запланировано()).toMatchObject([
+      {
+        notifications: [
+          {
+            id: 1171,
+            body: 'Eating window is closing: time to start fasting',
+            schedule: { at: new Date(в(11, 13)).toISOString() },
+          },
+        ],
+      },
+    ]);
   });
 
   it.each([
     ['nothing to schedule', {}, true, 'off', ['getPending', 'cancel']],
-    ['no permission and not asking', { cur: { start: в(10, 11) } }, false, 'denied', ['getPending', 'cancel', 'checkPermissions']],
-    ['asking and granted', { cur: { start: в(10, 11) } }, true, 'ok', ['getPending', 'cancel', 'checkPermissions', 'requestPermissions', 'schedule']],
+    [
+      'no permission and not asking',
+      { cur: { start: в(10, 11) } },
+      false,
+      'denied',
+      ['getPending', 'cancel', 'checkPermissions'],
+    ],
+    [
+      'asking and granted',
+      { cur: { start: в(10, 11) } },
+      true,
+      'ok',
+      ['getPending', 'cancel', 'checkPermissions', 'requestPermissions', 'schedule'],
+    ],
   ])('%s', async (_n, fast, спросить, want, seq) => {
     state.fast = fast as never;
     expect(await обновитьНапоминания(спросить)).toBe(want);

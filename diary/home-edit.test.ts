@@ -50,7 +50,13 @@ describe('edit bar', () => {
     const { упрHTML } = await import('./home-edit');
     const { текстРазметки } = await import('../core/html');
     state.lang = 'en';
-    state.home = { widgets: [{ type: 'rings', size: 'half' }, { type: 'water', size: 'half', view: 'pie' }, { type: 'body', size: 'half', view: 'chart' }] };
+    state.home = {
+      widgets: [
+        { type: 'rings', size: 'half' },
+        { type: 'water', size: 'half', view: 'pie' },
+        { type: 'body', size: 'half', view: 'chart' },
+      ],
+    };
     const [a, b, c] = state.home.widgets.map((w, i) => текстРазметки(упрHTML(w, i)));
     expect(a).not.toMatch(/data-op="(view|size)"/);
     expect(a).toMatch(/data-op="up"[^>]* disabled/);

@@ -10,8 +10,14 @@ import type { ВиджетГлавной } from './types';
 import { правкаГлавной, задатьПравкуГлавной } from './home-state';
 import { ВИДЖЕТЫ, типВиджета, ширинаВиджета, видВиджета } from './widgets';
 import {
-  сдвинутьВиджет, сменитьШирину, сменитьВид, убратьВиджет, типыДляДобавления, новыйВиджет,
-  порядокПослеПеретаскивания, сброситьРаскладку,
+  сдвинутьВиджет,
+  сменитьШирину,
+  сменитьВид,
+  убратьВиджет,
+  типыДляДобавления,
+  новыйВиджет,
+  порядокПослеПеретаскивания,
+  сброситьРаскладку,
 } from './home-layout';
 import { экранДневника } from './home';
 
@@ -37,7 +43,12 @@ export function внутри(b: Коробка, x: number, y: number): boolean {
 }
 
 /** The first box in grid order, other than the skipped ones, that holds the point; −1 for none. */
-export function цельПеретаскивания(коробки: readonly Коробка[], x: number, y: number, кроме: readonly number[]): number {
+export function цельПеретаскивания(
+  коробки: readonly Коробка[],
+  x: number,
+  y: number,
+  кроме: readonly number[],
+): number {
   return коробки.findIndex((b, i) => !кроме.includes(i) && внутри(b, x, y));
 }
 
@@ -60,10 +71,14 @@ export function упрHTML(w: ВиджетГлавной, i: number): Разме
   const тип = типВиджета(w.type);
   if (!тип) return html``;
   const n = state.home.widgets.length;
-  const вид = тип.views.length > 1 ? html`<button type="button" class="w-op" data-op="view">${t('h_v_' + видВиджета(w))}</button>` : null;
-  const ширина = тип.sizes.length > 1
-    ? html`<button type="button" class="w-op" data-op="size" aria-label="${t('a_size')}">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
-    : null;
+  const вид =
+    тип.views.length > 1
+      ? html`<button type="button" class="w-op" data-op="view">${t('h_v_' + видВиджета(w))}</button>`
+      : null;
+  const ширина =
+    тип.sizes.length > 1
+      ? html`<button type="button" class="w-op" data-op="size" aria-label="${t('a_size')}">${ширинаВиджета(w) === 'half' ? '½' : '▬'}</button>`
+      : null;
   return html`<div class="w-bar" data-bar><span class="w-grip">⠿</span><span class="w-ico">${тип.ico}</span><span class="w-name">${t('h_w_' + w.type)}</span><span class="w-ops">${вид}${ширина}<button type="button" class="w-op" data-op="up" aria-label="${t('a_up')}"${i === 0 ? ' disabled' : ''}>↑</button><button type="button" class="w-op" data-op="down" aria-label="${t('a_down')}"${i >= n - 1 ? ' disabled' : ''}>↓</button><button type="button" class="w-op danger" data-op="remove" aria-label="${t('a_remove')}">✕</button></span></div>`;
 }
 
@@ -143,7 +158,11 @@ function проглотитьКлик(): void {
 export function привязатьДолгоеНажатие(): void {
   for (const cell of $main.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')) {
     let таймер: ReturnType<typeof setTimeout> | null = null;
-    let x0 = 0, y0 = 0, x = 0, y = 0, id = 0;
+    let x0 = 0,
+      y0 = 0,
+      x = 0,
+      y = 0,
+      id = 0;
     const отменить = () => {
       if (таймер !== null) clearTimeout(таймер);
       таймер = null;
@@ -195,7 +214,9 @@ export function включитьПравку(нажатый: HTMLElement, e: У�
     }
     grid.insertAdjacentHTML('afterend', текстРазметки(кнопкиПравкиHTML()));
   }
-  $main.querySelector('[data-edit]')?.replaceWith(document.createRange().createContextualFragment(текстРазметки(кнопкаПравкиHTML())));
+  $main
+    .querySelector('[data-edit]')
+    ?.replaceWith(document.createRange().createContextualFragment(текстРазметки(кнопкаПравкиHTML())));
   $main.querySelector('[data-edit]')?.addEventListener('click', переключитьПравку);
   window.scrollBy(0, нажатый.getBoundingClientRect().top - до);
   привязатьПравку();
@@ -319,7 +340,9 @@ export function окноВиджетов(): void {
           html`<button type="button" class="w-pick-row" data-type="${type}"><span class="w-pick-ico">${ВИДЖЕТЫ[type].ico}</span><span><b>${t('h_w_' + type)}</b><small>${t('h_d_' + type)}</small></span></button>`,
       )}</div>`
     : html`<p class="dim">${t('h_allOn')}</p>`;
-  const bg = открытьОкно(html`<h2>${t('h_add')}</h2>${список}<button type="button" class="btn full" data-cancel>${t('cancel')}</button>`);
+  const bg = открытьОкно(
+    html`<h2>${t('h_add')}</h2>${список}<button type="button" class="btn full" data-cancel>${t('cancel')}</button>`,
+  );
   bg.querySelector('[data-cancel]')?.addEventListener('click', () => bg.remove());
   for (const b of bg.querySelectorAll<HTMLElement>('[data-type]')) {
     b.addEventListener('click', () => {

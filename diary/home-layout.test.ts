@@ -2,8 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
 import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import {
-  виджетыПоУмолчанию, раскладкаПриЗагрузке, включитьВиджетПокупок, сдвинутьВиджет, сменитьШирину, сменитьВид,
-  убратьВиджет, типыДляДобавления, новыйВиджет, порядокПослеПеретаскивания, сброситьРаскладку,
+  виджетыПоУмолчанию,
+  раскладкаПриЗагрузке,
+  включитьВиджетПокупок,
+  сдвинутьВиджет,
+  сменитьШирину,
+  сменитьВид,
+  убратьВиджет,
+  типыДляДобавления,
+  новыйВиджет,
+  порядокПослеПеретаскивания,
+  сброситьРаскладку,
 } from './home-layout';
 import type { ВиджетГлавной, РаскладкаГлавной } from './types';
 
@@ -12,7 +21,14 @@ const types = (ws: readonly ВиджетГлавной[]) => ws.map((x) => x.typ
 describe('layout at load', () => {
   it('an old layout gets rings first, the plate look and fasting after water, once', () => {
     const s: { home: РаскладкаГлавной } = {
-      home: { widgets: [{ type: 'calories', size: 'full' }, { type: 'meals', size: 'full' }, { type: 'water', size: 'full' }, { type: 'sleep', size: 'half' }] },
+      home: {
+        widgets: [
+          { type: 'calories', size: 'full' },
+          { type: 'meals', size: 'full' },
+          { type: 'water', size: 'full' },
+          { type: 'sleep', size: 'half' },
+        ],
+      },
     };
     раскладкаПриЗагрузке(s);
     expect(types(s.home.widgets)).toEqual(['rings', 'calories', 'meals', 'water', 'fasting', 'sleep']);
@@ -39,7 +55,11 @@ describe('layout at load', () => {
   });
 
   it('keeps unknown types, repeats and disallowed widths as stored', () => {
-    const ws = [{ type: 'rings', size: 'half' }, { type: 'constructor', size: 'full' }, { type: 'rings', size: 'full' }];
+    const ws = [
+      { type: 'rings', size: 'half' },
+      { type: 'constructor', size: 'full' },
+      { type: 'rings', size: 'full' },
+    ];
     const s = { home: { widgets: ws, ringsAdded: true, plateAdded: true, fastAdded: true } };
     раскладкаПриЗагрузке(s);
     expect(s.home.widgets).toEqual(ws);
@@ -67,7 +87,15 @@ describe('layout through the load', () => {
     загрузитьИз({ home: { widgets: 'broken' } });
     expect(state.home.widgets).toEqual(виджетыПоУмолчанию());
 
-    загрузитьИз({ home: { widgets: [{ type: 'calories', size: 'full', view: 'ring' }, { type: 'water', size: 'full' }, { type: 'meals', size: 'full' }] } });
+    загрузитьИз({
+      home: {
+        widgets: [
+          { type: 'calories', size: 'full', view: 'ring' },
+          { type: 'water', size: 'full' },
+          { type: 'meals', size: 'full' },
+        ],
+      },
+    });
     expect(state.home.widgets.map((w) => w.type)).toEqual(['rings', 'calories', 'water', 'fasting', 'meals']);
     expect(state.home.widgets[1].view).toBe('plate');
 
@@ -80,7 +108,6 @@ describe('layout through the load', () => {
     загрузитьИз({ home: { widgets: [{ type: 'meals', size: 'full' }], ringsAdded: true, plateAdded: true } });
     expect(state.home.widgets.map((w) => w.type)).toEqual(['meals', 'fasting']);
   });
-
 });
 
 describe('shopping widget', () => {
@@ -104,7 +131,10 @@ describe('shopping widget', () => {
   });
 
   it('a layout of two entries gets it as the third and last', () => {
-    state.home.widgets = [{ type: 'rings', size: 'full' }, { type: 'meals', size: 'full' }];
+    state.home.widgets = [
+      { type: 'rings', size: 'full' },
+      { type: 'meals', size: 'full' },
+    ];
     включитьВиджетПокупок();
     expect(types(state.home.widgets)).toEqual(['rings', 'meals', 'shopping']);
   });
@@ -113,7 +143,13 @@ describe('shopping widget', () => {
     state.home.eaten = true;
     state.home.widgets = [];
     сброситьРаскладку(state.home);
-    expect(state.home).toMatchObject({ widgets: виджетыПоУмолчанию(), eaten: true, ringsAdded: true, plateAdded: true, fastAdded: true });
+    expect(state.home).toMatchObject({
+      widgets: виджетыПоУмолчанию(),
+      eaten: true,
+      ringsAdded: true,
+      plateAdded: true,
+      fastAdded: true,
+    });
   });
 });
 
@@ -151,7 +187,15 @@ describe('edit operations', () => {
   });
 
   it('the add window offers the unplaced types in registry order, and new entries take first width and look', () => {
-    expect(типыДляДобавления(виджетыПоУмолчанию())).toEqual(['macros', 'streak', 'week', 'protein', 'mood', 'planday', 'shopping']);
+    expect(типыДляДобавления(виджетыПоУмолчанию())).toEqual([
+      'macros',
+      'streak',
+      'week',
+      'protein',
+      'mood',
+      'planday',
+      'shopping',
+    ]);
     expect(новыйВиджет('body')).toEqual({ type: 'body', size: 'half', view: 'number' });
     expect(новыйВиджет('mood')).toEqual({ type: 'mood', size: 'half', view: '' });
     expect(новыйВиджет('constructor')).toBeNull();

@@ -112,7 +112,8 @@ export function новыйВиджет(type: string): ВиджетГлавной
  * ones fill the other places in the new order. An index that is not a drawn entry is ignored.
  */
 export function порядокПослеПеретаскивания(ws: readonly ВиджетГлавной[], порядок: readonly number[]): ВиджетГлавной[] {
-  const нарисован = (i: number) => Number.isInteger(i) && i >= 0 && i < ws.length && !!ws[i] && !!типВиджета(ws[i].type);
+  const нарисован = (i: number) =>
+    Number.isInteger(i) && i >= 0 && i < ws.length && !!ws[i] && !!типВиджета(ws[i].type);
   const взятые = new Set<number>();
   const новые = порядок.filter((i) => нарисован(i) && !взятые.has(i) && (взятые.add(i), true));
   // A drawn entry the drop did not name stays after the named ones, so nothing is lost.

@@ -14,7 +14,10 @@ import { обновитьНапоминания } from '../water/planners';
 vi.mock('../shopping/banner', async () => {
   const { html } = await import('../core/html');
   return {
-    баннерПокупок: vi.fn(() => html`<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>`),
+    баннерПокупок: vi.fn(
+      () =>
+        html`<div class="sb" data-sb><span data-sb-text>List</span><button data-sb-later>Later</button><button data-sb-x>×</button></div>`,
+    ),
     окноНапомнить: vi.fn(),
   };
 });
@@ -27,14 +30,30 @@ vi.mock('../water/planners', async (original) => ({
 const K = ДЕНЬ_ТЕСТА;
 
 // Norm 1550 kcal.
-beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 }, день: ДЕНЬ_ТЕСТА, страница: true }));
+beforeEach(() =>
+  свежееСостояние({
+    таймеры: 'дата',
+    профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 },
+    день: ДЕНЬ_ТЕСТА,
+    страница: true,
+  }),
+);
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
 });
 
 function съесть(k: string, kcal: number): void {
-  день(k).meals.lunch.push({ id: k + kcal, name: 'Soup', grams: 300, kcal, protein: 9, fat: 6, carbs: 30, time: '13:00' });
+  день(k).meals.lunch.push({
+    id: k + kcal,
+    name: 'Soup',
+    grams: 300,
+    kcal,
+    protein: 9,
+    fat: 6,
+    carbs: 30,
+    time: '13:00',
+  });
 }
 
 const клетка = (k: string) => document.querySelector<HTMLButtonElement>(`#cal [data-day="${k}"]`)!;

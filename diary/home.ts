@@ -11,8 +11,25 @@ import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
-import { пределДня, дниЛенты, сдвигЛенты, неделяВперёд, месяцДня, соседнийМесяц, сеткаМесяца, естьСледующийМесяц, направлениеСвайпа, type Месяц } from './day-range';
-import { кнопкиПравкиHTML, кнопкаПравкиHTML, переключитьПравку, привязатьПравку, привязатьДолгоеНажатие } from './home-edit';
+import {
+  пределДня,
+  дниЛенты,
+  сдвигЛенты,
+  неделяВперёд,
+  месяцДня,
+  соседнийМесяц,
+  сеткаМесяца,
+  естьСледующийМесяц,
+  направлениеСвайпа,
+  type Месяц,
+} from './day-range';
+import {
+  кнопкиПравкиHTML,
+  кнопкаПравкиHTML,
+  переключитьПравку,
+  привязатьПравку,
+  привязатьДолгоеНажатие,
+} from './home-edit';
 import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
 import { задатьЦельПлана } from '../plans/plan-target';
 import { планДня } from '../plans/plan-day';
@@ -22,7 +39,6 @@ import { активностьКарточка, привязатьАктивно�
 import { экранПрофиля } from '../account/settings';
 import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
-
 
 // The strip's date texts: some 120 days on every home draw, so the weekday names are formatted
 // once per locale and weekday, and each day's label once per locale. The day of the month is
@@ -167,11 +183,15 @@ const ПОНЕДЕЛЬНИК = '2024-01-01';
 function месяцHTML(м: Месяц, выбранный: string, сегодня: string, предел: string, нормаКкал: number): Разметка {
   const { пустых, дни } = сеткаМесяца(м);
   const первый = дни[0];
-  const имена = Array.from({ length: 7 }, (_, i) => html`<span class="cal-wd">${дата(сдвиг(ПОНЕДЕЛЬНИК, i), { weekday: 'short' })}</span>`);
+  const имена = Array.from(
+    { length: 7 },
+    (_, i) => html`<span class="cal-wd">${дата(сдвиг(ПОНЕДЕЛЬНИК, i), { weekday: 'short' })}</span>`,
+  );
   const пропуски = Array.from({ length: пустых }, () => html`<span></span>`);
   const клетки = дни.map((д) => {
     const ккал = r0(суммы(записиДня(д)).kcal);
-    const строка = ккал !== 0 ? html`<small class="${ккал > нормаКкал ? 'over' : ''}">${ккал}</small>` : html`<small>&nbsp;</small>`;
+    const строка =
+      ккал !== 0 ? html`<small class="${ккал > нормаКкал ? 'over' : ''}">${ккал}</small>` : html`<small>&nbsp;</small>`;
     const кл = `cal-day${д === выбранный ? ' sel' : ''}${д === сегодня ? ' today' : ''}`;
     return html`<button type="button" class="${кл}" data-day="${д}"${д > предел ? ' disabled' : ''}><span>${дата(д, { day: 'numeric' })}</span>${строка}</button>`;
   });
@@ -215,7 +235,11 @@ export function календарь(): void {
 type Кнопка = HTMLButtonElement | HTMLElement | null | undefined;
 
 /** Makes a horizontal swipe on `el` press its back or forward button (a button or a getter of one). */
-export function свайпЛистать(el: HTMLElement | null | undefined, назад: Кнопка | (() => Кнопка), вперёд: Кнопка | (() => Кнопка)): void {
+export function свайпЛистать(
+  el: HTMLElement | null | undefined,
+  назад: Кнопка | (() => Кнопка),
+  вперёд: Кнопка | (() => Кнопка),
+): void {
   if (!el) return;
   let начало: { x: number; y: number } | null = null;
   el.addEventListener(

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние } from '../core/fixture.test-helper';
 import { день } from '../core/days';
-import { обмен, норма, нормаПользователя, сдвигКалорий, расчётНормы, восстановлениеПослеТренировок, расходДняПодробно, режимДобавки, нормаДня, балансДня, цели } from './norm';
+import {
+  обмен,
+  норма,
+  нормаПользователя,
+  сдвигКалорий,
+  расчётНормы,
+  восстановлениеПослеТренировок,
+  расходДняПодробно,
+  режимДобавки,
+  нормаДня,
+  балансДня,
+  цели,
+} from './norm';
 import type { Профиль } from './types';
 
 const СЕГОДНЯ = '2025-03-07'; // a Friday
@@ -24,14 +36,36 @@ describe('норма', () => {
     ['losing fast', { ...худеет, pace: 'fast' }, { kcal: 1300, protein: 122, fat: 61, carbs: 66 }],
     ['male gaining, keep muscle', набирает, { kcal: 3240, protein: 140, fat: 63, carbs: 528 }],
     // Protein and fat alone exceed the floor: carbs stop at 0.
-    ['losing at the floor, carbs never negative',
+    [
+      'losing at the floor, carbs never negative',
       { goal: 'lose', sex: 'female', age: 90, height: 150, weight: 100, target: 100, activity: 1, pace: 'fast' },
-      { kcal: 1200, protein: 180, fat: 90, carbs: 0 }],
-    ['keeping has no floor', { goal: 'keep', sex: 'female', age: 90, height: 120, weight: 30, activity: 1 }, { kcal: 530, protein: 45, fat: 27, carbs: 27 }],
-    ['losing with the target above the weight uses the weight', { ...худеет, target: 80 }, { kcal: 1550, protein: 135, fat: 68, carbs: 100 }],
-    ['losing without a target uses the weight', { ...худеет, target: null }, { kcal: 1550, protein: 135, fat: 68, carbs: 100 }],
-    ['keep muscle never raises protein when keeping', { ...худеет, goal: 'keep', pace: 'muscle' }, { kcal: 2050, protein: 113, fat: 68, carbs: 247 }],
-    ['keep muscle losing: 2 g per kg', { ...худеет, pace: 'muscle' }, { kcal: 1750, protein: 136, fat: 61, carbs: 164 }],
+      { kcal: 1200, protein: 180, fat: 90, carbs: 0 },
+    ],
+    [
+      'keeping has no floor',
+      { goal: 'keep', sex: 'female', age: 90, height: 120, weight: 30, activity: 1 },
+      { kcal: 530, protein: 45, fat: 27, carbs: 27 },
+    ],
+    [
+      'losing with the target above the weight uses the weight',
+      { ...худеет, target: 80 },
+      { kcal: 1550, protein: 135, fat: 68, carbs: 100 },
+    ],
+    [
+      'losing without a target uses the weight',
+      { ...худеет, target: null },
+      { kcal: 1550, protein: 135, fat: 68, carbs: 100 },
+    ],
+    [
+      'keep muscle never raises protein when keeping',
+      { ...худеет, goal: 'keep', pace: 'muscle' },
+      { kcal: 2050, protein: 113, fat: 68, carbs: 247 },
+    ],
+    [
+      'keep muscle losing: 2 g per kg',
+      { ...худеет, pace: 'muscle' },
+      { kcal: 1750, protein: 136, fat: 61, carbs: 164 },
+    ],
   ])('%s', (_, p, want) => {
     expect(норма(p, undefined)).toEqual(want);
   });
@@ -44,8 +78,18 @@ describe('норма', () => {
 
   it.each([
     // TDEE + shift of a male profile: 10×60 + 6.25×160 − 5×80 + 5 = 1205, × 1.2 = 1446, − 500 < 1500.
-    ['male below the floor', { goal: 'lose', sex: 'male', age: 80, height: 160, weight: 60, activity: 1 } as Профиль, 1500, true],
-    ['female below the floor', { goal: 'lose', sex: 'female', age: 80, height: 150, weight: 50, activity: 1 } as Профиль, 1200, true],
+    [
+      'male below the floor',
+      { goal: 'lose', sex: 'male', age: 80, height: 160, weight: 60, activity: 1 } as Профиль,
+      1500,
+      true,
+    ],
+    [
+      'female below the floor',
+      { goal: 'lose', sex: 'female', age: 80, height: 150, weight: 50, activity: 1 } as Профиль,
+      1200,
+      true,
+    ],
   ])('%s: the norm is the floor and the window notes it', (_, p, kcal, note) => {
     expect(норма(p, undefined).kcal).toBe(kcal);
     expect(расчётНормы(p, undefined).поПорогу).toBe(note);
@@ -54,7 +98,12 @@ describe('норма', () => {
   it('TDEE + shift exactly at the floor is no note; just below it is', () => {
     // BMR = 516 + 1050 − 155 − 161 = 1250; TDEE = 1500; keep muscle: − 300 = 1200, the floor itself.
     const p: Профиль = { goal: 'lose', sex: 'female', age: 31, height: 168, weight: 51.6, activity: 1, pace: 'muscle' };
-    expect(расчётНормы(p, undefined)).toMatchObject({ tdee: 1500, сдвиг: -300, поПорогу: false, норма: { kcal: 1200 } });
+    expect(расчётНормы(p, undefined)).toMatchObject({
+      tdee: 1500,
+      сдвиг: -300,
+      поПорогу: false,
+      норма: { kcal: 1200 },
+    });
     expect(расчётНормы({ ...p, weight: 51.5 }, undefined)).toMatchObject({ поПорогу: true, норма: { kcal: 1200 } });
   });
 
@@ -74,9 +123,17 @@ describe('норма', () => {
     ['an unknown pace counts as calm', { ...худеет, pace: 'sprint' }, норма(худеет, undefined)],
     ['activity above 4 counts as 4', { ...худеет, activity: 9 }, норма({ ...худеет, activity: 4 }, undefined)],
     ['activity below 1 counts as 1', { ...худеет, activity: 0 }, норма({ ...худеет, activity: 1 }, undefined)],
-    ['activity stored as text is its number', { ...худеет, activity: '3' }, норма({ ...худеет, activity: 3 }, undefined)],
+    [
+      'activity stored as text is its number',
+      { ...худеет, activity: '3' },
+      норма({ ...худеет, activity: 3 }, undefined),
+    ],
     ['an unknown goal counts as keep', { ...худеет, goal: 'slim' }, норма({ ...худеет, goal: 'keep' }, undefined)],
-    ['a weight that is no number takes the questionnaire start', { ...худеет, weight: 'abc', height: null }, норма({ ...худеет, weight: 75, height: 168 }, undefined)],
+    [
+      'a weight that is no number takes the questionnaire start',
+      { ...худеет, weight: 'abc', height: null },
+      норма({ ...худеет, weight: 75, height: 168 }, undefined),
+    ],
   ])('%s', (_, p, want) => {
     const n = норма(p as unknown as Профиль, undefined);
     expect(n).toEqual(want);
@@ -171,7 +228,16 @@ describe('the day: expenditure, day norm, balance', () => {
   });
 
   it('the food eaten counts meals and caloric drinks, unrounded', () => {
-    день(СЕГОДНЯ).meals.lunch.push({ id: 'x', name: 'Soup', grams: 300, kcal: 210.4, protein: 9, fat: 6, carbs: 30, time: '13:00' });
+    день(СЕГОДНЯ).meals.lunch.push({
+      id: 'x',
+      name: 'Soup',
+      grams: 300,
+      kcal: 210.4,
+      protein: 9,
+      fat: 6,
+      carbs: 30,
+      time: '13:00',
+    });
     expect(балансДня(СЕГОДНЯ).съедено).toBe(210.4);
   });
 

@@ -5,7 +5,15 @@ import { state } from '../core/state';
 import { последнийВес, записиДня, суммы, type КБЖУ } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { r0 } from '../core/format';
-import { активностиДня, ккалЗанятий, естьШаги, КЛЮЧИ_ШАГОВ, строкаАктивности, ккалВМинуту, весДляРасхода } from '../body/activities';
+import {
+  активностиДня,
+  ккалЗанятий,
+  естьШаги,
+  КЛЮЧИ_ШАГОВ,
+  строкаАктивности,
+  ккалВМинуту,
+  весДляРасхода,
+} from '../body/activities';
 import { планРасходДня } from '../body/schedule';
 import { годныйПрофиль, годноеЧисло, type Темп } from './profile';
 import type { Профиль } from './types';

@@ -8,7 +8,15 @@ import { дата } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { экранТела } from '../body/body-screen';
 import { экранДневника } from './home';
-import { анкета, поставитьАнкету, шагиАнкеты, цифрыПлана, криваяПрогноза, применитьАнкету, type Анкета } from './questionnaire-logic';
+import {
+  анкета,
+  поставитьАнкету,
+  шагиАнкеты,
+  цифрыПлана,
+  криваяПрогноза,
+  применитьАнкету,
+  type Анкета,
+} from './questionnaire-logic';
 import { шапкаАнкеты, экранАнкеты } from './questionnaire';
 
 const ТЕМПЫ: readonly [string, string][] = [
@@ -43,15 +51,18 @@ export function экранПлана(): void {
   const f = цифрыПлана(a.p);
   const кдж = state.energyUnit === 'kj';
   const выбрана = html` class="on"`;
-  const ед = (u: 'kcal' | 'kj') => html`<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? выбрана : null}>${t(u)}</button>`;
+  const ед = (u: 'kcal' | 'kj') =>
+    html`<button type="button" data-unit="${u}"${(u === 'kj') === кдж ? выбрана : null}>${t(u)}</button>`;
   const макро = (['protein', 'fat', 'carbs'] as const).map(
     (m) => html`<div class="card pl-macro"><b>${f.норма[m]} ${t('g')}</b><small>${t(m)}</small></div>`,
   );
   const темп = a.p.pace ?? 'calm';
-  const темпы = a.p.goal === 'keep'
-    ? null
-    : html`<div class="pl-label">${t('planPace')}</div><div class="seg">${ТЕМПЫ.map(([v, id]) =>
-      html`<button type="button" data-pace="${v}"${v === темп ? выбрана : null}>${t(id)}</button>`)}</div>`;
+  const темпы =
+    a.p.goal === 'keep'
+      ? null
+      : html`<div class="pl-label">${t('planPace')}</div><div class="seg">${ТЕМПЫ.map(
+          ([v, id]) => html`<button type="button" data-pace="${v}"${v === темп ? выбрана : null}>${t(id)}</button>`,
+        )}</div>`;
   let прогноз: Разметка | null = null;
   if (f.прогноз) {
     const п = f.прогноз;

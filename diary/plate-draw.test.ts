@@ -4,7 +4,14 @@ import { state } from '../core/state';
 import { свежееСостояние } from '../core/fixture.test-helper';
 import { записиДня, суммы, НОЛЬ } from '../core/days';
 import { БЛЮДА } from '../plans/catalog';
-import { ТАРЕЛКА_ШИРИНА_СМ, встроенныеТаблицы, слитьДопТарелки, пустыеВеса, type ВесаТарелки, type Зона } from './plate-rules';
+import {
+  ТАРЕЛКА_ШИРИНА_СМ,
+  встроенныеТаблицы,
+  слитьДопТарелки,
+  пустыеВеса,
+  type ВесаТарелки,
+  type Зона,
+} from './plate-rules';
 import {
   весаДня,
   раскладкаБлюда,
@@ -45,23 +52,36 @@ function текст(m: Разметка | null): string {
 
 /** The food pictures of a drawing, as id, x, y, width and tilt. */
 function картинки(m: Разметка | null): Array<[string, number, number, number, number]> {
-  return [...текст(m).matchAll(/data-pic="([a-z-]+)" style="left:([\d.]+)%;top:([\d.]+)%;width:([\d.]+)%;--r:(-?\d+)deg/g)].map((m) => [
-    m[1], Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]),
-  ]);
+  return [
+    ...текст(m).matchAll(/data-pic="([a-z-]+)" style="left:([\d.]+)%;top:([\d.]+)%;width:([\d.]+)%;--r:(-?\d+)deg/g),
+  ].map((m) => [m[1], Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])]);
 }
 
 function заглушки(m: Разметка): Array<[number, number, string]> {
-  return [...текст(m).matchAll(/class="plate-ph" style="left:([\d.]+)%;top:([\d.]+)%"><span>([^<]*)</g)].map((m) => [Number(m[1]), Number(m[2]), m[3]]);
+  return [...текст(m).matchAll(/class="plate-ph" style="left:([\d.]+)%;top:([\d.]+)%"><span>([^<]*)</g)].map((m) => [
+    Number(m[1]),
+    Number(m[2]),
+    m[3],
+  ]);
 }
 
 const норма = (protein: number, carbs = 100, fat = 60) => ({ kcal: 2000, protein, carbs, fat });
 const еда = (name: string, n: Partial<{ grams: number; protein: number; carbs: number; fat: number }>) => ({
-  id: name, name, grams: 100, kcal: 0, protein: 0, carbs: 0, fat: 0, ...n,
+  id: name,
+  name,
+  grams: 100,
+  kcal: 0,
+  protein: 0,
+  carbs: 0,
+  fat: 0,
+  ...n,
 });
 
 describe('the main plate', () => {
   beforeEach(() => {
-    state.days = { '2025-03-01': { meals: { breakfast: [еда('x', {})], lunch: [], dinner: [], snack: [] }, drinks: [] } };
+    state.days = {
+      '2025-03-01': { meals: { breakfast: [еда('x', {})], lunch: [], dinner: [], snack: [] }, drinks: [] },
+    };
   });
 
   it.each([
@@ -71,25 +91,36 @@ describe('the main plate', () => {
   ])('sizes the protein picture by the share of the norm: %s g of %s g → %s %%', (g, n, w) => {
     const html = тарелкаHTML([еда('Курица', { protein: g })], норма(n), { ...НОЛЬ, protein: g });
     expect(картинки(html)).toEqual([['prot-chicken', 30, 50, w, -6]]);
-    expect(заглушки(html)).toEqual([[70, 50, 'Carbs'], [50, 82, 'Fat']]);
+    expect(заглушки(html)).toEqual([
+      [70, 50, 'Carbs'],
+      [50, 82, 'Fat'],
+    ]);
     expect(текст(html)).toContain('--d:0s');
     expect(текст(html)).not.toContain('plate-caption');
   });
 
   it('keeps one fruit, the first of the heaviest, with the weight of them all, entered last', () => {
     const e = [
-      еда('Яблоко', { grams: 150 }), еда('Ягоды', { grams: 100 }), еда('Банан', { grams: 120 }), еда('Апельсин', { grams: 150 }),
+      еда('Яблоко', { grams: 150 }),
+      еда('Ягоды', { grams: 100 }),
+      еда('Банан', { grams: 120 }),
+      еда('Апельсин', { grams: 150 }),
       еда('Брокколи', { grams: 0 }),
     ];
     const в = весаДня(e);
-    expect([...в.v]).toEqual([['veg-broccoli', 50], ['fruit-apple', 520]]);
+    expect([...в.v]).toEqual([
+      ['veg-broccoli', 50],
+      ['fruit-apple', 520],
+    ]);
     const { картинки: к } = раскладкаГлавной(весаДня(e.slice(0, 4)), { p: 0, c: 0, f: 0 });
     expect(к.map((x) => [x.id, x.x, x.y])).toEqual([['fruit-apple', 50, 20]]);
   });
 
-  it('counts negative or non-numeric amounts as missing ones on the day\'s plate', () => {
+  it("counts negative or non-numeric amounts as missing ones on the day's plate", () => {
     const в = весаДня([
-      еда('Морковь', { grams: -100 }), еда('Курица', { protein: -30 }), еда('Рис', { carbs: NaN }),
+      еда('Морковь', { grams: -100 }),
+      еда('Курица', { protein: -30 }),
+      еда('Рис', { carbs: NaN }),
       { id: 'z', name: 'Сыр', fat: 'много' as never },
     ]);
     expect([...в.v]).toEqual([['veg-carrot', 50]]);
@@ -99,7 +130,14 @@ describe('the main plate', () => {
   });
 
   it('places three pictures of a zone, smaller, with their tilts and delays', () => {
-    const в = веса({ p: [['prot-fish', 10], ['prot-chicken', 30], ['prot-egg', 20], ['prot-steak', 5]] });
+    const в = веса({
+      p: [
+        ['prot-fish', 10],
+        ['prot-chicken', 30],
+        ['prot-egg', 20],
+        ['prot-steak', 5],
+      ],
+    });
     const { картинки: к } = раскладкаГлавной(в, { p: 1, c: 0, f: 0 });
     expect(к.map((x) => [x.id, x.x, x.y, x.w, x.наклон, x.задержка])).toEqual([
       ['prot-chicken', 30, 33, 36.1, -6, 0],
@@ -108,7 +146,7 @@ describe('the main plate', () => {
     ]);
   });
 
-  it('never pictures the day\'s drinks, while their sugar still counts in the carbohydrate share', () => {
+  it("never pictures the day's drinks, while their sugar still counts in the carbohydrate share", () => {
     state.days['2025-03-02'] = {
       meals: { breakfast: [], lunch: [еда('Гречка', { carbs: 50 })], dinner: [], snack: [] },
       drinks: [
@@ -137,11 +175,21 @@ describe('the main plate', () => {
   });
 
   it('shows the demo plate with its caption while no meal of any day holds an entry', () => {
-    state.days = { '2025-03-01': { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [{ id: 'd', drink: 'juice', ml: 300, time: '' }] } };
+    state.days = {
+      '2025-03-01': {
+        meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
+        drinks: [{ id: 'd', drink: 'juice', ml: 300, time: '' }],
+      },
+    };
     expect(тарелкаДемоНужна([])).toBe(true);
     const html = тарелкаHTML([], норма(100), НОЛЬ);
     expect(картинки(html).map((k) => [k[0], k[1], k[2]])).toEqual([
-      ['prot-fish', 30, 50], ['carb-rice', 70, 50], ['fat-avocado', 40, 82], ['fat-nuts', 60, 82], ['veg-asparagus', 40, 20], ['veg-greens', 60, 20],
+      ['prot-fish', 30, 50],
+      ['carb-rice', 70, 50],
+      ['fat-avocado', 40, 82],
+      ['fat-nuts', 60, 82],
+      ['veg-asparagus', 40, 20],
+      ['veg-greens', 60, 20],
     ]);
     expect(заглушки(html)).toEqual([]);
     expect(текст(html)).toContain('<p class="plate-caption">✨ A sample plate. What you log will appear here.</p>');
@@ -167,11 +215,19 @@ describe('the main plate', () => {
 });
 
 describe('dish plates', () => {
-  const раскладка = (в: ВесаТарелки) => раскладкаБлюда(в).map((к): [string, number, number, number, number] => [к.id, к.x, к.y, к.w, к.наклон]);
+  const раскладка = (в: ВесаТарелки) =>
+    раскладкаБлюда(в).map((к): [string, number, number, number, number] => [к.id, к.x, к.y, к.w, к.наклон]);
 
   it.each([
     ['one chicken', { p: [['prot-chicken', 1]] }, [['prot-chicken', 50, 50, 52.4, -6]]],
-    ['chicken and rice', { p: [['prot-chicken', 1]], c: [['carb-rice', 1]] }, [['prot-chicken', 30, 50, 47.6, -6], ['carb-rice', 70, 50, 34, -6]]],
+    [
+      'chicken and rice',
+      { p: [['prot-chicken', 1]], c: [['carb-rice', 1]] },
+      [
+        ['prot-chicken', 30, 50, 47.6, -6],
+        ['carb-rice', 70, 50, 34, -6],
+      ],
+    ],
     ['tomato and cucumber', { v: [['veg-tomcuc', 200]] }, [['veg-tomcuc', 50, 36, 33.7, -6]]],
     ['nuts', { f: [['fat-nuts', 20]] }, [['fat-nuts', 50, 66, 27.6, -6]]],
     ['a picture without a width', { v: [['veg-unknown', 20]] }, [['veg-unknown', 50, 36, 37.4, -6]]],
@@ -181,10 +237,26 @@ describe('dish plates', () => {
 
   it('moves a full plate toward the centre and keeps it inside the rim', () => {
     const в = веса({
-      p: [['prot-chicken', 3], ['prot-egg', 2], ['prot-fish', 1]],
-      c: [['carb-rice', 3], ['carb-pasta', 2], ['carb-bread', 1]],
-      f: [['fat-cheese', 3], ['fat-nuts', 2], ['fat-butter', 1]],
-      v: [['veg-greens', 3], ['veg-tomato', 2], ['veg-carrot', 1]],
+      p: [
+        ['prot-chicken', 3],
+        ['prot-egg', 2],
+        ['prot-fish', 1],
+      ],
+      c: [
+        ['carb-rice', 3],
+        ['carb-pasta', 2],
+        ['carb-bread', 1],
+      ],
+      f: [
+        ['fat-cheese', 3],
+        ['fat-nuts', 2],
+        ['fat-butter', 1],
+      ],
+      v: [
+        ['veg-greens', 3],
+        ['veg-tomato', 2],
+        ['veg-carrot', 1],
+      ],
     });
     const р = раскладка(в);
     expect(р).toHaveLength(12);
@@ -195,11 +267,17 @@ describe('dish plates', () => {
 
   it('pulls a wide picture in from the rim, and shrinks one that would barely fit', () => {
     const р = раскладкаБлюда(веса({ p: [['prot-egg', 1]], c: [['carb-tortilla', 1]] }));
-    expect(р.map((к) => [к.id, к.x, к.y, к.w])).toEqual([['prot-egg', 32.1, 50, 54.4], ['carb-tortilla', 67.9, 50, 54.4]]);
+    expect(р.map((к) => [к.id, к.x, к.y, к.w])).toEqual([
+      ['prot-egg', 32.1, 50, 54.4],
+      ['carb-tortilla', 67.9, 50, 54.4],
+    ]);
     ТАРЕЛКА_ШИРИНА_СМ.set('prot-huge', 30);
     const большая = раскладкаБлюда(веса({ p: [['prot-huge', 1]], c: [['carb-rice', 1]] }));
     ТАРЕЛКА_ШИРИНА_СМ.delete('prot-huge');
-    expect(большая.map((к) => [к.id, к.x, к.w])).toEqual([['prot-huge', 43.7, 81.6], ['carb-rice', 70, 34]]);
+    expect(большая.map((к) => [к.id, к.x, к.w])).toEqual([
+      ['prot-huge', 43.7, 81.6],
+      ['carb-rice', 70, 34],
+    ]);
   });
 
   it('gives nothing when no zone holds a picture', () => {
@@ -207,10 +285,18 @@ describe('dish plates', () => {
   });
 
   it('draws an own salad from its recognised ingredients', () => {
-    const html = тарелкаСвоегоБлюда({
-      name: 'Овощной салат',
-      ingredients: [{ name: 'Помидор', grams: 100 }, { name: 'Огурец', grams: 100 }, { name: 'Масло оливковое', grams: 10 }, { name: 'Соль', grams: 'щепотка' }],
-    }, 'hero');
+    const html = тарелкаСвоегоБлюда(
+      {
+        name: 'Овощной салат',
+        ingredients: [
+          { name: 'Помидор', grams: 100 },
+          { name: 'Огурец', grams: 100 },
+          { name: 'Масло оливковое', grams: 10 },
+          { name: 'Соль', grams: 'щепотка' },
+        ],
+      },
+      'hero',
+    );
     expect(картинки(html)).toEqual([['veg-tomcuc', 50, 36, 33.7, -6]]);
     expect(текст(html)).toContain('class="plate plate-hero"');
     expect(текст(html)).toContain('plate-empty.webp');
@@ -225,15 +311,45 @@ describe('dish plates', () => {
   });
 
   it('draws a base alone, over the whole square, with the dish emoji as its fallback', () => {
-    БЛЮДА.bal_borsch = ['Борщ с говядиной', 'Борщ з яловичиною', 'Beef borscht', '🍲', 'lunch', [['beef', 100], ['beet', 80]]];
+    БЛЮДА.bal_borsch = [
+      'Борщ с говядиной',
+      'Борщ з яловичиною',
+      'Beef borscht',
+      '🍲',
+      'lunch',
+      [
+        ['beef', 100],
+        ['beet', 80],
+      ],
+    ];
     const html = тарелкаБлюда('bal_borsch');
-    expect(текст(html)).toBe('<div class="plate plate-mini"><img class="plate-base" src="plate/base-soup-red.webp" alt="" draggable="false" data-fb="🍲" data-pic="base-soup-red"></div>');
-    expect(текст(тарелкаСвоегоБлюда({ name: 'Борщ мамин', ingredients: [] }, 'hero live'))).toContain('class="plate plate-hero plate-anim"');
+    expect(текст(html)).toBe(
+      '<div class="plate plate-mini"><img class="plate-base" src="plate/base-soup-red.webp" alt="" draggable="false" data-fb="🍲" data-pic="base-soup-red"></div>',
+    );
+    expect(текст(тарелкаСвоегоБлюда({ name: 'Борщ мамин', ingredients: [] }, 'hero live'))).toContain(
+      'class="plate plate-hero plate-anim"',
+    );
   });
 
   it('draws a diet dish from its products as stored', () => {
-    БЛЮДА.chicken_buck = ['Курица с гречкой', 'Курка з гречкою', 'Chicken with buckwheat', '🍗', 'lunch', [['chicken', 150], ['buckwheat', 60], ['oil_olive', 5], ['salt', 1], ['cucumber', 10]]];
-    expect(картинки(тарелкаБлюда('chicken_buck', 'hero'))).toEqual([['prot-chicken', 30, 50, 47.6, -6], ['carb-buckwheat', 70, 50, 37.4, -6]]);
+    БЛЮДА.chicken_buck = [
+      'Курица с гречкой',
+      'Курка з гречкою',
+      'Chicken with buckwheat',
+      '🍗',
+      'lunch',
+      [
+        ['chicken', 150],
+        ['buckwheat', 60],
+        ['oil_olive', 5],
+        ['salt', 1],
+        ['cucumber', 10],
+      ],
+    ];
+    expect(картинки(тарелкаБлюда('chicken_buck', 'hero'))).toEqual([
+      ['prot-chicken', 30, 50, 47.6, -6],
+      ['carb-buckwheat', 70, 50, 37.4, -6],
+    ]);
   });
 
   it.each([
@@ -241,7 +357,15 @@ describe('dish plates', () => {
     ['an inherited name', 'constructor'],
     ['an own plan dish without a base', 'own:1234abcd'],
   ])('gives no diet plate for %s', (_, id) => {
-    БЛЮДА['own:1234abcd'] = ['Мой обед', 'Мой обед', 'Мой обед', '✍️', 'lunch', [], { kcal: 500, protein: 30, fat: 20, carbs: 50, grams: 400 }];
+    БЛЮДА['own:1234abcd'] = [
+      'Мой обед',
+      'Мой обед',
+      'Мой обед',
+      '✍️',
+      'lunch',
+      [],
+      { kcal: 500, protein: 30, fat: 20, carbs: 50, grams: 400 },
+    ];
     expect(тарелкаБлюда(id)).toBeNull();
   });
 });

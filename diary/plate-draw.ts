@@ -27,10 +27,54 @@ type Точка = readonly [number, number];
 
 /** Centres in per cent of the side, by zone and by the number of pictures in the zone. */
 export const ТАРЕЛКА_МЕСТА: Readonly<Record<Зона, readonly (readonly Точка[])[]>> = {
-  p: [[[30, 50]], [[30, 38], [29, 64]], [[30, 33], [26, 58], [42, 60]]],
-  c: [[[70, 50]], [[70, 38], [71, 64]], [[70, 33], [74, 58], [58, 60]]],
-  f: [[[50, 82]], [[40, 82], [60, 82]], [[36, 81], [50, 85], [64, 81]]],
-  v: [[[50, 20]], [[40, 20], [60, 20]], [[35, 21], [50, 15], [65, 21]]],
+  p: [
+    [[30, 50]],
+    [
+      [30, 38],
+      [29, 64],
+    ],
+    [
+      [30, 33],
+      [26, 58],
+      [42, 60],
+    ],
+  ],
+  c: [
+    [[70, 50]],
+    [
+      [70, 38],
+      [71, 64],
+    ],
+    [
+      [70, 33],
+      [74, 58],
+      [58, 60],
+    ],
+  ],
+  f: [
+    [[50, 82]],
+    [
+      [40, 82],
+      [60, 82],
+    ],
+    [
+      [36, 81],
+      [50, 85],
+      [64, 81],
+    ],
+  ],
+  v: [
+    [[50, 20]],
+    [
+      [40, 20],
+      [60, 20],
+    ],
+    [
+      [35, 21],
+      [50, 15],
+      [65, 21],
+    ],
+  ],
 };
 
 /** Tilt in degrees of the first, second and third picture of a zone. */
@@ -41,8 +85,14 @@ export function тарелкаДемо(): ВесаТарелки {
   return {
     p: new Map([['prot-fish', 1]]),
     c: new Map([['carb-rice', 1]]),
-    f: new Map([['fat-avocado', 2], ['fat-nuts', 1]]),
-    v: new Map([['veg-asparagus', 2], ['veg-greens', 1]]),
+    f: new Map([
+      ['fat-avocado', 2],
+      ['fat-nuts', 1],
+    ]),
+    v: new Map([
+      ['veg-asparagus', 2],
+      ['veg-greens', 1],
+    ]),
   };
 }
 
@@ -114,7 +164,14 @@ export function раскладкаГлавной(веса: ВесаТарелк�
       let w = базоваяШирина(id) * масштаб;
       if (ids.length === 3) w *= 0.86;
       if (зона === 'f') w *= 0.82;
-      картинки.push({ id, x: места[i][0], y: места[i][1], w: д1(w), наклон: ТАРЕЛКА_НАКЛОН[i], задержка: (i * 8) / 100 });
+      картинки.push({
+        id,
+        x: места[i][0],
+        y: места[i][1],
+        w: д1(w),
+        наклон: ТАРЕЛКА_НАКЛОН[i],
+        задержка: (i * 8) / 100,
+      });
     });
   }
   return { картинки, заглушки };
@@ -237,7 +294,9 @@ export function тарелкаHTML(entries: readonly ЗаписьТарелки[
   for (const зона of ЗОНЫ) {
     for (const з of заглушки) {
       if (з.зона === зона) {
-        слои.push(html`<div class="plate-ph" style="left:${з.x}%;top:${з.y}%"><span>${t(ПОДПИСЬ[з.зона])}</span></div>`);
+        слои.push(
+          html`<div class="plate-ph" style="left:${з.x}%;top:${з.y}%"><span>${t(ПОДПИСЬ[з.зона])}</span></div>`,
+        );
       }
     }
     for (const к of картинки) if (зонаФайла(к.id) === зона) слои.push(картинкаHTML(к));
@@ -282,7 +341,10 @@ export interface СвоёБлюдоТарелки {
 }
 
 /** The plate of an own dish: its base picture, else its recognised ingredients; null when absent or nothing is recognised. */
-export function тарелкаСвоегоБлюда(dish: СвоёБлюдоТарелки | null | undefined, mode: РежимТарелки = 'mini'): Разметка | null {
+export function тарелкаСвоегоБлюда(
+  dish: СвоёБлюдоТарелки | null | undefined,
+  mode: РежимТарелки = 'mini',
+): Разметка | null {
   if (!объект(dish)) return null;
   const имя = typeof dish.name === 'string' ? dish.name : '';
   const основа = основаБлюда(имя);

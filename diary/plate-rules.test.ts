@@ -61,13 +61,23 @@ describe('plate tables', () => {
   });
 
   it('ships a picture for every id a rule, a mapping or a fallback names, and lists the extra and base ids', () => {
-    const нужны = new Set<string>(['plate-empty', 'prot-chicken', 'carb-rice', 'fat-nuts', ...ТАРЕЛКА_ЕСТЬ, ...ТАРЕЛКА_ЗАПАС_ID.values()]);
+    const нужны = new Set<string>([
+      'plate-empty',
+      'prot-chicken',
+      'carb-rice',
+      'fat-nuts',
+      ...ТАРЕЛКА_ЕСТЬ,
+      ...ТАРЕЛКА_ЗАПАС_ID.values(),
+    ]);
     for (const [, id] of [...ТАРЕЛКА_ПРАВИЛА, ...ТАРЕЛКА_ОСНОВЫ_РЕ]) нужны.add(id);
     expect(нужны.size).toBe(152);
     const нет = [...нужны].filter((id) => !existsSync(join(корень, 'public', 'plate', `${id}.webp`)));
     expect(нет).toEqual([]);
     const список = JSON.parse(readFileSync(join(корень, 'public', 'plate', 'index.json'), 'utf8'));
-    const ожидаемый = [...допТаблицы.ТАРЕЛКА_ДОП!.map((r) => r[0]), ...допТаблицы.ТАРЕЛКА_ОСНОВЫ!.map((r) => r[0])].sort();
+    const ожидаемый = [
+      ...допТаблицы.ТАРЕЛКА_ДОП!.map((r) => r[0]),
+      ...допТаблицы.ТАРЕЛКА_ОСНОВЫ!.map((r) => r[0]),
+    ].sort();
     expect(список).toEqual(ожидаемый);
     expect(список).toHaveLength(122);
   });
@@ -139,13 +149,43 @@ describe('plate tables', () => {
   });
 
   it('turns pictures with grams into zone weights', () => {
-    expect(плоско(весПоФайлам([['veg-tomato', 100], ['veg-cucumber', 100]])).v).toEqual([['veg-tomcuc', 200]]);
+    expect(
+      плоско(
+        весПоФайлам([
+          ['veg-tomato', 100],
+          ['veg-cucumber', 100],
+        ]),
+      ).v,
+    ).toEqual([['veg-tomcuc', 200]]);
     expect(плоско(весПоФайлам([['veg-spinach', 10]])).v).toEqual([]);
     expect(плоско(весПоФайлам([['fat-oil', 5]])).f).toEqual([]);
     expect(плоско(весПоФайлам([['prot-chicken', 5]])).p).toEqual([['prot-chicken', 5]]);
-    expect(плоско(весПоФайлам([['fruit-berries', 80], ['fruit-mix-banana', 100]])).v).toEqual([['fruit-mix-banana', 100]]);
-    expect(плоско(весПоФайлам([['fruit-apple', 100], ['fruit-pear', 100]])).v).toEqual([['fruit-apple', 100]]);
-    expect(плоско(весПоФайлам([[undefined, 100], ['carb-rice', 0], ['carb-rice', 50], ['prot-fish', undefined]]))).toEqual({
+    expect(
+      плоско(
+        весПоФайлам([
+          ['fruit-berries', 80],
+          ['fruit-mix-banana', 100],
+        ]),
+      ).v,
+    ).toEqual([['fruit-mix-banana', 100]]);
+    expect(
+      плоско(
+        весПоФайлам([
+          ['fruit-apple', 100],
+          ['fruit-pear', 100],
+        ]),
+      ).v,
+    ).toEqual([['fruit-apple', 100]]);
+    expect(
+      плоско(
+        весПоФайлам([
+          [undefined, 100],
+          ['carb-rice', 0],
+          ['carb-rice', 50],
+          ['prot-fish', undefined],
+        ]),
+      ),
+    ).toEqual({
       p: [['prot-fish', 1]],
       c: [['carb-rice', 51]],
       f: [],
@@ -154,8 +194,20 @@ describe('plate tables', () => {
   });
 
   it('counts negative or non-numeric grams as a missing amount, never as a negative weight', () => {
-    const в = плоско(весПоФайлам([['prot-chicken', -200], ['carb-rice', 'много'], ['veg-carrot', -5], ['fat-cheese', NaN]]));
-    expect(в).toEqual({ p: [['prot-chicken', 1]], c: [['carb-rice', 1]], f: [['fat-cheese', 1]], v: [['veg-carrot', 1]] });
+    const в = плоско(
+      весПоФайлам([
+        ['prot-chicken', -200],
+        ['carb-rice', 'много'],
+        ['veg-carrot', -5],
+        ['fat-cheese', NaN],
+      ]),
+    );
+    expect(в).toEqual({
+      p: [['prot-chicken', 1]],
+      c: [['carb-rice', 1]],
+      f: [['fat-cheese', 1]],
+      v: [['veg-carrot', 1]],
+    });
   });
 });
 
@@ -190,7 +242,13 @@ describe('the list of plate pictures', () => {
   beforeEach(() => сНачала());
 
   const ответ = (тело: unknown, ok = true) =>
-    vi.fn(async () => ({ ok, json: async () => (typeof тело === 'function' ? (тело as () => unknown)() : тело) }) as unknown as Response);
+    vi.fn(
+      async () =>
+        ({
+          ok,
+          json: async () => (typeof тело === 'function' ? (тело as () => unknown)() : тело),
+        }) as unknown as Response,
+    );
 
   it('adds the listed ids, revalidating any cached copy', async () => {
     const f = ответ(['base-new', 'veg-new', 7]);
@@ -203,8 +261,18 @@ describe('the list of plate pictures', () => {
   it.each([
     ['a failed reply', ответ(['x-a'], false)],
     ['a body that is not an array', ответ({ ids: ['x-a'] })],
-    ['a body that is not JSON', ответ(() => { throw new SyntaxError('bad'); })],
-    ['no network', vi.fn(async () => { throw new TypeError('offline'); })],
+    [
+      'a body that is not JSON',
+      ответ(() => {
+        throw new SyntaxError('bad');
+      }),
+    ],
+    [
+      'no network',
+      vi.fn(async () => {
+        throw new TypeError('offline');
+      }),
+    ],
   ])('leaves the set alone on %s', async (_, f) => {
     await expect(запроситьСписокКартинок(f as unknown as typeof fetch)).resolves.toBeUndefined();
     expect(ТАРЕЛКА_ЕСТЬ.size).toBe(151);

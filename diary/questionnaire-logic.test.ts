@@ -2,22 +2,65 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние } from '../core/fixture.test-helper';
 import {
-  шагиДляЦели, естьНеобязательныйДальше, новаяАнкета, подготовитьШаг, выбратьКарточку, переключитьИсключение,
-  цифрыПлана, водаДляВеса, вКилоджоули, криваяПрогноза, применитьАнкету, целевойПоУмолчанию, целеваяПоЦели,
+  шагиДляЦели,
+  естьНеобязательныйДальше,
+  новаяАнкета,
+  подготовитьШаг,
+  выбратьКарточку,
+  переключитьИсключение,
+  цифрыПлана,
+  водаДляВеса,
+  вКилоджоули,
+  криваяПрогноза,
+  применитьАнкету,
+  целевойПоУмолчанию,
+  целеваяПоЦели,
 } from './questionnaire-logic';
 import type { Профиль } from './types';
 
 const СЕГОДНЯ = '2025-03-07';
-const первый = (): Профиль => ({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 });
+const первый = (): Профиль => ({
+  goal: 'lose',
+  sex: 'female',
+  age: 30,
+  height: 168,
+  weight: 75,
+  target: 68,
+  activity: 2,
+});
 
 beforeEach(() => свежееСостояние());
 afterEach(() => vi.useRealTimers());
 
 describe('steps', () => {
   it('12 when losing or gaining, 10 without target and pace when keeping', () => {
-    expect(шагиДляЦели('lose')).toEqual(['goal', 'sex', 'age', 'height', 'weight', 'target', 'activity', 'pace', 'diet', 'avoid', 'cook', 'plan']);
+    expect(шагиДляЦели('lose')).toEqual([
+      'goal',
+      'sex',
+      'age',
+      'height',
+      'weight',
+      'target',
+      'activity',
+      'pace',
+      'diet',
+      'avoid',
+      'cook',
+      'plan',
+    ]);
     expect(шагиДляЦели('gain')).toHaveLength(12);
-    expect(шагиДляЦели('keep')).toEqual(['goal', 'sex', 'age', 'height', 'weight', 'activity', 'diet', 'avoid', 'cook', 'plan']);
+    expect(шагиДляЦели('keep')).toEqual([
+      'goal',
+      'sex',
+      'age',
+      'height',
+      'weight',
+      'activity',
+      'diet',
+      'avoid',
+      'cook',
+      'plan',
+    ]);
   });
 
   it('skip the remaining questions shows on pace, diet and avoid, not on cook', () => {
@@ -45,7 +88,16 @@ describe('working copy', () => {
   });
 
   it('stored values that cannot give a number show the questionnaire defaults', () => {
-    state.profile = { goal: 'slim', sex: 'female', age: null, height: 'tall', weight: NaN, target: 'x', activity: 7, pace: 'sprint' } as never;
+    state.profile = {
+      goal: 'slim',
+      sex: 'female',
+      age: null,
+      height: 'tall',
+      weight: NaN,
+      target: 'x',
+      activity: 7,
+      pace: 'sprint',
+    } as never;
     const { p } = новаяАнкета(true);
     expect(p).toEqual({ goal: 'keep', sex: 'female', age: 30, height: 168, weight: 75, activity: 4 });
   });
@@ -118,7 +170,13 @@ describe('plan screen figures', () => {
     expect(цифрыПлана(a.p).норма).toEqual(цифрыПлана({ ...первый(), weight: 80, target: 68 }).норма);
   });
 
-  it.each([[150, 4000], [30, 900], [75, 2250], [61, 1850], [62.5, 1900]])('water for %d kg: %d ml', (kg, ml) => {
+  it.each([
+    [150, 4000],
+    [30, 900],
+    [75, 2250],
+    [61, 1850],
+    [62.5, 1900],
+  ])('water for %d kg: %d ml', (kg, ml) => {
     expect(водаДляВеса(kg)).toBe(ml);
   });
 
@@ -131,14 +189,20 @@ describe('plan screen figures', () => {
     expect(криваяПрогноза(true)).toEqual({
       линия: 'M14 18 C110 18 190 102 286 102',
       область: 'M14 18 C110 18 190 102 286 102 L286 124 L14 124 Z',
-      концы: [[14, 18], [286, 102]],
+      концы: [
+        [14, 18],
+        [286, 102],
+      ],
     });
-    expect(криваяПрогноза(false).концы).toEqual([[14, 102], [286, 18]]);
+    expect(криваяПрогноза(false).концы).toEqual([
+      [14, 102],
+      [286, 18],
+    ]);
   });
 });
 
 describe('finish', () => {
-  it('a first run by a woman cooking for a family: profile, today\'s weight, a man and a child', () => {
+  it("a first run by a woman cooking for a family: profile, today's weight, a man and a child", () => {
     const a = новаяАнкета(false);
     a.p.cook = 'family';
     a.p.avoid = ['nuts'];
@@ -201,7 +265,7 @@ describe('finish', () => {
   });
 });
 
-describe('a target on the goal\'s side', () => {
+describe("a target on the goal's side", () => {
   // [goal, weight, target, the moved target or null when it stands]
   it.each([
     ['lose', 80, 70, null],

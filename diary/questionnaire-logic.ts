@@ -12,9 +12,22 @@ import type { КБЖУ } from '../core/days';
 import type { НастройкиЧисла } from '../core/number-input';
 
 export type ШагАнкеты =
-  | 'goal' | 'sex' | 'age' | 'height' | 'weight' | 'target' | 'activity' | 'pace' | 'diet' | 'avoid' | 'cook' | 'plan';
+  'goal' | 'sex' | 'age' | 'height' | 'weight' | 'target' | 'activity' | 'pace' | 'diet' | 'avoid' | 'cook' | 'plan';
 
-const ВСЕ_ШАГИ: readonly ШагАнкеты[] = ['goal', 'sex', 'age', 'height', 'weight', 'target', 'activity', 'pace', 'diet', 'avoid', 'cook', 'plan'];
+const ВСЕ_ШАГИ: readonly ШагАнкеты[] = [
+  'goal',
+  'sex',
+  'age',
+  'height',
+  'weight',
+  'target',
+  'activity',
+  'pace',
+  'diet',
+  'avoid',
+  'cook',
+  'plan',
+];
 
 /** The steps that can be skipped. */
 export const НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ: readonly ШагАнкеты[] = ['pace', 'diet', 'avoid', 'cook'];
@@ -170,7 +183,14 @@ export function цифрыПлана(p: Профиль): ЦифрыПлана {
 export function криваяПрогноза(теряет: boolean): { линия: string; область: string; концы: [number, number][] } {
   const [y0, y1] = теряет ? [18, 102] : [102, 18];
   const линия = `M14 ${y0} C110 ${y0} 190 ${y1} 286 ${y1}`;
-  return { линия, область: `${линия} L286 124 L14 124 Z`, концы: [[14, y0], [286, y1]] };
+  return {
+    линия,
+    область: `${линия} L286 124 L14 124 Z`,
+    концы: [
+      [14, y0],
+      [286, y1],
+    ],
+  };
 }
 
 /** What the finish did, for the screen that follows. */

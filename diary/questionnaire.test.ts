@@ -51,7 +51,9 @@ describe('the questionnaire on the page', () => {
     нажать('[data-ob="next"]');
     expect(шаг()).toBe('target');
     expect(анкета!.p.target).toBe(анкета!.p.weight - 5);
-    expect(main().querySelector('.ob-tip[role="status"]')!.textContent).toMatch(/^To lose weight, the target is below your current/);
+    expect(main().querySelector('.ob-tip[role="status"]')!.textContent).toMatch(
+      /^To lose weight, the target is below your current/,
+    );
     нажать('[data-ob="next"]');
     expect(шаг()).toBe('activity');
   });
@@ -77,7 +79,7 @@ describe('the questionnaire on the page', () => {
     expect(анкета!.p.age).toBe(31);
   });
 
-  it('shows a step\'s note under its question only where the language has one', () => {
+  it("shows a step's note under its question only where the language has one", () => {
     state.introSeen = true;
     экранДневника();
     expect(шаг()).toBe('goal');
@@ -89,7 +91,16 @@ describe('the questionnaire on the page', () => {
   });
 
   it('editing: back on step 0 leaves without saving anything', () => {
-    state.profile = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2, avoid: ['fish'] };
+    state.profile = {
+      goal: 'lose',
+      sex: 'female',
+      age: 30,
+      height: 168,
+      weight: 75,
+      target: 68,
+      activity: 2,
+      avoid: ['fish'],
+    };
     state.weights = { '2025-03-01': 80 };
     правка();
     expect(шаг()).toBe('goal');
@@ -99,7 +110,16 @@ describe('the questionnaire on the page', () => {
     нажать('[data-ob="back"]');
     expect(анкета).toBeNull();
     expect(main().querySelector('.ob')).toBeNull();
-    expect(state.profile).toEqual({ goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2, avoid: ['fish'] });
+    expect(state.profile).toEqual({
+      goal: 'lose',
+      sex: 'female',
+      age: 30,
+      height: 168,
+      weight: 75,
+      target: 68,
+      activity: 2,
+      avoid: ['fish'],
+    });
   });
 
   it('editing a keep profile into gain opens the target at weight + 5; Save logs the new weight', () => {
@@ -139,7 +159,9 @@ describe('the questionnaire on the page', () => {
     экранАнкеты();
     expect(шаг()).toBe('diet');
     expect(main().querySelector('img, u')).toBeNull();
-    const карта = [...main().querySelectorAll<HTMLElement>('[data-card]')].find((b) => b.dataset.card!.startsWith('x'))!;
+    const карта = [...main().querySelectorAll<HTMLElement>('[data-card]')].find((b) =>
+      b.dataset.card!.startsWith('x'),
+    )!;
     expect(карта.dataset.card).toBe(`x'${злое}`);
     expect(карта.textContent).toBe(`<u>${злое}`);
     карта.click();

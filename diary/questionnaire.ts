@@ -8,8 +8,19 @@ import { числоHTML, числоПодключить } from '../core/number-i
 import { экранТела } from '../body/body-screen';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
-  анкета, поставитьАнкету, новаяАнкета, шагиАнкеты, естьНеобязательныйДальше, подготовитьШаг, выбратьКарточку,
-  переключитьИсключение, НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ, ЧИСЛОВЫЕ_ШАГИ, целеваяПоЦели, type ШагАнкеты, type Анкета,
+  анкета,
+  поставитьАнкету,
+  новаяАнкета,
+  шагиАнкеты,
+  естьНеобязательныйДальше,
+  подготовитьШаг,
+  выбратьКарточку,
+  переключитьИсключение,
+  НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ,
+  ЧИСЛОВЫЕ_ШАГИ,
+  целеваяПоЦели,
+  type ШагАнкеты,
+  type Анкета,
 } from './questionnaire-logic';
 import { экранПлана } from './plan-screen';
 
@@ -70,7 +81,14 @@ const ВОПРОСЫ: Record<Exclude<ШагАнкеты, 'plan'>, string> = {
   cook: 'qCook',
 };
 
-function карточкаHTML(значение: string, emoji: string, заголовок: string, строка: string | undefined, on: boolean, метка = html`data-card`): Разметка {
+function карточкаHTML(
+  значение: string,
+  emoji: string,
+  заголовок: string,
+  строка: string | undefined,
+  on: boolean,
+  метка = html`data-card`,
+): Разметка {
   return html`<button type="button" class="ob-card${on ? ' on' : ''}" ${метка}="${значение}"><span class="ob-emo">${emoji}</span><span class="ob-txt"><b>${заголовок}</b>${строка ? html`<small>${строка}</small>` : null}</span></button>`;
 }
 
@@ -79,15 +97,17 @@ function карточкаHTML(значение: string, emoji: string, заго�
  * arrow carries the marker `метка` (the plan screen binds its own).
  */
 export function шапкаАнкеты(a: Анкета, шаги: readonly ШагАнкеты[], метка = html`data-ob="back"`): Разметка {
-  const назад = a.шаг > 0 || a.правка
-    ? html`<button type="button" class="icon-btn" ${метка} aria-label="${t('back')}">←</button>`
-    : null;
+  const назад =
+    a.шаг > 0 || a.правка
+      ? html`<button type="button" class="icon-btn" ${метка} aria-label="${t('back')}">←</button>`
+      : null;
   const доля = Math.round(((a.шаг + 1) / шаги.length) * 1000) / 10;
   return html`<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
 }
 
 /** A number step's unit: its text id, worded for the value ("1 year", "21 год"). */
-const единицаШага = (ед: string | ((v: number) => string)) => (v: number) => (typeof ед === 'string' ? t(ед, v) : ед(v));
+const единицаШага = (ед: string | ((v: number) => string)) => (v: number) =>
+  typeof ед === 'string' ? t(ед, v) : ед(v);
 
 function телоШага(a: Анкета, шаг: ШагАнкеты): Разметка {
   const p = a.p as unknown as Record<string, unknown>;
@@ -96,7 +116,8 @@ function телоШага(a: Анкета, шаг: ШагАнкеты): Разм
   if (шаг === 'avoid') {
     const список = a.p.avoid ?? [];
     return html`<p class="ob-line">${t('avoidS')}</p><div class="ob-cards">${ИСКЛЮЧЕНИЯ.map(([id, emoji]) =>
-      карточкаHTML(id, emoji, t('av_' + id), undefined, список.includes(id), html`data-av`))}</div>`;
+      карточкаHTML(id, emoji, t('av_' + id), undefined, список.includes(id), html`data-av`),
+    )}</div>`;
   }
   const текущее = p[шаг] === undefined || p[шаг] === null ? undefined : String(p[шаг]);
   let карточки: Разметка[];
@@ -104,13 +125,16 @@ function телоШага(a: Анкета, шаг: ШагАнкеты): Разм
     карточки = именаРационов().map((r) => карточкаHTML(r.id, r.emoji, имяРациона(r), undefined, текущее === r.id));
     карточки.push(карточкаHTML('any', '\u{1F937}', t('dietAny'), t('dietAnyS'), текущее === 'any'));
   } else {
-    карточки = (КАРТОЧКИ[шаг] ?? []).map(([v, emoji, з, с]) => карточкаHTML(v, emoji, t(з), с ? t(с) : undefined, текущее === v));
+    карточки = (КАРТОЧКИ[шаг] ?? []).map(([v, emoji, з, с]) =>
+      карточкаHTML(v, emoji, t(з), с ? t(с) : undefined, текущее === v),
+    );
   }
-  const перед = шаг === 'sex'
-    ? html`<p class="ob-line">${t('sexS')}</p>`
-    : шаг === 'activity'
-      ? html`<div class="ob-tip">💡 ${t('actTip')}</div>`
-      : null;
+  const перед =
+    шаг === 'sex'
+      ? html`<p class="ob-line">${t('sexS')}</p>`
+      : шаг === 'activity'
+        ? html`<div class="ob-tip">💡 ${t('actTip')}</div>`
+        : null;
   return html`${перед}<div class="ob-cards">${карточки}</div>`;
 }
 
@@ -177,10 +201,14 @@ export function экранАнкеты(): void {
   наверх('анкета' + a.шаг);
   const необязательный = НЕОБЯЗАТЕЛЬНЫЕ_ШАГИ.includes(шаг);
   const заметка = html`${естьТекст('obw_' + шаг) ? html`<p class="ob-note">${t('obw_' + шаг)}</p>` : null}${
-    шаг === 'target' && поправкаЦели ? html`<p class="ob-tip" role="status">${поправкаЦели}</p>` : null}`;
+    шаг === 'target' && поправкаЦели ? html`<p class="ob-tip" role="status">${поправкаЦели}</p>` : null
+  }`;
   const пропуски = необязательный
     ? html`<div class="ob-skips"><button type="button" class="link" data-ob="skip">${t('ob_skip')}</button>${
-      естьНеобязательныйДальше(шаги, a.шаг) ? html`<button type="button" class="link" data-ob="skipAll">${t('ob_skipAll')}</button>` : null}</div>`
+        естьНеобязательныйДальше(шаги, a.шаг)
+          ? html`<button type="button" class="link" data-ob="skipAll">${t('ob_skipAll')}</button>`
+          : null
+      }</div>`
     : null;
   $main.innerHTML = текстРазметки(html`<div class="ob" data-step="${шаг}">${шапкаАнкеты(a, шаги)}
 <h1 class="ob-q">${t(ВОПРОСЫ[шаг])}</h1>${заметка}

@@ -15,7 +15,8 @@ const en = {
   fs_remind: 'Remind me when the fast ends and the eating window closes',
   fs_hist: 'History',
   fs_h: 'h',
-  fs_note: 'Intermittent fasting is not for everyone: not for children and teens, pregnant or nursing women, people with eating disorders or certain conditions. If in doubt, talk to a doctor.',
+  fs_note:
+    'Intermittent fasting is not for everyone: not for children and teens, pregnant or nursing women, people with eating disorders or certain conditions. If in doubt, talk to a doctor.',
   fs_of: (hours: Число) => `of ${hours} h`,
   fs_left: (time: string) => `${time} left`,
   fs_closesAt: (time: string) => `eating window closes at ${time}`,
@@ -44,7 +45,8 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_remind: 'Напомнить, когда голодание закончится и окно питания закроется',
     fs_hist: 'История',
     fs_h: 'ч',
-    fs_note: 'Интервальное голодание подходит не всем: оно не для детей и подростков, беременных и кормящих, людей с расстройствами пищевого поведения или некоторыми заболеваниями. Если сомневаетесь, посоветуйтесь с врачом.',
+    fs_note:
+      'Интервальное голодание подходит не всем: оно не для детей и подростков, беременных и кормящих, людей с расстройствами пищевого поведения или некоторыми заболеваниями. Если сомневаетесь, посоветуйтесь с врачом.',
     fs_of: (hours) => `из ${hours} ч`,
     fs_left: (time) => `осталось ${time}`,
     fs_closesAt: (time) => `окно питания закроется в ${time}`,
@@ -69,7 +71,8 @@ export const ТЕКСТЫ_ГОЛОДАНИЯ = слой(
     fs_remind: 'Нагадати, коли голодування закінчиться і вікно харчування закриється',
     fs_hist: 'Історія',
     fs_h: 'год',
-    fs_note: 'Інтервальне голодування підходить не всім: воно не для дітей і підлітків, вагітних і жінок, що годують груддю, людей із розладами харчової поведінки чи деякими захворюваннями. Якщо сумніваєтеся, порадьтеся з лікарем.',
+    fs_note:
+      'Інтервальне голодування підходить не всім: воно не для дітей і підлітків, вагітних і жінок, що годують груддю, людей із розладами харчової поведінки чи деякими захворюваннями. Якщо сумніваєтеся, порадьтеся з лікарем.',
     fs_of: (hours) => `із ${hours} год`,
     fs_left: (time) => `залишилося ${time}`,
     fs_closesAt: (time) => `вікно харчування закриється о ${time}`,

@@ -28,8 +28,10 @@ const en = {
   mt_work: 'Workouts',
   mt_rec: 'Recovery after training',
   mt_burned: 'Burned today',
-  mt_recHint: 'After heavy strength work the body spends a little more for a day or two repairing muscle: about 12% and 6% of its burn (an estimate).',
-  mt_cover: (coverage: Число, dayNorm: Число) => `Metabolism and steps alone cover ${coverage}% of your target (${dayNorm} kcal).`,
+  mt_recHint:
+    'After heavy strength work the body spends a little more for a day or two repairing muscle: about 12% and 6% of its burn (an estimate).',
+  mt_cover: (coverage: Число, dayNorm: Число) =>
+    `Metabolism and steps alone cover ${coverage}% of your target (${dayNorm} kcal).`,
   mt_enough: 'Metabolism, daily life and steps already cover your target.',
   mt_gap: (shortage: Число, minutes: Число) =>
     `To balance eaten and burned you are about ${shortage} kcal short: roughly ${minutes} min of brisk walking.`,
@@ -47,7 +49,8 @@ export const ТЕКСТЫ_НОРМЫ = слой(
     h_s2: 'Умножаем на активность',
     h_s3: 'Поправка на цель — ваша норма',
     h_floor: (floor) => `Мы никогда не ставим норму ниже ${floor} ккал: это голодание, а не план.`,
-    h_estimate: 'Это формула, а не измерение. Реальный организм может отличаться — ориентируйтесь на то, как меняется вес.',
+    h_estimate:
+      'Это формула, а не измерение. Реальный организм может отличаться — ориентируйтесь на то, как меняется вес.',
     mt_toNorm: 'Если была тренировка, можно съесть больше?',
     mt_off: 'Нет',
     mt_off_s: 'Норма всегда одна и та же',
@@ -65,7 +68,8 @@ export const ТЕКСТЫ_НОРМЫ = слой(
     mt_work: 'Тренировки',
     mt_rec: 'Восстановление после тренировки',
     mt_burned: 'Потрачено сегодня',
-    mt_recHint: 'После тяжёлой силовой нагрузки организм ещё день-два тратит чуть больше на восстановление мышц: около 12% и 6% расхода (это оценка).',
+    mt_recHint:
+      'После тяжёлой силовой нагрузки организм ещё день-два тратит чуть больше на восстановление мышц: около 12% и 6% расхода (это оценка).',
     mt_cover: (coverage, dayNorm) => `Обмен веществ и шаги сами покрывают ${coverage}% вашей нормы (${dayNorm} ккал).`,
     mt_enough: 'Обмен веществ, обычные дела и шаги уже покрывают вашу норму.',
     mt_gap: (shortage, minutes) =>
@@ -81,7 +85,8 @@ export const ТЕКСТЫ_НОРМЫ = слой(
     h_s2: 'Множимо на активність',
     h_s3: 'Поправка на мету — ваша норма',
     h_floor: (floor) => `Ми ніколи не ставимо норму нижче ${floor} ккал: це голодування, а не план.`,
-    h_estimate: 'Це формула, а не вимірювання. Реальний організм може відрізнятися — орієнтуйтеся на те, як змінюється вага.',
+    h_estimate:
+      'Це формула, а не вимірювання. Реальний організм може відрізнятися — орієнтуйтеся на те, як змінюється вага.',
     mt_toNorm: 'Якщо було тренування, можна з’їсти більше?',
     mt_off: 'Ні',
     mt_off_s: 'Норма завжди однакова',
@@ -99,8 +104,10 @@ export const ТЕКСТЫ_НОРМЫ = слой(
     mt_work: 'Тренування',
     mt_rec: 'Відновлення після тренування',
     mt_burned: 'Витрачено сьогодні',
-    mt_recHint: 'Після важкого силового навантаження організм ще день-два витрачає трохи більше на відновлення м’язів: близько 12% і 6% витрати (це оцінка).',
-    mt_cover: (coverage, dayNorm) => `Обмін речовин і кроки самі покривають ${coverage}% вашої норми (${dayNorm} ккал).`,
+    mt_recHint:
+      'Після важкого силового навантаження організм ще день-два витрачає трохи більше на відновлення м’язів: близько 12% і 6% витрати (це оцінка).',
+    mt_cover: (coverage, dayNorm) =>
+      `Обмін речовин і кроки самі покривають ${coverage}% вашої норми (${dayNorm} ккал).`,
     mt_enough: 'Обмін речовин, звичайні справи й кроки вже покривають вашу норму.',
     mt_gap: (shortage, minutes) =>
       `До балансу з’їденого й витраченого бракує близько ${shortage} ккал: це приблизно ${minutes} хв швидкої ходьби.`,

@@ -4,7 +4,7 @@ import { слой, формаЧисла } from '../core/text-kinds';
 const en = {
   start: 'Start',
   // Goal.
-  qGoal: 'What\'s your goal?',
+  qGoal: "What's your goal?",
   goalLose: 'Lose weight',
   goalKeep: 'Maintain',
   goalGain: 'Gain weight',
@@ -29,7 +29,8 @@ const en = {
   act2: 'Lightly active',
   act2s: 'Somewhat active through the day (teacher, shop assistant, housework), moderate exercise 1–2 times a week',
   act3: 'Active',
-  act3s: 'On your feet or moving most of the day (nurse, cleaner, tradesperson) and/or intense exercise 3–5 times a week',
+  act3s:
+    'On your feet or moving most of the day (nurse, cleaner, tradesperson) and/or intense exercise 3–5 times a week',
   act4: 'Very active',
   act4s: 'Physically demanding work (athlete, builder) or intense training almost every day',
   actTip: 'If you are unsure, pick the lower option: that keeps the target from being overestimated.',
@@ -84,7 +85,8 @@ const en = {
   // Intro.
   in_title: 'Before you start',
   in_lead: 'A short word about your data:',
-  in_p1: 'Your diary, weight, measurements and progress photos are kept on your phone. We cannot see them unless you save a backup to an account.',
+  in_p1:
+    'Your diary, weight, measurements and progress photos are kept on your phone. We cannot see them unless you save a backup to an account.',
   in_p2: 'Photos and phrases go to AI only with your consent and only to count calories. Pictures are not kept.',
   in_p3: 'No analytics and no tracking.',
   in_p4: 'Calorie targets are a guide, not medical advice.',
@@ -118,9 +120,11 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     act1: 'В основном сижу',
     act1s: 'Сидячая работа (офис, водитель), спорт раз-два в неделю или реже',
     act2: 'Немного двигаюсь',
-    act2s: 'Умеренно двигаюсь в течение дня (учитель, продавец, домашние дела), спорт средней нагрузки 1–2 раза в неделю',
+    act2s:
+      'Умеренно двигаюсь в течение дня (учитель, продавец, домашние дела), спорт средней нагрузки 1–2 раза в неделю',
     act3: 'Много двигаюсь',
-    act3s: 'Большую часть дня на ногах или в движении (медсестра, уборщик, мастер) и/или интенсивный спорт 3–5 раз в неделю',
+    act3s:
+      'Большую часть дня на ногах или в движении (медсестра, уборщик, мастер) и/или интенсивный спорт 3–5 раз в неделю',
     act4: 'Двигаюсь очень много',
     act4s: 'Тяжёлая физическая работа (спортсмен, строитель) или интенсивные тренировки почти каждый день',
     actTip: 'Если сомневаетесь, выберите вариант пониже: так норма не окажется завышенной.',
@@ -170,7 +174,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     kj: 'кДж',
     in_title: 'Перед началом',
     in_lead: 'Коротко о ваших данных:',
-    in_p1: 'Дневник, вес, замеры и фото прогресса хранятся на вашем телефоне. Мы их не видим, пока вы сами не сохраните копию в аккаунт.',
+    in_p1:
+      'Дневник, вес, замеры и фото прогресса хранятся на вашем телефоне. Мы их не видим, пока вы сами не сохраните копию в аккаунт.',
     in_p2: 'Фото и фразы отправляются ИИ только с вашего согласия и только для подсчёта калорий. Снимки не хранятся.',
     in_p3: 'Никакой аналитики и слежки.',
     in_p4: 'Нормы калорий — это ориентир, а не медицинский совет.',
@@ -201,9 +206,11 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     act1: 'Здебільшого сиджу',
     act1s: 'Сидяча робота (офіс, водій), спорт раз-два на тиждень або рідше',
     act2: 'Трохи рухаюся',
-    act2s: 'Помірно рухаюся впродовж дня (учитель, продавець, хатні справи), спорт середнього навантаження 1–2 рази на тиждень',
+    act2s:
+      'Помірно рухаюся впродовж дня (учитель, продавець, хатні справи), спорт середнього навантаження 1–2 рази на тиждень',
     act3: 'Багато рухаюся',
-    act3s: 'Більшу частину дня на ногах або в русі (медсестра, прибиральник, майстер) та/або інтенсивний спорт 3–5 разів на тиждень',
+    act3s:
+      'Більшу частину дня на ногах або в русі (медсестра, прибиральник, майстер) та/або інтенсивний спорт 3–5 разів на тиждень',
     act4: 'Рухаюся дуже багато',
     act4s: 'Важка фізична робота (спортсмен, будівельник) або інтенсивні тренування майже щодня',
     actTip: 'Якщо сумніваєтеся, виберіть нижчий варіант: так норма не буде завищеною.',
@@ -253,7 +260,8 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
     kj: 'кДж',
     in_title: 'Перед початком',
     in_lead: 'Коротко про ваші дані:',
-    in_p1: 'Щоденник, вага, заміри й фото прогресу зберігаються на вашому телефоні. Ми їх не бачимо, доки ви самі не збережете копію в акаунт.',
+    in_p1:
+      'Щоденник, вага, заміри й фото прогресу зберігаються на вашому телефоні. Ми їх не бачимо, доки ви самі не збережете копію в акаунт.',
     in_p2: 'Фото й фрази надсилаються ШІ лише з вашої згоди й лише для підрахунку калорій. Знімки не зберігаються.',
     in_p3: 'Жодної аналітики й стеження.',
     in_p4: 'Норми калорій — це орієнтир, а не медична порада.',

@@ -1,6 +1,19 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { state } from '../core/state';
-import { радиусыКолец, дугаКруга, кольцо, геометрияСтолбиков, доли, геометрияСпарка, спарк, полосаКкал, миниМакро, полоска, процент, метрика } from './widget-draw';
+import {
+  радиусыКолец,
+  дугаКруга,
+  кольцо,
+  геометрияСтолбиков,
+  доли,
+  геометрияСпарка,
+  спарк,
+  полосаКкал,
+  миниМакро,
+  полоска,
+  процент,
+  метрика,
+} from './widget-draw';
 import { гладкийПуть, деньТренда, геометрияКалорий } from '../body/charts';
 
 beforeEach(() => {
@@ -122,11 +135,19 @@ describe('the sparkline', () => {
     ])!;
     expect(г.ys[0]).toBeCloseTo(32, 9);
     expect(г.ys[1]).toBeCloseTo(32, 9);
-    expect(геометрияСпарка([['2025-03-01', 70], ['2025-03-01', 71]])!.xs).toEqual([100, 100]);
+    expect(
+      геометрияСпарка([
+        ['2025-03-01', 70],
+        ['2025-03-01', 71],
+      ])!.xs,
+    ).toEqual([100, 100]);
   });
   it('writes every coordinate with one decimal', () => {
     const html = String(спарк(точки, 78.5));
-    const числа = html.match(/d="[^"]+"/g)!.join(' ').match(/-?\d+(\.\d+)?/g)!;
+    const числа = html
+      .match(/d="[^"]+"/g)!
+      .join(' ')
+      .match(/-?\d+(\.\d+)?/g)!;
     expect(числа.every((x) => /\.\d$/.test(x))).toBe(true);
   });
 });

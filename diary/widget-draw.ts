@@ -125,7 +125,13 @@ export function радиусыКолец(size: number, inner: number): Ради�
 export type ВнутреннееКольцо = readonly [eaten: number, goal: number, colour: string];
 
 /** The progress ring with its centre label; above the goal the outer arc turns to the danger colour. */
-export function кольцо(eaten: number, goal: number, size = 132, показатьСъедено = false, inner: readonly ВнутреннееКольцо[] = []): Разметка {
+export function кольцо(
+  eaten: number,
+  goal: number,
+  size = 132,
+  показатьСъедено = false,
+  inner: readonly ВнутреннееКольцо[] = [],
+): Разметка {
   const г = радиусыКолец(size, inner.length);
   const над = eaten > goal;
   const c = size / 2;
@@ -136,7 +142,9 @@ export function кольцо(eaten: number, goal: number, size = 132, показ
     доля: goal > 0 ? Math.min(1, eaten / goal) : 0,
     цвет: над ? 'var(--danger)' : 'var(--kcal)',
   });
-  const внутренние = inner.map(([e, g, цвет], i) => кругSVG({ центр: c, радиус: г.внутренние[i], толщина: 10, доля: доляЦели(e, g), цвет }));
+  const внутренние = inner.map(([e, g, цвет], i) =>
+    кругSVG({ центр: c, радиус: г.внутренние[i], толщина: 10, доля: доляЦели(e, g), цвет }),
+  );
   const число = показатьСъедено ? r0(eaten) : r0(Math.abs(goal - eaten));
   const подпись = показатьСъедено ? t('eaten') : над ? t('over') : t('left');
   return html`<div class="ring" style="width:${size}px;height:${size}px"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${внешнее}${внутренние}</svg><div class="ring-mid"><b>${число}</b><span>${подпись}</span></div></div>`;
@@ -204,7 +212,9 @@ export function столбики7(k: string, значение: (день: string
   const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'narrow' });
   const дниSVG = г.столбики.map((б, i) => {
     const [y, m, d] = дни[i].split('-').map(Number);
-    const столбик = б ? html`<rect x="${б.x}" y="${svg1(б.y)}" width="18" height="${svg1(б.h)}" rx="3" fill="${цвет}"/>` : '';
+    const столбик = б
+      ? html`<rect x="${б.x}" y="${svg1(б.y)}" width="18" height="${svg1(б.h)}" rx="3" fill="${цвет}"/>`
+      : '';
     const жирно = i === 6 ? html` font-weight="700"` : '';
     return html`${столбик}<text x="${30 * i + 15}" y="71" font-size="10" text-anchor="middle" fill="var(--dim)"${жирно}>${имя.format(new Date(y, m - 1, d, 12))}</text>`;
   });
@@ -264,7 +274,10 @@ export interface ГеометрияСпарка {
 }
 
 /** The sparkline's points on a 200 × 64 space; null for fewer than two points. */
-export function геометрияСпарка(точки: readonly (readonly [string, number])[], цель?: number | null): ГеометрияСпарка | null {
+export function геометрияСпарка(
+  точки: readonly (readonly [string, number])[],
+  цель?: number | null,
+): ГеометрияСпарка | null {
   if (точки.length < 2) return null;
   const d0 = деньТренда(точки[0][0]);
   const d1 = деньТренда(точки[точки.length - 1][0]);

@@ -4,7 +4,17 @@ import { день } from '../core/days';
 import { серияДней, неделя, приёмБыстрого, питательныеДня, записанДень } from './widget-rules';
 
 function еда(k: string, kcal: number, extra: Record<string, unknown> = {}) {
-  день(k).meals.lunch.push({ id: `e${kcal}${k}`, name: 'x', grams: 100, kcal, protein: 1, fat: 1, carbs: 1, time: '12:00', ...extra });
+  день(k).meals.lunch.push({
+    id: `e${kcal}${k}`,
+    name: 'x',
+    grams: 100,
+    kcal,
+    protein: 1,
+    fat: 1,
+    carbs: 1,
+    time: '12:00',
+    ...extra,
+  });
 }
 function питьё(k: string, drink: string, ml = 250) {
   день(k).drinks.push({ id: `d${k}${drink}`, drink, ml, time: '10:00' });
@@ -20,7 +30,11 @@ describe('the streak', () => {
     ['today unlogged, two days before logged, then a gap', ['2025-03-06', '2025-03-05'], 2],
     ['today logged, yesterday unlogged', ['2025-03-07', '2025-03-05'], 1],
     ['today and yesterday unlogged', ['2025-03-05', '2025-03-04'], 0],
-    ['five days in a row across a month', ['2025-03-07', '2025-03-06', '2025-03-05', '2025-03-04', '2025-03-03', '2025-03-01'], 5],
+    [
+      'five days in a row across a month',
+      ['2025-03-07', '2025-03-06', '2025-03-05', '2025-03-04', '2025-03-03', '2025-03-01'],
+      5,
+    ],
   ])('%s', (_, logged, want) => {
     for (const k of logged) еда(k, 300);
     expect(серияДней(СЕГОДНЯ)).toBe(want);
@@ -75,7 +89,12 @@ describe('the day nutrients', () => {
     ['sodium wins over salt', [{ sodium_mg: 800, salt: 9 }], { salt: 2 }, { salt: true }],
     ['salt alone counts', [{ salt: 1.5 }, { salt: 0.5 }], { salt: 2 }, { salt: true }],
     ['a stored 0 sets its flag', [{ fiber: 0 }], { fiber: 0 }, { fiber: true }],
-    ['text and NaN from outside count for nothing', [{ fiber: '12', sugar: Number.NaN, salt: null }, { fiber: 3 }], { fiber: 3, sugar: 0 }, { fiber: true, sugar: false, salt: false }],
+    [
+      'text and NaN from outside count for nothing',
+      [{ fiber: '12', sugar: Number.NaN, salt: null }, { fiber: 3 }],
+      { fiber: 3, sugar: 0 },
+      { fiber: true, sugar: false, salt: false },
+    ],
     ['a broken sodium leaves the salt', [{ sodium_mg: 'lots', salt: 1 }], { salt: 1 }, { salt: true }],
   ])('%s', (_, extras, sums, flags) => {
     extras.forEach((x, i) => еда(СЕГОДНЯ, 100 + i, x));
@@ -87,7 +106,12 @@ describe('the day nutrients', () => {
   it('a beer alone shows a sugar sum of 0, present; water adds nothing', () => {
     питьё(СЕГОДНЯ, 'alcohol', 500);
     питьё(СЕГОДНЯ, 'water', 500);
-    expect(питательныеДня(СЕГОДНЯ)).toEqual({ fiber: 0, sugar: 0, salt: 0, есть: { fiber: false, sugar: true, salt: false } });
+    expect(питательныеДня(СЕГОДНЯ)).toEqual({
+      fiber: 0,
+      sugar: 0,
+      salt: 0,
+      есть: { fiber: false, sugar: true, salt: false },
+    });
   });
 
   it('an empty day has nothing present', () => {

@@ -40,7 +40,13 @@ export function окноСна(k: string): void {
 
 /** The steps sheet of a day: 0 to 40000 by 100, from the day's steps or 5000. */
 export function окноШагов(k: string): void {
-  окноПоля(k, 'steps', t('h_stepsAsk'), { min: 0, max: 40000, step: 100, unit: (v: number) => t('h_stepsUnit', v) }, 5000);
+  окноПоля(
+    k,
+    'steps',
+    t('h_stepsAsk'),
+    { min: 0, max: 40000, step: 100, unit: (v: number) => t('h_stepsUnit', v) },
+    5000,
+  );
 }
 
 const ЦЕЛИ: readonly [Профиль['goal'], string][] = [

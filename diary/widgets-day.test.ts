@@ -12,9 +12,17 @@ import { БЛЮДА } from '../plans/catalog';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 const к = (): КонтекстВиджета => ({ день: K, норма: Н, запись: день(K), съедено: суммы(записиДня(K)), сегодня: K });
-const html = (type: string, w: Partial<ВиджетГлавной> = {}) => String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к()));
+const html = (type: string, w: Partial<ВиджетГлавной> = {}) =>
+  String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, к()));
 
-beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 }, день: K, страница: true }));
+beforeEach(() =>
+  свежееСостояние({
+    таймеры: 'дата',
+    профиль: { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 80, target: 70, activity: 2 },
+    день: K,
+    страница: true,
+  }),
+);
 afterEach(() => vi.useRealTimers());
 
 describe('stored values out of range', () => {
@@ -84,7 +92,9 @@ describe('weight', () => {
     expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(false);
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
     expect(state.profile).toMatchObject({ goal: 'keep', target: null });
-    expect(document.querySelector('[data-target-note]')!.textContent).toBe('To lose weight, the target is below your current 77.3 kg, so we set it to 72.3 kg. Change it if you like.');
+    expect(document.querySelector('[data-target-note]')!.textContent).toBe(
+      'To lose weight, the target is below your current 77.3 kg, so we set it to 72.3 kg. Change it if you like.',
+    );
     expect(document.querySelector<HTMLInputElement>('#goal-num .num-input')!.value).toBe('72.3');
     document.querySelector<HTMLElement>('[data-gw="save"]')!.click();
     expect(state.profile).toMatchObject({ goal: 'lose', target: 72.3 });
@@ -99,7 +109,17 @@ describe('weight', () => {
 describe('indicators', () => {
   it('BMI without a band; fibre, sugar and salt against their goals; no height drops BMI and waist', () => {
     state.weights = { [K]: 70 };
-    день(K).meals.lunch.push({ id: 'a', name: 'A', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, fiber: 4.26, salt: 1 });
+    день(K).meals.lunch.push({
+      id: 'a',
+      name: 'A',
+      grams: 1,
+      kcal: 1,
+      protein: 0,
+      fat: 0,
+      carbs: 0,
+      fiber: 4.26,
+      salt: 1,
+    });
     const h = html('indicators');
     expect(h).toContain('BMI</span><b>24.8</b>');
     expect(h).toContain('Fibre</span><b>4.3 / 25 g</b>');
@@ -138,7 +158,11 @@ describe('sleep, activity, plan and shopping cards', () => {
   it('a list whose rows are all removed or inactive shows the empty card', () => {
     state.shop = { from: K, to: K, items: [{ убрано: true }, { неактивно: 'staple' }] };
     expect(html('shopping')).toContain('No shopping list yet');
-    state.shop = { from: K, to: K, items: [{ убрано: true }, { взято: true, цена: 10 }, { ушло: true, взято: true, цена: 5 }, { цена: 20 }] };
+    state.shop = {
+      from: K,
+      to: K,
+      items: [{ убрано: true }, { взято: true, цена: 10 }, { ушло: true, взято: true, цена: 5 }, { цена: 20 }],
+    };
     expect(html('shopping', { size: 'half' })).toContain('<b>2/3</b>');
     expect(html('shopping')).toContain('2 of 3 bought');
   });
@@ -166,7 +190,10 @@ describe('sleep, activity, plan and shopping cards', () => {
     expect(день(K).mood).toBe(5);
     draw();
     expect(root.querySelector('[data-mood="5"]')!.classList.contains('on')).toBe(true);
-    expect([1, 5].map((v) => root.querySelector(`[data-mood="${v}"]`)!.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect([1, 5].map((v) => root.querySelector(`[data-mood="${v}"]`)!.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+    ]);
     root.querySelector<HTMLElement>('[data-mood="5"]')!.click();
     expect('mood' in день(K)).toBe(false);
   });

@@ -141,10 +141,16 @@ export function привязатьСон(root: HTMLElement, _w: ВиджетГл
 export function активностьВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const шаги = значениеДня(c.запись, 'steps');
   const расход = расходДня(c.день);
-  if (!естьЧисло(шаги) && !(расход > 0)) return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
+  if (!естьЧисло(шаги) && !(расход > 0))
+    return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
   const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
-  const столбики = столбики7(c.день, (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k), г, 'var(--accent)');
+  const столбики = столбики7(
+    c.день,
+    (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k),
+    г,
+    'var(--accent)',
+  );
   return картаТап(
     'w-activity',
     html`${шапка('👟', t('h_w_activity'))}${метрика(естьЧисло(шаги) ? целое(шаги) : '\u2013')}<div class="dim small">${t('h_stepsUnit', естьЧисло(шаги) ? шаги : 0)} · ${t('h_goal')} ${целое(г)}</div>${сожжено}${столбики}`,
@@ -158,7 +164,12 @@ export function привязатьАктивностьВиджета(root: HTMLE
 // ---- Goal --------------------------------------------------------------------------------------
 
 /** The goal card's figures: what is left, the share done; null when there is nothing to pursue. */
-export function ходЦели(goal: string | undefined, старт: number | undefined, цель: unknown, вес: number | undefined): { left: number; доля: number } | null {
+export function ходЦели(
+  goal: string | undefined,
+  старт: number | undefined,
+  цель: unknown,
+  вес: number | undefined,
+): { left: number; доля: number } | null {
   if (goal === 'keep' || !естьЧисло(цель) || вес === undefined || !естьЧисло(старт)) return null;
   const total = старт - цель;
   const done = старт - вес;
@@ -171,7 +182,8 @@ export function цельВиджет(): Разметка {
   const вес = последнийВес();
   const ход = ходЦели(p?.goal, p?.weight, p?.target, вес);
   let тело: Разметка;
-  if (!ход) тело = html`${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}<div class="dim small">${t('goalKeep')}</div>`;
+  if (!ход)
+    тело = html`${метрика(вес === undefined ? '—' : ч(вес), t('kg'))}<div class="dim small">${t('goalKeep')}</div>`;
   else if (ход.left < 0.1) тело = html`<div class="w-big">🎉</div><div class="dim small">${t('h_reached')}</div>`;
   else
     тело = html`${метрика(ч(ход.left), t('kg'))}<div class="dim small">${t('h_toGo')}</div>${бар(Math.round(ход.доля * 100))}<div class="dim small">${ч(конечное(p?.weight))} → ${ч(конечное(p?.target))} ${t('kg')}</div>`;
@@ -189,9 +201,13 @@ const ЛИЦА = ['😞', '😕', '😐', '🙂', '😄'];
 export function настроение(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const m = c.запись?.mood;
   const лица = ЛИЦА.map(
-    (f, i) => html`<button type="button" class="mood${m === i + 1 ? ' on' : ''}" data-mood="${i + 1}" aria-pressed="${String(m === i + 1)}">${f}</button>`,
+    (f, i) =>
+      html`<button type="button" class="mood${m === i + 1 ? ' on' : ''}" data-mood="${i + 1}" aria-pressed="${String(m === i + 1)}">${f}</button>`,
   );
-  return карта('w-mood', html`${шапка('🙂', t('h_w_mood'))}<div class="dim small">${t('h_moodAsk')}</div><div class="moods">${лица}</div>`);
+  return карта(
+    'w-mood',
+    html`${шапка('🙂', t('h_w_mood'))}<div class="dim small">${t('h_moodAsk')}</div><div class="moods">${лица}</div>`,
+  );
 }
 
 export function привязатьНастроение(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
@@ -210,14 +226,19 @@ export function привязатьНастроение(root: HTMLElement, _w: В
 export function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const план = планДня(c.день);
   if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '＋ ' + t('makePlan'));
-  const строки = ПРИЁМЫ.filter((m) => typeof план[m] === 'string' && план[m]).map((m) => {
-    const id = план[m] as string;
-    // A dish missing from the table still shows its line: a plate for its picture and its id.
-    const есть = естьБлюдо(id);
-    const ico = есть ? БЛЮДА[id][3] : '🍽️';
-    return html`<div class="pd-row"><span class="dim">${t(m)}</span> <span>${ico} ${есть ? имяБлюда(id) : id}</span></div>`;
-  });
-  return картаТап('w-planday', html`${шапка('🗓️', t('h_w_planday'), html`<span class="dim">${r0(итогПлана(c.день).kcal)} ${t('kcal')}</span>`)}${строки}`);
+  const строки = ПРИЁМЫ
+    .filter((m) => typeof план[m] === 'string' && план[m])
+    .map((m) => {
+      const id = план[m] as string;
+      // A dish missing from the table still shows its line: a plate for its picture and its id.
+      const есть = естьБлюдо(id);
+      const ico = есть ? БЛЮДА[id][3] : '🍽️';
+      return html`<div class="pd-row"><span class="dim">${t(m)}</span> <span>${ico} ${есть ? имяБлюда(id) : id}</span></div>`;
+    });
+  return картаТап(
+    'w-planday',
+    html`${шапка('🗓️', t('h_w_planday'), html`<span class="dim">${r0(итогПлана(c.день).kcal)} ${t('kcal')}</span>`)}${строки}`,
+  );
 }
 
 export function привязатьМеню(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
@@ -236,7 +257,10 @@ function строкиПокупок() {
 export function покупкиВиджет(w: ВиджетГлавной): Разметка {
   const rows = строкиПокупок();
   if (!rows.length) {
-    return карта('w-shopping empty', html`${шапка('🛒', t('h_w_shopping'))}<div class="dim small">${t('h_noList')}</div><button type="button" class="btn small" data-wshop>${t('h_makeList')}</button>`);
+    return карта(
+      'w-shopping empty',
+      html`${шапка('🛒', t('h_w_shopping'))}<div class="dim small">${t('h_noList')}</div><button type="button" class="btn small" data-wshop>${t('h_makeList')}</button>`,
+    );
   }
   const магазин = текущийМагазин();
   const взято = rows.filter((r) => r.взято).length;
@@ -244,7 +268,11 @@ export function покупкиВиджет(w: ВиджетГлавной): Ра�
   const полосаВзятого = бар(Math.round(процент(взято, rows.length)));
   const опции = { метка: 'data-wshop', тап: true } as const;
   if (w.size === 'half') {
-    return карта('w-shopping', html`${шапка('🛒', t('h_w_shopping'))}${метрика(`${взято}/${rows.length}`)}${полосаВзятого}<div class="dim small">≈ ${цена}</div>`, опции);
+    return карта(
+      'w-shopping',
+      html`${шапка('🛒', t('h_w_shopping'))}${метрика(`${взято}/${rows.length}`)}${полосаВзятого}<div class="dim small">≈ ${цена}</div>`,
+      опции,
+    );
   }
   const hist = Array.isArray(state.shopHistory) ? state.shopHistory : [];
   const last = hist[hist.length - 1] as { total?: unknown } | undefined;

@@ -10,12 +10,23 @@ import { ВИДЖЕТЫ } from './widgets';
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 
 function еда(kcal: number, extra: Record<string, unknown> = {}, m: 'breakfast' | 'lunch' = 'lunch') {
-  день(K).meals[m].push({ id: 'e' + kcal, name: 'Soup', grams: 300, kcal, protein: 20, fat: 10, carbs: 30, time: '12:00', ...extra });
+  день(K).meals[m].push({
+    id: 'e' + kcal,
+    name: 'Soup',
+    grams: 300,
+    kcal,
+    protein: 20,
+    fat: 10,
+    carbs: 30,
+    time: '12:00',
+    ...extra,
+  });
 }
 function к(н = Н): КонтекстВиджета {
   return { день: K, норма: н, запись: день(K), съедено: суммы(записиДня(K)), сегодня: K };
 }
-const html = (type: string, w: Partial<ВиджетГлавной> = {}, c = к()) => String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, c));
+const html = (type: string, w: Partial<ВиджетГлавной> = {}, c = к()) =>
+  String(ВИДЖЕТЫ[type].html({ type, size: 'full', ...w } as ВиджетГлавной, c));
 function нарисовать(type: string, w: Partial<ВиджетГлавной> = {}) {
   const root = document.createElement('div');
   const placed = { type, size: 'full', ...w } as ВиджетГлавной;
@@ -25,7 +36,14 @@ function нарисовать(type: string, w: Partial<ВиджетГлавно�
   return root;
 }
 
-beforeEach(() => свежееСостояние({ таймеры: 'дата', профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }, день: K, страница: true }));
+beforeEach(() =>
+  свежееСостояние({
+    таймеры: 'дата',
+    профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 },
+    день: K,
+    страница: true,
+  }),
+);
 afterEach(() => vi.useRealTimers());
 
 describe('calories', () => {
@@ -45,7 +63,8 @@ describe('calories', () => {
   it('the activity extra line shows in the ring view only', () => {
     const c = к({ ...Н, kcal: 2100, добавка: 100 });
     expect(html('calories', { view: 'ring' }, c)).toContain('+100 kcal to the target for activity');
-    for (const view of ['plate', 'bar', 'number', 'candles', 'share']) expect(html('calories', { view }, c)).not.toContain('for activity');
+    for (const view of ['plate', 'bar', 'number', 'candles', 'share'])
+      expect(html('calories', { view }, c)).not.toContain('for activity');
   });
 
   it('exactly the norm is not over: 0 and left; one kcal more turns the figure, caption and bar to danger', () => {
@@ -97,7 +116,12 @@ describe('macros', () => {
 describe('meals', () => {
   it('an empty day shows four cards with their "+" only', () => {
     const root = нарисовать('meals');
-    expect([...root.querySelectorAll<HTMLElement>('[data-meal]')].map((e) => e.dataset.meal)).toEqual(['breakfast', 'lunch', 'dinner', 'snack']);
+    expect([...root.querySelectorAll<HTMLElement>('[data-meal]')].map((e) => e.dataset.meal)).toEqual([
+      'breakfast',
+      'lunch',
+      'dinner',
+      'snack',
+    ]);
     expect(root.querySelectorAll('[data-add]')).toHaveLength(4);
     expect(root.querySelectorAll('.ml-row, .ml-title .dim')).toHaveLength(0);
   });
@@ -169,10 +193,22 @@ describe('water', () => {
 
 describe('rings', () => {
   it.each([
-    ['drinks without food: no food share, a water share', () => день(K).drinks.push({ id: 'w', drink: 'water', ml: 1000, time: '' }), { food: null, water: 0.5 }],
+    [
+      'drinks without food: no food share, a water share',
+      () => день(K).drinks.push({ id: 'w', drink: 'water', ml: 1000, time: '' }),
+      { food: null, water: 0.5 },
+    ],
     ['no drink record: no water share, even with a goal', () => еда(500), { food: 0.25, water: null }],
-    ['stored sleep and steps out of any range count as absent', () => Object.assign(день(K), { sleep: -3, steps: 1e12 }), { sleep: null, steps: null }],
-    ['sleep and steps at the ends of their ranges still count', () => Object.assign(день(K), { sleep: 0, steps: 300_000 }), { sleep: 0 }],
+    [
+      'stored sleep and steps out of any range count as absent',
+      () => Object.assign(день(K), { sleep: -3, steps: 1e12 }),
+      { sleep: null, steps: null },
+    ],
+    [
+      'sleep and steps at the ends of their ranges still count',
+      () => Object.assign(день(K), { sleep: 0, steps: 300_000 }),
+      { sleep: 0 },
+    ],
   ])('%s', (_, seed, want) => {
     state.waterGoal = 2000;
     seed();

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { ВИДЖЕТЫ, типВиджета, размерыСетки, ширинаВиджета, видВиджета, виджетHTML, type КонтекстВиджета } from './widgets';
+import {
+  ВИДЖЕТЫ,
+  типВиджета,
+  размерыСетки,
+  ширинаВиджета,
+  видВиджета,
+  виджетHTML,
+  type КонтекстВиджета,
+} from './widgets';
 import type { ВиджетГлавной } from './types';
 import { таблицаЯзыка, ЯЗЫКИ } from '../core/texts';
 import { html as разметка } from '../core/html';
 
-const w = (type: string, size: 'full' | 'half' = 'full', view?: string): ВиджетГлавной => ({ type, size, ...(view === undefined ? {} : { view }) });
+const w = (type: string, size: 'full' | 'half' = 'full', view?: string): ВиджетГлавной => ({
+  type,
+  size,
+  ...(view === undefined ? {} : { view }),
+});
 
 describe('widget registry', () => {
   it('gives every type an icon, its widths and its looks', () => {
@@ -16,20 +28,30 @@ describe('widget registry', () => {
       // One unnamed look, or named looks only, each once; the first is the default.
       expect(т.views.length, id).toBeGreaterThan(0);
       expect(new Set(т.views).size, id).toBe(т.views.length);
-      if (т.views.length > 1) expect(т.views.filter((v) => !v), id).toEqual([]);
+      if (т.views.length > 1)
+        expect(
+          т.views.filter((v) => !v),
+          id,
+        ).toEqual([]);
       expect(typeof т.html, id).toBe('function');
     }
   });
 
   it('every type has a name and a description, and every look a label, in each language', () => {
-    const ids = Object.entries(ВИДЖЕТЫ).flatMap(([id, т]) => [`h_w_${id}`, `h_d_${id}`, ...т.views.filter(Boolean).map((v) => `h_v_${v}`)]);
+    const ids = Object.entries(ВИДЖЕТЫ).flatMap(([id, т]) => [
+      `h_w_${id}`,
+      `h_d_${id}`,
+      ...т.views.filter(Boolean).map((v) => `h_v_${v}`),
+    ]);
     const нет = ЯЗЫКИ.flatMap((я) => ids.filter((id) => !таблицаЯзыка(я)[id]).map((id) => `${я}: ${id}`));
     expect(нет).toEqual([]);
   });
 
   it('lays out only registry types by default', async () => {
     const { виджетыПоУмолчанию } = await import('./home-layout');
-    expect(виджетыПоУмолчанию().filter((w) => !типВиджета(w.type) || !типВиджета(w.type)!.sizes.includes(w.size))).toEqual([]);
+    expect(
+      виджетыПоУмолчанию().filter((w) => !типВиджета(w.type) || !типВиджета(w.type)!.sizes.includes(w.size)),
+    ).toEqual([]);
   });
 
   it('declares each body with its type: the cards that take no taps have no binding', () => {
@@ -38,7 +60,8 @@ describe('widget registry', () => {
   });
 
   it('finds only its own types: inherited names are no types', () => {
-    for (const id of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'nope', 42, null]) expect(типВиджета(id)).toBeUndefined();
+    for (const id of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'nope', 42, null])
+      expect(типВиджета(id)).toBeUndefined();
     expect(типВиджета('water')).toBe(ВИДЖЕТЫ.water);
   });
 });
@@ -76,7 +99,9 @@ describe('fitting widths into rows', () => {
 
   it('the default layout gives six full rows and three rows of two', async () => {
     const { виджетыПоУмолчанию } = await import('./home-layout');
-    expect(размерыСетки(виджетыПоУмолчанию()).join(' ')).toBe('full full full full full full half half half half half half');
+    expect(размерыСетки(виджетыПоУмолчанию()).join(' ')).toBe(
+      'full full full full full full half half half half half half',
+    );
   });
 });
 

@@ -6,13 +6,40 @@ import { правкаГлавной } from './home-state';
 import { упрHTML } from './home-edit';
 import { фастВиджетHTML, привязатьФастВиджет } from './fasting-widget';
 import {
-  калории, привязатьКалории, макросы, приёмы, привязатьПриёмы, быстрый, привязатьБыстрый, вода, привязатьВоду,
-  кольца, привязатьКольца, серия, неделяВиджет, белок,
+  калории,
+  привязатьКалории,
+  макросы,
+  приёмы,
+  привязатьПриёмы,
+  быстрый,
+  привязатьБыстрый,
+  вода,
+  привязатьВоду,
+  кольца,
+  привязатьКольца,
+  серия,
+  неделяВиджет,
+  белок,
 } from './widgets-food';
 import {
-  весВиджет, привязатьВес, обменВиджет, привязатьОбмен, показателиВиджет, привязатьПоказатели, сонВиджет, привязатьСон,
-  активностьВиджет, привязатьАктивностьВиджета, цельВиджет, привязатьЦель, настроение, привязатьНастроение, менюДня,
-  привязатьМеню, покупкиВиджет, привязатьПокупки,
+  весВиджет,
+  привязатьВес,
+  обменВиджет,
+  привязатьОбмен,
+  показателиВиджет,
+  привязатьПоказатели,
+  сонВиджет,
+  привязатьСон,
+  активностьВиджет,
+  привязатьАктивностьВиджета,
+  цельВиджет,
+  привязатьЦель,
+  настроение,
+  привязатьНастроение,
+  менюДня,
+  привязатьМеню,
+  покупкиВиджет,
+  привязатьПокупки,
 } from './widgets-day';
 
 export type Размер = 'full' | 'half';
@@ -34,7 +61,13 @@ export interface ТипВиджета extends ТелоВиджета {
 
 /** The registry; its key order is the order in which the add window offers the types. */
 export const ВИДЖЕТЫ: Readonly<Record<string, ТипВиджета>> = {
-  calories: { ico: '🔥', sizes: ['full'], views: ['ring', 'plate', 'candles', 'share', 'bar', 'number'], html: калории, bind: привязатьКалории },
+  calories: {
+    ico: '🔥',
+    sizes: ['full'],
+    views: ['ring', 'plate', 'candles', 'share', 'bar', 'number'],
+    html: калории,
+    bind: привязатьКалории,
+  },
   fasting: { ico: '⏳', sizes: ['full'], views: [''], html: фастВиджетHTML, bind: привязатьФастВиджет },
   macros: { ico: '🥩', sizes: ['full'], views: ['tiles', 'bars'], html: макросы },
   meals: { ico: '🍽\uFE0F', sizes: ['full'], views: [''], html: приёмы, bind: привязатьПриёмы },
@@ -44,7 +77,13 @@ export const ВИДЖЕТЫ: Readonly<Record<string, ТипВиджета>> = {
   metabolism: { ico: '🔥', sizes: ['half', 'full'], views: [''], html: обменВиджет, bind: привязатьОбмен },
   indicators: { ico: '📊', sizes: ['half', 'full'], views: [''], html: показателиВиджет, bind: привязатьПоказатели },
   sleep: { ico: '🌙', sizes: ['half', 'full'], views: [''], html: сонВиджет, bind: привязатьСон },
-  activity: { ico: '👟', sizes: ['half', 'full'], views: [''], html: активностьВиджет, bind: привязатьАктивностьВиджета },
+  activity: {
+    ico: '👟',
+    sizes: ['half', 'full'],
+    views: [''],
+    html: активностьВиджет,
+    bind: привязатьАктивностьВиджета,
+  },
   rings: { ico: '⭕', sizes: ['full'], views: [''], html: кольца, bind: привязатьКольца },
   streak: { ico: '🏅', sizes: ['half', 'full'], views: [''], html: серия },
   goal: { ico: '🎯', sizes: ['half', 'full'], views: [''], html: цельВиджет, bind: привязатьЦель },

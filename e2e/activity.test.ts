@@ -22,9 +22,27 @@ async function фальшиваяСвязь(ctx: BrowserContext, сбои: Recor
       isAvailable: () => ({ available: true }),
       requestAuthorization: () => ({}),
       saveSample: () => ({}),
-      queryDailySums: (a) => ({ items: a.type === 'steps' ? [{ start: iso('2025-03-07T00:00'), value: 4321 }] : [{ start: iso('2025-03-07T00:00'), value: 250 }] }),
-      queryWorkouts: () => ({ items: [{ type: 'traditionalStrengthTraining', duration: 2700, energy: 310, source: '<i>Watch</i>', start: iso('2025-03-07T07:00') }] }),
-      querySamples: (a) => ({ items: a.type === 'sleep' ? [{ start: iso('2025-03-06T23:00'), end: iso('2025-03-07T06:30'), state: 'asleep' }] : [] }),
+      queryDailySums: (a) => ({
+        items:
+          a.type === 'steps'
+            ? [{ start: iso('2025-03-07T00:00'), value: 4321 }]
+            : [{ start: iso('2025-03-07T00:00'), value: 250 }],
+      }),
+      queryWorkouts: () => ({
+        items: [
+          {
+            type: 'traditionalStrengthTraining',
+            duration: 2700,
+            energy: 310,
+            source: '<i>Watch</i>',
+            start: iso('2025-03-07T07:00'),
+          },
+        ],
+      }),
+      querySamples: (a) => ({
+        items:
+          a.type === 'sleep' ? [{ start: iso('2025-03-06T23:00'), end: iso('2025-03-07T06:30'), state: 'asleep' }] : [],
+      }),
     };
     const plugin: Record<string, unknown> = {};
     for (const [m, f] of Object.entries(ответы)) {
@@ -99,7 +117,13 @@ describe('activity', () => {
   it('a schedule entry raises the day’s norm; the switch makes health workouts count instead', async () => {
     const { ctx, page, errs } = await телефон({
       addBurn: 'all',
-      days: { [СЕГОДНЯ]: { meals: {}, drinks: [], hkWorkouts: [{ type: 'yoga', min: 60, kcal: 150, src: 'Watch', t: '07:00' }] } },
+      days: {
+        [СЕГОДНЯ]: {
+          meals: {},
+          drinks: [],
+          hkWorkouts: [{ type: 'yoga', min: 60, kcal: 150, src: 'Watch', t: '07:00' }],
+        },
+      },
     });
     const норма = async () => Number(/of (\d+) kcal/.exec(await page.locator('[data-grid]').innerText())?.[1] ?? NaN);
     const до = await норма();
@@ -110,7 +134,15 @@ describe('activity', () => {
     await page.click('.sheet [data-day-i="4"]');
     await page.click('.sheet [data-ws-save]');
     expect((await сохранённое(page)).trainings).toEqual([
-      { id: expect.any(String), key: 'strength', kcal: 235, days: [4], from: СЕГОДНЯ, ico: '\u{1F3CB}\uFE0F', name: 'Strength training' },
+      {
+        id: expect.any(String),
+        key: 'strength',
+        kcal: 235,
+        days: [4],
+        from: СЕГОДНЯ,
+        ico: '\u{1F3CB}\uFE0F',
+        name: 'Strength training',
+      },
     ]);
     await page.click('[data-ws-done]');
     await page.waitForSelector('[data-grid]');
@@ -143,11 +175,17 @@ describe('activity', () => {
     const s = await сохранённое(page);
     expect(s.health).toMatchObject({ on: true, last: expect.any(Number), wkSeen: expect.any(Number) });
     expect(s.days[СЕГОДНЯ]).toMatchObject({
-      steps: 4321, hkKcal: 250, sleep: 7.5,
+      steps: 4321,
+      hkKcal: 250,
+      sleep: 7.5,
       hkWorkouts: [{ type: 'traditionalStrengthTraining', min: 45, kcal: 310, src: '<i>Watch</i>', t: '07:00' }],
     });
     const вызовы = await page.evaluate(() => (window as unknown as { __hk: { method: string; arg: any }[] }).__hk);
-    expect(вызовы.find((c) => c.method === 'saveSample')?.arg).toMatchObject({ type: 'weight', value: 70, unit: 'kilogram' });
+    expect(вызовы.find((c) => c.method === 'saveSample')?.arg).toMatchObject({
+      type: 'weight',
+      value: 70,
+      unit: 'kilogram',
+    });
 
     await page.click('[data-hk-sync]');
     await expect.poll(async () => (await тосты(page)).filter((x) => x === 'Done: Health data updated').length).toBe(2);
@@ -163,7 +201,9 @@ describe('activity', () => {
   });
 
   it('a failing read leaves the other steps done, `last` unchanged and shows the failure toast', async () => {
-    const { ctx, page, errs } = await телефон({}, (c) => фальшиваяСвязь(c, { 'queryDailySums:steps': 'steps unavailable' }));
+    const { ctx, page, errs } = await телефон({}, (c) =>
+      фальшиваяСвязь(c, { 'queryDailySums:steps': 'steps unavailable' }),
+    );
     await page.click('[data-dv-more]');
     await page.click('[data-hk-connect]');
     await expect.poll(() => тосты(page)).toContain('That did not work. Check access in Health and try again');

@@ -32,10 +32,32 @@ async function наСтенд(ctx: BrowserContext): Promise<string[]> {
 async function камера(ctx: BrowserContext, код: string, детектор: string | null) {
   await ctx.addInitScript(
     ([код, детектор]) => {
-      const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+      const L = [
+        '0001101',
+        '0011001',
+        '0010011',
+        '0111101',
+        '0100011',
+        '0110001',
+        '0101111',
+        '0111011',
+        '0110111',
+        '0001011',
+      ];
       const R = L.map((c) => [...c].map((b) => (b === '1' ? '0' : '1')).join(''));
       const G = R.map((c) => [...c].reverse().join(''));
-      const ЧЁТНОСТЬ = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+      const ЧЁТНОСТЬ = [
+        'LLLLLL',
+        'LLGLGG',
+        'LLGGLG',
+        'LLGGGL',
+        'LGLLGG',
+        'LGGLLG',
+        'LGGGLL',
+        'LGLGLG',
+        'LGLGGL',
+        'LGGLGL',
+      ];
       const d = [...код].map(Number);
       let биты = '101';
       for (let i = 1; i <= 6; i++) биты += (ЧЁТНОСТЬ[d[0]][i - 1] === 'L' ? L : G)[d[i]];
@@ -47,7 +69,9 @@ async function камера(ctx: BrowserContext, код: string, детекто�
       delete (window as any).BarcodeDetector;
       if (детектор !== null) {
         (window as any).BarcodeDetector = class {
-          async detect() { return [{ rawValue: детектор }]; }
+          async detect() {
+            return [{ rawValue: детектор }];
+          }
         };
       }
       Object.defineProperty(navigator, 'mediaDevices', {
@@ -96,7 +120,9 @@ describe('the barcode screen', () => {
     expect(спрошено).toEqual(['/api/v2/product/4820000000062.json']);
     expect(await page.textContent('[data-screen="product"]')).toContain('Oat flakes');
     expect(await живые(page)).toBe(0);
-    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(1);
+    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(
+      1,
+    );
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -114,7 +140,9 @@ describe('the barcode screen', () => {
     expect(await page.textContent('[data-screen="product"]')).toContain('Гречана крупа');
     expect(await живые(page)).toBe(0);
     // No script of the decoder was added: the platform detector did the reading.
-    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(0);
+    expect(await page.evaluate(() => document.querySelectorAll('script[src$="vendor/zxing-reader.js"]').length)).toBe(
+      0,
+    );
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -123,7 +151,11 @@ describe('the barcode screen', () => {
 describe('leaving the barcode screen', () => {
   it('stops the camera when the screen is left while it scans', async () => {
     // A code with a wrong check digit: the decoder never reports it, so scanning goes on.
-    const { ctx, page, errs } = await телефон({ сохранено, ждать: '[data-grid]', перед: (ctx) => камера(ctx, '4820000000011', null) });
+    const { ctx, page, errs } = await телефон({
+      сохранено,
+      ждать: '[data-grid]',
+      перед: (ctx) => камера(ctx, '4820000000011', null),
+    });
     // Opened from the home screen's quick-log widget this time.
     await page.click('[data-grid] [data-q="barcode"]');
     await expect.poll(() => живые(page)).toBe(1);
@@ -137,7 +169,11 @@ describe('leaving the barcode screen', () => {
 
 describe('a decoder that does not load', () => {
   it('stops the camera, says why, keeps the typed code working and loads again on the next scan', async () => {
-    const { ctx, page } = await телефон({ сохранено, ждать: '[data-grid]', перед: (ctx) => камера(ctx, '4820000000062', null) });
+    const { ctx, page } = await телефон({
+      сохранено,
+      ждать: '[data-grid]',
+      перед: (ctx) => камера(ctx, '4820000000062', null),
+    });
     const спрошено = await наСтенд(ctx);
     let отказ = true;
     await page.route('**/vendor/zxing-reader.js', (r) => (отказ ? r.fulfill({ status: 404, body: '' }) : r.continue()));
@@ -168,7 +204,9 @@ describe('voice', () => {
       перед: (ctx) =>
         ctx.addInitScript(() => {
           (window as any).SpeechRecognition = class {
-            onresult: any; onend: any; lang = '';
+            onresult: any;
+            onend: any;
+            lang = '';
             start() {
               setTimeout(() => {
                 this.onresult?.({ results: [[{ transcript: 'buckwheat 200 g' }]] });
@@ -190,7 +228,15 @@ describe('voice', () => {
     await expect.poll(() => тела.some((т) => (т as { text?: string }).text === 'buckwheat 200 g')).toBe(true);
     await ctx.close();
 
-    const без = await телефон({ сохранено, ждать: '[data-grid]', перед: (ctx) => ctx.addInitScript(() => { delete (window as any).SpeechRecognition; delete (window as any).webkitSpeechRecognition; }) });
+    const без = await телефон({
+      сохранено,
+      ждать: '[data-grid]',
+      перед: (ctx) =>
+        ctx.addInitScript(() => {
+          delete (window as any).SpeechRecognition;
+          delete (window as any).webkitSpeechRecognition;
+        }),
+    });
     const сообщение = new Promise<string>((r) => без.page.once('dialog', (d) => (r(d.message()), void d.accept())));
     await без.page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
     await без.page.click('[data-road="голос"]');

@@ -117,14 +117,17 @@ describe('the body tab', () => {
     const { ctx, page, errs } = await открыть();
     await page.locator('[data-bd="photos"]').click();
     await page.locator('[data-screen="photos"] [data-month]').first().waitFor();
-    const месяцы = () => page.locator('[data-month]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.month));
+    const месяцы = () =>
+      page.locator('[data-month]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.month));
     expect(await месяцы()).toEqual(['2025-03', '2025-02', '2025-01', '2024-12', '2024-11', '2024-10']);
     expect(await текст(page, '[data-month="2025-01"] h2')).toBe('January 2025');
 
     // A picture through the gallery input of the add sheet, for the side of this month.
     const картинка = readFileSync(join(__dirname, '..', 'public', 'siluety', 'm-front-5.png'));
     await page.locator('[data-slot="2025-03:side"]').click();
-    await page.locator('[data-ph-file="gallery"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: картинка });
+    await page
+      .locator('[data-ph-file="gallery"]')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: картинка });
     await page.locator('[data-slot="2025-03:side"].filled img').waitFor();
     const хранимое = () =>
       page.evaluate(
@@ -175,7 +178,9 @@ describe('the body tab', () => {
       { id: 'b', date: СЕГОДНЯ, ts: T - 1000, weight: 81, waist: 93 },
     ];
     const { ctx, page, errs } = await открыть({ measures, weights: { '2025-02-20': 82, [СЕГОДНЯ]: 81 } });
-    expect(await page.locator('[data-measure]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.measure))).toEqual(['b', 'a']);
+    expect(
+      await page.locator('[data-measure]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.measure)),
+    ).toEqual(['b', 'a']);
     expect(await текст(page, '[data-measure="b"]')).toContain('7 March 2025');
     expect(await текст(page, '[data-chip="waist"]')).toContain('\u22122');
     const вопросы: string[] = [];

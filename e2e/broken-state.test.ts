@@ -11,14 +11,24 @@ const СЛОМАННОЕ = '{"lang":"uk","profile":{"goal":"lose"},"days":{"2025
 
 describe('a stored diary that does not parse', () => {
   it('is kept aside, announced once and saved as a file on request', async () => {
-    const { ctx, page, errs } = await телефон({ контекст: { hasTouch: true, acceptDownloads: true }, сохранено: СЛОМАННОЕ });
+    const { ctx, page, errs } = await телефон({
+      контекст: { hasTouch: true, acceptDownloads: true },
+      сохранено: СЛОМАННОЕ,
+    });
     const sheet = page.locator('.sheet', { hasText: 'Your saved diary could not be read' });
     await sheet.waitFor();
     // The text is kept aside under a key of its own, and the page's fresh state replaced it.
-    const aside = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('brisvel_v1_broken_')).map((k) => localStorage.getItem(k)));
+    const aside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('brisvel_v1_broken_'))
+        .map((k) => localStorage.getItem(k)),
+    );
     expect(aside).toEqual([СЛОМАННОЕ]);
 
-    const [download] = await Promise.all([page.waitForEvent('download'), sheet.locator('[data-broken="save"]').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      sheet.locator('[data-broken="save"]').click(),
+    ]);
     expect(download.suggestedFilename()).toMatch(/^brisvel-unread-\d{4}-\d{2}-\d{2}\.json$/);
     expect(readFileSync((await download.path())!, 'utf8')).toBe(СЛОМАННОЕ);
 

@@ -15,8 +15,14 @@ describe('diet catalogue in the page', () => {
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1') !== null);
     const data = await page.evaluate(() => {
-      const d = (globalThis as { __brisvelData?: Record<string, { dishes?: object; products?: object }> }).__brisvelData ?? {};
-      return Object.fromEntries(Object.entries(d).map(([k, v]) => [k, [Object.keys(v.products ?? {}).length, Object.keys(v.dishes ?? {}).length]]));
+      const d =
+        (globalThis as { __brisvelData?: Record<string, { dishes?: object; products?: object }> }).__brisvelData ?? {};
+      return Object.fromEntries(
+        Object.entries(d).map(([k, v]) => [
+          k,
+          [Object.keys(v.products ?? {}).length, Object.keys(v.dishes ?? {}).length],
+        ]),
+      );
     });
     expect(data).toMatchObject({
       diets: [54, 25],

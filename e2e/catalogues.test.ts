@@ -11,7 +11,9 @@ afterAll(закрытьБраузер);
 /** Every food entry of every stored day. */
 async function записи(page: Page): Promise<Record<string, unknown>[]> {
   const s = await сохранённое(page);
-  return Object.values(s.days as Record<string, { meals: Record<string, Record<string, unknown>[]> }>).flatMap((d) => Object.values(d.meals).flat());
+  return Object.values(s.days as Record<string, { meals: Record<string, Record<string, unknown>[]> }>).flatMap((d) =>
+    Object.values(d.meals).flat(),
+  );
 }
 
 describe('the recipe and venue catalogues', () => {
@@ -48,7 +50,11 @@ describe('the recipe and venue catalogues', () => {
     // Copied among the own dishes: its rows with their grams, the recipe's servings as portions.
     await page.click('[data-rc-copy]');
     await expect.poll(async () => ((await сохранённое(page)).dishes as unknown[] | undefined)?.length ?? 0).toBe(1);
-    const [копия] = (await сохранённое(page)).dishes as { name: string; portions: number; ingredients: { name: string; grams: number }[] }[];
+    const [копия] = (await сохранённое(page)).dishes as {
+      name: string;
+      portions: number;
+      ingredients: { name: string; grams: number }[];
+    }[];
     expect(копия.name).toBe(await page.textContent('[data-screen="recipe"] h1'));
     expect(копия.ingredients.find((r) => r.name === 'Beetroot')?.grams).toBe(400);
     await page.click('[data-rc-buy]');

@@ -17,7 +17,10 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
     const цвет = (s: string): RGBA | null => {
       const m = s.match(/rgba?\(([^)]+)\)/);
       if (!m) return null;
-      const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const p = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [p[0], p[1], p[2], p[3] ?? 1];
     };
     const поверх = (верх: RGBA, низ: RGBA): RGBA => {
@@ -40,7 +43,9 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
       const слои: RGBA[][] = [];
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
-        const градиент = s.backgroundImage.includes('gradient') ? [...s.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => цвет(m[0])!) : [];
+        const градиент = s.backgroundImage.includes('gradient')
+          ? [...s.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => цвет(m[0])!)
+          : [];
         const c = цвет(s.backgroundColor);
         if (градиент.length) слои.push(градиент);
         else if (c && c[3] > 0) слои.push([c]);
@@ -51,7 +56,11 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (el.closest('svg, #splash, [aria-hidden="true"], :disabled, option')) continue;
-      const текст = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!).join('').trim();
+      const текст = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent!)
+        .join('')
+        .trim();
       if (!/[\p{L}\p{N}]/u.test(текст)) continue;
       const r = el.getBoundingClientRect();
       const s = getComputedStyle(el);
@@ -68,7 +77,10 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
       const размер = parseFloat(s.fontSize);
       const крупный = размер >= 24 || (размер >= 18.66 && Number(s.fontWeight) >= 700);
       const нужно = крупный ? 3 : 4.5;
-      if (худшее < нужно - 0.005) out.push(`"${текст.slice(0, 30)}" ${худшее.toFixed(2)}:1 < ${нужно} (${s.color} on ${низы.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`);
+      if (худшее < нужно - 0.005)
+        out.push(
+          `"${текст.slice(0, 30)}" ${худшее.toFixed(2)}:1 < ${нужно} (${s.color} on ${низы.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`,
+        );
     }
     // Controls: the box that draws the shape is the control itself, or for a bare field (the
     // number input's figure) the nearest parent that draws a box around it.
@@ -76,14 +88,19 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
       const s = getComputedStyle(e);
       const c = цвет(s.backgroundColor);
       const b = цвет(s.borderTopColor);
-      return (c !== null && c[3] > 0) || s.backgroundImage.includes('gradient') || (parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none' && b !== null && b[3] > 0);
+      return (
+        (c !== null && c[3] > 0) ||
+        s.backgroundImage.includes('gradient') ||
+        (parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none' && b !== null && b[3] > 0)
+      );
     };
     const полотно = (e: Element | null): RGBA[] => {
       let низы: RGBA[] = [[255, 255, 255, 1]];
       if (e) for (const слой of фоны(e)) низы = слой.flatMap((c) => низы.map((n) => поверх(c, n)));
       return низы;
     };
-    const УПРАВЛЕНИЕ = 'input:not([type="hidden"]):not([type="range"]), textarea, select, [role="switch"], button.chip, .chips > button, .drink-chips > button, .drink-quick > button';
+    const УПРАВЛЕНИЕ =
+      'input:not([type="hidden"]):not([type="range"]), textarea, select, [role="switch"], button.chip, .chips > button, .drink-chips > button, .drink-quick > button';
     for (const el of document.querySelectorAll<HTMLElement>(УПРАВЛЕНИЕ)) {
       if (el.closest('svg, #splash, [aria-hidden="true"]') || (el as HTMLInputElement).disabled) continue;
       const s = getComputedStyle(el);
@@ -110,7 +127,10 @@ function слабыйКонтраст(page: Page): Promise<string[]> {
           return Math.max(отношение(фон, n), естьКрай ? отношение(поверх(край, фон), n) : 0);
         }),
       );
-      if (худшее < 3 - 0.005) out.push(`${н} shape ${худшее.toFixed(2)}:1 < 3 (edge ${cs.borderTopColor}, fill ${cs.backgroundColor} on ${вокруг.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`);
+      if (худшее < 3 - 0.005)
+        out.push(
+          `${н} shape ${худшее.toFixed(2)}:1 < 3 (edge ${cs.borderTopColor}, fill ${cs.backgroundColor} on ${вокруг.map((n) => `rgb(${n.slice(0, 3).map(Math.round).join(',')})`).join('/')})`,
+        );
     }
     return out;
   });
@@ -122,7 +142,9 @@ describe.concurrent('every text and every control stands out of its background i
       const faults: string[] = [];
       const { ctx, page } = await открытьЭкран(э, 'en');
       // A screen's own style sheet may still be on its way: its colours are what is measured.
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet),
+      );
       for (const тема of ТЕМЫ) {
         for (const схема of тема === 'auto' ? (['light', 'dark'] as const) : (['light'] as const)) {
           await page.emulateMedia({ colorScheme: схема });

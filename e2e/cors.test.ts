@@ -62,7 +62,13 @@ async function вызовы(page: Page) {
       recognize: await call('/api/recognize', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ text: 'гречка 150', parts: [{ name: 'гречка', grams: 150 }], baseOnly: true, device: 'e2e', lang: 'ru' }),
+        body: JSON.stringify({
+          text: 'гречка 150',
+          parts: [{ name: 'гречка', grams: 150 }],
+          baseOnly: true,
+          device: 'e2e',
+          lang: 'ru',
+        }),
       }),
       update: await call('/api/android/latest'),
     };
@@ -76,14 +82,19 @@ describe('cross-origin api calls', () => {
     const r = await вызовы(page);
     expect(r.search.status).toBe(200);
     expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка', source: 'base' });
-    expect(r.recognize).toMatchObject({ status: 200, body: { food: true, items: [{ name: 'Гречка', grams: 150, src: 'db' }] } });
+    expect(r.recognize).toMatchObject({
+      status: 200,
+      body: { food: true, items: [{ name: 'Гречка', grams: 150, src: 'db' }] },
+    });
     expect(r.update).toEqual({ status: 404, body: { ok: false, error: 'not_found' } });
     await page.close();
   });
 
   it('the Android shell origin is let in', async () => {
     const page = await ctx.newPage();
-    await page.route('https://localhost/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }));
+    await page.route('https://localhost/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }),
+    );
     await page.goto('https://localhost/');
     const r = await вызовы(page);
     expect(r.search).toMatchObject({ status: 200 });

@@ -30,7 +30,14 @@ describe('own dishes', () => {
     await page.route('**/api/recognize', async (route: Route) => {
       const body = route.request().postDataJSON() as { parts?: { name: string; grams: number | null }[] };
       части.push(...(body.parts ?? []));
-      const items = (body.parts ?? []).map((p) => ({ name: p.name.replace(/^\d+ шт /, ''), grams: p.grams ?? 150, kcal: 200, protein: 10, fat: 5, carbs: 20 }));
+      const items = (body.parts ?? []).map((p) => ({
+        name: p.name.replace(/^\d+ шт /, ''),
+        grams: p.grams ?? 150,
+        kcal: 200,
+        protein: 10,
+        fat: 5,
+        carbs: 20,
+      }));
       await route.fulfill({ json: { food: true, items } });
     });
 
@@ -44,9 +51,16 @@ describe('own dishes', () => {
     await добавитьИнгредиент(page, 'яйца', 'Яйца');
     expect(await page.locator('[data-db-ingr]').count()).toBe(2);
     const [выбор] = await Promise.all([page.waitForEvent('filechooser'), page.click('[data-db-photo]')]);
-    await выбор.setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: await рисунок(page, 1200, 800, 'image/jpeg') });
+    await выбор.setFiles({
+      name: 'dish.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await рисунок(page, 1200, 800, 'image/jpeg'),
+    });
     await page.waitForSelector('img.ds-hero');
-    const размер = await page.$eval('img.ds-hero', (i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]);
+    const размер = await page.$eval('img.ds-hero', (i) => [
+      (i as HTMLImageElement).naturalWidth,
+      (i as HTMLImageElement).naturalHeight,
+    ]);
     expect(размер).toEqual([480, 320]);
     await page.fill('[data-db-name]', 'Breakfast plate');
     await page.click('[data-db-plus]');
@@ -61,7 +75,11 @@ describe('own dishes', () => {
     expect(await page.textContent('[data-pc-sum]')).toContain(`${граммыПорции} g`);
     await page.click('[data-pc-add]');
     await expect
-      .poll(async () => Object.values((await сохранённое(page)).days ?? {}).flatMap((d: any) => Object.values(d.meals ?? {}).flat()).map((e: any) => [e.name, e.grams]))
+      .poll(async () =>
+        Object.values((await сохранённое(page)).days ?? {})
+          .flatMap((d: any) => Object.values(d.meals ?? {}).flat())
+          .map((e: any) => [e.name, e.grams]),
+      )
       .toEqual([['Breakfast plate', граммыПорции]]);
 
     // A pasted recipe becomes the second dish.
@@ -69,20 +87,33 @@ describe('own dishes', () => {
     await page.click('[data-tab-key="d"]');
     await page.click('[data-ds-create]');
     await page.click('[data-db-recipe]');
-    await page.fill('[data-rc-text]', 'Шурпа\n1. Мясо 3 кг\n2. Картофель 1,5 кг\n3. Яйца 3 шт\nСоль по вкусу\nПроцесс готовки\n1. Нарезать');
+    await page.fill(
+      '[data-rc-text]',
+      'Шурпа\n1. Мясо 3 кг\n2. Картофель 1,5 кг\n3. Яйца 3 шт\nСоль по вкусу\nПроцесс готовки\n1. Нарезать',
+    );
     await page.click('[data-rc="go"]');
     await page.waitForSelector('[data-screen="dish-builder"] [data-db-ingr="2"]');
-    expect(части).toEqual([{ name: 'Мясо', grams: 3000 }, { name: 'Картофель', grams: 1500 }, { name: '3 шт Яйца', grams: null }]);
+    expect(части).toEqual([
+      { name: 'Мясо', grams: 3000 },
+      { name: 'Картофель', grams: 1500 },
+      { name: '3 шт Яйца', grams: null },
+    ]);
     expect(await page.inputValue('[data-db-name]')).toBe('Шурпа');
     await page.click('[data-db-save]');
     await page.waitForSelector('[data-screen="my-dishes"]');
 
     // After a reload both dishes are listed, the first with its photo read from the photo store.
-    await expect.poll(async () => (await сохранённое(page)).dishes.find((d: any) => d.name === 'Breakfast plate')?.photoKey ?? null).not.toBeNull();
+    await expect
+      .poll(
+        async () => (await сохранённое(page)).dishes.find((d: any) => d.name === 'Breakfast plate')?.photoKey ?? null,
+      )
+      .not.toBeNull();
     await page.reload();
     await page.click('#app-nav [data-tab="food"]');
     await page.click('[data-tab-key="d"]');
-    await expect.poll(() => page.$$eval('[data-ds-row] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Шурпа', 'Breakfast plate']);
+    await expect
+      .poll(() => page.$$eval('[data-ds-row] .ml-name', (els) => els.map((e) => e.textContent)))
+      .toEqual(['Шурпа', 'Breakfast plate']);
     await page.waitForSelector('[data-ds-row="1"] img.ds-pic');
     const stored = await сохранённое(page);
     expect(stored.dishes[1].photo).toBeNull();

@@ -20,9 +20,13 @@ const телефонСЧасами = (stored: Record<string, unknown>) =>
       ctx.addInitScript(() => {
         const w = window as unknown as { тапов: number };
         w.тапов = 0;
-        addEventListener('click', (e) => {
-          if (e.isTrusted && (e as PointerEvent).pointerType === 'touch') w.тапов++;
-        }, true);
+        addEventListener(
+          'click',
+          (e) => {
+            if (e.isTrusted && (e as PointerEvent).pointerType === 'touch') w.тапов++;
+          },
+          true,
+        );
       }),
     доЗагрузки: (p) => p.clock.install(),
   });
@@ -74,7 +78,9 @@ describe('double tap', () => {
   });
 
   it('on the fasting widget starts the fast and leaves it running', async () => {
-    const { ctx, page, errs } = await телефонСЧасами(обычноеСостояние('en', { fast: { goalH: 16, cur: null, hist: [], remind: false } }));
+    const { ctx, page, errs } = await телефонСЧасами(
+      обычноеСостояние('en', { fast: { goalH: 16, cur: null, hist: [], remind: false } }),
+    );
     await page.waitForSelector('[data-fs-w-start]');
     await page.locator('[data-fs-w-start]').scrollIntoViewIfNeeded();
     await двойнойТап(page, '[data-fs-w-start]');

@@ -12,7 +12,9 @@ function виджет(): void {
   const w: ВиджетГлавной = { type: 'fasting', size: 'full' };
   const c = {} as КонтекстВиджета;
   const тип = ВИДЖЕТЫ.fasting;
-  $main.innerHTML = текстРазметки(html`<div class="w-cell full" data-i="0"><div class="w-body">${тип.html(w, c)}</div></div>`);
+  $main.innerHTML = текстРазметки(
+    html`<div class="w-cell full" data-i="0"><div class="w-body">${тип.html(w, c)}</div></div>`,
+  );
   тип.bind?.($main.querySelector<HTMLElement>('.w-cell')!, w, c);
 }
 

@@ -12,7 +12,12 @@ let bundle = '';
 beforeAll(async () => {
   const r = await build({
     entryPoints: [join(import.meta.dirname, 'fasting-page.ts')],
-    bundle: true, format: 'iife', target: 'es2020', charset: 'utf8', write: false, logLevel: 'silent',
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    charset: 'utf8',
+    write: false,
+    logLevel: 'silent',
   });
   bundle = r.outputFiles[0].text;
 });
@@ -23,7 +28,11 @@ const T = new Date('2025-03-10T10:00:00Z').getTime(); // 12:00 in Kyiv
 type Вызов = { m: string; a?: { notifications?: { id: number; body?: string; schedule?: { at: string } }[] } };
 
 /** A phone at moment T with the given stored fields and, when asked, the shell's notification plugin. */
-async function открыть(hash: string, stored: Record<string, unknown>, shell: boolean): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
+async function открыть(
+  hash: string,
+  stored: Record<string, unknown>,
+  shell: boolean,
+): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
   const оболочка = async (ctx: BrowserContext) => {
     if (!shell) return;
     await ctx.addInitScript(() => {
@@ -67,7 +76,11 @@ const fast = async (page: Page) => (await сохранённое(page)).fast;
 
 describe('fasting in the browser', () => {
   it('the refresh changes only the marked figures and the ring while a sheet stays open', async () => {
-    const { ctx, page, errs } = await открыть('#fasting', { fast: { goalH: 16, cur: { start: T - 5 * H }, hist: [], remind: true } }, false);
+    const { ctx, page, errs } = await открыть(
+      '#fasting',
+      { fast: { goalH: 16, cur: { start: T - 5 * H }, hist: [], remind: true } },
+      false,
+    );
     await expect.poll(() => page.textContent('[data-fs-big]')).toBe('5:00');
     expect(await page.textContent('.fs-main [data-fs-sub]')).toBe('of 16 h · 11:00 left');
     const arc = page.locator('.fs-main [data-fs-arc]');
@@ -75,7 +88,8 @@ describe('fasting in the browser', () => {
     expect(await arc.getAttribute('stroke-dashoffset')).toBe('427.6');
     // Tag the drawn elements: a rebuilt screen would lose the tags.
     await page.evaluate(() => {
-      for (const el of document.querySelectorAll('#app-main button, #app-main [data-fs-arc], #app-main [data-fs-big]')) (el as unknown as { __kept: boolean }).__kept = true;
+      for (const el of document.querySelectorAll('#app-main button, #app-main [data-fs-arc], #app-main [data-fs-big]'))
+        (el as unknown as { __kept: boolean }).__kept = true;
       window.scrollTo(0, 120);
       (window as unknown as { __fastTest: { окно(): void } }).__fastTest.окно();
     });
@@ -87,8 +101,13 @@ describe('fasting in the browser', () => {
     expect(await page.textContent('[data-fs-big]')).toBe('5:01');
     expect(await page.textContent('.fs-main [data-fs-sub]')).toBe('of 16 h · 10:59 left');
     expect(await arc.getAttribute('stroke-dashoffset')).toBe('427.0');
-    expect(await page.evaluate(() => [...document.querySelectorAll('#app-main button, #app-main [data-fs-arc], #app-main [data-fs-big]')]
-      .every((el) => (el as unknown as { __kept?: boolean }).__kept === true))).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('#app-main button, #app-main [data-fs-arc], #app-main [data-fs-big]')].every(
+          (el) => (el as unknown as { __kept?: boolean }).__kept === true,
+        ),
+      ),
+    ).toBe(true);
     expect(await page.locator('.sheet-bg').count()).toBe(1);
     expect(await page.evaluate(() => window.scrollY)).toBe(y);
     expect(errs).toEqual([]);
@@ -111,43 +130,82 @@ describe('fasting in the browser', () => {
 
   it('start plans 1170 asking for the permission, the end plans 1171, and the reminder switch asks only when turned on', async () => {
     // The encouraging notifications, on by default, are left off so that the plan holds fasting alone.
-    const { ctx, page, errs } = await открыть('#fasting', { fast: { goalH: 16, cur: null, hist: [], remind: true }, reminders: { support: { on: false } } }, true);
+    const { ctx, page, errs } = await открыть(
+      '#fasting',
+      { fast: { goalH: 16, cur: null, hist: [], remind: true }, reminders: { support: { on: false } } },
+      true,
+    );
     // The start-up re-plans once without asking; what follows is the start's own rebuild.
     await expect.poll(async () => (await вызовы(page)).length).toBeGreaterThan(0);
-    await page.evaluate(() => { (window as unknown as { __calls: Вызов[] }).__calls.length = 0; });
+    await page.evaluate(() => {
+      (window as unknown as { __calls: Вызов[] }).__calls.length = 0;
+    });
     await page.click('[data-fs-start]');
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.some((c) => c.m === 'schedule')))).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          await page.evaluate(() =>
+            (window as unknown as { __calls: Вызов[] }).__calls.some((c) => c.m === 'schedule'),
+          ),
+      )
+      .toBe(true);
     let c = await вызовы(page);
     expect(c.map((x) => x.m)).toEqual(['getPending', 'checkPermissions', 'requestPermissions', 'schedule']);
-    expect(c[3].a!.notifications).toEqual([{ id: 1170, title: 'Brisvel', body: 'Fast complete, you can eat', schedule: { at: new Date(T + 16 * H).toISOString(), allowWhileIdle: true } }]);
+    expect(c[3].a!.notifications).toEqual([
+      {
+        id: 1170,
+        title: 'Brisvel',
+        body: 'Fast complete, you can eat',
+        schedule: { at: new Date(T + 16 * H).toISOString(), allowWhileIdle: true },
+      },
+    ]);
     expect(await page.textContent('[data-fs-end]')).toBe('End fast');
 
     await page.clock.fastForward(17 * H);
     await page.click('[data-fs-end]');
     await expect.poll(async () => (await fast(page)).hist.length).toBe(1);
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))).toBe(3);
+    await expect
+      .poll(async () => await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))
+      .toBe(3);
     c = await вызовы(page);
     expect(c.map((x) => x.m)).toEqual(['getPending', 'checkPermissions', 'schedule']);
-    expect(c[2].a!.notifications!.map((n) => [n.id, n.schedule!.at])).toEqual([[1171, new Date(T + 25 * H).toISOString()]]);
+    expect(c[2].a!.notifications!.map((n) => [n.id, n.schedule!.at])).toEqual([
+      [1171, new Date(T + 25 * H).toISOString()],
+    ]);
     expect((await fast(page)).hist[0]).toMatchObject({ start: T, goalH: 16, ok: true });
     expect(await page.textContent('[data-fs-label]')).toBe('Eating window');
     expect(await page.textContent('.fs-hist-head')).toBe('History✓ 1 of 1 · streak 1 · average 17:00');
     expect(await page.textContent('.fs-row')).toBe('11 March17:00 h ✓ · 16:8');
 
     // The permission is withdrawn in the phone's settings; only switching the reminder on may ask again.
-    await page.evaluate(() => { (window as unknown as { __perm: string }).__perm = 'denied'; });
+    await page.evaluate(() => {
+      (window as unknown as { __perm: string }).__perm = 'denied';
+    });
     await page.click('[data-fs-proto="18"]');
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))).toBe(2);
+    await expect
+      .poll(async () => await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))
+      .toBe(2);
     expect((await вызовы(page)).map((x) => x.m)).toEqual(['getPending', 'checkPermissions']);
     await page.uncheck('[data-fs-remind]');
     await expect.poll(async () => (await fast(page)).remind).toBe(false);
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))).toBe(1);
+    await expect
+      .poll(async () => await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.length))
+      .toBe(1);
     expect((await вызовы(page)).map((x) => x.m)).toEqual(['getPending']);
     await page.check('[data-fs-remind]');
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.some((x) => x.m === 'schedule')))).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          await page.evaluate(() =>
+            (window as unknown as { __calls: Вызов[] }).__calls.some((x) => x.m === 'schedule'),
+          ),
+      )
+      .toBe(true);
     c = await вызовы(page);
     expect(c.map((x) => x.m)).toEqual(['getPending', 'checkPermissions', 'requestPermissions', 'schedule']);
-    expect(c[3].a!.notifications!.map((n) => [n.id, n.schedule!.at])).toEqual([[1171, new Date(T + 23 * H).toISOString()]]);
+    expect(c[3].a!.notifications!.map((n) => [n.id, n.schedule!.at])).toEqual([
+      [1171, new Date(T + 23 * H).toISOString()],
+    ]);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -157,7 +215,11 @@ describe('fasting in the browser', () => {
     const days = { '2025-03-09': { meals: { breakfast: [], lunch: [], dinner: [meal], snack: [] }, drinks: [] } };
     // The last fast ran from that meal to 11:01 today, Kyiv time.
     const hist = [{ start: Date.UTC(2025, 2, 9, 19, 30), end: T - 59 * 60_000, goalH: 12, ok: true }];
-    const { ctx, page, errs } = await открыть('#fasting', { days, fast: { goalH: 16, cur: null, hist, remind: false } }, true);
+    const { ctx, page, errs } = await открыть(
+      '#fasting',
+      { days, fast: { goalH: 16, cur: null, hist, remind: false } },
+      true,
+    );
     expect(await page.textContent('[data-fs-meal]')).toBe('From the end of the last fast (11:01)');
     await page.click('[data-fs-meal]');
     expect((await fast(page)).cur.start).toBe(T - 59 * 60_000);
@@ -168,7 +230,11 @@ describe('fasting in the browser', () => {
   it('starts from the last meal of yesterday and cancels after confirming, keeping nothing', async () => {
     const meal = { id: 'm', name: 'Soup', grams: 300, kcal: 200, protein: 8, fat: 6, carbs: 20, time: '21:30' };
     const days = { '2025-03-09': { meals: { breakfast: [], lunch: [], dinner: [meal], snack: [] }, drinks: [] } };
-    const { ctx, page, errs } = await открыть('#fasting', { days, fast: { goalH: 16, cur: null, hist: [], remind: true } }, true);
+    const { ctx, page, errs } = await открыть(
+      '#fasting',
+      { days, fast: { goalH: 16, cur: null, hist: [], remind: true } },
+      true,
+    );
     expect(await page.textContent('[data-fs-meal]')).toBe('From the last meal (21:30)');
     await page.click('[data-fs-meal]');
     expect((await fast(page)).cur.start).toBe(Date.UTC(2025, 2, 9, 19, 30)); // 21:30 in Kyiv
@@ -205,7 +271,11 @@ describe('fasting in the browser', () => {
   });
 
   it('the widget starts a fast with its button and opens the fasting screen on any other tap', async () => {
-    const { ctx, page, errs } = await открыть('#widget', { fast: { goalH: 18, cur: null, hist: [], remind: true } }, true);
+    const { ctx, page, errs } = await открыть(
+      '#widget',
+      { fast: { goalH: 18, cur: null, hist: [], remind: true } },
+      true,
+    );
     expect(await page.textContent('.w-fasting .w-head')).toBe('⏳ Fasting18:6');
     expect(await page.getAttribute('.w-fasting [data-fs-arc]', 'data-l')).toBe('282.7');
     await page.click('[data-fs-w-start]');

@@ -14,7 +14,8 @@ const СЕЙЧАС = new Date('2025-03-07T12:40:00+02:00');
 const ПУСТО = { breakfast: [], lunch: [], dinner: [], snack: [] };
 
 /** Nothing on the screen reaches past the phone's width. */
-const вШирину = async (page: Page) => expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+const вШирину = async (page: Page) =>
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 const ккалВиджета = async (page: Page) => Number((await page.textContent('.w-calories .w-big'))!.replace(/\D/g, ''));
 
 describe('logging food', () => {
@@ -24,8 +25,26 @@ describe('logging food', () => {
       сохранено: {
         lang: 'en',
         profile: ПРОФИЛЬ,
-        days: { '2025-03-06': { meals: { ...ПУСТО, lunch: [{ id: 'y1', name: 'Borscht', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 21, time: '13:00' }] }, drinks: [] } },
-        recent: [{ name: 'Boiled eggs', grams: 110, на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 }, uses: 2, last: СЕЙЧАС.getTime() - 3600_000 }],
+        days: {
+          '2025-03-06': {
+            meals: {
+              ...ПУСТО,
+              lunch: [
+                { id: 'y1', name: 'Borscht', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 21, time: '13:00' },
+              ],
+            },
+            drinks: [],
+          },
+        },
+        recent: [
+          {
+            name: 'Boiled eggs',
+            grams: 110,
+            на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 },
+            uses: 2,
+            last: СЕЙЧАС.getTime() - 3600_000,
+          },
+        ],
       },
       доЗагрузки: (page) => page.clock.setFixedTime(СЕЙЧАС),
       ждать: '[data-grid]',
@@ -47,7 +66,10 @@ describe('logging food', () => {
     // A recent product: 110 g of eggs opens as 2 pieces of 50 g.
     await page.click('[data-fold]');
     // Yesterday's borscht has just joined the list, in front.
-    expect(await page.$$eval('.rec-row .rec-main > div:first-child', (els) => els.map((e) => e.textContent))).toEqual(['Borscht', 'Boiled eggs']);
+    expect(await page.$$eval('.rec-row .rec-main > div:first-child', (els) => els.map((e) => e.textContent))).toEqual([
+      'Borscht',
+      'Boiled eggs',
+    ]);
     await page.click('.rec-row:has-text("Boiled eggs") .rec-main');
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.inputValue('#pc-num .num-input')).toBe('2');
@@ -55,7 +77,10 @@ describe('logging food', () => {
     await page.click('[data-pc-add]');
     await page.waitForSelector('.done-line');
     expect(await page.textContent('.done-line')).toContain('Lunch: 2 · 330 kcal');
-    expect(await page.$$eval('[data-add-card] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Borscht', 'Boiled eggs']);
+    expect(await page.$$eval('[data-add-card] .ml-name', (els) => els.map((e) => e.textContent))).toEqual([
+      'Borscht',
+      'Boiled eggs',
+    ]);
     await вШирину(page);
 
     // Done: the home screen shows both entries, and so it does after a reload.
@@ -66,7 +91,10 @@ describe('logging food', () => {
         await page.reload();
         await page.waitForSelector('[data-grid]');
       }
-      expect(await page.$$eval('.w-meal[data-meal="lunch"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Borscht', 'Boiled eggs']);
+      expect(await page.$$eval('.w-meal[data-meal="lunch"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual([
+        'Borscht',
+        'Boiled eggs',
+      ]);
       expect(Math.abs((await ккалВиджета(page)) - до)).toBe(330);
     }
 
@@ -88,12 +116,16 @@ describe('logging food', () => {
     await page.click('[data-pc-add]');
     await page.waitForSelector('[data-screen="add"][data-add-meal="dinner"]');
     const s = await сохранённое(page);
-    expect(s.days[трид].meals.dinner.map((e: { name: string; time: string; grams: number }) => [e.name, e.time, e.grams])).toEqual([['Boiled eggs', '07:30', 100]]);
+    expect(
+      s.days[трид].meals.dinner.map((e: { name: string; time: string; grams: number }) => [e.name, e.time, e.grams]),
+    ).toEqual([['Boiled eggs', '07:30', 100]]);
     expect(s.days['2025-03-07'].meals.dinner).toEqual([]);
     await page.click('[data-add-done]');
     await page.waitForSelector('[data-grid]');
     expect(await page.textContent('[data-cal]')).toContain('4 March');
-    expect(await page.$$eval('.w-meal[data-meal="dinner"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Boiled eggs']);
+    expect(await page.$$eval('.w-meal[data-meal="dinner"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual([
+      'Boiled eggs',
+    ]);
     expect(errs).toEqual([]);
     await ctx.close();
   });

@@ -28,7 +28,15 @@ export function полныйДень(): Record<string, unknown> {
   const days: Record<string, unknown> = {
     [СЕГОДНЯ]: {
       meals: {
-        breakfast: [запись('b1', 'Oatmeal <img src=x onerror=alert(1)>', 350, { fiber: 6, sugar: 8, sodium_mg: 400, salt: 9, time: '<b>07:10</b>' })],
+        breakfast: [
+          запись('b1', 'Oatmeal <img src=x onerror=alert(1)>', 350, {
+            fiber: 6,
+            sugar: 8,
+            sodium_mg: 400,
+            salt: 9,
+            time: '<b>07:10</b>',
+          }),
+        ],
         lunch: [запись('l1', 'Borscht', 420, { salt: 2 }), запись('l2', 'Bread', 160, { fiber: '5', sugar: 'many' })],
         dinner: [запись('d1', 'Chicken & rice', 610)],
         snack: [запись('s1', 'Apple', 80, { time: '' })],
@@ -46,7 +54,12 @@ export function полныйДень(): Record<string, unknown> {
   };
   for (let i = 1; i <= 6; i++) {
     const k = `2025-03-0${7 - i}`;
-    days[k] = { meals: { breakfast: [], lunch: [запись('x' + i, 'Soup', 1500 + i * 100)], dinner: [], snack: [] }, drinks: [], sleep: 6 + i / 2, steps: 3000 * i };
+    days[k] = {
+      meals: { breakfast: [], lunch: [запись('x' + i, 'Soup', 1500 + i * 100)], dinner: [], snack: [] },
+      drinks: [],
+      sleep: 6 + i / 2,
+      steps: 3000 * i,
+    };
   }
   return {
     lang: 'en',
@@ -56,9 +69,12 @@ export function полныйДень(): Record<string, unknown> {
     weights: { '2025-02-20': 71.4, '2025-03-01': 70.2, [СЕГОДНЯ]: 69.6, '2025-03-20': 50 },
     measures: [{ ts: new Date(2025, 2, 6).getTime(), weight: 69.8, waist: 76, neck: 33, hips: 98 }],
     plan: { [СЕГОДНЯ]: { diet: 'own', breakfast: 'no-such-dish' } },
-    shop: { from: СЕГОДНЯ, to: '2025-03-09', items: [{ взято: true, цена: 80 }, { цена: 45 }, { убрано: true, цена: 999 }] },
+    shop: {
+      from: СЕГОДНЯ,
+      to: '2025-03-09',
+      items: [{ взято: true, цена: 80 }, { цена: 45 }, { убрано: true, цена: 999 }],
+    },
     shopHistory: [{ total: 812.4 }],
     goals: { sleep: 8 },
   };
 }
-

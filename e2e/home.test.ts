@@ -8,10 +8,23 @@ import { ВИДЖЕТЫ } from '../diary/widgets';
 
 afterAll(закрытьБраузер);
 
-const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
+const ПРОФИЛЬ = {
+  goal: 'lose',
+  sex: 'female',
+  age: 34,
+  height: 168,
+  weight: 78,
+  target: 68,
+  activity: 2,
+  pace: 'calm',
+};
 
 /** A phone with touch whose stored state is seeded once (a reload keeps what the page saved). */
-const телефон = (extra: Record<string, unknown> = {}, viewport?: { width: number; height: number }, доЗагрузки?: (page: Page) => Promise<unknown>) =>
+const телефон = (
+  extra: Record<string, unknown> = {},
+  viewport?: { width: number; height: number },
+  доЗагрузки?: (page: Page) => Promise<unknown>,
+) =>
   новыйТелефон({
     контекст: { hasTouch: true, ...(viewport ? { viewport } : {}) },
     сохранено: { lang: 'en', profile: ПРОФИЛЬ, ...extra },
@@ -21,7 +34,9 @@ const телефон = (extra: Record<string, unknown> = {}, viewport?: { width:
 
 /** The type each cell draws, read from the class of its body's first element (`w-` and the type). */
 const типыНаЭкране = (page: Page) =>
-  page.$$eval('[data-grid] > [data-i] > .w-body > :first-child', (els) => els.map((e) => [...e.classList].find((c) => c.startsWith('w-') && c !== 'w-card' && c !== 'w-half')!.slice(2)));
+  page.$$eval('[data-grid] > [data-i] > .w-body > :first-child', (els) =>
+    els.map((e) => [...e.classList].find((c) => c.startsWith('w-') && c !== 'w-card' && c !== 'w-half')!.slice(2)),
+  );
 
 /** The default layout with the calories card in its short view, so the cells the drags use fit the screen. */
 const КОРОТКАЯ = {
@@ -39,10 +54,41 @@ async function центр(page: Page, sel: string): Promise<{ x: number; y: numb
 describe('home screen', () => {
   it('draws the default widgets, and the strip stands on the selected day', async () => {
     const { ctx, page, errs } = await телефон();
-    expect(await типыНаЭкране(page)).toEqual(['rings', 'calories', 'quick', 'meals', 'water', 'fasting', 'sleep', 'activity', 'body', 'metabolism', 'indicators', 'goal']);
-    expect(await page.$$eval('[data-grid] > [data-i]', (els) => els.map((e) => e.classList.contains('half')))).toEqual([false, false, false, false, false, false, true, true, true, true, true, true]);
+    expect(await типыНаЭкране(page)).toEqual([
+      'rings',
+      'calories',
+      'quick',
+      'meals',
+      'water',
+      'fasting',
+      'sleep',
+      'activity',
+      'body',
+      'metabolism',
+      'indicators',
+      'goal',
+    ]);
+    expect(await page.$$eval('[data-grid] > [data-i]', (els) => els.map((e) => e.classList.contains('half')))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     // Today selected and no plan: 121 days, today last and at the strip's right edge; "›" disabled.
-    const strip = await page.$eval('[data-strip]', (s) => ({ n: s.children.length, left: s.scrollLeft, max: s.scrollWidth - s.clientWidth, last: s.lastElementChild!.classList.contains('sel') }));
+    const strip = await page.$eval('[data-strip]', (s) => ({
+      n: s.children.length,
+      left: s.scrollLeft,
+      max: s.scrollWidth - s.clientWidth,
+      last: s.lastElementChild!.classList.contains('sel'),
+    }));
     expect(strip).toMatchObject({ n: 121, last: true });
     expect(strip.max).toBeGreaterThan(0);
     expect(Math.abs(strip.left - strip.max)).toBeLessThanOrEqual(1);
@@ -76,12 +122,26 @@ describe('home screen', () => {
       days: {
         [key(-1)]: drink('water'),
         [key(-2)]: drink('juice'),
-        [key(-3)]: { meals: { lunch: [{ id: 'b', name: 'Soup', grams: 300, kcal: 120, protein: 5, fat: 4, carbs: 15, time: '13:00' }] }, drinks: [] },
+        [key(-3)]: {
+          meals: {
+            lunch: [{ id: 'b', name: 'Soup', grams: 300, kcal: 120, protein: 5, fat: 4, carbs: 15, time: '13:00' }],
+          },
+          drinks: [],
+        },
       },
       plan: { [key(0)]: { diet: 'balanced' }, [key(3)]: { diet: 'balanced' }, '2999-01-01x': {} },
     });
-    const dots = await page.$$eval('[data-strip] [data-day]', (b) => Object.fromEntries(b.map((x) => [(x as HTMLElement).dataset.day, x.classList.contains('has')])));
-    expect([key(-3), key(-2), key(-1), key(0), key(1), key(3)].map((k) => dots[k])).toEqual([true, true, false, false, false, true]);
+    const dots = await page.$$eval('[data-strip] [data-day]', (b) =>
+      Object.fromEntries(b.map((x) => [(x as HTMLElement).dataset.day, x.classList.contains('has')])),
+    );
+    expect([key(-3), key(-2), key(-1), key(0), key(1), key(3)].map((k) => dots[k])).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(Object.keys(dots).at(-1)).toBe(key(3));
     expect(await page.isDisabled('[data-next]')).toBe(false);
     await page.click('[data-next]');
@@ -93,7 +153,16 @@ describe('home screen', () => {
 
   it('an entry of an unknown type is not drawn and does not stop the screen', async () => {
     const { ctx, page, errs } = await телефон({
-      home: { widgets: [{ type: 'constructor', size: 'half' }, { type: 'sleep', size: 'half' }, { type: 'toString', size: 'full' }], ringsAdded: true, plateAdded: true, fastAdded: true },
+      home: {
+        widgets: [
+          { type: 'constructor', size: 'half' },
+          { type: 'sleep', size: 'half' },
+          { type: 'toString', size: 'full' },
+        ],
+        ringsAdded: true,
+        plateAdded: true,
+        fastAdded: true,
+      },
     });
     expect(await типыНаЭкране(page)).toEqual(['sleep']);
     expect(await page.$eval('[data-i="1"]', (e) => e.className)).toContain('full');
@@ -157,11 +226,18 @@ describe('home editing', () => {
     expect(await page.textContent('[data-edit]')).toContain('Done');
     await page.mouse.up();
     // The drop without a move keeps the order, saves and redraws in edit mode.
-    await page.waitForFunction(() => document.querySelector('[data-grid] [data-i="2"]')?.classList.contains('drag') === false);
+    await page.waitForFunction(
+      () => document.querySelector('[data-grid] [data-i="2"]')?.classList.contains('drag') === false,
+    );
     // Past the 800 ms in which the click of the release would be swallowed.
     await page.clock.runFor(900);
     expect(await page.$('[data-grid].editing')).not.toBeNull();
-    expect((await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual(['rings', 'calories', 'quick', 'meals']);
+    expect((await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual([
+      'rings',
+      'calories',
+      'quick',
+      'meals',
+    ]);
     await page.click('[data-edit]');
     expect(await page.$('[data-grid].editing')).toBeNull();
     expect(errs).toEqual([]);
@@ -180,12 +256,17 @@ describe('home editing', () => {
     expect(y0).toBeGreaterThan(0);
     const b = await центр(page, '[data-i="3"]');
     for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x, y: a.y + ((b.y - a.y + 4) * i) / 8 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: a.x, y: a.y + ((b.y - a.y + 4) * i) / 8 }],
+      });
     }
     expect(await page.evaluate(() => scrollY)).toBe(y0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(() => !document.querySelector('.drag'));
-    await expect.poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4)).toEqual(['rings', 'quick', 'meals', 'calories']);
+    await expect
+      .poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type).slice(0, 4))
+      .toEqual(['rings', 'quick', 'meals', 'calories']);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -198,7 +279,9 @@ describe('home editing', () => {
       { type: 'meals', size: 'full' },
       { type: 'sleep', size: 'half' },
     ];
-    const { ctx, page, errs } = await телефон({ home: { widgets: ws, ringsAdded: true, plateAdded: true, fastAdded: true } });
+    const { ctx, page, errs } = await телефон({
+      home: { widgets: ws, ringsAdded: true, plateAdded: true, fastAdded: true },
+    });
     await page.click('[data-edit]');
     const a = await центр(page, '[data-i="0"] .w-grip');
     const b = await центр(page, '[data-i="3"]');
@@ -209,7 +292,9 @@ describe('home editing', () => {
     await page.mouse.up();
     await page.waitForFunction(() => !document.querySelector('.drag'));
     const order = ['quick', 'constructor', 'meals', 'rings', 'sleep'];
-    await expect.poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type)).toEqual(order);
+    await expect
+      .poll(async () => (await сохранённое(page)).home.widgets.map((w: { type: string }) => w.type))
+      .toEqual(order);
     expect(await page.$('[data-grid].editing')).not.toBeNull();
     await page.reload();
     await page.waitForSelector('[data-grid]');
@@ -246,9 +331,25 @@ describe('home editing', () => {
     expect((await сохранённое(page)).home.widgets[0].type).toBe('calories');
     page.once('dialog', (d) => (вопросы.push(d.message()), d.accept()));
     await page.click('[data-w-reset]');
-    expect(вопросы).toEqual(['Restore the home screen to the default layout?', 'Restore the home screen to the default layout?']);
+    expect(вопросы).toEqual([
+      'Restore the home screen to the default layout?',
+      'Restore the home screen to the default layout?',
+    ]);
     const after = await сохранённое(page);
-    expect(after.home.widgets.map((w: { type: string }) => w.type)).toEqual(['rings', 'calories', 'quick', 'meals', 'water', 'fasting', 'sleep', 'activity', 'body', 'metabolism', 'indicators', 'goal']);
+    expect(after.home.widgets.map((w: { type: string }) => w.type)).toEqual([
+      'rings',
+      'calories',
+      'quick',
+      'meals',
+      'water',
+      'fasting',
+      'sleep',
+      'activity',
+      'body',
+      'metabolism',
+      'indicators',
+      'goal',
+    ]);
     expect(await page.$('[data-grid].editing')).not.toBeNull();
     expect(errs).toEqual([]);
     await ctx.close();

@@ -26,7 +26,10 @@ describe('interface language in the browser', () => {
   });
 
   it('switching relabels the bottom bar and the open screen at once, and the choice outlives a restart on a phone in another language', async () => {
-    const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, сохранено: { profile: ПРОФИЛЬ_АНКЕТЫ } });
+    const { ctx, page, errs } = await телефон({
+      контекст: { locale: 'uk-UA' },
+      сохранено: { profile: ПРОФИЛЬ_АНКЕТЫ },
+    });
     await кНастройкам(page);
     const панель = () => page.$$eval('#app-nav [data-t]', (els) => els.map((e) => e.textContent));
     expect(await панель()).toEqual(['Щоденник', 'Харчування', 'Покупки', 'Статистика', 'Тіло']);

@@ -9,6 +9,13 @@ w.__asks = [];
 void запуск.then(() =>
   задатьСпроситьИИ(async (запрос) => {
     w.__asks.push(запрос);
-    return { food: true, демо: true, items: [{ name: 'Rice', grams: 180, kcal: 230, protein: 4.5, fat: 0.5, carbs: 50 }, { name: 'Chicken', grams: 120, kcal: 200, protein: 36, fat: 5, carbs: 0 }] };
+    return {
+      food: true,
+      демо: true,
+      items: [
+        { name: 'Rice', grams: 180, kcal: 230, protein: 4.5, fat: 0.5, carbs: 50 },
+        { name: 'Chicken', grams: 120, kcal: 200, protein: 36, fat: 5, carbs: 0 },
+      ],
+    };
   }),
 );

@@ -14,13 +14,21 @@ let bundle = '';
 beforeAll(async () => {
   const r = await build({
     entryPoints: [join(import.meta.dirname, 'meal-page.ts')],
-    bundle: true, format: 'iife', target: 'es2020', charset: 'utf8', write: false, logLevel: 'silent',
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    charset: 'utf8',
+    write: false,
+    logLevel: 'silent',
   });
   bundle = r.outputFiles[0].text;
 });
 
 /** A 2 × 2 PNG, as the camera would hand over a picture. */
-const СНИМОК = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+const СНИМОК = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const сегодня = (page: Page) =>
   page.evaluate(() => {
@@ -29,14 +37,22 @@ const сегодня = (page: Page) =>
   });
 const текст = async (page: Page, sel: string) => ((await page.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
 const оценкиВПриёме = async (page: Page, k: string) =>
-  ((await сохранённое(page)).days[k].meals.lunch as { name: string; src?: string; kcal: number }[]).map((e) => [e.name, e.src ?? null]);
+  ((await сохранённое(page)).days[k].meals.lunch as { name: string; src?: string; kcal: number }[]).map((e) => [
+    e.name,
+    e.src ?? null,
+  ]);
 
 describe('the meal screen', () => {
   it('fills in and logs each estimate as the one estimate entry of the meal; the home screen shows it; a reload keeps what was entered', async () => {
     const { ctx, page, errs } = await телефон({
       сборка: bundle,
       контекст: { hasTouch: true, viewport: { width: 390, height: 844 } },
-      сохранено: { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, plan: { '@today': { diet: 'balanced', f: 1, lunch: 'chicken_buck' } } },
+      сохранено: {
+        lang: 'en',
+        introSeen: true,
+        profile: ПРОФИЛЬ_АНКЕТЫ,
+        plan: { '@today': { diet: 'balanced', f: 1, lunch: 'chicken_buck' } },
+      },
       ждать: '[data-grid]',
     });
     // The plan's day key is today's, known only in the page.
@@ -44,7 +60,19 @@ describe('the meal screen', () => {
     await page.evaluate((k) => {
       const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
       s.plan = { [k]: s.plan['@today'] };
-      s.days = { [k]: { meals: { breakfast: [], lunch: [{ id: 'a1', name: 'Apple', grams: 150, kcal: 78, protein: 0.4, fat: 0.3, carbs: 21, time: '11:00' }], dinner: [], snack: [] }, drinks: [] } };
+      s.days = {
+        [k]: {
+          meals: {
+            breakfast: [],
+            lunch: [
+              { id: 'a1', name: 'Apple', grams: 150, kcal: 78, protein: 0.4, fat: 0.3, carbs: 21, time: '11:00' },
+            ],
+            dinner: [],
+            snack: [],
+          },
+          drinks: [],
+        },
+      };
       localStorage.setItem('brisvel_v1', JSON.stringify(s));
     }, k);
     await page.reload();
@@ -54,7 +82,11 @@ describe('the meal screen', () => {
     await page.click('.w-meal[data-meal="lunch"] .ml-title');
     await page.waitForSelector('[data-screen="meal"][data-meal="lunch"]');
     expect(await текст(page, '[data-ms-card="menu"] .ms-dish')).toBe('🍗 Chicken with buckwheat and broccoli');
-    expect(await page.$$eval('[data-cmp]', (els) => els.map((e) => (e as HTMLElement).dataset.cmp))).toEqual(['menu', 'raw', 'cooked']);
+    expect(await page.$$eval('[data-cmp]', (els) => els.map((e) => (e as HTMLElement).dataset.cmp))).toEqual([
+      'menu',
+      'raw',
+      'cooked',
+    ]);
 
     // Menu: one step up, logged.
     const порция = Number((await текст(page, '[data-ms-card="menu"] .ms-amt')).replace(/\D/g, ''));
@@ -62,7 +94,10 @@ describe('the meal screen', () => {
     expect(await текст(page, '[data-ms-card="menu"] .ms-amt')).toBe(`${порция + 25} g`);
     await page.click('[data-ms-write="menu"]');
     await page.waitForSelector('.toast:has-text("Logged: From menu")');
-    expect(await оценкиВПриёме(page, k)).toEqual([['Apple', null], ['Chicken with buckwheat and broccoli', 'menu']]);
+    expect(await оценкиВПриёме(page, k)).toEqual([
+      ['Apple', null],
+      ['Chicken with buckwheat and broccoli', 'menu'],
+    ]);
 
     // Raw: a product picked and one step down, logged in place of the menu entry.
     await page.click('[data-ms-add-product]');
@@ -72,7 +107,10 @@ describe('the meal screen', () => {
     await page.click('[data-ms-raw-row] [data-ms-raw="-1"]');
     await page.click('[data-ms-write="raw"]');
     await page.waitForSelector('.toast:has-text("Logged: Weighed ingredients")');
-    expect(await оценкиВПриёме(page, k)).toEqual([['Apple', null], ['Chicken with buckwheat and broccoli · by raw ingredient weight', 'raw']]);
+    expect(await оценкиВПриёме(page, k)).toEqual([
+      ['Apple', null],
+      ['Chicken with buckwheat and broccoli · by raw ingredient weight', 'raw'],
+    ]);
 
     // Cooked: the plate set in the number sheet, logged.
     await page.click('[data-ms-plate-tap]');
@@ -81,7 +119,10 @@ describe('the meal screen', () => {
     await page.click('[data-hn="save"]');
     await page.waitForSelector('[data-ms-card="cooked"] .ms-amt:has-text("300 g")');
     await page.click('[data-ms-write="cooked"]');
-    expect(await оценкиВПриёме(page, k)).toEqual([['Apple', null], ['Chicken with buckwheat and broccoli · by cooked dish weight', 'cooked']]);
+    expect(await оценкиВПриёме(page, k)).toEqual([
+      ['Apple', null],
+      ['Chicken with buckwheat and broccoli · by cooked dish weight', 'cooked'],
+    ]);
 
     // Photo: the camera's picture is shrunk, recognised, and its items become the estimate.
     const выбор = page.waitForEvent('filechooser');
@@ -91,17 +132,28 @@ describe('the meal screen', () => {
     const спрошено = await page.evaluate(() => (window as unknown as { __asks: { image: string }[] }).__asks);
     expect(спрошено).toHaveLength(1);
     expect(Buffer.from(спрошено[0].image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-    expect(await page.$$eval('[data-cmp]', (els) => els.map((e) => (e as HTMLElement).dataset.cmp))).toEqual(['menu', 'raw', 'cooked', 'photo']);
+    expect(await page.$$eval('[data-cmp]', (els) => els.map((e) => (e as HTMLElement).dataset.cmp))).toEqual([
+      'menu',
+      'raw',
+      'cooked',
+      'photo',
+    ]);
     expect(await текст(page, '[data-cmp="photo"] .ms-cmp-head')).toBe('Photo & AI430 kcal');
     await page.click('[data-ms-write="photo"]');
-    expect(await оценкиВПриёме(page, k)).toEqual([['Apple', null], ['Rice, Chicken', 'photo']]);
+    expect(await оценкиВПриёме(page, k)).toEqual([
+      ['Apple', null],
+      ['Rice, Chicken', 'photo'],
+    ]);
 
     // Home shows the meal with the photo estimate; after a reload the meal screen shows the same figures.
     const фигуры = async () => page.$$eval('[data-cmp] .ms-cmp-head b', (els) => els.map((e) => e.textContent));
     const до = await фигуры();
     await page.click('[data-ms-back]');
     await page.waitForSelector('[data-grid]');
-    expect(await page.$$eval('.w-meal[data-meal="lunch"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual(['Apple', 'Rice, Chicken']);
+    expect(await page.$$eval('.w-meal[data-meal="lunch"] .ml-name', (els) => els.map((e) => e.textContent))).toEqual([
+      'Apple',
+      'Rice, Chicken',
+    ]);
     await page.reload();
     await page.waitForSelector('[data-grid]');
     const est = (await сохранённое(page)).days[k].est.lunch;

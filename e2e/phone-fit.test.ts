@@ -18,8 +18,10 @@ function шире(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const w = document.documentElement.clientWidth;
     const out: string[] = [];
-    const имя = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-    if (document.documentElement.scrollWidth > w) out.push(`page scrolls sideways: ${document.documentElement.scrollWidth} > ${w}`);
+    const имя = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    if (document.documentElement.scrollWidth > w)
+      out.push(`page scrolls sideways: ${document.documentElement.scrollWidth} > ${w}`);
     // What a sideways scroller holds is meant to scroll: the scroller itself is measured.
     const вПрокрутке = (el: Element): boolean => {
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
@@ -53,7 +55,8 @@ function обрезанныеНадписи(page: Page): Promise<string[]> {
       const s = getComputedStyle(el);
       if (s.overflowX === 'visible' || s.overflowX === 'auto' || s.overflowX === 'scroll') continue;
       const текст = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
-      if (текст && el.scrollWidth > el.clientWidth + 1) out.push(`"${el.textContent!.trim().slice(0, 30)}" needs ${el.scrollWidth} px in ${el.clientWidth}`);
+      if (текст && el.scrollWidth > el.clientWidth + 1)
+        out.push(`"${el.textContent!.trim().slice(0, 30)}" needs ${el.scrollWidth} px in ${el.clientWidth}`);
     }
     return out;
   });
@@ -67,7 +70,9 @@ function обрезанныеНадписи(page: Page): Promise<string[]> {
 function мелкиеЦели(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
-    const цели = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"]');
+    const цели = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"]',
+    );
     for (const el of цели) {
       if ((el as HTMLButtonElement).disabled) continue;
       const r0 = el.getBoundingClientRect();
@@ -83,7 +88,9 @@ function мелкиеЦели(page: Page): Promise<string[]> {
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const наверху = document.elementFromPoint(cx, cy);
-      const н = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('type') || el.tagName).trim().slice(0, 24);
+      const н = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('type') || el.tagName)
+        .trim()
+        .slice(0, 24);
       if (наверху && !цель.contains(наверху) && наверху.contains(цель)) {
         out.push(`${el.tagName.toLowerCase()} "${н}" lies under its own container, which takes its taps`);
         continue;
@@ -91,14 +98,23 @@ function мелкиеЦели(page: Page): Promise<string[]> {
       // Covered by a sheet or its backdrop: not reachable on this screen at all.
       if (!наверху || !цель.contains(наверху)) continue;
       const мимо: string[] = [];
-      for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21]]) {
+      for (const [dx, dy] of [
+        [-21, -21],
+        [21, -21],
+        [-21, 21],
+        [21, 21],
+      ]) {
         const x = cx + dx;
         const y = cy + dy;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         const h = document.elementFromPoint(x, y);
-        if (!h || !цель.contains(h)) мимо.push(`${dx},${dy} meets ${h?.tagName.toLowerCase()}.${h ? [...h.classList].join('.') : ''}`);
+        if (!h || !цель.contains(h))
+          мимо.push(`${dx},${dy} meets ${h?.tagName.toLowerCase()}.${h ? [...h.classList].join('.') : ''}`);
       }
-      if (мимо.length) out.push(`${el.tagName.toLowerCase()} "${н}" ${Math.round(r.width)}×${Math.round(r.height)}: ${мимо.join('; ')}`);
+      if (мимо.length)
+        out.push(
+          `${el.tagName.toLowerCase()} "${н}" ${Math.round(r.width)}×${Math.round(r.height)}: ${мимо.join('; ')}`,
+        );
     }
     window.scrollTo({ top: 0, behavior: 'instant' });
     return out;

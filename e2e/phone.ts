@@ -77,7 +77,9 @@ export interface Телефон {
 }
 
 /** A fresh phone context, seeded as asked, without a page yet. */
-export async function контекстТелефона(н: Omit<НастройкиТелефона, 'доЗагрузки' | 'адрес' | 'ждать'> = {}): Promise<BrowserContext> {
+export async function контекстТелефона(
+  н: Omit<НастройкиТелефона, 'доЗагрузки' | 'адрес' | 'ждать'> = {},
+): Promise<BrowserContext> {
   const ctx = await новыйКонтекст(н.контекст);
   if (!н.заставка) await безЗаставки(ctx);
   if (н.сборка !== undefined) {
@@ -101,7 +103,12 @@ export async function телефон(н: НастройкиТелефона = {}
 }
 
 /** A picture of the given size drawn in the page (one flat colour), as the bytes of a PNG or JPEG file. */
-export async function рисунок(page: Page, w: number, h: number, тип: 'image/png' | 'image/jpeg' = 'image/png'): Promise<Buffer> {
+export async function рисунок(
+  page: Page,
+  w: number,
+  h: number,
+  тип: 'image/png' | 'image/jpeg' = 'image/png',
+): Promise<Buffer> {
   const url = await page.evaluate(
     ([w, h, тип]) => {
       const c = document.createElement('canvas');

@@ -9,7 +9,12 @@ afterAll(закрытьБраузер);
 async function страницаТарелок(): Promise<string> {
   const r = await build({
     entryPoints: [join(import.meta.dirname, 'fixtures', 'plate-page.ts')],
-    bundle: true, format: 'iife', target: 'es2020', charset: 'utf8', write: false, logLevel: 'warning',
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    charset: 'utf8',
+    write: false,
+    logLevel: 'warning',
   });
   return r.outputFiles[0].text;
 }
@@ -49,7 +54,16 @@ describe('the plate in the browser', () => {
       size: 320,
     });
     // The juice of the day counts in the shares but is not drawn; the banana and apple become one fruit.
-    expect(снимок.day.pics).toEqual(['plate-empty', 'prot-chicken', 'prot-fish', 'carb-porridge', 'carb-buckwheat', 'fat-avocado', 'fruit-apple', 'veg-tomato']);
+    expect(снимок.day.pics).toEqual([
+      'plate-empty',
+      'prot-chicken',
+      'prot-fish',
+      'carb-porridge',
+      'carb-buckwheat',
+      'fat-avocado',
+      'fruit-apple',
+      'veg-tomato',
+    ]);
     expect(снимок.day.ph).toEqual([]);
     expect(снимок.dish.pics).toEqual(['plate-empty', 'prot-chicken', 'carb-buckwheat', 'veg-broccoli']);
     expect(снимок.base.pics).toEqual(['base-soup-red']);
@@ -74,10 +88,12 @@ describe('the plate in the browser', () => {
     await page.goto('/');
     const запрос = await список;
     expect((await запрос.response())!.status()).toBe(200);
-    expect(await page.evaluate(() => {
-      const d = (globalThis as { __brisvelData?: Record<string, { ТАРЕЛКА_ДОП: unknown[] }> }).__brisvelData;
-      return d?.['plate-extra']?.ТАРЕЛКА_ДОП.length;
-    })).toBe(71);
+    expect(
+      await page.evaluate(() => {
+        const d = (globalThis as { __brisvelData?: Record<string, { ТАРЕЛКА_ДОП: unknown[] }> }).__brisvelData;
+        return d?.['plate-extra']?.ТАРЕЛКА_ДОП.length;
+      }),
+    ).toBe(71);
     expect(errs).toEqual([]);
     await ctx.close();
   });

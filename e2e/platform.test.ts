@@ -45,14 +45,22 @@ describe('start-up', () => {
     [undefined, 'diary'],
     ['elsewhere', 'diary'],
   ])('stored tab %s opens the %s screen', async (tab, screen) => {
-    const { ctx, page, errs } = await телефон({ заставка: true, сохранено: { profile: ПРОФИЛЬ, ...(tab ? { tab } : {}) }, ждать: `[data-screen="${screen}"]` });
+    const { ctx, page, errs } = await телефон({
+      заставка: true,
+      сохранено: { profile: ПРОФИЛЬ, ...(tab ? { tab } : {}) },
+      ждать: `[data-screen="${screen}"]`,
+    });
     expect(await page.locator('#app-nav').getAttribute('class')).not.toContain('hidden');
     expect(errs).toEqual([]);
     await ctx.close();
   });
 
   it('a first run shows the intro without the bar', async () => {
-    const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, заставка: true, ждать: '[data-screen="intro"]' });
+    const { ctx, page, errs } = await телефон({
+      контекст: { locale: 'uk-UA' },
+      заставка: true,
+      ждать: '[data-screen="intro"]',
+    });
     expect(await page.locator('#app-nav').getAttribute('class')).toContain('hidden');
     expect(await page.textContent('[data-screen="intro"] h1')).toBe('Перед початком');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('uk');
@@ -62,16 +70,22 @@ describe('start-up', () => {
 
   it('the foreground signal re-plans the notifications; going to the background does not', async () => {
     // The page's clock is Playwright's, so the test can run every timer the signal may have set.
-    const { ctx, page } = await телефон({ заставка: true, перед: сОболочкой, доЗагрузки: (p) => p.clock.install(), ждать: '[data-screen="intro"]' });
+    const { ctx, page } = await телефон({
+      заставка: true,
+      перед: сОболочкой,
+      доЗагрузки: (p) => p.clock.install(),
+      ждать: '[data-screen="intro"]',
+    });
     const перепланы = async () => (await вызовы(page)).filter((c) => c[1] === 'getPending').length;
     await expect.poll(перепланы).toBe(1); // the start re-plans once
     // Only the application's own ids are cancelled.
     expect((await вызовы(page)).filter((c) => c[1] === 'cancel')[0][2]).toEqual({ notifications: [{ id: 1001 }] });
 
-    const сигнал = (v: string) => page.evaluate((v) => {
-      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, v);
+    const сигнал = (v: string) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, v);
     await сигнал('hidden');
     await page.clock.runFor(1000);
     expect(await перепланы()).toBe(1);
@@ -82,8 +96,18 @@ describe('start-up', () => {
 });
 
 /** The settings screen of a phone with a profile, in English unless the state says otherwise. */
-function настройки(extra: Record<string, unknown> = {}, контекст: Parameters<typeof новыйКонтекст>[0] = {}, перед?: (ctx: BrowserContext) => Promise<unknown>) {
-  return телефон({ контекст, заставка: true, перед, сохранено: { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra }, ждать: '[data-screen="profile"]' });
+function настройки(
+  extra: Record<string, unknown> = {},
+  контекст: Parameters<typeof новыйКонтекст>[0] = {},
+  перед?: (ctx: BrowserContext) => Promise<unknown>,
+) {
+  return телефон({
+    контекст,
+    заставка: true,
+    перед,
+    сохранено: { profile: ПРОФИЛЬ, tab: 'profile', lang: 'en', ...extra },
+    ждать: '[data-screen="profile"]',
+  });
 }
 
 describe('settings cards', () => {
@@ -112,15 +136,17 @@ describe('settings cards', () => {
   });
 
   it('choosing a sound stores it and plays it through the audio output', async () => {
-    const { ctx, page, errs } = await настройки({}, {}, (ctx) => ctx.addInitScript(() => {
-      const played: number[] = [];
-      (window as unknown as { __played: number[] }).__played = played;
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...a: number[]) {
-        played.push(Math.round((this.buffer?.duration ?? 0) * 10) / 10);
-        return start.apply(this, a as []);
-      };
-    }));
+    const { ctx, page, errs } = await настройки({}, {}, (ctx) =>
+      ctx.addInitScript(() => {
+        const played: number[] = [];
+        (window as unknown as { __played: number[] }).__played = played;
+        const start = AudioBufferSourceNode.prototype.start;
+        AudioBufferSourceNode.prototype.start = function (...a: number[]) {
+          played.push(Math.round((this.buffer?.duration ?? 0) * 10) / 10);
+          return start.apply(this, a as []);
+        };
+      }),
+    );
     await page.selectOption('select[data-snd="water"]', 'gong');
     // The gong is the one sound of 1.8 s.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8]);
@@ -129,7 +155,9 @@ describe('settings cards', () => {
     await expect.poll(async () => (await stored(page)).sounds.food).toBe('off');
     // A later choice plays after anything the silent one could have set off: only the bell follows.
     await page.selectOption('select[data-snd="water"]', 'bell');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played)).toEqual([1.8, 1.2]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __played: number[] }).__played))
+      .toEqual([1.8, 1.2]);
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -159,31 +187,48 @@ describe('settings cards', () => {
   });
 
   it('erasing all data also empties the photo store, the diary months and the splash key, then starts afresh', async () => {
-    const { ctx, page } = await настройки({ days: { '2025-03-01': { meals: { breakfast: [{ name: 'x', kcal: 1 }], lunch: [], dinner: [], snack: [] }, drinks: [] } } });
+    const { ctx, page } = await настройки({
+      days: {
+        '2025-03-01': { meals: { breakfast: [{ name: 'x', kcal: 1 }], lunch: [], dinner: [], snack: [] }, drinks: [] },
+      },
+    });
     await expect.poll(() => page.evaluate(monthsInPage)).toHaveProperty('2025-03');
-    await page.evaluate(() => new Promise<void>((ok) => {
-      sessionStorage.setItem('brisvel_splash', '1');
-      localStorage.setItem('brisvel_legal_lang', 'uk');
-      const r = indexedDB.open('brisvel_photos', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('p');
-      r.onsuccess = () => {
-        const tx = r.result.transaction('p', 'readwrite');
-        tx.objectStore('p').put('photo', 'a');
-        tx.oncomplete = () => { r.result.close(); ok(); };
-      };
-    }));
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          sessionStorage.setItem('brisvel_splash', '1');
+          localStorage.setItem('brisvel_legal_lang', 'uk');
+          const r = indexedDB.open('brisvel_photos', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('p');
+          r.onsuccess = () => {
+            const tx = r.result.transaction('p', 'readwrite');
+            tx.objectStore('p').put('photo', 'a');
+            tx.oncomplete = () => {
+              r.result.close();
+              ok();
+            };
+          };
+        }),
+    );
     // Whether the splash stood on the page once it was parsed: a start that shows it keeps it.
-    await ctx.addInitScript(() => document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { __splash: boolean }).__splash = !!document.getElementById('splash');
-    }));
+    await ctx.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { __splash: boolean }).__splash = !!document.getElementById('splash');
+      }),
+    );
     let вопрос = '';
-    page.once('dialog', (d) => { вопрос = d.message(); void d.accept(); });
+    page.once('dialog', (d) => {
+      вопрос = d.message();
+      void d.accept();
+    });
     await Promise.all([page.waitForEvent('load'), page.click('[data-reset]')]);
     expect(вопрос).toContain('photos');
     await page.locator('[data-screen="intro"]').waitFor();
     const s = await stored(page);
     expect(s.profile).toBeNull();
-    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('brisvel_photos');
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain(
+      'brisvel_photos',
+    );
     expect(await page.evaluate(monthsInPage)).toEqual({});
     // The splash key was emptied, so the fresh start showed the splash again.
     expect(await page.evaluate(() => (window as unknown as { __splash: boolean }).__splash)).toBe(true);
@@ -194,13 +239,15 @@ describe('settings cards', () => {
   it('declining the erase question keeps everything', async () => {
     // Erasing starts by deleting the photo store, in the same task as the answer; the record of
     // deleted stores outlives the restart that follows an erase.
-    const { ctx, page } = await настройки({}, {}, (ctx) => ctx.addInitScript(() => {
-      const del = indexedDB.deleteDatabase.bind(indexedDB);
-      indexedDB.deleteDatabase = (name: string) => {
-        sessionStorage.setItem('deleted', (sessionStorage.getItem('deleted') ?? '') + name + ';');
-        return del(name);
-      };
-    }));
+    const { ctx, page } = await настройки({}, {}, (ctx) =>
+      ctx.addInitScript(() => {
+        const del = indexedDB.deleteDatabase.bind(indexedDB);
+        indexedDB.deleteDatabase = (name: string) => {
+          sessionStorage.setItem('deleted', (sessionStorage.getItem('deleted') ?? '') + name + ';');
+          return del(name);
+        };
+      }),
+    );
     const вопрос = page.waitForEvent('dialog');
     const нажатие = page.click('[data-reset]');
     await (await вопрос).dismiss();
@@ -215,11 +262,18 @@ describe('settings cards', () => {
 describe('legal pages', () => {
   it('opened with #en shows English and remembers it for the other page', async () => {
     const ctx = await новыйКонтекст({ locale: 'uk-UA' });
-    await ctx.addInitScript(() => localStorage.setItem('brisvel_legal_lang', localStorage.getItem('brisvel_legal_lang') ?? 'ru'));
+    await ctx.addInitScript(() =>
+      localStorage.setItem('brisvel_legal_lang', localStorage.getItem('brisvel_legal_lang') ?? 'ru'),
+    );
     const page = await ctx.newPage();
     const errs = ошибкиСтраницы(page);
     await page.goto('/privacy.html#en');
-    const видно = () => page.evaluate(() => [...document.querySelectorAll('section[data-lang]')].filter((s) => !(s as HTMLElement).hidden).map((s) => s.getAttribute('data-lang')));
+    const видно = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('section[data-lang]')]
+          .filter((s) => !(s as HTMLElement).hidden)
+          .map((s) => s.getAttribute('data-lang')),
+      );
     expect(await видно()).toEqual(['en']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.locator('button[data-pick].on').getAttribute('data-pick')).toBe('en');

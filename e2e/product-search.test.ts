@@ -24,7 +24,10 @@ describe('product search and the product card', () => {
       const u = new URL(route.request().url());
       спрошено.push(`${u.searchParams.get('q')}:${u.searchParams.get('lang')}`);
       if (u.searchParams.get('q') === 'гре') {
-        отпустить = () => route.fulfill({ json: { items: [{ name: 'Грейпфрут', kcal: 35, protein: 0.7, fat: 0.2, carbs: 6.5 }], analogs: [] } });
+        отпустить = () =>
+          route.fulfill({
+            json: { items: [{ name: 'Грейпфрут', kcal: 35, protein: 0.7, fat: 0.2, carbs: 6.5 }], analogs: [] },
+          });
         return;
       }
       await route.continue();
@@ -48,7 +51,9 @@ describe('product search and the product card', () => {
     await дошёл;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await имена(page)).toEqual(сыры);
-    expect(await page.locator('.sg-row', { hasText: 'Сыр твёрдый' }).locator('.small').first().textContent()).toBe('356 kcal / 100 g');
+    expect(await page.locator('.sg-row', { hasText: 'Сыр твёрдый' }).locator('.small').first().textContent()).toBe(
+      '356 kcal / 100 g',
+    );
 
     // "2 яйца" asks for eggs, which carry a piece weight, and the card opens at 2 pieces.
     await page.fill('[data-phrase]', '150 г гречки, 2 яйца');
@@ -83,7 +88,9 @@ describe('product search and the product card', () => {
     expect(await page.textContent('.done-line')).toContain('Lunch: 1 · 157 kcal');
     const s = await сохранённое(page);
     const сегодня = Object.keys(s.days)[0];
-    expect(s.days[сегодня].meals.lunch).toMatchObject([{ name: 'Яйца', grams: 110, kcal: 157, protein: 13.9, fat: 10.5, carbs: 0.8, piece: 55 }]);
+    expect(s.days[сегодня].meals.lunch).toMatchObject([
+      { name: 'Яйца', grams: 110, kcal: 157, protein: 13.9, fat: 10.5, carbs: 0.8, piece: 55 },
+    ]);
     expect(s.favs).toEqual([{ name: 'Яйца', kcal: 143, protein: 12.6, fat: 9.5, carbs: 0.7, piece: 55 }]);
 
     // After a reload the Favourites tab of the add screen lists it, and it opens its card.
@@ -92,7 +99,9 @@ describe('product search and the product card', () => {
     await page.click('.w-meal[data-meal="dinner"] [data-add="dinner"]');
     await page.click('[data-fold]');
     await page.click('[data-seg="fav"]');
-    expect(await page.$$eval('.rec-row .rec-main > div:first-child', (els) => els.map((e) => e.textContent))).toEqual(['Яйца']);
+    expect(await page.$$eval('.rec-row .rec-main > div:first-child', (els) => els.map((e) => e.textContent))).toEqual([
+      'Яйца',
+    ]);
     await page.click('.rec-row .rec-main');
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.textContent('[data-pc-star]')).toBe('⭐');

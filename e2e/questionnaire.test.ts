@@ -12,7 +12,10 @@ const шаг = async (page: Page) => page.locator('.ob').getAttribute('data-step
 /** A first run: nothing stored, the splash shown. */
 function новаяСтраница() {
   // Friday 7 March 2025, noon in Kyiv; timers keep running, so the splash goes by itself.
-  return телефон({ заставка: true, доЗагрузки: (page) => page.clock.setFixedTime(new Date('2025-03-07T12:00:00+02:00')) });
+  return телефон({
+    заставка: true,
+    доЗагрузки: (page) => page.clock.setFixedTime(new Date('2025-03-07T12:00:00+02:00')),
+  });
 }
 
 describe('first run: intro, questionnaire, plan screen', () => {
@@ -61,7 +64,8 @@ describe('first run: intro, questionnaire, plan screen', () => {
     expect(await page.locator('[data-pl="norm"]').textContent()).toBe('1550');
     expect(await page.locator('.pl-macro b').allTextContents()).toEqual(['122 g', '61 g', '128 g']);
     expect(await page.locator('.pl-eta').textContent()).toBe(
-      'Forecast: you reach your goal in about 15 weeks (by 20 June 2025), around 0.5 kg a week, if you stick to the target. This is a guide.');
+      'Forecast: you reach your goal in about 15 weeks (by 20 June 2025), around 0.5 kg a week, if you stick to the target. This is a guide.',
+    );
     expect(await page.locator('.pl-curve-labels').textContent()).toBe('Now · 75 kg68 kg · 15 weeks');
     expect(await page.locator('.pl-water').textContent()).toBe('Water: about 2.3 L a day.');
     expect(await page.locator('[data-pace].on').getAttribute('data-pace')).toBe('calm');
@@ -85,8 +89,17 @@ describe('first run: intro, questionnaire, plan screen', () => {
 
     const s = await состояние(page);
     expect(s.profile).toEqual({
-      goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2,
-      pace: 'calm', diet: 'mediterranean', avoid: ['nuts', 'fish'], cook: 'family',
+      goal: 'lose',
+      sex: 'female',
+      age: 30,
+      height: 168,
+      weight: 75,
+      target: 68,
+      activity: 2,
+      pace: 'calm',
+      diet: 'mediterranean',
+      avoid: ['nuts', 'fish'],
+      cook: 'family',
     });
     expect(s.weights).toEqual({ '2025-03-07': 75 });
     expect(s.people.map((p: { kind: string }) => p.kind)).toEqual(['m', 'kid']);

@@ -8,7 +8,18 @@ import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ, р
 import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, текстВызова, type Фальшивка } from '../server/fake-ai.test-helper';
 
-const БУРГЕР = { name: 'Квазибургер', grams: 250, kcal: 610, protein: 30, fat: 32, carbs: 48, fiber: 2, sugar: 6, sodium_mg: 900, score: 40 };
+const БУРГЕР = {
+  name: 'Квазибургер',
+  grams: 250,
+  kcal: 610,
+  protein: 30,
+  fat: 32,
+  carbs: 48,
+  fiber: 2,
+  sugar: 6,
+  sodium_mg: 900,
+  score: 40,
+};
 
 let ии: Фальшивка;
 let сервер: НашСервер;
@@ -52,7 +63,11 @@ describe('recognition', () => {
     await page.waitForSelector('[data-screen="review"]');
     expect(await page.inputValue('[data-rz-card="0"] [data-rz-name]')).toContain('Квазибургер');
     expect(тела).toHaveLength(2);
-    expect(тела[1]).toMatchObject({ text: 'квазибургер 250', parts: [{ name: 'квазибургер', grams: 250 }], lang: 'en' });
+    expect(тела[1]).toMatchObject({
+      text: 'квазибургер 250',
+      parts: [{ name: 'квазибургер', grams: 250 }],
+      lang: 'en',
+    });
     expect(тела[1].baseOnly).toBeUndefined();
     expect(ии.calls.length).toBe(было + 1);
     expect(await page.textContent('.toast')).toMatch(/\d+ of 20 AI requests left today/);
@@ -65,9 +80,17 @@ describe('recognition', () => {
     const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, ждать: '[data-grid]' });
     const было = ии.calls.length;
     await наЭкранДобавления(page);
-    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await рисунок(page, 2000, 1500) });
+    await page.setInputFiles('#photo-input-gal', {
+      name: 'plate.png',
+      mimeType: 'image/png',
+      buffer: await рисунок(page, 2000, 1500),
+    });
     await page.waitForSelector('[data-screen="details"]');
-    expect(await page.$eval('[data-rz-main]', (img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([1024, 768]);
+    expect(
+      await page.$eval('[data-rz-main]', (img: HTMLImageElement) =>
+        img.decode().then(() => [img.naturalWidth, img.naturalHeight]),
+      ),
+    ).toEqual([1024, 768]);
     await page.fill('[data-rz-note]', 'homemade, no oil');
     await page.click('[data-rz-go]');
     await page.waitForSelector('[data-ai="send"]');
@@ -78,7 +101,9 @@ describe('recognition', () => {
     expect(ии.calls.length).toBe(было + 1);
     const вызов = ии.calls[ии.calls.length - 1];
     expect(текстВызова(вызов)).toContain('homemade, no oil');
-    const картинки = вызов.body.messages.flatMap((m) => (typeof m.content === 'string' ? [] : m.content.filter((p) => p.image_url)));
+    const картинки = вызов.body.messages.flatMap((m) =>
+      typeof m.content === 'string' ? [] : m.content.filter((p) => p.image_url),
+    );
     expect(картинки).toHaveLength(1);
     expect(картинки[0].image_url!.url).toMatch(/^data:image\/jpeg;base64,/);
     expect(await page.getAttribute('[data-screen="review"] img', 'src')).toMatch(/^data:image\/jpeg;base64,/);
@@ -105,7 +130,9 @@ describe('recognition', () => {
     expect(await page.$('[data-screen="counting"]')).not.toBe(null);
     await page.clock.fastForward(2_000);
     await page.waitForSelector('[data-rz-err]');
-    expect(await page.textContent('[data-rz-err]')).toBe("Can't reach the server. Check your connection and try again.");
+    expect(await page.textContent('[data-rz-err]')).toBe(
+      "Can't reach the server. Check your connection and try again.",
+    );
     await page.click('[data-rz="cancel"]');
     await page.waitForSelector('[data-grid]');
     expect(errs.filter((e) => !/api\/recognize|Failed to load resource/.test(e))).toEqual([]);

@@ -21,28 +21,32 @@ interface Плагин {
 type Вызов = { m: string; a?: { notifications?: { id: number; body: string; schedule: Record<string, unknown> }[] } };
 
 function оболочка(п: Плагин) {
-  return (ctx: BrowserContext) => ctx.addInitScript((п: Плагин) => {
-    const w = window as unknown as { __calls: unknown[]; __perm: string; BrisvelBridge: unknown };
-    w.__calls = [];
-    w.__perm = п.perm ?? 'prompt';
-    const rec = (m: string, out: () => unknown) => async (a?: unknown) => {
-      w.__calls.push(a === undefined ? { m } : { m, a: JSON.parse(JSON.stringify(a)) });
-      if (п.fail === m) throw new Error('plugin failed');
-      return out();
-    };
-    w.BrisvelBridge = {
-      platform: 'ios',
-      plugins: {
-        LocalNotifications: {
-          getPending: rec('getPending', () => ({ notifications: п.pending ?? [] })),
-          cancel: rec('cancel', () => undefined),
-          checkPermissions: rec('checkPermissions', () => ({ display: w.__perm })),
-          requestPermissions: rec('requestPermissions', () => ((w.__perm = п.answer ?? 'granted'), { display: w.__perm })),
-          schedule: rec('schedule', () => undefined),
+  return (ctx: BrowserContext) =>
+    ctx.addInitScript((п: Плагин) => {
+      const w = window as unknown as { __calls: unknown[]; __perm: string; BrisvelBridge: unknown };
+      w.__calls = [];
+      w.__perm = п.perm ?? 'prompt';
+      const rec = (m: string, out: () => unknown) => async (a?: unknown) => {
+        w.__calls.push(a === undefined ? { m } : { m, a: JSON.parse(JSON.stringify(a)) });
+        if (п.fail === m) throw new Error('plugin failed');
+        return out();
+      };
+      w.BrisvelBridge = {
+        platform: 'ios',
+        plugins: {
+          LocalNotifications: {
+            getPending: rec('getPending', () => ({ notifications: п.pending ?? [] })),
+            cancel: rec('cancel', () => undefined),
+            checkPermissions: rec('checkPermissions', () => ({ display: w.__perm })),
+            requestPermissions: rec(
+              'requestPermissions',
+              () => ((w.__perm = п.answer ?? 'granted'), { display: w.__perm }),
+            ),
+            schedule: rec('schedule', () => undefined),
+          },
         },
-      },
-    };
-  }, п);
+      };
+    }, п);
 }
 
 /** The settings screen in English, with the fake shell when a plugin is given. */
@@ -57,8 +61,11 @@ function настройки(reminders: unknown, п?: Плагин, lang = 'en') 
 const вызовы = (page: Page) => page.evaluate(() => (window as unknown as { __calls: Вызов[] }).__calls.splice(0));
 const имена = (c: Вызов[]) => c.map((x) => x.m);
 const ждатьВызов = (page: Page, m: string) =>
-  expect.poll(() => page.evaluate((m) => (window as unknown as { __calls: Вызов[] }).__calls.some((c) => c.m === m), m)).toBe(true);
-const включено = (page: Page) => page.$$eval('input[data-remind]:checked', (els) => els.map((e) => (e as HTMLInputElement).dataset.remind));
+  expect
+    .poll(() => page.evaluate((m) => (window as unknown as { __calls: Вызов[] }).__calls.some((c) => c.m === m), m))
+    .toBe(true);
+const включено = (page: Page) =>
+  page.$$eval('input[data-remind]:checked', (els) => els.map((e) => (e as HTMLInputElement).dataset.remind));
 // The encouraging notifications are left off where a test is about another kind.
 const БЕЗ_ПОДДЕРЖКИ = { support: { on: false, asked: true } };
 
@@ -127,7 +134,11 @@ describe('the reminders card', () => {
     expect(await page.locator('[data-water-add]').count()).toBe(0);
     await page.click('[data-water-del="0"]');
     await expect.poll(() => page.locator('[data-water-time]').count()).toBe(7);
-    expect((await сохранённое(page)).reminders.water).toEqual({ on: true, mode: 'own', times: ['14:00', '18:00', '20:00', '22:00', '23:00', '09:00', '11:00'] });
+    expect((await сохранённое(page)).reminders.water).toEqual({
+      on: true,
+      mode: 'own',
+      times: ['14:00', '18:00', '20:00', '22:00', '23:00', '09:00', '11:00'],
+    });
     expect(errs).toEqual([]);
     await ctx.close();
   });
@@ -135,14 +146,20 @@ describe('the reminders card', () => {
   it('a refusal at the prompt switches the kind back off with the toast', async () => {
     const { ctx, page } = await настройки(БЕЗ_ПОДДЕРЖКИ, { perm: 'prompt', answer: 'denied' });
     await page.click('input[data-remind="meals"]');
-    await expect.poll(() => page.textContent('.toast')).toBe('Notifications are off. Turn them on: iPhone Settings → Brisvel → Notifications');
+    await expect
+      .poll(() => page.textContent('.toast'))
+      .toBe('Notifications are off. Turn them on: iPhone Settings → Brisvel → Notifications');
     expect(await включено(page)).toEqual([]);
     expect((await сохранённое(page)).reminders.meals.on).toBe(false);
     await ctx.close();
   });
 
   it('a failing schedule after the cancel is an error: the kind goes back off with the toast', async () => {
-    const { ctx, page } = await настройки(БЕЗ_ПОДДЕРЖКИ, { perm: 'granted', fail: 'schedule', pending: [{ id: 1190 }] });
+    const { ctx, page } = await настройки(БЕЗ_ПОДДЕРЖКИ, {
+      perm: 'granted',
+      fail: 'schedule',
+      pending: [{ id: 1190 }],
+    });
     await ждатьВызов(page, 'cancel');
     await вызовы(page);
     await page.click('input[data-remind="log"]');
@@ -178,7 +195,11 @@ describe('the reminders card', () => {
     await page.click('[data-lang="uk"]');
     await ждатьВызов(page, 'schedule');
     const c = await вызовы(page);
-    expect(c.find((x) => x.m === 'schedule')!.a!.notifications!.map((n) => n.body)).toEqual(['Час випити води 💧', 'Час випити води 💧', 'Час випити води 💧']);
+    expect(c.find((x) => x.m === 'schedule')!.a!.notifications!.map((n) => n.body)).toEqual([
+      'Час випити води 💧',
+      'Час випити води 💧',
+      'Час випити води 💧',
+    ]);
     await ctx.close();
   });
 });

@@ -11,11 +11,55 @@ import { запуститьСервер, type НашСервер } from './serve
 import { фальшивыйИИ, ответМодели, текстВызова, type Фальшивка } from '../server/fake-ai.test-helper';
 
 const ТРИ = [
-  { name: 'Quasirice', grams: 150, kcal: 195, protein: 4, fat: 0.5, carbs: 42, fiber: 1, sugar: 0, sodium_mg: 5, score: 72 },
-  { name: 'Quasichicken', grams: 120, kcal: 198, protein: 37, fat: 4.3, carbs: 0, fiber: 0, sugar: 0, sodium_mg: 90, score: 90 },
-  { name: 'Quasiborscht', grams: 300, kcal: 150, protein: 5, fat: 6, carbs: 18, fiber: 3, sugar: 6, sodium_mg: 700, score: 66 },
+  {
+    name: 'Quasirice',
+    grams: 150,
+    kcal: 195,
+    protein: 4,
+    fat: 0.5,
+    carbs: 42,
+    fiber: 1,
+    sugar: 0,
+    sodium_mg: 5,
+    score: 72,
+  },
+  {
+    name: 'Quasichicken',
+    grams: 120,
+    kcal: 198,
+    protein: 37,
+    fat: 4.3,
+    carbs: 0,
+    fiber: 0,
+    sugar: 0,
+    sodium_mg: 90,
+    score: 90,
+  },
+  {
+    name: 'Quasiborscht',
+    grams: 300,
+    kcal: 150,
+    protein: 5,
+    fat: 6,
+    carbs: 18,
+    fiber: 3,
+    sugar: 6,
+    sodium_mg: 700,
+    score: 66,
+  },
 ];
-const УТОЧНЁН = { name: 'Quasiborscht lean', grams: 300, kcal: 110, protein: 5, fat: 2, carbs: 18, fiber: 3, sugar: 6, sodium_mg: 650, score: 80 };
+const УТОЧНЁН = {
+  name: 'Quasiborscht lean',
+  grams: 300,
+  kcal: 110,
+  protein: 5,
+  fat: 2,
+  carbs: 18,
+  fiber: 3,
+  sugar: 6,
+  sodium_mg: 650,
+  score: 80,
+};
 
 let ии: Фальшивка;
 let сервер: НашСервер;
@@ -84,18 +128,37 @@ const размерКартинки = (page: Page, src: string) =>
     return [img.naturalWidth, img.naturalHeight];
   }, src);
 
-interface Запись { name: string; grams: number; kcal: number; ph?: string; photo?: string }
+interface Запись {
+  name: string;
+  grams: number;
+  kcal: number;
+  ph?: string;
+  photo?: string;
+}
 
 describe('the review of a recognised meal', () => {
   it('logs the edited cards with one photo group, keeps the copies on the phone, and a reload keeps it all', async () => {
-    const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, контекст: { viewport: { width: 390, height: 844 } }, ждать: '[data-grid]' });
+    const { ctx, page, errs } = await телефон({
+      адрес: адрес + '/',
+      сохранено: СОХРАНЕНО,
+      контекст: { viewport: { width: 390, height: 844 } },
+      ждать: '[data-grid]',
+    });
     const k = await сегодня(page);
     await наЭкранДобавления(page);
-    await page.setInputFiles('#photo-input-gal', { name: 'plate.png', mimeType: 'image/png', buffer: await рисунок(page, 2000, 1600) });
+    await page.setInputFiles('#photo-input-gal', {
+      name: 'plate.png',
+      mimeType: 'image/png',
+      buffer: await рисунок(page, 2000, 1600),
+    });
     await page.waitForSelector('[data-screen="details"]');
     await page.click('[data-rz-go]');
     await page.waitForSelector('[data-screen="review"]');
-    expect(await page.$$eval('[data-rz-name]', (els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['Quasirice', 'Quasichicken', 'Quasiborscht']);
+    expect(await page.$$eval('[data-rz-name]', (els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+      'Quasirice',
+      'Quasichicken',
+      'Quasiborscht',
+    ]);
     const вызовов = ии.calls.length;
 
     // The first card swapped for the food base's first variant of "rice".
@@ -114,7 +177,9 @@ describe('the review of a recognised meal', () => {
     await page.waitForSelector('.sheet-bg', { state: 'detached' });
     expect(await page.inputValue('[data-rz-card="2"] [data-rz-name]')).toBe('Quasiborscht lean');
     expect(ии.calls.length).toBe(вызовов + 1);
-    expect(текстВызова(ии.calls[ии.calls.length - 1])).toContain('Quasiborscht, 300 г. Поправка человека: no sour cream');
+    expect(текстВызова(ии.calls[ии.calls.length - 1])).toContain(
+      'Quasiborscht, 300 г. Поправка человека: no sour cream',
+    );
 
     // The second card's weight through the weight sheet.
     await page.click('[data-rz-card="1"] [data-rz-weight]');
@@ -128,7 +193,11 @@ describe('the review of a recognised meal', () => {
     const записи = async () => (await сохранённое(page)).days[k].meals.lunch as Запись[];
     await expect.poll(async () => (await записи())[0]?.photo ?? '', { timeout: 10_000 }).toMatch(/^data:image\/jpeg/);
     const lunch = await записи();
-    expect(lunch.map((e) => [e.name, e.grams])).toEqual([[вариант, 150], ['Quasichicken', 180], ['Quasiborscht lean', 300]]);
+    expect(lunch.map((e) => [e.name, e.grams])).toEqual([
+      [вариант, 150],
+      ['Quasichicken', 180],
+      ['Quasiborscht lean', 300],
+    ]);
     expect(lunch[1].kcal).toBeCloseTo(297, 6);
     const ph = lunch[0].ph!;
     expect(ph).toMatch(/^[0-9a-f-]{36}$/);
@@ -136,12 +205,18 @@ describe('the review of a recognised meal', () => {
     expect(lunch.filter((e) => e.photo)).toHaveLength(1);
     // The photo went to recognition at 1024 px: the album preview is 320 px, the stored copy 640 px.
     expect(await размерКартинки(page, lunch[0].photo!)).toEqual([320, 256]);
-    await expect.poll(async () => (await изХранилища(page, `food:${ph}`)).size, { timeout: 10_000 }).toEqual([640, 512]);
+    await expect
+      .poll(async () => (await изХранилища(page, `food:${ph}`)).size, { timeout: 10_000 })
+      .toEqual([640, 512]);
     expect((await изХранилища(page, `food:${ph}`)).keys).toEqual([`food:${ph}`]);
 
     await page.reload();
     await page.waitForSelector('[data-grid]');
-    expect((await записи()).map((e) => [e.name, e.ph, !!e.photo])).toEqual([[вариант, ph, true], ['Quasichicken', ph, false], ['Quasiborscht lean', ph, false]]);
+    expect((await записи()).map((e) => [e.name, e.ph, !!e.photo])).toEqual([
+      [вариант, ph, true],
+      ['Quasichicken', ph, false],
+      ['Quasiborscht lean', ph, false],
+    ]);
     expect(await изХранилища(page, `food:${ph}`)).toEqual({ keys: [`food:${ph}`], size: [640, 512] });
     expect(await page.textContent('[data-grid]')).toContain('Quasichicken');
     expect(errs).toEqual([]);
@@ -164,7 +239,9 @@ describe('the review of a recognised meal', () => {
     await page.fill('[data-mn-num="protein"]', '9');
     await page.click('[data-mn-add]');
     await page.waitForSelector('[data-screen="add"][data-add-meal="dinner"]');
-    expect((await сохранённое(page)).days[k].meals.dinner).toMatchObject([{ name: 'Grandma soup', grams: 250, kcal: 180, protein: 9, fat: 0, carbs: 0 }]);
+    expect((await сохранённое(page)).days[k].meals.dinner).toMatchObject([
+      { name: 'Grandma soup', grams: 250, kcal: 180, protein: 9, fat: 0, carbs: 0 },
+    ]);
     expect(errs.filter((e) => !/api\/recognize|Failed to load resource/.test(e))).toEqual([]);
     await ctx.close();
   });

@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { телефон, type Телефон } from './phone';
 
-export const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
+export const ПРОФИЛЬ = {
+  goal: 'lose',
+  sex: 'female',
+  age: 34,
+  height: 168,
+  weight: 78,
+  target: 68,
+  activity: 2,
+  pace: 'calm',
+};
 
 const ключ = (сдвигДней = 0) => {
   const d = new Date();
@@ -12,13 +21,30 @@ const ключ = (сдвигДней = 0) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
-const еда = (id: string, name: string, kcal: number) => ({ id, name, grams: 250, kcal, protein: 12, fat: 8, carbs: 30, time: '13:00' });
+const еда = (id: string, name: string, kcal: number) => ({
+  id,
+  name,
+  grams: 250,
+  kcal,
+  protein: 12,
+  fat: 8,
+  carbs: 30,
+  time: '13:00',
+});
 
 /** A day with an entry in every list a widget draws, so each row and its buttons are on the screen. */
 function полныйДень(): Record<string, unknown> {
   return {
-    meals: { breakfast: [еда('b1', 'Porridge with berries and honey', 320)], lunch: [еда('l1', 'Soup', 180)], dinner: [], snack: [] },
-    drinks: [{ id: 'd1', drink: 'water', ml: 250, time: '10:00' }, { id: 'd2', drink: 'juice', ml: 200, time: '11:00' }],
+    meals: {
+      breakfast: [еда('b1', 'Porridge with berries and honey', 320)],
+      lunch: [еда('l1', 'Soup', 180)],
+      dinner: [],
+      snack: [],
+    },
+    drinks: [
+      { id: 'd1', drink: 'water', ml: 250, time: '10:00' },
+      { id: 'd2', drink: 'juice', ml: 200, time: '11:00' },
+    ],
     steps: 8500,
     sleep: 7.5,
   };
@@ -36,9 +62,25 @@ export function обычноеСостояние(lang: string, extra: Record<str
     weights: {},
     days: {
       [ключ()]: полныйДень(),
-      [ключ(-1)]: { meals: { breakfast: [], lunch: [], dinner: [еда('y1', 'Borscht with sour cream and rye bread', 240)], snack: [] }, drinks: [] },
+      [ключ(-1)]: {
+        meals: {
+          breakfast: [],
+          lunch: [],
+          dinner: [еда('y1', 'Borscht with sour cream and rye bread', 240)],
+          snack: [],
+        },
+        drinks: [],
+      },
     },
-    recent: [{ name: 'Boiled eggs', grams: 110, на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 }, uses: 2, last: Date.now() - 3600_000 }],
+    recent: [
+      {
+        name: 'Boiled eggs',
+        grams: 110,
+        на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 },
+        uses: 2,
+        last: Date.now() - 3600_000,
+      },
+    ],
     ...extra,
   };
 }
@@ -48,7 +90,19 @@ function замерыТела(): Record<string, unknown>[] {
   const ts = (дней: number) => Date.now() - дней * 86400000;
   return [
     { id: 'm1', date: ключ(-20), ts: ts(20), weight: 79, neck: 34, waist: 84, hips: 104 },
-    { id: 'm2', date: ключ(), ts: ts(0), weight: 78, neck: 33.5, waist: 82, hips: 103, chest: 96, shoulders: 108, biceps: 29, thigh: 60 },
+    {
+      id: 'm2',
+      date: ключ(),
+      ts: ts(0),
+      weight: 78,
+      neck: 33.5,
+      waist: 82,
+      hips: 103,
+      chest: 96,
+      shoulders: 108,
+      biceps: 29,
+      thigh: 60,
+    },
   ];
 }
 
@@ -76,16 +130,23 @@ const распознатьФразу = (проба: unknown, полный: unkno
 
 /** A food photo of the given size drawn in the page and picked through a gallery input (a first photo by default). */
 async function фотоЕды(p: Page, вход = '#photo-input-gal', w = 1600, h = 1200): Promise<void> {
-  const url = await p.evaluate(([w, h]) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#b86';
-    g.fillRect(0, 0, w, h);
-    return c.toDataURL('image/png');
-  }, [w, h] as const);
-  await p.setInputFiles(вход, { name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') });
+  const url = await p.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#b86';
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL('image/png');
+    },
+    [w, h] as const,
+  );
+  await p.setInputFiles(вход, {
+    name: 'plate.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'),
+  });
 }
 
 /** The add flow on one of its tabs, through the Nutrition tab's tab row. */
@@ -115,11 +176,20 @@ async function доШага(page: Page, шаг: string): Promise<void> {
 function сБлюдом(lang: string): Record<string, unknown> {
   const на100 = { kcal: 120, protein: 8, fat: 4, carbs: 12, sugar: 1, fiber: 1, salt: 0.3 };
   return обычноеСостояние(lang, {
-    dishes: [{
-      id: 'dish-1', name: 'Chicken and rice bowl for lunch', photo: null, portions: 2, steps: 'Boil the rice',
-      ingredients: [{ name: 'Rice', grams: 200, code: null, image: null, на100 }, { name: 'Chicken breast', grams: 150, code: null, image: null, на100 }],
-      cats: { meal: ['lunch'], diet: [], food: ['poultry'] },
-    }],
+    dishes: [
+      {
+        id: 'dish-1',
+        name: 'Chicken and rice bowl for lunch',
+        photo: null,
+        portions: 2,
+        steps: 'Boil the rice',
+        ingredients: [
+          { name: 'Rice', grams: 200, code: null, image: null, на100 },
+          { name: 'Chicken breast', grams: 150, code: null, image: null, на100 },
+        ],
+        cats: { meal: ['lunch'], diet: [], food: ['poultry'] },
+      },
+    ],
   });
 }
 
@@ -131,8 +201,18 @@ async function доМоихБлюд(page: Page): Promise<void> {
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
-  { имя: 'questionnaire: age', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'age'), готов: '[data-step="age"] .num-ctl' },
-  { имя: 'questionnaire: activity', состояние: (lang) => ({ lang, introSeen: true }), дойти: (p) => доШага(p, 'activity'), готов: '[data-step="activity"]' },
+  {
+    имя: 'questionnaire: age',
+    состояние: (lang) => ({ lang, introSeen: true }),
+    дойти: (p) => доШага(p, 'age'),
+    готов: '[data-step="age"] .num-ctl',
+  },
+  {
+    имя: 'questionnaire: activity',
+    состояние: (lang) => ({ lang, introSeen: true }),
+    дойти: (p) => доШага(p, 'activity'),
+    готов: '[data-step="activity"]',
+  },
   {
     имя: 'plan',
     состояние: (lang) => ({ lang, introSeen: true }),
@@ -149,9 +229,24 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'sleep sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-sleep'), готов: '#hn-num' },
   { имя: 'weight sheet', состояние: обычноеСостояние, дойти: черезДомашний('[data-plusw]'), готов: '#weight-num' },
   { имя: 'goal sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-goal'), готов: '#goal-num' },
-  { имя: 'calculation sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-metabolism'), готов: '[data-cw="ok"]' },
-  { имя: 'fasting', состояние: обычноеСостояние, дойти: черезДомашний('[data-fs-widget] .w-head'), готов: '[data-fs-proto]' },
-  { имя: 'add food', состояние: обычноеСостояние, дойти: черезДомашний('[data-add="lunch"]'), готов: '[data-screen="add"]' },
+  {
+    имя: 'calculation sheet',
+    состояние: обычноеСостояние,
+    дойти: черезДомашний('.w-metabolism'),
+    готов: '[data-cw="ok"]',
+  },
+  {
+    имя: 'fasting',
+    состояние: обычноеСостояние,
+    дойти: черезДомашний('[data-fs-widget] .w-head'),
+    готов: '[data-fs-proto]',
+  },
+  {
+    имя: 'add food',
+    состояние: обычноеСостояние,
+    дойти: черезДомашний('[data-add="lunch"]'),
+    готов: '[data-screen="add"]',
+  },
   {
     имя: 'food search',
     состояние: обычноеСостояние,
@@ -161,7 +256,12 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '.sg-name',
   },
-  { имя: 'meal', состояние: обычноеСостояние, дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'), готов: '[data-screen="meal"]' },
+  {
+    имя: 'meal',
+    состояние: обычноеСостояние,
+    дойти: черезДомашний('.w-meal[data-meal="lunch"] .ml-title'),
+    готов: '[data-screen="meal"]',
+  },
   {
     имя: 'dish picker',
     состояние: обычноеСостояние,
@@ -225,16 +325,27 @@ export const ЭКРАНЫ: readonly Экран[] = [
   {
     имя: 'AI consent sheet',
     состояние: обычноеСостояние,
-    дойти: распознатьФразу({ need_ai: true, items: [], rest: ['квазибургер', 'суп'], quota: { осталось: 5, лимит: 20 } }, {}),
+    дойти: распознатьФразу(
+      { need_ai: true, items: [], rest: ['квазибургер', 'суп'], quota: { осталось: 5, лимит: 20 } },
+      {},
+    ),
     готов: '[data-ai="send"]',
   },
   {
     имя: 'clarifying question',
     состояние: обычноеСостояние,
-    дойти: распознатьФразу({}, { ask: 'How big was the portion?', options: ['Small', 'Medium', 'Large'], quota: { осталось: 5, лимит: 20 } }),
+    дойти: распознатьФразу(
+      {},
+      { ask: 'How big was the portion?', options: ['Small', 'Medium', 'Large'], quota: { осталось: 5, лимит: 20 } },
+    ),
     готов: '[data-q-skip]',
   },
-  { имя: 'recognition error', состояние: обычноеСостояние, дойти: распознатьФразу({ error: 'limit' }, {}), готов: '[data-rz-err]' },
+  {
+    имя: 'recognition error',
+    состояние: обычноеСостояние,
+    дойти: распознатьФразу({ error: 'limit' }, {}),
+    готов: '[data-rz-err]',
+  },
   {
     имя: 'review',
     состояние: обычноеСостояние,
@@ -287,28 +398,51 @@ export const ЭКРАНЫ: readonly Экран[] = [
     дойти: async (p) => {
       // A recogniser that listens until told otherwise, so the listening screen stays.
       await p.evaluate(() => {
-        (window as any).SpeechRecognition = class { start() {} stop() {} abort() {} };
+        (window as any).SpeechRecognition = class {
+          start() {}
+          stop() {}
+          abort() {}
+        };
       });
       await черезДомашний('[data-add="lunch"]')(p);
       await p.locator('[data-road="голос"]').click();
     },
     готов: '[data-screen="voice"] [data-vc-stop]',
   },
-  { имя: 'activity picker', состояние: обычноеСостояние, дойти: клик('[data-ac-add]'), готов: '[data-screen="активность"] [data-pick]' },
+  {
+    имя: 'activity picker',
+    состояние: обычноеСостояние,
+    дойти: клик('[data-ac-add]'),
+    готов: '[data-screen="активность"] [data-pick]',
+  },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
   {
     // Inside the shell, with every reminder kind on, so each block shows its details.
     имя: 'settings: reminders',
-    состояние: (lang) => обычноеСостояние(lang, {
-      reminders: Object.fromEntries(['water', 'meals', 'log', 'activity', 'shopping', 'measures', 'support', 'photo'].map((k) => [k, { on: true, asked: true }])),
-    }),
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        reminders: Object.fromEntries(
+          ['water', 'meals', 'log', 'activity', 'shopping', 'measures', 'support', 'photo'].map((k) => [
+            k,
+            { on: true, asked: true },
+          ]),
+        ),
+      }),
     дойти: async (page) => {
       await page.evaluate(() => {
         const ok = async () => ({ display: 'granted', notifications: [] });
         (window as unknown as { BrisvelBridge: unknown }).BrisvelBridge = {
           platform: 'ios',
-          plugins: { LocalNotifications: { getPending: ok, cancel: ok, checkPermissions: ok, requestPermissions: ok, schedule: ok } },
+          plugins: {
+            LocalNotifications: {
+              getPending: ok,
+              cancel: ok,
+              checkPermissions: ok,
+              requestPermissions: ok,
+              schedule: ok,
+            },
+          },
         };
       });
       await page.locator('[data-gear]').first().click();
@@ -322,7 +456,8 @@ export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '[data-screen="body"] [data-sil]' },
   {
     имя: 'body tab: full mode with history',
-    состояние: (lang) => обычноеСостояние(lang, { bodyMode: 'full', weights: { [ключ(-20)]: 79, [ключ()]: 78 }, measures: замерыТела() }),
+    состояние: (lang) =>
+      обычноеСостояние(lang, { bodyMode: 'full', weights: { [ключ(-20)]: 79, [ключ()]: 78 }, measures: замерыТела() }),
     дойти: вкладка('body'),
     готов: '[data-screen="body"] [data-metric="bf"]',
   },
@@ -335,7 +470,15 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '.sheet #mz-num',
   },
-  { имя: 'progress photos', состояние: обычноеСостояние, дойти: async (p) => { await вкладка('body')(p); await p.locator('[data-bd="photos"]').click(); }, готов: '[data-screen="photos"] [data-slot]' },
+  {
+    имя: 'progress photos',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await вкладка('body')(p);
+      await p.locator('[data-bd="photos"]').click();
+    },
+    готов: '[data-screen="photos"] [data-slot]',
+  },
   {
     имя: 'progress photo: add sheet',
     состояние: обычноеСостояние,
@@ -356,7 +499,12 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '.sheet [data-pick]',
   },
-  { имя: 'recipe list', состояние: обычноеСостояние, дойти: доВкладки('r'), готов: '[data-screen="recipes"] [data-recipe]' },
+  {
+    имя: 'recipe list',
+    состояние: обычноеСостояние,
+    дойти: доВкладки('r'),
+    готов: '[data-screen="recipes"] [data-recipe]',
+  },
   {
     имя: 'recipe card',
     состояние: обычноеСостояние,
@@ -386,7 +534,12 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-sp-make]',
   },
-  { имя: 'venues list', состояние: обычноеСостояние, дойти: доВкладки('c'), готов: '[data-screen="venues"] [data-venue]' },
+  {
+    имя: 'venues list',
+    состояние: обычноеСостояние,
+    дойти: доВкладки('c'),
+    готов: '[data-screen="venues"] [data-venue]',
+  },
   {
     имя: 'venue',
     состояние: обычноеСостояние,
@@ -396,7 +549,12 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-screen="venue"] [data-dish]',
   },
-  { имя: 'my dishes, empty', состояние: обычноеСостояние, дойти: доМоихБлюд, готов: '[data-screen="my-dishes"] [data-ds-create]' },
+  {
+    имя: 'my dishes, empty',
+    состояние: обычноеСостояние,
+    дойти: доМоихБлюд,
+    готов: '[data-screen="my-dishes"] [data-ds-create]',
+  },
   { имя: 'my dishes', состояние: сБлюдом, дойти: доМоихБлюд, готов: '[data-screen="my-dishes"] [data-ds-row]' },
   {
     имя: 'dish builder',
@@ -456,10 +614,16 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '.sheet [data-preset]',
   },
-  { имя: 'water screen', состояние: обычноеСостояние, дойти: черезДомашний('.w-water .w-big'), готов: '[data-screen="вода"]' },
+  {
+    имя: 'water screen',
+    состояние: обычноеСостояние,
+    дойти: черезДомашний('.w-water .w-big'),
+    готов: '[data-screen="вода"]',
+  },
   {
     имя: 'activity day',
-    состояние: (lang) => обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
+    состояние: (lang) =>
+      обычноеСостояние(lang, { trainingsOff: true, health: { on: true, last: Date.now() - 60_000 } }),
     дойти: async (p) => {
       await клик('[data-ac-add]')(p);
       await клик('[data-pick="7"]')(p);
@@ -481,7 +645,17 @@ export const ЭКРАНЫ: readonly Экран[] = [
     имя: 'workout sheet',
     состояние: (lang) =>
       обычноеСостояние(lang, {
-        trainings: [{ id: 'w1', key: 'strength', ico: '🏋️', name: 'Strength training', kcal: 400, days: [0, 3], from: '2025-01-01' }],
+        trainings: [
+          {
+            id: 'w1',
+            key: 'strength',
+            ico: '🏋️',
+            name: 'Strength training',
+            kcal: 400,
+            days: [0, 3],
+            from: '2025-01-01',
+          },
+        ],
       }),
     дойти: async (p) => {
       await клик('[data-ac-plan]')(p);

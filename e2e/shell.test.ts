@@ -39,7 +39,8 @@ async function экраныАБ(page: Page): Promise<void> {
     w.A = () => {
       shell.показатьНав('stats');
       shell.наверх('A');
-      shell.$main.innerHTML = '<div class="top-bar"><h1>A</h1><span></span></div><button id="toB">B</button><div id="grow" style="height:300px"></div>';
+      shell.$main.innerHTML =
+        '<div class="top-bar"><h1>A</h1><span></span></div><button id="toB">B</button><div id="grow" style="height:300px"></div>';
       document.getElementById('toB')!.addEventListener('click', () => (w.B as () => void)());
       // The content grows after the first paint, as a screen whose pictures arrive later.
       setTimeout(() => {
@@ -79,11 +80,20 @@ describe('bottom bar and tabs', () => {
     expect(await page.isVisible('#app-nav')).toBe(true);
     expect(await отмечены()).toEqual(['diary']);
     expect(await page.$$eval('#app-nav [data-t]', (els) => els.map((e) => e.textContent))).toEqual([
-      'Journal', 'Nutrition', 'Shop', 'Stats', 'Body',
+      'Journal',
+      'Nutrition',
+      'Shop',
+      'Stats',
+      'Body',
     ]);
     expect(await page.locator('#app-main .gear-btn').count()).toBe(1);
 
-    for (const [tab, title] of [['food', 'Nutrition'], ['shop', 'Shop'], ['stats', 'Stats'], ['body', 'Body & measurements']]) {
+    for (const [tab, title] of [
+      ['food', 'Nutrition'],
+      ['shop', 'Shop'],
+      ['stats', 'Stats'],
+      ['body', 'Body & measurements'],
+    ]) {
       await page.click(`#app-nav [data-tab="${tab}"] .tab-name`);
       expect(await отмечены()).toEqual([tab]);
       expect(await заголовок(page)).toBe(title);
@@ -108,7 +118,12 @@ describe('bottom bar and tabs', () => {
 
   it('opens the screen of the stored tab at start, the diary for an unknown one', async () => {
     const page = await открыть();
-    for (const [tab, title] of [['shop', 'Shop'], ['body', 'Body & measurements'], ['profile', 'Settings'], ['night', 'Journal']]) {
+    for (const [tab, title] of [
+      ['shop', 'Shop'],
+      ['body', 'Body & measurements'],
+      ['profile', 'Settings'],
+      ['night', 'Journal'],
+    ]) {
       await page.evaluate((tab) => {
         const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
         localStorage.setItem('brisvel_v1', JSON.stringify({ ...s, tab }));
@@ -149,7 +164,9 @@ describe('screen stack', () => {
     expect(await page.evaluate(() => window.scrollY)).toBeLessThan(800);
     await page.waitForFunction(() => window.scrollY === 800, undefined, { timeout: 2000 });
     expect(await заголовок(page)).toBe('A');
-    expect(await page.evaluate(() => (window as unknown as Окно).__shell.shell.стекЭкранов.map((e) => e.k).slice(-1))).toEqual(['A']);
+    expect(
+      await page.evaluate(() => (window as unknown as Окно).__shell.shell.стекЭкранов.map((e) => e.k).slice(-1)),
+    ).toEqual(['A']);
     await page.close();
   });
 
@@ -209,14 +226,22 @@ describe('swipe-back', () => {
     ['80 px', async () => [156, 500, 236, 500], false],
     ['a start at 50 %', async () => [195, 500, 276, 500], false],
     ['41 px vertical on 81 px', async () => [156, 500, 237, 541], false],
-    ['a start on the ruler', async (page) => {
-      const b = (await page.locator('#bn .ruler').boundingBox())!;
-      return [100, b.y + b.height / 2, 200, b.y + b.height / 2];
-    }, false],
-    ['a start in a text field', async (page) => {
-      const b = (await page.locator('#txt').boundingBox())!;
-      return [b.x + 20, b.y + b.height / 2, b.x + 120, b.y + b.height / 2];
-    }, false],
+    [
+      'a start on the ruler',
+      async (page) => {
+        const b = (await page.locator('#bn .ruler').boundingBox())!;
+        return [100, b.y + b.height / 2, 200, b.y + b.height / 2];
+      },
+      false,
+    ],
+    [
+      'a start in a text field',
+      async (page) => {
+        const b = (await page.locator('#txt').boundingBox())!;
+        return [b.x + 20, b.y + b.height / 2, b.x + 120, b.y + b.height / 2];
+      },
+      false,
+    ],
   ];
 
   it.each(случаи)('%s: goes back = %s', async (_name, где, назад) => {
@@ -234,8 +259,20 @@ describe('swipe-back', () => {
     await экраныАБ(page);
     await page.evaluate(() => ((window as unknown as Окно).B as () => void)());
     const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: 500, id: 1 }, { x: 120, y: 600, id: 2 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 250, y: 500, id: 1 }, { x: 270, y: 600, id: 2 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: 100, y: 500, id: 1 },
+        { x: 120, y: 600, id: 2 },
+      ],
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: 250, y: 500, id: 1 },
+        { x: 270, y: 600, id: 2 },
+      ],
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     expect(await заголовок(page)).toBe('B');
@@ -279,12 +316,15 @@ describe('page-wide behaviours', () => {
       const { shell } = (window as unknown as Окно).__shell;
       shell.показатьНав('stats');
       shell.наверх('chips');
-      const five = '<button>one</button><button>two</button><button>three</button><button>four</button><button>five</button>';
+      const five =
+        '<button>one</button><button>two</button><button>three</button><button>four</button><button>five</button>';
       shell.$main.innerHTML = `<div class="top-bar"><h1>C</h1><span></span></div><div class="chips" id="five">${five}</div>
         <div class="chips" id="one"><button>only</button></div><div class="chips wrap" id="wrap">${five}</div>`;
     });
     await page.waitForFunction(() => document.getElementById('five')?.dataset.cols === '3');
-    const boxes = await page.$$eval('#five > button', (bs) => bs.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await page.$$eval('#five > button', (bs) =>
+      bs.map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
+    );
     const row = await page.$eval('#five', (r) => r.getBoundingClientRect().width);
     expect(new Set(boxes.slice(0, 3).map((b) => b.top)).size).toBe(1);
     expect(boxes[3].top).toBe(boxes[4].top);
@@ -319,8 +359,16 @@ describe('number input and number sheet', () => {
       const w = window as unknown as Окно;
       w.written = [];
       w.after = 0;
-      w.__shell.sheets.окноСчёта('Weight', { min: 30, max: 250, step: 0.1, unit: 'kg' }, 72.5,
-        (v) => (w.written as number[]).push(v), null, () => { w.after = (w.after as number) + 1; });
+      w.__shell.sheets.окноСчёта(
+        'Weight',
+        { min: 30, max: 250, step: 0.1, unit: 'kg' },
+        72.5,
+        (v) => (w.written as number[]).push(v),
+        null,
+        () => {
+          w.after = (w.after as number) + 1;
+        },
+      );
     });
     const field = page.locator('#hn-num .num-input');
     const ruler = page.locator('#hn-num .ruler');
@@ -362,7 +410,9 @@ describe('number input and number sheet', () => {
     expect(await field.getAttribute('aria-invalid')).toBeNull();
 
     await page.click('.sheet [data-hn="save"]');
-    expect(await page.evaluate(() => [(window as unknown as Окно).written, (window as unknown as Окно).after])).toEqual([[250], 1]);
+    expect(await page.evaluate(() => [(window as unknown as Окно).written, (window as unknown as Окно).after])).toEqual(
+      [[250], 1],
+    );
     expect(await page.locator('.sheet-bg').count()).toBe(0);
     await page.close();
   });
@@ -381,7 +431,12 @@ describe('number input and number sheet', () => {
       ruler.addEventListener('scroll', () => positions.push(ruler.scrollLeft));
       document.querySelector<HTMLElement>('#glide .arrow[data-d="1"]')!.click();
       await new Promise((r) => setTimeout(r, 900));
-      return { seen, field: document.querySelector<HTMLInputElement>('#glide .num-input')!.value, positions, end: ruler.scrollLeft };
+      return {
+        seen,
+        field: document.querySelector<HTMLInputElement>('#glide .num-input')!.value,
+        positions,
+        end: ruler.scrollLeft,
+      };
     });
     expect(calls.seen).toEqual([60]);
     expect(calls.field).toBe('60');
@@ -394,13 +449,24 @@ describe('number input and number sheet', () => {
   it('writes the start value unchanged, lets 0 stand where it is allowed, and cancels only the top sheet', async () => {
     const page = await открыть();
     const открытьЧисло = (o: { min: number; max: number; step: number; unit: string }, v: number, убрать: boolean) =>
-      page.evaluate(([o, v, убрать]) => {
-        const w = window as unknown as Окно;
-        w.written = [];
-        w.after = 0;
-        w.__shell.sheets.окноСчёта('N', o, v, (x) => (w.written as number[]).push(x),
-          убрать ? () => (w.written as string[]).push('removed') : null, () => { w.after = (w.after as number) + 1; });
-      }, [o, v, убрать] as const);
+      page.evaluate(
+        ([o, v, убрать]) => {
+          const w = window as unknown as Окно;
+          w.written = [];
+          w.after = 0;
+          w.__shell.sheets.окноСчёта(
+            'N',
+            o,
+            v,
+            (x) => (w.written as number[]).push(x),
+            убрать ? () => (w.written as string[]).push('removed') : null,
+            () => {
+              w.after = (w.after as number) + 1;
+            },
+          );
+        },
+        [o, v, убрать] as const,
+      );
     const итог = () => page.evaluate(() => [(window as unknown as Окно).written, (window as unknown as Окно).after]);
 
     await открытьЧисло({ min: 30, max: 250, step: 0.1, unit: 'kg' }, 70.25, false);
@@ -440,7 +506,9 @@ describe('splash and content policy', () => {
     const errs = ошибкиСтраницы(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     expect(await page.getAttribute('#splash img', 'src')).toBe('splash/splash-uk.jpg');
-    await page.waitForFunction(() => (document.querySelector('#splash img') as HTMLImageElement | null)?.naturalWidth! > 0);
+    await page.waitForFunction(
+      () => (document.querySelector('#splash img') as HTMLImageElement | null)?.naturalWidth! > 0,
+    );
     await page.waitForSelector('#splash', { state: 'detached', timeout: 4000 });
     await page.reload({ waitUntil: 'domcontentloaded' });
     expect(await page.locator('#splash').count()).toBe(0);
@@ -450,7 +518,9 @@ describe('splash and content policy', () => {
 
   it('puts the policy in place, so an inline script does not run', async () => {
     const page = await открыть();
-    expect(await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content')).toContain("script-src 'self'");
+    expect(await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content')).toContain(
+      "script-src 'self'",
+    );
     const ran = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.__inlineRan = true';
@@ -463,7 +533,9 @@ describe('splash and content policy', () => {
   });
 
   it('adds no policy inside the Android shell', async () => {
-    const c = await новыйКонтекст({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile' });
+    const c = await новыйКонтекст({
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile',
+    });
     const page = await c.newPage();
     const url = new URL((await import('vitest')).inject('baseURL'));
     url.hostname = 'localhost';

@@ -9,7 +9,16 @@ import { телефон, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
 
-const ПРОФИЛЬ = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 84, target: 70, activity: 2, pace: 'calm' };
+const ПРОФИЛЬ = {
+  goal: 'lose',
+  sex: 'female',
+  age: 34,
+  height: 168,
+  weight: 84,
+  target: 70,
+  activity: 2,
+  pace: 'calm',
+};
 /** Friday 7 March 2025, 13:05 local time. */
 const T = new Date(2025, 2, 7, 13, 5).getTime();
 const СЕГОДНЯ = '2025-03-07';
@@ -26,9 +35,23 @@ function полгода(): Record<string, unknown> {
   const days: Record<string, unknown> = {};
   for (let i = 180; i >= 0; i--) {
     if (i % 2 === 0) weights[ключ(i)] = Math.round((78 + i / 30) * 10) / 10;
-    const e = (id: string, name: string, kcal: number) => ({ id: `${id}${i}`, name, grams: 200, kcal, protein: 20, fat: 15, carbs: 40, time: '13:00' });
+    const e = (id: string, name: string, kcal: number) => ({
+      id: `${id}${i}`,
+      name,
+      grams: 200,
+      kcal,
+      protein: 20,
+      fat: 15,
+      carbs: 40,
+      time: '13:00',
+    });
     days[ключ(i)] = {
-      meals: { breakfast: [e('b', 'Oatmeal', 350 + (i % 5) * 40)], lunch: [e('l', 'Borscht', 600)], dinner: [e('d', 'Salmon', 700)], snack: [] },
+      meals: {
+        breakfast: [e('b', 'Oatmeal', 350 + (i % 5) * 40)],
+        lunch: [e('l', 'Borscht', 600)],
+        dinner: [e('d', 'Salmon', 700)],
+        snack: [],
+      },
       drinks: [],
     };
   }
@@ -57,14 +80,19 @@ describe('the statistics tab', () => {
     expect(await текст(page, '[data-tv]')).toBe('78');
     // Marks on the elements outside the card and on the card itself: a redraw of the screen would lose them.
     await page.evaluate(() => {
-      for (const sel of ['[data-report]', '.st-log', '[data-trend="weight"]']) (document.querySelector(sel) as unknown as { __mark: number }).__mark = 1;
+      for (const sel of ['[data-report]', '.st-log', '[data-trend="weight"]'])
+        (document.querySelector(sel) as unknown as { __mark: number }).__mark = 1;
     });
     await карта.locator('[data-tp="7"]').click();
     expect(await текст(page, '[data-tp].on')).toBe('7 d');
     // 4 weighings in 8 calendar dates: 1 Mar (78.2) to 7 Mar (78).
     expect(await текст(page, '[data-tc]')).toBe('↘ −0.2 kg this week');
     expect(
-      await page.evaluate(() => ['[data-report]', '.st-log', '[data-trend="weight"]'].map((sel) => (document.querySelector(sel) as unknown as { __mark?: number }).__mark ?? 0)),
+      await page.evaluate(() =>
+        ['[data-report]', '.st-log', '[data-trend="weight"]'].map(
+          (sel) => (document.querySelector(sel) as unknown as { __mark?: number }).__mark ?? 0,
+        ),
+      ),
     ).toEqual([1, 1, 1]);
 
     // Four points at x 34, 126, 218 and 310 of 320 units: a tap at 75 units is nearer the first.

@@ -42,7 +42,10 @@ describe('state in the browser', () => {
     const { ctx, page } = await телефон({ заставка: true, сохранено: '{"days": {"2025-03-01"' });
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1')?.startsWith('{"lang"'));
     const aside = await page.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('brisvel_v1_broken_')).map((k) => localStorage.getItem(k)));
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('brisvel_v1_broken_'))
+        .map((k) => localStorage.getItem(k)),
+    );
     expect(aside).toEqual(['{"days": {"2025-03-01"']);
     await ctx.close();
   });
@@ -113,8 +116,13 @@ describe('state in the browser', () => {
     const path = findChromium();
     const запуск = () =>
       chromium.launchPersistentContext(dir, {
-        executablePath: path, args: chromiumArgs(), headless: true, baseURL: inject('baseURL'),
-        viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Kyiv', locale: 'en-GB',
+        executablePath: path,
+        args: chromiumArgs(),
+        headless: true,
+        baseURL: inject('baseURL'),
+        viewport: { width: 390, height: 844 },
+        timezoneId: 'Europe/Kyiv',
+        locale: 'en-GB',
       });
     try {
       let ctx = await запуск();

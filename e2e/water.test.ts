@@ -32,7 +32,11 @@ function телефон() {
 }
 
 const напитки = async (page: Page) =>
-  ((await сохранённое(page)).days[СЕГОДНЯ]?.drinks ?? []).map((r: { drink: string; ml: number; time: string }) => [r.drink, r.ml, r.time]);
+  ((await сохранённое(page)).days[СЕГОДНЯ]?.drinks ?? []).map((r: { drink: string; ml: number; time: string }) => [
+    r.drink,
+    r.ml,
+    r.time,
+  ]);
 const сыграно = (page: Page) => page.evaluate(() => (window as unknown as { __played: number[] }).__played);
 /** The tops of the bottle's three layers: the empty bottle, the water, the water over the goal. */
 const уровни = (page: Page) => page.$$eval('.water-screen .bottle g rect', (rs) => rs.map((r) => r.getAttribute('y')));
@@ -55,7 +59,10 @@ describe('water', () => {
     await page.click('[data-kind="tea"]');
     await page.fill('[data-own]', '0,5');
     await page.click('[data-own-add]');
-    expect(await напитки(page)).toEqual([['water', 500, '13:05'], ['tea', 500, '13:05']]);
+    expect(await напитки(page)).toEqual([
+      ['water', 500, '13:05'],
+      ['tea', 500, '13:05'],
+    ]);
     expect(await page.locator('.ws-big').innerText()).toBe('975 ml');
     expect(await page.locator('[data-note="tea"] b').innerText()).toContain('Tea: 500 ml — counts as 475 ml of water');
 

@@ -19,11 +19,15 @@ const телефон = (stored: Record<string, unknown>, opts: { день?: Date
 
 describe('home widgets', () => {
   it('every type draws on an empty day and on a full day, escaping what entries carry', async () => {
-    for (const s of [{ lang: 'en', profile: ПРОФИЛЬ, home: { widgets: ВСЕ, ringsAdded: true, plateAdded: true, fastAdded: true } }, полныйДень()]) {
+    for (const s of [
+      { lang: 'en', profile: ПРОФИЛЬ, home: { widgets: ВСЕ, ringsAdded: true, plateAdded: true, fastAdded: true } },
+      полныйДень(),
+    ]) {
       const { ctx, page, errs } = await телефон(s);
       const cells = page.locator('[data-grid] > [data-i]');
       expect(await cells.count()).toBe(ВСЕ.length);
-      for (let i = 0; i < ВСЕ.length; i++) expect((await cells.nth(i).innerHTML()).length, ВСЕ[i].type).toBeGreaterThan(20);
+      for (let i = 0; i < ВСЕ.length; i++)
+        expect((await cells.nth(i).innerHTML()).length, ВСЕ[i].type).toBeGreaterThan(20);
       const text = await page.locator('[data-grid]').innerText();
       expect(text).not.toMatch(/NaN|undefined|\[object/);
       // The name and time of the first breakfast entry carry markup; it shows as text only.
@@ -54,15 +58,34 @@ describe('home widgets', () => {
   });
 
   it('the food ring turns to the warning colour only above 110 %', async () => {
-    const { ctx, page } = await телефон({ lang: 'en', profile: ПРОФИЛЬ, home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'calories', size: 'full', view: 'ring' }] } });
+    const { ctx, page } = await телефон({
+      lang: 'en',
+      profile: ПРОФИЛЬ,
+      home: {
+        ringsAdded: true,
+        plateAdded: true,
+        fastAdded: true,
+        widgets: [{ type: 'calories', size: 'full', view: 'ring' }],
+      },
+    });
     const line = await page.locator('.w-calories .w-line').innerText();
     const norm = Number(line.match(/of (\d+) kcal/)![1]);
     await ctx.close();
     const колер = async (kcal: number) => {
-      const s = { lang: 'en', profile: ПРОФИЛЬ, home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'rings', size: 'full' }] }, days: { [СЕГОДНЯ]: { meals: { breakfast: [запись('a', 'A', kcal)], lunch: [], dinner: [], snack: [] }, drinks: [] } } };
+      const s = {
+        lang: 'en',
+        profile: ПРОФИЛЬ,
+        home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'rings', size: 'full' }] },
+        days: {
+          [СЕГОДНЯ]: { meals: { breakfast: [запись('a', 'A', kcal)], lunch: [], dinner: [], snack: [] }, drinks: [] },
+        },
+      };
       const p = await телефон(s);
       const ring = p.page.locator('[data-ring="food"]');
-      const out = { stroke: await ring.locator('circle').nth(1).getAttribute('stroke'), text: await ring.locator('b').innerText() };
+      const out = {
+        stroke: await ring.locator('circle').nth(1).getAttribute('stroke'),
+        text: await ring.locator('b').innerText(),
+      };
       await p.ctx.close();
       return out;
     };
@@ -84,14 +107,20 @@ describe('home widgets', () => {
     expect((await сохранено(page)).days[СЕГОДНЯ].meals.lunch.map((e: { id: string }) => e.id)).toEqual(['l1', 'l2']);
     да = true;
     await page.locator('.w-meal[data-meal="lunch"] [data-id="l1"]').click();
-    await expect.poll(async () => (await сохранено(page)).days[СЕГОДНЯ].meals.lunch.map((e: { id: string }) => e.id)).toEqual(['l2']);
+    await expect
+      .poll(async () => (await сохранено(page)).days[СЕГОДНЯ].meals.lunch.map((e: { id: string }) => e.id))
+      .toEqual(['l2']);
     expect(await page.locator('.w-meal[data-meal="lunch"]').innerText()).not.toContain('Borscht');
     expect(errs).toEqual([]);
     await ctx.close();
   });
 
   it('a face sets the mood, the same face again clears it', async () => {
-    const { ctx, page } = await телефон({ lang: 'en', profile: ПРОФИЛЬ, home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'mood', size: 'full' }] } });
+    const { ctx, page } = await телефон({
+      lang: 'en',
+      profile: ПРОФИЛЬ,
+      home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'mood', size: 'full' }] },
+    });
     await page.locator('[data-mood="2"]').click();
     await expect.poll(async () => (await сохранено(page)).days[СЕГОДНЯ].mood).toBe(2);
     expect(await page.locator('[data-mood="2"]').getAttribute('class')).toContain('on');
@@ -101,7 +130,11 @@ describe('home widgets', () => {
   });
 
   it('the sleep sheet starts at 7.5 with no remove; with a sleep value it offers remove', async () => {
-    const { ctx, page } = await телефон({ lang: 'en', profile: ПРОФИЛЬ, home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'sleep', size: 'full' }] } });
+    const { ctx, page } = await телефон({
+      lang: 'en',
+      profile: ПРОФИЛЬ,
+      home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'sleep', size: 'full' }] },
+    });
     await page.locator('.w-sleep [data-wempty]').click();
     expect(await page.locator('.sheet .num-input').inputValue()).toBe('7.5');
     expect(await page.locator('.sheet [data-hn="clear"]').count()).toBe(0);
@@ -114,7 +147,17 @@ describe('home widgets', () => {
   });
 
   it('the weight window writes today’s key while a past day is selected', async () => {
-    const s = { lang: 'en', profile: ПРОФИЛЬ, home: { ringsAdded: true, plateAdded: true, fastAdded: true, widgets: [{ type: 'body', size: 'full', view: 'number' }] }, weights: { '2025-03-01': 70.2 } };
+    const s = {
+      lang: 'en',
+      profile: ПРОФИЛЬ,
+      home: {
+        ringsAdded: true,
+        plateAdded: true,
+        fastAdded: true,
+        widgets: [{ type: 'body', size: 'full', view: 'number' }],
+      },
+      weights: { '2025-03-01': 70.2 },
+    };
     const { ctx, page, errs } = await телефон(s, { день: new Date(2025, 2, 7, 23, 50) });
     // The page stays open past midnight: the selected day is now yesterday.
     await ctx.clock.setFixedTime(new Date(2025, 2, 8, 0, 20));
@@ -131,7 +174,10 @@ describe('home widgets', () => {
 
   // The pictures of this day to look at by eye come from `npm run screenshots`.
   it('a full day draws in the light and dark themes without errors once the start picture is gone', async () => {
-    for (const [тема, тёмная] of [['light', false], ['dark', true]] as const) {
+    for (const [тема, тёмная] of [
+      ['light', false],
+      ['dark', true],
+    ] as const) {
       const { ctx, page, errs } = await телефон({ ...полныйДень(), theme: тема }, { тёмная });
       await page.locator('#splash').waitFor({ state: 'hidden', timeout: 5000 });
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(тема);

@@ -90,14 +90,25 @@ describe('the visit and the meal card', () => {
     expect($('.done-line')).toBeNull();
     expect($('[data-add-card]')).toBeNull();
     // A recent item logged through the product card: 110 g of egg opens as 2 pc = 100 g.
-    state.recent = [{ name: 'Boiled egg', grams: 110, на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 }, uses: 1, last: NOW - 1000 }];
+    state.recent = [
+      {
+        name: 'Boiled egg',
+        grams: 110,
+        на100: { kcal: 150, protein: 13, fat: 11, carbs: 1 },
+        uses: 1,
+        last: NOW - 1000,
+      },
+    ];
     добавление.открытоНедавнее = true;
     экранДобавления('lunch');
     нажать('[data-rec-open="0"]');
     expect($<HTMLInputElement>('#pc-num .num-input')!.value).toBe('2');
     expect($('[data-pc-sum]')!.textContent).toContain('150 kcal · 100 g');
     нажать('[data-pc-add]');
-    expect(state.days[K].meals.lunch.map((e) => [e.name, e.grams, e.kcal, e.piece])).toEqual([['Earlier', 100, 500, undefined], ['Boiled egg', 100, 150, 50]]);
+    expect(state.days[K].meals.lunch.map((e) => [e.name, e.grams, e.kcal, e.piece])).toEqual([
+      ['Earlier', 100, 500, undefined],
+      ['Boiled egg', 100, 150, 50],
+    ]);
     expect($('.done-line')!.textContent).toContain('Lunch: 1 · 150 kcal');
     expect($$('[data-add-card] .ml-row')).toHaveLength(2);
     экранДневника();
@@ -140,8 +151,20 @@ describe('the visit and the meal card', () => {
 describe('recent and favourites', () => {
   it('drops and saves away stale items on opening; favourites of any age stay; the recent focus opens Recent', () => {
     state.recent = [
-      { name: 'Fresh', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW - 6 * 86_400_000 },
-      { name: 'Old', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 3, last: NOW - 8 * 86_400_000 },
+      {
+        name: 'Fresh',
+        grams: 100,
+        на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 },
+        uses: 1,
+        last: NOW - 6 * 86_400_000,
+      },
+      {
+        name: 'Old',
+        grams: 100,
+        на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 },
+        uses: 3,
+        last: NOW - 8 * 86_400_000,
+      },
     ];
     state.favs = [{ name: 'Yogurt', brand: 'Dairy', kcal: 60, protein: 5, fat: 2, carbs: 6 }];
     экранДобавления('lunch');
@@ -190,7 +213,9 @@ describe('recent and favourites', () => {
 
   it('names reach the markup as text', () => {
     день(K).meals.lunch.push(запись('<img src=x onerror=alert(1)>', 100, 100));
-    state.recent = [{ name: '<b>bold</b>', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW }];
+    state.recent = [
+      { name: '<b>bold</b>', grams: 100, на100: { kcal: 100, protein: 1, fat: 1, carbs: 1 }, uses: 1, last: NOW },
+    ];
     добавление.сеанс = { m: 'lunch', k: K, ids: ['<img src=x onerror=alert(1)>'] };
     добавление.открытоНедавнее = true;
     экранДобавления('lunch');
@@ -203,7 +228,13 @@ describe('recent and favourites', () => {
 describe('entered from the Nutrition tab', () => {
   it('the head reads Nutrition without a back arrow, and Done returns to the Nutrition tab', () => {
     экранПитания();
-    expect($$('[data-tab-key]').map((b) => b.textContent)).toEqual(['Diets', 'Products', 'My dishes', 'Recipes', 'Cafes & restaurants']);
+    expect($$('[data-tab-key]').map((b) => b.textContent)).toEqual([
+      'Diets',
+      'Products',
+      'My dishes',
+      'Recipes',
+      'Cafes & restaurants',
+    ]);
     vi.setSystemTime(new Date(2025, 2, 7, 8, 0));
     нажать('[data-tab-key="p"]');
     expect($('[data-screen="add"]')!.dataset.addMeal).toBe('breakfast');

@@ -14,7 +14,13 @@ import { ИКОНКИ, type Приём } from '../core/days';
 import { отметитьДень } from '../core/day-store';
 import { выбранныйДень } from '../diary/home-state';
 import { добавление } from './add-flow';
-import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления, ЭКРАНЫ_ВКЛАДОК } from './add-tabs';
+import {
+  приёмыИВкладки,
+  привязатьПриёмыИВкладки,
+  шапкаДобавления,
+  назадИзДобавления,
+  ЭКРАНЫ_ВКЛАДОК,
+} from './add-tabs';
 import { несвежее, продуктИзНедавнего, началоИзНедавнего } from './recent';
 import { прошлыйПриём } from './repeat';
 import { окноПовтора, когдаПрошлый } from './repeat-sheet';
@@ -133,9 +139,11 @@ export function экранДобавления(m: Приём, focus?: 'text' | '
 
   $main.innerHTML = текстРазметки(html`<section data-screen="add" data-add-meal="${m}">
 ${шапкаДобавления(true)}
-${визит.length
-  ? html`<div class="card done-line"><span>✓ ${t(m)}: ${визит.length} · ${r0(визит.reduce((a, e) => a + число(e.kcal), 0))} ${t('kcal')}</span><button type="button" class="btn primary" data-add-done>${t('h_done')}</button></div>`
-  : ''}
+${
+  визит.length
+    ? html`<div class="card done-line"><span>✓ ${t(m)}: ${визит.length} · ${r0(визит.reduce((a, e) => a + число(e.kcal), 0))} ${t('kcal')}</span><button type="button" class="btn primary" data-add-done>${t('h_done')}</button></div>`
+    : ''
+}
 ${приёмыИВкладки(m, 'p', true)}
 <label class="field"><span>${t('add_label')}</span><textarea rows="4" data-phrase enterkeyhint="search" placeholder="${t('add_ph')}"></textarea></label>
 <button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="${t('a_clear')}">×</button>
@@ -143,9 +151,11 @@ ${д.фраза ? html`<button type="button" class="btn full primary" data-count
 <div class="sugg" data-sugg></div>
 <p class="dim small">${t('add_tip')}</p>
 ${д.фото ? html`<button type="button" class="btn full primary" data-road="фото">📷 ${t('photoBig')}</button>` : ''}
-${д.штрихкод || д.голос
-  ? html`<div class="q-row">${д.штрихкод ? html`<button type="button" class="btn" data-road="штрихкод">▥ ${t('barcode')}</button>` : ''}${д.голос ? html`<button type="button" class="btn" data-road="голос">🎤 ${t('voice')}</button>` : ''}</div>`
-  : ''}
+${
+  д.штрихкод || д.голос
+    ? html`<div class="q-row">${д.штрихкод ? html`<button type="button" class="btn" data-road="штрихкод">▥ ${t('barcode')}</button>` : ''}${д.голос ? html`<button type="button" class="btn" data-road="голос">🎤 ${t('voice')}</button>` : ''}</div>`
+    : ''
+}
 ${д.галерея ? html`<button type="button" class="btn full" data-road="галерея">🖼️ ${t('ph_gallery')}</button>` : ''}
 ${повтор ? html`<button type="button" class="btn full" data-repeat>↻ ${t('rpt_repeat')} ${t(m).toLowerCase()} · ${когдаПрошлый(повтор.k)}</button>` : ''}
 ${визит.length ? html`<div class="card w-meal add-meal" data-add-card><h2>${ИКОНКИ[m]} ${t(m)}</h2>${записи.map(строкаЗаписи)}</div><p class="dim small">${t('ps_mealHint')}</p>` : ''}

@@ -24,7 +24,10 @@ const ВКЛАДКИ: readonly (readonly [РежимДобавления, string
 ];
 
 /** The keys of the tab row in order: Diets first when the flow was entered from the Nutrition tab. */
-export function ключиВкладок(откуда: 'diary' | 'food', есть: (k: Exclude<РежимДобавления, 'p'>) => boolean): КлючВкладки[] {
+export function ключиВкладок(
+  откуда: 'diary' | 'food',
+  есть: (k: Exclude<РежимДобавления, 'p'>) => boolean,
+): КлючВкладки[] {
   const ключи: КлючВкладки[] = откуда === 'food' ? ['x'] : [];
   for (const [k] of ВКЛАДКИ) if (k === 'p' || есть(k)) ключи.push(k);
   return ключи;
@@ -35,14 +38,16 @@ export function вкладкиДобавления(активная: КлючВ�
   const ключи = ключиВкладок(добавление.откуда, (k) => !!ЭКРАНЫ_ВКЛАДОК[k]);
   const имя = (k: КлючВкладки) => (k === 'x' ? 'fd_tabDiets' : ВКЛАДКИ.find(([кл]) => кл === k)![1]);
   return html`<div class="seg add-tabs" data-add-tabs>${ключи.map(
-    (k) => html`<button type="button" data-tab-key="${k}"${k === активная ? html` class="on"` : ''}>${t(имя(k))}</button>`,
+    (k) =>
+      html`<button type="button" data-tab-key="${k}"${k === активная ? html` class="on"` : ''}>${t(имя(k))}</button>`,
   )}</div>`;
 }
 
 /** The meal chips, the given meal marked; unless `толькоЧипы`, with the tab row above or below them. */
 export function приёмыИВкладки(m: Приём, активная: КлючВкладки, толькоЧипы = false): Разметка {
   const чипы = html`<div class="chips meal-chips" data-meal-chips>${ПРИЁМЫ.map(
-    (п) => html`<button type="button" data-chip="${п}"${п === m ? html` class="on"` : ''}><span class="mc-ico">${ИКОНКИ[п]}</span> ${t(п)}</button>`,
+    (п) =>
+      html`<button type="button" data-chip="${п}"${п === m ? html` class="on"` : ''}><span class="mc-ico">${ИКОНКИ[п]}</span> ${t(п)}</button>`,
   )}</div>`;
   if (толькоЧипы) return чипы;
   const вкладки = вкладкиДобавления(активная);

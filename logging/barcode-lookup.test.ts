@@ -29,7 +29,9 @@ describe('the Open Food Facts reply', () => {
   });
 
   it('a status other than 1 or a missing product is not found; a reply that is not an object is a network failure', () => {
-    expect(продуктИзOFF(ответ({ product_name: 'P', nutriments: { 'energy-kcal_100g': 5 } }, 0), '1', 'en').вид).toBe('нет');
+    expect(продуктИзOFF(ответ({ product_name: 'P', nutriments: { 'energy-kcal_100g': 5 } }, 0), '1', 'en').вид).toBe(
+      'нет',
+    );
     expect(продуктИзOFF({ status: 1 }, '1', 'en').вид).toBe('нет');
     for (const r of ['<html>502</html>', null, [1], 7]) expect(продуктИзOFF(r, '1', 'en').вид).toBe('сеть');
   });
@@ -37,7 +39,10 @@ describe('the Open Food Facts reply', () => {
   it('reads pack, serving, brand, name and the other values', () => {
     const k = { 'energy-kcal_100g': 100 };
     expect(найти({ nutriments: k, product_quantity: 10001 })?.pack).toBeUndefined();
-    expect(найти({ nutriments: k, product_quantity: 500.4, serving_quantity: '30.6' })).toMatchObject({ pack: 500, serving: 31 });
+    expect(найти({ nutriments: k, product_quantity: 500.4, serving_quantity: '30.6' })).toMatchObject({
+      pack: 500,
+      serving: 31,
+    });
     expect(найти({ nutriments: k, serving_quantity: 0 })?.serving).toBeUndefined();
     expect(найти({ nutriments: k, brands: ' Acme , Other' })?.brand).toBe('Acme');
     expect(найти({ nutriments: k, brands: '' })?.brand).toBeNull();
@@ -45,7 +50,15 @@ describe('the Open Food Facts reply', () => {
     expect(найти({ nutriments: k, product_name: 'Milk', product_name_uk: 'Молоко' }, 'uk')?.name).toBe('Молоко');
     expect(найти({ nutriments: k, product_name: 'Milk', product_name_uk: 'Молоко' }, 'ru')?.name).toBe('Milk');
     expect(найти({ nutriments: { ...k, proteins_100g: 'x', fat_100g: Infinity, salt_100g: '0.5' } })).toMatchObject({
-      code: '4820000000011', kcal: 100, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 0.5, source: 'brand',
+      code: '4820000000011',
+      kcal: 100,
+      protein: 0,
+      fat: 0,
+      carbs: 0,
+      sugar: 0,
+      fiber: 0,
+      salt: 0.5,
+      source: 'brand',
     });
     expect(найти({ nutriments: k, image_front_small_url: 'javascript:alert(1)' })?.image).toBeUndefined();
   });

@@ -10,11 +10,17 @@ import type { ПродуктКарточки } from './types';
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const экран = () => $('[data-screen]')?.dataset.screen;
 const ждать = () => new Promise((r) => setTimeout(r, 0));
-const продукт = { status: 1, product: { product_name: 'Milk', brands: 'Acme, Other', nutriments: { 'energy-kcal_100g': 52 } } };
+const продукт = {
+  status: 1,
+  product: { product_name: 'Milk', brands: 'Acme, Other', nutriments: { 'energy-kcal_100g': 52 } },
+};
 
 function off(ответ: (url: string) => Response): string[] {
   const адреса: string[] = [];
-  vi.stubGlobal('fetch', vi.fn(async (u: string) => (адреса.push(u), ответ(u))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (u: string) => (адреса.push(u), ответ(u))),
+  );
   return адреса;
 }
 const json = (v: unknown, status = 200) => new Response(JSON.stringify(v), { status });
@@ -26,7 +32,12 @@ async function ввести(код: string) {
 }
 
 beforeEach(() => {
-  свежееСостояние({ страница: true, таймеры: 'нет', день: K, профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 } });
+  свежееСостояние({
+    страница: true,
+    таймеры: 'нет',
+    день: K,
+    профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 },
+  });
   сброситьПоток();
 });
 afterEach(() => {
@@ -69,7 +80,12 @@ describe('the typed code', () => {
   it.each([
     ['an HTML error page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
     ['an HTML page with 200', () => new Response('<html>captive portal</html>', { status: 200 })],
-    ['a refused request', () => { throw new TypeError('offline'); }],
+    [
+      'a refused request',
+      () => {
+        throw new TypeError('offline');
+      },
+    ],
   ])('%s shows the network message', async (_, ответ) => {
     off(ответ);
     экранШтрихкода();
@@ -94,7 +110,12 @@ describe('the camera', () => {
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn(открыть) } });
   }
   function поток() {
-    const дорожка = { stop: vi.fn(), applyConstraints: vi.fn(async () => { throw new Error('no focus'); }) };
+    const дорожка = {
+      stop: vi.fn(),
+      applyConstraints: vi.fn(async () => {
+        throw new Error('no focus');
+      }),
+    };
     return { дорожка, s: { getTracks: () => [дорожка], getVideoTracks: () => [дорожка] } as unknown as MediaStream };
   }
   beforeEach(() => {
@@ -112,7 +133,9 @@ describe('the camera', () => {
   });
 
   it('a refused camera removes the view and says why; the field still works', async () => {
-    камера(async () => { throw new DOMException('denied', 'NotAllowedError'); });
+    камера(async () => {
+      throw new DOMException('denied', 'NotAllowedError');
+    });
     экранШтрихкода();
     await ждать();
     expect($('[data-bc-video]')).toBeNull();
@@ -126,7 +149,14 @@ describe('the camera', () => {
     const { дорожка, s } = поток();
     let отдать!: (s: MediaStream) => void;
     камера(() => new Promise((r) => (отдать = r)));
-    vi.stubGlobal('BarcodeDetector', class { async detect() { return []; } });
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        async detect() {
+          return [];
+        }
+      },
+    );
     экранШтрихкода();
     экранШтрихкода(); // left and entered again before the first stream came
     показатьНав(null);
@@ -141,10 +171,17 @@ describe('the camera', () => {
     камера(async () => s);
     const формат: string[][] = [];
     let n = 0;
-    vi.stubGlobal('BarcodeDetector', class {
-      constructor(o: { formats: string[] }) { формат.push(o.formats); }
-      async detect() { return ++n < 2 ? [] : [{ rawValue: '0012345678905' }]; }
-    });
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        constructor(o: { formats: string[] }) {
+          формат.push(o.formats);
+        }
+        async detect() {
+          return ++n < 2 ? [] : [{ rawValue: '0012345678905' }];
+        }
+      },
+    );
     const адреса = off(() => json(продукт));
     экранШтрихкода();
     await vi.waitFor(() => expect(адреса).toHaveLength(1), { timeout: 2000 });
@@ -158,20 +195,33 @@ describe('the camera', () => {
 describe('voice', () => {
   class Речь {
     static последний: Речь;
-    lang = ''; interimResults = false; continuous = true;
+    lang = '';
+    interimResults = false;
+    continuous = true;
     onresult: ((e: unknown) => void) | null = null;
     onend: (() => void) | null = null;
     onerror: (() => void) | null = null;
-    constructor() { Речь.последний = this; }
+    constructor() {
+      Речь.последний = this;
+    }
     start() {}
-    stop() { this.onend?.(); }
-    abort() { this.onend?.(); }
-    сказать(...фразы: string[]) { this.onresult?.({ results: фразы.map((f) => [{ transcript: f }]) }); }
+    stop() {
+      this.onend?.();
+    }
+    abort() {
+      this.onend?.();
+    }
+    сказать(...фразы: string[]) {
+      this.onresult?.({ results: фразы.map((f) => [{ transcript: f }]) });
+    }
   }
 
   it('hands the heard phrase to recognition in the interface language', async () => {
     const тела: unknown[] = [];
-    vi.stubGlobal('fetch', vi.fn(async (_u: string, init: RequestInit) => (тела.push(JSON.parse(String(init.body))), json({ food: false }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_u: string, init: RequestInit) => (тела.push(JSON.parse(String(init.body))), json({ food: false }))),
+    );
     vi.stubGlobal('SpeechRecognition', Речь);
     голос();
     const р = Речь.последний;
@@ -198,6 +248,8 @@ describe('voice', () => {
     vi.stubGlobal('alert', alert);
     голос();
     expect(экран()).toBe('add');
-    expect(alert).toHaveBeenCalledWith('Here voice works through the keyboard: tap the mic on your keyboard and dictate.');
+    expect(alert).toHaveBeenCalledWith(
+      'Here voice works through the keyboard: tap the mic on your keyboard and dictate.',
+    );
   });
 });

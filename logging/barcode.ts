@@ -117,7 +117,9 @@ async function сканировать(моё: number): Promise<void> {
     }
     поток = s;
     try {
-      await s.getVideoTracks()[0]?.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] });
+      await s
+        .getVideoTracks()[0]
+        ?.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] });
     } catch {
       /* a camera without continuous focus scans all the same */
     }
@@ -187,7 +189,10 @@ interface Найденное {
   isValid: boolean;
 }
 type ZXingГлобально = {
-  prepareZXingModule(o: { overrides: { locateFile: (путь: string, префикс: string) => string }; fireImmediately: true }): Promise<unknown>;
+  prepareZXingModule(o: {
+    overrides: { locateFile: (путь: string, префикс: string) => string };
+    fireImmediately: true;
+  }): Promise<unknown>;
   readBarcodes(
     картинка: ImageData,
     o: { formats: string[]; tryHarder: boolean; binarizer: string; maxNumberOfSymbols: number },
@@ -257,7 +262,9 @@ async function создатьЧиталку(): Promise<Читалка> {
 /** Looks a code up and opens the next screen. */
 export async function найтиШтрихкод(код: string): Promise<void> {
   показатьНав(null);
-  $main.innerHTML = текстРазметки(html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`);
+  $main.innerHTML = текстРазметки(
+    html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`,
+  );
   let ответ: unknown;
   try {
     // No header of our own: it would make the request a preflighted one, which the service need not allow.

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ПродуктКарточки } from './types';
-import { единицыПродукта, началоКарточки, граммыПары, единицаУпаковки, рядПоПрокрутке, видимыхРядов, влияние, превышение } from './card-amount';
+import {
+  единицыПродукта,
+  началоКарточки,
+  граммыПары,
+  единицаУпаковки,
+  рядПоПрокрутке,
+  видимыхРядов,
+  влияние,
+  превышение,
+} from './card-amount';
 
 type Вес = Pick<ПродуктКарточки, 'piece' | 'serving' | 'pack'>;
 
@@ -44,7 +53,11 @@ describe('the units of the card', () => {
 describe('the impact on the day', () => {
   const норма = { kcal: 2000, protein: 100, fat: 70, carbs: 250 };
   it('gives the share, the fill held at 100 and the over flag against the norm', () => {
-    const r = влияние({ kcal: 300, protein: 20, fat: 10, carbs: 0 }, { kcal: 1800, protein: 50, fat: 70, carbs: 100 }, норма);
+    const r = влияние(
+      { kcal: 300, protein: 20, fat: 10, carbs: 0 },
+      { kcal: 1800, protein: 50, fat: 70, carbs: 100 },
+      норма,
+    );
     expect(r).toEqual([
       { поле: 'kcal', добавлено: 300, после: 2100, доля: 15, заполнение: 100, сверх: true, цель: 2000 },
       { поле: 'protein', добавлено: 20, после: 70, доля: 20, заполнение: 70, сверх: false, цель: 100 },
@@ -53,9 +66,16 @@ describe('the impact on the day', () => {
     ]);
   });
   it('without a norm shows what is added, with empty bars', () => {
-    const r = влияние({ kcal: 300, protein: 20, fat: 10, carbs: 5 }, { kcal: 1800, protein: 50, fat: 70, carbs: 100 }, null);
+    const r = влияние(
+      { kcal: 300, protein: 20, fat: 10, carbs: 5 },
+      { kcal: 1800, protein: 50, fat: 70, carbs: 100 },
+      null,
+    );
     expect(r.map((x) => [x.добавлено, x.доля, x.заполнение, x.сверх, x.цель])).toEqual([
-      [300, null, 0, false, null], [20, null, 0, false, null], [10, null, 0, false, null], [5, null, 0, false, null],
+      [300, null, 0, false, null],
+      [20, null, 0, false, null],
+      [10, null, 0, false, null],
+      [5, null, 0, false, null],
     ]);
   });
 

@@ -39,7 +39,8 @@ export const началоЕдиницы = (ед: ЕдиницаКарточки)
 /** The pair the card opens with: a handed pair of a listed unit, else 1 piece, else 1 serving, else 100 g. */
 export function началоКарточки(p: Вес, начало?: ПараКарточки | null): ПараКарточки {
   const единицы = единицыПродукта(p);
-  if (начало && единицы.includes(начало.ед) && Number.isFinite(начало.кол) && начало.кол >= 0) return { ед: начало.ед, кол: начало.кол };
+  if (начало && единицы.includes(начало.ед) && Number.isFinite(начало.кол) && начало.кол >= 0)
+    return { ед: начало.ед, кол: начало.кол };
   if (единицы.includes('pc')) return { ед: 'pc', кол: 1 };
   if (вес(p.serving)) return { ед: 'sv', кол: 1 };
   return { ед: 'g', кол: 100 };
@@ -106,7 +107,12 @@ export interface Превышение {
 }
 
 /** How far the day goes over the norm with the extra kcal, and the walk and run that undo it; none within the norm. */
-export function превышение(доСих: number, extra: number, нормаKcal: number, весКг: number | null | undefined): Превышение | null {
+export function превышение(
+  доСих: number,
+  extra: number,
+  нормаKcal: number,
+  весКг: number | null | undefined,
+): Превышение | null {
   const сверх = доСих + extra - нормаKcal;
   if (!(сверх > 0)) return null;
   const кг = typeof весКг === 'number' && Number.isFinite(весКг) && весКг > 0 ? весКг : 70;

@@ -59,7 +59,9 @@ describe('the ingredient dictionary', () => {
   });
 
   it('has no entry that no recipe uses', () => {
-    const нужные = new Set((recipes.recipes as { ingredients: { i: string }[] }[]).flatMap((r) => r.ingredients.map((x) => x.i)));
+    const нужные = new Set(
+      (recipes.recipes as { ingredients: { i: string }[] }[]).flatMap((r) => r.ingredients.map((x) => x.i)),
+    );
     expect(Object.keys(словарь).filter((k) => !нужные.has(k))).toEqual([]);
   });
 });
@@ -80,7 +82,11 @@ describe('the recipes', () => {
 
   it('are 90, 15 of each cuisine, shown cuisine by cuisine in chip order', () => {
     expect(list).toHaveLength(90);
-    for (const k of КУХНИ) expect(list.filter((r) => r.cuisine === k), k).toHaveLength(15);
+    for (const k of КУХНИ)
+      expect(
+        list.filter((r) => r.cuisine === k),
+        k,
+      ).toHaveLength(15);
     expect([...new Set(list.map((r) => r.cuisine))]).toEqual(КУХНИ);
   });
 
@@ -97,11 +103,17 @@ describe('the recipes', () => {
   it('keep servings, minutes, rows and steps within their ranges', () => {
     const плохие = list.filter(
       (r) =>
-        !Number.isInteger(r.servings) || r.servings < 2 || r.servings > 12 ||
-        !Number.isInteger(r.minutes) || r.minutes < 10 || r.minutes > 120 ||
-        r.ingredients.length < 3 || r.ingredients.length > 12 ||
+        !Number.isInteger(r.servings) ||
+        r.servings < 2 ||
+        r.servings > 12 ||
+        !Number.isInteger(r.minutes) ||
+        r.minutes < 10 ||
+        r.minutes > 120 ||
+        r.ingredients.length < 3 ||
+        r.ingredients.length > 12 ||
         ЯЗЫКИ.some((l) => !Array.isArray(r.steps[l]) || r.steps[l].length !== r.steps.ru.length) ||
-        r.steps.ru.length < 3 || r.steps.ru.length > 5 ||
+        r.steps.ru.length < 3 ||
+        r.steps.ru.length > 5 ||
         ЯЗЫКИ.some((l) => r.steps[l].some((s) => typeof s !== 'string' || s.trim().length < 10)),
     );
     expect(плохие.map((r) => r.id)).toEqual([]);
@@ -133,15 +145,34 @@ describe('the recipes', () => {
       const вес = r.yield ?? r.ingredients.reduce((s, x) => s + x.g, 0);
       const ккал = r.ingredients.reduce((s, x) => s + ((recipes.ingredients[x.i!].kcal as number) * x.g) / 100, 0);
       const порция = вес / r.servings;
-      if (порция < 60 || порция > 700 || ккал / r.servings < 20 || ккал / r.servings > 1100) плохие.push(`${r.id} ${Math.round(порция)} g ${Math.round(ккал / r.servings)} kcal`);
+      if (порция < 60 || порция > 700 || ккал / r.servings < 20 || ккал / r.servings > 1100)
+        плохие.push(`${r.id} ${Math.round(порция)} g ${Math.round(ккал / r.servings)} kcal`);
     }
     expect(плохие).toEqual([]);
   });
 });
 
 describe('the venues', () => {
-  type Блюдо = { name: unknown; g: number; kcal: number; protein: number; fat: number; carbs: number; cat?: string; img?: string };
-  type Вид = { id: string; emoji: string; chain?: true; name: unknown; note?: unknown; icon?: string; sections?: { id: string; emoji: string; name: unknown }[]; dishes: Блюдо[] };
+  type Блюдо = {
+    name: unknown;
+    g: number;
+    kcal: number;
+    protein: number;
+    fat: number;
+    carbs: number;
+    cat?: string;
+    img?: string;
+  };
+  type Вид = {
+    id: string;
+    emoji: string;
+    chain?: true;
+    name: unknown;
+    note?: unknown;
+    icon?: string;
+    sections?: { id: string; emoji: string; name: unknown }[];
+    dishes: Блюдо[];
+  };
   const types = venues.types as Вид[];
   const всеБлюда = types.flatMap((v) => v.dishes);
 
@@ -152,7 +183,10 @@ describe('the venues', () => {
     for (const v of виды) {
       expect(v.dishes.length, v.id).toBeGreaterThanOrEqual(4);
       expect(v.dishes.length, v.id).toBeLessThanOrEqual(24);
-      expect(v.dishes.some((d) => 'cat' in d), v.id).toBe(false);
+      expect(
+        v.dishes.some((d) => 'cat' in d),
+        v.id,
+      ).toBe(false);
     }
     const сети = types.filter((v) => v.sections).map((v) => [v.dishes.length, v.sections!.length]);
     expect(сети).toEqual([
@@ -181,7 +215,11 @@ describe('the venues', () => {
     for (const v of types.filter((t) => t.sections)) {
       const ids = v.sections!.map((s) => s.id);
       for (const d of v.dishes) expect(ids, JSON.stringify(d.name)).toContain(d.cat);
-      for (const id of ids) expect(v.dishes.some((d) => d.cat === id), `${v.id}/${id}`).toBe(true);
+      for (const id of ids)
+        expect(
+          v.dishes.some((d) => d.cat === id),
+          `${v.id}/${id}`,
+        ).toBe(true);
     }
   });
 
@@ -202,14 +240,20 @@ describe('the venues', () => {
   it('name pictures that are shipped, under venues/ or by a path from the root', () => {
     const имена = [...types.map((v) => v.icon), ...всеБлюда.map((d) => d.img)].filter((x): x is string => !!x);
     expect(имена.some((n) => n.includes('/'))).toBe(true);
-    const нет = имена.filter((n) => !/^[a-z0-9-]+(\/[a-z0-9-]+)*$/.test(n) || !existsSync(join(root, 'public', n.includes('/') ? n : `venues/${n}`) + '.webp'));
+    const нет = имена.filter(
+      (n) =>
+        !/^[a-z0-9-]+(\/[a-z0-9-]+)*$/.test(n) ||
+        !existsSync(join(root, 'public', n.includes('/') ? n : `venues/${n}`) + '.webp'),
+    );
     expect([...new Set(нет)]).toEqual([]);
   });
 });
 
 describe('pictures of the recipes', () => {
   it('exist for every recipe, so the list never falls back to its emoji', () => {
-    const нет = (recipes.recipes as { id: string }[]).filter((r) => !existsSync(join(root, 'public', 'recipes', `${r.id}.webp`)));
+    const нет = (recipes.recipes as { id: string }[]).filter(
+      (r) => !existsSync(join(root, 'public', 'recipes', `${r.id}.webp`)),
+    );
     expect(нет.map((r) => r.id)).toEqual([]);
   });
 });

@@ -27,7 +27,13 @@ function начать(h = 12, min = 0): void {
 }
 
 const строка = (name: string, grams = 100, extra: Partial<СтрокаЕды> = {}): СтрокаЕды => ({
-  name, grams, kcal: 150, protein: 10, fat: 5, carbs: 20, ...extra,
+  name,
+  grams,
+  kcal: 150,
+  protein: 10,
+  fat: 5,
+  carbs: 20,
+  ...extra,
 });
 const тосты = () => [...document.querySelectorAll('.toast')].map((e) => e.textContent);
 const хранимое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
@@ -38,11 +44,35 @@ afterEach(() => vi.useRealTimers());
 describe('an entry from a row', () => {
   it('trims the name, writes 0 for values that are not finite, copies the optional values that are there', () => {
     const e = записьИзСтроки(
-      { name: '  Soup ', grams: 250, kcal: Number.NaN, protein: Infinity, fat: 3, carbs: undefined as unknown as number, sugar: null, salt: 0, fiber: Number.NaN, piece: 50, serving: 300, barcode: '' },
+      {
+        name: '  Soup ',
+        grams: 250,
+        kcal: Number.NaN,
+        protein: Infinity,
+        fat: 3,
+        carbs: undefined as unknown as number,
+        sugar: null,
+        salt: 0,
+        fiber: Number.NaN,
+        piece: 50,
+        serving: 300,
+        barcode: '',
+      },
       'id-1',
       '09:05',
     );
-    expect(e).toEqual({ id: 'id-1', name: 'Soup', grams: 250, kcal: 0, protein: 0, fat: 3, carbs: 0, time: '09:05', salt: 0, piece: 50 });
+    expect(e).toEqual({
+      id: 'id-1',
+      name: 'Soup',
+      grams: 250,
+      kcal: 0,
+      protein: 0,
+      fat: 3,
+      carbs: 0,
+      time: '09:05',
+      salt: 0,
+      piece: 50,
+    });
     expect(записьИзСтроки(строка(' \t '), 'x', '09:05')).toBeNull();
   });
 
@@ -61,14 +91,24 @@ describe('the diary write', () => {
     добавление.в = 'breakfast';
     добавление.черновикПоиска = 'eggs';
     добавление.вкладкаМои = 'fav';
-    добавитьВДневник([строка(' Eggs ', 110, { piece: 50 }), строка('   '), строка('Toast', 30, { serving: 30, barcode: '4601' })]);
+    добавитьВДневник([
+      строка(' Eggs ', 110, { piece: 50 }),
+      строка('   '),
+      строка('Toast', 30, { serving: 30, barcode: '4601' }),
+    ]);
     const list = state.days[K].meals.breakfast;
-    expect(list.map((e) => [e.name, e.time])).toEqual([['Eggs', '12:00'], ['Toast', '12:00']]);
+    expect(list.map((e) => [e.name, e.time])).toEqual([
+      ['Eggs', '12:00'],
+      ['Toast', '12:00'],
+    ]);
     expect(list[0].id).not.toBe(list[1].id);
     expect(list[1]).toMatchObject({ barcode: '4601' });
     expect(list[1]).not.toHaveProperty('serving');
     expect(добавление.сеанс).toEqual({ m: 'breakfast', k: K, ids: [list[0].id, list[1].id] });
-    expect(state.recent.map((i) => [i.name, i.piece, i.serving])).toEqual([['Eggs', 50, undefined], ['Toast', undefined, 30]]);
+    expect(state.recent.map((i) => [i.name, i.piece, i.serving])).toEqual([
+      ['Eggs', 50, undefined],
+      ['Toast', undefined, 30],
+    ]);
     expect(хранимое().days[K].meals.breakfast).toHaveLength(2);
     expect([добавление.черновикПоиска, добавление.вкладкаМои]).toEqual(['', 'meal']);
     expect(тосты()).toEqual(['Logged: Eggs · 110 g, Toast · 30 g']);
@@ -115,7 +155,13 @@ describe('the diary write', () => {
     expect(добавление.когдаЗапись).toEqual({ k: ВЧЕРА, время: null });
     const день = state.plan['2025-03-09'];
     expect(день).toMatchObject({ diet: 'own', f: 1.2 });
-    expect(state.planOwn![день.dinner!]).toMatchObject({ name: 'Soup + Bread', meal: 'dinner', kcal: 250, grams: 340, protein: 20 });
+    expect(state.planOwn![день.dinner!]).toMatchObject({
+      name: 'Soup + Bread',
+      meal: 'dinner',
+      kcal: 250,
+      grams: 340,
+      protein: 20,
+    });
     expect(тосты()).toEqual(['Dinner: Soup + Bread']);
   });
 });

@@ -39,7 +39,20 @@ export interface СвоёБлюдо {
 export const КАТЕГОРИИ_БЛЮДА: Readonly<Record<ГруппаКатегорий, readonly string[]>> = {
   meal: ['breakfast', 'lunch', 'dinner', 'snack', 'dessert', 'starter', 'soup', 'main'],
   diet: ['keto', 'vegan', 'vegetarian', 'raw', 'paleo', 'sugarfree', 'lactosefree'],
-  food: ['meat', 'poultry', 'fish', 'seafood', 'salad', 'sauce', 'fried', 'sweet', 'pasta', 'baking', 'vegetables', 'grain'],
+  food: [
+    'meat',
+    'poultry',
+    'fish',
+    'seafood',
+    'salad',
+    'sauce',
+    'fried',
+    'sweet',
+    'pasta',
+    'baking',
+    'vegetables',
+    'grain',
+  ],
 };
 export const ГРУППЫ: readonly ГруппаКатегорий[] = ['meal', 'diet', 'food'];
 
@@ -56,12 +69,29 @@ export function блюда(): СвоёБлюдо[] {
 }
 
 export function новоеБлюдо(id: string): СвоёБлюдо {
-  return { id, name: '', photo: null, photoKey: null, portions: 1, ingredients: [], steps: '', cats: { meal: [], diet: [], food: [] } };
+  return {
+    id,
+    name: '',
+    photo: null,
+    photoKey: null,
+    portions: 1,
+    ingredients: [],
+    steps: '',
+    cats: { meal: [], diet: [], food: [] },
+  };
 }
 
 /** Seven values per 100 g from any record; absent values are 0. */
 export function на100Из(p: Partial<Record<(typeof ПОЛЯ)[number], unknown>>): На100Блюда {
-  return { kcal: число(p.kcal), protein: число(p.protein), fat: число(p.fat), carbs: число(p.carbs), sugar: число(p.sugar), fiber: число(p.fiber), salt: число(p.salt) };
+  return {
+    kcal: число(p.kcal),
+    protein: число(p.protein),
+    fat: число(p.fat),
+    carbs: число(p.carbs),
+    sugar: число(p.sugar),
+    fiber: число(p.fiber),
+    salt: число(p.salt),
+  };
 }
 
 /** A deep copy of a stored dish with every field readable, whatever an older copy stored. */
@@ -91,7 +121,8 @@ export function копияБлюда(d: unknown): СвоёБлюдо {
   };
 }
 
-const списокИд = (v: unknown, g: ГруппаКатегорий) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && КАТЕГОРИИ_БЛЮДА[g].includes(x)) : []);
+const списокИд = (v: unknown, g: ГруппаКатегорий) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && КАТЕГОРИИ_БЛЮДА[g].includes(x)) : [];
 
 /** Portions as a whole number from 1 to 50; 1 when absent. */
 export function порции(v: unknown): number {

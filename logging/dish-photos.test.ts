@@ -17,7 +17,15 @@ import { фотоБлюда, загрузитьФотоБлюд } from './dish-p
 import type { СвоёБлюдо } from './dish-math';
 
 const ФОТО = 'data:image/jpeg;base64,AAAA';
-const старое = { id: 'd1', name: 'Суп', photo: ФОТО, portions: 1, ingredients: [{ name: 'Вода', grams: 300, на100: {} }], steps: '', cats: {} };
+const старое = {
+  id: 'd1',
+  name: 'Суп',
+  photo: ФОТО,
+  portions: 1,
+  ingredients: [{ name: 'Вода', grams: 300, на100: {} }],
+  steps: '',
+  cats: {},
+};
 
 beforeEach(() => {
   хранилище.данные.clear();

@@ -14,8 +14,19 @@ const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const нажать = (sel: string) => $(sel)!.click();
 const тосты = () => $$('.toast').map((e) => e.textContent);
 
-const инг = (name: string, grams: number, kcal = 100) => ({ name, grams, code: null, image: null, на100: { kcal, protein: 10, fat: 5, carbs: 20, sugar: 1, fiber: 2, salt: 0.5 } });
-const блюдо = (id: string, name: string, meal: string[] = [], ingredients = [инг('Рис', 200), инг('Курица', 100, 200)]): СвоёБлюдо => ({
+const инг = (name: string, grams: number, kcal = 100) => ({
+  name,
+  grams,
+  code: null,
+  image: null,
+  на100: { kcal, protein: 10, fat: 5, carbs: 20, sugar: 1, fiber: 2, salt: 0.5 },
+});
+const блюдо = (
+  id: string,
+  name: string,
+  meal: string[] = [],
+  ingredients = [инг('Рис', 200), инг('Курица', 100, 200)],
+): СвоёБлюдо => ({
   ...новоеБлюдо(id),
   name,
   portions: 3,
@@ -39,14 +50,42 @@ describe('dish totals and the dish as a product', () => {
     const d = блюдо('a', 'Плов');
     expect(итогиБлюда(d)).toMatchObject({ grams: 300, kcal: 400, protein: 30, salt: 1.5 });
     expect(продуктИзБлюда(d).kcal).toBeCloseTo(400 / 3);
-    expect(продуктИзБлюда(d)).toMatchObject({ name: 'Плов', brand: null, protein: 10, serving: 100, dishId: 'a', source: 'mydish', image: null });
+    expect(продуктИзБлюда(d)).toMatchObject({
+      name: 'Плов',
+      brand: null,
+      protein: 10,
+      serving: 100,
+      dishId: 'a',
+      source: 'mydish',
+      image: null,
+    });
     expect(продуктИзБлюда({ ...d, ingredients: [] })).toMatchObject({ kcal: 0, serving: null });
   });
 
   it('reads a damaged stored dish without failing: portions kept in 1–50, unknown categories and absent values dropped', () => {
-    const c = копияБлюда({ id: 'x', name: 5, portions: 99, ingredients: [{ name: 'A', grams: 10, на100: { kcal: 'x' } }, 3], cats: { meal: ['lunch', 'nope'] } });
-    expect(c).toMatchObject({ id: 'x', name: '', portions: 50, steps: '', cats: { meal: ['lunch'], diet: [], food: [] } });
-    expect(c.ingredients).toEqual([{ name: 'A', grams: 10, code: null, image: null, на100: { kcal: 0, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 0 } }]);
+    const c = копияБлюда({
+      id: 'x',
+      name: 5,
+      portions: 99,
+      ingredients: [{ name: 'A', grams: 10, на100: { kcal: 'x' } }, 3],
+      cats: { meal: ['lunch', 'nope'] },
+    });
+    expect(c).toMatchObject({
+      id: 'x',
+      name: '',
+      portions: 50,
+      steps: '',
+      cats: { meal: ['lunch'], diet: [], food: [] },
+    });
+    expect(c.ingredients).toEqual([
+      {
+        name: 'A',
+        grams: 10,
+        code: null,
+        image: null,
+        на100: { kcal: 0, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 0 },
+      },
+    ]);
   });
 });
 
@@ -67,7 +106,11 @@ describe('the My dishes tab', () => {
   });
 
   it('filters by the meal chips and deletes the very dish tapped, not the one at its place in the filtered rows', () => {
-    state.dishes = [блюдо('a', 'Каша', ['breakfast']), блюдо('b', 'Суп', ['lunch']), блюдо('c', 'Омлет', ['breakfast'])];
+    state.dishes = [
+      блюдо('a', 'Каша', ['breakfast']),
+      блюдо('b', 'Суп', ['lunch']),
+      блюдо('c', 'Омлет', ['breakfast']),
+    ];
     экранМоихБлюд('lunch');
     expect($$('[data-ds-filter]').map((b) => b.dataset.dsFilter)).toEqual(['all', 'breakfast', 'lunch']);
     нажать('[data-ds-filter="breakfast"]');
@@ -102,12 +145,20 @@ describe('the builder', () => {
     expect($('[data-db-name]')!.classList.contains('need')).toBe(false);
     нажать('[data-db-save]');
     expect(тосты()).toEqual(['Enter a dish name', 'Add at least one product']);
-    режимИнгредиента.добавить({ name: 'Огурец', brand: 'Сад', kcal: 15, protein: 1, fat: 0, carbs: 3, code: '42' }, 150.4);
+    режимИнгредиента.добавить(
+      { name: 'Огурец', brand: 'Сад', kcal: 15, protein: 1, fat: 0, carbs: 3, code: '42' },
+      150.4,
+    );
     expect($('[data-screen="dish-builder"]')).not.toBeNull();
     нажать('[data-db-save]');
     const список = state.dishes as СвоёБлюдо[];
     expect(список.map((d) => d.name)).toEqual(['Салат', 'Первое', 'Второе']);
-    expect(список[0].ingredients[0]).toMatchObject({ name: 'Огурец (Сад)', grams: 150, code: '42', на100: { kcal: 15, sugar: 0 } });
+    expect(список[0].ingredients[0]).toMatchObject({
+      name: 'Огурец (Сад)',
+      grams: 150,
+      code: '42',
+      на100: { kcal: 15, sugar: 0 },
+    });
     expect(черновикБлюда()).toBeNull();
 
     конструкторБлюда('b');
@@ -123,7 +174,10 @@ describe('the builder', () => {
     вести('[data-db-name]', 'Другое');
     нажать('[data-db-back]');
     expect(confirm).not.toHaveBeenCalled();
-    expect((state.dishes as СвоёБлюдо[])[0]).toMatchObject({ name: 'Плов', ingredients: [{ name: 'Рис' }, { name: 'Курица' }] });
+    expect((state.dishes as СвоёБлюдо[])[0]).toMatchObject({
+      name: 'Плов',
+      ingredients: [{ name: 'Рис' }, { name: 'Курица' }],
+    });
 
     конструкторБлюда(null);
     вести('[data-db-name]', 'Черновик');
@@ -153,7 +207,8 @@ describe('the builder', () => {
 
   it('toggles categories in the order tapped; the texts go meal, diet, food', () => {
     конструкторБлюда(null);
-    for (const c of ['food:fish', 'meal:dinner', 'diet:keto', 'meal:lunch', 'meal:dinner', 'meal:dinner']) нажать(`[data-db-cat="${c}"]`);
+    for (const c of ['food:fish', 'meal:dinner', 'diet:keto', 'meal:lunch', 'meal:dinner', 'meal:dinner'])
+      нажать(`[data-db-cat="${c}"]`);
     expect(черновикБлюда()!.cats).toEqual({ meal: ['lunch', 'dinner'], diet: ['keto'], food: ['fish'] });
     expect($('[data-db-cat="meal:dinner"]')!.classList.contains('on')).toBe(true);
     expect(метки(черновикБлюда()!)).toEqual(['Lunch', 'Dinner', 'Keto', 'Fish']);
@@ -168,9 +223,17 @@ describe('the builder', () => {
     поле.dispatchEvent(new Event('input'));
     поле.dispatchEvent(new Event('change'));
     нажать('[data-sp="ok"]');
-    expect((state.recipeLists as { kind: string; dishId: string; people: number; rows: unknown[] }[])[0]).toMatchObject({
-      kind: 'dish', dishId: 'b', people: 4, rows: [{ name: 'Рис', grams: 267 }, { name: 'Курица', grams: 133 }],
-    });
+    expect((state.recipeLists as { kind: string; dishId: string; people: number; rows: unknown[] }[])[0]).toMatchObject(
+      {
+        kind: 'dish',
+        dishId: 'b',
+        people: 4,
+        rows: [
+          { name: 'Рис', grams: 267 },
+          { name: 'Курица', grams: 133 },
+        ],
+      },
+    );
     конструкторБлюда('b');
     нажать('[data-db-del]');
     expect((state.dishes as СвоёБлюдо[]).map((d) => d.id)).toEqual(['a']);

@@ -12,12 +12,33 @@ import type { Приём } from '../core/days';
 import { тарелкаСвоегоБлюда } from '../diary/plate-draw';
 import { добавление } from './add-flow';
 import { ДОРОГИ } from './add-screen';
-import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления, ЭКРАНЫ_ВКЛАДОК } from './add-tabs';
+import {
+  приёмыИВкладки,
+  привязатьПриёмыИВкладки,
+  шапкаДобавления,
+  назадИзДобавления,
+  ЭКРАНЫ_ВКЛАДОК,
+} from './add-tabs';
 import { экранПродукта, ДЕЙСТВИЯ_БЛЮДА, имяСМаркой, type РежимКарточки } from './product-card';
 import { искатьПродукты } from './search';
 import {
-  блюда, новоеБлюдо, копияБлюда, итогиБлюда, порцияБлюда, продуктИзБлюда, меткиИд, переключитьКатегорию, чипыФильтра,
-  отфильтрованные, записатьБлюдо, на100Из, КАТЕГОРИИ_БЛЮДА, ГРУППЫ, ДЛИНА_ИМЕНИ, ПОРЦИЙ_МАКС, type СвоёБлюдо,
+  блюда,
+  новоеБлюдо,
+  копияБлюда,
+  итогиБлюда,
+  порцияБлюда,
+  продуктИзБлюда,
+  меткиИд,
+  переключитьКатегорию,
+  чипыФильтра,
+  отфильтрованные,
+  записатьБлюдо,
+  на100Из,
+  КАТЕГОРИИ_БЛЮДА,
+  ГРУППЫ,
+  ДЛИНА_ИМЕНИ,
+  ПОРЦИЙ_МАКС,
+  type СвоёБлюдо,
 } from './dish-math';
 import { фотоБлюда, загрузитьФотоБлюд, вХранилище, убратьФотоБлюда } from './dish-photos';
 import type { ПродуктКарточки } from './types';
@@ -89,23 +110,27 @@ export function экранМоихБлюд(m: Приём): void {
   $main.innerHTML = текстРазметки(html`<section data-screen="my-dishes">
 ${шапкаДобавления(true)}
 ${приёмыИВкладки(m, 'd')}
-${список.length
-  ? html`<div class="chips" data-ds-chips>${['all', ...чипыФильтра(список)].map(
-      (id) => html`<button type="button" data-ds-filter="${id}"${id === ф ? html` class="on"` : ''}>${t(id === 'all' ? 'ds_all' : `cat_${id}`)}</button>`,
-    )}</div>
+${
+  список.length
+    ? html`<div class="chips" data-ds-chips>${['all', ...чипыФильтра(список)].map(
+        (id) =>
+          html`<button type="button" data-ds-filter="${id}"${id === ф ? html` class="on"` : ''}>${t(id === 'all' ? 'ds_all' : `cat_${id}`)}</button>`,
+      )}</div>
 <div class="card">${ряды.map(({ d, i }) => {
-      const п = порцияБлюда(d);
-      const м = метки(d).slice(0, 4);
-      return html`<div class="ml-row" data-ds-row="${i}">${картинкаБлюда(d, false)}<span class="ml-main"><span class="ml-name">${d.name}</span><span class="dim small">${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</span>${
-        м.length ? html`<span class="dim small">${м.join(' · ')}</span>` : ''
-      }</span><button type="button" class="icon-btn" data-ds-add="${i}" aria-label="${t('a_addItem', d.name)}">+</button><button type="button" class="icon-btn" data-ds-del="${i}" aria-label="${t('del')}">×</button></div>`;
-    })}</div>
+        const п = порцияБлюда(d);
+        const м = метки(d).slice(0, 4);
+        return html`<div class="ml-row" data-ds-row="${i}">${картинкаБлюда(d, false)}<span class="ml-main"><span class="ml-name">${d.name}</span><span class="dim small">${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</span>${
+          м.length ? html`<span class="dim small">${м.join(' · ')}</span>` : ''
+        }</span><button type="button" class="icon-btn" data-ds-add="${i}" aria-label="${t('a_addItem', d.name)}">+</button><button type="button" class="icon-btn" data-ds-del="${i}" aria-label="${t('del')}">×</button></div>`;
+      })}</div>
 <button type="button" class="btn full" data-ds-create>＋ ${t('ds_create')}</button>`
-  : html`<div class="card empty-state"><div class="pc-emoji">🍲</div><h2>${t('ds_emptyT')}</h2><p class="dim">${t('ds_emptyD')}</p><button type="button" class="btn full primary" data-ds-create>${t('ds_createFirst')}</button></div>`}
+    : html`<div class="card empty-state"><div class="pc-emoji">🍲</div><h2>${t('ds_emptyT')}</h2><p class="dim">${t('ds_emptyD')}</p><button type="button" class="btn full primary" data-ds-create>${t('ds_createFirst')}</button></div>`
+}
 </section>`);
   const root = $main;
   привязатьПриёмыИВкладки(root);
-  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]')) b.addEventListener('click', () => экранМоихБлюд(b.dataset.chip as Приём));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
+    b.addEventListener('click', () => экранМоихБлюд(b.dataset.chip as Приём));
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
   for (const b of root.querySelectorAll<HTMLElement>('[data-ds-filter]')) {
     b.addEventListener('click', () => {
@@ -132,7 +157,8 @@ ${список.length
   }
   for (const b of root.querySelectorAll('[data-ds-create]')) b.addEventListener('click', () => конструкторБлюда(null));
   void загрузитьФотоБлюд(список).then((есть) => {
-    if (есть && ключЭкрана === 'мои-блюда' && root.isConnected && root.querySelector('[data-screen="my-dishes"]')) экранМоихБлюд(добавление.в);
+    if (есть && ключЭкрана === 'мои-блюда' && root.isConnected && root.querySelector('[data-screen="my-dishes"]'))
+      экранМоихБлюд(добавление.в);
   });
 }
 
@@ -160,20 +186,25 @@ export function конструкторБлюда(id?: string | null): void {
 <div class="card ds-top">${картинкаБлюда(d, true)}<button type="button" class="btn full" data-db-photo>📷 ${t('ds_photo')}</button></div>
 <label class="field"><input type="text" maxlength="${ДЛИНА_ИМЕНИ}" data-db-name placeholder="${t('ds_name')}" value="${d.name}"></label>
 <h2>${t('ds_ingr')}</h2>
-<div class="card">${d.ingredients.length
-    ? d.ingredients.map(
-        (i, n) => html`<div class="ml-row" data-db-ingr="${n}"><span class="ml-main"><span class="ml-name">${i.name}</span><span class="dim small">${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</span></span><button type="button" class="btn" data-db-grams="${n}">${r0(i.grams)} ${t('g')}</button><button type="button" class="icon-btn" data-db-rm="${n}" aria-label="${t('del')}">×</button></div>`,
-      )
-    : html`<p class="dim" data-db-empty>${t('ds_noIngr')}</p>`}</div>
+<div class="card">${
+    d.ingredients.length
+      ? d.ingredients.map(
+          (i, n) =>
+            html`<div class="ml-row" data-db-ingr="${n}"><span class="ml-main"><span class="ml-name">${i.name}</span><span class="dim small">${r0((i.на100.kcal * i.grams) / 100)} ${t('kcal')}</span></span><button type="button" class="btn" data-db-grams="${n}">${r0(i.grams)} ${t('g')}</button><button type="button" class="icon-btn" data-db-rm="${n}" aria-label="${t('del')}">×</button></div>`,
+        )
+      : html`<p class="dim" data-db-empty>${t('ds_noIngr')}</p>`
+  }</div>
 <div class="row2"><button type="button" class="btn" data-db-find>＋ ${t('ds_find')}</button>${ДОРОГИ.штрихкод ? html`<button type="button" class="btn" data-db-barcode>▥ ${t('barcode')}</button>` : ''}</div>
 ${ОКНА_БЛЮДА.рецепт ? html`<button type="button" class="btn full" data-db-recipe>📋 ${t('rcBtn')}</button>` : ''}
 <div class="card"><h2>${t('ds_portions')}</h2><div class="stepper"><button type="button" class="icon-btn" data-db-minus aria-label="${t('a_less')}">−</button><b data-db-portions>${d.portions}</b><button type="button" class="icon-btn" data-db-plus aria-label="${t('a_more')}">+</button></div>
 <div data-db-portion>${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</div>
 <div class="dim small">${t('protein')} ${ч(r1(п.protein), state.lang)} · ${t('fat')} ${ч(r1(п.fat), state.lang)} · ${t('carbs')} ${ч(r1(п.carbs), state.lang)} ${t('g')} · ${t('ds_total')} ${r0(всего.kcal)} ${t('kcal')}</div></div>
 <div class="card"><h2>${t('ds_cats')}</h2>${ГРУППЫ.map(
-    (g) => html`<h3 class="small">${t(`cat_g_${g}`)}</h3><div class="chips">${КАТЕГОРИИ_БЛЮДА[g].map(
-      (c) => html`<button type="button" data-db-cat="${g}:${c}"${d.cats[g].includes(c) ? html` class="on"` : ''}>${t(`cat_${c}`)}</button>`,
-    )}</div>`,
+    (g) =>
+      html`<h3 class="small">${t(`cat_g_${g}`)}</h3><div class="chips">${КАТЕГОРИИ_БЛЮДА[g].map(
+        (c) =>
+          html`<button type="button" data-db-cat="${g}:${c}"${d.cats[g].includes(c) ? html` class="on"` : ''}>${t(`cat_${c}`)}</button>`,
+      )}</div>`,
   )}</div>
 <details class="card"><summary>${t('ds_steps')}</summary><textarea rows="5" data-db-steps placeholder="${t('ds_stepsHint')}">${d.steps}</textarea></details>
 <button type="button" class="btn full primary" data-db-save>${t('ds_save')}</button>
@@ -192,16 +223,18 @@ function привязатьКонструктор(root: HTMLElement, d: Своё
   q('[data-db-steps]')!.addEventListener('input', (e) => {
     d.steps = (e.target as HTMLTextAreaElement).value;
   });
-  q('[data-db-photo]')!.addEventListener('click', () => выбратьКартинку((file) => {
-    ужатьДо(file, 480, 0.7).then(
-      (url) => {
-        if (черновикБлюда() !== d) return;
-        d.photo = url;
-        конструкторБлюда();
-      },
-      () => undefined,
-    );
-  }));
+  q('[data-db-photo]')!.addEventListener('click', () =>
+    выбратьКартинку((file) => {
+      ужатьДо(file, 480, 0.7).then(
+        (url) => {
+          if (черновикБлюда() !== d) return;
+          d.photo = url;
+          конструкторБлюда();
+        },
+        () => undefined,
+      );
+    }),
+  );
   q('[data-db-find]')!.addEventListener('click', () => экранПоискаИнгредиента());
   q('[data-db-barcode]')?.addEventListener('click', () => штрихкодВБлюдо(() => конструкторБлюда()));
   q('[data-db-recipe]')?.addEventListener('click', () => ОКНА_БЛЮДА.рецепт?.());
@@ -265,7 +298,9 @@ function привязатьКонструктор(root: HTMLElement, d: Своё
     задатьЧерновик(null);
     экранМоихБлюд(добавление.в);
   });
-  q('[data-db-buy]')?.addEventListener('click', () => ДЕЙСТВИЯ_БЛЮДА.закупка?.(d as unknown as Record<string, unknown>));
+  q('[data-db-buy]')?.addEventListener('click', () =>
+    ДЕЙСТВИЯ_БЛЮДА.закупка?.(d as unknown as Record<string, unknown>),
+  );
   q('[data-db-del]')?.addEventListener('click', () => {
     if (!подтвердить(t('del'))) return;
     const список = блюда();

@@ -4,7 +4,22 @@ import { объект } from '../core/values';
 import type { ПродуктКарточки } from './types';
 
 /** The fields a favourite record copies from its product. */
-const ПОЛЯ = ['code', 'name', 'brand', 'kcal', 'protein', 'fat', 'carbs', 'sugar', 'fiber', 'salt', 'image', 'serving', 'piece', 'pack'] as const;
+const ПОЛЯ = [
+  'code',
+  'name',
+  'brand',
+  'kcal',
+  'protein',
+  'fat',
+  'carbs',
+  'sugar',
+  'fiber',
+  'salt',
+  'image',
+  'serving',
+  'piece',
+  'pack',
+] as const;
 
 /** The barcode when there is one, else "n:" and the name in lower case. */
 export function ключПродукта(p: Pick<ПродуктКарточки, 'code' | 'name'>): string {

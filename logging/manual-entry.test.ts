@@ -20,7 +20,15 @@ const ГРЕЧКА = { name: 'Buckwheat', kcal: 343, protein: 13.3, fat: 3.4, ca
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата', день: K, страница: true });
   сброситьПоток();
-  vi.stubGlobal('fetch', vi.fn(async () => ({ json: async () => ({ items: [{ name: 'Buckwheat soup', source: 'dish', kcal: 60, protein: 2, fat: 1, carbs: 9 }, ГРЕЧКА], analogs: [{ name: 'Bulgur', kcal: 340, protein: 12, fat: 1, carbs: 76 }] }) })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({
+      json: async () => ({
+        items: [{ name: 'Buckwheat soup', source: 'dish', kcal: 60, protein: 2, fat: 1, carbs: 9 }, ГРЕЧКА],
+        analogs: [{ name: 'Bulgur', kcal: 340, protein: 12, fat: 1, carbs: 76 }],
+      }),
+    })),
+  );
 });
 afterEach(() => {
   for (const s of $$('.sheet-bg')) s.remove();
@@ -33,7 +41,14 @@ describe('the manual row', () => {
     const row = пустая();
     row.grams = 0;
     выбратьПодсказку(row, ГРЕЧКА);
-    expect(row).toMatchObject({ name: 'Buckwheat', grams: 100, kcal: 343, protein: 13.3, fiber: 10, выбран: 'Buckwheat' });
+    expect(row).toMatchObject({
+      name: 'Buckwheat',
+      grams: 100,
+      kcal: 343,
+      protein: 13.3,
+      fiber: 10,
+      выбран: 'Buckwheat',
+    });
     expect(ввестиЧисло(row, 'grams', '200')).toEqual(['kcal', 'protein', 'fat', 'carbs']);
     expect(row).toMatchObject({ grams: 200, kcal: 686, protein: 26.6, carbs: 143, fiber: 10 });
     ввестиЧисло(row, 'kcal', '500');
@@ -41,7 +56,12 @@ describe('the manual row', () => {
     expect(row).toMatchObject({ grams: 100, kcal: 500, protein: 26.6, выбран: '' });
   });
 
-  it.each([['abc', 0], ['-5', 0], ['12,5', 12.5], ['', 0]])('typing %j gives %d', (typed, v) => {
+  it.each([
+    ['abc', 0],
+    ['-5', 0],
+    ['12,5', 12.5],
+    ['', 0],
+  ])('typing %j gives %d', (typed, v) => {
     const row = пустая();
     ввестиЧисло(row, 'fat', typed);
     expect(row.fat).toBe(v);
@@ -53,16 +73,28 @@ describe('the manual entry screen', () => {
     экранРезультата(null, [пустая()], { вручную: true });
     expect($<HTMLButtonElement>('[data-mn-add]')!.disabled).toBe(true);
     ввести('[data-mn-name]', 'bu');
-    await vi.waitFor(() => expect($$('[data-mn-pick]').map((b) => b.textContent)).toEqual(['Buckwheat soup · 60 kcal / 100 g', 'Buckwheat · 343 kcal / 100 g']));
+    await vi.waitFor(() =>
+      expect($$('[data-mn-pick]').map((b) => b.textContent)).toEqual([
+        'Buckwheat soup · 60 kcal / 100 g',
+        'Buckwheat · 343 kcal / 100 g',
+      ]),
+    );
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
     $('[data-mn-pick="1"]')!.click();
-    expect([$<HTMLInputElement>('[data-mn-name]')!.value, поле('kcal'), поле('protein'), $$('[data-mn-pick]').length]).toEqual(['Buckwheat', '343', '13', 0]);
+    expect([
+      $<HTMLInputElement>('[data-mn-name]')!.value,
+      поле('kcal'),
+      поле('protein'),
+      $$('[data-mn-pick]').length,
+    ]).toEqual(['Buckwheat', '343', '13', 0]);
     ввести('[data-mn-num="grams"]', '50');
     expect([поле('kcal'), поле('carbs')]).toEqual(['172', '36']);
     $('[data-mn-meal="snack"]')!.click();
     expect([добавление.в, $('[data-mn-add]')!.textContent]).toEqual(['snack', 'Add to Snack']);
     $('[data-mn-add]')!.click();
-    expect(state.days[K].meals.snack).toMatchObject([{ name: 'Buckwheat', grams: 50, kcal: 171.5, protein: 6.65, fiber: 10 }]);
+    expect(state.days[K].meals.snack).toMatchObject([
+      { name: 'Buckwheat', grams: 50, kcal: 171.5, protein: 6.65, fiber: 10 },
+    ]);
     expect($('[data-screen="add"]')).not.toBeNull();
   });
 

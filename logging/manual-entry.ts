@@ -69,7 +69,10 @@ export function выбратьПодсказку(row: РучнаяСтрока, 
 
 /** The hints of a reply: the base's dishes first, then its other items, at most 8; analogs are not shown. */
 export function товарыПодсказок(items: readonly ПродуктКарточки[]): ПродуктКарточки[] {
-  return [...items.filter((p) => p.source === 'dish'), ...items.filter((p) => p.source !== 'dish')].slice(0, ПОДСКАЗОК_МАКС);
+  return [...items.filter((p) => p.source === 'dish'), ...items.filter((p) => p.source !== 'dish')].slice(
+    0,
+    ПОДСКАЗОК_МАКС,
+  );
 }
 
 /** A named row with no energy and no macros above 0: the zero-values question comes first. */
@@ -98,7 +101,8 @@ export function подсказкиРучного(row: РучнаяСтрока, 
         const товары = товарыПодсказок(ответ.items);
         список.innerHTML = текстРазметки(
           html`${товары.map(
-            (p, i) => html`<button type="button" class="row-btn mn-hint" data-mn-pick="${i}">${имяСМаркой(p)} · ${r0(конечное(p.kcal))} ${t('ps_per')}</button>`,
+            (p, i) =>
+              html`<button type="button" class="row-btn mn-hint" data-mn-pick="${i}">${имяСМаркой(p)} · ${r0(конечное(p.kcal))} ${t('ps_per')}</button>`,
           )}`,
         );
         for (const b of список.querySelectorAll<HTMLElement>('[data-mn-pick]')) {
@@ -128,7 +132,8 @@ export function экранРучного(rows: readonly РучнаяСтрока
   $main.innerHTML = текстРазметки(html`<section data-screen="manual">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="${t('back')}">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
-    (m) => html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
+    (m) =>
+      html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>
 <div class="card">
 <label class="mn-name"><span>${t('name')}</span><input type="text" class="rz-in" data-mn-name value="${row.name}"></label>

@@ -13,7 +13,15 @@ import { ингредиенты, кбжуБлюда } from '../plans/dish-math';
 import { планДня } from '../plans/plan-day';
 import { добавление } from './add-flow';
 import { времяЧЧММ } from './entry-time';
-import { оценки, прочестьОценку, type ОценкаПриёма, type Оценки, type Пара, type Способ, type ФотоОценка } from './meal-math';
+import {
+  оценки,
+  прочестьОценку,
+  type ОценкаПриёма,
+  type Оценки,
+  type Пара,
+  type Способ,
+  type ФотоОценка,
+} from './meal-math';
 import type { ЗаписьЕды } from './types';
 
 export interface РасчётыПриёма extends Оценки {
@@ -29,7 +37,12 @@ export interface РасчётыПриёма extends Оценки {
 }
 
 /** The way's name on the screen, in the toast and after an estimate entry. */
-export const ИМЯ_СПОСОБА: Readonly<Record<Способ, string>> = { menu: 'p_menu', raw: 'p_raw', cooked: 'p_cooked', photo: 'p_photo' };
+export const ИМЯ_СПОСОБА: Readonly<Record<Способ, string>> = {
+  menu: 'p_menu',
+  raw: 'p_raw',
+  cooked: 'p_cooked',
+  photo: 'p_photo',
+};
 
 /** The meal's record in the day, both created empty when absent; does not save. */
 export function записьОценки(d: ДеньДневника, m: Приём): Record<string, unknown> {
@@ -66,7 +79,12 @@ export function записьСпособа(р: РасчётыПриёма, m: П
   let name: string;
   if (way === 'menu') name = имяБлюда(р.блюдо!);
   else if (way === 'photo') {
-    name = (р.оценка.photo?.items ?? []).slice(0, 3).map((i) => i.name.trim()).filter(Boolean).join(', ') || t('p_photo');
+    name =
+      (р.оценка.photo?.items ?? [])
+        .slice(0, 3)
+        .map((i) => i.name.trim())
+        .filter(Boolean)
+        .join(', ') || t('p_photo');
   } else name = `${р.блюдо ? имяБлюда(р.блюдо) : t(m)} · ${t(way === 'raw' ? 'p_tag_raw' : 'p_tag_cooked')}`;
   const entry: ЗаписьЕды = {
     id,
@@ -120,7 +138,11 @@ export function фотоОценка(items: readonly ПозицияФото[], �
     ...s,
     grams: items.reduce((a, i) => a + число(i.grams), 0),
     демо,
-    items: items.map((i) => ({ name: typeof i.name === 'string' ? i.name : '', grams: число(i.grams), kcal: число(i.kcal) })),
+    items: items.map((i) => ({
+      name: typeof i.name === 'string' ? i.name : '',
+      grams: число(i.grams),
+      kcal: число(i.kcal),
+    })),
   };
 }
 

@@ -3,7 +3,16 @@ import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { r0 } from '../core/format';
 import {
-  выходПродукта, готовыйВес, кбжуПродуктов, оценки, прочестьОценку, разница, шагПорции, шагСырого, добавитьПродукт, опора,
+  выходПродукта,
+  готовыйВес,
+  кбжуПродуктов,
+  оценки,
+  прочестьОценку,
+  разница,
+  шагПорции,
+  шагСырого,
+  добавитьПродукт,
+  опора,
   type Оценка,
 } from './meal-math';
 
@@ -17,7 +26,13 @@ beforeAll(() => {
   загрузитьКаталог(к);
 });
 
-const база = (kcal: number, grams: number): Оценка => ({ kcal, protein: kcal / 30, fat: kcal / 60, carbs: kcal / 10, grams });
+const база = (kcal: number, grams: number): Оценка => ({
+  kcal,
+  protein: kcal / 30,
+  fat: kcal / 60,
+  carbs: kcal / 10,
+  grams,
+});
 
 describe('yields and product sums', () => {
   it.each([
@@ -33,7 +48,10 @@ describe('yields and product sums', () => {
   ])('%s yields %s', (id, y) => expect(выходПродукта(id)).toBe(y));
 
   it('rice 100 g and chicken 100 g: sums per 100 g and a cooked weight of 240 + 75', () => {
-    const list = [['rice', 100], ['chicken', 100]] as const;
+    const list = [
+      ['rice', 100],
+      ['chicken', 100],
+    ] as const;
     expect(кбжуПродуктов(list)).toEqual({ kcal: 470, protein: 30, fat: 2.1, carbs: 79, grams: 200 });
     expect(готовыйВес(list)).toBe(315);
     expect(кбжуПродуктов([])).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 });
@@ -64,7 +82,18 @@ describe('the estimates', () => {
   ] as const)('raw grams %s, step %s → %s', (g, s, want) => expect(шагСырого(g, s)).toBe(want));
 
   it('the cooked way works the plate back through the yields: 300 g of a 315 g pot is the raw sums × 300 / 315', () => {
-    const е = оценки({ оценка: { plate: 300, raw: [['rice', 100], ['chicken', 100]] }, база: null, ингредиенты: [], f: 1 });
+    const е = оценки({
+      оценка: {
+        plate: 300,
+        raw: [
+          ['rice', 100],
+          ['chicken', 100],
+        ],
+      },
+      база: null,
+      ингредиенты: [],
+      f: 1,
+    });
     const raw = е.есть.raw!;
     const c = е.есть.cooked!;
     expect(c.grams).toBe(300);
@@ -72,14 +101,35 @@ describe('the estimates', () => {
     expect(c.kcal).toBeCloseTo((raw.kcal * 300) / 315, 10);
     expect(c.carbs).toBeCloseTo((raw.carbs * 300) / 315, 10);
     // Without a plate, the whole pot: the raw sums themselves.
-    const весь = оценки({ оценка: { raw: [['rice', 100], ['chicken', 100]] }, база: null, ингредиенты: [], f: 1 });
+    const весь = оценки({
+      оценка: {
+        raw: [
+          ['rice', 100],
+          ['chicken', 100],
+        ],
+      },
+      база: null,
+      ингредиенты: [],
+      f: 1,
+    });
     expect(весь.есть.cooked!.grams).toBe(315);
     expect(весь.есть.cooked!.kcal).toBeCloseTo(470, 10);
   });
 
   it('without a stored list the dish ingredients scaled by the factor are the raw list', () => {
-    const е = оценки({ оценка: {}, база: база(500, 300), ингредиенты: [['rice', 55], ['salt', 1]], f: 1.5 });
-    expect(е.сырой).toEqual([['rice', 83], ['salt', 2]]);
+    const е = оценки({
+      оценка: {},
+      база: база(500, 300),
+      ингредиенты: [
+        ['rice', 55],
+        ['salt', 1],
+      ],
+      f: 1.5,
+    });
+    expect(е.сырой).toEqual([
+      ['rice', 83],
+      ['salt', 2],
+    ]);
     // A stored list wins, even an empty one: no raw and no cooked estimate.
     const пусто = оценки({ оценка: { raw: [] }, база: база(500, 300), ингредиенты: [['rice', 55]], f: 1 });
     expect(Object.keys(пусто.есть)).toEqual(['menu']);
@@ -91,7 +141,8 @@ describe('the estimates', () => {
     expect(е.есть.cooked).toBeUndefined();
     expect(е.помехи).toEqual({ menu: 'noPortion', cooked: 'noCooked' });
     expect(е.есть.raw).toBeDefined();
-    for (const v of Object.values(е.есть)) for (const n of [v.kcal, v.protein, v.fat, v.carbs, v.grams]) expect(Number.isFinite(n)).toBe(true);
+    for (const v of Object.values(е.есть))
+      for (const n of [v.kcal, v.protein, v.fat, v.carbs, v.grams]) expect(Number.isFinite(n)).toBe(true);
   });
 
   it('the reference is the menu, else the raw estimate; the photo alone has none', () => {
@@ -102,9 +153,19 @@ describe('the estimates', () => {
   });
 
   it('the picker adds 50 g to a product in the list, else puts it last at 100 g, without touching the list given', () => {
-    const list = [['rice', 80], ['chicken', 100]] as const;
-    expect(добавитьПродукт(list, 'rice')).toEqual([['rice', 130], ['chicken', 100]]);
-    expect(добавитьПродукт(list, 'cod')).toEqual([['rice', 80], ['chicken', 100], ['cod', 100]]);
+    const list = [
+      ['rice', 80],
+      ['chicken', 100],
+    ] as const;
+    expect(добавитьПродукт(list, 'rice')).toEqual([
+      ['rice', 130],
+      ['chicken', 100],
+    ]);
+    expect(добавитьПродукт(list, 'cod')).toEqual([
+      ['rice', 80],
+      ['chicken', 100],
+      ['cod', 100],
+    ]);
     expect(list[0][1]).toBe(80);
   });
 });
@@ -126,11 +187,30 @@ describe('the stored record, read from an older copy', () => {
       menuG: null,
       plate: -5,
       raw: [['rice', 100], ['chicken', 'a lot'], ['cod', Infinity], 'bread', ['eggs', -20]],
-      photo: { kcal: 420, protein: NaN, fat: '3', carbs: 50, grams: 300, демо: true, items: [{ name: 'Soup', grams: 300, kcal: null }, 7] },
+      photo: {
+        kcal: 420,
+        protein: NaN,
+        fat: '3',
+        carbs: 50,
+        grams: 300,
+        демо: true,
+        items: [{ name: 'Soup', grams: 300, kcal: null }, 7],
+      },
     });
     expect(о).toEqual({
-      raw: [['rice', 100], ['eggs', 0]],
-      photo: { kcal: 420, protein: 0, fat: 0, carbs: 50, grams: 300, демо: true, items: [{ name: 'Soup', grams: 300, kcal: 0 }] },
+      raw: [
+        ['rice', 100],
+        ['eggs', 0],
+      ],
+      photo: {
+        kcal: 420,
+        protein: 0,
+        fat: 0,
+        carbs: 50,
+        grams: 300,
+        демо: true,
+        items: [{ name: 'Soup', grams: 300, kcal: 0 }],
+      },
     });
     expect(прочестьОценку({ menuG: 250, plate: 280 })).toEqual({ menuG: 250, plate: 280 });
   });

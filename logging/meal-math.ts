@@ -164,7 +164,9 @@ export function оценки(вход: ВходОценок): Оценки {
   const { оценка: о, база, f } = вход;
   const есть: Оценки['есть'] = {};
   const помехи: Оценки['помехи'] = {};
-  const сырой: Пара[] = о.raw ? о.raw.map(([id, g]) => [id, g] as const) : вход.ингредиенты.map(([id, g]) => [id, r0(g * f)] as const);
+  const сырой: Пара[] = о.raw
+    ? о.raw.map(([id, g]) => [id, g] as const)
+    : вход.ингредиенты.map(([id, g]) => [id, r0(g * f)] as const);
 
   if (база) {
     // A dish without a weight has no portion to scale: the portion is not offered.

@@ -80,7 +80,9 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
   };
   показатьНав(null);
   наверх();
-  $main.innerHTML = текстРазметки(html`<section data-screen="counting"><div class="card counting"><div class="spinner"></div><p>${t('p_counting')}</p></div></section>`);
+  $main.innerHTML = текстРазметки(
+    html`<section data-screen="counting"><div class="card counting"><div class="spinner"></div><p>${t('p_counting')}</p></div></section>`,
+  );
   let ответ: ОтветФото;
   try {
     const фото = await ужатьСнимок(file);

@@ -20,7 +20,11 @@ const тосты = () => $$('.toast').map((e) => e.textContent);
 let стенд: Стенд;
 
 beforeEach(() => {
-  стенд = свежееСостояние({ профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 }, день: K, страница: true });
+  стенд = свежееСостояние({
+    профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 },
+    день: K,
+    страница: true,
+  });
   сброситьПоток();
   задатьСпроситьИИ(null);
   const к = малыйКаталог();
@@ -28,7 +32,17 @@ beforeEach(() => {
   к.diets.products!.x = ['Икс', 'Ікс', 'Xylo cheese', 'dairy', 150, 10, 5, 15];
   к.diets.products!.cod = ['Треска', 'Тріска', 'Cod', 'fish', 82, 17.8, 0.7, 0];
   к.diets.dishes!.m600 = ['Сырник', 'Сирник', 'Cheese bake', '🧀', 'lunch', [['x', 400]]];
-  к.diets.dishes!.spiced = ['Пряный', 'Пряний', 'Spiced', '🧀', 'lunch', [['x', 200], ['paprika', 2]]];
+  к.diets.dishes!.spiced = [
+    'Пряный',
+    'Пряний',
+    'Spiced',
+    '🧀',
+    'lunch',
+    [
+      ['x', 200],
+      ['paprika', 2],
+    ],
+  ];
   загрузитьКаталог(к);
 });
 afterEach(() => {
@@ -37,7 +51,15 @@ afterEach(() => {
 });
 
 const запись = (name: string, extra: Partial<ЗаписьЕды> = {}): ЗаписьЕды => ({
-  id: name, name, grams: 100, kcal: 200, protein: 10, fat: 5, carbs: 20, time: '12:30', ...extra,
+  id: name,
+  name,
+  grams: 100,
+  kcal: 200,
+  protein: 10,
+  fat: 5,
+  carbs: 20,
+  time: '12:30',
+  ...extra,
 });
 
 describe('the meal screen of a meal with nothing to estimate', () => {
@@ -50,7 +72,9 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     expect($('[data-ms-compare]')).toBeNull();
     expect($('[data-ms-pick-dish]')).not.toBeNull();
     expect($$('[data-ms-card="raw"] button').map((b) => b.textContent)).toEqual(['＋ Product']);
-    expect(текст('[data-ms-card="cooked"] .ms-hint')).toBe('We need the ingredients: pick a menu dish or add products above.');
+    expect(текст('[data-ms-card="cooked"] .ms-hint')).toBe(
+      'We need the ingredients: pick a menu dish or add products above.',
+    );
     expect($$('[data-ms-write]')).toEqual([]);
     expect($('[data-ms-photo]')).toBeNull();
     задатьСпроситьИИ(async () => ({}));
@@ -122,7 +146,12 @@ describe('a meal with a menu dish', () => {
     экранПриёма(K, 'lunch');
     expect($$('[data-ms-raw-row]').map((r) => r.querySelector('.ms-name')!.textContent)).toEqual(['Xylo cheese']);
     нажать('[data-ms-raw="-1"]');
-    expect(state.days[K].est!.lunch).toEqual({ raw: [['x', 190], ['paprika', 2]] });
+    expect(state.days[K].est!.lunch).toEqual({
+      raw: [
+        ['x', 190],
+        ['paprika', 2],
+      ],
+    });
     нажать('[data-ms-raw-del="0"]');
     // Only the spice is left: no rows, nothing to log by raw weight, no cooked weight.
     expect(стенд.сохранённое().days[K].est.lunch).toEqual({ raw: [['paprika', 2]] });
@@ -137,7 +166,15 @@ describe('a meal with a menu dish', () => {
 
   it('a dish of no weight offers no portion and says why, instead of dividing by 0', () => {
     const к = малыйКаталог();
-    к.diets.dishes!.zero = ['Ноль', 'Нуль', 'Nothing', '🍽️', 'lunch', [], { kcal: 300, protein: 1, fat: 1, carbs: 1, grams: 0 }];
+    к.diets.dishes!.zero = [
+      'Ноль',
+      'Нуль',
+      'Nothing',
+      '🍽️',
+      'lunch',
+      [],
+      { kcal: 300, protein: 1, fat: 1, carbs: 1, grams: 0 },
+    ];
     загрузитьКаталог(к);
     state.plan[K].lunch = 'zero';
     экранПриёма(K, 'lunch');
@@ -187,7 +224,9 @@ describe('the difference text', () => {
     expect(текстРазницы('photo', { menu: e(600), photo: e(kcal) })).toBe(want);
   });
   it('against the raw estimate without a menu, and none for the reference itself', () => {
-    expect(текстРазницы('cooked', { raw: e(500), cooked: e(450) })).toBe('\u221250 kcal (\u221210%) vs raw ingredients');
+    expect(текстРазницы('cooked', { raw: e(500), cooked: e(450) })).toBe(
+      '\u221250 kcal (\u221210%) vs raw ingredients',
+    );
     expect(текстРазницы('cooked', { raw: e(500), cooked: e(500) })).toBe('same as raw ingredients');
     expect(текстРазницы('raw', { raw: e(500), cooked: e(450) })).toBe('');
     expect(текстРазницы('photo', { photo: e(450) })).toBe('');
@@ -208,8 +247,16 @@ describe('the photo estimate', () => {
     expect(где).toEqual({ k: K, m: 'dinner' });
     expect(добавление.сравнениеФото).toBeNull();
     expect(стенд.сохранённое().days[K].est.dinner.photo).toEqual({
-      kcal: 365, protein: 35, fat: 4.6, carbs: 44, grams: 150, демо: true,
-      items: [{ name: 'Rice', grams: 150, kcal: 200 }, { name: 'Chicken', grams: 0, kcal: 165 }],
+      kcal: 365,
+      protein: 35,
+      fat: 4.6,
+      carbs: 44,
+      grams: 150,
+      демо: true,
+      items: [
+        { name: 'Rice', grams: 150, kcal: 200 },
+        { name: 'Chicken', grams: 0, kcal: 165 },
+      ],
     });
     задатьСпроситьИИ(async () => ({}));
     экранПриёма(K, 'dinner');

@@ -29,7 +29,12 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const буква = (id: string) => t(id).charAt(0);
 
 /** The bar colour of each way: the menu, the two weighed ways and the photo in three colours. */
-const ЦВЕТ: Readonly<Record<Способ, string>> = { menu: 'var(--accent)', raw: 'var(--protein)', cooked: 'var(--protein)', photo: 'var(--fat)' };
+const ЦВЕТ: Readonly<Record<Способ, string>> = {
+  menu: 'var(--accent)',
+  raw: 'var(--protein)',
+  cooked: 'var(--protein)',
+  photo: 'var(--fat)',
+};
 
 function подтвердить(текст: string): boolean {
   try {
@@ -61,7 +66,8 @@ function буквы(e: { protein: number; fat: number; carbs: number }): string 
 
 /** The kcal and the three macros, each macro after a dot of its colour. */
 function строкаМакро(e: Оценка): Разметка {
-  const м = (id: 'protein' | 'fat' | 'carbs') => html`<span class="ms-m"><i class="ms-dot ms-${id}"></i>${буква(id)} ${r0(e[id])}</span>`;
+  const м = (id: 'protein' | 'fat' | 'carbs') =>
+    html`<span class="ms-m"><i class="ms-dot ms-${id}"></i>${буква(id)} ${r0(e[id])}</span>`;
   return html`<div class="ms-macro"><b>${r0(e.kcal)} ${t('kcal')}</b>${м('protein')}${м('fat')}${м('carbs')}</div>`;
 }
 
@@ -74,7 +80,10 @@ function степпер(метка: string, текст: string, индекс = '
 }
 
 function строкаЗаписи(e: ЗаписьЕды, i: number): Разметка {
-  const способ = typeof e.src === 'string' && (СПОСОБЫ as readonly string[]).includes(e.src) ? ` · ${t(ИМЯ_СПОСОБА[e.src as Способ])}` : '';
+  const способ =
+    typeof e.src === 'string' && (СПОСОБЫ as readonly string[]).includes(e.src)
+      ? ` · ${t(ИМЯ_СПОСОБА[e.src as Способ])}`
+      : '';
   return html`<div class="ml-row"><span class="ml-time dim">${e.time ?? ''}</span><div class="ml-main"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буквы({ protein: число(e.protein), fat: число(e.fat), carbs: число(e.carbs) })}${способ}</div></div><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="icon-btn ml-del" data-ms-del="${i}" aria-label="${t('del')}">×</button></div>`;
 }
 
@@ -100,7 +109,9 @@ function карточкаМеню(р: РасчётыПриёма): Размет�
   const e = р.есть.menu;
   const тело = e
     ? html`<div class="ms-line"><span>${t('p_portion')}</span>${степпер('ms-menu', `${r0(e.grams)} ${t('g')}`)}</div>${строкаМакро(e)}${
-        р.оценка.menuG !== undefined ? html`<button type="button" class="btn link" data-ms-menu-reset>${t('p_resetMenu')}</button>` : ''
+        р.оценка.menuG !== undefined
+          ? html`<button type="button" class="btn link" data-ms-menu-reset>${t('p_resetMenu')}</button>`
+          : ''
       }${кнопкаЗаписи('menu')}`
     : html`<p class="ms-hint">${t('p_noPortion')}</p>`;
   return html`<div class="card ms-card" data-ms-card="menu">${голова}<p class="dim small">${t('p_menuSub')}</p>${тело}</div>`;
@@ -110,7 +121,10 @@ function карточкаСырых(р: РасчётыПриёма): Разме�
   const строки = р.сырой
     .map(([id, g], i) => ({ id, g, i }))
     .filter(({ id }) => категорияПродукта(id) !== 'spice')
-    .map(({ id, g, i }) => html`<div class="ms-row" data-ms-raw-row="${i}"><span class="ms-name">${имяПродукта(id)}</span>${степпер('ms-raw', `${r0(g)} ${t('g')}`, String(i))}<button type="button" class="icon-btn" data-ms-raw-del="${i}" aria-label="${t('del')}">×</button></div>`);
+    .map(
+      ({ id, g, i }) =>
+        html`<div class="ms-row" data-ms-raw-row="${i}"><span class="ms-name">${имяПродукта(id)}</span>${степпер('ms-raw', `${r0(g)} ${t('g')}`, String(i))}<button type="button" class="icon-btn" data-ms-raw-del="${i}" aria-label="${t('del')}">×</button></div>`,
+    );
   const e = р.есть.raw;
   return html`<div class="card ms-card" data-ms-card="raw"><div class="ms-head"><h2>⚖️ ${t('p_raw')}</h2></div><p class="dim small">${t('p_rawSub')}</p>${строки}<button type="button" class="btn full" data-ms-add-product>＋ ${t('p_addProduct')}</button>${
     e && строки.length ? html`${строкаМакро(e)}${кнопкаЗаписи('raw')}` : ''
@@ -131,7 +145,8 @@ function карточкаФото(р: РасчётыПриёма): Размет�
   const тело =
     p && e
       ? html`${p.демо ? html`<p class="ms-hint" data-ms-demo>${t('demo')}</p>` : ''}${p.items.map(
-          (i) => html`<div class="ms-item"><span>${i.name}</span><span class="dim">${r0(i.grams)} ${t('g')} · ${r0(i.kcal)}</span></div>`,
+          (i) =>
+            html`<div class="ms-item"><span>${i.name}</span><span class="dim">${r0(i.grams)} ${t('g')} · ${r0(i.kcal)}</span></div>`,
         )}${строкаМакро(e)}${кнопкаЗаписи('photo')}`
       : '';
   const кнопка = естьРаспознавание()
@@ -203,7 +218,9 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   // The raw card.
   на('[data-ms-raw]', (el) => {
     const i = Number(el.dataset.i);
-    изменитьСырой(р, (list) => list.map(([id, g], j) => [id, j === i ? шагСырого(g, Number(el.dataset.msRaw) as -1 | 1) : g]));
+    изменитьСырой(р, (list) =>
+      list.map(([id, g], j) => [id, j === i ? шагСырого(g, Number(el.dataset.msRaw) as -1 | 1) : g]),
+    );
     изменено();
   });
   на('[data-ms-raw-tap]', (el) => {

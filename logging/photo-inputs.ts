@@ -93,7 +93,13 @@ export function выбратьФото(вход: ВходФото, спроси�
 
 /** The local web path of the picture in a picker's answer, if any. */
 export function путьКартинки(ответ: unknown): { путь: string; тип: string } | null {
-  const o = ответ as { webPath?: unknown; photos?: unknown; results?: unknown; format?: unknown; mimeType?: unknown } | null;
+  const o = ответ as {
+    webPath?: unknown;
+    photos?: unknown;
+    results?: unknown;
+    format?: unknown;
+    mimeType?: unknown;
+  } | null;
   if (!o || typeof o !== 'object') return null;
   const список = Array.isArray(o.results) ? o.results : Array.isArray(o.photos) ? o.photos : [o];
   const п = список[0] as { webPath?: unknown; format?: unknown; mimeType?: unknown } | undefined;
@@ -172,7 +178,10 @@ ${можно > 0 ? html`<button type="button" class="btn full" data-rz-more>📷
     const копия = наборФото.slice();
     if (!копия.length) return;
     const note = поле.value.trim().slice(0, ДЛИНА_ЗАМЕТКИ);
-    void распознать({ image: base64(копия[0]), ...(копия.length > 1 ? { images: копия.map(base64) } : {}), note }, копия[0]);
+    void распознать(
+      { image: base64(копия[0]), ...(копия.length > 1 ? { images: копия.map(base64) } : {}), note },
+      копия[0],
+    );
   });
 }
 
@@ -183,5 +192,6 @@ export function подключитьФотоВходы(): void {
     ['photo-input-gal', принятьФотоЕды],
     ['photo-input-more', принятьЕщёФото],
     ['photo-input-more-gal', принятьЕщёФото],
-  ] as const) document.getElementById(id)?.addEventListener('change', f);
+  ] as const)
+    document.getElementById(id)?.addEventListener('change', f);
 }

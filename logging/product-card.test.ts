@@ -23,7 +23,15 @@ const вести = (v: string) => {
 };
 
 const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 } as const;
-const продукт = (extra: Partial<ПродуктКарточки> = {}): ПродуктКарточки => ({ name: 'Йогурт', brand: null, kcal: 80, protein: 4, fat: 3, carbs: 9, ...extra });
+const продукт = (extra: Partial<ПродуктКарточки> = {}): ПродуктКарточки => ({
+  name: 'Йогурт',
+  brand: null,
+  kcal: 80,
+  protein: 4,
+  fat: 3,
+  carbs: 9,
+  ...extra,
+});
 
 let стенд: Стенд;
 beforeEach(() => {
@@ -34,11 +42,39 @@ beforeEach(() => {
 
 describe('the row of an amount', () => {
   it('scales per 100 g, counts values that are not finite numbers as 0, and keeps the barcode only when there is one', () => {
-    expect(строкаИзПродукта(продукт({ brand: 'Ферма', kcal: 81, protein: 4.25, sugar: 7, piece: 125, code: '48' }), 150)).toEqual({
-      name: 'Йогурт (Ферма)', grams: 150, kcal: 122, protein: 6.4, fat: 4.5, carbs: 13.5, sugar: 10.5, fiber: null, salt: null, piece: 125, serving: null, barcode: '48',
+    expect(
+      строкаИзПродукта(продукт({ brand: 'Ферма', kcal: 81, protein: 4.25, sugar: 7, piece: 125, code: '48' }), 150),
+    ).toEqual({
+      name: 'Йогурт (Ферма)',
+      grams: 150,
+      kcal: 122,
+      protein: 6.4,
+      fat: 4.5,
+      carbs: 13.5,
+      sugar: 10.5,
+      fiber: null,
+      salt: null,
+      piece: 125,
+      serving: null,
+      barcode: '48',
     });
-    const r = строкаИзПродукта({ name: 'X', kcal: NaN, protein: Infinity, fat: 'a' as never, carbs: 2, salt: NaN, piece: -1 }, 50);
-    expect(r).toEqual({ name: 'X', grams: 50, kcal: 0, protein: 0, fat: 0, carbs: 1, sugar: null, fiber: null, salt: null, piece: null, serving: null });
+    const r = строкаИзПродукта(
+      { name: 'X', kcal: NaN, protein: Infinity, fat: 'a' as never, carbs: 2, salt: NaN, piece: -1 },
+      50,
+    );
+    expect(r).toEqual({
+      name: 'X',
+      grams: 50,
+      kcal: 0,
+      protein: 0,
+      fat: 0,
+      carbs: 1,
+      sugar: null,
+      fiber: null,
+      salt: null,
+      piece: null,
+      serving: null,
+    });
   });
 });
 
@@ -61,7 +97,9 @@ describe('the card', () => {
     вести('150');
     expect(сумма()).toBe('120 kcal · 150 g');
     нажать('[data-pc-add]');
-    expect(state.days[ДЕНЬ_ТЕСТА].meals.dinner).toMatchObject([{ name: '<i>Творог</i>', grams: 150, kcal: 120, protein: 6, fat: 4.5, carbs: 13.5 }]);
+    expect(state.days[ДЕНЬ_ТЕСТА].meals.dinner).toMatchObject([
+      { name: '<i>Творог</i>', grams: 150, kcal: 120, protein: 6, fat: 4.5, carbs: 13.5 },
+    ]);
     expect($('[data-screen="add"]')).not.toBeNull();
   });
 
@@ -108,9 +146,22 @@ describe('the card', () => {
   it('shows the impact against the norm, the over-the-norm note when the day goes over, and without a profile only what is added', () => {
     // This profile's norm is 1840 kcal; the weight of 60 kg burns 3.675 kcal a minute walking and 10.29 running.
     expect(нормаПользователя().kcal).toBe(1840);
-    день(ДЕНЬ_ТЕСТА).meals.breakfast.push({ id: 'a', name: 'Каша', grams: 300, kcal: 1100, protein: 40, fat: 30, carbs: 200, time: '08:00' });
+    день(ДЕНЬ_ТЕСТА).meals.breakfast.push({
+      id: 'a',
+      name: 'Каша',
+      grams: 300,
+      kcal: 1100,
+      protein: 40,
+      fat: 30,
+      carbs: 200,
+      time: '08:00',
+    });
     экранПродукта(продукт({ kcal: 400 }));
-    const строки = () => $$('.imp-row').map((r) => [r.querySelector('.imp-head')!.textContent, r.querySelector('.small')?.textContent ?? null]);
+    const строки = () =>
+      $$('.imp-row').map((r) => [
+        r.querySelector('.imp-head')!.textContent,
+        r.querySelector('.small')?.textContent ?? null,
+      ]);
     expect(строки()[0]).toEqual(['Calories+400 · 22% of target', '1500 / 1840']);
     expect($('.imp-bar i')!.style.width).toBe('81.5%');
     expect($('[data-pc-over]')!.textContent).toBe('');
@@ -124,7 +175,12 @@ describe('the card', () => {
 
     state.profile = null;
     экранПродукта(продукт({ kcal: 400 }));
-    expect(строки()).toEqual([['Calories+400', null], ['Protein+4', null], ['Fat+3', null], ['Carbs+9', null]]);
+    expect(строки()).toEqual([
+      ['Calories+400', null],
+      ['Protein+4', null],
+      ['Fat+3', null],
+      ['Carbs+9', null],
+    ]);
     expect($$('.imp-bar i').map((i) => i.style.width)).toEqual(['0%', '0%', '0%', '0%']);
     expect(напоминаниеПревышения(5000)).toBe('');
   });
@@ -134,7 +190,9 @@ describe('the card', () => {
     expect($('[data-pc-star]')!.textContent).toBe('☆');
     нажать('[data-pc-star]');
     expect($('[data-pc-star]')!.textContent).toBe('⭐');
-    expect(стенд.сохранённое().favs).toEqual([{ name: 'Кефир', kcal: 80, protein: 4, fat: 3, carbs: 9, image: 'https://img.example/k.jpg' }]);
+    expect(стенд.сохранённое().favs).toEqual([
+      { name: 'Кефир', kcal: 80, protein: 4, fat: 3, carbs: 9, image: 'https://img.example/k.jpg' },
+    ]);
 
     экранПродукта(продукт({ name: 'КЕФИР' }));
     expect($('[data-pc-star]')!.textContent).toBe('⭐');
@@ -161,7 +219,10 @@ describe('the card', () => {
   });
 
   it('of an own dish opens on one serving without a star; Delete removes the dish and opens My dishes; a venue dish goes back to its venue', () => {
-    state.dishes = [{ id: 'd1', name: 'Салат' }, { id: 'd2', name: 'Суп' }];
+    state.dishes = [
+      { id: 'd1', name: 'Салат' },
+      { id: 'd2', name: 'Суп' },
+    ];
     const confirm = vi.fn(() => true);
     vi.stubGlobal('confirm', confirm);
     экранПродукта(продукт({ name: 'Салат', dishId: 'd1', serving: 320, source: 'mydish' }));

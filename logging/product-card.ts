@@ -19,8 +19,19 @@ import { добавитьВДневник } from './diary-write';
 import { экранДобавления } from './add-screen';
 import { имяСМаркой, вес, адресКартинки, type ПараКарточки } from './search-text';
 import {
-  ВЫСОТА_РЯДА, ПАУЗА_БАРАБАНА, весЕдиницы, единицыПродукта, началоЕдиницы, началоКарточки, граммыПары,
-  единицаУпаковки, видимыхРядов, рядПоПрокрутке, влияние, превышение, type ЕдиницаКарточки,
+  ВЫСОТА_РЯДА,
+  ПАУЗА_БАРАБАНА,
+  весЕдиницы,
+  единицыПродукта,
+  началоЕдиницы,
+  началоКарточки,
+  граммыПары,
+  единицаУпаковки,
+  видимыхРядов,
+  рядПоПрокрутке,
+  влияние,
+  превышение,
+  type ЕдиницаКарточки,
 } from './card-amount';
 import { вИзбранном, переключитьИзбранное } from './favourites';
 import type { ПродуктКарточки, СтрокаЕды } from './types';
@@ -45,7 +56,8 @@ export const ДЕЙСТВИЯ_БЛЮДА: {
 } = {};
 
 const конечное = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const необяз = (v: unknown, f: number): number | null => (typeof v === 'number' && Number.isFinite(v) ? r1(v * f) : null);
+const необяз = (v: unknown, f: number): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? r1(v * f) : null;
 
 /** The row of an amount of the product: energy whole, the rest to one decimal; values that are not numbers count as 0. */
 export function строкаИзПродукта(p: ПродуктКарточки, grams: number): СтрокаЕды {
@@ -109,7 +121,12 @@ function картинкаКарточки(p: ПродуктКарточки, б�
   return тарелка ? raw(тарелка) : html`<div class="pc-emoji">🍽️</div>`;
 }
 
-const ЦВЕТ: Record<keyof КБЖУ, string> = { kcal: 'var(--accent)', protein: 'var(--protein)', fat: 'var(--fat)', carbs: 'var(--carbs)' };
+const ЦВЕТ: Record<keyof КБЖУ, string> = {
+  kcal: 'var(--accent)',
+  protein: 'var(--protein)',
+  fat: 'var(--fat)',
+  carbs: 'var(--carbs)',
+};
 const ИМЯ: Record<keyof КБЖУ, string> = { kcal: 'ps_kcalRow', protein: 'protein', fat: 'fat', carbs: 'carbs' };
 
 /** The four impact rows of an amount about to be logged on the selected day, against the norm when there is a profile. */
@@ -117,11 +134,14 @@ export function строкиВлияния(добавлено: КБЖУ): Раз
   const до = суммы(записиДня(выбранныйДень));
   const норма = state.profile ? нормаПользователя() : null;
   return html`${влияние(добавлено, до, норма).map(
-    (s) => html`<div class="imp-row" data-imp="${s.поле}"><div class="imp-head"><span>${t(ИМЯ[s.поле])}</span><span>+${r0(s.добавлено)}${
-      s.доля !== null ? ` · ${s.доля}% ${t('ps_of')}` : ''
-    }</span></div><div class="imp-bar"><i style="width:${r1(s.заполнение)}%;background:${s.сверх ? 'var(--danger)' : ЦВЕТ[s.поле]}"></i></div>${
-      s.цель !== null ? html`<div class="dim small">${r0(s.после)} / ${r0(s.цель)}${s.сверх ? ` · ${t('ps_over')}` : ''}</div>` : ''
-    }</div>`,
+    (s) =>
+      html`<div class="imp-row" data-imp="${s.поле}"><div class="imp-head"><span>${t(ИМЯ[s.поле])}</span><span>+${r0(s.добавлено)}${
+        s.доля !== null ? ` · ${s.доля}% ${t('ps_of')}` : ''
+      }</span></div><div class="imp-bar"><i style="width:${r1(s.заполнение)}%;background:${s.сверх ? 'var(--danger)' : ЦВЕТ[s.поле]}"></i></div>${
+        s.цель !== null
+          ? html`<div class="dim small">${r0(s.после)} / ${r0(s.цель)}${s.сверх ? ` · ${t('ps_over')}` : ''}</div>`
+          : ''
+      }</div>`,
   )}`;
 }
 
@@ -136,7 +156,11 @@ function щелчок(): void {
 }
 
 /** The product card; without a mode it logs to the diary. */
-export function экранПродукта(p: ПродуктКарточки, режим: РежимКарточки | null = null, начало: ПараКарточки | null = null): void {
+export function экранПродукта(
+  p: ПродуктКарточки,
+  режим: РежимКарточки | null = null,
+  начало: ПараКарточки | null = null,
+): void {
   показатьНав(null);
   наверх('продукт');
   if (!режим) добавление.когдаЗапись = null;
@@ -152,7 +176,9 @@ export function экранПродукта(p: ПродуктКарточки, р
 
   $main.innerHTML = текстРазметки(html`<section data-screen="product">
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-pc-back aria-label="${t('back')}">←</button><span></span>${
-    !режим && !своё ? html`<button type="button" class="icon-btn pc-star" data-pc-star aria-label="${t('a_fav')}" aria-pressed="${вИзбранном(p) ? 'true' : 'false'}">${вИзбранном(p) ? '⭐' : '☆'}</button>` : html`<span></span>`
+    !режим && !своё
+      ? html`<button type="button" class="icon-btn pc-star" data-pc-star aria-label="${t('a_fav')}" aria-pressed="${вИзбранном(p) ? 'true' : 'false'}">${вИзбранном(p) ? '⭐' : '☆'}</button>`
+      : html`<span></span>`
   }</div>
 <div class="card pc-top">${картинкаКарточки(p, блюдо)}<h1 class="pc-name">${p.name}</h1>${
     p.brand ? html`<div class="dim">${p.brand}</div>` : ''
@@ -166,17 +192,20 @@ export function экранПродукта(p: ПродуктКарточки, р
   }<div data-pc-num></div>${
     пачка
       ? html`<div class="chips pc-chips">${[0.25, 0.5, 1].map(
-          (k) => html`<button type="button" data-pc-chip="${k}">${k === 1 ? t('ds_whole') : k === 0.5 ? '½' : '¼'}</button>`,
+          (k) =>
+            html`<button type="button" data-pc-chip="${k}">${k === 1 ? t('ds_whole') : k === 0.5 ? '½' : '¼'}</button>`,
         )}</div>`
       : ''
   }<div class="pc-sum" data-pc-sum></div><div class="dim small" data-pc-macro></div></div>
 ${режим ? '' : html`<div class="card"><h2>${t('ps_impact')}</h2><div data-pc-impact></div><p class="pc-over" data-pc-over></p></div>${строкаКогда()}`}
 <button type="button" class="btn full primary" data-pc-add>${режим ? режим.кнопка : t('ps_add')}</button>
-${своё
-  ? html`${д.закупка ? html`<button type="button" class="btn full" data-pc-buy>🛒 ${t('sp_buy')}</button>` : ''}${
-      д.правка ? html`<button type="button" class="btn full" data-pc-edit>${t('ds_edit')}</button>` : ''
-    }<button type="button" class="btn full danger" data-pc-del>${t('ds_del')}</button>`
-  : ''}
+${
+  своё
+    ? html`${д.закупка ? html`<button type="button" class="btn full" data-pc-buy>🛒 ${t('sp_buy')}</button>` : ''}${
+        д.правка ? html`<button type="button" class="btn full" data-pc-edit>${t('ds_edit')}</button>` : ''
+      }<button type="button" class="btn full danger" data-pc-del>${t('ds_del')}</button>`
+    : ''
+}
 </section>`);
 
   const root = $main;

@@ -9,7 +9,13 @@ function пункт(name: string, grams: number, extra: Partial<Недавний
   return { name, grams, на100: { kcal: 150, protein: 12, fat: 10, carbs: 1 }, uses: 1, last: NOW, ...extra };
 }
 const запись = (name: string, grams: number, kcal: number, extra: Record<string, unknown> = {}) => ({
-  name, grams, kcal, protein: grams * 0.1, fat: 0, carbs: 0, ...extra,
+  name,
+  grams,
+  kcal,
+  protein: grams * 0.1,
+  fat: 0,
+  carbs: 0,
+  ...extra,
 });
 
 describe('the product card opens a recent item', () => {

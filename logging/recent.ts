@@ -45,7 +45,9 @@ export function кПоловинкам(x: number): number {
  */
 export function запомнитьВ(
   list: НедавнийПродукт[],
-  entry: Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs' | 'piece'> & { serving?: number | null },
+  entry: Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs' | 'piece'> & {
+    serving?: number | null;
+  },
   now: number,
 ): void {
   const имя = typeof entry.name === 'string' ? entry.name.trim() : '';
@@ -70,7 +72,8 @@ export function запомнитьВ(
     list.push(новое);
   }
   // Items without a moment come from older versions: they sort last and stay while there is room.
-  const когда = (i: НедавнийПродукт | null) => (i && typeof i.last === 'number' && Number.isFinite(i.last) ? i.last : -Infinity);
+  const когда = (i: НедавнийПродукт | null) =>
+    i && typeof i.last === 'number' && Number.isFinite(i.last) ? i.last : -Infinity;
   list.sort((a, b) => когда(b) - когда(a));
   if (list.length > НЕДАВНИХ_МАКС) list.length = НЕДАВНИХ_МАКС;
 }

@@ -12,12 +12,22 @@ import type { ЗапросРаспознавания, ОтветРаспозна
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const тосты = () => [...document.querySelectorAll('.toast')].map((e) => e.textContent);
-const позиция = (name: string, grams: number) => ({ name, grams, kcal: grams, protein: grams / 10, fat: 0, carbs: 0, sodium_mg: 40 });
+const позиция = (name: string, grams: number) => ({
+  name,
+  grams,
+  kcal: grams,
+  protein: grams / 10,
+  fat: 0,
+  carbs: 0,
+  sodium_mg: 40,
+});
 
 /** A fake recognition request: each batch's parts come back as items with the grams asked (100 g for pieces). */
-function фейк(ответ: (з: ЗапросРаспознавания, n: number) => Promise<ОтветРаспознавания> | ОтветРаспознавания = (з) => ({
-  items: (з.parts ?? []).map((p) => позиция(p.name, p.grams ?? 100)),
-})) {
+function фейк(
+  ответ: (з: ЗапросРаспознавания, n: number) => Promise<ОтветРаспознавания> | ОтветРаспознавания = (з) => ({
+    items: (з.parts ?? []).map((p) => позиция(p.name, p.grams ?? 100)),
+  }),
+) {
   const запросы: ЗапросРаспознавания[] = [];
   задатьСпроситьИИРецепта(async (з) => {
     запросы.push(з);
@@ -49,8 +59,14 @@ describe('counting a pasted recipe', () => {
   });
 
   it('turns an item into values per 100 g with salt from sodium, and drops items without grams', () => {
-    expect(ингредиентИзПозиции({ name: 'Рис', grams: 200, kcal: 260, protein: 5, fat: 1, carbs: 56, sodium_mg: 80 })).toEqual({
-      name: 'Рис', grams: 200, code: null, image: null, на100: { kcal: 130, protein: 2.5, fat: 0.5, carbs: 28, sugar: 0, fiber: 0, salt: 0.1 },
+    expect(
+      ингредиентИзПозиции({ name: 'Рис', grams: 200, kcal: 260, protein: 5, fat: 1, carbs: 56, sodium_mg: 80 }),
+    ).toEqual({
+      name: 'Рис',
+      grams: 200,
+      code: null,
+      image: null,
+      на100: { kcal: 130, protein: 2.5, fat: 0.5, carbs: 28, sugar: 0, fiber: 0, salt: 0.1 },
     });
     expect(ингредиентИзПозиции({ name: 'X', kcal: 10, protein: 0, fat: 0, carbs: 0 })).toBeNull();
   });
@@ -59,7 +75,11 @@ describe('counting a pasted recipe', () => {
     фейк((_, n) => (n === 1 ? { items: [позиция('Мясо', 3000)] } : {}));
     черновикБлюда()!.name = 'Моя шурпа';
     черновикБлюда()!.steps = 'Старый шаг';
-    await посчитатьРецепт(разобратьРецепт('Шурпа\n1. Мясо 3 кг\n2. Картофель 1,5 кг\nКазан на 12л\nСоль по вкусу\nПроцесс готовки\n1. Нарезать'));
+    await посчитатьРецепт(
+      разобратьРецепт(
+        'Шурпа\n1. Мясо 3 кг\n2. Картофель 1,5 кг\nКазан на 12л\nСоль по вкусу\nПроцесс готовки\n1. Нарезать',
+      ),
+    );
     expect(черновикБлюда()).toMatchObject({ name: 'Моя шурпа', steps: 'Старый шаг\nНарезать' });
     expect(тосты()).toEqual(['Counted 1 of 2. Add the rest by search']);
     vi.advanceTimersByTime(2599);
@@ -68,14 +88,21 @@ describe('counting a pasted recipe', () => {
     expect(тосты()).toContain('Skipped, no amount: Казан на, Соль по вкусу. Add by search');
   });
 
-  it.each([['declined'], ['net']])('ends the run after a batch answering %s, keeping what it carried', async (error) => {
-    const запросы = фейк((_з, n) => (n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] }));
-    const строки = Array.from({ length: 30 }, (_, i) => `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `));
-    await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
-    expect(запросы).toHaveLength(2);
-    expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(['Первое', 'Частично']);
-    expect(тосты()).toEqual(['Counted 2 of 30. Add the rest by search']);
-  });
+  it.each([['declined'], ['net']])(
+    'ends the run after a batch answering %s, keeping what it carried',
+    async (error) => {
+      const запросы = фейк((_з, n) =>
+        n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] },
+      );
+      const строки = Array.from({ length: 30 }, (_, i) =>
+        `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `),
+      );
+      await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
+      expect(запросы).toHaveLength(2);
+      expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(['Первое', 'Частично']);
+      expect(тосты()).toEqual(['Counted 2 of 30. Add the rest by search']);
+    },
+  );
 
   it('can be stopped while a batch hangs, keeping what was counted', async () => {
     фейк((_, n) => (n === 1 ? { items: [позиция('Первое', 10)] } : new Promise<ОтветРаспознавания>(() => undefined)));
@@ -100,7 +127,9 @@ describe('counting a pasted recipe', () => {
         листов++;
         кнопка.click();
       }
-      return (await лист) === true ? { items: (з.parts ?? []).map((p) => позиция(p.name, p.grams ?? 1)) } : { error: 'declined' };
+      return (await лист) === true
+        ? { items: (з.parts ?? []).map((p) => позиция(p.name, p.grams ?? 1)) }
+        : { error: 'declined' };
     });
     const строки = Array.from({ length: 25 }, (_, i) => `Продукт${String.fromCharCode(1072 + i)} 100 г`);
     await посчитатьРецепт(разобратьРецепт(строки.join('\n')));

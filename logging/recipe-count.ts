@@ -11,7 +11,12 @@ import { прогонСогласия } from './ai-consent';
 import { конструкторБлюда, черновикБлюда, ОКНА_БЛЮДА } from './dishes';
 import { ДЛИНА_ИМЕНИ, на100Из, type ИнгредиентБлюда, type СвоёБлюдо } from './dish-math';
 import {
-  разобратьРецепт, естьКоличество, частьСтроки, партии, ДЛИНА_РЕЦЕПТА, type РазобранныйРецепт,
+  разобратьРецепт,
+  естьКоличество,
+  частьСтроки,
+  партии,
+  ДЛИНА_РЕЦЕПТА,
+  type РазобранныйРецепт,
 } from './recipe-parse';
 import type { ЗапросРаспознавания, ОтветРаспознавания, ПозицияРаспознавания } from './recognize';
 
@@ -36,7 +41,15 @@ export function ингредиентИзПозиции(i: ПозицияРасп
     grams: Math.round(g),
     code: null,
     image: null,
-    на100: на100Из({ kcal: ч(i.kcal), protein: ч(i.protein), fat: ч(i.fat), carbs: ч(i.carbs), sugar: ч(i.sugar), fiber: ч(i.fiber), salt: ч(i.sodium_mg) / 400 }),
+    на100: на100Из({
+      kcal: ч(i.kcal),
+      protein: ч(i.protein),
+      fat: ч(i.fat),
+      carbs: ч(i.carbs),
+      sugar: ч(i.sugar),
+      fiber: ч(i.fiber),
+      salt: ч(i.sodium_mg) / 400,
+    }),
   };
 }
 
@@ -102,7 +115,8 @@ export async function посчитатьРецепт(r: РазобранныйР
         о = { error: 'net' };
       }
       if (!о) break;
-      if (Array.isArray(о.items)) items.push(...о.items.filter((i) => i && typeof i === 'object' && typeof i.name === 'string'));
+      if (Array.isArray(о.items))
+        items.push(...о.items.filter((i) => i && typeof i === 'object' && typeof i.name === 'string'));
       // Without consent or without a connection the batches still to come cannot be counted either.
       if (о.error === 'declined' || о.error === 'net') break;
     }
@@ -114,7 +128,11 @@ export async function посчитатьРецепт(r: РазобранныйР
   if (черновикБлюда() !== d) return;
   заполнитьЧерновик(d, r, items);
   конструкторБлюда();
-  тост(items.length >= части.length && !без.length ? t('rcDone', items.length) : t('rcPartial', items.length, части.length));
+  тост(
+    items.length >= части.length && !без.length
+      ? t('rcDone', items.length)
+      : t('rcPartial', items.length, части.length),
+  );
   if (без.length) setTimeout(() => тост(t('rcNoQty', без.slice(0, 4).join(', '))), ПАУЗА_ВТОРОГО_ТОСТА);
 }
 

@@ -1,5 +1,12 @@
 import { describe, it, expect } from 'vitest';
-import { разобратьИнгредиент, разобратьРецепт, естьКоличество, частьСтроки, партии, ДЛИНА_РЕЦЕПТА } from './recipe-parse';
+import {
+  разобратьИнгредиент,
+  разобратьРецепт,
+  естьКоличество,
+  частьСтроки,
+  партии,
+  ДЛИНА_РЕЦЕПТА,
+} from './recipe-parse';
 
 describe('ingredient lines', () => {
   it.each([
@@ -43,12 +50,17 @@ describe('whole recipes', () => {
   it('reads the name, the ingredients and the steps under their headings', () => {
     const r = разобратьРецепт('Шурпа\r\n1. Мясо 3 кг\n\n2. Картофель 1,5 кг\nПроцесс готовки\n1. Нарезать\n');
     expect(r.название).toBe('Шурпа');
-    expect(r.ингредиенты.map((l) => [l.name, l.г])).toEqual([['Мясо', 3000], ['Картофель', 1500]]);
+    expect(r.ингредиенты.map((l) => [l.name, l.г])).toEqual([
+      ['Мясо', 3000],
+      ['Картофель', 1500],
+    ]);
     expect(r.шаги).toEqual(['Нарезать']);
   });
 
   it('reads the English sample of the sheet into what it shows', () => {
-    const r = разобратьРецепт('Okroshka\n1. Potatoes 300 g\n2. Cucumbers 2 pcs\n3. Eggs 3 pcs\n4. Kefir 1 l\n\nMethod\n1. Dice everything.\n2. Pour over kefir.');
+    const r = разобратьРецепт(
+      'Okroshka\n1. Potatoes 300 g\n2. Cucumbers 2 pcs\n3. Eggs 3 pcs\n4. Kefir 1 l\n\nMethod\n1. Dice everything.\n2. Pour over kefir.',
+    );
     expect(r.название).toBe('Okroshka');
     expect(r.ингредиенты.map((l) => [l.name, l.г, l.шт])).toEqual([
       ['Potatoes', 300, null],
@@ -77,11 +89,19 @@ describe('whole recipes', () => {
 
 describe('batches', () => {
   it('sends 25 parts as 12, 12 and 1 with texts of at most 480 characters', () => {
-    const части = Array.from({ length: 25 }, (_, i) => ({ name: `Продукт номер ${i} `.repeat(3).trim(), grams: i % 2 ? 100 : null }));
+    const части = Array.from({ length: 25 }, (_, i) => ({
+      name: `Продукт номер ${i} `.repeat(3).trim(),
+      grams: i % 2 ? 100 : null,
+    }));
     const b = партии(части);
     expect(b.map((x) => x.parts.length)).toEqual([12, 12, 1]);
     expect(b.every((x) => x.text.length <= 480)).toBe(true);
     expect(b[2].text).toBe(`${части[24].name}`);
-    expect(партии([{ name: 'Рис', grams: 200 }, { name: '3 шт Яйца', grams: null }])[0].text).toBe('Рис 200 г, 3 шт Яйца');
+    expect(
+      партии([
+        { name: 'Рис', grams: 200 },
+        { name: '3 шт Яйца', grams: null },
+      ])[0].text,
+    ).toBe('Рис 200 г, 3 шт Яйца');
   });
 });

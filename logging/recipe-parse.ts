@@ -21,14 +21,28 @@ export interface РазобранныйРецепт {
   шаги: string[];
 }
 
-const ЗАГОЛОВКИ_ШАГОВ = ['процесс', 'приготовлен', 'способ', 'как готовить', 'спосіб', 'приготування', 'інструкц', 'method', 'directions', 'instructions', 'steps', 'preparation'];
+const ЗАГОЛОВКИ_ШАГОВ = [
+  'процесс',
+  'приготовлен',
+  'способ',
+  'как готовить',
+  'спосіб',
+  'приготування',
+  'інструкц',
+  'method',
+  'directions',
+  'instructions',
+  'steps',
+  'preparation',
+];
 const ЗАГОЛОВКИ_СОСТАВА = ['ингредиент', 'інгредієнт', 'состав', 'склад', 'ingredients'];
 
 const цифра = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
 const пробел = (c: string | undefined) => c !== undefined && /\s/.test(c);
 /** а–я, ё, і, ї, є and a–z in either case (the text is compared in lower case). */
 const буква = (c: string | undefined) =>
-  c !== undefined && ((c >= 'a' && c <= 'z') || (c >= 'а' && c <= 'я') || c === 'ё' || c === 'і' || c === 'ї' || c === 'є');
+  c !== undefined &&
+  ((c >= 'a' && c <= 'z') || (c >= 'а' && c <= 'я') || c === 'ё' || c === 'і' || c === 'ї' || c === 'є');
 
 /** Lower case letter for letter, so positions in the lowered text are those of the original. */
 function вНижний(s: string): string {
@@ -148,7 +162,15 @@ function количества(s: string): Количество[] {
     // A letter right after the number that begins no unit: the number is no amount.
     if (!ед && u === конец && буква(s[u])) continue;
     const пропуск = послеНа(s, начало);
-    if (ед) out.push({ начало, конец: ед.конец, вид: ед.вид, число: v, граммы: ед.вид === 'вес' ? v * ед.множитель : null, пропуск });
+    if (ед)
+      out.push({
+        начало,
+        конец: ед.конец,
+        вид: ед.вид,
+        число: v,
+        граммы: ед.вид === 'вес' ? v * ед.множитель : null,
+        пропуск,
+      });
     else if (v > 20) out.push({ начало, конец, вид: 'вес', число: v, граммы: v, пропуск });
     else out.push({ начало, конец, вид: 'число', число: v, граммы: null, пропуск });
   }
@@ -176,7 +198,8 @@ export function разобратьИнгредиент(line: string): Строк
   const низ = вНижний(s);
   const все = количества(низ);
   const годные = все.filter((q) => !q.пропуск);
-  const выбрано = годные.find((q) => q.вид === 'вес') ?? годные.find((q) => q.вид === 'шт') ?? годные.find((q) => q.вид === 'число');
+  const выбрано =
+    годные.find((q) => q.вид === 'вес') ?? годные.find((q) => q.вид === 'шт') ?? годные.find((q) => q.вид === 'число');
 
   let конецИмени = s.length;
   for (let k = 0; k < s.length; k++) {
@@ -271,7 +294,10 @@ export function партии(части: readonly ЧастьФразы[]): { tex
   const out: { text: string; parts: ЧастьФразы[] }[] = [];
   for (let i = 0; i < части.length; i += ЧАСТЕЙ_В_ПАРТИИ) {
     const parts = части.slice(i, i + ЧАСТЕЙ_В_ПАРТИИ);
-    const text = parts.map((p) => (p.grams !== null ? `${p.name} ${p.grams} г` : p.name)).join(', ').slice(0, ДЛИНА_ПАРТИИ);
+    const text = parts
+      .map((p) => (p.grams !== null ? `${p.name} ${p.grams} г` : p.name))
+      .join(', ')
+      .slice(0, ДЛИНА_ПАРТИИ);
     out.push({ text, parts });
   }
   return out;

@@ -12,8 +12,20 @@ import { строкаКогда, привязатьКогда } from './entry-ti
 import { добавитьВДневник } from './diary-write';
 import { строкиВлияния, напоминаниеПревышения } from './product-card';
 import {
-  КУХНИ, рецепты, загрузитьРецепты, отобратьРецепты, питаниеРецепта, названиеИнгр, на100Строки, поЯзыку, шагиРецепта, шагПорций,
-  type КаталогРецептов, type Рецепт, type СтрокаРецепта, type Состав,
+  КУХНИ,
+  рецепты,
+  загрузитьРецепты,
+  отобратьРецепты,
+  питаниеРецепта,
+  названиеИнгр,
+  на100Строки,
+  поЯзыку,
+  шагиРецепта,
+  шагПорций,
+  type КаталогРецептов,
+  type Рецепт,
+  type СтрокаРецепта,
+  type Состав,
 } from './recipes';
 
 /** What the recipe card offers beyond logging, registered by the subsystems that own it; an absent one is not drawn. */
@@ -31,7 +43,9 @@ const картинка = (r: Рецепт, класс: string): Разметка
   html`<img class="${класс}" src="recipes/${r.id}.webp" alt="" loading="lazy" data-fb="${r.emoji || '🍽️'}">`;
 
 function загрузка(): void {
-  $main.innerHTML = текстРазметки(html`<section data-screen="recipes-wait">${шапкаДобавления(false)}<div class="spinner"></div></section>`);
+  $main.innerHTML = текстРазметки(
+    html`<section data-screen="recipes-wait">${шапкаДобавления(false)}<div class="spinner"></div></section>`,
+  );
 }
 
 /** The recipe list of the add flow for a meal. */
@@ -65,7 +79,8 @@ function списокРецептов(каталог: КаталогРецепт
 function нарисоватьСписок(m: Приём): void {
   const каталог = рецепты.РЕЦЕПТЫ!;
   const чипы = ['all', ...КУХНИ].map(
-    (k) => html`<button type="button" data-cuisine="${k}"${k === рецепты.кухняФильтр ? html` class="on"` : ''}>${t(k === 'all' ? 'ds_all' : 'cu_' + k)}</button>`,
+    (k) =>
+      html`<button type="button" data-cuisine="${k}"${k === рецепты.кухняФильтр ? html` class="on"` : ''}>${t(k === 'all' ? 'ds_all' : 'cu_' + k)}</button>`,
   );
   $main.innerHTML = текстРазметки(html`<section data-screen="recipes">
 ${шапкаДобавления(true)}
@@ -78,7 +93,8 @@ ${приёмыИВкладки(m, 'r')}
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
   привязатьПриёмыИВкладки(root);
   // A meal chip opens the list again for that meal.
-  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]')) b.addEventListener('click', () => экранРецептов(добавление.в));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
+    b.addEventListener('click', () => экранРецептов(добавление.в));
   for (const b of root.querySelectorAll<HTMLElement>('[data-cuisine]')) {
     b.addEventListener('click', () => {
       рецепты.кухняФильтр = b.dataset.cuisine as typeof рецепты.кухняФильтр;
@@ -105,19 +121,23 @@ ${приёмыИВкладки(m, 'r')}
 }
 
 function привязатьСтроки(root: ParentNode): void {
-  for (const b of root.querySelectorAll<HTMLElement>('[data-recipe]')) b.addEventListener('click', () => карточкаРецепта(b.dataset.recipe!, 1));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-recipe]'))
+    b.addEventListener('click', () => карточкаРецепта(b.dataset.recipe!, 1));
 }
 
 /** The ring of the three macronutrients' shares of energy, with their rows and the sugars, fibre and salt below. */
 export function диаграммаСостава(v: Состав): Разметка {
-  const б = v.protein * 4, ж = v.fat * 9, у = v.carbs * 4;
+  const б = v.protein * 4,
+    ж = v.fat * 9,
+    у = v.carbs * 4;
   const сумма = б + ж + у || 1;
   const p1 = (б / сумма) * 100;
   const p2 = p1 + (ж / сумма) * 100;
   const lang = язык();
   const ряд = (цвет: string, имя: string, г: number, доля: number) =>
     html`<div class="cc-row"><i style="background:${цвет}"></i><span>${t(имя)}</span><span>${ч(г, lang)} ${t('g')} · ${r0(доля)}%</span></div>`;
-  const доп = (имя: string, г: number) => html`<div class="cc-row cc-sub"><span>${t(имя)}</span><span>${ч(г, lang)} ${t('g')}</span></div>`;
+  const доп = (имя: string, г: number) =>
+    html`<div class="cc-row cc-sub"><span>${t(имя)}</span><span>${ч(г, lang)} ${t('g')}</span></div>`;
   const кольцо = `conic-gradient(var(--protein) 0 ${r1(p1)}%, var(--fat) ${r1(p1)}% ${r1(p2)}%, var(--carbs) ${r1(p2)}% 100%)`;
   return html`<div class="cc" data-composition><div class="cc-ring" style="background:${кольцо}"><div class="cc-hole"><b>${r0(v.kcal)}</b><span>${t('kcal')}</span></div></div><div class="cc-rows">${ряд('var(--protein)', 'protein', v.protein, p1)}${ряд('var(--fat)', 'fat', v.fat, p2 - p1)}${ряд('var(--carbs)', 'carbs', v.carbs, 100 - p2)}${доп('rz_sugar', v.sugar)}${доп('rz_fiber', v.fiber)}${доп('rz_salt', v.salt)}</div></div>`;
 }
@@ -180,12 +200,23 @@ ${шаги.length ? html`<div class="card"><h2>${t('ds_steps')}</h2><ol class="r
   привязатьКогда(root);
   root.querySelector('[data-rc-add]')!.addEventListener('click', () =>
     добавитьВДневник([
-      { name: имя, grams: r0(г), kcal: r0(v.kcal), protein: r1(v.protein), fat: r1(v.fat), carbs: r1(v.carbs), sugar: r1(v.sugar), fiber: r1(v.fiber), salt: r1(v.salt) },
+      {
+        name: имя,
+        grams: r0(г),
+        kcal: r0(v.kcal),
+        protein: r1(v.protein),
+        fat: r1(v.fat),
+        carbs: r1(v.carbs),
+        sugar: r1(v.sugar),
+        fiber: r1(v.fiber),
+        salt: r1(v.salt),
+      },
     ]),
   );
   root.querySelector('[data-rc-buy]')?.addEventListener('click', () => д.закупка?.(r));
   root.querySelector('[data-rc-copy]')?.addEventListener('click', () => д.копия?.(r));
-  for (const b of root.querySelectorAll<HTMLElement>('[data-ingr]')) b.addEventListener('click', () => окноИнгредиента(r.ingredients[Number(b.dataset.ingr)]));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-ingr]'))
+    b.addEventListener('click', () => окноИнгредиента(r.ingredients[Number(b.dataset.ingr)]));
 }
 
 /** The sheet of one ingredient: its composition per 100 g and its kcal in the recipe. */

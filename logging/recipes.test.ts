@@ -5,7 +5,16 @@ import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fix
 import { найтиОболочку } from '../core/shell';
 import { добавление, сброситьПоток } from './add-flow';
 import {
-  рецепты, прочестьКаталог, загрузитьРецепты, питаниеРецепта, названиеИнгр, отобратьРецепты, шагПорций, блюдоИзРецепта, type КаталогРецептов, type Рецепт,
+  рецепты,
+  прочестьКаталог,
+  загрузитьРецепты,
+  питаниеРецепта,
+  названиеИнгр,
+  отобратьРецепты,
+  шагПорций,
+  блюдоИзРецепта,
+  type КаталогРецептов,
+  type Рецепт,
 } from './recipes';
 import { экранРецептов, карточкаРецепта, ПАУЗА_ПОИСКА_РЕЦЕПТОВ } from './recipe-screens';
 
@@ -15,23 +24,103 @@ const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 /** A small catalogue: two Italian pastas, one Italian non-pasta, a Ukrainian soup with a finished weight. */
 const ФАЙЛ = {
   ingredients: {
-    pasta: { ru: 'Макароны', uk: 'Макарони', en: 'Pasta', kcal: 350, protein: 12, fat: 2, carbs: 70, sugar: 3, fiber: 3, salt: 0 },
-    tomato: { ru: 'Помидоры', uk: 'Помідори', en: 'Tomatoes', kcal: 20, protein: 1, fat: 0, carbs: 4, sugar: 3, fiber: 1, salt: 0 },
+    pasta: {
+      ru: 'Макароны',
+      uk: 'Макарони',
+      en: 'Pasta',
+      kcal: 350,
+      protein: 12,
+      fat: 2,
+      carbs: 70,
+      sugar: 3,
+      fiber: 3,
+      salt: 0,
+    },
+    tomato: {
+      ru: 'Помидоры',
+      uk: 'Помідори',
+      en: 'Tomatoes',
+      kcal: 20,
+      protein: 1,
+      fat: 0,
+      carbs: 4,
+      sugar: 3,
+      fiber: 1,
+      salt: 0,
+    },
     water: { ru: 'Вода', uk: 'Вода', en: 'Water', kcal: 0, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 0 },
     salt: { ru: 'Соль', uk: 'Сіль', en: 'Salt', kcal: 0, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 100 },
     beet: { ru: 'Свёкла', en: 'Beetroot', kcal: 40, protein: 1.5, fat: 0, carbs: 9, sugar: 7, fiber: 3, salt: 0 },
   },
   recipes: [
-    { id: 'pasta-red', cuisine: 'italian', emoji: '🍝', servings: 4, minutes: 20, name: { ru: 'Паста красная', uk: 'Паста червона', en: 'Red pasta' },
-      ingredients: [{ i: 'pasta', g: 400 }, { i: 'tomato', g: 500 }, { i: 'water', g: 100 }, { i: 'salt', g: 10 }],
-      steps: { ru: ['Сварить.', 'Смешать.', 'Подать.'], uk: ['Зварити.', 'Змішати.', 'Подати.'], en: ['Boil.', 'Mix.', 'Serve.'] } },
-    { id: 'caprese', cuisine: 'italian', emoji: '🧀', servings: 2, minutes: 10, name: { ru: 'Капрезе', uk: 'Капрезе', en: 'Caprese' },
-      ingredients: [{ i: 'tomato', g: 300 }, { i: 'nope', g: 100 }, { name: { ru: 'Моцарелла', uk: 'Моцарела', en: 'Mozzarella' }, brand: 'Ферма', g: 125, kcal: 250, protein: 18, fat: 20, carbs: 1 }],
-      steps: { ru: ['Нарезать.', 'Выложить.', 'Полить.'] } },
-    { id: 'pasta-white', cuisine: 'italian', servings: 4, minutes: 25, name: { ru: 'Паста белая', uk: 'Паста біла', en: 'White pasta' },
-      ingredients: [{ i: 'pasta', g: 400 }, { i: 'tomato', g: 100 }, { i: 'water', g: 500 }], steps: { ru: ['a', 'b', 'c'] } },
-    { id: 'soup', cuisine: 'ukrainian', emoji: '🍲', servings: 4, minutes: 60, yield: 1500, name: { ru: 'Суп', uk: 'Суп', en: 'Soup' },
-      ingredients: [{ i: 'beet', g: 500 }, { i: 'water', g: 500 }], steps: { ru: ['a', 'b', 'c'] } },
+    {
+      id: 'pasta-red',
+      cuisine: 'italian',
+      emoji: '🍝',
+      servings: 4,
+      minutes: 20,
+      name: { ru: 'Паста красная', uk: 'Паста червона', en: 'Red pasta' },
+      ingredients: [
+        { i: 'pasta', g: 400 },
+        { i: 'tomato', g: 500 },
+        { i: 'water', g: 100 },
+        { i: 'salt', g: 10 },
+      ],
+      steps: {
+        ru: ['Сварить.', 'Смешать.', 'Подать.'],
+        uk: ['Зварити.', 'Змішати.', 'Подати.'],
+        en: ['Boil.', 'Mix.', 'Serve.'],
+      },
+    },
+    {
+      id: 'caprese',
+      cuisine: 'italian',
+      emoji: '🧀',
+      servings: 2,
+      minutes: 10,
+      name: { ru: 'Капрезе', uk: 'Капрезе', en: 'Caprese' },
+      ingredients: [
+        { i: 'tomato', g: 300 },
+        { i: 'nope', g: 100 },
+        {
+          name: { ru: 'Моцарелла', uk: 'Моцарела', en: 'Mozzarella' },
+          brand: 'Ферма',
+          g: 125,
+          kcal: 250,
+          protein: 18,
+          fat: 20,
+          carbs: 1,
+        },
+      ],
+      steps: { ru: ['Нарезать.', 'Выложить.', 'Полить.'] },
+    },
+    {
+      id: 'pasta-white',
+      cuisine: 'italian',
+      servings: 4,
+      minutes: 25,
+      name: { ru: 'Паста белая', uk: 'Паста біла', en: 'White pasta' },
+      ingredients: [
+        { i: 'pasta', g: 400 },
+        { i: 'tomato', g: 100 },
+        { i: 'water', g: 500 },
+      ],
+      steps: { ru: ['a', 'b', 'c'] },
+    },
+    {
+      id: 'soup',
+      cuisine: 'ukrainian',
+      emoji: '🍲',
+      servings: 4,
+      minutes: 60,
+      yield: 1500,
+      name: { ru: 'Суп', uk: 'Суп', en: 'Soup' },
+      ingredients: [
+        { i: 'beet', g: 500 },
+        { i: 'water', g: 500 },
+      ],
+      steps: { ru: ['a', 'b', 'c'] },
+    },
   ],
 };
 
@@ -75,17 +164,31 @@ describe('loading the catalogue', () => {
     await загрузитьРецепты(читать);
     expect(читать).toHaveBeenCalledTimes(1);
     рецепты.РЕЦЕПТЫ = null;
-    const сбой = vi.fn(async () => { throw new SyntaxError('bad JSON'); });
+    const сбой = vi.fn(async () => {
+      throw new SyntaxError('bad JSON');
+    });
     expect(await загрузитьРецепты(сбой)).toEqual({ ingredients: {}, recipes: [] });
     expect(await загрузитьРецепты(сбой)).toEqual({ ingredients: {}, recipes: [] });
     expect(сбой).toHaveBeenCalledTimes(1);
   });
 
   it('skips a recipe whose servings, finished weight or grams could make a value NaN', () => {
-    const плохие = [{ servings: 0 }, { servings: -2 }, { servings: 'x' }, { yield: 0 }, { ingredients: [{ i: 'pasta', g: NaN }] }, { ingredients: [{ i: 'pasta', g: -5 }] }];
-    const file = { ingredients: ФАЙЛ.ingredients, recipes: плохие.map((p, n) => ({ ...ФАЙЛ.recipes[0], id: `r${n}`, ...p })).concat([ФАЙЛ.recipes[0]]) };
+    const плохие = [
+      { servings: 0 },
+      { servings: -2 },
+      { servings: 'x' },
+      { yield: 0 },
+      { ingredients: [{ i: 'pasta', g: NaN }] },
+      { ingredients: [{ i: 'pasta', g: -5 }] },
+    ];
+    const file = {
+      ingredients: ФАЙЛ.ingredients,
+      recipes: плохие.map((p, n) => ({ ...ФАЙЛ.recipes[0], id: `r${n}`, ...p })).concat([ФАЙЛ.recipes[0]]),
+    };
     expect(прочестьКаталог(file).recipes.map((r) => r.id)).toEqual(['pasta-red']);
-    expect(Object.keys(прочестьКаталог({ ingredients: { a: { kcal: Infinity } }, recipes: [] }).ingredients)).toEqual([]);
+    expect(Object.keys(прочестьКаталог({ ingredients: { a: { kcal: Infinity } }, recipes: [] }).ingredients)).toEqual(
+      [],
+    );
   });
 });
 
@@ -101,7 +204,9 @@ describe('the list filter and the stepper', () => {
   });
 
   it('steps by half a portion between 0.5 and 20', () => {
-    expect([шагПорций(1, 1), шагПорций(1, -1), шагПорций(0.5, -1), шагПорций(20, 1), шагПорций(19.5, 1)]).toEqual([1.5, 0.5, 0.5, 20, 20]);
+    expect([шагПорций(1, 1), шагПорций(1, -1), шагПорций(0.5, -1), шагПорций(20, 1), шагПорций(19.5, 1)]).toEqual([
+      1.5, 0.5, 0.5, 20, 20,
+    ]);
   });
 });
 
@@ -109,9 +214,22 @@ describe('the own dish copied from a recipe', () => {
   it('carries its rows with grams and values per 100 g, its servings and steps, never its yield', () => {
     const к = каталог();
     const d = блюдоИзРецепта(к, рецепт(к, 'soup'), 'en', 'id-1');
-    expect(d).toMatchObject({ id: 'id-1', name: 'Soup', photo: null, portions: 4, steps: 'a\nb\nc', cats: { meal: [], diet: [], food: [] } });
+    expect(d).toMatchObject({
+      id: 'id-1',
+      name: 'Soup',
+      photo: null,
+      portions: 4,
+      steps: 'a\nb\nc',
+      cats: { meal: [], diet: [], food: [] },
+    });
     expect(d).not.toHaveProperty('yield');
-    expect((d.ingredients as unknown[])[0]).toEqual({ name: 'Beetroot', grams: 500, code: null, image: null, на100: { kcal: 40, protein: 1.5, fat: 0, carbs: 9, sugar: 7, fiber: 3, salt: 0 } });
+    expect((d.ingredients as unknown[])[0]).toEqual({
+      name: 'Beetroot',
+      grams: 500,
+      code: null,
+      image: null,
+      на100: { kcal: 40, protein: 1.5, fat: 0, carbs: 9, sugar: 7, fiber: 3, salt: 0 },
+    });
   });
 });
 
@@ -160,7 +278,9 @@ describe('the recipe screens', () => {
     await карточкаРецепта('pasta-red', 1);
     $<HTMLElement>('[data-portions="1"]')!.click();
     await vi.waitFor(() => expect($('[data-portions-n]')!.textContent).toBe('1.5'));
-    expect($('[data-rc-sum]')!.textContent).toBe(`${Math.round(((400 * 350 + 500 * 20) / 400) * 1.5)} kcal · ${Math.round((1010 / 4) * 1.5)} g`);
+    expect($('[data-rc-sum]')!.textContent).toBe(
+      `${Math.round(((400 * 350 + 500 * 20) / 400) * 1.5)} kcal · ${Math.round((1010 / 4) * 1.5)} g`,
+    );
     $<HTMLElement>('[data-rc-add]')!.click();
     const [e] = state.days[ДЕНЬ_ТЕСТА].meals.dinner;
     expect(e).toMatchObject({ name: 'Red pasta', grams: 379, kcal: 563, protein: 19.9, carbs: 112.5, salt: 3.8 });
@@ -184,17 +304,33 @@ describe('the recipe screens', () => {
   });
 
   it('show the impact of 300 kcal on a day at 1900 against a 2000 norm as over target, with the reminder for 70 kg', async () => {
-    const r: Рецепт = { id: 'x', cuisine: 'european', servings: 1, name: { en: 'X' }, ingredients: [{ i: 'k', g: 100 }] };
+    const r: Рецепт = {
+      id: 'x',
+      cuisine: 'european',
+      servings: 1,
+      name: { en: 'X' },
+      ingredients: [{ i: 'k', g: 100 }],
+    };
     рецепты.РЕЦЕПТЫ = { ingredients: { k: { en: 'K', kcal: 300, protein: 0, fat: 0, carbs: 0 } }, recipes: [r] };
     state.profile = { goal: 'keep', sex: 'male', age: 30, height: 180, weight: 70, activity: 2 } as never;
     const norm = await import('../diary/norm');
     vi.spyOn(norm, 'нормаПользователя').mockReturnValue({ kcal: 2000, protein: 100, fat: 70, carbs: 250 });
-    state.days[ДЕНЬ_ТЕСТА] = { meals: { breakfast: [{ id: 'a', name: 'A', grams: 100, kcal: 1900, protein: 0, fat: 0, carbs: 0, time: '08:00' }], lunch: [], dinner: [], snack: [] }, drinks: [] } as never;
+    state.days[ДЕНЬ_ТЕСТА] = {
+      meals: {
+        breakfast: [{ id: 'a', name: 'A', grams: 100, kcal: 1900, protein: 0, fat: 0, carbs: 0, time: '08:00' }],
+        lunch: [],
+        dinner: [],
+        snack: [],
+      },
+      drinks: [],
+    } as never;
     await карточкаРецепта('x');
     const ряд = $('[data-imp="kcal"]')!;
     expect(ряд.textContent).toContain('+300 · 15% of target');
     expect(ряд.textContent).toContain('2200 / 2000 · over target');
-    expect(ряд.querySelector<HTMLElement>('.imp-bar i')!.getAttribute('style')).toBe('width:100%;background:var(--danger)');
+    expect(ряд.querySelector<HTMLElement>('.imp-bar i')!.getAttribute('style')).toBe(
+      'width:100%;background:var(--danger)',
+    );
     expect($('[data-rc-impact] .pc-over')!.textContent).toContain('exceeded by 200 kcal');
     expect($('[data-rc-impact] .pc-over')!.textContent).toMatch(/47 min of brisk walking or 17 min of running/);
   });

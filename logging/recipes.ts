@@ -88,7 +88,12 @@ export function прочестьКаталог(file: unknown): КаталогР�
     if (r.yield !== undefined && !(конечное(r.yield) && r.yield > 0)) continue;
     const строки = r.ingredients as unknown[];
     const годны = строки.every(
-      (x) => объект(x) && конечное(x.g) && x.g > 0 && (typeof x.i === 'string' || (объект(x.name) && ПОЛЯ_СОСТАВА.every((f) => x[f] === undefined || конечное(x[f])))),
+      (x) =>
+        объект(x) &&
+        конечное(x.g) &&
+        x.g > 0 &&
+        (typeof x.i === 'string' ||
+          (объект(x.name) && ПОЛЯ_СОСТАВА.every((f) => x[f] === undefined || конечное(x[f])))),
     );
     if (!годны) continue;
     recipes.push(r as unknown as Рецепт);
@@ -97,7 +102,9 @@ export function прочестьКаталог(file: unknown): КаталогР�
 }
 
 /** Gives the catalogue, reading `recipes.json` on the first call; any failure leaves it empty for the run. */
-export async function загрузитьРецепты(загрузить: () => Promise<unknown> = прочестьФайл('recipes.json')): Promise<КаталогРецептов> {
+export async function загрузитьРецепты(
+  загрузить: () => Promise<unknown> = прочестьФайл('recipes.json'),
+): Promise<КаталогРецептов> {
   if (рецепты.РЕЦЕПТЫ) return рецепты.РЕЦЕПТЫ;
   let каталог: КаталогРецептов;
   try {
@@ -161,7 +168,9 @@ export function поЯзыку(имена: Имена | undefined, lang: Язы�
 /** The recipes of the chosen cuisine whose name in the language contains the trimmed search text, in file order. */
 export function отобратьРецепты(список: readonly Рецепт[], кухня: string, поиск: string, lang: Язык): Рецепт[] {
   const q = поиск.trim().toLowerCase();
-  return список.filter((r) => (кухня === 'all' || r.cuisine === кухня) && (!q || (r.name?.[lang] ?? '').toLowerCase().includes(q)));
+  return список.filter(
+    (r) => (кухня === 'all' || r.cuisine === кухня) && (!q || (r.name?.[lang] ?? '').toLowerCase().includes(q)),
+  );
 }
 
 export const ПОРЦИИ_МИН = 0.5;
@@ -179,7 +188,12 @@ export function шагиРецепта(recipe: Рецепт, lang: Язык): st
 }
 
 /** The own dish a recipe is copied to: its rows with their grams and values per 100 g; no `yield`. */
-export function блюдоИзРецепта(каталог: КаталогРецептов, recipe: Рецепт, lang: Язык, id: string): Record<string, unknown> {
+export function блюдоИзРецепта(
+  каталог: КаталогРецептов,
+  recipe: Рецепт,
+  lang: Язык,
+  id: string,
+): Record<string, unknown> {
   return {
     id,
     name: поЯзыку(recipe.name, lang),

@@ -37,7 +37,11 @@ function сервер(ответ: (тело: Тело, n: number) => unknown): �
 }
 
 beforeEach(() => {
-  свежееСостояние({ страница: true, день: K, профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 } });
+  свежееСостояние({
+    страница: true,
+    день: K,
+    профиль: { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 },
+  });
   state.device = 'd';
   сброситьПоток();
   наборФото.length = 0;
@@ -55,15 +59,33 @@ describe('where a result leads', () => {
   it.each<[string, unknown, string | null, string, string[]]>([
     ['auth without items', { error: 'auth' }, null, 'rz-error', []],
     ['limit without items', { error: 'limit', items: [] }, null, 'rz-error', []],
-    ['limit with items and a rest', { error: 'limit', items, rest: ['котлета', 'соус'] }, null, 'review', ['Not in the database: котлета, соус. Add it manually.']],
+    [
+      'limit with items and a rest',
+      { error: 'limit', items, rest: ['котлета', 'соус'] },
+      null,
+      'review',
+      ['Not in the database: котлета, соус. Add it manually.'],
+    ],
     ['no_key with items', { error: 'no_key', items }, null, 'review', []],
     ['no_key without items', { error: 'no_key' }, 'data:image/jpeg;base64,AA', 'rz-error', []],
     ['another error, its items not shown', { error: 'timeout', items }, null, 'rz-error', []],
     ['a question without items', { ask: 'Which soup?', options: ['Borscht'] }, null, 'clarify', []],
     ['a question with items is passed over', { food: true, ask: 'Which?', items }, null, 'review', []],
     ['no food', { food: false, items: [] }, null, 'rz-error', []],
-    ['food with the allowance', { food: true, items, quota: { осталось: 3, лимит: 20 } }, null, 'review', ['3 of 20 AI requests left today']],
-    ['a photo with the allowance', { food: true, items, quota: { осталось: 3, лимит: 20 } }, 'data:image/jpeg;base64,AA', 'review', ['3 of 20 photos left today']],
+    [
+      'food with the allowance',
+      { food: true, items, quota: { осталось: 3, лимит: 20 } },
+      null,
+      'review',
+      ['3 of 20 AI requests left today'],
+    ],
+    [
+      'a photo with the allowance',
+      { food: true, items, quota: { осталось: 3, лимит: 20 } },
+      'data:image/jpeg;base64,AA',
+      'review',
+      ['3 of 20 photos left today'],
+    ],
   ])('%s', async (_, ответ, фото, куда, тост) => {
     сервер((_т, n) => (n === 1 ? {} : ответ));
     await распознать(фото ? { image: 'AA' } : { text: 'что-то' }, фото);
@@ -113,18 +135,38 @@ describe('where a result leads', () => {
   });
 
   it('a result for a pending meal estimate is stored as its photo estimate and opens the meal', async () => {
-    сервер((_т, n) => (n === 1 ? {} : { food: true, items: [...items, { name: 'Огурец', kcal: 12, protein: 1, fat: 0, carbs: 2 }] }));
+    сервер((_т, n) =>
+      n === 1 ? {} : { food: true, items: [...items, { name: 'Огурец', kcal: 12, protein: 1, fat: 0, carbs: 2 }] },
+    );
     добавление.сравнениеФото = { k: K, m: 'lunch' };
     await распознать({ image: 'AA' }, 'data:image/jpeg;base64,AA');
     expect(экран()).toBe('meal');
     expect(добавление.сравнениеФото).toBe(null);
-    expect(state.days[K].est).toMatchObject({ lunch: { photo: { kcal: 232, grams: 200, демо: false, items: [{ name: 'Гречка', grams: 200, kcal: 220 }, { name: 'Огурец', kcal: 12 }] } } });
+    expect(state.days[K].est).toMatchObject({
+      lunch: {
+        photo: {
+          kcal: 232,
+          grams: 200,
+          демо: false,
+          items: [
+            { name: 'Гречка', grams: 200, kcal: 220 },
+            { name: 'Огурец', kcal: 12 },
+          ],
+        },
+      },
+    });
   });
 });
 
 describe('the clarifying question', () => {
   async function спросили() {
-    const тела = сервер((_т, n) => (n <= 2 ? (n === 1 ? {} : { ask: 'Which <soup>?', options: ['Borscht', 'Solyanka'], quota: { осталось: 5, лимит: 20 } }) : { food: true, items }));
+    const тела = сервер((_т, n) =>
+      n <= 2
+        ? n === 1
+          ? {}
+          : { ask: 'Which <soup>?', options: ['Borscht', 'Solyanka'], quota: { осталось: 5, лимит: 20 } }
+        : { food: true, items },
+    );
     await распознать({ text: 'суп 300' });
     expect(экран()).toBe('clarify');
     return тела;
@@ -136,7 +178,9 @@ describe('the clarifying question', () => {
     expect($('[data-screen="clarify"]')!.textContent).toContain('5 of 20 AI requests left today');
     $('[data-q-opt="1"]')!.click();
     await vi.waitFor(() => expect(экран()).toBe('review'));
-    expect(тела.slice(2)).toEqual([{ text: 'суп 300', answer: 'Solyanka', parts: [{ name: 'суп', grams: 300 }], device: 'd', lang: 'en' }]);
+    expect(тела.slice(2)).toEqual([
+      { text: 'суп 300', answer: 'Solyanka', parts: [{ name: 'суп', grams: 300 }], device: 'd', lang: 'en' },
+    ]);
 
     тела = await спросили();
     const поле = $('[data-q-own]') as HTMLInputElement;
@@ -255,8 +299,16 @@ describe('the gallery', () => {
   it.each<[string, Record<string, unknown> | null, 'photo-input-gal' | null]>([
     ['no shell', null, 'photo-input-gal'],
     ['a camera plugin without a picker', { getPhoto: vi.fn() }, 'photo-input-gal'],
-    ['a picker that fails', { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('no access'))) }, 'photo-input-gal'],
-    ['a pick cancelled', { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('User cancelled photos app'))) }, null],
+    [
+      'a picker that fails',
+      { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('no access'))) },
+      'photo-input-gal',
+    ],
+    [
+      'a pick cancelled',
+      { chooseFromGallery: vi.fn(async () => Promise.reject(new Error('User cancelled photos app'))) },
+      null,
+    ],
     ['a pick cancelled in Russian', { pickImages: vi.fn(async () => Promise.reject('Выбор ОТМЕНЁН')) }, null],
     ['nothing picked', { chooseFromGallery: vi.fn(async () => ({ results: [] })) }, null],
   ])('%s', async (_, камера, запасной) => {
@@ -269,7 +321,10 @@ describe('the gallery', () => {
   it('a picture from the plugin is read from its path and starts a set, the older picker asked for one at quality 90', async () => {
     const pickImages = vi.fn(async () => ({ photos: [{ webPath: 'brisvel://localhost/_file_/p1', format: 'jpeg' }] }));
     галерея({ pickImages });
-    vi.stubGlobal('fetch', vi.fn(async (u: string) => new Response(u.endsWith('p1') ? 'PX' : 'no')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string) => new Response(u.endsWith('p1') ? 'PX' : 'no')),
+    );
     await изГалереи(false);
     expect(pickImages).toHaveBeenCalledWith({ limit: 1, quality: 90 });
     expect(наборФото.map((f) => f.split(',')[1])).toEqual(['PX']);

@@ -50,7 +50,9 @@ function заголовок(запрос: ЗапросРаспознавания
 export async function распознать(запрос: ЗапросРаспознавания, фото?: string | null): Promise<void> {
   показатьНав(null);
   наверх();
-  $main.innerHTML = текстРазметки(html`<section data-screen="counting">${заголовок(запрос, фото)}<div class="card counting"><div class="spinner"></div><p>${t('counting')}</p></div></section>`);
+  $main.innerHTML = текстРазметки(
+    html`<section data-screen="counting">${заголовок(запрос, фото)}<div class="card counting"><div class="spinner"></div><p>${t('counting')}</p></div></section>`,
+  );
   let о: ОтветРаспознавания;
   try {
     о = await спроситьИИ(запрос);
@@ -97,9 +99,9 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
 </section>`);
   const root = $main;
   const ответить = (answer: string) => void распознать({ ...запрос, answer }, фото);
-  root.querySelectorAll<HTMLElement>('[data-q-opt]').forEach((b) =>
-    b.addEventListener('click', () => ответить((о.options ?? [])[Number(b.dataset.qOpt)])),
-  );
+  root
+    .querySelectorAll<HTMLElement>('[data-q-opt]')
+    .forEach((b) => b.addEventListener('click', () => ответить((о.options ?? [])[Number(b.dataset.qOpt)])));
   const поле = root.querySelector<HTMLInputElement>('[data-q-own]')!;
   const отправить = root.querySelector<HTMLButtonElement>('[data-q-send]')!;
   поле.addEventListener('input', () => (отправить.disabled = поле.value.trim() === ''));
@@ -109,8 +111,12 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
     if (поле.value.trim()) ответить(поле.value.trim());
   });
   отправить.addEventListener('click', () => поле.value.trim() && ответить(поле.value.trim()));
-  root.querySelector('[data-q-skip]')!.addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото));
-  root.querySelector('[data-q-back]')!.addEventListener('click', () => (фото ? экранДневника() : экранДобавленияСнова()));
+  root
+    .querySelector('[data-q-skip]')!
+    .addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото));
+  root
+    .querySelector('[data-q-back]')!
+    .addEventListener('click', () => (фото ? экранДневника() : экранДобавленияСнова()));
 }
 
 /** The error screen: Retake for a photo, manual entry, and Cancel back to where the user came from. */
@@ -124,10 +130,14 @@ ${фото ? html`<button type="button" class="btn full primary" data-rz="retake
 <button type="button" class="btn full" data-rz="cancel">${t('cancel')}</button>
 </section>`);
   const root = $main;
-  root.querySelector('[data-rz="retake"]')?.addEventListener('click', () => document.getElementById('photo-input')?.click());
-  root.querySelector('[data-rz="manual"]')!.addEventListener('click', () =>
-    экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true }),
-  );
+  root
+    .querySelector('[data-rz="retake"]')
+    ?.addEventListener('click', () => document.getElementById('photo-input')?.click());
+  root
+    .querySelector('[data-rz="manual"]')!
+    .addEventListener('click', () =>
+      экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true }),
+    );
   root.querySelector('[data-rz="cancel"]')!.addEventListener('click', () => {
     const ждёт = добавление.сравнениеФото;
     if (ждёт) экранПриёма(ждёт.k, ждёт.m as Приём);

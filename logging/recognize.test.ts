@@ -5,7 +5,15 @@ import { свежееСостояние, type Стенд } from '../core/fixture
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { размерСнимка } from './meal-photo';
-import { спроситьИИ, прочестьОтвет, демоОтвет, демоСтрока, задатьЛокально, СРОКИ, type ЗапросРаспознавания } from './recognize';
+import {
+  спроситьИИ,
+  прочестьОтвет,
+  демоОтвет,
+  демоСтрока,
+  задатьЛокально,
+  СРОКИ,
+  type ЗапросРаспознавания,
+} from './recognize';
 
 type Тело = Record<string, any>;
 /** A fake server: each post is recorded and answered by the handler (a value as JSON, a string as it stands). */
@@ -39,13 +47,20 @@ afterEach(() => {
   for (const s of document.querySelectorAll('.sheet-bg')) s.remove();
 });
 
-const еда = { food: true, items: [{ name: 'Гречка', grams: 200, kcal: 220, protein: 8, fat: 2, carbs: 44, src: 'db' }] };
+const еда = {
+  food: true,
+  items: [{ name: 'Гречка', grams: 200, kcal: 220, protein: 8, fat: 2, carbs: 44, src: 'db' }],
+};
 
 describe('the posts of one recognition', () => {
   it.each<[string, ЗапросРаспознавания, string[]]>([
     ['a text', { text: 'борщ 300' }, ['base', 'full']],
     ['a photo with a weighed note', { image: 'AAA', note: 'гречка 200 г, котлета 100 г' }, ['base', 'probe', 'full']],
-    ['a photo with a note that names no weight for a part', { image: 'AAA', note: 'гречка 200 г, котлета' }, ['probe', 'full']],
+    [
+      'a photo with a note that names no weight for a part',
+      { image: 'AAA', note: 'гречка 200 г, котлета' },
+      ['probe', 'full'],
+    ],
     ['a photo with a blank note', { image: 'AAA', note: '   ' }, ['probe', 'full']],
     ['a photo with a note under 5 g', { image: 'AAA', note: 'соль 3 г' }, ['probe', 'full']],
     ['an answer to the question', { text: 'суп', answer: 'борщ' }, ['full']],
@@ -61,16 +76,40 @@ describe('the posts of one recognition', () => {
   it('sends what each post needs: the photo probe carries no picture, the full request carries the parsed parts', async () => {
     const тела = сервер(() => ({}));
     await спроситьИИ({ image: 'IMG', images: ['IMG', 'B'], note: 'гречка 200 г' });
-    expect(тела[0]).toEqual({ text: 'гречка 200 г', parts: [{ name: 'гречка', grams: 200 }], baseOnly: true, device: 'dev-1', lang: 'en' });
+    expect(тела[0]).toEqual({
+      text: 'гречка 200 г',
+      parts: [{ name: 'гречка', grams: 200 }],
+      baseOnly: true,
+      device: 'dev-1',
+      lang: 'en',
+    });
     expect(тела[1]).toEqual({ probe: true, device: 'dev-1', lang: 'en' });
     expect(тела[2]).toEqual({ image: 'IMG', images: ['IMG', 'B'], note: 'гречка 200 г', device: 'dev-1', lang: 'en' });
 
     тела.length = 0;
     state.account = { token: 'tok' };
     await спроситьИИ({ text: 'гречка 260 ккал; салат', noAsk: true });
-    const части = [{ name: 'Гречка', grams: 100, готово: { kcal: 260, protein: 0, fat: 0, carbs: 0 } }, { name: 'салат', grams: null }];
-    expect(тела[0]).toEqual({ text: 'гречка 260 ккал; салат', noAsk: true, parts: части, baseOnly: true, device: 'dev-1', lang: 'en', token: 'tok' });
-    expect(тела[1]).toEqual({ text: 'гречка 260 ккал; салат', noAsk: true, parts: части, device: 'dev-1', lang: 'en', token: 'tok' });
+    const части = [
+      { name: 'Гречка', grams: 100, готово: { kcal: 260, protein: 0, fat: 0, carbs: 0 } },
+      { name: 'салат', grams: null },
+    ];
+    expect(тела[0]).toEqual({
+      text: 'гречка 260 ккал; салат',
+      noAsk: true,
+      parts: части,
+      baseOnly: true,
+      device: 'dev-1',
+      lang: 'en',
+      token: 'tok',
+    });
+    expect(тела[1]).toEqual({
+      text: 'гречка 260 ккал; салат',
+      noAsk: true,
+      parts: части,
+      device: 'dev-1',
+      lang: 'en',
+      token: 'tok',
+    });
   });
 
   it('a note the food base knows keeps the photos at home', async () => {
@@ -101,8 +140,16 @@ describe('the posts of one recognition', () => {
 
   it.each<[string, unknown, unknown]>([
     ['a probe with food is the result', { food: true, items: [] }, { food: true, items: [] }],
-    ['an error reply is the result unchanged', { error: 'limit', items: еда.items, rest: ['x'] }, { error: 'limit', items: еда.items, rest: ['x'] }],
-    ['no_key keeps the items and the rest only', { error: 'no_key', items: еда.items, quota: { осталось: 1, лимит: 2 } }, { error: 'no_key', items: еда.items, rest: null }],
+    [
+      'an error reply is the result unchanged',
+      { error: 'limit', items: еда.items, rest: ['x'] },
+      { error: 'limit', items: еда.items, rest: ['x'] },
+    ],
+    [
+      'no_key keeps the items and the rest only',
+      { error: 'no_key', items: еда.items, quota: { осталось: 1, лимит: 2 } },
+      { error: 'no_key', items: еда.items, rest: null },
+    ],
     ['a reply that is not JSON', '<html>', { error: 'bad' }],
   ])('the probe ends the sequence: %s', async (_, проба, итог) => {
     const тела = сервер(() => проба);
@@ -111,7 +158,10 @@ describe('the posts of one recognition', () => {
   });
 
   it('a post that fails to send, or has no reply within the time limit, ends as net', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     expect(await спроситьИИ({ text: 'суп' })).toEqual({ error: 'net' });
 
     vi.useFakeTimers();
@@ -120,7 +170,9 @@ describe('the posts of one recognition', () => {
       'fetch',
       vi.fn((_u: string, init: RequestInit) => {
         сигналы.push(init.signal!);
-        return new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        return new Promise((_r, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
       }),
     );
     let итог: unknown = null;
@@ -141,10 +193,17 @@ describe('the posts of one recognition', () => {
     const о = await спроситьИИ({ text: 'суп, киноа 50' });
     expect(тела).toHaveLength(2);
     expect(о.демо).toBe(true);
-    expect(о.items!.map((i) => [i.name, i.grams, i.kcal])).toEqual([['Гречка', 200, 220], ['Киноа', 50, 184]]);
+    expect(о.items!.map((i) => [i.name, i.grams, i.kcal])).toEqual([
+      ['Гречка', 200, 220],
+      ['Киноа', 50, 184],
+    ]);
 
     сервер(() => ({ error: 'no_key' }));
-    expect((await спроситьИИ({ image: 'AAA' })).items!.map((i) => i.name)).toEqual(['Гречка отварная', 'Куриная грудка', 'Огурец']);
+    expect((await спроситьИИ({ image: 'AAA' })).items!.map((i) => i.name)).toEqual([
+      'Гречка отварная',
+      'Куриная грудка',
+      'Огурец',
+    ]);
   });
 });
 
@@ -210,7 +269,16 @@ describe('reading a reply', () => {
     ['a text', 'food', { error: 'bad' }],
     [
       'fields of the wrong kind',
-      { food: 'yes', items: { a: 1 }, rest: 'x', options: [1, null, 'b'], need_ai: 1, ask: 5, quota: { осталось: 3 }, error: 7 },
+      {
+        food: 'yes',
+        items: { a: 1 },
+        rest: 'x',
+        options: [1, null, 'b'],
+        need_ai: 1,
+        ask: 5,
+        quota: { осталось: 3 },
+        error: 7,
+      },
       { items: [], rest: [], options: ['1', 'b'] },
     ],
     [
@@ -218,7 +286,11 @@ describe('reading a reply', () => {
       { food: true, items: [null, 'x', 3, { name: 12, grams: 'a', kcal: 50, protein: null, src: 'ai', score: 90 }] },
       { food: true, items: [{ name: '12', kcal: 50, protein: 0, fat: 0, carbs: 0, score: 90 }] },
     ],
-    ['a full quota', { food: false, quota: { осталось: 0, лимит: 20, x: 1 } }, { food: false, quota: { осталось: 0, лимит: 20 } }],
+    [
+      'a full quota',
+      { food: false, quota: { осталось: 0, лимит: 20, x: 1 } },
+      { food: false, quota: { осталось: 0, лимит: 20 } },
+    ],
   ])('%s', (_, v, want) => {
     expect(прочестьОтвет(v)).toEqual(want);
   });
@@ -236,7 +308,10 @@ describe('demo answers', () => {
     загрузитьКаталог(к);
     const о = демоОтвет({ text: 'рисовая каша 200 г и пирожок' });
     expect(о.демо).toBe(true);
-    expect(о.items!.map((i) => [i.name, i.grams, Math.round(i.kcal)])).toEqual([['Рисовая каша', 200, 680], ['Пирожок', 100, 150]]);
+    expect(о.items!.map((i) => [i.name, i.grams, Math.round(i.kcal)])).toEqual([
+      ['Рисовая каша', 200, 680],
+      ['Пирожок', 100, 150],
+    ]);
     expect(демоСтрока({ name: 'ricotta', grams: 50 }).kcal).toBe(85);
   });
 });

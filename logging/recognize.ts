@@ -91,9 +91,12 @@ export function текстОстатка(вид: ВидЗапроса, q: Кво
 }
 
 const конечное = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const текст = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const текст = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 const тексты = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x) => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))).map(текст) : [];
+  Array.isArray(v)
+    ? v.filter((x) => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))).map(текст)
+    : [];
 
 /** One item of a reply; anything but an object is none, numbers count only when finite. */
 export function прочестьПозицию(v: unknown): ПозицияРаспознавания | null {
@@ -119,7 +122,10 @@ export function прочестьОтвет(v: unknown): ОтветРаспозн
   if (!объект(c)) return { error: 'bad' };
   const о: ОтветРаспознавания = {};
   if (typeof c.food === 'boolean') о.food = c.food;
-  if ('items' in c) о.items = Array.isArray(c.items) ? c.items.map(прочестьПозицию).filter((p): p is ПозицияРаспознавания => p !== null) : [];
+  if ('items' in c)
+    о.items = Array.isArray(c.items)
+      ? c.items.map(прочестьПозицию).filter((p): p is ПозицияРаспознавания => p !== null)
+      : [];
   if ('rest' in c) о.rest = тексты(c.rest);
   if (c.need_ai === true) о.need_ai = true;
   if (объект(c.quota)) {
@@ -168,7 +174,11 @@ function кто(): Record<string, unknown> {
 }
 
 const вещи = (о: ОтветРаспознавания) => о.items ?? [];
-const безКлюча = (о: ОтветРаспознавания): ОтветРаспознавания => ({ error: 'no_key', items: вещи(о), rest: о.rest ?? null });
+const безКлюча = (о: ОтветРаспознавания): ОтветРаспознавания => ({
+  error: 'no_key',
+  items: вещи(о),
+  rest: о.rest ?? null,
+});
 const естьЕда = (о: ОтветРаспознавания) => о.food === true && вещи(о).length > 0;
 
 /** The answer for typed numbers alone: one item per part, taken as typed. */
@@ -242,13 +252,20 @@ const сБольшой = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 /** The demo row of one part: the catalogue product whose name's root begins a word of the part, scaled to its grams. */
 export function демоСтрока(часть: ЧастьФразы): ПозицияРаспознавания {
   const граммы = часть.grams ?? 100;
-  const слова = часть.name.toLowerCase().split(/[\s-]+/).filter((w) => w.length > 2);
+  const слова = часть.name
+    .toLowerCase()
+    .split(/[\s-]+/)
+    .filter((w) => w.length > 2);
   let лучший: readonly number[] | null = null;
   let счёт = 0;
   for (const p of Object.values(ПРОДУКТЫ)) {
     let s = 0;
     for (const имя of [p[0], p[1], p[2]]) {
-      const стебель = (String(имя).toLowerCase().split(/[\s,(]+/).filter(Boolean)[0] ?? '');
+      const стебель =
+        String(имя)
+          .toLowerCase()
+          .split(/[\s,(]+/)
+          .filter(Boolean)[0] ?? '';
       const корень = стебель.length < 4 ? стебель : стебель.slice(0, Math.max(4, стебель.length - 2));
       if (корень && слова.some((w) => w.startsWith(корень))) s = Math.max(s, корень.length);
     }
@@ -259,13 +276,57 @@ export function демоСтрока(часть: ЧастьФразы): Пози
   }
   const [kcal, protein, fat, carbs] = лучший ?? [150, 8, 5, 18];
   const k = граммы / 100;
-  return { name: сБольшой(часть.name), grams: граммы, kcal: kcal * k, protein: protein * k, fat: fat * k, carbs: carbs * k, fiber: 0, sugar: 0, sodium_mg: 0, score: 70 };
+  return {
+    name: сБольшой(часть.name),
+    grams: граммы,
+    kcal: kcal * k,
+    protein: protein * k,
+    fat: fat * k,
+    carbs: carbs * k,
+    fiber: 0,
+    sugar: 0,
+    sodium_mg: 0,
+    score: 70,
+  };
 }
 
 const ДЕМО_ФОТО: readonly ПозицияРаспознавания[] = [
-  { name: 'Гречка отварная', grams: 180, kcal: 198, protein: 7.6, fat: 2, carbs: 38, fiber: 5, sugar: 1, sodium_mg: 10, score: 82 },
-  { name: 'Куриная грудка', grams: 120, kcal: 198, protein: 37, fat: 4.3, carbs: 0, fiber: 0, sugar: 0, sodium_mg: 90, score: 90 },
-  { name: 'Огурец', grams: 80, kcal: 12, protein: 0.6, fat: 0.1, carbs: 2.4, fiber: 1, sugar: 1.6, sodium_mg: 2, score: 95 },
+  {
+    name: 'Гречка отварная',
+    grams: 180,
+    kcal: 198,
+    protein: 7.6,
+    fat: 2,
+    carbs: 38,
+    fiber: 5,
+    sugar: 1,
+    sodium_mg: 10,
+    score: 82,
+  },
+  {
+    name: 'Куриная грудка',
+    grams: 120,
+    kcal: 198,
+    protein: 37,
+    fat: 4.3,
+    carbs: 0,
+    fiber: 0,
+    sugar: 0,
+    sodium_mg: 90,
+    score: 90,
+  },
+  {
+    name: 'Огурец',
+    grams: 80,
+    kcal: 12,
+    protein: 0.6,
+    fat: 0.1,
+    carbs: 2.4,
+    fiber: 1,
+    sugar: 1.6,
+    sodium_mg: 2,
+    score: 95,
+  },
 ];
 
 function демоКуска(кусок: string): ПозицияРаспознавания | null {

@@ -38,7 +38,10 @@ export function окноПовтора(m: Приём, k: string, entries: readon
     список.innerHTML = текстРазметки(
       строки.length
         ? html`${строки.map(
-            (r, i) => html`<div class="rpt-row" data-i="${i}"><div class="rpt-name"><div>${r.e.name}</div><div class="dim small">${r0(ккалСтроки(r))} ${t('kcal')}</div></div>
+            (
+              r,
+              i,
+            ) => html`<div class="rpt-row" data-i="${i}"><div class="rpt-name"><div>${r.e.name}</div><div class="dim small">${r0(ккалСтроки(r))} ${t('kcal')}</div></div>
 <div class="rpt-step"><button type="button" class="icon-btn" data-rpt-minus="${i}" aria-label="${t('a_less')}">−</button><button type="button" class="rpt-amt" data-rpt-amt="${i}">${количество(r)}</button><button type="button" class="icon-btn" data-rpt-plus="${i}" aria-label="${t('a_more')}">+</button></div>
 <button type="button" class="icon-btn" data-rpt-del="${i}" aria-label="${t('del')}">×</button></div>`,
           )}`
@@ -60,7 +63,9 @@ export function окноПовтора(m: Приём, k: string, entries: readon
     } else if (d.rptAmt !== undefined) {
       const r = строки[Number(d.rptAmt)];
       if (!r) return;
-      const o = r.шт ? { min: 0.5, max: 50, step: 0.5, unit: t('ps_pc') } : { min: 1, max: 5000, step: 1, unit: t('g') };
+      const o = r.шт
+        ? { min: 0.5, max: 50, step: 0.5, unit: t('ps_pc') }
+        : { min: 1, max: 5000, step: 1, unit: t('g') };
       окноСчёта(r.e.name, o, r.кол, (v) => (r.кол = v), null, нарисовать);
       return;
     } else return;

@@ -3,12 +3,23 @@ import { прошлыйПриём, строкиПовтора, шагнуть, �
 import type { ЗаписьЕды } from './types';
 
 const е = (name: string, grams: number, extra: Partial<ЗаписьЕды> = {}): ЗаписьЕды => ({
-  id: name, name, grams, kcal: 110, protein: 11, fat: 8.8, carbs: 1.1, time: '08:00', ...extra,
+  id: name,
+  name,
+  grams,
+  kcal: 110,
+  protein: 11,
+  fat: 8.8,
+  carbs: 1.1,
+  time: '08:00',
+  ...extra,
 });
 const строка = (кол: number, шт?: number): СтрокаПовтора => ({ e: е('x', 100), шт, кол });
 
 describe('the repeat offer', () => {
-  const день = (m: string, entries: ЗаписьЕды[]) => ({ meals: { breakfast: [], lunch: [], dinner: [], snack: [], [m]: entries }, drinks: [] });
+  const день = (m: string, entries: ЗаписьЕды[]) => ({
+    meals: { breakfast: [], lunch: [], dinner: [], snack: [], [m]: entries },
+    drinks: [],
+  });
 
   it('takes the nearest earlier day with the meal, 14 days back at most', () => {
     const дни = {
@@ -17,7 +28,10 @@ describe('the repeat offer', () => {
       '2025-03-04': день('lunch', [е('three days', 100)]),
       '2025-03-01': день('lunch', [е('six days', 100)]),
     };
-    expect(прошлыйПриём(дни, '2025-03-07', 'lunch')).toMatchObject({ k: '2025-03-04', entries: [{ name: 'three days' }] });
+    expect(прошлыйПриём(дни, '2025-03-07', 'lunch')).toMatchObject({
+      k: '2025-03-04',
+      entries: [{ name: 'three days' }],
+    });
     expect(прошлыйПриём(дни, '2025-03-07', 'snack')).toBeNull();
   });
 
@@ -47,13 +61,24 @@ describe('the repeat sheet', () => {
   });
 
   it('110 g of egg repeats as 2 pc = 100 g with every value × 100/110', () => {
-    const [r, ...rest] = строкиПовтора([е('Boiled egg', 110, { sugar: 1.1, sodium_mg: 220, fiber: 0 }), е('Nothing', 0)]);
+    const [r, ...rest] = строкиПовтора([
+      е('Boiled egg', 110, { sugar: 1.1, sodium_mg: 220, fiber: 0 }),
+      е('Nothing', 0),
+    ]);
     expect(rest).toEqual([]);
     expect(r).toMatchObject({ шт: 50, кол: 2 });
     const row = строкаДляЗаписи(r);
     const k = 100 / 110;
     expect(row).toMatchObject({ name: 'Boiled egg', grams: 100 });
-    for (const [f, v] of [['kcal', 110], ['protein', 11], ['fat', 8.8], ['carbs', 1.1], ['sugar', 1.1], ['sodium_mg', 220], ['fiber', 0]] as const) {
+    for (const [f, v] of [
+      ['kcal', 110],
+      ['protein', 11],
+      ['fat', 8.8],
+      ['carbs', 1.1],
+      ['sugar', 1.1],
+      ['sodium_mg', 220],
+      ['fiber', 0],
+    ] as const) {
       expect(row[f]).toBeCloseTo(v * k, 10);
     }
     expect(row.salt).toBeUndefined();

@@ -1,14 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import {
-  карточкаИз, показано, весПоказан, весЗаписи, шагнуть, задатьВес, задатьЗначение, текстЗначения, началоВарианта,
-  фразаУточнения, применитьУточнение, применитьВариант, ошибкаУточнения, оценкаСлово, записьИзКарточки, строкаПлана,
-  итогКарточек, порядокВариантов, РЯДЫ_РАЗБОРА,
+  карточкаИз,
+  показано,
+  весПоказан,
+  весЗаписи,
+  шагнуть,
+  задатьВес,
+  задатьЗначение,
+  текстЗначения,
+  началоВарианта,
+  фразаУточнения,
+  применитьУточнение,
+  применитьВариант,
+  ошибкаУточнения,
+  оценкаСлово,
+  записьИзКарточки,
+  строкаПлана,
+  итогКарточек,
+  порядокВариантов,
+  РЯДЫ_РАЗБОРА,
 } from './review-cards';
 import type { ПродуктКарточки } from './types';
 
 const ряд = (f: string) => РЯДЫ_РАЗБОРА.find((r) => r.поле === f)!;
 
-describe('a card\'s weight', () => {
+describe("a card's weight", () => {
   it.each([
     // base grams, presses (+1 / −1), shown weight after
     [50, [1], 55],
@@ -41,7 +57,7 @@ describe('a card\'s weight', () => {
   });
 });
 
-describe('a card\'s values', () => {
+describe("a card's values", () => {
   it('sodium set to 400 at factor 2 stores base 200, and doubling the weight then shows 800', () => {
     const c = карточкаИз({ name: 'Soup', grams: 100, kcal: 80, sodium_mg: 50 });
     задатьВес(c, 200);
@@ -64,7 +80,13 @@ describe('a card\'s values', () => {
   });
 
   it.each([
-    [100, 'rz_s1'], [85, 'rz_s1'], [84.9, 'rz_s2'], [70, 'rz_s2'], [50, 'rz_s3'], [49, 'rz_s4'], [0, 'rz_s4'],
+    [100, 'rz_s1'],
+    [85, 'rz_s1'],
+    [84.9, 'rz_s2'],
+    [70, 'rz_s2'],
+    [50, 'rz_s3'],
+    [49, 'rz_s4'],
+    [0, 'rz_s4'],
   ] as const)('score %d reads %s', (s, id) => {
     expect(оценкаСлово(s).id).toBe(id);
   });
@@ -80,9 +102,18 @@ describe('the variant sheet', () => {
     expect(началоВарианта(name)).toBe(start);
   });
 
-  it('orders the base\'s dishes first, then its other items, then the analogs', () => {
-    const p = (name: string, source?: string): ПродуктКарточки => ({ name, kcal: 1, protein: 0, fat: 0, carbs: 0, source });
-    expect(порядокВариантов({ items: [p('a'), p('b', 'dish'), p('c')], analogs: [p('d', 'dish')] }).map((x) => x.name)).toEqual(['b', 'a', 'c', 'd']);
+  it("orders the base's dishes first, then its other items, then the analogs", () => {
+    const p = (name: string, source?: string): ПродуктКарточки => ({
+      name,
+      kcal: 1,
+      protein: 0,
+      fat: 0,
+      carbs: 0,
+      source,
+    });
+    expect(
+      порядокВариантов({ items: [p('a'), p('b', 'dish'), p('c')], analogs: [p('d', 'dish')] }).map((x) => x.name),
+    ).toEqual(['b', 'a', 'c', 'd']);
   });
 
   it('a pick takes the product at the shown weight, drops the score, keeps src and meal, and counts sodium from salt', () => {
@@ -91,7 +122,10 @@ describe('the variant sheet', () => {
     задатьВес(c, 200);
     применитьВариант(c, { name: 'Basmati', brand: 'Tilda', kcal: 350, protein: 7, fat: 1, carbs: 78, salt: 0.5 });
     expect(c).toEqual({
-      name: 'Basmati (Tilda)', src: 'ai', приём: 'dinner', порций: 1,
+      name: 'Basmati (Tilda)',
+      src: 'ai',
+      приём: 'dinner',
+      порций: 1,
       база: { kcal: 700, protein: 14, fat: 2, carbs: 156, grams: 200, sodium_mg: 400 },
     });
     expect(показано(c, 'fiber')).toBeUndefined();
@@ -110,7 +144,14 @@ describe('the refine exchange', () => {
     c.приём = 'lunch';
     задатьВес(c, 600);
     применитьУточнение(c, { grams: 350, kcal: 180, protein: 6 });
-    expect(c).toEqual({ name: 'Borscht', score: 60, src: 'ai', приём: 'lunch', порций: 1, база: { grams: 350, kcal: 180, protein: 6 } });
+    expect(c).toEqual({
+      name: 'Borscht',
+      score: 60,
+      src: 'ai',
+      приём: 'lunch',
+      порций: 1,
+      база: { grams: 350, kcal: 180, protein: 6 },
+    });
     применитьУточнение(c, { name: 'Borscht, lean', score: 75, src: 'db', grams: 300 });
     expect([c.name, c.score, c.src]).toEqual(['Borscht, lean', 75, 'ai']);
   });
@@ -129,10 +170,29 @@ describe('the refine exchange', () => {
 
 describe('what the cards write', () => {
   it('an entry holds the shown values, the optional ones only when known, the score unscaled and the group', () => {
-    const c = карточкаИз({ name: '  Soup ', grams: 200, kcal: 100, protein: 4, fat: 2, carbs: 10, sugar: 3, score: 77 });
+    const c = карточкаИз({
+      name: '  Soup ',
+      grams: 200,
+      kcal: 100,
+      protein: 4,
+      fat: 2,
+      carbs: 10,
+      sugar: 3,
+      score: 77,
+    });
     задатьВес(c, 300);
     expect(записьИзКарточки(c, 'e1', '08:05', 'g1')).toEqual({
-      id: 'e1', name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15, sugar: 4.5, time: '08:05', score: 77, ph: 'g1',
+      id: 'e1',
+      name: 'Soup',
+      grams: 300,
+      kcal: 150,
+      protein: 6,
+      fat: 3,
+      carbs: 15,
+      sugar: 4.5,
+      time: '08:05',
+      score: 77,
+      ph: 'g1',
     });
     expect(строкаПлана(c)).toEqual({ name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15 });
     c.name = '   ';

@@ -25,7 +25,16 @@ export interface КарточкаРазбора {
   приём?: Приём;
 }
 
-export const ПОЛЯ_БАЗЫ: readonly ПолеБазы[] = ['kcal', 'protein', 'fat', 'carbs', 'fiber', 'sugar', 'sodium_mg', 'grams'];
+export const ПОЛЯ_БАЗЫ: readonly ПолеБазы[] = [
+  'kcal',
+  'protein',
+  'fat',
+  'carbs',
+  'fiber',
+  'sugar',
+  'sodium_mg',
+  'grams',
+];
 
 export interface РядРазбора {
   поле: ПолеЗначения;
@@ -131,13 +140,19 @@ export function текстЗначения(c: КарточкаРазбора, р
 
 /** The start text of the variant search: the name without brackets and counts, cut to its first word. */
 export function началоВарианта(name: string): string {
-  const без = name.replace(/\([^)]*\)/g, ' ').replace(/\d+\s*×/g, ' ').trim();
+  const без = name
+    .replace(/\([^)]*\)/g, ' ')
+    .replace(/\d+\s*×/g, ' ')
+    .trim();
   const слово = без.split(/\s+/)[0] ?? '';
   return слово || name;
 }
 
 /** The products offered by the variant search: the base's dishes, its other items, then the analogs. */
-export function порядокВариантов(ответ: { items: readonly ПродуктКарточки[]; analogs: readonly ПродуктКарточки[] }): ПродуктКарточки[] {
+export function порядокВариантов(ответ: {
+  items: readonly ПродуктКарточки[];
+  analogs: readonly ПродуктКарточки[];
+}): ПродуктКарточки[] {
   const блюда = ответ.items.filter((p) => p.source === 'dish');
   return [...блюда, ...ответ.items.filter((p) => p.source !== 'dish'), ...ответ.analogs];
 }
@@ -149,7 +164,13 @@ export function применитьВариант(c: КарточкаРазбор
   c.name = row.name;
   c.порций = 1;
   delete c.score;
-  const база: КарточкаРазбора['база'] = { kcal: row.kcal, protein: row.protein, fat: row.fat, carbs: row.carbs, grams: g };
+  const база: КарточкаРазбора['база'] = {
+    kcal: row.kcal,
+    protein: row.protein,
+    fat: row.fat,
+    carbs: row.carbs,
+    grams: g,
+  };
   if (typeof row.fiber === 'number') база.fiber = row.fiber;
   if (typeof row.sugar === 'number') база.sugar = row.sugar;
   const salt = число(p.salt);
@@ -222,7 +243,13 @@ export function строкаПлана(c: КарточкаРазбора): Ст�
 }
 
 /** The total card's sums, missing values counting 0. */
-export function итогКарточек(cards: readonly КарточкаРазбора[]): { grams: number; kcal: number; protein: number; fat: number; carbs: number } {
+export function итогКарточек(cards: readonly КарточкаРазбора[]): {
+  grams: number;
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+} {
   const s = { grams: 0, kcal: 0, protein: 0, fat: 0, carbs: 0 };
   for (const c of cards) {
     s.grams += весПоказан(c);

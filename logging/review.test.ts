@@ -18,7 +18,8 @@ vi.mock('../account/album', async (orig) => {
   const real = await orig<typeof import('../account/album')>();
   return {
     ...real,
-    превьюФото: async (a: string, сторона = 640) => (копии.можно ? `data:image/jpeg;base64,${сторона}:${a.length}` : null),
+    превьюФото: async (a: string, сторона = 640) =>
+      копии.можно ? `data:image/jpeg;base64,${сторона}:${a.length}` : null,
     миниатюра: async (a: string) => (копии.можно ? `data:image/jpeg;base64,320:${a.length}` : null),
   };
 });
@@ -38,7 +39,17 @@ const все = (k = K): ЗаписьЕды[] => Object.values(state.days[k]?.mea
 const ФОТО = 'data:image/jpeg;base64,QUJD';
 const ТРИ: ПозицияКарточки[] = [
   { name: 'Rice', grams: 150, kcal: 195, protein: 4, fat: 0.5, carbs: 42, fiber: 1, score: 72 },
-  { name: 'Chicken breast (grilled)', grams: 120, kcal: 198, protein: 37, fat: 4.3, carbs: 0, sodium_mg: 90, score: 90, src: 'db' },
+  {
+    name: 'Chicken breast (grilled)',
+    grams: 120,
+    kcal: 198,
+    protein: 37,
+    fat: 4.3,
+    carbs: 0,
+    sodium_mg: 90,
+    score: 90,
+    src: 'db',
+  },
   { name: 'Borscht', grams: 300, kcal: 150, protein: 5, fat: 6, carbs: 18, score: 66 },
 ];
 
@@ -59,7 +70,10 @@ beforeEach(() => {
     запросы.push(z);
     return new Promise((res) => ответы.push(res));
   });
-  vi.stubGlobal('fetch', vi.fn(async () => ({ json: async () => ({ items: [], analogs: [] }) })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({ json: async () => ({ items: [], analogs: [] }) })),
+  );
 });
 afterEach(() => {
   for (const s of $$('.sheet-bg')) s.remove();
@@ -73,12 +87,26 @@ describe('the review screen', () => {
     expect($$('[data-rz-card]')).toHaveLength(3);
     expect($<HTMLInputElement>(`${карта(1)} [data-rz-name]`)!.value).toBe('Chicken breast (grilled)');
     // The database card: its own note, no score ring and no refine link; AI cards have both.
-    expect([текст(`${карта(1)} [data-rz-via]`), $(`${карта(1)} [data-rz-score]`), $(`${карта(1)} [data-rz-refine]`)]).toEqual([
-      'From our database: values per 100 g × weight. You can change the weight and the variant.', null, null,
+    expect([
+      текст(`${карта(1)} [data-rz-via]`),
+      $(`${карта(1)} [data-rz-score]`),
+      $(`${карта(1)} [data-rz-refine]`),
+    ]).toEqual([
+      'From our database: values per 100 g × weight. You can change the weight and the variant.',
+      null,
+      null,
     ]);
     expect(текст(`${карта(0)} [data-rz-score]`)).toBe('72Good');
     expect(текст(`${карта(2)} [data-rz-score]`)).toBe('66Fair');
-    expect($$(`${карта(0)} [data-rz-val]`).map((b) => b.textContent)).toEqual(['195 ✎', '0.5 g ✎', '42 g ✎', '1 g ✎', '– ✎', '4 g ✎', '– ✎']);
+    expect($$(`${карта(0)} [data-rz-val]`).map((b) => b.textContent)).toEqual([
+      '195 ✎',
+      '0.5 g ✎',
+      '42 g ✎',
+      '1 g ✎',
+      '– ✎',
+      '4 g ✎',
+      '– ✎',
+    ]);
     expect(текст(`${карта(0)} .rz-line`)).toContain('🕒 12:00');
     expect(текст('[data-rz-total]')).toBe('Total3 items · 570 g543 kcalProtein 46 g Fat 11 g Carbs 60 g');
     expect($('[data-rz-approx]')).not.toBeNull();
@@ -110,16 +138,30 @@ describe('the review screen', () => {
 
 describe('logging the review', () => {
   it('a walk: variant, weight and meal changed, logged with one photo group, copies kept, back to the add screen', async () => {
-    vi.mocked(fetch).mockImplementation(async () => ({
-      json: async () => ({ items: [{ name: 'Rice white', kcal: 130, protein: 2.7, fat: 0.3, carbs: 28, salt: 0.1 }, { name: 'Rice pilaf', source: 'dish', kcal: 180, protein: 4, fat: 6, carbs: 27 }], analogs: [] }),
-    }) as unknown as Response);
+    vi.mocked(fetch).mockImplementation(
+      async () =>
+        ({
+          json: async () => ({
+            items: [
+              { name: 'Rice white', kcal: 130, protein: 2.7, fat: 0.3, carbs: 28, salt: 0.1 },
+              { name: 'Rice pilaf', source: 'dish', kcal: 180, protein: 4, fat: 6, carbs: 27 },
+            ],
+            analogs: [],
+          }),
+        }) as unknown as Response,
+    );
     добавление.в = 'lunch';
     экранРезультата(ФОТО, ТРИ, { ии: true });
     // The clock moves on: the review keeps the time it opened at.
     vi.setSystemTime(ПОЛДЕНЬ_ТЕСТА + 10 * 60_000);
     нажать(`${карта(0)} [data-rz-variant]`);
     expect($<HTMLInputElement>('[data-rv-q]')!.value).toBe('Rice');
-    await vi.waitFor(() => expect($$('[data-rv-pick]').map((b) => b.textContent)).toEqual(['Rice pilaf · 180 kcal / 100 g', 'Rice white · 130 kcal / 100 g']));
+    await vi.waitFor(() =>
+      expect($$('[data-rv-pick]').map((b) => b.textContent)).toEqual([
+        'Rice pilaf · 180 kcal / 100 g',
+        'Rice white · 130 kcal / 100 g',
+      ]),
+    );
     expect(String(vi.mocked(fetch).mock.calls[0][0])).toContain('q=Rice');
     нажать('[data-rv-pick="0"]');
     expect($('.sheet-bg')).toBeNull();
@@ -134,7 +176,10 @@ describe('logging the review', () => {
 
     const lunch = state.days[K].meals.lunch;
     const dinner = state.days[K].meals.dinner;
-    expect(lunch.map((e) => [e.name, e.grams, e.kcal, e.time])).toEqual([['Rice pilaf', 150, 270, '12:00'], ['Chicken breast (grilled)', 140, 231, '12:00']]);
+    expect(lunch.map((e) => [e.name, e.grams, e.kcal, e.time])).toEqual([
+      ['Rice pilaf', 150, 270, '12:00'],
+      ['Chicken breast (grilled)', 140, 231, '12:00'],
+    ]);
     expect(dinner.map((e) => [e.name, e.grams, e.score])).toEqual([['Borscht', 300, 66]]);
     expect(lunch[0].score).toBeUndefined();
     expect(lunch[1].sodium_mg).toBeCloseTo(105, 9);
@@ -148,7 +193,9 @@ describe('logging the review', () => {
     // In the background: the 640 px copy under food:+id, the 320 px preview on the first entry only.
     await vi.waitFor(async () => expect(await фотоКлючи()).toEqual([`food:${ph}`]));
     expect(await фотоДай(`food:${ph}`)).toBe(`data:image/jpeg;base64,640:${ФОТО.length}`);
-    await vi.waitFor(() => expect(стенд.сохранённое().days[K].meals.lunch[0].photo).toBe(`data:image/jpeg;base64,320:${ФОТО.length}`));
+    await vi.waitFor(() =>
+      expect(стенд.сохранённое().days[K].meals.lunch[0].photo).toBe(`data:image/jpeg;base64,320:${ФОТО.length}`),
+    );
     expect(все().filter((e) => e.photo)).toHaveLength(1);
     // The copy itself never enters the stored state.
     expect(JSON.stringify(стенд.сохранённое())).not.toContain('640:');
@@ -167,16 +214,31 @@ describe('logging the review', () => {
     экранРезультата(null, ТРИ, { ии: true });
     нажать('[data-rz-log]');
     await new Promise((r) => setTimeout(r, 20));
-    expect(все().map((e) => [e.ph, e.photo])).toEqual([[undefined, undefined], [undefined, undefined], [undefined, undefined]]);
+    expect(все().map((e) => [e.ph, e.photo])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
   });
 
   it('when the photo store fails, the entries lose their group and the user is told once', async () => {
-    globalThis.indexedDB = { open: () => { throw new Error('no store'); } } as unknown as IDBFactory;
+    globalThis.indexedDB = {
+      open: () => {
+        throw new Error('no store');
+      },
+    } as unknown as IDBFactory;
     for (const _ of [1, 2]) {
       экранРезультата(ФОТО, ТРИ.slice(0, 2), { ии: true });
       нажать('[data-rz-log]');
     }
-    await vi.waitFor(() => expect(стенд.сохранённое().days[K].meals.lunch.map((e: ЗаписьЕды) => e.ph)).toEqual([undefined, undefined, undefined, undefined]));
+    await vi.waitFor(() =>
+      expect(стенд.сохранённое().days[K].meals.lunch.map((e: ЗаписьЕды) => e.ph)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]),
+    );
     expect(тосты().filter((x) => x!.includes('could not be kept'))).toHaveLength(1);
   });
 
@@ -242,7 +304,7 @@ describe('the refine sheet', () => {
     ввести($<HTMLTextAreaElement>('[data-rf-note]')!, note);
   };
 
-  it('sends the card\'s phrase once while pending and applies the reply to that card even after another was removed', async () => {
+  it("sends the card's phrase once while pending and applies the reply to that card even after another was removed", async () => {
     state.lang = 'uk';
     экранРезультата(null, ТРИ, { ии: true });
     state.lang = 'en';
@@ -256,8 +318,12 @@ describe('the refine sheet', () => {
     // Meanwhile the first card goes: the refined card is now the second one on screen.
     $('.sheet-bg')!.remove();
     нажать(`${карта(0)} [data-rz-del]`);
-    ответы[0]({ items: [{ name: 'Borscht without sour cream', grams: 310, kcal: 120, protein: 5, fat: 3, carbs: 18, score: 75 }] });
-    await vi.waitFor(() => expect($<HTMLInputElement>(`${карта(1)} [data-rz-name]`)!.value).toBe('Borscht without sour cream'));
+    ответы[0]({
+      items: [{ name: 'Borscht without sour cream', grams: 310, kcal: 120, protein: 5, fat: 3, carbs: 18, score: 75 }],
+    });
+    await vi.waitFor(() =>
+      expect($<HTMLInputElement>(`${карта(1)} [data-rz-name]`)!.value).toBe('Borscht without sour cream'),
+    );
     expect($<HTMLInputElement>(`${карта(0)} [data-rz-name]`)!.value).toBe('Chicken breast (grilled)');
     expect([текст(`${карта(1)} [data-rz-weight]`), текст(`${карта(1)} [data-rz-score]`)]).toEqual(['310 g', '75Good']);
   });
@@ -270,7 +336,11 @@ describe('the refine sheet', () => {
     ввести($<HTMLTextAreaElement>('[data-rf-note]')!, 'half');
     нажать('[data-rf-go]');
     ответы[0]({ error: 'limit', items: [] });
-    await vi.waitFor(() => expect(текст('[data-rf-msg]')).toBe('AI requests for today are used up. Add manually, from the menu or from recent.'));
+    await vi.waitFor(() =>
+      expect(текст('[data-rf-msg]')).toBe(
+        'AI requests for today are used up. Add manually, from the menu or from recent.',
+      ),
+    );
     expect($<HTMLInputElement>(`${карта(0)} [data-rz-name]`)!.value).toBe('Rice');
     нажать('[data-rf-go]');
     ответы[1]({ ask: 'Which rice?' });

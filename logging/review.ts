@@ -27,10 +27,28 @@ import { запроситьПродукты } from './search';
 import { имяСМаркой } from './search-text';
 import { экранРучного, type РучнаяСтрока } from './manual-entry';
 import {
-  РЯДЫ_РАЗБОРА, карточкаИз, оценкаСлово, изБазы, показано, весПоказан, шагнуть, задатьВес, задатьЗначение,
-  текстЗначения, началоВарианта, порядокВариантов, применитьВариант, фразаУточнения, применитьУточнение,
-  ошибкаУточнения, записьИзКарточки, строкаПлана, итогКарточек,
-  type КарточкаРазбора, type ПозицияКарточки, type РядРазбора,
+  РЯДЫ_РАЗБОРА,
+  карточкаИз,
+  оценкаСлово,
+  изБазы,
+  показано,
+  весПоказан,
+  шагнуть,
+  задатьВес,
+  задатьЗначение,
+  текстЗначения,
+  началоВарианта,
+  порядокВариантов,
+  применитьВариант,
+  фразаУточнения,
+  применитьУточнение,
+  ошибкаУточнения,
+  записьИзКарточки,
+  строкаПлана,
+  итогКарточек,
+  type КарточкаРазбора,
+  type ПозицияКарточки,
+  type РядРазбора,
 } from './review-cards';
 import type { ЗаписьЕды, ПродуктКарточки } from './types';
 
@@ -88,13 +106,21 @@ let разбор: Разбор | null = null;
 let фотоНеСохранилосьСказано = false;
 
 /** The one entry point of a recognition reply and of the manual fallback. */
-export function экранРезультата(photo: string | null, items: readonly ПозицияКарточки[] | readonly РучнаяСтрока[], o: ОпцииРезультата = {}): void {
+export function экранРезультата(
+  photo: string | null,
+  items: readonly ПозицияКарточки[] | readonly РучнаяСтрока[],
+  o: ОпцииРезультата = {},
+): void {
   if (o.вручную) return экранРучного(items as readonly РучнаяСтрока[]);
   if (o.ии) экранРазбора(photo, items as readonly ПозицияКарточки[], { демо: o.демо, debug: o.debug });
 }
 
 /** Opens the review of recognised items; the photo is the first photo as a JPEG data URL, or none for a phrase. */
-export function экранРазбора(photo: string | null, items: readonly ПозицияКарточки[], o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {}): void {
+export function экранРазбора(
+  photo: string | null,
+  items: readonly ПозицияКарточки[],
+  o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {},
+): void {
   разбор = {
     фото: photo || null,
     карточки: items.filter((i) => i && typeof i === 'object').map(карточкаИз),
@@ -139,7 +165,8 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
   const дб = изБазы(c);
   const m = приёмКарточки(c);
   const ряды = РЯДЫ_РАЗБОРА.map(
-    (ряд) => html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
+    (ряд) =>
+      html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
   );
   return html`<div class="card rz-card" data-rz-card="${i}">
 <div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_removeItem')}">×</button></div>
@@ -281,7 +308,8 @@ export function окноВарианта(c: КарточкаРазбора, пе
         список.innerHTML = текстРазметки(
           найдено.length
             ? html`${найдено.map(
-                (p, i) => html`<button type="button" class="row-btn rv-row" data-rv-pick="${i}">${имяСМаркой(p)} · ${r0(Number.isFinite(p.kcal) ? p.kcal : 0)} ${t('ps_per')}</button>`,
+                (p, i) =>
+                  html`<button type="button" class="row-btn rv-row" data-rv-pick="${i}">${имяСМаркой(p)} · ${r0(Number.isFinite(p.kcal) ? p.kcal : 0)} ${t('ps_per')}</button>`,
               )}`
             : html`<p class="dim">${t('ps_nothing')}</p>`,
         );
@@ -330,7 +358,7 @@ function окноУточнения(р: Разбор, c: КарточкаРаз�
     строка.textContent = '…';
     let ответ: ОтветУточнения;
     try {
-      ответ = ((очиститьЧужое(await fn({ text: фразаУточнения(c, заметка), noClarify: true })) ?? {}) as ОтветУточнения);
+      ответ = (очиститьЧужое(await fn({ text: фразаУточнения(c, заметка), noClarify: true })) ?? {}) as ОтветУточнения;
     } catch {
       ответ = { error: 'net' };
     }

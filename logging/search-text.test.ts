@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  сегментПоиска, количествоИзТекста, началоКоличества, языкЗапроса, сырой, имяСМаркой, продуктИзОтвета, ответИз, пустойОтвет,
+  сегментПоиска,
+  количествоИзТекста,
+  началоКоличества,
+  языкЗапроса,
+  сырой,
+  имяСМаркой,
+  продуктИзОтвета,
+  ответИз,
+  пустойОтвет,
 } from './search-text';
 import type { Язык } from '../core/text-kinds';
 
@@ -14,9 +22,30 @@ describe('the query and the quantity typed before it', () => {
     ['0,5 кг сыр', 'сыр', { число: 500, ед: 'g' }, { ед: 'g', кол: 500 }, { ед: 'g', кол: 500 }, { ед: 'g', кол: 500 }],
     ['150 г гречки, 2 яйца', 'яйца', { число: 2, ед: 'pc' }, { ед: 'pc', кол: 2 }, { ед: 'sv', кол: 2 }, null],
     ['2 груши', 'груши', { число: 2, ед: 'pc' }, { ед: 'pc', кол: 2 }, { ед: 'sv', кол: 2 }, null],
-    ['200 гр гречка', 'гречка', { число: 200, ед: 'g' }, { ед: 'g', кол: 200 }, { ед: 'g', кол: 200 }, { ед: 'g', кол: 200 }],
-    ['1 kg сыр', 'сыр', { число: 1000, ед: 'g' }, { ед: 'g', кол: 1000 }, { ед: 'g', кол: 1000 }, { ед: 'g', кол: 1000 }],
-    ['1,5 л молока', 'молока', { число: 1500, ед: 'g' }, { ед: 'g', кол: 1500 }, { ед: 'g', кол: 1500 }, { ед: 'g', кол: 1500 }],
+    [
+      '200 гр гречка',
+      'гречка',
+      { число: 200, ед: 'g' },
+      { ед: 'g', кол: 200 },
+      { ед: 'g', кол: 200 },
+      { ед: 'g', кол: 200 },
+    ],
+    [
+      '1 kg сыр',
+      'сыр',
+      { число: 1000, ед: 'g' },
+      { ед: 'g', кол: 1000 },
+      { ед: 'g', кол: 1000 },
+      { ед: 'g', кол: 1000 },
+    ],
+    [
+      '1,5 л молока',
+      'молока',
+      { число: 1500, ед: 'g' },
+      { ед: 'g', кол: 1500 },
+      { ед: 'g', кол: 1500 },
+      { ед: 'g', кол: 1500 },
+    ],
     ['3 ШТ. яблоко', 'яблоко', { число: 3, ед: 'pc' }, { ед: 'pc', кол: 3 }, { ед: 'sv', кол: 3 }, null],
     ['30 оливок', 'оливок', { число: 30, ед: 'g' }, { ед: 'g', кол: 30 }, { ед: 'g', кол: 30 }, { ед: 'g', кол: 30 }],
     ['200g rice', 'rice', { число: 200, ед: 'g' }, { ед: 'g', кол: 200 }, { ед: 'g', кол: 200 }, { ед: 'g', кол: 200 }],
@@ -83,13 +112,38 @@ describe('a reply read from outside', () => {
 
   it('shows values that are not finite numbers as 0, drops units of 0 g or less and pictures that are not http(s)', () => {
     const p = продуктИзОтвета({
-      name: ' Сыр ', brand: 'Z', kcal: 'много', protein: null, fat: Infinity, carbs: 3,
-      sugar: NaN, fiber: 1.5, piece: 0, serving: -10, pack: 200,
-      image: 'javascript:alert(1)', code: 4820000000000, source: 'base', extra: 'ignored',
+      name: ' Сыр ',
+      brand: 'Z',
+      kcal: 'много',
+      protein: null,
+      fat: Infinity,
+      carbs: 3,
+      sugar: NaN,
+      fiber: 1.5,
+      piece: 0,
+      serving: -10,
+      pack: 200,
+      image: 'javascript:alert(1)',
+      code: 4820000000000,
+      source: 'base',
+      extra: 'ignored',
     });
-    expect(p).toEqual({ name: 'Сыр', brand: 'Z', kcal: 0, protein: 0, fat: 0, carbs: 3, fiber: 1.5, pack: 200, code: '4820000000000', source: 'base' });
+    expect(p).toEqual({
+      name: 'Сыр',
+      brand: 'Z',
+      kcal: 0,
+      protein: 0,
+      fat: 0,
+      carbs: 3,
+      fiber: 1.5,
+      pack: 200,
+      code: '4820000000000',
+      source: 'base',
+    });
     expect(продуктИзОтвета({ name: 'a', image: 'https://img.example/a.jpg' })?.image).toBe('https://img.example/a.jpg');
-    expect(продуктИзОтвета({ name: 'a', image: 'data:image/png;base64,AAAA' })?.image).toBe('data:image/png;base64,AAAA');
+    expect(продуктИзОтвета({ name: 'a', image: 'data:image/png;base64,AAAA' })?.image).toBe(
+      'data:image/png;base64,AAAA',
+    );
     expect(продуктИзОтвета({ name: 'a', image: 'data:text/html,<b>' })?.image).toBeUndefined();
     expect(продуктИзОтвета({ name: '', kcal: 10 })).toBeNull();
   });

@@ -49,7 +49,10 @@ export interface ПараКарточки {
 }
 
 /** The card's start pair of a typed quantity: grams as they are; pieces as pieces, else servings, else none. */
-export function началоКоличества(p: Pick<ПродуктКарточки, 'piece' | 'serving'>, q: Количество | null | undefined): ПараКарточки | null {
+export function началоКоличества(
+  p: Pick<ПродуктКарточки, 'piece' | 'serving'>,
+  q: Количество | null | undefined,
+): ПараКарточки | null {
   if (!q) return null;
   if (q.ед === 'g') return { ед: 'g', кол: q.число };
   if (вес(p.piece)) return { ед: 'pc', кол: q.число };
@@ -68,11 +71,47 @@ export function языкЗапроса(q: string, lang: Язык): Язык {
 
 /** Fragments of a name that mark a cooked or prepared food. */
 export const ГОТОВОЕ: readonly string[] = [
-  'варён', 'варен', 'отварн', 'жарен', 'жарк', 'запечён', 'запечен', 'тушён', 'тушен', 'тушков',
-  'смажен', 'на пару', 'на парі', 'паров', 'копчён', 'копчен', 'солён', 'солен', 'маринован',
-  'консерв', 'гриль', 'пашот', 'фритюр', 'картофель фри', 'картопля фрі', 'печёный', 'печеный',
-  'пюре', 'boiled', 'fried', 'baked', 'roasted', 'stewed', 'steamed', 'grilled', 'smoked', 'canned',
-  'pickled', 'cooked', 'mashed', 'poached',
+  'варён',
+  'варен',
+  'отварн',
+  'жарен',
+  'жарк',
+  'запечён',
+  'запечен',
+  'тушён',
+  'тушен',
+  'тушков',
+  'смажен',
+  'на пару',
+  'на парі',
+  'паров',
+  'копчён',
+  'копчен',
+  'солён',
+  'солен',
+  'маринован',
+  'консерв',
+  'гриль',
+  'пашот',
+  'фритюр',
+  'картофель фри',
+  'картопля фрі',
+  'печёный',
+  'печеный',
+  'пюре',
+  'boiled',
+  'fried',
+  'baked',
+  'roasted',
+  'stewed',
+  'steamed',
+  'grilled',
+  'smoked',
+  'canned',
+  'pickled',
+  'cooked',
+  'mashed',
+  'poached',
 ];
 
 /** Whether a product counts as raw: its name holds none of the cooked fragments (a nameless one is raw). */
@@ -104,7 +143,11 @@ export function адресКартинки(v: unknown): string | null {
   if (typeof v !== 'string') return null;
   const s = v.trim();
   // Besides outside pictures, the pictures shipped with the page, by their plain relative path.
-  return /^https?:\/\/[^\s]+$/i.test(s) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(s) || /^[a-z0-9-]+(\/[a-z0-9-]+)*\.webp$/.test(s) ? s : null;
+  return /^https?:\/\/[^\s]+$/i.test(s) ||
+    /^data:image\/[a-z0-9.+-]+[;,]/i.test(s) ||
+    /^[a-z0-9-]+(\/[a-z0-9-]+)*\.webp$/.test(s)
+    ? s
+    : null;
 }
 
 /**

@@ -26,7 +26,15 @@ function сервер(ответ: (q: string, lang: string) => unknown | Promise
   return { адреса, запросы: () => адреса.map((a) => new URL(a, 'http://x').searchParams.get('lang')) };
 }
 
-const продукт = (name: string, extra: object = {}) => ({ name, brand: null, kcal: 100, protein: 5, fat: 5, carbs: 10, ...extra });
+const продукт = (name: string, extra: object = {}) => ({
+  name,
+  brand: null,
+  kcal: 100,
+  protein: 5,
+  fat: 5,
+  carbs: 10,
+  ...extra,
+});
 const ингредиент: РежимКарточки = { кнопка: 'Add to dish', назад: () => undefined, добавить: () => undefined };
 
 let стенд: Стенд;
@@ -39,7 +47,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the request', () => {
   it('asks Cyrillic without a telling letter as ru and then uk on an English interface; Latin as en once', async () => {
-    const s = сервер((_q, lang) => (lang === 'uk' ? { items: [продукт('Сир кисломолочний')] } : { items: [], analogs: [] }));
+    const s = сервер((_q, lang) =>
+      lang === 'uk' ? { items: [продукт('Сир кисломолочний')] } : { items: [], analogs: [] },
+    );
     expect((await запроситьПродукты('сир')).items.map((p) => p.name)).toEqual(['Сир кисломолочний']);
     expect(s.запросы()).toEqual(['ru', 'uk']);
     expect(s.адреса[0]).toBe('/api/products?q=%D1%81%D0%B8%D1%80&lang=ru');
@@ -126,10 +136,16 @@ describe('the debounced search', () => {
 describe('the suggestions', () => {
   it('lists items, then the note and the analogs; names reach the markup as text and a foreign picture address is dropped', () => {
     const area = document.createElement('div');
-    показатьПодсказки(area, ответИз({
-      items: [продукт('<b>Сыр</b>', { brand: 'Ферма', image: 'javascript:alert(1)' }), продукт('Творог', { image: 'https://off.example/t.jpg' })],
-      analogs: [продукт('Брынза')],
-    }));
+    показатьПодсказки(
+      area,
+      ответИз({
+        items: [
+          продукт('<b>Сыр</b>', { brand: 'Ферма', image: 'javascript:alert(1)' }),
+          продукт('Творог', { image: 'https://off.example/t.jpg' }),
+        ],
+        analogs: [продукт('Брынза')],
+      }),
+    );
     expect([...area.children].map((e) => e.className)).toEqual(['sg-row', 'sg-row', 'dim sg-note', 'sg-row']);
     expect(area.querySelector('b')).toBeNull();
     expect(area.querySelector('.sg-name')!.textContent).toBe('<b>Сыр</b>');
@@ -140,9 +156,14 @@ describe('the suggestions', () => {
 
   it('keeps raw foods only in the ingredient search, counts what it hid, and its link switches the filter and saves', () => {
     const area = document.createElement('div');
-    const ответ = ответИз({ items: [продукт('Гречка'), продукт('Гречка отварная')], analogs: [продукт('Рис варёный')] });
+    const ответ = ответИз({
+      items: [продукт('Гречка'), продукт('Гречка отварная')],
+      analogs: [продукт('Рис варёный')],
+    });
     показатьПодсказки(area, ответ, ингредиент);
-    expect(area.querySelector('.sg-filter')!.textContent).toBe('Raw foods shown, for cooking · 2 cooked hiddenShow all');
+    expect(area.querySelector('.sg-filter')!.textContent).toBe(
+      'Raw foods shown, for cooking · 2 cooked hiddenShow all',
+    );
     expect([...area.querySelectorAll('.sg-name')].map((e) => e.textContent)).toEqual(['Гречка']);
     area.querySelector<HTMLElement>('[data-sg-raw]')!.click();
     expect(стенд.сохранённое().igRaw).toBe(false);

@@ -6,7 +6,18 @@ import { r0 } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { API } from '../core/bridge';
 import { $main } from '../core/shell';
-import { сегментПоиска, количествоИзТекста, началоКоличества, языкЗапроса, сырой, ответИз, пустойОтвет, адресКартинки, type Количество, type ОтветПоиска } from './search-text';
+import {
+  сегментПоиска,
+  количествоИзТекста,
+  началоКоличества,
+  языкЗапроса,
+  сырой,
+  ответИз,
+  пустойОтвет,
+  адресКартинки,
+  type Количество,
+  type ОтветПоиска,
+} from './search-text';
 import { экранПродукта, type РежимКарточки } from './product-card';
 import type { ПродуктКарточки } from './types';
 
@@ -80,7 +91,9 @@ export function строкаПродукта(p: ПродуктКарточки, 
     ? html`<img class="sg-pic" src="${адрес}" alt="" loading="lazy" data-fb="🍽️">`
     : html`<span class="sg-pic">🍽️</span>`;
   return html`<div class="sg-row" data-sg="${ключ}"><button type="button" class="row-btn sg-main" data-sg-open="${ключ}">${картинка}<span class="sg-text"><span class="sg-name">${p.name}</span><span class="dim small">${brand ? `${brand} · ` : ''}${r0(kcal)} ${t('ps_per')}</span></span></button><button type="button" class="icon-btn" data-sg-open="${ключ}" aria-label="${t('a_addItem', p.name)}">+</button>${
-    группа === 'f' ? html`<button type="button" class="icon-btn" data-sg-del="${ключ}" aria-label="${t('del')}">×</button>` : ''
+    группа === 'f'
+      ? html`<button type="button" class="icon-btn" data-sg-del="${ключ}" aria-label="${t('del')}">×</button>`
+      : ''
   }</div>`;
 }
 
@@ -89,7 +102,10 @@ export function отфильтровать(ответ: ОтветПоиска, �
   if (!толькоСырые) return { ответ, скрыто: 0 };
   const items = ответ.items.filter(сырой);
   const analogs = ответ.analogs.filter(сырой);
-  return { ответ: { items, analogs }, скрыто: ответ.items.length + ответ.analogs.length - items.length - analogs.length };
+  return {
+    ответ: { items, analogs },
+    скрыто: ответ.items.length + ответ.analogs.length - items.length - analogs.length,
+  };
 }
 
 /** Draws the suggestions of a reply into the area and binds their taps; a mode means the ingredient search. */
@@ -104,7 +120,9 @@ export function показатьПодсказки(область: HTMLElement, 
   область.innerHTML = текстРазметки(
     items.length || analogs.length
       ? html`${строкаФильтра}${items.map((p, i) => строкаПродукта(p, i, 'i'))}${
-          analogs.length ? html`<p class="dim sg-note">${t('ps_none')}</p>${analogs.map((p, i) => строкаПродукта(p, i, 'a'))}` : ''
+          analogs.length
+            ? html`<p class="dim sg-note">${t('ps_none')}</p>${analogs.map((p, i) => строкаПродукта(p, i, 'a'))}`
+            : ''
         }`
       : html`${строкаФильтра}<p class="dim sg-note">${t('ps_nothing')}</p>`,
   );

@@ -56,8 +56,10 @@ const en = {
   cat_vegetables: 'Vegetables',
   cat_grain: 'Grains',
   rcTitle: 'Recipe as text',
-  rcHint: 'Paste the whole recipe: a name, ingredients with amounts (kg, g, pcs, “2–2.5 kg”) and the method. We work out the nutrition ourselves.',
-  rcExample: 'Okroshka\n1. Potatoes 300 g\n2. Cucumbers 2 pcs\n3. Eggs 3 pcs\n4. Kefir 1 l\n\nMethod\n1. Dice everything.\n2. Pour over kefir.',
+  rcHint:
+    'Paste the whole recipe: a name, ingredients with amounts (kg, g, pcs, “2–2.5 kg”) and the method. We work out the nutrition ourselves.',
+  rcExample:
+    'Okroshka\n1. Potatoes 300 g\n2. Cucumbers 2 pcs\n3. Eggs 3 pcs\n4. Kefir 1 l\n\nMethod\n1. Dice everything.\n2. Pour over kefir.',
   rcGo: 'Parse and count',
   rcNothing: 'No ingredients with amounts found. One per line: “Potatoes 2 kg”.',
   rcCounting: 'Working out the nutrition…',
@@ -126,8 +128,10 @@ export const ТЕКСТЫ_БЛЮД = слой(
     cat_vegetables: 'Овощи',
     cat_grain: 'Крупы',
     rcTitle: 'Рецепт текстом',
-    rcHint: 'Вставьте рецепт целиком: название, ингредиенты с количеством (кг, г, шт, «2–2,5 кг») и способ приготовления. КБЖУ посчитаем сами.',
-    rcExample: 'Окрошка\n1. Картофель 300 г\n2. Огурцы 2 шт\n3. Яйца 3 шт\n4. Кефир 1 л\n\nПриготовление\n1. Всё нарезать кубиками.\n2. Залить кефиром.',
+    rcHint:
+      'Вставьте рецепт целиком: название, ингредиенты с количеством (кг, г, шт, «2–2,5 кг») и способ приготовления. КБЖУ посчитаем сами.',
+    rcExample:
+      'Окрошка\n1. Картофель 300 г\n2. Огурцы 2 шт\n3. Яйца 3 шт\n4. Кефир 1 л\n\nПриготовление\n1. Всё нарезать кубиками.\n2. Залить кефиром.',
     rcGo: 'Разобрать и посчитать',
     rcNothing: 'Не нашли ингредиентов с количеством. По одному в строке: «Картофель 2 кг».',
     rcCounting: 'Считаем КБЖУ…',
@@ -193,8 +197,10 @@ export const ТЕКСТЫ_БЛЮД = слой(
     cat_vegetables: 'Овочі',
     cat_grain: 'Крупи',
     rcTitle: 'Рецепт текстом',
-    rcHint: 'Вставте рецепт повністю: назву, інгредієнти з кількістю (кг, г, шт, «2–2,5 кг») і спосіб приготування. КБЖВ порахуємо самі.',
-    rcExample: 'Окрошка\n1. Картопля 300 г\n2. Огірки 2 шт\n3. Яйця 3 шт\n4. Кефір 1 л\n\nПриготування\n1. Усе нарізати кубиками.\n2. Залити кефіром.',
+    rcHint:
+      'Вставте рецепт повністю: назву, інгредієнти з кількістю (кг, г, шт, «2–2,5 кг») і спосіб приготування. КБЖВ порахуємо самі.',
+    rcExample:
+      'Окрошка\n1. Картопля 300 г\n2. Огірки 2 шт\n3. Яйця 3 шт\n4. Кефір 1 л\n\nПриготування\n1. Усе нарізати кубиками.\n2. Залити кефіром.',
     rcGo: 'Розібрати й порахувати',
     rcNothing: 'Не знайшли інгредієнтів із кількістю. По одному в рядку: «Картопля 2 кг».',
     rcCounting: 'Рахуємо КБЖВ…',

@@ -7,7 +7,8 @@ const en = {
   p_empty: 'Nothing logged yet',
   p_addMore: 'Add more',
   p_compare: 'Three ways to count',
-  p_compareHint: 'Compare and decide what to trust. You can log any of them — the earlier estimate for this meal is replaced.',
+  p_compareHint:
+    'Compare and decide what to trust. You can log any of them — the earlier estimate for this meal is replaced.',
   p_toMenu: 'vs menu',
   p_toRaw: 'vs raw ingredients',
   p_same: 'same as menu',
@@ -24,7 +25,8 @@ const en = {
   p_rawSub: 'Raw weight of each ingredient — the most accurate way. Change grams with the buttons or tap the number.',
   p_addProduct: 'Product',
   p_cooked: 'Weighed cooked dish',
-  p_cookedSub: 'Weigh the plate after cooking. We estimate the dish’s cooked weight: grains take up water, meat loses it — a rough guide.',
+  p_cookedSub:
+    'Weigh the plate after cooking. We estimate the dish’s cooked weight: grains take up water, meat loses it — a rough guide.',
   p_plate: 'Plate weight',
   p_cookedTotal: (g: number) => `Cooked weight of the recipe ≈ ${g} g`,
   p_needRaw: 'We need the ingredients: pick a menu dish or add products above.',
@@ -50,7 +52,8 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_empty: 'Пока ничего не записано',
     p_addMore: 'Добавить ещё',
     p_compare: 'Три способа посчитать',
-    p_compareHint: 'Сравните и решите, чему верить. Записать можно любой вариант — прежняя оценка этого приёма пищи заменится.',
+    p_compareHint:
+      'Сравните и решите, чему верить. Записать можно любой вариант — прежняя оценка этого приёма пищи заменится.',
     p_toMenu: 'к меню',
     p_toRaw: 'к сырым продуктам',
     p_same: 'как в меню',
@@ -67,7 +70,8 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_rawSub: 'Вес каждого продукта в сыром виде — самый точный способ. Меняйте граммы кнопками или нажмите на число.',
     p_addProduct: 'Продукт',
     p_cooked: 'Взвешенное готовое блюдо',
-    p_cookedSub: 'Взвесьте тарелку после готовки. Вес готового блюда мы оцениваем: крупы набирают воду, мясо её теряет — это примерно.',
+    p_cookedSub:
+      'Взвесьте тарелку после готовки. Вес готового блюда мы оцениваем: крупы набирают воду, мясо её теряет — это примерно.',
     p_plate: 'Вес тарелки',
     p_cookedTotal: (g) => `Вес готового блюда по рецепту ≈ ${g} г`,
     p_needRaw: 'Нужны продукты: выберите блюдо из меню или добавьте продукты выше.',
@@ -90,7 +94,8 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_empty: 'Поки нічого не записано',
     p_addMore: 'Додати ще',
     p_compare: 'Три способи порахувати',
-    p_compareHint: 'Порівняйте й вирішіть, чому вірити. Записати можна будь-який варіант — попередня оцінка цього прийому їжі заміниться.',
+    p_compareHint:
+      'Порівняйте й вирішіть, чому вірити. Записати можна будь-який варіант — попередня оцінка цього прийому їжі заміниться.',
     p_toMenu: 'до меню',
     p_toRaw: 'до сирих продуктів',
     p_same: 'як у меню',
@@ -104,10 +109,12 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_pickDish: 'Вибрати страву',
     p_noPortion: 'Ця страва не має ваги, тож порцію не перерахувати. Зважте продукти нижче.',
     p_raw: 'Зважені продукти',
-    p_rawSub: 'Вага кожного продукту в сирому вигляді — найточніший спосіб. Змінюйте грами кнопками або натисніть на число.',
+    p_rawSub:
+      'Вага кожного продукту в сирому вигляді — найточніший спосіб. Змінюйте грами кнопками або натисніть на число.',
     p_addProduct: 'Продукт',
     p_cooked: 'Зважена готова страва',
-    p_cookedSub: 'Зважте тарілку після готування. Вагу готової страви ми оцінюємо: крупи вбирають воду, м’ясо її втрачає — це приблизно.',
+    p_cookedSub:
+      'Зважте тарілку після готування. Вагу готової страви ми оцінюємо: крупи вбирають воду, м’ясо її втрачає — це приблизно.',
     p_plate: 'Вага тарілки',
     p_cookedTotal: (g) => `Вага готової страви за рецептом ≈ ${g} г`,
     p_needRaw: 'Потрібні продукти: виберіть страву з меню або додайте продукти вище.',

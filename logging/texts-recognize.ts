@@ -5,9 +5,11 @@ import { слой } from '../core/text-kinds';
 const en = {
   needAccount: 'Photos and AI requests need a sign-in by email. Sign in in Settings or add manually.',
   limit: 'AI requests for today are used up. Add manually, from the menu or from recent.',
-  noKey: 'AI recognition is not connected yet. Find the product in the search under the field or enter ready numbers: “Buckwheat 200 g 260 kcal P9 F2 C52”.',
+  noKey:
+    'AI recognition is not connected yet. Find the product in the search under the field or enter ready numbers: “Buckwheat 200 g 260 kcal P9 F2 C52”.',
   netErr: "Can't reach the server. Check your connection and try again.",
-  rz_approx: 'A photo estimate is very close but not 100% exact. It is more accurate if you weigh the food or adjust the grams.',
+  rz_approx:
+    'A photo estimate is very close but not 100% exact. It is more accurate if you weigh the food or adjust the grams.',
   counting: 'Counting calories…',
   notFood: "Couldn't find any food. Try again.",
   notInBase: (names: string) => `Not in the database: ${names}. Add it manually.`,
@@ -28,8 +30,10 @@ const en = {
   aiAskTitle: 'Ask the AI?',
   aiAskPhoto: 'The photo will be sent to the AI.',
   aiAskText: (names: string) => `Not found in our database: ${names}.`,
-  aiTip: 'Not found in our database. You can reword the entry or split it into parts, e.g. “buckwheat 200 g, chicken breast 150 g”: that is more often found without the AI.',
-  aiPrivacy: 'The photo or phrase goes to our server, where an AI service (an OpenAI-compatible model) works it out. It is not stored.',
+  aiTip:
+    'Not found in our database. You can reword the entry or split it into parts, e.g. “buckwheat 200 g, chicken breast 150 g”: that is more often found without the AI.',
+  aiPrivacy:
+    'The photo or phrase goes to our server, where an AI service (an OpenAI-compatible model) works it out. It is not stored.',
   aiNoAsk: 'Don’t ask again, just show what’s left',
   aiSend: 'Send to AI',
   aiEdit: 'Edit entry',
@@ -45,7 +49,8 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
   {
     needAccount: 'Для фото и запросов к ИИ нужен вход по почте. Войдите в настройках или добавьте вручную.',
     limit: 'Запросы к ИИ на сегодня закончились. Добавьте вручную, из меню или из недавних.',
-    noKey: 'Распознавание через ИИ ещё не подключено. Найдите продукт в поиске под полем или введите готовые цифры: «Гречка 200 г 260 ккал Б9 Ж2 У52».',
+    noKey:
+      'Распознавание через ИИ ещё не подключено. Найдите продукт в поиске под полем или введите готовые цифры: «Гречка 200 г 260 ккал Б9 Ж2 У52».',
     netErr: 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.',
     rz_approx: 'Оценка по фото близка, но не точна на 100%. Точнее, если взвесить еду или поправить граммы.',
     counting: 'Считаем калории…',
@@ -68,8 +73,10 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     aiAskTitle: 'Спросить ИИ?',
     aiAskPhoto: 'Фото будет отправлено ИИ.',
     aiAskText: (names) => `Не нашли в нашей базе: ${names}.`,
-    aiTip: 'Не нашли в нашей базе. Можно переформулировать запись или разбить её на части, например «гречка 200 г, куриная грудка 150 г»: так чаще находится без ИИ.',
-    aiPrivacy: 'Фото или фраза уходят на наш сервер, где их разбирает ИИ-сервис (модель, совместимая с OpenAI). Они не сохраняются.',
+    aiTip:
+      'Не нашли в нашей базе. Можно переформулировать запись или разбить её на части, например «гречка 200 г, куриная грудка 150 г»: так чаще находится без ИИ.',
+    aiPrivacy:
+      'Фото или фраза уходят на наш сервер, где их разбирает ИИ-сервис (модель, совместимая с OpenAI). Они не сохраняются.',
     aiNoAsk: 'Больше не спрашивать, просто показывать остаток',
     aiSend: 'Отправить ИИ',
     aiEdit: 'Изменить запись',
@@ -82,7 +89,8 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
   {
     needAccount: 'Для фото й запитів до ШІ потрібен вхід через пошту. Увійдіть у налаштуваннях або додайте вручну.',
     limit: 'Запити до ШІ на сьогодні вичерпано. Додайте вручну, з меню або з недавніх.',
-    noKey: 'Розпізнавання через ШІ ще не підключено. Знайдіть продукт у пошуку під полем або введіть готові цифри: «Гречка 200 г 260 ккал Б9 Ж2 В52».',
+    noKey:
+      'Розпізнавання через ШІ ще не підключено. Знайдіть продукт у пошуку під полем або введіть готові цифри: «Гречка 200 г 260 ккал Б9 Ж2 В52».',
     netErr: 'Немає зв’язку із сервером. Перевірте інтернет і спробуйте ще раз.',
     rz_approx: 'Оцінка за фото близька, але не точна на 100%. Точніше, якщо зважити їжу або виправити грами.',
     counting: 'Рахуємо калорії…',
@@ -105,8 +113,10 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     aiAskTitle: 'Запитати ШІ?',
     aiAskPhoto: 'Фото буде надіслано ШІ.',
     aiAskText: (names) => `Не знайшли в нашій базі: ${names}.`,
-    aiTip: 'Не знайшли в нашій базі. Можна переформулювати запис або розбити його на частини, наприклад «гречка 200 г, куряче філе 150 г»: так частіше знаходиться без ШІ.',
-    aiPrivacy: 'Фото чи фраза йдуть на наш сервер, де їх розбирає ШІ-сервіс (модель, сумісна з OpenAI). Вони не зберігаються.',
+    aiTip:
+      'Не знайшли в нашій базі. Можна переформулювати запис або розбити його на частини, наприклад «гречка 200 г, куряче філе 150 г»: так частіше знаходиться без ШІ.',
+    aiPrivacy:
+      'Фото чи фраза йдуть на наш сервер, де їх розбирає ШІ-сервіс (модель, сумісна з OpenAI). Вони не зберігаються.',
     aiNoAsk: 'Більше не питати, просто показувати залишок',
     aiSend: 'Надіслати ШІ',
     aiEdit: 'Змінити запис',

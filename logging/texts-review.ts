@@ -22,7 +22,8 @@ const en = {
   rz_variant: 'Other variant',
   rz_total: 'Total',
   rz_totalOf: (n: number) => `${n} ${формаЧисла('en', n, 'item', 'items', 'items')}`,
-  rz_scoreNote: 'The 0–100 score is an AI guide: whole foods, protein and fibre raise it; sugar, salt and processing lower it. Not medical advice.',
+  rz_scoreNote:
+    'The 0–100 score is an AI guide: whole foods, protein and fibre raise it; sugar, salt and processing lower it. Not medical advice.',
   rz_logNow: 'Log now',
   rz_weightUnit: 'g',
   rz_removeItem: 'Remove item',
@@ -31,10 +32,12 @@ const en = {
   rz_nextDay: 'Next day',
   rz_photoFail: 'The photo could not be kept on the phone; the food is logged without it.',
   name: 'Name',
-  man_hint: 'Start typing a name: pick a product from the list and calories and macros are worked out from the grams. Not in the list? Enter the numbers yourself.',
+  man_hint:
+    'Start typing a name: pick a product from the list and calories and macros are worked out from the grams. Not in the list? Enter the numbers yourself.',
   grams: 'Grams',
   addTo: (m: string) => `Add to ${m}`,
-  man_zeroQ: 'Calories and macros are zero. Pick a product from the list under the name so they are worked out for you. Save with zeros?',
+  man_zeroQ:
+    'Calories and macros are zero. Pick a product from the list under the name so they are worked out for you. Save with zeros?',
   man_zeroYes: 'Save with zeros',
 };
 
@@ -61,7 +64,8 @@ export const ТЕКСТЫ_РАЗБОРА = слой(
     rz_variant: 'Другой вариант',
     rz_total: 'Итого',
     rz_totalOf: (n: number) => `${n} ${формаЧисла('ru', n, 'позиция', 'позиции', 'позиций')}`,
-    rz_scoreNote: 'Оценка 0–100 — подсказка ИИ: цельные продукты, белок и клетчатка её повышают, сахар, соль и переработка — снижают. Это не медицинский совет.',
+    rz_scoreNote:
+      'Оценка 0–100 — подсказка ИИ: цельные продукты, белок и клетчатка её повышают, сахар, соль и переработка — снижают. Это не медицинский совет.',
     rz_logNow: 'Записать',
     rz_weightUnit: 'г',
     rz_removeItem: 'Убрать позицию',
@@ -70,10 +74,12 @@ export const ТЕКСТЫ_РАЗБОРА = слой(
     rz_nextDay: 'Следующий день',
     rz_photoFail: 'Не удалось сохранить фото на телефоне — еда записана без него.',
     name: 'Название',
-    man_hint: 'Начните вводить название: выберите продукт из списка, и калории с БЖУ посчитаются по граммам. Нет в списке? Введите числа сами.',
+    man_hint:
+      'Начните вводить название: выберите продукт из списка, и калории с БЖУ посчитаются по граммам. Нет в списке? Введите числа сами.',
     grams: 'Граммы',
     addTo: (m: string) => `Добавить в «${m}»`,
-    man_zeroQ: 'Калории и БЖУ равны нулю. Выберите продукт из списка под названием, чтобы они посчитались сами. Сохранить с нулями?',
+    man_zeroQ:
+      'Калории и БЖУ равны нулю. Выберите продукт из списка под названием, чтобы они посчитались сами. Сохранить с нулями?',
     man_zeroYes: 'Сохранить с нулями',
   },
   {
@@ -97,7 +103,8 @@ export const ТЕКСТЫ_РАЗБОРА = слой(
     rz_variant: 'Інший варіант',
     rz_total: 'Разом',
     rz_totalOf: (n: number) => `${n} ${формаЧисла('uk', n, 'позиція', 'позиції', 'позицій')}`,
-    rz_scoreNote: 'Оцінка 0–100 — підказка ШІ: цільні продукти, білок і клітковина її підвищують, цукор, сіль і переробка — знижують. Це не медична порада.',
+    rz_scoreNote:
+      'Оцінка 0–100 — підказка ШІ: цільні продукти, білок і клітковина її підвищують, цукор, сіль і переробка — знижують. Це не медична порада.',
     rz_logNow: 'Записати',
     rz_weightUnit: 'г',
     rz_removeItem: 'Прибрати позицію',
@@ -106,10 +113,12 @@ export const ТЕКСТЫ_РАЗБОРА = слой(
     rz_nextDay: 'Наступний день',
     rz_photoFail: 'Не вдалося зберегти фото на телефоні — їжу записано без нього.',
     name: 'Назва',
-    man_hint: 'Почніть вводити назву: виберіть продукт зі списку, і калорії та БЖВ порахуються за грамами. Немає в списку? Введіть числа самі.',
+    man_hint:
+      'Почніть вводити назву: виберіть продукт зі списку, і калорії та БЖВ порахуються за грамами. Немає в списку? Введіть числа самі.',
     grams: 'Грами',
     addTo: (m: string) => `Додати в «${m}»`,
-    man_zeroQ: 'Калорії та БЖВ дорівнюють нулю. Виберіть продукт зі списку під назвою, щоб вони порахувалися самі. Зберегти з нулями?',
+    man_zeroQ:
+      'Калорії та БЖВ дорівнюють нулю. Виберіть продукт зі списку під назвою, щоб вони порахувалися самі. Зберегти з нулями?',
     man_zeroYes: 'Зберегти з нулями',
   },
 );

@@ -16,7 +16,8 @@ const en = {
   addTitle: 'What did you eat?',
   add_label: 'Type what you ate',
   add_ph: 'For example: buckwheat 150 g, 2 eggs',
-  add_hint: 'Not in the list, or typing your own? Tap “Count”: we look in the database, and anything missing is counted by AI.',
+  add_hint:
+    'Not in the list, or typing your own? Tap “Count”: we look in the database, and anything missing is counted by AI.',
   add_tip: 'You can add a number: “200 g buckwheat”, “2 eggs”. Dictate with the microphone key on your keyboard.',
   ps_mealHint: 'Tap an entry to change its grams. The cross removes it from this meal.',
   add_recFav: 'Recent and favorites',
@@ -87,7 +88,8 @@ export const ТЕКСТЫ_ДОБАВЛЕНИЯ = слой(
     addTitle: 'Що ви з’їли?',
     add_label: 'Напишіть, що ви з’їли',
     add_ph: 'Наприклад: гречка 150 г, 2 яйця',
-    add_hint: 'Немає в списку чи хочете описати своє? Натисніть «Порахувати»: знайдемо в базі, а чого немає — порахує ШІ.',
+    add_hint:
+      'Немає в списку чи хочете описати своє? Натисніть «Порахувати»: знайдемо в базі, а чого немає — порахує ШІ.',
     add_tip: 'Можна з кількістю: «200 г гречки», «2 яйця». Надиктуйте кнопкою мікрофона на клавіатурі.',
     ps_mealHint: 'Натисніть на запис, щоб змінити грами. Хрестик прибирає його з цього прийому їжі.',
     add_recFav: 'Нещодавнє й обране',

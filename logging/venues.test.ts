@@ -4,7 +4,14 @@ import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
 import { найтиОболочку } from '../core/shell';
 import { добавление, сброситьПоток } from './add-flow';
-import { заведения, прочестьЗаведения, загрузитьЗаведения, блюдоЗаведенияКакПродукт, экранКафе, экранЗаведения } from './venues';
+import {
+  заведения,
+  прочестьЗаведения,
+  загрузитьЗаведения,
+  блюдоЗаведенияКакПродукт,
+  экранКафе,
+  экранЗаведения,
+} from './venues';
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
@@ -13,18 +20,34 @@ const Р = (en: string) => ({ ru: `${en} ru`, uk: `${en} uk`, en });
 const ФАЙЛ = {
   note: 'for editors',
   types: [
-    { id: 'cafe', emoji: '☕', icon: 'cafe', name: Р('Cafe'), dishes: [
-      { name: Р('Bowl'), g: 250, kcal: 500, protein: 20, fat: 25, carbs: 50, img: 'bowl' },
-      { name: Р('Tea'), g: 250, kcal: 0.8, protein: 0, fat: 0, carbs: 0.2 },
-      { name: Р('Broken'), g: 0, kcal: 100, protein: 1, fat: 1, carbs: 1 },
-      { name: Р('Broken too'), g: 100, kcal: NaN, protein: 1, fat: 1, carbs: 1 },
-    ] },
-    { id: 'chain', emoji: '🍔', chain: true, name: Р('Chain'), note: Р('From the menu'),
-      sections: [{ id: 'b', emoji: '🍔', name: Р('Burgers') }, { id: 'd', emoji: '🥤', name: Р('Drinks') }, { id: 'e', name: Р('Empty') }],
+    {
+      id: 'cafe',
+      emoji: '☕',
+      icon: 'cafe',
+      name: Р('Cafe'),
+      dishes: [
+        { name: Р('Bowl'), g: 250, kcal: 500, protein: 20, fat: 25, carbs: 50, img: 'bowl' },
+        { name: Р('Tea'), g: 250, kcal: 0.8, protein: 0, fat: 0, carbs: 0.2 },
+        { name: Р('Broken'), g: 0, kcal: 100, protein: 1, fat: 1, carbs: 1 },
+        { name: Р('Broken too'), g: 100, kcal: NaN, protein: 1, fat: 1, carbs: 1 },
+      ],
+    },
+    {
+      id: 'chain',
+      emoji: '🍔',
+      chain: true,
+      name: Р('Chain'),
+      note: Р('From the menu'),
+      sections: [
+        { id: 'b', emoji: '🍔', name: Р('Burgers') },
+        { id: 'd', emoji: '🥤', name: Р('Drinks') },
+        { id: 'e', name: Р('Empty') },
+      ],
       dishes: [
         { name: Р('Cola'), g: 400, kcal: 168, protein: 0, fat: 0, carbs: 42, cat: 'd' },
         { name: Р('Burger'), g: 200, kcal: 500, protein: 26, fat: 26, carbs: 40, cat: 'b', img: 'recipes/burger' },
-      ] },
+      ],
+    },
   ],
 };
 
@@ -41,16 +64,35 @@ describe('a venue dish as a product', () => {
   it('gives its values per 100 g unrounded with one serving of the portion and the venue as brand', () => {
     const v = прочестьЗаведения(ФАЙЛ).types[0];
     const p = блюдоЗаведенияКакПродукт(v.dishes[0], v, 'en');
-    expect(p).toMatchObject({ name: 'Bowl', brand: 'Cafe', kcal: 200, protein: 8, fat: 10, carbs: 20, serving: 250, source: 'cafe', image: 'venues/bowl.webp', sugar: null });
+    expect(p).toMatchObject({
+      name: 'Bowl',
+      brand: 'Cafe',
+      kcal: 200,
+      protein: 8,
+      fat: 10,
+      carbs: 20,
+      serving: 250,
+      source: 'cafe',
+      image: 'venues/bowl.webp',
+      sugar: null,
+    });
     const chain = прочестьЗаведения(ФАЙЛ).types[1];
-    expect(блюдоЗаведенияКакПродукт(chain.dishes[1], chain, 'uk')).toMatchObject({ name: 'Burger uk', brand: 'Chain uk', image: 'recipes/burger.webp' });
+    expect(блюдоЗаведенияКакПродукт(chain.dishes[1], chain, 'uk')).toMatchObject({
+      name: 'Burger uk',
+      brand: 'Chain uk',
+      image: 'recipes/burger.webp',
+    });
     expect(блюдоЗаведенияКакПродукт(chain.dishes[0], chain, 'en').image).toBeNull();
   });
 
   it('skips on loading a dish of no weight or with values that are not finite; a failed load leaves no venues', async () => {
     expect((await загрузить()).types[0].dishes.map((d) => d.name.en)).toEqual(['Bowl', 'Tea']);
     заведения.ЗАВЕДЕНИЯ = null;
-    expect(await загрузитьЗаведения(async () => { throw new Error('404'); })).toEqual({ types: [] });
+    expect(
+      await загрузитьЗаведения(async () => {
+        throw new Error('404');
+      }),
+    ).toEqual({ types: [] });
   });
 });
 

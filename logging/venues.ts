@@ -59,16 +59,26 @@ export function прочестьЗаведения(file: unknown): Катало�
     if (!объект(v) || typeof v.id !== 'string' || !объект(v.name)) continue;
     const dishes = (Array.isArray(v.dishes) ? v.dishes : []).filter(
       (d): d is БлюдоЗаведения =>
-        объект(d) && объект(d.name) && конечное(d.g) && d.g > 0 && [d.kcal, d.protein, d.fat, d.carbs].every((x) => конечное(x) && x >= 0),
+        объект(d) &&
+        объект(d.name) &&
+        конечное(d.g) &&
+        d.g > 0 &&
+        [d.kcal, d.protein, d.fat, d.carbs].every((x) => конечное(x) && x >= 0),
     );
-    const sections = Array.isArray(v.sections) ? (v.sections.filter((s) => объект(s) && typeof s.id === 'string' && объект(s.name)) as unknown as РазделЗаведения[]) : undefined;
+    const sections = Array.isArray(v.sections)
+      ? (v.sections.filter(
+          (s) => объект(s) && typeof s.id === 'string' && объект(s.name),
+        ) as unknown as РазделЗаведения[])
+      : undefined;
     types.push({ ...(v as unknown as ВидЗаведения), dishes, ...(sections ? { sections } : {}) });
   }
   return { types };
 }
 
 /** Gives the catalogue, reading `venues.json` on the first call; any failure leaves no venues for the run. */
-export async function загрузитьЗаведения(загрузить: () => Promise<unknown> = прочестьФайл('venues.json')): Promise<КаталогЗаведений> {
+export async function загрузитьЗаведения(
+  загрузить: () => Promise<unknown> = прочестьФайл('venues.json'),
+): Promise<КаталогЗаведений> {
   if (заведения.ЗАВЕДЕНИЯ) return заведения.ЗАВЕДЕНИЯ;
   let каталог: КаталогЗаведений;
   try {
@@ -107,7 +117,9 @@ export function блюдоЗаведенияКакПродукт(dish: Блюд�
 
 /** A picture loaded lazily that turns into the emoji when it fails; the emoji alone without a picture. */
 const картинка = (имя: string | undefined, эмодзи: string, класс: string): Разметка =>
-  имя ? html`<img class="${класс}" src="${адресКартинкиЗаведения(имя)}" alt="" loading="lazy" data-fb="${эмодзи}">` : html`<span class="${класс} cf-emoji">${эмодзи}</span>`;
+  имя
+    ? html`<img class="${класс}" src="${адресКартинкиЗаведения(имя)}" alt="" loading="lazy" data-fb="${эмодзи}">`
+    : html`<span class="${класс} cf-emoji">${эмодзи}</span>`;
 
 /** The venues list of the add flow for a meal. */
 export async function экранКафе(m: Приём): Promise<void> {
@@ -115,7 +127,9 @@ export async function экранКафе(m: Приём): Promise<void> {
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('кафе');
   if (!заведения.ЗАВЕДЕНИЯ) {
-    $main.innerHTML = текстРазметки(html`<section data-screen="venues-wait">${шапкаДобавления(false)}<div class="spinner"></div></section>`);
+    $main.innerHTML = текстРазметки(
+      html`<section data-screen="venues-wait">${шапкаДобавления(false)}<div class="spinner"></div></section>`,
+    );
     const экран = $main.firstElementChild;
     await загрузитьЗаведения();
     if ($main.firstElementChild !== экран) return;
@@ -125,18 +139,23 @@ export async function экранКафе(m: Приём): Promise<void> {
   $main.innerHTML = текстРазметки(html`<section data-screen="venues">
 ${шапкаДобавления(true)}
 ${приёмыИВкладки(m, 'c')}
-${виды.length
-  ? html`<div class="card rc-list">${виды.map(
-      (v) => html`<button type="button" class="rc-row row-btn" data-venue="${v.id}">${картинка(v.icon, v.emoji || '🍽️', 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(v.name, lang)}</span><span class="dim small">${v.dishes.length} ${t('cf_dishes')}</span></span><span class="rc-go">›</span></button>`,
-    )}</div>`
-  : ''}
+${
+  виды.length
+    ? html`<div class="card rc-list">${виды.map(
+        (v) =>
+          html`<button type="button" class="rc-row row-btn" data-venue="${v.id}">${картинка(v.icon, v.emoji || '🍽️', 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(v.name, lang)}</span><span class="dim small">${v.dishes.length} ${t('cf_dishes')}</span></span><span class="rc-go">›</span></button>`,
+      )}</div>`
+    : ''
+}
 <p class="dim small">${t('cf_note')}</p>
 </section>`);
   const root = $main;
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
   привязатьПриёмыИВкладки(root);
-  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]')) b.addEventListener('click', () => экранКафе(добавление.в));
-  for (const b of root.querySelectorAll<HTMLElement>('[data-venue]')) b.addEventListener('click', () => экранЗаведения(b.dataset.venue!));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
+    b.addEventListener('click', () => экранКафе(добавление.в));
+  for (const b of root.querySelectorAll<HTMLElement>('[data-venue]'))
+    b.addEventListener('click', () => экранЗаведения(b.dataset.venue!));
 }
 
 /** A venue's sections in order, each with its dishes; a venue without sections has one without heading. */
@@ -157,10 +176,12 @@ export function экранЗаведения(id: string): void {
   const номер = new Map<БлюдоЗаведения, number>();
   const группы = разделыЗаведения(v).map(({ раздел, блюда }) => {
     const эмодзи = раздел?.emoji || эмодзиВида;
-    return html`${раздел ? html`<h2 class="cf-section">${раздел.emoji ?? ''} ${поЯзыку(раздел.name, lang)}</h2>` : ''}<div class="card rc-list">${блюда.map((d) => {
-      номер.set(d, n);
-      return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t('g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('ps_add')}">+</button></div>`;
-    })}</div>`;
+    return html`${раздел ? html`<h2 class="cf-section">${раздел.emoji ?? ''} ${поЯзыку(раздел.name, lang)}</h2>` : ''}<div class="card rc-list">${блюда.map(
+      (d) => {
+        номер.set(d, n);
+        return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t('g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('ps_add')}">+</button></div>`;
+      },
+    )}</div>`;
   });
   const блюдаПоНомеру = [...номер.keys()];
   $main.innerHTML = текстРазметки(html`<section data-screen="venue" data-venue-id="${v.id}">
@@ -172,6 +193,8 @@ ${группы}
   root.querySelector('[data-cf-back]')!.addEventListener('click', () => экранКафе(добавление.в));
   for (const row of root.querySelectorAll<HTMLElement>('[data-dish]')) {
     // One listener on the row: a tap on its "+" opens the card once, as a tap on the row does.
-    row.addEventListener('click', () => экранПродукта(блюдоЗаведенияКакПродукт(блюдаПоНомеру[Number(row.dataset.dish)], v, lang)));
+    row.addEventListener('click', () =>
+      экранПродукта(блюдоЗаведенияКакПродукт(блюдаПоНомеру[Number(row.dataset.dish)], v, lang)),
+    );
   }
 }

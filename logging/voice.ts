@@ -53,7 +53,9 @@ export function голос(): void {
   р.continuous = false;
   let фраза = '';
   р.onresult = (e) => {
-    фраза = Array.from(e.results, (x) => x[0]?.transcript ?? '').join(' ').trim();
+    фраза = Array.from(e.results, (x) => x[0]?.transcript ?? '')
+      .join(' ')
+      .trim();
     const строка = $main.querySelector<HTMLElement>('[data-vc-line]');
     if (строка && слушатель === р) {
       строка.textContent = фраза;

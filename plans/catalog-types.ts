@@ -2,17 +2,7 @@
 import type { Приём } from '../core/days';
 
 export type Категория =
-  | 'meat'
-  | 'fish'
-  | 'dairy'
-  | 'veg'
-  | 'fruit'
-  | 'grain'
-  | 'bread'
-  | 'sweet'
-  | 'other'
-  | 'spice'
-  | 'basic';
+  'meat' | 'fish' | 'dairy' | 'veg' | 'fruit' | 'grain' | 'bread' | 'sweet' | 'other' | 'spice' | 'basic';
 
 /** Names ru, uk, en; category; kcal, protein, fat, carbs per 100 g raw; grams a piece when sold by the piece. */
 export type ПродуктРациона =

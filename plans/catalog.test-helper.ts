@@ -24,14 +24,62 @@ export function малыйКаталог(): Record<string, ФайлКатало�
       },
       dishes: {
         b1: ['Завтрак 1', 'Сніданок 1', 'Breakfast 1', '🥣', 'breakfast', [['oats', 100]]],
-        b2: ['Завтрак 2', 'Сніданок 2', 'Breakfast 2', '🍳', 'breakfast', [['eggs', 110], ['bread', 50]]],
-        l1: ['Обед 1', 'Обід 1', 'Lunch 1', '🍗', 'lunch', [['chicken', 150], ['buckwheat', 70], ['oil_olive', 7], ['salt', 1]]],
-        l2: ['Обед 2', 'Обід 2', 'Lunch 2', '🍲', 'lunch', [['beef', 150], ['rice', 50]]],
-        d1: ['Ужин 1', 'Вечеря 1', 'Dinner 1', '🐟', 'dinner', [['salmon', 130], ['rice', 60], ['lemon', 10]]],
+        b2: [
+          'Завтрак 2',
+          'Сніданок 2',
+          'Breakfast 2',
+          '🍳',
+          'breakfast',
+          [
+            ['eggs', 110],
+            ['bread', 50],
+          ],
+        ],
+        l1: [
+          'Обед 1',
+          'Обід 1',
+          'Lunch 1',
+          '🍗',
+          'lunch',
+          [
+            ['chicken', 150],
+            ['buckwheat', 70],
+            ['oil_olive', 7],
+            ['salt', 1],
+          ],
+        ],
+        l2: [
+          'Обед 2',
+          'Обід 2',
+          'Lunch 2',
+          '🍲',
+          'lunch',
+          [
+            ['beef', 150],
+            ['rice', 50],
+          ],
+        ],
+        d1: [
+          'Ужин 1',
+          'Вечеря 1',
+          'Dinner 1',
+          '🐟',
+          'dinner',
+          [
+            ['salmon', 130],
+            ['rice', 60],
+            ['lemon', 10],
+          ],
+        ],
         s1: ['Перекус 1', 'Перекус 1', 'Snack 1', '🍎', 'snack', [['walnuts', 30]]],
       },
       diets: {
-        first: { emoji: '🥗', names: ['Первый', 'Перший', 'First'], about: ['а', 'а', 'a'], meals: { breakfast: ['b1', 'b2'], lunch: ['l1', 'l2'], dinner: ['d1'], snack: ['s1'] } },
+        first: {
+          emoji: '🥗',
+          names: ['Первый', 'Перший', 'First'],
+          about: ['а', 'а', 'a'],
+          meals: { breakfast: ['b1', 'b2'], lunch: ['l1', 'l2'], dinner: ['d1'], snack: ['s1'] },
+        },
       },
     },
   };
@@ -40,6 +88,11 @@ export function малыйКаталог(): Record<string, ФайлКатало�
 /** A full menu of four weeks that names only the dishes of the small catalogue. */
 export function меню(): { breakfast: string; lunch: string; dinner: string; snack: string }[][] {
   return [0, 1, 2, 3].map((w) =>
-    [0, 1, 2, 3, 4, 5, 6].map((d) => ({ breakfast: (d + w) % 2 ? 'b2' : 'b1', lunch: d % 3 ? 'l1' : 'l2', dinner: 'd1', snack: 's1' })),
+    [0, 1, 2, 3, 4, 5, 6].map((d) => ({
+      breakfast: (d + w) % 2 ? 'b2' : 'b1',
+      lunch: d % 3 ? 'l1' : 'l2',
+      dinner: 'd1',
+      snack: 's1',
+    })),
   );
 }

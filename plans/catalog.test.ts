@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../core/state';
 import {
-  БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, ЯЗ, блюдоНедели, загрузитьКаталог, имяБлюда, имяПродукта, названиеНедели, разделПродукта,
+  БЛЮДА,
+  ПРОДУКТЫ,
+  РАЦИОНЫ,
+  ЯЗ,
+  блюдоНедели,
+  загрузитьКаталог,
+  имяБлюда,
+  имяПродукта,
+  названиеНедели,
+  разделПродукта,
 } from './catalog';
 import { подготовитьРационы } from './prepare';
 import { меню, малыйКаталог } from './catalog.test-helper';
@@ -14,16 +23,30 @@ describe('load rule', () => {
   it('keeps the first definition of a product, merges dishes, sets fields or builds a diet, in file order', () => {
     const files = малыйКаталог();
     files['diets-vegan'] = {
-      products: { olives: ['x', 'x', 'Other olives', 'veg', 1, 1, 1, 1], seitan: ['Сейтан', 'Сейтан', 'Seitan', 'other', 370, 75, 1.9, 14] },
+      products: {
+        olives: ['x', 'x', 'Other olives', 'veg', 1, 1, 1, 1],
+        seitan: ['Сейтан', 'Сейтан', 'Seitan', 'other', 370, 75, 1.9, 14],
+      },
       dishes: { v1: ['В', 'В', 'Vegan dish', '🌿', 'lunch', [['seitan', 100]]] },
-      diets: { vegan: { emoji: '🌿', names: ['Веган', 'Веган', 'Vegan'], about: ['в', 'в', 'v'], meals: { breakfast: ['b1'], lunch: ['v1'], dinner: ['d1'], snack: ['s1'] } } },
+      diets: {
+        vegan: {
+          emoji: '🌿',
+          names: ['Веган', 'Веган', 'Vegan'],
+          about: ['в', 'в', 'v'],
+          meals: { breakfast: ['b1'], lunch: ['v1'], dinner: ['d1'], snack: ['s1'] },
+        },
+      },
     };
     // A later file read first in the object still loads in the fixed order.
     files['diets-balanced'] = {
       products: { olives: ['x', 'x', 'Balanced olives', 'other', 99, 0, 9, 0] },
       diets: { first: { about: ['б', 'б', 'b'], weekNames: null }, nowhere: { about: ['н', 'н', 'n'] } },
     };
-    загрузитьКаталог({ 'diets-vegan': files['diets-vegan'], diets: files.diets, 'diets-balanced': files['diets-balanced'] });
+    загрузитьКаталог({
+      'diets-vegan': files['diets-vegan'],
+      diets: files.diets,
+      'diets-balanced': files['diets-balanced'],
+    });
     expect(ПРОДУКТЫ.olives[2]).toBe('Olives');
     expect(ПРОДУКТЫ.seitan[4]).toBe(370);
     expect(БЛЮДА.v1[2]).toBe('Vegan dish');
@@ -71,7 +94,12 @@ describe('lookups', () => {
 
   it('names weeks from weekNames, else by number', () => {
     const р = РАЦИОНЫ.first;
-    р.weekNames = [['Одна', 'Одна', 'One'], ['Две', 'Дві', ''], ['', '', ''], ['', '', '']];
+    р.weekNames = [
+      ['Одна', 'Одна', 'One'],
+      ['Две', 'Дві', ''],
+      ['', '', ''],
+      ['', '', ''],
+    ];
     expect(названиеНедели(р, 0)).toBe('One');
     expect(названиеНедели(р, 1)).toBe('Week 2');
     р.weekNames = null;

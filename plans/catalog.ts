@@ -59,7 +59,8 @@ export function применитьФайл(файл: unknown): void {
   if (!объект(файл)) return;
   const f = файл as ФайлКаталога;
   if (объект(f.products)) {
-    for (const [id, row] of Object.entries(f.products)) if (Array.isArray(row) && !ЕСТЬ(ПРОДУКТЫ, id)) ПРОДУКТЫ[id] = row;
+    for (const [id, row] of Object.entries(f.products))
+      if (Array.isArray(row) && !ЕСТЬ(ПРОДУКТЫ, id)) ПРОДУКТЫ[id] = row;
   }
   if (объект(f.dishes)) {
     for (const [id, row] of Object.entries(f.dishes)) if (Array.isArray(row)) БЛЮДА[id] = row;
@@ -69,7 +70,8 @@ export function применитьФайл(файл: unknown): void {
       if (!объект(часть)) continue;
       const было = ЕСТЬ(РАЦИОНЫ, id) ? РАЦИОНЫ[id] : undefined;
       if (было) {
-        for (const поле of ПОЛЯ_ФАЙЛА) if (ЕСТЬ(часть, поле)) (было as unknown as Record<string, unknown>)[поле] = часть[поле];
+        for (const поле of ПОЛЯ_ФАЙЛА)
+          if (ЕСТЬ(часть, поле)) (было as unknown as Record<string, unknown>)[поле] = часть[поле];
       } else if (ПОЛЯ_ЦЕЛИКОМ.every((поле) => ЕСТЬ(часть, поле))) {
         РАЦИОНЫ[id] = { ...(часть as Рацион) };
       }

@@ -3,8 +3,17 @@ import { state } from '../core/state';
 import { БЛЮДА, РАЦИОНЫ, загрузитьКаталог } from './catalog';
 import { подготовитьРационы } from './prepare';
 import {
-  деньРациона, заменаДляИсключения, избегает, ингредиенты, исключён, итогПлана, кбжуБлюда, количество, количествоИнгредиента,
-  множитель, среднееНедели,
+  деньРациона,
+  заменаДляИсключения,
+  избегает,
+  ингредиенты,
+  исключён,
+  итогПлана,
+  кбжуБлюда,
+  количество,
+  количествоИнгредиента,
+  множитель,
+  среднееНедели,
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
 import { свежееСостояние } from '../core/fixture.test-helper';
@@ -27,7 +36,17 @@ describe('ingredients after swaps', () => {
   });
 
   it('drops an ingredient whose product is missing and gives nothing for an unknown dish', () => {
-    (БЛЮДА as Record<string, unknown>).broken = ['x', 'x', 'Broken', '?', 'lunch', [['ghost', 100], ['rice', 100]]];
+    (БЛЮДА as Record<string, unknown>).broken = [
+      'x',
+      'x',
+      'Broken',
+      '?',
+      'lunch',
+      [
+        ['ghost', 100],
+        ['rice', 100],
+      ],
+    ];
     expect(ингредиенты('broken', {})).toEqual([['rice', 100]]);
     expect(кбжуБлюда('broken', {}).kcal).toBe(360);
     expect(ингредиенты('nowhere', {})).toEqual([]);
@@ -55,11 +74,16 @@ describe('dish figures', () => {
     подготовитьРационы();
     const l1 = кбжуБлюда('l1', {}).kcal;
     const l2 = кбжуБлюда('l2', {}).kcal;
-    const fixed = (кбжуБлюда('b1', {}).kcal + кбжуБлюда('b2', {}).kcal) / 2 + кбжуБлюда('d1', {}).kcal + кбжуБлюда('s1', {}).kcal;
+    const fixed =
+      (кбжуБлюда('b1', {}).kcal + кбжуБлюда('b2', {}).kcal) / 2 + кбжуБлюда('d1', {}).kcal + кбжуБлюда('s1', {}).kcal;
     // l1 stands on 4 or 5 days of a week, l2 on the rest; the average day still weighs them alike.
     expect(деньРациона('first', {}).kcal).toBeCloseTo(fixed + (l1 + l2) / 2, 9);
     const w0 = меню()[0];
-    const day = (d: (typeof w0)[0]) => кбжуБлюда(d.breakfast, {}).kcal + кбжуБлюда(d.lunch, {}).kcal + кбжуБлюда(d.dinner, {}).kcal + кбжуБлюда(d.snack, {}).kcal;
+    const day = (d: (typeof w0)[0]) =>
+      кбжуБлюда(d.breakfast, {}).kcal +
+      кбжуБлюда(d.lunch, {}).kcal +
+      кбжуБлюда(d.dinner, {}).kcal +
+      кбжуБлюда(d.snack, {}).kcal;
     expect(среднееНедели('first', 0, {}).kcal).toBeCloseTo(w0.reduce((s, d) => s + day(d), 0) / 7, 9);
     expect(деньРациона('no_diet', {})).toEqual({ kcal: 0, protein: 0, fat: 0, carbs: 0 });
   });
@@ -81,7 +105,15 @@ describe('portion factor', () => {
 
 describe('planned day total', () => {
   it('sums the day at its factor, leaves own dishes unscaled, skips unknown dishes', () => {
-    (БЛЮДА as Record<string, unknown>)['own:x'] = ['Моё', 'Моё', 'Моё', '✍️', 'lunch', [], { kcal: 500, protein: 1, fat: 2, carbs: 3, grams: 100 }];
+    (БЛЮДА as Record<string, unknown>)['own:x'] = [
+      'Моё',
+      'Моё',
+      'Моё',
+      '✍️',
+      'lunch',
+      [],
+      { kcal: 500, protein: 1, fat: 2, carbs: 3, grams: 100 },
+    ];
     state.plan = {
       '2025-03-07': { diet: 'own', f: 1.4, lunch: 'own:x' },
       '2025-03-08': { diet: 'first', breakfast: null, lunch: null, dinner: null, snack: null },
@@ -98,7 +130,13 @@ describe('planned day total', () => {
 
 describe('avoided foods', () => {
   it('excludes by category and by list', () => {
-    expect([исключён('meat', 'beef'), исключён('fish', 'salmon'), исключён('fish', 'chicken'), исключён('gluten', 'oats'), исключён('lactose', 'oats')]).toEqual([true, true, false, true, false]);
+    expect([
+      исключён('meat', 'beef'),
+      исключён('fish', 'salmon'),
+      исключён('fish', 'chicken'),
+      исключён('gluten', 'oats'),
+      исключён('lactose', 'oats'),
+    ]).toEqual([true, true, false, true, false]);
     expect([избегает('beef', undefined), избегает('beef', 'meat')]).toEqual([false, false]);
     expect([избегает('beef', ['meat']), избегает('salmon', ['meat'])]).toEqual([true, false]);
   });

@@ -17,10 +17,38 @@ export type Замены = Readonly<Record<string, string>>;
 
 /** Products excluded by an avoided food that works by a list. */
 export const ИСК_ПРОДУКТЫ: Readonly<Record<string, readonly string[]>> = {
-  gluten: ['bread', 'pasta', 'bulgur', 'couscous', 'barley', 'pearl_barley', 'flour', 'flour_ww', 'tortilla', 'crackers', 'oats', 'seitan', 'buckwheat_noodles'],
+  gluten: [
+    'bread',
+    'pasta',
+    'bulgur',
+    'couscous',
+    'barley',
+    'pearl_barley',
+    'flour',
+    'flour_ww',
+    'tortilla',
+    'crackers',
+    'oats',
+    'seitan',
+    'buckwheat_noodles',
+  ],
   nuts: ['walnuts', 'almonds', 'peanut_butter', 'peanuts', 'hazelnuts', 'cashews'],
   eggs: ['eggs'],
-  lactose: ['butter', 'cream', 'cream_cheese', 'sour_cream', 'kefir', 'milk', 'cottage', 'yogurt', 'cheese', 'feta', 'mozzarella', 'ricotta', 'parmesan'],
+  lactose: [
+    'butter',
+    'cream',
+    'cream_cheese',
+    'sour_cream',
+    'kefir',
+    'milk',
+    'cottage',
+    'yogurt',
+    'cheese',
+    'feta',
+    'mozzarella',
+    'ricotta',
+    'parmesan',
+  ],
 };
 
 /** Avoided foods that exclude a whole product category. */

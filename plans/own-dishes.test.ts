@@ -15,12 +15,30 @@ describe('own plan dishes', () => {
     const id = завестиСвоёБлюдоПлана(rec);
     expect(id).toMatch(/^own:[0-9a-f]{8}$/);
     expect(state.planOwn![id]).toBe(rec);
-    expect(БЛЮДА[id]).toEqual(['Soup + bread', 'Soup + bread', 'Soup + bread', '\u270D\uFE0F', 'dinner', [], { kcal: 420, protein: 18, fat: 12, carbs: 55.5, grams: 380 }]);
+    expect(БЛЮДА[id]).toEqual([
+      'Soup + bread',
+      'Soup + bread',
+      'Soup + bread',
+      '\u270D\uFE0F',
+      'dinner',
+      [],
+      { kcal: 420, protein: 18, fat: 12, carbs: 55.5, grams: 380 },
+    ]);
     expect(кбжуБлюда(id, {}, 1.5)).toMatchObject({ kcal: 420, protein: 18, fat: 12, carbs: 55.5 });
   });
 
   it('keep a stored id, and a damaged record still registers without breaking the table', () => {
-    expect(завестиСвоёБлюдоПлана({ name: 5, meal: 'brunch', kcal: 'x', grams: NaN }, 'own:00000001')).toBe('own:00000001');
-    expect(БЛЮДА['own:00000001']).toEqual(['', '', '', '\u270D\uFE0F', 'lunch', [], { kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 }]);
+    expect(завестиСвоёБлюдоПлана({ name: 5, meal: 'brunch', kcal: 'x', grams: NaN }, 'own:00000001')).toBe(
+      'own:00000001',
+    );
+    expect(БЛЮДА['own:00000001']).toEqual([
+      '',
+      '',
+      '',
+      '\u270D\uFE0F',
+      'lunch',
+      [],
+      { kcal: 0, protein: 0, fat: 0, carbs: 0, grams: 0 },
+    ]);
   });
 });

@@ -32,7 +32,13 @@ export function завестиСвоёБлюдоПлана(запись: unknown
   const r = (запись && typeof запись === 'object' ? запись : {}) as Partial<Record<keyof СвоёБлюдоПлана, unknown>>;
   const meal = (ПРИЁМЫ as readonly unknown[]).includes(r.meal) ? (r.meal as Приём) : 'lunch';
   const name = typeof r.name === 'string' ? r.name : '';
-  const цифры = { kcal: число(r.kcal), protein: число(r.protein), fat: число(r.fat), carbs: число(r.carbs), grams: число(r.grams) };
+  const цифры = {
+    kcal: число(r.kcal),
+    protein: число(r.protein),
+    fat: число(r.fat),
+    carbs: число(r.carbs),
+    grams: число(r.grams),
+  };
   if (!state.planOwn || typeof state.planOwn !== 'object') state.planOwn = {};
   state.planOwn[id] = запись && typeof запись === 'object' ? запись : { name, meal, ...цифры };
   БЛЮДА[id] = [name, name, name, '\u270D\uFE0F', meal, [], цифры];

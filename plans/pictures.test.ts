@@ -3,7 +3,15 @@ import { state } from '../core/state';
 import { РАЦИОНЫ, загрузитьКаталог } from './catalog';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { РАЦИОНЫ_С_ФОТО, большоеФотоБлюда, задатьФотоБлюд, загрузитьФотоБлюд, значокБлюда, фотоБлюд, фотоРациона } from './pictures';
+import {
+  РАЦИОНЫ_С_ФОТО,
+  большоеФотоБлюда,
+  задатьФотоБлюд,
+  загрузитьФотоБлюд,
+  значокБлюда,
+  фотоБлюд,
+  фотоРациона,
+} from './pictures';
 import { малыйКаталог } from './catalog.test-helper';
 import { текстРазметки } from '../core/html';
 
@@ -17,15 +25,20 @@ afterEach(() => vi.unstubAllGlobals());
 describe('diet pictures', () => {
   it('shows the small picture lazily on a card and the large one on the diet screen, the emoji as fallback', () => {
     const р = { ...РАЦИОНЫ.first, emoji: '🥗' };
-    expect(текстРазметки(фотоРациона('balanced', р, 'card'))).toBe('<img class="diet-img" src="diets/balanced-sm.webp" loading="lazy" alt="" data-fb="🥗">');
-    expect(текстРазметки(фотоРациона('balanced', р, 'hero'))).toBe('<img class="diet-img diet-img-hero" src="diets/balanced.webp" alt="" data-fb="🥗">');
+    expect(текстРазметки(фотоРациона('balanced', р, 'card'))).toBe(
+      '<img class="diet-img" src="diets/balanced-sm.webp" loading="lazy" alt="" data-fb="🥗">',
+    );
+    expect(текстРазметки(фотоРациона('balanced', р, 'hero'))).toBe(
+      '<img class="diet-img diet-img-hero" src="diets/balanced.webp" alt="" data-fb="🥗">',
+    );
     expect(текстРазметки(фотоРациона('first', р, 'hero'))).toContain('🥗');
     expect(текстРазметки(фотоРациона('first', р, 'hero'))).not.toContain('<img');
   });
 
   it('ships the large and the small picture of every diet that has pictures', () => {
     const dir = join(import.meta.dirname, '..', 'public', 'diets');
-    for (const id of РАЦИОНЫ_С_ФОТО) for (const f of [`${id}.webp`, `${id}-sm.webp`]) expect(existsSync(join(dir, f)), f).toBe(true);
+    for (const id of РАЦИОНЫ_С_ФОТО)
+      for (const f of [`${id}.webp`, `${id}-sm.webp`]) expect(existsSync(join(dir, f)), f).toBe(true);
   });
 });
 
@@ -35,8 +48,12 @@ describe('dish pictures', () => {
     expect(текстРазметки(значокБлюда('no_such_dish'))).toBe('<span class="dish-ico">🍽️</span>');
     expect(текстРазметки(большоеФотоБлюда('no_such_dish'))).toBe('<div class="dish-hero dish-hero-emoji">🍽️</div>');
     задатьФотоБлюд(['b1']);
-    expect(текстРазметки(значокБлюда('b1'))).toBe('<img class="dish-ico" src="dishes/b1.webp" loading="lazy" alt="" data-fb="🥣">');
-    expect(текстРазметки(большоеФотоБлюда('b1'))).toBe('<img class="dish-hero" src="dishes/b1.webp" alt="" data-fb="🥣">');
+    expect(текстРазметки(значокБлюда('b1'))).toBe(
+      '<img class="dish-ico" src="dishes/b1.webp" loading="lazy" alt="" data-fb="🥣">',
+    );
+    expect(текстРазметки(большоеФотоБлюда('b1'))).toBe(
+      '<img class="dish-hero" src="dishes/b1.webp" alt="" data-fb="🥣">',
+    );
   });
 
   it.each([
@@ -52,7 +69,10 @@ describe('dish pictures', () => {
   });
 
   it('leaves the set empty when the request fails', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new Error('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new Error('offline'))),
+    );
     await загрузитьФотоБлюд();
     expect(фотоБлюд.size).toBe(0);
   });

@@ -5,7 +5,14 @@ import { БЛЮДА, естьБлюдо } from './catalog';
 import type { Рацион } from './catalog-types';
 
 /** Diets that have pictures under diets/. */
-export const РАЦИОНЫ_С_ФОТО: ReadonlySet<string> = new Set(['balanced', 'protein', 'mediterranean', 'lowcarb', 'vegetarian', 'vegan']);
+export const РАЦИОНЫ_С_ФОТО: ReadonlySet<string> = new Set([
+  'balanced',
+  'protein',
+  'mediterranean',
+  'lowcarb',
+  'vegetarian',
+  'vegan',
+]);
 
 /** Dishes that have a picture under dishes/; filled once from dishes/index.json. */
 export let фотоБлюд: ReadonlySet<string> = new Set();
@@ -29,8 +36,12 @@ export async function загрузитьФотоБлюд(): Promise<void> {
 /** A diet's picture for a list tile (`card`) or the diet screen (`hero`). */
 export function фотоРациона(id: string, рацион: Рацион, kind: 'card' | 'hero'): Разметка {
   const e = рацион.emoji;
-  if (!РАЦИОНЫ_С_ФОТО.has(id)) return kind === 'hero' ? html`<div class="diet-emoji diet-emoji-hero">${e}</div>` : html`<span class="diet-emoji">${e}</span>`;
-  if (kind === 'card') return html`<img class="diet-img" src="diets/${id}-sm.webp" loading="lazy" alt="" data-fb="${e}">`;
+  if (!РАЦИОНЫ_С_ФОТО.has(id))
+    return kind === 'hero'
+      ? html`<div class="diet-emoji diet-emoji-hero">${e}</div>`
+      : html`<span class="diet-emoji">${e}</span>`;
+  if (kind === 'card')
+    return html`<img class="diet-img" src="diets/${id}-sm.webp" loading="lazy" alt="" data-fb="${e}">`;
   return html`<img class="diet-img diet-img-hero" src="diets/${id}.webp" alt="" data-fb="${e}">`;
 }
 
@@ -41,7 +52,8 @@ function эмодзи(id: string): string {
 /** The small icon of a dish in rows. */
 export function значокБлюда(id: string): Разметка {
   const e = эмодзи(id);
-  if (фотоБлюд.has(id)) return html`<img class="dish-ico" src="dishes/${id}.webp" loading="lazy" alt="" data-fb="${e}">`;
+  if (фотоБлюд.has(id))
+    return html`<img class="dish-ico" src="dishes/${id}.webp" loading="lazy" alt="" data-fb="${e}">`;
   return (естьБлюдо(id) && тарелкаБлюда(id, 'mini')) || html`<span class="dish-ico">${e}</span>`;
 }
 

@@ -23,7 +23,11 @@ const строка = (name: string) => ({ name, grams: 100, kcal: 100, protein: 
 
 describe('rows into the plan', () => {
   it('the dish name joins the row names and is cut to 80 characters, never inside an emoji', () => {
-    expect(блюдоИзСтрок([строка(' Soup '), строка('Bread')], 'lunch')).toMatchObject({ name: 'Soup + Bread', grams: 200, kcal: 200 });
+    expect(блюдоИзСтрок([строка(' Soup '), строка('Bread')], 'lunch')).toMatchObject({
+      name: 'Soup + Bread',
+      grams: 200,
+      kcal: 200,
+    });
     const имя = блюдоИзСтрок([строка('x'.repeat(79) + '🍎 pie')], 'lunch').name;
     expect(имя).toBe('x'.repeat(79) + '🍎');
   });

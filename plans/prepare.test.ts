@@ -6,7 +6,20 @@ import { меню, малыйКаталог } from './catalog.test-helper';
 
 function с(weeks: unknown) {
   const files = малыйКаталог();
-  files['diets-balanced'] = { diets: { first: { weekNames: [['a', 'a', 'a'], ['b', 'b', 'b'], ['c', 'c', 'c'], ['d', 'd', 'd']], specials: ['l2'], weeks: weeks as never } } };
+  files['diets-balanced'] = {
+    diets: {
+      first: {
+        weekNames: [
+          ['a', 'a', 'a'],
+          ['b', 'b', 'b'],
+          ['c', 'c', 'c'],
+          ['d', 'd', 'd'],
+        ],
+        specials: ['l2'],
+        weeks: weeks as never,
+      },
+    },
+  };
   загрузитьКаталог(files);
   подготовитьРационы();
   return РАЦИОНЫ.first;
@@ -54,8 +67,30 @@ describe('start-up preparation', () => {
       const weeks = меню();
       weeks[1][2].lunch = 'late_lunch';
       files['diets-balanced'] = {
-        dishes: { early: ['Р', 'Р', 'Early', '🍲', 'dinner', [['late_bean', 100], ['rice', 50]]] },
-        diets: { first: { weekNames: [['a', 'a', 'a'], ['b', 'b', 'b'], ['c', 'c', 'c'], ['d', 'd', 'd']], weeks } },
+        dishes: {
+          early: [
+            'Р',
+            'Р',
+            'Early',
+            '🍲',
+            'dinner',
+            [
+              ['late_bean', 100],
+              ['rice', 50],
+            ],
+          ],
+        },
+        diets: {
+          first: {
+            weekNames: [
+              ['a', 'a', 'a'],
+              ['b', 'b', 'b'],
+              ['c', 'c', 'c'],
+              ['d', 'd', 'd'],
+            ],
+            weeks,
+          },
+        },
       };
       files['diets-vegan'] = {
         products: { late_bean: ['Боб', 'Біб', 'Bean', 'grain', 300, 20, 1, 50] },

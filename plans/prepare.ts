@@ -12,7 +12,12 @@ export function менюВерно(weeks: unknown): weeks is ДеньМеню[][
     (w) =>
       Array.isArray(w) &&
       w.length === 7 &&
-      w.every((d) => typeof d === 'object' && d !== null && ПРИЁМЫ.every((m) => естьБлюдо((d as Record<string, unknown>)[m] as string))),
+      w.every(
+        (d) =>
+          typeof d === 'object' &&
+          d !== null &&
+          ПРИЁМЫ.every((m) => естьБлюдо((d as Record<string, unknown>)[m] as string)),
+      ),
   );
 }
 

@@ -11,11 +11,44 @@ const root = new URL('..', import.meta.url).pathname;
 const W = 1280;
 const H = 720;
 
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const R = L.map((c) => [...c].map((b) => (b === '1' ? '0' : '1')).join(''));
 const G = R.map((c) => [...c].reverse().join(''));
-const EAN13_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
-const UPCE_PARITY = ['GGGLLL', 'GGLGLL', 'GGLLGL', 'GGLLLG', 'GLGGLL', 'GLLGGL', 'GLLLGG', 'GLGLGL', 'GLGLLG', 'GLLGLG'];
+const EAN13_PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
+const UPCE_PARITY = [
+  'GGGLLL',
+  'GGLGLL',
+  'GGLLGL',
+  'GGLLLG',
+  'GLGGLL',
+  'GLLGGL',
+  'GLLLGG',
+  'GLGLGL',
+  'GLGLLG',
+  'GLLGLG',
+];
 const code = (table, d) => (table === 'L' ? L : G)[d];
 
 /** The module pattern of a code, '1' for a dark module. */
@@ -57,7 +90,7 @@ function frame(format, digits, seed) {
   let s = seed;
   for (let i = 0; i < W * H; i++) {
     s = (s * 1103515245 + 12345) >>> 0;
-    const v = 90 + (s >>> 24) % 60;
+    const v = 90 + ((s >>> 24) % 60);
     data.set([v, v, v, 255], i * 4);
   }
   const b = bits(format, digits);
@@ -65,14 +98,18 @@ function frame(format, digits, seed) {
   const x0 = Math.round((W - b.length * m) / 2);
   const y0 = 180;
   const y1 = 540;
-  for (let y = y0 - 20; y < y1 + 20; y++) for (let x = x0 - 60; x < x0 + b.length * m + 60; x++) data.set([235, 235, 235, 255], (y * W + x) * 4);
-  for (let y = y0; y < y1; y++) for (let i = 0; i < b.length; i++) if (b[i] === '1') for (let k = 0; k < m; k++) data.set([25, 25, 25, 255], (y * W + x0 + i * m + k) * 4);
+  for (let y = y0 - 20; y < y1 + 20; y++)
+    for (let x = x0 - 60; x < x0 + b.length * m + 60; x++) data.set([235, 235, 235, 255], (y * W + x) * 4);
+  for (let y = y0; y < y1; y++)
+    for (let i = 0; i < b.length; i++)
+      if (b[i] === '1') for (let k = 0; k < m; k++) data.set([25, 25, 25, 255], (y * W + x0 + i * m + k) * 4);
   return { data, width: W, height: H, colorSpace: 'srgb' };
 }
 
 function luminance(f) {
   const out = new Uint8ClampedArray(W * H);
-  for (let i = 0; i < W * H; i++) out[i] = (f.data[i * 4] * 299 + f.data[i * 4 + 1] * 587 + f.data[i * 4 + 2] * 114) / 1000;
+  for (let i = 0; i < W * H; i++)
+    out[i] = (f.data[i * 4] * 299 + f.data[i * 4 + 1] * 587 + f.data[i * 4 + 2] * 114) / 1000;
   return out;
 }
 
@@ -85,13 +122,24 @@ export async function benchBarcode(runs = 5) {
   const js = new Z.MultiFormatReader();
   js.setHints(
     new Map([
-      [Z.DecodeHintType.POSSIBLE_FORMATS, [Z.BarcodeFormat.EAN_13, Z.BarcodeFormat.EAN_8, Z.BarcodeFormat.UPC_A, Z.BarcodeFormat.UPC_E]],
+      [
+        Z.DecodeHintType.POSSIBLE_FORMATS,
+        [Z.BarcodeFormat.EAN_13, Z.BarcodeFormat.EAN_8, Z.BarcodeFormat.UPC_A, Z.BarcodeFormat.UPC_E],
+      ],
       [Z.DecodeHintType.TRY_HARDER, true],
     ]),
   );
   const wasm = readFileSync(join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
-  const options = { formats: ['EAN-13', 'EAN-8', 'UPC-A', 'UPC-E'], tryHarder: true, binarizer: 'LocalAverage', maxNumberOfSymbols: 1 };
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+    fireImmediately: true,
+  });
+  const options = {
+    formats: ['EAN-13', 'EAN-8', 'UPC-A', 'UPC-E'],
+    tryHarder: true,
+    binarizer: 'LocalAverage',
+    maxNumberOfSymbols: 1,
+  };
 
   const results = { js: { times: [], read: new Set() }, wasm: { times: [], read: new Set() } };
   for (let r = 0; r < runs; r++) {
@@ -101,7 +149,9 @@ export async function benchBarcode(runs = 5) {
       let t = performance.now();
       try {
         const lum = luminance(f);
-        const text = js.decode(new Z.BinaryBitmap(new Z.HybridBinarizer(new Z.RGBLuminanceSource(lum, W, H)))).getText();
+        const text = js
+          .decode(new Z.BinaryBitmap(new Z.HybridBinarizer(new Z.RGBLuminanceSource(lum, W, H))))
+          .getText();
         if (texts.includes(text)) results.js.read.add(format);
       } catch {
         /* not read */
@@ -116,7 +166,9 @@ export async function benchBarcode(runs = 5) {
   return Object.entries(results).map(([name, x]) => ({
     decoder: name === 'js' ? '@zxing/library (JavaScript)' : 'zxing-wasm (WebAssembly)',
     'ms per frame (median)': Number(median(x.times).toFixed(1)),
-    formats: CASES.map(([f]) => f).filter((f) => x.read.has(f)).join(', '),
+    formats: CASES.map(([f]) => f)
+      .filter((f) => x.read.has(f))
+      .join(', '),
   }));
 }
 

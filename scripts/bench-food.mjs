@@ -11,30 +11,77 @@ const root = new URL('..', import.meta.url).pathname;
 
 // Parallel word lists in ru, uk, en, so every generated food has its three names.
 const NOUNS = [
-  ['творог', 'сир кисломолочний', 'cottage cheese'], ['йогурт', 'йогурт', 'yogurt'], ['кефир', 'кефір', 'kefir'], ['сыр', 'сир', 'cheese'],
-  ['хлеб', 'хліб', 'bread'], ['печенье', 'печиво', 'biscuits'], ['колбаса', 'ковбаса', 'sausage'], ['сосиски', 'сосиски', 'frankfurters'],
-  ['каша', 'каша', 'porridge'], ['гречка', 'гречка', 'buckwheat'], ['рис', 'рис', 'rice'], ['макароны', 'макарони', 'pasta'],
-  ['суп', 'суп', 'soup'], ['салат', 'салат', 'salad'], ['котлета', 'котлета', 'cutlet'], ['пельмени', 'пельмені', 'dumplings'],
-  ['вареники', 'вареники', 'varenyky'], ['блины', 'млинці', 'pancakes'], ['сок', 'сік', 'juice'], ['молоко', 'молоко', 'milk'],
-  ['шоколад', 'шоколад', 'chocolate'], ['батончик', 'батончик', 'bar'], ['мюсли', 'мюслі', 'muesli'], ['хлопья', 'пластівці', 'flakes'],
-  ['пирог', 'пиріг', 'pie'], ['торт', 'торт', 'cake'], ['мороженое', 'морозиво', 'ice cream'], ['курица', 'курка', 'chicken'],
-  ['говядина', 'яловичина', 'beef'], ['свинина', 'свинина', 'pork'], ['рыба', 'риба', 'fish'], ['сельдь', 'оселедець', 'herring'],
-  ['оладьи', 'оладки', 'fritters'], ['соус', 'соус', 'sauce'], ['паштет', 'паштет', 'pâté'], ['сырники', 'сирники', 'syrnyky'],
-  ['борщ', 'борщ', 'borscht'], ['плов', 'плов', 'pilaf'], ['омлет', 'омлет', 'omelette'], ['запеканка', 'запіканка', 'bake'],
+  ['творог', 'сир кисломолочний', 'cottage cheese'],
+  ['йогурт', 'йогурт', 'yogurt'],
+  ['кефир', 'кефір', 'kefir'],
+  ['сыр', 'сир', 'cheese'],
+  ['хлеб', 'хліб', 'bread'],
+  ['печенье', 'печиво', 'biscuits'],
+  ['колбаса', 'ковбаса', 'sausage'],
+  ['сосиски', 'сосиски', 'frankfurters'],
+  ['каша', 'каша', 'porridge'],
+  ['гречка', 'гречка', 'buckwheat'],
+  ['рис', 'рис', 'rice'],
+  ['макароны', 'макарони', 'pasta'],
+  ['суп', 'суп', 'soup'],
+  ['салат', 'салат', 'salad'],
+  ['котлета', 'котлета', 'cutlet'],
+  ['пельмени', 'пельмені', 'dumplings'],
+  ['вареники', 'вареники', 'varenyky'],
+  ['блины', 'млинці', 'pancakes'],
+  ['сок', 'сік', 'juice'],
+  ['молоко', 'молоко', 'milk'],
+  ['шоколад', 'шоколад', 'chocolate'],
+  ['батончик', 'батончик', 'bar'],
+  ['мюсли', 'мюслі', 'muesli'],
+  ['хлопья', 'пластівці', 'flakes'],
+  ['пирог', 'пиріг', 'pie'],
+  ['торт', 'торт', 'cake'],
+  ['мороженое', 'морозиво', 'ice cream'],
+  ['курица', 'курка', 'chicken'],
+  ['говядина', 'яловичина', 'beef'],
+  ['свинина', 'свинина', 'pork'],
+  ['рыба', 'риба', 'fish'],
+  ['сельдь', 'оселедець', 'herring'],
+  ['оладьи', 'оладки', 'fritters'],
+  ['соус', 'соус', 'sauce'],
+  ['паштет', 'паштет', 'pâté'],
+  ['сырники', 'сирники', 'syrnyky'],
+  ['борщ', 'борщ', 'borscht'],
+  ['плов', 'плов', 'pilaf'],
+  ['омлет', 'омлет', 'omelette'],
+  ['запеканка', 'запіканка', 'bake'],
 ];
 const KINDS = [
-  ['классический', 'класичний', 'classic'], ['домашний', 'домашній', 'homemade'], ['фермерский', 'фермерський', 'farm'],
-  ['с ванилью', 'з ваніллю', 'with vanilla'], ['с изюмом', 'з родзинками', 'with raisins'], ['с грибами', 'з грибами', 'with mushrooms'],
-  ['с сыром', 'з сиром', 'with cheese'], ['с курицей', 'з куркою', 'with chicken'], ['с овощами', 'з овочами', 'with vegetables'],
-  ['с ягодами', 'з ягодами', 'with berries'], ['с мёдом', 'з медом', 'with honey'], ['с орехами', 'з горіхами', 'with nuts'],
-  ['лёгкий', 'легкий', 'light'], ['острый', 'гострий', 'spicy'], ['копчёный', 'копчений', 'smoked'], ['запечённый', 'запечений', 'baked'],
-  ['цельнозерновой', 'цільнозерновий', 'wholegrain'], ['без сахара', 'без цукру', 'sugar-free'], ['постный', 'пісний', 'lean'],
-  ['шоколадный', 'шоколадний', 'chocolate'], ['клубничный', 'полуничний', 'strawberry'], ['сливочный', 'вершковий', 'creamy'],
-  ['украинский', 'український', 'ukrainian'], ['по-киевски', 'по-київськи', 'kyiv style'], ['детский', 'дитячий', 'kids'],
+  ['классический', 'класичний', 'classic'],
+  ['домашний', 'домашній', 'homemade'],
+  ['фермерский', 'фермерський', 'farm'],
+  ['с ванилью', 'з ваніллю', 'with vanilla'],
+  ['с изюмом', 'з родзинками', 'with raisins'],
+  ['с грибами', 'з грибами', 'with mushrooms'],
+  ['с сыром', 'з сиром', 'with cheese'],
+  ['с курицей', 'з куркою', 'with chicken'],
+  ['с овощами', 'з овочами', 'with vegetables'],
+  ['с ягодами', 'з ягодами', 'with berries'],
+  ['с мёдом', 'з медом', 'with honey'],
+  ['с орехами', 'з горіхами', 'with nuts'],
+  ['лёгкий', 'легкий', 'light'],
+  ['острый', 'гострий', 'spicy'],
+  ['копчёный', 'копчений', 'smoked'],
+  ['запечённый', 'запечений', 'baked'],
+  ['цельнозерновой', 'цільнозерновий', 'wholegrain'],
+  ['без сахара', 'без цукру', 'sugar-free'],
+  ['постный', 'пісний', 'lean'],
+  ['шоколадный', 'шоколадний', 'chocolate'],
+  ['клубничный', 'полуничний', 'strawberry'],
+  ['сливочный', 'вершковий', 'creamy'],
+  ['украинский', 'український', 'ukrainian'],
+  ['по-киевски', 'по-київськи', 'kyiv style'],
+  ['детский', 'дитячий', 'kids'],
 ];
 
 let seed = 7;
-const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 const round1 = (x) => Math.round(x * 10) / 10;
 
 function generatedFoods(n) {
@@ -46,11 +93,20 @@ function generatedFoods(n) {
         if (i >= n) break;
         const tag = v === 0 ? '' : ` ${v * 5} %`;
         const name = (l) => `${noun[l][0].toUpperCase()}${noun[l].slice(1)} ${kind[l]}${tag}`;
-        const protein = round1(rnd() * 25), fat = round1(rnd() * 30), carbs = round1(rnd() * 70);
+        const protein = round1(rnd() * 25),
+          fat = round1(rnd() * 30),
+          carbs = round1(rnd() * 70);
         ingredients[`gen_${i}`] = {
-          ru: name(0), uk: name(1), en: name(2),
-          kcal: Math.round(protein * 4 + fat * 9 + carbs * 4), protein, fat, carbs,
-          sugar: round1(carbs * rnd() * 0.5), fiber: round1(rnd() * 6), salt: round1(rnd() * 2),
+          ru: name(0),
+          uk: name(1),
+          en: name(2),
+          kcal: Math.round(protein * 4 + fat * 9 + carbs * 4),
+          protein,
+          fat,
+          carbs,
+          sugar: round1(carbs * rnd() * 0.5),
+          fiber: round1(rnd() * 6),
+          salt: round1(rnd() * 2),
         };
         i++;
       }
@@ -60,11 +116,18 @@ function generatedFoods(n) {
 }
 
 async function startServer(env) {
-  const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], { env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const t0 = performance.now();
   const base = await new Promise((resolve, reject) => {
     let buf = '';
-    server.stdout.on('data', (d) => { buf += d; const m = buf.match(/https?:\/\/\S+/); if (m) resolve(m[0]); });
+    server.stdout.on('data', (d) => {
+      buf += d;
+      const m = buf.match(/https?:\/\/\S+/);
+      if (m) resolve(m[0]);
+    });
     server.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   return { server, base, startMs: performance.now() - t0 };
@@ -78,16 +141,26 @@ async function load(base, paths, { connections = 64, seconds = 5 } = {}) {
   let errors = 0;
   let k = 0;
   const end = performance.now() + seconds * 1000;
-  const one = (path) => new Promise((resolve) => {
-    const t = performance.now();
-    const req = request({ host: url.hostname, port: url.port, path, agent }, (res) => {
-      res.resume();
-      res.on('end', () => { if (res.statusCode === 200) times.push(performance.now() - t); else errors++; resolve(); });
+  const one = (path) =>
+    new Promise((resolve) => {
+      const t = performance.now();
+      const req = request({ host: url.hostname, port: url.port, path, agent }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if (res.statusCode === 200) times.push(performance.now() - t);
+          else errors++;
+          resolve();
+        });
+      });
+      req.on('error', () => {
+        errors++;
+        resolve();
+      });
+      req.end();
     });
-    req.on('error', () => { errors++; resolve(); });
-    req.end();
-  });
-  const worker = async () => { while (performance.now() < end) await one(paths[k++ % paths.length]); };
+  const worker = async () => {
+    while (performance.now() < end) await one(paths[k++ % paths.length]);
+  };
   const t0 = performance.now();
   await Promise.all(Array.from({ length: connections }, worker));
   const elapsed = (performance.now() - t0) / 1000;
@@ -109,7 +182,24 @@ export async function benchFood() {
   try {
     const q = (s, lang) => `/api/products?q=${encodeURIComponent(s)}&lang=${lang}`;
     // Common searches, as people type them: answered again and again.
-    const common = ['гречка', 'творог', 'сыр', 'йогурт', 'курица', 'сирники', 'хліб', 'молоко', 'котлета', 'борщ', 'cheese', 'pasta', 'chicken', 'гр', 'суп с', 'рыба'];
+    const common = [
+      'гречка',
+      'творог',
+      'сыр',
+      'йогурт',
+      'курица',
+      'сирники',
+      'хліб',
+      'молоко',
+      'котлета',
+      'борщ',
+      'cheese',
+      'pasta',
+      'chicken',
+      'гр',
+      'суп с',
+      'рыба',
+    ];
     const commonPaths = common.map((s) => q(s, /[a-z]/.test(s) ? 'en' : /[іїєґ]/.test(s) ? 'uk' : 'ru'));
     // Every request a different query: two parts of words of one generated name, so the reply
     // cache rarely helps.
@@ -119,7 +209,10 @@ export async function benchFood() {
       const f = names[Math.floor(rnd() * names.length)];
       const lang = ['ru', 'uk', 'en'][i % 3];
       const words = f[lang].split(' ').filter((w) => w.length >= 3);
-      const part = () => { const w = words[Math.floor(rnd() * words.length)]; return w.slice(0, 3 + Math.floor(rnd() * (w.length - 2))); };
+      const part = () => {
+        const w = words[Math.floor(rnd() * words.length)];
+        return w.slice(0, 3 + Math.floor(rnd() * (w.length - 2)));
+      };
       unique.push(q(`${part()} ${part()}`, lang));
     }
     const distinct = new Set(unique).size;
@@ -127,8 +220,13 @@ export async function benchFood() {
     await load(base, commonPaths, { seconds: 1 });
     const hot = await load(base, commonPaths, { seconds: 5 });
     const cold = await load(base, unique, { seconds: 5 });
-    console.log(`food base: ${Object.keys(foods.ingredients).length} generated foods and the shipped catalogue; server start with the first build ${startMs.toFixed(0)} ms`);
-    const line = (label, r) => console.log(`/api/products, ${label}, 64 connections, 5 s: ${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${r.errors ? `, ${r.errors} errors` : ''}`);
+    console.log(
+      `food base: ${Object.keys(foods.ingredients).length} generated foods and the shipped catalogue; server start with the first build ${startMs.toFixed(0)} ms`,
+    );
+    const line = (label, r) =>
+      console.log(
+        `/api/products, ${label}, 64 connections, 5 s: ${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${r.errors ? `, ${r.errors} errors` : ''}`,
+      );
     line('16 common queries', hot);
     line(`a new query each time (${distinct} different ones)`, cold);
   } finally {

@@ -33,7 +33,10 @@ if (!chromePath) {
 }
 
 const data = mkdtempSync(join(tmpdir(), 'brisvel-bench-'));
-const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], { env: { ...process.env, PORT: '0', DATA_DIR: data }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
+  env: { ...process.env, PORT: '0', DATA_DIR: data },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const base = await new Promise((resolve) => {
   let buf = '';
   server.stdout.on('data', (d) => {
@@ -69,7 +72,12 @@ async function tapToPaint(selector) {
 }
 
 async function once(browser, form, rate) {
-  const ctx = await browser.newContext({ baseURL: base, timezoneId: 'Europe/Kyiv', viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+  const ctx = await browser.newContext({
+    baseURL: base,
+    timezoneId: 'Europe/Kyiv',
+    viewport: { width: 390, height: 844 },
+    locale: 'en-GB',
+  });
   try {
     const page = await ctx.newPage();
     await page.goto('/');
@@ -110,12 +118,14 @@ const columns = [];
 try {
   for (const [name, days] of SIZES) {
     const form = storedForm(generate(days));
-    const size = form.text.length + form.months.reduce((n, [, v]) => n + v.text.length + JSON.stringify(v.keys).length, 0);
+    const size =
+      form.text.length + form.months.reduce((n, [, v]) => n + v.text.length + JSON.stringify(v.keys).length, 0);
     const col = { name, size, months: form.months.length };
     for (const rate of RATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(browser, form, rate));
-      for (const f of ['start', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw']) col[`${f}${rate}`] = median(runs.map((r) => r[f]));
+      for (const f of ['start', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw'])
+        col[`${f}${rate}`] = median(runs.map((r) => r[f]));
     }
     columns.push(col);
     process.stderr.write(`${name} done\n`);

@@ -15,7 +15,8 @@ cpSync(join(root, 'public'), dist, { recursive: true });
 // native shell, the Android build number (0 outside the Android package) and the download base.
 function origin(name) {
   const v = (process.env[name] || '').trim().replace(/\/+$/, '');
-  if (v && !/^https?:\/\/[^/\s]+$/.test(v)) throw new Error(`${name} must be a scheme and host, got ${JSON.stringify(v)}`);
+  if (v && !/^https?:\/\/[^/\s]+$/.test(v))
+    throw new Error(`${name} must be a scheme and host, got ${JSON.stringify(v)}`);
   return v;
 }
 const androidBuild = (process.env.BRISVEL_ANDROID_BUILD || '0').trim();
@@ -59,10 +60,17 @@ cpSync(join(zxing, 'dist', 'reader', 'zxing_reader.wasm'), join(dist, 'vendor', 
 cpSync(join(zxing, 'LICENSE'), join(dist, 'vendor', 'zxing-reader.LICENSE'));
 
 // The two small scripts that run before everything else: the content policy and the splash.
-for (const [name, call] of [['csp', 'поставитьПолитику'], ['splash', 'показатьЗаставку']]) {
+for (const [name, call] of [
+  ['csp', 'поставитьПолитику'],
+  ['splash', 'показатьЗаставку'],
+]) {
   await build({
     ...page,
-    stdin: { contents: `import { ${call} } from './${name}';\n${call}();`, resolveDir: join(root, 'core'), loader: 'ts' },
+    stdin: {
+      contents: `import { ${call} } from './${name}';\n${call}();`,
+      resolveDir: join(root, 'core'),
+      loader: 'ts',
+    },
     outfile: join(dist, `${name}.js`),
   });
 }

@@ -24,14 +24,69 @@ const ТОНА = {
 
 // Each venue's picture: its tone and its foods as [picture, x, y, width] in per cent of the plate.
 const ЗАВЕДЕНИЯ_КАРТИНКИ = {
-  canteen: { tones: ['#f1f1e6', '#dcdcc4'], foods: [['base-soup-red', 34, 40, 40], ['carb-buckwheat', 68, 38, 30], ['prot-cutlets', 52, 70, 30]] },
-  coffee: { tones: ['#f5ebe0', '#e3cbb0'], foods: [['prot-milk', 36, 44, 34], ['fat-chocolate', 68, 40, 26], ['carb-pancakes', 52, 70, 32]] },
-  georgian: { tones: ['#f3ecfb', '#dccbf2'], foods: [['carb-bread', 36, 40, 36], ['fat-cheese', 68, 40, 26], ['carb-dumplings', 50, 70, 32]] },
-  street: { tones: ['#fff3d9', '#ffd98a'], foods: [['carb-tortilla', 38, 42, 40], ['prot-sausage', 68, 46, 28], ['veg-tomcuc', 50, 72, 28]] },
-  bakery: { tones: ['#fbf0e4', '#efd3b0'], foods: [['carb-bread', 40, 44, 44], ['fruit-berries', 70, 60, 24]] },
-  pub: { tones: ['#efe9dc', '#d6c7a5'], foods: [['prot-drumstick', 38, 42, 38], ['carb-potato', 68, 48, 30], ['fat-cheese', 48, 72, 24]] },
-  gingergrill: { tones: ['#ffe9dc', '#ffbe99'], foods: [['carb-bread', 36, 40, 36], ['prot-steak', 66, 42, 30], ['carb-potato', 50, 70, 30]] },
-  tomatonori: { tones: ['#fde9e7', '#f5b9b2'], foods: [['prot-smoked-salmon', 36, 42, 34], ['carb-rice', 66, 40, 30], ['veg-tomato', 52, 70, 26]] },
+  canteen: {
+    tones: ['#f1f1e6', '#dcdcc4'],
+    foods: [
+      ['base-soup-red', 34, 40, 40],
+      ['carb-buckwheat', 68, 38, 30],
+      ['prot-cutlets', 52, 70, 30],
+    ],
+  },
+  coffee: {
+    tones: ['#f5ebe0', '#e3cbb0'],
+    foods: [
+      ['prot-milk', 36, 44, 34],
+      ['fat-chocolate', 68, 40, 26],
+      ['carb-pancakes', 52, 70, 32],
+    ],
+  },
+  georgian: {
+    tones: ['#f3ecfb', '#dccbf2'],
+    foods: [
+      ['carb-bread', 36, 40, 36],
+      ['fat-cheese', 68, 40, 26],
+      ['carb-dumplings', 50, 70, 32],
+    ],
+  },
+  street: {
+    tones: ['#fff3d9', '#ffd98a'],
+    foods: [
+      ['carb-tortilla', 38, 42, 40],
+      ['prot-sausage', 68, 46, 28],
+      ['veg-tomcuc', 50, 72, 28],
+    ],
+  },
+  bakery: {
+    tones: ['#fbf0e4', '#efd3b0'],
+    foods: [
+      ['carb-bread', 40, 44, 44],
+      ['fruit-berries', 70, 60, 24],
+    ],
+  },
+  pub: {
+    tones: ['#efe9dc', '#d6c7a5'],
+    foods: [
+      ['prot-drumstick', 38, 42, 38],
+      ['carb-potato', 68, 48, 30],
+      ['fat-cheese', 48, 72, 24],
+    ],
+  },
+  gingergrill: {
+    tones: ['#ffe9dc', '#ffbe99'],
+    foods: [
+      ['carb-bread', 36, 40, 36],
+      ['prot-steak', 66, 42, 30],
+      ['carb-potato', 50, 70, 30],
+    ],
+  },
+  tomatonori: {
+    tones: ['#fde9e7', '#f5b9b2'],
+    foods: [
+      ['prot-smoked-salmon', 36, 42, 34],
+      ['carb-rice', 66, 40, 30],
+      ['veg-tomato', 52, 70, 26],
+    ],
+  },
 };
 
 const data = (name) => 'data:image/webp;base64,' + readFileSync(join(plate, name + '.webp')).toString('base64');
@@ -50,7 +105,10 @@ const задания = [
 ];
 
 const path = findChromium();
-if (!path) { console.error('Chromium not found: install it or set CHROMIUM_PATH'); process.exit(1); }
+if (!path) {
+  console.error('Chromium not found: install it or set CHROMIUM_PATH');
+  process.exit(1);
+}
 mkdirSync(join(root, 'public', 'recipes'), { recursive: true });
 mkdirSync(join(root, 'public', 'venues'), { recursive: true });
 const browser = await chromium.launch({ executablePath: path, args: chromiumArgs(), headless: true });
@@ -59,24 +117,42 @@ try {
   await page.setContent('<!doctype html><canvas></canvas>');
   for (const з of задания) {
     const images = Object.fromEntries(['plate-empty', ...з.foods.map((f) => f[0])].map((n) => [n, data(n)]));
-    const url = await page.evaluate(async ({ з, images, size }) => {
-      const load = (src) => new Promise((ok, no) => { const i = new Image(); i.onload = () => ok(i); i.onerror = no; i.src = src; });
-      const c = document.querySelector('canvas');
-      c.width = size; c.height = size;
-      const g = c.getContext('2d');
-      const bg = g.createLinearGradient(0, 0, size, size);
-      bg.addColorStop(0, з.tones[0]); bg.addColorStop(1, з.tones[1]);
-      g.fillStyle = bg; g.fillRect(0, 0, size, size);
-      const p = 0.86 * size, o = (size - p) / 2;
-      g.save(); g.shadowColor = 'rgba(0,0,0,.18)'; g.shadowBlur = size * 0.04; g.shadowOffsetY = size * 0.015;
-      g.drawImage(await load(images['plate-empty']), o, o, p, p); g.restore();
-      for (const [name, x, y, w] of з.foods) {
-        const img = await load(images[name]);
-        const ww = (1.3 * w / 100) * p, hh = ww * (img.naturalHeight / img.naturalWidth);
-        g.drawImage(img, o + (x / 100) * p - ww / 2, o + (y / 100) * p - hh / 2, ww, hh);
-      }
-      return c.toDataURL('image/webp', 0.8);
-    }, { з, images, size: РАЗМЕР });
+    const url = await page.evaluate(
+      async ({ з, images, size }) => {
+        const load = (src) =>
+          new Promise((ok, no) => {
+            const i = new Image();
+            i.onload = () => ok(i);
+            i.onerror = no;
+            i.src = src;
+          });
+        const c = document.querySelector('canvas');
+        c.width = size;
+        c.height = size;
+        const g = c.getContext('2d');
+        const bg = g.createLinearGradient(0, 0, size, size);
+        bg.addColorStop(0, з.tones[0]);
+        bg.addColorStop(1, з.tones[1]);
+        g.fillStyle = bg;
+        g.fillRect(0, 0, size, size);
+        const p = 0.86 * size,
+          o = (size - p) / 2;
+        g.save();
+        g.shadowColor = 'rgba(0,0,0,.18)';
+        g.shadowBlur = size * 0.04;
+        g.shadowOffsetY = size * 0.015;
+        g.drawImage(await load(images['plate-empty']), o, o, p, p);
+        g.restore();
+        for (const [name, x, y, w] of з.foods) {
+          const img = await load(images[name]);
+          const ww = ((1.3 * w) / 100) * p,
+            hh = ww * (img.naturalHeight / img.naturalWidth);
+          g.drawImage(img, o + (x / 100) * p - ww / 2, o + (y / 100) * p - hh / 2, ww, hh);
+        }
+        return c.toDataURL('image/webp', 0.8);
+      },
+      { з, images, size: РАЗМЕР },
+    );
     writeFileSync(з.file, Buffer.from(url.split(',')[1], 'base64'));
   }
 } finally {

@@ -17,29 +17,34 @@ const КУХНИ = ['ukrainian', 'european', 'italian', 'georgian', 'asian', 'am
 export function рецептыСКартинками() {
   const все = [...РЕЦЕПТЫ_1, ...РЕЦЕПТЫ_2, ...РЕЦЕПТЫ_3];
   // Shown by cuisine, in chip order, each cuisine in the order its file gives.
-  return КУХНИ.flatMap((k) => все.filter((r) => r[1] === k)).map(([id, cuisine, emoji, servings, minutes, выход, [ru, uk, en], строки, sru, suk, sen, картинка]) => ({
-    recipe: {
-      id,
-      cuisine,
-      emoji,
-      servings,
-      minutes,
-      ...(выход ? { yield: выход } : {}),
-      name: { ru, uk, en },
-      ingredients: строки.split(',').map((s) => {
-        const [i, g] = s.trim().split(/\s+/);
-        if (!ИНГРЕДИЕНТЫ[i] || !/^\d+$/.test(g)) throw new Error(`${id}: bad row "${s.trim()}"`);
-        return { i, g: Number(g) };
-      }),
-      steps: { ru: sru, uk: suk, en: sen },
-    },
-    картинка,
-  }));
+  return КУХНИ
+    .flatMap((k) => все.filter((r) => r[1] === k))
+    .map(([id, cuisine, emoji, servings, minutes, выход, [ru, uk, en], строки, sru, suk, sen, картинка]) => ({
+      recipe: {
+        id,
+        cuisine,
+        emoji,
+        servings,
+        minutes,
+        ...(выход ? { yield: выход } : {}),
+        name: { ru, uk, en },
+        ingredients: строки.split(',').map((s) => {
+          const [i, g] = s.trim().split(/\s+/);
+          if (!ИНГРЕДИЕНТЫ[i] || !/^\d+$/.test(g)) throw new Error(`${id}: bad row "${s.trim()}"`);
+          return { i, g: Number(g) };
+        }),
+        steps: { ru: sru, uk: suk, en: sen },
+      },
+      картинка,
+    }));
 }
 
 export function рецепты() {
   const ingredients = Object.fromEntries(
-    Object.entries(ИНГРЕДИЕНТЫ).map(([k, [ru, uk, en, kcal, protein, fat, carbs, sugar, fiber, salt]]) => [k, { ru, uk, en, kcal, protein, fat, carbs, sugar, fiber, salt }]),
+    Object.entries(ИНГРЕДИЕНТЫ).map(([k, [ru, uk, en, kcal, protein, fat, carbs, sugar, fiber, salt]]) => [
+      k,
+      { ru, uk, en, kcal, protein, fat, carbs, sugar, fiber, salt },
+    ]),
   );
   return { ingredients, recipes: рецептыСКартинками().map((r) => r.recipe) };
 }
@@ -51,9 +56,20 @@ function поРазмерам(п, cat) {
   const [kcal, protein, fat, carbs] = п.на100;
   return п.размеры.map(([метка, g]) => {
     const k = (v) => (v * g) / 100;
-    const name = метка ? { ru: `${п.name.ru}, ${метка.ru}`, uk: `${п.name.uk}, ${метка.uk}`, en: `${п.name.en}, ${метка.en}` } : п.name;
+    const name = метка
+      ? { ru: `${п.name.ru}, ${метка.ru}`, uk: `${п.name.uk}, ${метка.uk}`, en: `${п.name.en}, ${метка.en}` }
+      : п.name;
     const ккал = k(kcal);
-    return { name, g, kcal: ккал < 10 ? дес(ккал) : Math.round(ккал), protein: дес(k(protein)), fat: дес(k(fat)), carbs: дес(k(carbs)), cat, ...(п.img ? { img: п.img } : {}) };
+    return {
+      name,
+      g,
+      kcal: ккал < 10 ? дес(ккал) : Math.round(ккал),
+      protein: дес(k(protein)),
+      fat: дес(k(fat)),
+      carbs: дес(k(carbs)),
+      cat,
+      ...(п.img ? { img: п.img } : {}),
+    };
   });
 }
 
@@ -78,5 +94,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   writeFileSync(join(root, 'public', 'recipes.json'), JSON.stringify(r) + '\n');
   writeFileSync(join(root, 'public', 'venues.json'), JSON.stringify(v) + '\n');
   const блюд = v.types.reduce((n, t) => n + t.dishes.length, 0);
-  console.log(`wrote ${Object.keys(r.ingredients).length} ingredients, ${r.recipes.length} recipes, ${v.types.length} venues with ${блюд} dishes`);
+  console.log(
+    `wrote ${Object.keys(r.ingredients).length} ingredients, ${r.recipes.length} recipes, ${v.types.length} venues with ${блюд} dishes`,
+  );
 }

@@ -20,8 +20,12 @@ export function findChromium() {
 // Flags that keep a headless run quiet on a machine without outside network.
 export function chromiumArgs() {
   const args = [
-    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

@@ -4,7 +4,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const files = ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan'];
+const files = [
+  'diets',
+  'diets-balanced',
+  'diets-protein',
+  'diets-mediterranean',
+  'diets-lowcarb',
+  'diets-vegetarian',
+  'diets-vegan',
+];
 const out = {};
 for (const f of files) {
   const path = join(root, 'data', f + '.ts');

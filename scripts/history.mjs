@@ -5,11 +5,36 @@
 const pad = (n) => String(n).padStart(2, '0');
 const key = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-const FOODS = ['Oatmeal with milk', 'Chicken breast', 'Buckwheat', 'Greek yogurt', 'Apple', 'Banana', 'Borscht', 'Rye bread', 'Cottage cheese', 'Salmon', 'Rice', 'Omelette', 'Salad with tomatoes', 'Pasta bolognese', 'Almonds'];
+const FOODS = [
+  'Oatmeal with milk',
+  'Chicken breast',
+  'Buckwheat',
+  'Greek yogurt',
+  'Apple',
+  'Banana',
+  'Borscht',
+  'Rye bread',
+  'Cottage cheese',
+  'Salmon',
+  'Rice',
+  'Omelette',
+  'Salad with tomatoes',
+  'Pasta bolognese',
+  'Almonds',
+];
 const MEALS = ['breakfast', 'lunch', 'dinner', 'snack'];
 const DRINKS = ['water', 'water', 'water', 'tea', 'coffee', 'juice', 'soda', 'alcohol'];
 
-export const PROFILE = { goal: 'lose', sex: 'female', age: 34, height: 168, weight: 78, target: 68, activity: 2, pace: 'calm' };
+export const PROFILE = {
+  goal: 'lose',
+  sex: 'female',
+  age: 34,
+  height: 168,
+  weight: 78,
+  target: 68,
+  activity: 2,
+  pace: 'calm',
+};
 
 /** A state with `days` days of history ending today (local time of this process). */
 export function generate(days, today = new Date()) {
@@ -18,23 +43,56 @@ export function generate(days, today = new Date()) {
   const pick = (a) => a[Math.floor(rnd() * a.length)];
   const int = (a, b) => a + Math.floor(rnd() * (b - a + 1));
   const uuid = () => 'xxxxxxxx-xxxx-4xxx-8xxx-xxxxxxxxxxxx'.replace(/x/g, () => Math.floor(rnd() * 16).toString(16));
-  const s = { lang: 'en', device: uuid(), theme: 'auto', days: {}, weights: {}, plan: {}, profile: PROFILE, introSeen: true };
+  const s = {
+    lang: 'en',
+    device: uuid(),
+    theme: 'auto',
+    days: {},
+    weights: {},
+    plan: {},
+    profile: PROFILE,
+    introSeen: true,
+  };
   for (let i = days - 1; i >= 0; i--) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12);
     const k = key(d);
     const meals = { breakfast: [], lunch: [], dinner: [], snack: [] };
     for (let e = int(8, 12); e > 0; e--) {
       const grams = int(50, 350);
-      meals[pick(MEALS)].push({ id: uuid(), name: pick(FOODS), grams, kcal: int(40, 600), protein: int(1, 40), fat: int(1, 30), carbs: int(1, 80), time: `${pad(int(7, 22))}:${pad(int(0, 59))}`, sugar: int(0, 20), fiber: int(0, 8) });
+      meals[pick(MEALS)].push({
+        id: uuid(),
+        name: pick(FOODS),
+        grams,
+        kcal: int(40, 600),
+        protein: int(1, 40),
+        fat: int(1, 30),
+        carbs: int(1, 80),
+        time: `${pad(int(7, 22))}:${pad(int(0, 59))}`,
+        sugar: int(0, 20),
+        fiber: int(0, 8),
+      });
     }
     const drinks = [];
-    for (let e = int(4, 8); e > 0; e--) drinks.push({ id: uuid(), drink: pick(DRINKS), ml: pick([200, 250, 330, 500]), time: `${pad(int(7, 22))}:${pad(int(0, 59))}` });
+    for (let e = int(4, 8); e > 0; e--)
+      drinks.push({
+        id: uuid(),
+        drink: pick(DRINKS),
+        ml: pick([200, 250, 330, 500]),
+        time: `${pad(int(7, 22))}:${pad(int(0, 59))}`,
+      });
     s.days[k] = { meals, drinks, steps: int(2000, 14000), sleep: int(12, 18) / 2, mood: int(1, 5) };
     s.weights[k] = Math.round((78 - (days - i) * 0.008 + rnd()) * 10) / 10;
   }
   for (let i = 0; i < 90; i++) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 60 + i, 12);
-    s.plan[key(d)] = { diet: 'balanced', f: 1, breakfast: 'b' + (i % 7), lunch: 'l' + (i % 7), dinner: 'd' + (i % 7), snack: 's' + (i % 7) };
+    s.plan[key(d)] = {
+      diet: 'balanced',
+      f: 1,
+      breakfast: 'b' + (i % 7),
+      lunch: 'l' + (i % 7),
+      dinner: 'd' + (i % 7),
+      snack: 's' + (i % 7),
+    };
   }
   return s;
 }
@@ -48,7 +106,10 @@ export function storedForm(s) {
     byMonth.get(m)[k] = s.days[k];
   }
   const logged = (d) => Object.values(d.meals).some((list) => list.length > 0);
-  const months = [...byMonth].map(([m, days]) => [m, { keys: Object.keys(days), text: JSON.stringify(days), logged: Object.keys(days).filter((k) => logged(days[k])) }]);
+  const months = [...byMonth].map(([m, days]) => [
+    m,
+    { keys: Object.keys(days), text: JSON.stringify(days), logged: Object.keys(days).filter((k) => logged(days[k])) },
+  ]);
   return { text: JSON.stringify({ ...s, days: undefined, daysIn: 'months' }), months };
 }
 

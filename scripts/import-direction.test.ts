@@ -68,7 +68,7 @@ describe('the checker', () => {
   it('reads no import out of comments and texts, and finds one written over several lines', () => {
     const текст = [
       "// import { a } from '../diary/a';",
-      "const s = \"import { b } from '../diary/b'\";",
+      'const s = "import { b } from \'../diary/b\'";',
       'import {',
       '  c,',
       "} from '../diary/c';",

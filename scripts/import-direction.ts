@@ -64,8 +64,12 @@ export function импортыИсходника(текст: string, имя = 'x
       const c = n.importClause;
       // `import { type A }` alone is type-only too; a bare `import 'x'` runs the module.
       const именаТипов =
-        !!c && !c.name && !!c.namedBindings && ts.isNamedImports(c.namedBindings) &&
-        c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly);
+        !!c &&
+        !c.name &&
+        !!c.namedBindings &&
+        ts.isNamedImports(c.namedBindings) &&
+        c.namedBindings.elements.length > 0 &&
+        c.namedBindings.elements.every((e) => e.isTypeOnly);
       out.push({ модуль: n.moduleSpecifier.text, строка: строка(n), толькоТипы: !!c && (c.isTypeOnly || именаТипов) });
     } else if (ts.isExportDeclaration(n) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
       out.push({ модуль: n.moduleSpecifier.text, строка: строка(n), толькоТипы: n.isTypeOnly });
@@ -101,7 +105,8 @@ function правилоДля(откуда: string, куда: string, путьК
     return 'core imports no subsystem (only its types)';
   }
   if (откуда === 'core' && !толькоТипы && куда === 'data') return 'core imports no data table';
-  const серверИСтраница = (откуда === 'server' && СТРАНИЦА.includes(куда)) || (СТРАНИЦА.includes(откуда) && куда === 'server');
+  const серверИСтраница =
+    (откуда === 'server' && СТРАНИЦА.includes(куда)) || (СТРАНИЦА.includes(откуда) && куда === 'server');
   if (серверИСтраница && !(толькоТипы && общий(путьКуда))) {
     return 'server/ and the page share only the types of declared shared modules';
   }

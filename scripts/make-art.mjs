@@ -49,8 +49,10 @@ function splashSvg(w, h, lang) {
   const m = s * 0.42;
   const cy = h * 0.44;
   const word = s * 0.13;
-  const line = lang ? `<text x="${w / 2}" y="${cy + m / 2 + word * 2.3}" fill="${DIM}" font-size="${s * 0.052}"
-    text-anchor="middle" font-family="DejaVu Sans, sans-serif">${SLOGAN[lang]}</text>` : '';
+  const line = lang
+    ? `<text x="${w / 2}" y="${cy + m / 2 + word * 2.3}" fill="${DIM}" font-size="${s * 0.052}"
+    text-anchor="middle" font-family="DejaVu Sans, sans-serif">${SLOGAN[lang]}</text>`
+    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <rect width="${w}" height="${h}" fill="${BG}"/>
   <g transform="translate(${(w - m) / 2} ${cy - m / 2}) scale(${m / 100})">${mark()}</g>
@@ -61,8 +63,17 @@ function splashSvg(w, h, lang) {
 
 // iPhone launch pictures: portrait sizes in device pixels.
 const LAUNCH = [
-  [1320, 2868], [1290, 2796], [1206, 2622], [1179, 2556], [1284, 2778], [1170, 2532],
-  [1125, 2436], [1242, 2688], [828, 1792], [1242, 2208], [750, 1334],
+  [1320, 2868],
+  [1290, 2796],
+  [1206, 2622],
+  [1179, 2556],
+  [1284, 2778],
+  [1170, 2532],
+  [1125, 2436],
+  [1242, 2688],
+  [828, 1792],
+  [1242, 2208],
+  [750, 1334],
 ];
 
 const path = findChromium();
@@ -73,7 +84,12 @@ const page = await browser.newPage({ deviceScaleFactor: 1 });
 async function draw(svg, w, h, file, type) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:${BG}">${svg}</body></html>`);
-  await page.screenshot({ path: file, type, ...(type === 'jpeg' ? { quality: 86 } : {}), clip: { x: 0, y: 0, width: w, height: h } });
+  await page.screenshot({
+    path: file,
+    type,
+    ...(type === 'jpeg' ? { quality: 86 } : {}),
+    clip: { x: 0, y: 0, width: w, height: h },
+  });
 }
 
 await draw(iconSvg(192), 192, 192, join(icons, 'icon-192.png'), 'png');

@@ -16,7 +16,7 @@ describe('the checker', () => {
   it.each([
     ['a fragment', 'el.innerHTML = текстРазметки(html`<b>${x}</b>`);', []],
     ['a fragment in parentheses', 'el.innerHTML = (текстРазметки(m));', []],
-    ['a constant', "el.innerHTML = '<main id=\"app\"></main>';", []],
+    ['a constant', 'el.innerHTML = \'<main id="app"></main>\';', []],
     ['a constant template', 'el.innerHTML = `<p></p>`;', []],
     ['a template with a value', 'el.innerHTML = `<b>${name}</b>`;', ['innerHTML']],
     ['a joined text', "el.outerHTML = '<b>' + name + '</b>';", ['outerHTML']],

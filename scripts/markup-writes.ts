@@ -28,7 +28,12 @@ function годная(e: ts.Expression): boolean {
 
 const СВОЙСТВА = new Set(['innerHTML', 'outerHTML']);
 /** The methods that parse markup, with the index of the argument that holds it. */
-const МЕТОДЫ: Readonly<Record<string, number>> = { insertAdjacentHTML: 1, createContextualFragment: 0, write: 0, writeln: 0 };
+const МЕТОДЫ: Readonly<Record<string, number>> = {
+  insertAdjacentHTML: 1,
+  createContextualFragment: 0,
+  write: 0,
+  writeln: 0,
+};
 
 /** The writes of markup in one source whose text is neither a fragment's nor a constant. */
 export function записиИсходника(текст: string, имя = 'x.ts'): { строка: number; как: string }[] {
@@ -47,7 +52,8 @@ export function записиИсходника(текст: string, имя = 'x.t
     } else if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression)) {
       const метод = n.expression.name.text;
       const i = Object.prototype.hasOwnProperty.call(МЕТОДЫ, метод) ? МЕТОДЫ[метод] : -1;
-      const документ = метод !== 'write' && метод !== 'writeln' ? true : /\bdocument$/.test(n.expression.expression.getText(sf));
+      const документ =
+        метод !== 'write' && метод !== 'writeln' ? true : /\bdocument$/.test(n.expression.expression.getText(sf));
       if (i >= 0 && документ) {
         const a = n.arguments[i];
         if (a && !годная(a)) out.push({ строка: строка(n), как: метод });

@@ -92,7 +92,10 @@ const i = process.argv.indexOf('--sheet');
 if (i > 0 && process.argv[i + 1]) {
   // A contact sheet of every picture, for checking them by eye.
   const cells = ids
-    .map((id) => `<figure><img src="data:image/webp;base64,${картинки.get(id).toString('base64')}"><figcaption>${id}</figcaption></figure>`)
+    .map(
+      (id) =>
+        `<figure><img src="data:image/webp;base64,${картинки.get(id).toString('base64')}"><figcaption>${id}</figcaption></figure>`,
+    )
     .join('');
   await page.setViewportSize({ width: 1400, height: 800 });
   await page.setContent(

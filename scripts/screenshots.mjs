@@ -29,7 +29,9 @@ async function bundle(entry, format) {
 }
 
 // The seeded day is the browser tests' own, so the pictures show what the tests check.
-const { полныйДень } = await import('data:text/javascript;base64,' + Buffer.from(await bundle('e2e/full-day.ts', 'esm')).toString('base64'));
+const { полныйДень } = await import(
+  'data:text/javascript;base64,' + Buffer.from(await bundle('e2e/full-day.ts', 'esm')).toString('base64')
+);
 const plateJs = await bundle('e2e/fixtures/plate-page.ts', 'iife');
 const plateHtml = readFileSync(join(root, 'e2e', 'fixtures', 'plate-page.html'), 'utf8');
 
@@ -60,7 +62,13 @@ const errors = [];
 const written = [];
 
 async function phone(opts) {
-  const ctx = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Kyiv', locale: 'en-GB', ...opts });
+  const ctx = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Kyiv',
+    locale: 'en-GB',
+    ...opts,
+  });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -79,11 +87,14 @@ try {
   for (const theme of ['light', 'dark']) {
     const { ctx, page } = await phone({ colorScheme: theme });
     await ctx.clock.setFixedTime(new Date('2025-03-07T13:00:00+02:00'));
-    await ctx.addInitScript((text) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('brisvel_v1', text);
-    }, JSON.stringify({ ...полныйДень(), theme }));
+    await ctx.addInitScript(
+      (text) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('brisvel_v1', text);
+      },
+      JSON.stringify({ ...полныйДень(), theme }),
+    );
     await page.goto('/');
     await page.locator('[data-grid] > [data-i]').first().waitFor();
     // The start picture fades out first.

@@ -31,13 +31,20 @@ if (depsMissing()) {
 if (process.argv.includes('--browser') && !findChromium()) {
   const root_ = process.getuid?.() === 0;
   let apt = false;
-  try { execSync('command -v apt-get', { stdio: 'ignore' }); apt = true; } catch { /* no apt */ }
+  try {
+    execSync('command -v apt-get', { stdio: 'ignore' });
+    apt = true;
+  } catch {
+    /* no apt */
+  }
   if (root_ && apt) {
     run('apt-get update -qq');
     run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
   }
   if (!findChromium()) {
-    console.error('Chromium is needed for the browser tests. Install it with:\n  sudo apt-get install chromium\nor point CHROMIUM_PATH at a Chromium binary.');
+    console.error(
+      'Chromium is needed for the browser tests. Install it with:\n  sudo apt-get install chromium\nor point CHROMIUM_PATH at a Chromium binary.',
+    );
     process.exit(1);
   }
 }

@@ -8,16 +8,24 @@ const report = join(root, '.vitest-results.json');
 rmSync(report, { force: true });
 
 const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs');
-const res = spawnSync(process.execPath, [vitest, 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'Europe/Kyiv' },
-});
+const res = spawnSync(
+  process.execPath,
+  [vitest, 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Europe/Kyiv' },
+  },
+);
 
-let passed = 0, failed = 0, skipped = 0;
+let passed = 0,
+  failed = 0,
+  skipped = 0;
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, 'utf8'));
-  passed = r.numPassedTests; failed = r.numFailedTests; skipped = r.numPendingTests + (r.numTodoTests || 0);
+  passed = r.numPassedTests;
+  failed = r.numFailedTests;
+  skipped = r.numPendingTests + (r.numTodoTests || 0);
   rmSync(report, { force: true });
 }
 console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

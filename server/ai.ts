@@ -82,8 +82,16 @@ export const СХЕМА_ОТВЕТА = {
         additionalProperties: false,
         required: ['name', 'grams', 'kcal', 'protein', 'fat', 'carbs', 'fiber', 'sugar', 'sodium_mg', 'score'],
         properties: {
-          name: { type: 'string' }, grams: число, kcal: число, protein: число, fat: число, carbs: число,
-          fiber: число, sugar: число, sodium_mg: число, score: число,
+          name: { type: 'string' },
+          grams: число,
+          kcal: число,
+          protein: число,
+          fat: число,
+          carbs: число,
+          fiber: число,
+          sugar: число,
+          sodium_mg: число,
+          score: число,
         },
       },
     },
@@ -129,7 +137,8 @@ function сообщениеПользователя(з: ЗапросИИ): Ча�
   }
   if (з.answer) lines.push(`Their answer to your question: ${з.answer}`);
   out.push({ type: 'text', text: lines.join('\n') });
-  for (const img of з.images ?? []) out.push({ type: 'image_url', image_url: { url: `data:image/jpeg;base64,${img}` } });
+  for (const img of з.images ?? [])
+    out.push({ type: 'image_url', image_url: { url: `data:image/jpeg;base64,${img}` } });
   return out;
 }
 
@@ -169,7 +178,8 @@ export function проверитьПозицию(v: unknown): Позиция | n
   const protein = величина(o.protein, 0, grams);
   const fat = величина(o.fat, 0, grams);
   const carbs = величина(o.carbs, 0, grams);
-  if (kcal === null || protein === null || fat === null || carbs === null || protein + fat + carbs > grams * 1.05) return null;
+  if (kcal === null || protein === null || fat === null || carbs === null || protein + fat + carbs > grams * 1.05)
+    return null;
   const score = величина(o.score, 0, 100);
   return {
     name,
@@ -219,7 +229,10 @@ export function проверитьОтвет(raw: string, noAsk: boolean): Пр�
   }
   if (ask && !items.length) {
     const options = Array.isArray(o.options)
-      ? o.options.map((x) => чистыйТекст(x, ДЛИНА_ВАРИАНТА)).filter((x): x is string => !!x).slice(0, НАИБОЛЬШЕ_ВАРИАНТОВ)
+      ? o.options
+          .map((x) => чистыйТекст(x, ДЛИНА_ВАРИАНТА))
+          .filter((x): x is string => !!x)
+          .slice(0, НАИБОЛЬШЕ_ВАРИАНТОВ)
       : [];
     return { items, ask, options };
   }
@@ -250,7 +263,10 @@ export function вызовИИ(н: НастройкиИИ, fetcher: typeof fetch
         { role: 'system', content: системныйТекст(з) },
         { role: 'user', content: сообщениеПользователя(з) },
       ],
-      response_format: { type: 'json_schema', json_schema: { name: 'food_estimate', strict: true, schema: СХЕМА_ОТВЕТА } },
+      response_format: {
+        type: 'json_schema',
+        json_schema: { name: 'food_estimate', strict: true, schema: СХЕМА_ОТВЕТА },
+      },
     });
     let raw = '';
     let model = н.model;
@@ -287,7 +303,11 @@ export function вызовИИ(н: НастройкиИИ, fetcher: typeof fetch
       const content = данные.choices?.[0]?.message?.content;
       raw = typeof content === 'string' ? content : '';
       const ответ = проверитьОтвет(raw, з.noAsk);
-      if (ответ) return { ...ответ, debug: { model, input_tokens: вход, output_tokens: выход, ms: Date.now() - начало, raw: raw.slice(0, 4000) } };
+      if (ответ)
+        return {
+          ...ответ,
+          debug: { model, input_tokens: вход, output_tokens: выход, ms: Date.now() - начало, raw: raw.slice(0, 4000) },
+        };
     }
     throw new ОшибкаИИ('bad');
   };

@@ -13,10 +13,19 @@ async function запросить(env: Record<string, string>) {
 
 describe('GET /api/android/latest', () => {
   it('answers the configured build, never cached', async () => {
-    const r = await запросить({ ANDROID_VERSION_CODE: '42', ANDROID_VERSION_NAME: '1.3.0', ANDROID_DOWNLOAD_BASE: 'https://files.example.org/' });
+    const r = await запросить({
+      ANDROID_VERSION_CODE: '42',
+      ANDROID_VERSION_NAME: '1.3.0',
+      ANDROID_DOWNLOAD_BASE: 'https://files.example.org/',
+    });
     expect(r.statusCode).toBe(200);
     expect(r.headers['cache-control']).toBe('no-store');
-    expect(r.json()).toEqual({ ok: true, versionCode: 42, versionName: '1.3.0', apk: 'https://files.example.org/android/brisvel/Brisvel-42.apk' });
+    expect(r.json()).toEqual({
+      ok: true,
+      versionCode: 42,
+      versionName: '1.3.0',
+      apk: 'https://files.example.org/android/brisvel/Brisvel-42.apk',
+    });
   });
 
   it.each<Record<string, string>>([

@@ -13,7 +13,9 @@ function папка() {
   temp.push(d);
   return d;
 }
-afterEach(() => { for (const d of temp.splice(0)) rmSync(d, { recursive: true, force: true }); });
+afterEach(() => {
+  for (const d of temp.splice(0)) rmSync(d, { recursive: true, force: true });
+});
 
 async function сервер(env: Record<string, string> = {}) {
   const dist = папка();
@@ -28,9 +30,24 @@ async function сервер(env: Record<string, string> = {}) {
 describe('settings', () => {
   it('takes defaults and environment values', () => {
     const d = настройкиИзОкружения({}, '/srv/app');
-    expect(d).toMatchObject({ host: '127.0.0.1', port: 8080, dataDir: '/srv/app/var/data', ии: null, лимитИИ: 20, origins: [], offFake: false });
-    expect(настройкиИзОкружения({ AI_API_KEY: 'k', AI_BASE_URL: 'http://127.0.0.1:11434/v1/', AI_MODEL: 'local', AI_DAILY_LIMIT: '5', AI_DEBUG: '1' }).ии)
-      .toEqual({ baseUrl: 'http://127.0.0.1:11434/v1', key: 'k', model: 'local', timeoutMs: 60_000, debug: true });
+    expect(d).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: '/srv/app/var/data',
+      ии: null,
+      лимитИИ: 20,
+      origins: [],
+      offFake: false,
+    });
+    expect(
+      настройкиИзОкружения({
+        AI_API_KEY: 'k',
+        AI_BASE_URL: 'http://127.0.0.1:11434/v1/',
+        AI_MODEL: 'local',
+        AI_DAILY_LIMIT: '5',
+        AI_DEBUG: '1',
+      }).ии,
+    ).toEqual({ baseUrl: 'http://127.0.0.1:11434/v1', key: 'k', model: 'local', timeoutMs: 60_000, debug: true });
     expect(() => настройкиИзОкружения({ AI_API_KEY: 'k', AI_BASE_URL: 'ftp://x' })).toThrow(/AI_BASE_URL/);
     const s = настройкиИзОкружения({ HOST: '0.0.0.0', PORT: '9000', DATA_DIR: '/tmp/x', BODY_LIMIT: '10' }, '/');
     expect(s).toMatchObject({ host: '0.0.0.0', port: 9000, dataDir: '/tmp/x', bodyLimit: 10 });
@@ -84,26 +101,41 @@ describe('http', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>' + '<p>brisvel</p>'.repeat(200));
     writeFileSync(join(dist, 'app.js'), 'x');
     writeFileSync(join(dist, 'decoder-0.21.3.min.js'), 'x');
-    const app = await создатьСервер({ настройки: настройкиИзОкружения({ DIST_DIR: dist }, '/'), db: открытьБазу(null) });
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: dist }, '/'),
+      db: открытьБазу(null),
+    });
     const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(page.headers['cache-control']).toBe('no-cache');
     expect((await app.inject({ url: '/app.js' })).headers['cache-control']).toBe('no-cache');
-    expect((await app.inject({ url: '/decoder-0.21.3.min.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await app.inject({ url: '/decoder-0.21.3.min.js' })).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
     await app.close();
   });
 
   it.each([
-    ['app.3f9a2c1be0.js', true], ['vendor/decoder-0.21.3.min.js', true], ['lib@1.2.0.js', true],
-    ['app.js', false], ['index.html', false], ['data/diets-balanced.js', false], ['launch-1320x2868.jpg', false], ['icon-192.png', false],
+    ['app.3f9a2c1be0.js', true],
+    ['vendor/decoder-0.21.3.min.js', true],
+    ['lib@1.2.0.js', true],
+    ['app.js', false],
+    ['index.html', false],
+    ['data/diets-balanced.js', false],
+    ['launch-1320x2868.jpg', false],
+    ['icon-192.png', false],
   ])('%s is kept for good: %s', (path, want) => expect(неизменныйФайл(path)).toBe(want));
 });
 
 describe('cross-origin calls', () => {
   async function preflight(origin: string, env: Record<string, string> = {}) {
-    const app = await создатьСервер({ настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', ...env }, '/'), db: открытьБазу(null) });
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', ...env }, '/'),
+      db: открытьБазу(null),
+    });
     const pre = await app.inject({
-      method: 'OPTIONS', url: '/api/recognize',
+      method: 'OPTIONS',
+      url: '/api/recognize',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     const get = await app.inject({ url: '/api/products?q=x&lang=en', headers: { origin } });
@@ -111,18 +143,26 @@ describe('cross-origin calls', () => {
     return { pre, get };
   }
 
-  it.each([['https://localhost', {}], ['brisvel://localhost', {}], ['http://127.0.0.1:5173', { CORS_ORIGINS: 'http://127.0.0.1:5173, https://app.example.org' }]])(
-    'lets %s call the api', async (origin, env) => {
-      const { pre, get } = await preflight(origin, env);
-      expect(pre.statusCode).toBe(204);
-      expect(pre.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(pre.headers['access-control-allow-methods'])).toContain('POST');
-      expect(pre.headers['access-control-allow-credentials']).toBeUndefined();
-      expect(get.headers['access-control-allow-origin']).toBe(origin);
-    },
-  );
+  it.each([
+    ['https://localhost', {}],
+    ['brisvel://localhost', {}],
+    ['http://127.0.0.1:5173', { CORS_ORIGINS: 'http://127.0.0.1:5173, https://app.example.org' }],
+  ])('lets %s call the api', async (origin, env) => {
+    const { pre, get } = await preflight(origin, env);
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(pre.headers['access-control-allow-methods'])).toContain('POST');
+    expect(pre.headers['access-control-allow-credentials']).toBeUndefined();
+    expect(get.headers['access-control-allow-origin']).toBe(origin);
+  });
 
-  it.each(['http://localhost', 'https://localhost:8443', 'https://evil.example', 'null', 'https://localhost.evil.example'])('refuses %s', async (origin) => {
+  it.each([
+    'http://localhost',
+    'https://localhost:8443',
+    'https://evil.example',
+    'null',
+    'https://localhost.evil.example',
+  ])('refuses %s', async (origin) => {
     const { pre, get } = await preflight(origin, { CORS_ORIGINS: 'http://127.0.0.1:5173' });
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     expect(get.headers['access-control-allow-origin']).toBeUndefined();
@@ -136,17 +176,37 @@ describe('cross-origin calls', () => {
 
 describe('GET /api/products', () => {
   it('answers items and analogs in the reply shape, from the shipped data', async () => {
-    const app = await создатьСервер({ настройки: настройкиИзОкружения({ DIST_DIR: папкаСДанными() }, '/'), db: открытьБазу(null) });
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: папкаСДанными() }, '/'),
+      db: открытьБазу(null),
+    });
     const r = await app.inject({ url: `/api/products?q=${encodeURIComponent('яйца')}&lang=ru` });
     expect(r.statusCode).toBe(200);
     expect(r.json()).toEqual({
-      items: [{ name: 'Яйца', brand: null, kcal: 143, protein: 12.6, fat: 9.5, carbs: 0.7, sugar: null, fiber: null, salt: null, piece: 55, source: 'base' }],
+      items: [
+        {
+          name: 'Яйца',
+          brand: null,
+          kcal: 143,
+          protein: 12.6,
+          fat: 9.5,
+          carbs: 0.7,
+          sugar: null,
+          fiber: null,
+          salt: null,
+          piece: 55,
+          source: 'base',
+        },
+      ],
       analogs: [],
     });
     const far = await app.inject({ url: `/api/products?q=${encodeURIComponent('картошки')}&lang=ru` });
     expect(far.json()).toMatchObject({ items: [], analogs: [{ name: 'Картофель' }] });
     expect((await app.inject({ url: '/api/products?lang=en' })).json()).toEqual({ items: [], analogs: [] });
-    expect((await app.inject({ url: `/api/products?q=${'a'.repeat(101)}&lang=en` })).json()).toEqual({ items: [], analogs: [] });
+    expect((await app.inject({ url: `/api/products?q=${'a'.repeat(101)}&lang=en` })).json()).toEqual({
+      items: [],
+      analogs: [],
+    });
     const bad = await app.inject({ url: '/api/products?q=egg&lang=de' });
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ ok: false, error: 'bad_request' });
@@ -156,16 +216,30 @@ describe('GET /api/products', () => {
 
 describe('Open Food Facts stand-in', () => {
   it('answers from its fixture only when OFF_FAKE=1', async () => {
-    const on = await создатьСервер({ настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', OFF_FAKE: '1' }, '/'), db: открытьБазу(null) });
-    const r = await on.inject({ url: '/api/v2/product/4820000000011.json?fields=product_name,nutriments,serving_quantity' });
+    const on = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', OFF_FAKE: '1' }, '/'),
+      db: открытьБазу(null),
+    });
+    const r = await on.inject({
+      url: '/api/v2/product/4820000000011.json?fields=product_name,nutriments,serving_quantity',
+    });
     expect(r.json()).toEqual({
-      code: '4820000000011', status: 1, status_verbose: 'product found',
-      product: { product_name: 'Гречана крупа ядриця', serving_quantity: 60, nutriments: expect.objectContaining({ 'energy-kcal_100g': 313 }) },
+      code: '4820000000011',
+      status: 1,
+      status_verbose: 'product found',
+      product: {
+        product_name: 'Гречана крупа ядриця',
+        serving_quantity: 60,
+        nutriments: expect.objectContaining({ 'energy-kcal_100g': 313 }),
+      },
     });
     const none = await on.inject({ url: '/api/v2/product/4000000000000.json' });
     expect(none.json()).toMatchObject({ status: 0 });
     await on.close();
-    const off = await создатьСервер({ настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist' }, '/'), db: открытьБазу(null) });
+    const off = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist' }, '/'),
+      db: открытьБазу(null),
+    });
     expect((await off.inject({ url: '/api/v2/product/4820000000011.json' })).statusCode).toBe(404);
     await off.close();
   });
@@ -178,7 +252,12 @@ describe('http errors', () => {
     const big = await app.inject({ method: 'POST', url: '/api/probe', payload: { text: 'x'.repeat(500) } });
     expect(big.statusCode).toBe(413);
     expect(big.json()).toEqual({ ok: false, error: 'too_large' });
-    const bad = await app.inject({ method: 'POST', url: '/api/probe', headers: { 'content-type': 'application/json' }, payload: '{"a":' });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/api/probe',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":',
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ ok: false, error: 'bad_request' });
     await app.close();

@@ -64,7 +64,8 @@ export function разобратьOrigins(v: string | undefined): string[] {
   for (const raw of (v || '').split(',')) {
     const o = raw.trim().replace(/\/+$/, '');
     if (!o) continue;
-    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s?#*]+$/i.test(o)) throw new Error(`CORS_ORIGINS: not an origin: ${JSON.stringify(o)}`);
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s?#*]+$/i.test(o))
+      throw new Error(`CORS_ORIGINS: not an origin: ${JSON.stringify(o)}`);
     out.push(o.toLowerCase());
   }
   return out;
@@ -75,7 +76,8 @@ export function настройкиИИ(env: NodeJS.ProcessEnv): Настройк
   const key = (env.AI_API_KEY || '').trim();
   if (!key) return null;
   const baseUrl = (env.AI_BASE_URL || 'https://api.openai.com/v1').trim().replace(/\/+$/, '');
-  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(baseUrl)) throw new Error(`AI_BASE_URL: not an http(s) address: ${JSON.stringify(baseUrl)}`);
+  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(baseUrl))
+    throw new Error(`AI_BASE_URL: not an http(s) address: ${JSON.stringify(baseUrl)}`);
   return {
     baseUrl,
     key,

@@ -43,11 +43,16 @@ export async function фальшивыйИИ(handler: (call: ВызовФаль�
       const send = () => {
         if (res.destroyed) return;
         res.writeHead(a.status ?? 200, { 'content-type': 'application/json' });
-        res.end(a.raw ?? JSON.stringify({
-          id: 'x', object: 'chat.completion', model: call.body.model,
-          choices: [{ index: 0, message: { role: 'assistant', content: a.content ?? '' }, finish_reason: 'stop' }],
-          usage: { prompt_tokens: 120, completion_tokens: 40, total_tokens: 160 },
-        }));
+        res.end(
+          a.raw ??
+            JSON.stringify({
+              id: 'x',
+              object: 'chat.completion',
+              model: call.body.model,
+              choices: [{ index: 0, message: { role: 'assistant', content: a.content ?? '' }, finish_reason: 'stop' }],
+              usage: { prompt_tokens: 120, completion_tokens: 40, total_tokens: 160 },
+            }),
+        );
       };
       if (a.delayMs) setTimeout(send, a.delayMs);
       else send();
@@ -58,11 +63,17 @@ export async function фальшивыйИИ(handler: (call: ВызовФаль�
   return {
     url: `http://127.0.0.1:${port}/v1`,
     calls,
-    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()); }),
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
   };
 }
 
 /** The text of the user's message of a call. */
 export function текстВызова(c: ВызовФальшивки): string {
-  return c.body.messages.map((m) => (typeof m.content === 'string' ? m.content : m.content.map((p) => p.text ?? '').join('\n'))).join('\n');
+  return c.body.messages
+    .map((m) => (typeof m.content === 'string' ? m.content : m.content.map((p) => p.text ?? '').join('\n')))
+    .join('\n');
 }

@@ -21,14 +21,35 @@ describe('building the food base', () => {
     const all = db.prepare(`SELECT name_en FROM foods`).pluck().all() as string[];
     // The row without numbers, the recipe duplicate of buckwheat and salt are left out.
     expect(all.sort()).toEqual([
-      'Apple', 'Buckwheat', 'Cheeseburger', 'Chicken breast', 'Cottage cheese 5 %', 'Eggs', 'Hard cheese', 'Pear', 'Potatoes', 'Rice',
-      'Sour cream 15 %', 'Toffee',
+      'Apple',
+      'Buckwheat',
+      'Cheeseburger',
+      'Chicken breast',
+      'Cottage cheese 5 %',
+      'Eggs',
+      'Hard cheese',
+      'Pear',
+      'Potatoes',
+      'Rice',
+      'Sour cream 15 %',
+      'Toffee',
     ]);
     // A venue dish's portion values become values per 100 g with the portion as a serving.
-    expect(поиск.найти('чизбург', 'ru').items).toEqual([{
-      name: 'Чизбургер', brand: 'Бургерная', kcal: 250, protein: 12.5, fat: 10, carbs: 25,
-      sugar: null, fiber: null, salt: null, serving: 120, source: 'dish',
-    }]);
+    expect(поиск.найти('чизбург', 'ru').items).toEqual([
+      {
+        name: 'Чизбургер',
+        brand: 'Бургерная',
+        kcal: 250,
+        protein: 12.5,
+        fat: 10,
+        carbs: 25,
+        sugar: null,
+        fiber: null,
+        salt: null,
+        serving: 120,
+        source: 'dish',
+      },
+    ]);
     expect(поиск.найти('сметан', 'ru').items[0]).toMatchObject({ sugar: 3, fiber: 0, salt: 0.1, source: 'base' });
   });
 
@@ -37,22 +58,44 @@ describe('building the food base', () => {
     const db = открытьБазу(null);
     expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(true);
     expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(false);
-    writeFileSync(join(dist, 'recipes.json'), JSON.stringify({ ingredients: {
-      kefir: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir', kcal: 53, protein: 2.9, fat: 2.5, carbs: 4, sugar: 4, fiber: 0, salt: 0.1 },
-    } }));
+    writeFileSync(
+      join(dist, 'recipes.json'),
+      JSON.stringify({
+        ingredients: {
+          kefir: {
+            ru: 'Кефир',
+            uk: 'Кефір',
+            en: 'Kefir',
+            kcal: 53,
+            protein: 2.9,
+            fat: 2.5,
+            carbs: 4,
+            sugar: 4,
+            fiber: 0,
+            salt: 0.1,
+          },
+        },
+      }),
+    );
     expect(обновитьБазу(db, прочитатьДанные(dist))).toBe(true);
     const поиск = new ПоискЕды(db);
     expect(имена(поиск.найти('кефир', 'ru').items)).toEqual(['Кефир']);
     expect(поиск.найти('сметана', 'ru').items).toEqual([]);
   });
 
-  it('keeps a product\'s first definition in the catalogue\'s load order, whatever a later file declares', () => {
+  it("keeps a product's first definition in the catalogue's load order, whatever a later file declares", () => {
     const dist = папкаСДанными();
     const table = (name: string, products: object) =>
-      writeFileSync(join(dist, 'data', `${name}.js`), `(()=>{(globalThis.__brisvelData||(globalThis.__brisvelData={}))[${JSON.stringify(name)}]=${JSON.stringify({ products })};})();`);
+      writeFileSync(
+        join(dist, 'data', `${name}.js`),
+        `(()=>{(globalThis.__brisvelData||(globalThis.__brisvelData={}))[${JSON.stringify(name)}]=${JSON.stringify({ products })};})();`,
+      );
     // Alphabetically the low-carb file comes first; in the load order the protein file does.
     table('diets-lowcarb', { ricotta: ['Сыр рикотта', 'Сир рікота', 'Ricotta cheese', 'dairy', 174, 11.3, 13, 3] });
-    table('diets-protein', { ricotta: ['Рикотта', 'Рікота', 'Ricotta', 'dairy', 174, 11.3, 13, 3], cheese: ['Сыр', 'Сир', 'Cheese', 'dairy', 300, 20, 24, 2] });
+    table('diets-protein', {
+      ricotta: ['Рикотта', 'Рікота', 'Ricotta', 'dairy', 174, 11.3, 13, 3],
+      cheese: ['Сыр', 'Сир', 'Cheese', 'dairy', 300, 20, 24, 2],
+    });
     const { поиск } = базаИз(dist);
     expect(имена(поиск.найти('рикот', 'ru').items)).toEqual(['Рикотта']);
     expect(имена(поиск.найти('сыр', 'ru').items)).toEqual(['Сыр твёрдый']);
@@ -60,7 +103,20 @@ describe('building the food base', () => {
 
   it('keeps the old base whole when a rebuild fails half-way', () => {
     const { db, поиск } = базаИз(папкаСДанными());
-    const good: ЕдаБазы = { source: 'base', names: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir' }, brand: null, kcal: 53, protein: 3, fat: 2.5, carbs: 4, sugar: null, fiber: null, salt: null, piece: null, serving: null };
+    const good: ЕдаБазы = {
+      source: 'base',
+      names: { ru: 'Кефир', uk: 'Кефір', en: 'Kefir' },
+      brand: null,
+      kcal: 53,
+      protein: 3,
+      fat: 2.5,
+      carbs: 4,
+      sugar: null,
+      fiber: null,
+      salt: null,
+      piece: null,
+      serving: null,
+    };
     const bad = { ...good, names: { ...good.names, ru: null } } as unknown as ЕдаБазы;
     expect(() => записатьБазу(db, [good, bad], 'new')).toThrow();
     expect(имена(поиск.найти('гречк', 'ru').items)).toEqual(['Гречка']);
@@ -114,7 +170,21 @@ describe('searching the food base', () => {
   });
 
   it('reads SQL and full-text operators in the query as plain text', () => {
-    for (const q of [`'; DROP TABLE foods; --`, 'NEAR(сыр рис)', '*', '^рис', 'ru: рис', '{ru uk}: рис', '"', "''", '(', 'сыр AND', '%', '_', '\\']) {
+    for (const q of [
+      `'; DROP TABLE foods; --`,
+      'NEAR(сыр рис)',
+      '*',
+      '^рис',
+      'ru: рис',
+      '{ru uk}: рис',
+      '"',
+      "''",
+      '(',
+      'сыр AND',
+      '%',
+      '_',
+      '\\',
+    ]) {
       expect(() => поиск.найти(q, 'ru'), q).not.toThrow();
     }
     // As operators these would find both foods, or the cheese alone; as words they are terms that
@@ -129,7 +199,8 @@ describe('searching the food base', () => {
 
   it('gives at most 20 items, cached replies equal fresh ones', () => {
     const many: Record<string, unknown> = {};
-    for (let i = 0; i < 30; i++) many[`soup${i}`] = [`Суп номер ${i}`, `Суп номер ${i}`, `Soup ${i}`, 'other', 40 + i, 2, 1, 5];
+    for (let i = 0; i < 30; i++)
+      many[`soup${i}`] = [`Суп номер ${i}`, `Суп номер ${i}`, `Soup ${i}`, 'other', 40 + i, 2, 1, 5];
     const { поиск: p } = базаИз(папкаСДанными(many));
     const r = p.найти('суп', 'ru');
     expect(r.items).toHaveLength(20);
@@ -139,7 +210,14 @@ describe('searching the food base', () => {
   });
 
   it.each([
-    ['гречки', 'гречк'], ['куриное', 'курин'], ['сыр', 'сыр'], ['риса', 'рис'], ['яйця', 'яйц'], ['tomatoes', 'tomato'],
-    ['berries', 'berr'], ['glass', 'glass'], ['eggs', 'egg'],
+    ['гречки', 'гречк'],
+    ['куриное', 'курин'],
+    ['сыр', 'сыр'],
+    ['риса', 'рис'],
+    ['яйця', 'яйц'],
+    ['tomatoes', 'tomato'],
+    ['berries', 'berr'],
+    ['glass', 'glass'],
+    ['eggs', 'egg'],
   ])('stem of %s is %s', (w, s) => expect(основа(w)).toBe(s));
 });

@@ -65,7 +65,9 @@ const округл = (v: number, знаков = 1): number => {
 
 function тройка(v: unknown): Record<Язык, string> | null {
   if (!объект(v)) return null;
-  const ru = текст(v.ru), uk = текст(v.uk), en = текст(v.en);
+  const ru = текст(v.ru),
+    uk = текст(v.uk),
+    en = текст(v.en);
   return ru && uk && en ? { ru, uk, en } : null;
 }
 
@@ -81,7 +83,20 @@ export function едаКаталога(products: unknown, seen: Set<string> = ne
     const [kcal, protein, fat, carbs] = [row[4], row[5], row[6], row[7]].map(неотр);
     if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
     const piece = неотр(row[8]);
-    out.push({ source: 'base', names, brand: null, kcal, protein, fat, carbs, sugar: null, fiber: null, salt: null, piece: piece || null, serving: null });
+    out.push({
+      source: 'base',
+      names,
+      brand: null,
+      kcal,
+      protein,
+      fat,
+      carbs,
+      sugar: null,
+      fiber: null,
+      salt: null,
+      piece: piece || null,
+      serving: null,
+    });
   }
   return out;
 }
@@ -95,7 +110,20 @@ export function едаРецептов(file: unknown): ЕдаБазы[] {
     const names = тройка(v);
     const [kcal, protein, fat, carbs] = [v.kcal, v.protein, v.fat, v.carbs].map(неотр);
     if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
-    out.push({ source: 'base', names, brand: null, kcal, protein, fat, carbs, sugar: неотр(v.sugar), fiber: неотр(v.fiber), salt: неотр(v.salt), piece: null, serving: null });
+    out.push({
+      source: 'base',
+      names,
+      brand: null,
+      kcal,
+      protein,
+      fat,
+      carbs,
+      sugar: неотр(v.sugar),
+      fiber: неотр(v.fiber),
+      salt: неотр(v.salt),
+      piece: null,
+      serving: null,
+    });
   }
   return out;
 }
@@ -114,7 +142,20 @@ export function едаЗаведений(file: unknown): ЕдаБазы[] {
       const [kcal, protein, fat, carbs] = [d.kcal, d.protein, d.fat, d.carbs].map(неотр);
       if (!names || !g || kcal === null || protein === null || fat === null || carbs === null) continue;
       const на100 = (x: number) => округл((x * 100) / g);
-      out.push({ source: 'dish', names, brand, kcal: на100(kcal), protein: на100(protein), fat: на100(fat), carbs: на100(carbs), sugar: null, fiber: null, salt: null, piece: null, serving: g });
+      out.push({
+        source: 'dish',
+        names,
+        brand,
+        kcal: на100(kcal),
+        protein: на100(protein),
+        fat: на100(fat),
+        carbs: на100(carbs),
+        sugar: null,
+        fiber: null,
+        salt: null,
+        piece: null,
+        serving: g,
+      });
     }
   }
   return out;
@@ -140,12 +181,22 @@ export function прочитатьДанные(distDir: string): ДанныеЕ�
   const папка = join(distDir, 'data');
   if (existsSync(папка)) {
     // The catalogue's files in the phone's load order, then the rest: the first definition of a product wins.
-    const ПОРЯДОК = ['diets', 'diets-balanced', 'diets-protein', 'diets-mediterranean', 'diets-lowcarb', 'diets-vegetarian', 'diets-vegan'];
+    const ПОРЯДОК = [
+      'diets',
+      'diets-balanced',
+      'diets-protein',
+      'diets-mediterranean',
+      'diets-lowcarb',
+      'diets-vegetarian',
+      'diets-vegan',
+    ];
     const место = (f: string) => {
       const i = ПОРЯДОК.indexOf(f.replace(/\.js$/, ''));
       return i < 0 ? ПОРЯДОК.length : i;
     };
-    const files = readdirSync(папка).filter((f) => f.endsWith('.js')).sort((a, b) => место(a) - место(b) || (a < b ? -1 : a > b ? 1 : 0));
+    const files = readdirSync(папка)
+      .filter((f) => f.endsWith('.js'))
+      .sort((a, b) => место(a) - место(b) || (a < b ? -1 : a > b ? 1 : 0));
     const seen = new Set<string>();
     for (const f of files) {
       const код = readFileSync(join(папка, f), 'utf8');
@@ -184,27 +235,56 @@ export function безПовторов(rows: ЕдаБазы[]): ЕдаБазы[]
 
 /** Lower case, ё as е, one kind of apostrophe, single spaces: the form that is indexed and searched. */
 export function нормИмя(s: string): string {
-  return s.toLowerCase().replace(/ё/g, 'е').replace(/[’ʼ`‘]/g, "'").replace(/\s+/g, ' ').trim();
+  return s
+    .toLowerCase()
+    .replace(/ё/g, 'е')
+    .replace(/[’ʼ`‘]/g, "'")
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** Replaces the whole base with the rows in one transaction and records their hash; a failure keeps the old base. */
 export function записатьБазу(db: БазаДанных, rows: readonly ЕдаБазы[], hash: string): void {
-  const food = db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, n_ru, n_uk, n_en, brand_ru, brand_uk, brand_en,
+  const food =
+    db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, n_ru, n_uk, n_en, brand_ru, brand_uk, brand_en,
     kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en) VALUES (?, ?, ?, ?)`);
   const длина = (r: ЕдаБазы) => r.names.ru.length + r.names.uk.length + r.names.en.length;
-  const поДлине = rows.map((r, i) => ({ r, i })).sort((a, b) => длина(a.r) - длина(b.r) || a.i - b.i).map((x) => x.r);
+  const поДлине = rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => длина(a.r) - длина(b.r) || a.i - b.i)
+    .map((x) => x.r);
   db.transaction(() => {
     db.prepare(`DELETE FROM foods`).run();
     db.prepare(`DELETE FROM foods_fts`).run();
     поДлине.forEach((r, i) => {
       const id = i + 1;
       const n = ЯЗЫКИ.map((l) => нормИмя(r.names[l]));
-      food.run(id, r.source, r.names.ru, r.names.uk, r.names.en, ...n, r.brand?.ru ?? null, r.brand?.uk ?? null, r.brand?.en ?? null,
-        r.kcal, r.protein, r.fat, r.carbs, r.sugar, r.fiber, r.salt, r.piece, r.serving);
+      food.run(
+        id,
+        r.source,
+        r.names.ru,
+        r.names.uk,
+        r.names.en,
+        ...n,
+        r.brand?.ru ?? null,
+        r.brand?.uk ?? null,
+        r.brand?.en ?? null,
+        r.kcal,
+        r.protein,
+        r.fat,
+        r.carbs,
+        r.sugar,
+        r.fiber,
+        r.salt,
+        r.piece,
+        r.serving,
+      );
       fts.run(id, ...n);
     });
-    db.prepare(`INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`).run(hash);
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    ).run(hash);
   })();
 }
 
@@ -222,9 +302,53 @@ export function обновитьБазу(db: БазаДанных, данные:
 const КИРИЛЛИЦА = /[а-яёіїєґ]/;
 // Inflection endings cut from a Cyrillic word so that its stem matches other forms; longest first.
 const ОКОНЧАНИЯ = [
-  'ями', 'ами', 'ого', 'его', 'ому', 'ему', 'ыми', 'ими', 'ій', 'ая', 'яя', 'ое', 'ее', 'ые', 'ие', 'ый', 'ий', 'ой', 'ей',
-  'ов', 'ев', 'ів', 'ам', 'ям', 'ах', 'ях', 'ом', 'ем', 'ою', 'ею', 'ую', 'юю', 'ых', 'их', 'а', 'я', 'ы', 'и', 'е', 'о',
-  'у', 'ю', 'ь', 'й', 'і', 'ї', 'є',
+  'ями',
+  'ами',
+  'ого',
+  'его',
+  'ому',
+  'ему',
+  'ыми',
+  'ими',
+  'ій',
+  'ая',
+  'яя',
+  'ое',
+  'ее',
+  'ые',
+  'ие',
+  'ый',
+  'ий',
+  'ой',
+  'ей',
+  'ов',
+  'ев',
+  'ів',
+  'ам',
+  'ям',
+  'ах',
+  'ях',
+  'ом',
+  'ем',
+  'ою',
+  'ею',
+  'ую',
+  'юю',
+  'ых',
+  'их',
+  'а',
+  'я',
+  'ы',
+  'и',
+  'е',
+  'о',
+  'у',
+  'ю',
+  'ь',
+  'й',
+  'і',
+  'ї',
+  'є',
 ];
 
 /** A word's stem: Cyrillic inflections and English plurals cut, keeping at least three letters. */
@@ -237,13 +361,17 @@ export function основа(слово: string): string {
     if (слово.endsWith('ies')) return слово.slice(0, -3);
     if (слово.endsWith('es')) return слово.slice(0, -2);
   }
-  if (/^[a-z]+$/.test(слово) && слово.length > 3 && слово.endsWith('s') && !слово.endsWith('ss')) return слово.slice(0, -1);
+  if (/^[a-z]+$/.test(слово) && слово.length > 3 && слово.endsWith('s') && !слово.endsWith('ss'))
+    return слово.slice(0, -1);
   return слово;
 }
 
 /** The search terms of a query: its words (letters and digits) as stems, at most eight. */
 export function термины(q: string): string[] {
-  const words = нормИмя(q).split(/[^\p{L}\p{N}']+/u).map((w) => w.replace(/^'+|'+$/g, '')).filter(Boolean);
+  const words = нормИмя(q)
+    .split(/[^\p{L}\p{N}']+/u)
+    .map((w) => w.replace(/^'+|'+$/g, ''))
+    .filter(Boolean);
   return [...new Set(words.slice(0, 8).map(основа))];
 }
 
@@ -270,13 +398,22 @@ export interface Кандидат {
 interface Строка {
   id: number;
   source: 'base' | 'dish';
-  name_ru: string; name_uk: string; name_en: string;
-  brand_ru: string | null; brand_uk: string | null; brand_en: string | null;
-  kcal: number; protein: number; fat: number; carbs: number;
-  sugar: number | null; fiber: number | null; salt: number | null;
-  piece: number | null; serving: number | null;
+  name_ru: string;
+  name_uk: string;
+  name_en: string;
+  brand_ru: string | null;
+  brand_uk: string | null;
+  brand_en: string | null;
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  sugar: number | null;
+  fiber: number | null;
+  salt: number | null;
+  piece: number | null;
+  serving: number | null;
 }
-
 
 // Matches are read in id order, and ids follow name length, so the first matches are the short
 // names that rank best; a query that many names hold is ranked among that many only.
@@ -300,7 +437,8 @@ export class ПоискЕды {
   private имена: Record<Язык, string[]> = { ru: [], uk: [], en: [] };
 
   constructor(private readonly db: БазаДанных) {
-    for (const l of ЯЗЫКИ) this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
+    for (const l of ЯЗЫКИ)
+      this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
     this.строка = db.prepare(`SELECT * FROM foods WHERE id = ?`);
     this.сброс();
   }
@@ -310,7 +448,12 @@ export class ПоискЕды {
     this.кэш.clear();
     this.строки.clear();
     this.имена = { ru: [], uk: [], en: [] };
-    for (const [id, ru, uk, en] of this.db.prepare(`SELECT id, n_ru, n_uk, n_en FROM foods`).raw().all() as [number, string, string, string][]) {
+    for (const [id, ru, uk, en] of this.db.prepare(`SELECT id, n_ru, n_uk, n_en FROM foods`).raw().all() as [
+      number,
+      string,
+      string,
+      string,
+    ][]) {
       this.имена.ru[id] = ru;
       this.имена.uk[id] = uk;
       this.имена.en[id] = en;
@@ -325,7 +468,8 @@ export class ПоискЕды {
     if (связка === 'OR') return [];
     const out: number[] = [];
     const names = this.имена[lang];
-    for (let id = 1; id < names.length && out.length < КАНДИДАТОВ; id++) if (names[id]?.includes(terms[0])) out.push(id);
+    for (let id = 1; id < names.length && out.length < КАНДИДАТОВ; id++)
+      if (names[id]?.includes(terms[0])) out.push(id);
     return out;
   }
 
@@ -350,8 +494,10 @@ export class ПоискЕды {
     const корни = [...new Set(terms.filter((t) => t.length >= 5).map((t) => t.slice(0, 4)))];
     const names = this.имена[lang];
     const очки = (n: string) =>
-      -terms.filter((t) => n.includes(t)).length * 1e8 - корни.filter((t) => n.includes(t)).length * 1e6
-      + ([...terms, ...корни].some((t) => началоСлова(n, t)) ? 0 : 1e4) + Math.min(n.length, 9999);
+      -terms.filter((t) => n.includes(t)).length * 1e8 -
+      корни.filter((t) => n.includes(t)).length * 1e6 +
+      ([...terms, ...корни].some((t) => началоСлова(n, t)) ? 0 : 1e4) +
+      Math.min(n.length, 9999);
     return this.кандидаты([...new Set([...terms, ...корни])], lang, 'OR')
       .filter((id) => names[id] !== undefined)
       .map((id) => ({ id, n: names[id], k: очки(names[id]) }))
@@ -375,8 +521,13 @@ export class ПоискЕды {
     const p: ПродуктОтвета = {
       name: r[`name_${lang}`],
       brand: r[`brand_${lang}`],
-      kcal: r.kcal, protein: r.protein, fat: r.fat, carbs: r.carbs,
-      sugar: r.sugar, fiber: r.fiber, salt: r.salt,
+      kcal: r.kcal,
+      protein: r.protein,
+      fat: r.fat,
+      carbs: r.carbs,
+      sugar: r.sugar,
+      fiber: r.fiber,
+      salt: r.salt,
       source: r.source,
     };
     if (r.piece) p.piece = r.piece;
@@ -390,7 +541,8 @@ export class ПоискЕды {
     if (!t || [...t].length > НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА) return { items: [], analogs: [] };
     const items = this.найтиСовпадения(t, lang);
     const analogs = items.length ? [] : this.найтиПохожие(t, lang);
-    const как = (cs: Кандидат[]) => cs.map((c) => this.продукт(c.id, lang)).filter((p): p is ПродуктОтвета => p !== null);
+    const как = (cs: Кандидат[]) =>
+      cs.map((c) => this.продукт(c.id, lang)).filter((p): p is ПродуктОтвета => p !== null);
     return { items: как(items), analogs: как(analogs) };
   }
 

@@ -27,21 +27,76 @@ export function папкаСДанными(extra: Record<string, unknown> = {}):
     broken: ['Без цифр', 'Без цифр', 'No numbers', 'other', 'many', 1, 1, 1],
     ...extra,
   };
-  writeFileSync(join(dist, 'data', 'diets.js'), `(()=>{(globalThis.__brisvelData||(globalThis.__brisvelData={}))["diets"]=${JSON.stringify({ products })};})();`);
-  writeFileSync(join(dist, 'recipes.json'), JSON.stringify({
-    ingredients: {
-      buckwheat: { ru: 'Гречка', uk: 'Гречка', en: 'Buckwheat', kcal: 343, protein: 13.3, fat: 3.4, carbs: 71.5, sugar: 0, fiber: 10, salt: 0 },
-      sour_cream: { ru: 'Сметана 15 %', uk: 'Сметана 15 %', en: 'Sour cream 15 %', kcal: 162, protein: 2.6, fat: 15, carbs: 3, sugar: 3, fiber: 0, salt: 0.1 },
-      salt: { ru: 'Соль', uk: 'Сіль', en: 'Salt', kcal: 0, protein: 0, fat: 0, carbs: 0, sugar: 0, fiber: 0, salt: 100 },
-    },
-    recipes: [],
-  }));
-  writeFileSync(join(dist, 'venues.json'), JSON.stringify({
-    types: [{
-      id: 'burgers', chain: true, emoji: '🍔', name: { ru: 'Бургерная', uk: 'Бургерна', en: 'Burger Bar' },
-      dishes: [{ name: { ru: 'Чизбургер', uk: 'Чізбургер', en: 'Cheeseburger' }, g: 120, kcal: 300, protein: 15, fat: 12, carbs: 30 }],
-    }],
-  }));
+  writeFileSync(
+    join(dist, 'data', 'diets.js'),
+    `(()=>{(globalThis.__brisvelData||(globalThis.__brisvelData={}))["diets"]=${JSON.stringify({ products })};})();`,
+  );
+  writeFileSync(
+    join(dist, 'recipes.json'),
+    JSON.stringify({
+      ingredients: {
+        buckwheat: {
+          ru: 'Гречка',
+          uk: 'Гречка',
+          en: 'Buckwheat',
+          kcal: 343,
+          protein: 13.3,
+          fat: 3.4,
+          carbs: 71.5,
+          sugar: 0,
+          fiber: 10,
+          salt: 0,
+        },
+        sour_cream: {
+          ru: 'Сметана 15 %',
+          uk: 'Сметана 15 %',
+          en: 'Sour cream 15 %',
+          kcal: 162,
+          protein: 2.6,
+          fat: 15,
+          carbs: 3,
+          sugar: 3,
+          fiber: 0,
+          salt: 0.1,
+        },
+        salt: {
+          ru: 'Соль',
+          uk: 'Сіль',
+          en: 'Salt',
+          kcal: 0,
+          protein: 0,
+          fat: 0,
+          carbs: 0,
+          sugar: 0,
+          fiber: 0,
+          salt: 100,
+        },
+      },
+      recipes: [],
+    }),
+  );
+  writeFileSync(
+    join(dist, 'venues.json'),
+    JSON.stringify({
+      types: [
+        {
+          id: 'burgers',
+          chain: true,
+          emoji: '🍔',
+          name: { ru: 'Бургерная', uk: 'Бургерна', en: 'Burger Bar' },
+          dishes: [
+            {
+              name: { ru: 'Чизбургер', uk: 'Чізбургер', en: 'Cheeseburger' },
+              g: 120,
+              kcal: 300,
+              protein: 15,
+              fat: 12,
+              carbs: 30,
+            },
+          ],
+        },
+      ],
+    }),
+  );
   return dist;
 }
-

@@ -104,7 +104,8 @@ export function прочитатьЗапрос(body: unknown): ЗапросРа�
     z.image = b.image;
   }
   if (b.images !== undefined) {
-    if (!Array.isArray(b.images) || b.images.length > 3 || !b.images.every((x) => typeof x === 'string' && этоФото(x))) return null;
+    if (!Array.isArray(b.images) || b.images.length > 3 || !b.images.every((x) => typeof x === 'string' && этоФото(x)))
+      return null;
     z.images = b.images as string[];
   }
   if (b.parts !== undefined) {
@@ -129,7 +130,12 @@ export interface КлючКвоты {
  * The counts a request is taken from: its device and its account, each with the day's allowance,
  * and its address with a wider one, since a device id is whatever the caller says it is.
  */
-export function ключиКвоты(z: Pick<ЗапросРаспознавания, 'device' | 'token'>, адрес: string, лимит: number, лимитАдреса: number): КлючКвоты[] {
+export function ключиКвоты(
+  z: Pick<ЗапросРаспознавания, 'device' | 'token'>,
+  адрес: string,
+  лимит: number,
+  лимитАдреса: number,
+): КлючКвоты[] {
   const keys: КлючКвоты[] = [{ key: `address:${адрес}`, limit: лимитАдреса }];
   if (z.device) keys.push({ key: `device:${z.device}`, limit: лимит });
   // The token is counted by its hash, never stored as it stands.
@@ -143,7 +149,10 @@ export class Квоты {
   private readonly убавить: import('better-sqlite3').Statement;
 
   /** `лимит` is the allowance the phone is told of. */
-  constructor(private readonly db: БазаДанных, private readonly лимит: number) {
+  constructor(
+    private readonly db: БазаДанных,
+    private readonly лимит: number,
+  ) {
     this.взять = db.prepare(`SELECT used FROM ai_usage WHERE key = ? AND day = ?`).pluck();
     this.прибавить = db.prepare(`INSERT INTO ai_usage (key, day, used) VALUES (?, ?, ?)
       ON CONFLICT(key, day) DO UPDATE SET used = used + excluded.used`);
@@ -166,21 +175,29 @@ export class Квоты {
    * Takes units under every key, or none when any key has too few left. One immediate transaction,
    * so two requests at once never both take the last unit.
    */
-  взятьЕдиницы(keys: readonly КлючКвоты[], units: number, now = Date.now()): { ok: boolean; квота: Квота; день: string } {
+  взятьЕдиницы(
+    keys: readonly КлючКвоты[],
+    units: number,
+    now = Date.now(),
+  ): { ok: boolean; квота: Квота; день: string } {
     const day = деньUTC(now);
-    return this.db.transaction(() => {
-      const left = this.осталосьНа(keys, day);
-      if (units > left) return { ok: false, квота: { осталось: left, лимит: this.лимит }, день: day };
-      for (const k of keys) this.прибавить.run(k.key, day, units);
-      return { ok: true, квота: { осталось: left - units, лимит: this.лимит }, день: day };
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        const left = this.осталосьНа(keys, day);
+        if (units > left) return { ok: false, квота: { осталось: left, лимит: this.лимит }, день: day };
+        for (const k of keys) this.прибавить.run(k.key, day, units);
+        return { ok: true, квота: { осталось: left - units, лимит: this.лимит }, день: day };
+      })
+      .immediate();
   }
 
   /** Gives units back after a provider call that brought nothing. */
   вернуть(keys: readonly КлючКвоты[], units: number, day: string): void {
-    this.db.transaction(() => {
-      for (const k of keys) this.убавить.run(units, k.key, day);
-    }).immediate();
+    this.db
+      .transaction(() => {
+        for (const k of keys) this.убавить.run(units, k.key, day);
+      })
+      .immediate();
   }
 }
 
@@ -190,16 +207,28 @@ export class Квоты {
 const r1 = (x: number) => Math.round(x * 10) / 10;
 
 /** A wholesomeness mark of a food from its values per 100 g: protein and fibre raise it, sugar, salt and density lower it. */
-export function оценкаЕды(p: { kcal: number; protein: number; sugar: number | null; fiber: number | null; salt: number | null }): number {
+export function оценкаЕды(p: {
+  kcal: number;
+  protein: number;
+  sugar: number | null;
+  fiber: number | null;
+  salt: number | null;
+}): number {
   const доляБелка = p.kcal > 0 ? (p.protein * 4) / p.kcal : 0;
-  const s = 55 + 35 * Math.min(1, доляБелка * 2.5) + Math.min(10, (p.fiber ?? 0) * 2) - Math.min(20, (p.sugar ?? 0) * 0.8)
-    - (p.kcal > 450 ? 10 : p.kcal > 250 ? 5 : 0) - Math.min(10, (p.salt ?? 0) * 4);
+  const s =
+    55 +
+    35 * Math.min(1, доляБелка * 2.5) +
+    Math.min(10, (p.fiber ?? 0) * 2) -
+    Math.min(20, (p.sugar ?? 0) * 0.8) -
+    (p.kcal > 450 ? 10 : p.kcal > 250 ? 5 : 0) -
+    Math.min(10, (p.salt ?? 0) * 4);
   return Math.max(0, Math.min(100, Math.round(s)));
 }
 
 // Amounts written in a part's name ("Тост 2 шт") are no part of the food's name.
 const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?)\.?(?![\p{L}])/iu;
-const КОЛИЧЕСТВО = /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*)?\.?(?![\p{L}])/giu;
+const КОЛИЧЕСТВО =
+  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*)?\.?(?![\p{L}])/giu;
 
 /** The item of a part that the food base knows, at the part's grams, else its pieces, serving or 100 g. */
 export function позицияИзБазы(поиск: ПоискЕды, ч: ЧастьЗапроса, lang: Язык): Позиция | null {
@@ -210,13 +239,17 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
   const langs: Язык[] = first === 'en' ? ['en'] : [first, first === 'ru' ? 'uk' : 'ru'];
   for (const l of langs) {
     // Every word of the part must begin a word of the name: "рис" is rice, not the middle of another word.
-    const c = поиск.найтиСовпадения(имя, l).find((c) => terms.every((t) => new RegExp(`(^|[^\\p{L}\\p{N}])${t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'u').test(c.n)));
+    const c = поиск
+      .найтиСовпадения(имя, l)
+      .find((c) =>
+        terms.every((t) => new RegExp(`(^|[^\\p{L}\\p{N}])${t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'u').test(c.n)),
+      );
     if (!c) continue;
     const r = поиск.еда(c.id);
     if (!r) continue;
     const штук = ШТУКИ.exec(ч.name);
     const n = штук ? Number(штук[1].replace(',', '.')) : 0;
-    const grams = ч.grams ?? (n > 0 && r.piece ? n * r.piece : r.piece ?? r.serving ?? 100);
+    const grams = ч.grams ?? (n > 0 && r.piece ? n * r.piece : (r.piece ?? r.serving ?? 100));
     const k = grams / 100;
     return {
       name: r[`name_${l}`],
@@ -253,7 +286,12 @@ function позицияГотовая(ч: ЧастьЗапроса & { гото�
 
 /** A text's parts when the phone sent none: its pieces between commas, semicolons and line breaks. */
 function частиТекста(text: string): ЧастьЗапроса[] {
-  return text.split(/[,;\n]+/).map((s) => s.trim()).filter(Boolean).slice(0, 50).map((name) => ({ name, grams: null }));
+  return text
+    .split(/[,;\n]+/)
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .slice(0, 50)
+    .map((name) => ({ name, grams: null }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -274,7 +312,11 @@ function ошибкаИИ(e: unknown): string {
 }
 
 /** Answers one recognition request; the phone's sequence (note search, probe, full request) decides which. */
-export async function распознатьЗапрос(s: СервисРаспознавания, z: ЗапросРаспознавания, адрес: string): Promise<ОтветРаспознавания> {
+export async function распознатьЗапрос(
+  s: СервисРаспознавания,
+  z: ЗапросРаспознавания,
+  адрес: string,
+): Promise<ОтветРаспознавания> {
   const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса);
   const фото = z.images?.length ? z.images : z.image ? [z.image] : [];
 
@@ -288,7 +330,13 @@ export async function распознатьЗапрос(s: СервисРаспо
     const взято = s.квоты.взятьЕдиницы(keys, units);
     if (!взято.ok) return { error: 'limit', items: [], quota: взято.квота };
     try {
-      const a = await s.ии({ lang: z.lang, images: фото, note: z.note, answer: z.answer, noAsk: z.noAsk || z.noClarify });
+      const a = await s.ии({
+        lang: z.lang,
+        images: фото,
+        note: z.note,
+        answer: z.answer,
+        noAsk: z.noAsk || z.noClarify,
+      });
       return ответИИ(s, a, [], взято.квота, z);
     } catch (e) {
       s.квоты.вернуть(keys, units, взято.день);
@@ -301,7 +349,9 @@ export async function распознатьЗапрос(s: СервисРаспо
   const found: Позиция[] = [];
   const rest: ЧастьЗапроса[] = [];
   for (const p of parts) {
-    const item = p.готово ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0]) : позицияИзБазы(s.поиск, p, z.lang);
+    const item = p.готово
+      ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0])
+      : позицияИзБазы(s.поиск, p, z.lang);
     if (item) found.push(item);
     else rest.push(p);
   }
@@ -316,7 +366,13 @@ export async function распознатьЗапрос(s: СервисРаспо
   const взято = s.квоты.взятьЕдиницы(keys, 1);
   if (!взято.ok) return { error: 'limit', items: found, rest: restNames, quota: взято.квота };
   try {
-    const a = await s.ии({ lang: z.lang, text: z.text, parts: rest.map(({ name, grams }) => ({ name, grams })), answer: z.answer, noAsk: z.noAsk || z.noClarify });
+    const a = await s.ии({
+      lang: z.lang,
+      text: z.text,
+      parts: rest.map(({ name, grams }) => ({ name, grams })),
+      answer: z.answer,
+      noAsk: z.noAsk || z.noClarify,
+    });
     return ответИИ(s, a, found, взято.квота, z);
   } catch (e) {
     s.квоты.вернуть(keys, 1, взято.день);
@@ -324,10 +380,17 @@ export async function распознатьЗапрос(s: СервисРаспо
   }
 }
 
-function ответИИ(s: СервисРаспознавания, a: Awaited<ReturnType<ВызовИИ>>, found: Позиция[], квота: Квота, z: ЗапросРаспознавания): ОтветРаспознавания {
+function ответИИ(
+  s: СервисРаспознавания,
+  a: Awaited<ReturnType<ВызовИИ>>,
+  found: Позиция[],
+  квота: Квота,
+  z: ЗапросРаспознавания,
+): ОтветРаспознавания {
   const debug = s.debug ? { debug: a.debug } : {};
   // A question is asked only with nothing to show yet, and never when the phone asked for none.
-  if (a.ask && !a.items.length && !z.noAsk && !z.noClarify) return { ask: a.ask, options: a.options ?? [], quota: квота, ...debug };
+  if (a.ask && !a.items.length && !z.noAsk && !z.noClarify)
+    return { ask: a.ask, options: a.options ?? [], quota: квота, ...debug };
   const items = [...found, ...a.items];
   return { food: items.length > 0, items, quota: квота, ...debug };
 }
@@ -337,7 +400,10 @@ function ответИИ(s: СервисРаспознавания, a: Awaited<Re
 
 const СТАТУС_ОШИБКИ: Record<string, number> = { timeout: 504, ai: 502, bad: 502 };
 
-export function маршрутРаспознавания(app: FastifyInstance, d: { настройки: Настройки; db: БазаДанных; поиск: ПоискЕды }): void {
+export function маршрутРаспознавания(
+  app: FastifyInstance,
+  d: { настройки: Настройки; db: БазаДанных; поиск: ПоискЕды },
+): void {
   const s: СервисРаспознавания = {
     поиск: d.поиск,
     квоты: new Квоты(d.db, d.настройки.лимитИИ),
@@ -346,14 +412,18 @@ export function маршрутРаспознавания(app: FastifyInstance, d
     ии: d.настройки.ии ? вызовИИ(d.настройки.ии) : null,
     debug: d.настройки.ии?.debug ?? false,
   };
-  app.post('/api/recognize', {
-    bodyLimit: ПРЕДЕЛ_ТЕЛА,
-    config: { rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 } },
-  }, async (req, reply) => {
-    reply.header('cache-control', 'no-store');
-    const z = прочитатьЗапрос(req.body);
-    if (!z) return reply.code(400).send({ error: 'bad_request' });
-    const ответ = await распознатьЗапрос(s, z, req.ip);
-    return reply.code(ответ.error ? СТАТУС_ОШИБКИ[ответ.error] ?? 200 : 200).send(ответ);
-  });
+  app.post(
+    '/api/recognize',
+    {
+      bodyLimit: ПРЕДЕЛ_ТЕЛА,
+      config: { rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 } },
+    },
+    async (req, reply) => {
+      reply.header('cache-control', 'no-store');
+      const z = прочитатьЗапрос(req.body);
+      if (!z) return reply.code(400).send({ error: 'bad_request' });
+      const ответ = await распознатьЗапрос(s, z, req.ip);
+      return reply.code(ответ.error ? (СТАТУС_ОШИБКИ[ответ.error] ?? 200) : 200).send(ответ);
+    },
+  );
 }

@@ -30,7 +30,11 @@ export interface СписокРецепта {
 export const ЛЮДЕЙ_МАКС = 30;
 
 /** The rows of the dish for that many people: grams × people / portions, rounded, at least 1 g. */
-export function строкиНаЛюдей(ingredients: readonly { name: string; grams: number }[], порций: number, людей: number): СтрокаСписка[] {
+export function строкиНаЛюдей(
+  ingredients: readonly { name: string; grams: number }[],
+  порций: number,
+  людей: number,
+): СтрокаСписка[] {
   const k = людей / Math.max(1, порций);
   return ingredients.map((i) => ({ name: i.name, grams: Math.max(1, Math.round(i.grams * k)) }));
 }
@@ -44,9 +48,10 @@ interface БлюдоДляСписка {
 
 /** The people-count sheet for an own dish; without ingredients only the toast. */
 export function окноЗакупкиБлюда(dish: БлюдоДляСписка): void {
-  const инг = (Array.isArray(dish.ingredients) ? dish.ingredients : [])
-    .filter(объект)
-    .map((i) => ({ name: typeof i.name === 'string' ? i.name : '', grams: typeof i.grams === 'number' && Number.isFinite(i.grams) ? i.grams : 0 }));
+  const инг = (Array.isArray(dish.ingredients) ? dish.ingredients : []).filter(объект).map((i) => ({
+    name: typeof i.name === 'string' ? i.name : '',
+    grams: typeof i.grams === 'number' && Number.isFinite(i.grams) ? i.grams : 0,
+  }));
   if (!инг.length) return тост(t('ds_needIngr'));
   const имя = typeof dish.name === 'string' && dish.name.trim() ? dish.name.trim() : t('ds_tabD');
   const порций = typeof dish.portions === 'number' && dish.portions >= 1 ? Math.round(dish.portions) : 1;

@@ -12,8 +12,19 @@ const каталог = () =>
   прочестьКаталог({
     ingredients: { beet: ингр('Beetroot'), water: ингр('Water', 0), salt: ингр('Salt', 0), dill: ингр('Dill') },
     recipes: [
-      { id: 'soup', cuisine: 'ukrainian', emoji: '🍲', servings: 6, name: { ru: 'Суп', en: 'Soup' },
-        ingredients: [{ i: 'beet', g: 600 }, { i: 'water', g: 2000 }, { i: 'salt', g: 12 }, { i: 'dill', g: 1 }] },
+      {
+        id: 'soup',
+        cuisine: 'ukrainian',
+        emoji: '🍲',
+        servings: 6,
+        name: { ru: 'Суп', en: 'Soup' },
+        ingredients: [
+          { i: 'beet', g: 600 },
+          { i: 'water', g: 2000 },
+          { i: 'salt', g: 12 },
+          { i: 'dill', g: 1 },
+        ],
+      },
       { id: 'plain', cuisine: 'ukrainian', name: { ru: 'Простое' }, ingredients: [{ i: 'beet', g: 400 }] },
     ],
   });
@@ -26,9 +37,27 @@ beforeEach(() => {
 
 describe('rows of a list for several people', () => {
   it.each([
-    [3, [['Beetroot', 300], ['Dill', 1]]],
-    [6, [['Beetroot', 600], ['Dill', 1]]],
-    [12, [['Beetroot', 1200], ['Dill', 2]]],
+    [
+      3,
+      [
+        ['Beetroot', 300],
+        ['Dill', 1],
+      ],
+    ],
+    [
+      6,
+      [
+        ['Beetroot', 600],
+        ['Dill', 1],
+      ],
+    ],
+    [
+      12,
+      [
+        ['Beetroot', 1200],
+        ['Dill', 2],
+      ],
+    ],
   ])('for %i people scale by people / servings, at least 1 g, without water and salt', (людей, rows) => {
     const r = рецепты.РЕЦЕПТЫ!.recipes[0];
     expect(строкиЗакупки(рецепты.РЕЦЕПТЫ!, r, людей, 'en').map((x) => [x.name, x.g])).toEqual(rows);
@@ -59,7 +88,17 @@ describe('the people-count sheet', () => {
     expect($('[data-sp-rows]')!.textContent).toContain('300 g');
     $<HTMLElement>('[data-sp-make]')!.click();
     const [новый, старый] = state.recipeLists as Record<string, unknown>[];
-    expect(новый).toMatchObject({ kind: 'recipe', src: 'soup', name: 'Soup', emoji: '🍲', people: 3, items: [{ name: 'Beetroot', g: 300 }, { name: 'Dill', g: 1 }] });
+    expect(новый).toMatchObject({
+      kind: 'recipe',
+      src: 'soup',
+      name: 'Soup',
+      emoji: '🍲',
+      people: 3,
+      items: [
+        { name: 'Beetroot', g: 300 },
+        { name: 'Dill', g: 1 },
+      ],
+    });
     expect(старый.id).toBe('old');
     expect($('.sheet-bg')).toBeNull();
   });

@@ -63,7 +63,8 @@ export function панельНапитков(): Разметка | '' {
   const другие = НАПИТКИ.filter((n) => n.key !== 'water');
   const выбран = другие.find((n) => n.key === state.quickDrink);
   return html`<div class="w-panel" data-wpanel><div class="dim">${t('otherDrinks')}</div><div class="chips">${другие.map(
-    (n) => html`<button type="button" class="chip${n === выбран ? ' on' : ''}" data-qd="${n.key}" aria-pressed="${String(n === выбран)}">${n.emoji} ${t('drink_' + n.key)}</button>`,
+    (n) =>
+      html`<button type="button" class="chip${n === выбран ? ' on' : ''}" data-qd="${n.key}" aria-pressed="${String(n === выбран)}">${n.emoji} ${t('drink_' + n.key)}</button>`,
   )}</div>${выбран ? быстрыйВвод(выбран.key) : html`<div class="dim">${t('drinkPick')}</div>`}</div>`;
 }
 

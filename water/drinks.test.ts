@@ -5,7 +5,15 @@ import { суммы, записиДня } from '../core/days';
 import { выбратьДень } from '../diary/home-state';
 import type { ЗаписьНапитка } from './types';
 import {
-  напитки, водаЭфф, водаСовет, водаЦель, напиткиКакЕда, мл, разобратьОбъём, выпить, заметкиНапитков,
+  напитки,
+  водаЭфф,
+  водаСовет,
+  водаЦель,
+  напиткиКакЕда,
+  мл,
+  разобратьОбъём,
+  выпить,
+  заметкиНапитков,
 } from './drinks';
 
 beforeEach(() => {
@@ -34,7 +42,13 @@ describe('drinks of a day', () => {
   });
 
   it('count juice, soda and alcohol as food, in drinking order, in the day’s totals', () => {
-    деньС('2025-03-07', [рец('water', 500), рец('alcohol', 330), рец('juice', 250), рец('coffee', 200), рец('tea', 300)]);
+    деньС('2025-03-07', [
+      рец('water', 500),
+      рец('alcohol', 330),
+      рец('juice', 250),
+      рец('coffee', 200),
+      рец('tea', 300),
+    ]);
     const e = напиткиКакЕда('2025-03-07');
     expect(e).toEqual([
       { name: 'Alcohol', grams: 330, kcal: 43 * 3.3, protein: 0, fat: 0, carbs: 0, sugar: 0 },
@@ -55,15 +69,26 @@ describe('drinks of a day', () => {
 describe('notes of the other drinks', () => {
   it('juice 333 ml: the note rounds the sugar first, while the food total keeps the exact figures', () => {
     деньС('2025-03-07', [рец('juice', 333)]);
-    expect(заметкиНапитков(напитки('2025-03-07'))).toEqual([{ вид: 'juice', всего: 333, вода: 283, сахар: 33, ккал: 132, много: false }]);
+    expect(заметкиНапитков(напитки('2025-03-07'))).toEqual([
+      { вид: 'juice', всего: 333, вода: 283, сахар: 33, ккал: 132, много: false },
+    ]);
     const s = суммы(записиДня('2025-03-07'));
     expect(s.carbs).toBeCloseTo(33.3, 10);
     expect(s.kcal).toBeCloseTo(133.2, 10);
   });
 
   it('one note per kind in first-appearance order, totals summed, an unknown kind counted as water', () => {
-    const n = заметкиНапитков([рец('tea', 200), рец('alcohol', 330), рец('kvass', 500), рец('tea', 100), рец('water', 250)]);
-    expect(n.map((x) => [x.вид, x.всего, x.вода, x.ккал])).toEqual([['tea', 300, 285, undefined], ['alcohol', 330, 198, 142]]);
+    const n = заметкиНапитков([
+      рец('tea', 200),
+      рец('alcohol', 330),
+      рец('kvass', 500),
+      рец('tea', 100),
+      рец('water', 250),
+    ]);
+    expect(n.map((x) => [x.вид, x.всего, x.вода, x.ккал])).toEqual([
+      ['tea', 300, 285, undefined],
+      ['alcohol', 330, 198, 142],
+    ]);
   });
 
   it.each([
@@ -76,7 +101,14 @@ describe('notes of the other drinks', () => {
 
 describe('water goal', () => {
   it.each([
-    [24.9, undefined, 2000], [25, 750, 750], [70, 2100, 2100], [73, 2200, 2200], [72.5, 2200, 2200], [133, 4000, 4000], [250, 4000, 4000], [250.1, undefined, 2000],
+    [24.9, undefined, 2000],
+    [25, 750, 750],
+    [70, 2100, 2100],
+    [73, 2200, 2200],
+    [72.5, 2200, 2200],
+    [133, 4000, 4000],
+    [250, 4000, 4000],
+    [250.1, undefined, 2000],
   ])('a latest weight of %d advises %s and sets the goal %d', (w, advice, goal) => {
     state.weights = { '2025-03-01': w };
     expect(водаСовет()).toBe(advice);
@@ -100,17 +132,44 @@ describe('water goal', () => {
 
 describe('volumes', () => {
   it.each([
-    ['250', 250], ['0,5', 500], ['0.5', 500], ['2 л', 2000], ['1.5L', 1500], ['500 ml', 500], ['500 мл', 500],
-    ['20', 20], ['5000', 5000], ['1,5,5', 1500], ['  330  ', 330], ['1.0005 l', 1001],
-    ['20 l', undefined], ['19', undefined], ['5001', undefined], ['0.01', undefined], ['-5', undefined], ['abc', undefined],
-    ['25 Л', undefined], ['25 л', undefined], ['.5', undefined], ['+5', undefined], ['0', undefined], ['', undefined], [null, undefined],
+    ['250', 250],
+    ['0,5', 500],
+    ['0.5', 500],
+    ['2 л', 2000],
+    ['1.5L', 1500],
+    ['500 ml', 500],
+    ['500 мл', 500],
+    ['20', 20],
+    ['5000', 5000],
+    ['1,5,5', 1500],
+    ['  330  ', 330],
+    ['1.0005 l', 1001],
+    ['20 l', undefined],
+    ['19', undefined],
+    ['5001', undefined],
+    ['0.01', undefined],
+    ['-5', undefined],
+    ['abc', undefined],
+    ['25 Л', undefined],
+    ['25 л', undefined],
+    ['.5', undefined],
+    ['+5', undefined],
+    ['0', undefined],
+    ['', undefined],
+    [null, undefined],
   ])('%j is %s ml', (input, want) => {
     expect(разобратьОбъём(input)).toBe(want);
   });
 
   it.each([
-    ['en', 999, '999 ml'], ['en', 1000, '1 L'], ['en', 1250, '1.3 L'], ['en', 1500, '1.5 L'], ['en', 2049, '2 L'],
-    ['ru', 1500, '1,5 л'], ['uk', 1500, '1,5 л'], ['ru', 250, '250 мл'],
+    ['en', 999, '999 ml'],
+    ['en', 1000, '1 L'],
+    ['en', 1250, '1.3 L'],
+    ['en', 1500, '1.5 L'],
+    ['en', 2049, '2 L'],
+    ['ru', 1500, '1,5 л'],
+    ['uk', 1500, '1,5 л'],
+    ['ru', 250, '250 мл'],
   ])('in %s %d reads %s', (lang, v, want) => {
     state.lang = lang as 'en';
     expect(мл(v)).toBe(want);
@@ -124,7 +183,10 @@ describe('logging a drink', () => {
     выпить('tea', 300);
     выпить('kvass', 200.4);
     const d = напитки('2025-03-02');
-    expect(d.map((r) => [r.drink, r.ml, r.time])).toEqual([['tea', 300, '09:05'], ['water', 200, '09:05']]);
+    expect(d.map((r) => [r.drink, r.ml, r.time])).toEqual([
+      ['tea', 300, '09:05'],
+      ['water', 200, '09:05'],
+    ]);
     expect(d[0].id).toMatch(/^[0-9a-f-]{36}$/);
     expect(d[0].id).not.toBe(d[1].id);
     expect(напитки('2025-03-07')).toEqual([]);

@@ -111,7 +111,9 @@ export const ОБЪЁМ = { min: 20, max: 5000 } as const;
  * ("2 л", "1.5L") or when it is below 20; "+5", ".5" and "-5" are no volume.
  */
 export function разобратьОбъём(ввод: unknown): number | undefined {
-  const s = (typeof ввод === 'string' ? ввод : ввод === null || ввод === undefined ? '' : String(ввод)).trim().replace(',', '.');
+  const s = (typeof ввод === 'string' ? ввод : ввод === null || ввод === undefined ? '' : String(ввод))
+    .trim()
+    .replace(',', '.');
   const m = /^\d+(?:\.\d+)?/.exec(s);
   if (!m) return undefined;
   let n = Number(m[0]);
@@ -196,7 +198,12 @@ export function заметкиНапитков(list: readonly ЗаписьНап
     всего.set(n, (всего.get(n) ?? 0) + мерка(r.ml));
   }
   return [...всего].map(([n, T]) => {
-    const з: ЗаметкаНапитка = { вид: n.key as ЗаметкаНапитка['вид'], всего: T, вода: r0(T * n.index), много: n.key === 'coffee' && T > КОФЕ_ПРЕДЕЛ };
+    const з: ЗаметкаНапитка = {
+      вид: n.key as ЗаметкаНапитка['вид'],
+      всего: T,
+      вода: r0(T * n.index),
+      много: n.key === 'coffee' && T > КОФЕ_ПРЕДЕЛ,
+    };
     if (n.sugar !== undefined) {
       з.сахар = r0((n.sugar * T) / 100);
       з.ккал = r0(з.сахар * 4);

@@ -93,15 +93,25 @@ export function весаКЗаписи(
  * The change to write of a day's total against what was sent: the amount when it reaches the
  * threshold, else nothing; the new baseline is the total in every case, so a removal lowers it.
  */
-export function прирост(итог: number, отправлено: number | undefined, порог: number): { записать: number | null; база: number } {
+export function прирост(
+  итог: number,
+  отправлено: number | undefined,
+  порог: number,
+): { записать: number | null; база: number } {
   const изменение = итог - (отправлено ?? 0);
   return { записать: изменение >= порог ? изменение : null, база: итог };
 }
 
 /** A reply's list of items: the reply itself when it is a list, else its `items`. */
 export function элементы(ответ: unknown): Record<string, unknown>[] {
-  const список = Array.isArray(ответ) ? ответ : ответ && typeof ответ === 'object' ? (ответ as { items?: unknown }).items : undefined;
-  return Array.isArray(список) ? (список.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[]) : [];
+  const список = Array.isArray(ответ)
+    ? ответ
+    : ответ && typeof ответ === 'object'
+      ? (ответ as { items?: unknown }).items
+      : undefined;
+  return Array.isArray(список)
+    ? (список.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[])
+    : [];
 }
 
 /** Daily sums by the local day of their start: a later sum of a day replaces an earlier one; only sums above 0 from the first day on. */
@@ -159,7 +169,8 @@ export function сонПоДням(items: readonly Record<string, unknown>[]): M
   const отрезки: [number, number][] = [];
   for (const it of items) {
     const сост = it.state;
-    if (сост !== undefined && сост !== null && сост !== '' && !(typeof сост === 'string' && СОСТОЯНИЯ_СНА.has(сост))) continue;
+    if (сост !== undefined && сост !== null && сост !== '' && !(typeof сост === 'string' && СОСТОЯНИЯ_СНА.has(сост)))
+      continue;
     const a = моментИз(it.start);
     const b = моментИз(it.end);
     if (a === undefined || b === undefined || b <= a) continue;

@@ -8,7 +8,10 @@ import { подключитьЗдоровье, синхронизировать�
 type Вызов = { method: string; arg: Record<string, any> };
 
 /** A health plugin of the shell that records its calls, answers from the tables given and can fail per method. */
-function фальшивка(ответы: { sums?: Record<string, unknown[]>; workouts?: unknown[]; samples?: Record<string, unknown[]> } = {}, сбои: Record<string, string> = {}) {
+function фальшивка(
+  ответы: { sums?: Record<string, unknown[]>; workouts?: unknown[]; samples?: Record<string, unknown[]> } = {},
+  сбои: Record<string, string> = {},
+) {
   const вызовы: Вызов[] = [];
   const метод = (method: string, ответ: (arg: any) => unknown) => async (arg: any) => {
     вызовы.push({ method, arg });
@@ -27,7 +30,10 @@ function фальшивка(ответы: { sums?: Record<string, unknown[]>; wo
     querySamples: метод('querySamples', (a) => срез(ответы.samples?.[a.type] ?? [], a)),
   };
   (globalThis as Record<string, unknown>).BrisvelBridge = { platform: 'ios', plugins: { Health: plugin } };
-  return { вызовы, записи: () => вызовы.filter((c) => c.method === 'saveSample').map((c) => [c.arg.type, c.arg.value]) };
+  return {
+    вызовы,
+    записи: () => вызовы.filter((c) => c.method === 'saveSample').map((c) => [c.arg.type, c.arg.value]),
+  };
 }
 
 const K = ДЕНЬ_ТЕСТА;
@@ -93,11 +99,22 @@ describe('one exchange', () => {
     const f = фальшивка();
     state.weights[K] = 82.04;
     съесть(K, 1800);
-    день(K).drinks.push({ id: 'w', drink: 'water', ml: 500, time: '09:00' }, { id: 't', drink: 'tea', ml: 300, time: '10:00' });
+    день(K).drinks.push(
+      { id: 'w', drink: 'water', ml: 500, time: '09:00' },
+      { id: 't', drink: 'tea', ml: 300, time: '10:00' },
+    );
     await синхронизироватьЗдоровье();
-    expect(f.записи()).toEqual([['weight', 82], ['dietaryEnergyConsumed', 1800], ['dietaryWater', 0.5]]);
+    expect(f.записи()).toEqual([
+      ['weight', 82],
+      ['dietaryEnergyConsumed', 1800],
+      ['dietaryWater', 0.5],
+    ]);
 
-    const следующие: [number, number | null][] = [[200, 200], [-300, null], [100, 100]];
+    const следующие: [number, number | null][] = [
+      [200, 200],
+      [-300, null],
+      [100, 100],
+    ];
     for (const [ккал, записано] of следующие) {
       f.вызовы.length = 0;
       if (ккал > 0) съесть(K, ккал);
@@ -112,11 +129,17 @@ describe('one exchange', () => {
   it('reads steps, active energy, sleep and weights into the days; zero steps keep a typed value', async () => {
     фальшивка({
       sums: {
-        steps: [{ start: iso('2025-03-06T00:00'), value: 0 }, { start: iso('2025-03-07T00:00'), value: 6543.2 }],
+        steps: [
+          { start: iso('2025-03-06T00:00'), value: 0 },
+          { start: iso('2025-03-07T00:00'), value: 6543.2 },
+        ],
         calories: [{ start: iso('2025-03-07T00:00'), value: 321.6 }],
       },
       samples: {
-        sleep: [{ start: iso('2025-03-06T23:00'), end: iso('2025-03-07T07:00') }, { start: iso('2025-03-06T23:30'), end: iso('2025-03-07T06:30'), state: 'asleep' }],
+        sleep: [
+          { start: iso('2025-03-06T23:00'), end: iso('2025-03-07T07:00') },
+          { start: iso('2025-03-06T23:30'), end: iso('2025-03-07T06:30'), state: 'asleep' },
+        ],
         weight: [{ start: iso('2025-03-07T07:00'), value: 79.36 }],
       },
     });
@@ -125,13 +148,19 @@ describe('one exchange', () => {
     expect(state.days[K]).toMatchObject({ steps: 6543, hkKcal: 322, sleep: 8 });
     expect(state.days[сдвиг(K, -1)].steps).toBe(1200);
     expect(state.weights[K]).toBe(79.4);
-    expect(state.health).toMatchObject({ sent: { weight: { [K]: 79.4 } }, wAt: { [K]: new Date('2025-03-07T07:00').getTime() } });
+    expect(state.health).toMatchObject({
+      sent: { weight: { [K]: 79.4 } },
+      wAt: { [K]: new Date('2025-03-07T07:00').getTime() },
+    });
     expect(typeof state.health!.last).toBe('number');
   });
 
   it('a failing read leaves the other steps done and `last` unchanged; a failing workouts read only records its message', async () => {
     фальшивка(
-      { samples: { sleep: [{ start: iso('2025-03-06T23:00'), end: iso('2025-03-07T07:00') }] }, sums: { calories: [{ start: iso('2025-03-07T00:00'), value: 100 }] } },
+      {
+        samples: { sleep: [{ start: iso('2025-03-06T23:00'), end: iso('2025-03-07T07:00') }] },
+        sums: { calories: [{ start: iso('2025-03-07T00:00'), value: 100 }] },
+      },
       { 'queryDailySums:steps': 'steps failed', queryWorkouts: 'x'.repeat(200) },
     );
     день(K).hkWorkouts = [{ type: 'yoga', min: 30, kcal: 90, src: '', t: '07:00' }];
@@ -147,7 +176,13 @@ describe('one exchange', () => {
     // 250 workouts over the window: more than one page of 200.
     const workouts = Array.from({ length: 250 }, (_, i) => {
       const k = сдвиг('2025-02-06', Math.floor(i / 9));
-      return { type: 'running', duration: 1800, energy: 300, source: 'Watch', start: iso(`${k}T06:${String(i % 9).padStart(2, '0')}`) };
+      return {
+        type: 'running',
+        duration: 1800,
+        energy: 300,
+        source: 'Watch',
+        start: iso(`${k}T06:${String(i % 9).padStart(2, '0')}`),
+      };
     });
     const f = фальшивка({ workouts });
     const пустой = '2025-03-06';
@@ -155,7 +190,10 @@ describe('one exchange', () => {
     день('2025-02-01').hkWorkouts = [{ type: 'yoga', min: 1, kcal: 1, src: '', t: '01:00' }];
     expect(await синхронизироватьЗдоровье()).toBe(true);
     expect(f.вызовы.filter((c) => c.method === 'queryWorkouts').length).toBe(2);
-    const всего = Object.values(state.days).reduce((s, d) => s + (Array.isArray(d.hkWorkouts) ? d.hkWorkouts.length : 0), 0);
+    const всего = Object.values(state.days).reduce(
+      (s, d) => s + (Array.isArray(d.hkWorkouts) ? d.hkWorkouts.length : 0),
+      0,
+    );
     expect(всего).toBe(250 + 1);
     expect(state.days['2025-03-05'].hkWorkouts).toHaveLength(7);
     expect(state.days[пустой].hkWorkouts).toBeUndefined();

@@ -10,9 +10,27 @@ import { r0 } from '../core/format';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 import { ключЭкрана } from '../core/shell';
 import {
-  ЗДОРОВЬЕ_ЧТЕНИЕ, ЗДОРОВЬЕ_ЗАПИСЬ, ПРЕДЕЛ_ТРЕНИРОВОК, ПРЕДЕЛ_СНА, ПРЕДЕЛ_ВЕСОВ, ДЛИНА_ОШИБКИ,
-  окноОбмена, весаКЗаписи, прирост, элементы, суммыПоДням, тренировкиПоДням, сонПоДням, весаИзХранилища,
-  страница, началоДня, серединаДня, вЧасДня, текстИзвне, моментИз, type ОкноОбмена,
+  ЗДОРОВЬЕ_ЧТЕНИЕ,
+  ЗДОРОВЬЕ_ЗАПИСЬ,
+  ПРЕДЕЛ_ТРЕНИРОВОК,
+  ПРЕДЕЛ_СНА,
+  ПРЕДЕЛ_ВЕСОВ,
+  ДЛИНА_ОШИБКИ,
+  окноОбмена,
+  весаКЗаписи,
+  прирост,
+  элементы,
+  суммыПоДням,
+  тренировкиПоДням,
+  сонПоДням,
+  весаИзХранилища,
+  страница,
+  началоДня,
+  серединаДня,
+  вЧасДня,
+  текстИзвне,
+  моментИз,
+  type ОкноОбмена,
 } from './health-plan';
 import type { СвязьСоЗдоровьем, ОтправленоЗдоровью } from './types';
 import { обновитьНапоминания } from './planners';
@@ -100,7 +118,11 @@ async function читатьСтраницами(
   return { items, полностью: false };
 }
 
-async function записатьВеса(p: Плагин, h: { sent: ОтправленоЗдоровью; wAt: Record<string, number> }, окно: ОкноОбмена): Promise<void> {
+async function записатьВеса(
+  p: Плагин,
+  h: { sent: ОтправленоЗдоровью; wAt: Record<string, number> },
+  окно: ОкноОбмена,
+): Promise<void> {
   for (const { k, kg } of весаКЗаписи(state.weights ?? {}, h.sent.weight, окно)) {
     const start = k === окно.сегодня ? new Date(сейчас()).toISOString() : серединаДня(k);
     await вызватьМетод(p, М.записать, { type: 'weight', value: kg, unit: 'kilogram', start });
@@ -130,28 +152,47 @@ async function записатьЕдуИВоду(p: Плагин, sent: Отпр�
   ] as const) {
     const start = new Date(момент).toISOString();
     const еда = прирост(r0(суммы(записиДня(k)).kcal), sent.food[k], 1);
-    if (еда.записать !== null) await вызватьМетод(p, М.записать, { type: 'dietaryEnergyConsumed', value: еда.записать, unit: 'kilocalorie', start });
+    if (еда.записать !== null)
+      await вызватьМетод(p, М.записать, {
+        type: 'dietaryEnergyConsumed',
+        value: еда.записать,
+        unit: 'kilocalorie',
+        start,
+      });
     sent.food[k] = еда.база;
     const вода = прирост(водаДня(k), sent.water[k], 10);
-    if (вода.записать !== null) await вызватьМетод(p, М.записать, { type: 'dietaryWater', value: вода.записать / 1000, unit: 'liter', start });
+    if (вода.записать !== null)
+      await вызватьМетод(p, М.записать, { type: 'dietaryWater', value: вода.записать / 1000, unit: 'liter', start });
     sent.water[k] = вода.база;
   }
 }
 
-async function прочитатьСуммы(p: Плагин, тип: 'steps' | 'calories', поле: 'steps' | 'hkKcal', окно: ОкноОбмена): Promise<void> {
-  const ответ = await вызватьМетод(p, М.суммы, { type: тип, start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() });
+async function прочитатьСуммы(
+  p: Плагин,
+  тип: 'steps' | 'calories',
+  поле: 'steps' | 'hkKcal',
+  окно: ОкноОбмена,
+): Promise<void> {
+  const ответ = await вызватьМетод(p, М.суммы, {
+    type: тип,
+    start: началоДня(окно.первый),
+    end: new Date(сейчас()).toISOString(),
+  });
   for (const [k, v] of суммыПоДням(элементы(ответ), окно.первый)) день(k)[поле] = v;
 }
 
 async function прочитатьТренировки(p: Плагин, h: СвязьСоЗдоровьем, окно: ОкноОбмена): Promise<void> {
   try {
     const { items, полностью } = await читатьСтраницами(
-      p, М.тренировки, { start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() }, ПРЕДЕЛ_ТРЕНИРОВОК,
+      p,
+      М.тренировки,
+      { start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() },
+      ПРЕДЕЛ_ТРЕНИРОВОК,
     );
     const по = тренировкиПоДням(items);
     // When the read had to stop early, the last day read may be cut and the days after it are not
     // known: those keep what they hold.
-    const предел = полностью ? '9999-99-99' : [...по.keys()].sort().pop() ?? '';
+    const предел = полностью ? '9999-99-99' : ([...по.keys()].sort().pop() ?? '');
     for (const k of окно.дни) {
       if (k >= предел) break;
       const список = по.get(k);
@@ -172,13 +213,25 @@ async function прочитатьТренировки(p: Плагин, h: Свя
 
 async function прочитатьСон(p: Плагин, окно: ОкноОбмена): Promise<void> {
   const start = new Date(моментИз(началоДня(окно.первый))! - 12 * 3600_000).toISOString();
-  const { items } = await читатьСтраницами(p, М.образцы, { type: 'sleep', start, end: new Date(сейчас()).toISOString() }, ПРЕДЕЛ_СНА);
+  const { items } = await читатьСтраницами(
+    p,
+    М.образцы,
+    { type: 'sleep', start, end: new Date(сейчас()).toISOString() },
+    ПРЕДЕЛ_СНА,
+  );
   for (const [k, часы] of сонПоДням(items)) if (k >= окно.первый && k <= окно.сегодня) день(k).sleep = часы;
 }
 
-async function прочитатьВеса(p: Плагин, h: { sent: ОтправленоЗдоровью; wAt: Record<string, number> }, окно: ОкноОбмена): Promise<void> {
+async function прочитатьВеса(
+  p: Плагин,
+  h: { sent: ОтправленоЗдоровью; wAt: Record<string, number> },
+  окно: ОкноОбмена,
+): Promise<void> {
   const { items } = await читатьСтраницами(
-    p, М.образцы, { type: 'weight', start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() }, ПРЕДЕЛ_ВЕСОВ,
+    p,
+    М.образцы,
+    { type: 'weight', start: началоДня(окно.первый), end: new Date(сейчас()).toISOString() },
+    ПРЕДЕЛ_ВЕСОВ,
   );
   for (const { k, kg, at } of весаИзХранилища(items, окно, h.wAt)) {
     if (!state.weights || typeof state.weights !== 'object') state.weights = {};

@@ -44,13 +44,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 const имена = () => calls.map((c) => c[0]);
-const запланировано = () => (calls.find((c) => c[0] === 'schedule')?.[1] as { notifications: { id: number; body: string }[] } | undefined)?.notifications ?? [];
+const запланировано = () =>
+  (calls.find((c) => c[0] === 'schedule')?.[1] as { notifications: { id: number; body: string }[] } | undefined)
+    ?.notifications ?? [];
 const еда = { name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, time: '09:00' };
 
-describe('today\'s logging signature and activity', () => {
+describe("today's logging signature and activity", () => {
   it('names the day, the meals with entries and a done activity: 2025-03-07:1100a', () => {
     expect(подписьЕдыСегодня()).toBe('2025-03-07:0000');
-    state.days['2025-03-07'] = { meals: { breakfast: [еда], lunch: [еда], dinner: [], snack: [] }, drinks: [], activity: [{ key: 'walk', min: 30, kcal: 100 }] } as never;
+    state.days['2025-03-07'] = {
+      meals: { breakfast: [еда], lunch: [еда], dinner: [], snack: [] },
+      drinks: [],
+      activity: [{ key: 'walk', min: 30, kcal: 100 }],
+    } as never;
     expect(подписьЕдыСегодня()).toBe('2025-03-07:1100a');
   });
 
@@ -60,14 +66,23 @@ describe('today\'s logging signature and activity', () => {
     ['a health-store workout', { hkWorkouts: [{ type: 'run' }] }, true],
     ['nothing', {}, false],
   ])('activity done with %s: %s', (_n, day, want) => {
-    state.days['2025-03-07'] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [], ...day } as never;
+    state.days['2025-03-07'] = {
+      meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
+      drinks: [],
+      ...day,
+    } as never;
     expect(активностьСделана('2025-03-07')).toBe(want);
   });
 
-  it('a workout day is a scheduled weekday from its first day on, whatever the schedule\'s switch', () => {
+  it("a workout day is a scheduled weekday from its first day on, whatever the schedule's switch", () => {
     state.trainings = [{ id: 'a', key: 'run', kcal: 300, days: [0, 3], from: '2025-03-10' }];
     state.trainingsOff = true;
-    expect(['2025-03-03', '2025-03-10', '2025-03-11', '2025-03-13'].map(деньТренировочный)).toEqual([false, true, false, true]);
+    expect(['2025-03-03', '2025-03-10', '2025-03-11', '2025-03-13'].map(деньТренировочный)).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -95,7 +110,10 @@ describe('the planning run', () => {
 
   it('a failing schedule after the cancel is an error; bad stored times are skipped, not a failure', async () => {
     ждущие = [{ id: 1190 }];
-    state.reminders = { log: { on: true, time: '99:99' }, water: { on: true, mode: 'own', times: ['8:00', '21:30'] } } as never;
+    state.reminders = {
+      log: { on: true, time: '99:99' },
+      water: { on: true, mode: 'own', times: ['8:00', '21:30'] },
+    } as never;
     отказ = 'schedule';
     expect(await обновитьНапоминания()).toBe('error');
     expect(имена()).toEqual(['getPending', 'cancel', 'checkPermissions', 'schedule']);

@@ -36,7 +36,9 @@ function записьДня(k: string): Record<string, unknown> | undefined {
 export function деньТренировочный(k: string): boolean {
   try {
     const д = деньНедели(k);
-    return тренировки().some((w) => Array.isArray(w.days) && w.days.includes(д) && (typeof w.from !== 'string' || w.from <= k));
+    return тренировки().some(
+      (w) => Array.isArray(w.days) && w.days.includes(д) && (typeof w.from !== 'string' || w.from <= k),
+    );
   } catch {
     return false;
   }
@@ -58,7 +60,9 @@ export function активностьСделана(k: string): boolean {
 /** Today's logging signature: the day, which meals hold entries, and "a" when the activity is done. */
 export function подписьЕдыСегодня(k = ключДня(new Date(сейчас()))): string {
   const meals = записьДня(k)?.meals;
-  const цифры = ПРИЁМЫ.map((m) => (объект(meals) && Array.isArray(meals[m]) && (meals[m] as unknown[]).length ? '1' : '0')).join('');
+  const цифры = ПРИЁМЫ
+    .map((m) => (объект(meals) && Array.isArray(meals[m]) && (meals[m] as unknown[]).length ? '1' : '0'))
+    .join('');
   return `${k}:${цифры}${активностьСделана(k) ? 'a' : ''}`;
 }
 
@@ -100,11 +104,19 @@ async function прогон(p: object, спросить: boolean): Promise<Ст�
     });
     const ждут = (await вызватьМетод(p, М.ожидающие)) as { notifications?: { id?: unknown }[] } | undefined;
     const список = Array.isArray(ждут?.notifications) ? ждут.notifications : [];
-    const ids = [...new Set(список.map((n) => (объект(n) ? n.id : undefined)).filter(свойId).map(Number))];
+    const ids = [
+      ...new Set(
+        список
+          .map((n) => (объект(n) ? n.id : undefined))
+          .filter(свойId)
+          .map(Number),
+      ),
+    ];
     if (ids.length) await вызватьМетод(p, М.отменить, { notifications: ids.map((id) => ({ id })) });
     if (!план.length) return 'off';
     let perm = (await вызватьМетод(p, М.проверитьРазрешение)) as { display?: string } | undefined;
-    if (perm?.display !== 'granted' && спросить) perm = (await вызватьМетод(p, М.запроситьРазрешение)) as { display?: string } | undefined;
+    if (perm?.display !== 'granted' && спросить)
+      perm = (await вызватьМетод(p, М.запроситьРазрешение)) as { display?: string } | undefined;
     if (perm?.display !== 'granted') return 'denied';
     await вызватьМетод(p, М.запланировать, { notifications: план });
     return 'ok';

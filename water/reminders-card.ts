@@ -11,15 +11,35 @@ import { плагин } from '../core/bridge';
 import { локаль } from '../core/format';
 import { обновитьНапоминания, ПЛАГИН_УВЕДОМЛЕНИЙ } from './planners';
 import {
-  напоминания, годноеВремя, текстВремён, первыйСвободныйЧас, ВИДЫ_НАПОМИНАНИЙ, МАКС_СВОИХ_ВРЕМЁН, type ВидНапоминания,
+  напоминания,
+  годноеВремя,
+  текстВремён,
+  первыйСвободныйЧас,
+  ВИДЫ_НАПОМИНАНИЙ,
+  МАКС_СВОИХ_ВРЕМЁН,
+  type ВидНапоминания,
 } from './reminders';
 import type { НастройкиНапоминаний } from './types';
 
 const ЗНАЧКИ: Readonly<Record<ВидНапоминания, string>> = {
-  water: '💧', meals: '🍽', log: '📝', activity: '🏃', shopping: '🛒', measures: '📏', support: '💬', photo: '📸',
+  water: '💧',
+  meals: '🍽',
+  log: '📝',
+  activity: '🏃',
+  shopping: '🛒',
+  measures: '📏',
+  support: '💬',
+  photo: '📸',
 };
 const НАЗВАНИЯ: Readonly<Record<ВидНапоминания, string>> = {
-  water: 'rm_water', meals: 'rm_meals', log: 'rm_log', activity: 'rm_activity', shopping: 'rm_shop', measures: 'rm_measures', support: 'rm_support', photo: 'rm_photo',
+  water: 'rm_water',
+  meals: 'rm_meals',
+  log: 'rm_log',
+  activity: 'rm_activity',
+  shopping: 'rm_shop',
+  measures: 'rm_measures',
+  support: 'rm_support',
+  photo: 'rm_photo',
 };
 const РЕЖИМЫ_ВОДЫ = ['3', '2h', '1h', 'own'] as const;
 const ПЕРИОДЫ = ['week', '2w', 'month'] as const;
@@ -38,11 +58,21 @@ function полеВремени(маркер: string, ключ: string, value: u
 
 function деталиВоды(r: НастройкиНапоминаний['water']): Разметка {
   const mode = typeof r.mode === 'string' ? r.mode : '3';
-  const кнопки = РЕЖИМЫ_ВОДЫ.map((m) => html`<button type="button" class="${m === mode ? 'on' : ''}" data-water-mode="${m}">${t(`remindMode_${m}`)}</button>`);
-  if (mode !== 'own') return html`<div class="seg remind-seg">${кнопки}</div><p class="hint">${t('remindAt', текстВремён(mode))}</p>`;
+  const кнопки = РЕЖИМЫ_ВОДЫ.map(
+    (m) =>
+      html`<button type="button" class="${m === mode ? 'on' : ''}" data-water-mode="${m}">${t(`remindMode_${m}`)}</button>`,
+  );
+  if (mode !== 'own')
+    return html`<div class="seg remind-seg">${кнопки}</div><p class="hint">${t('remindAt', текстВремён(mode))}</p>`;
   const times = Array.isArray(r.times) ? r.times : [];
-  const строки = times.map((v, i) => html`<div class="remind-row">${полеВремени('water-time', String(i), v)}<button type="button" class="remind-del" data-water-del="${i}" aria-label="${t('rm_delTime')}">×</button></div>`);
-  const добавить = times.length < МАКС_СВОИХ_ВРЕМЁН ? html`<button type="button" class="remind-add" data-water-add>${t('rm_addTime')}</button>` : '';
+  const строки = times.map(
+    (v, i) =>
+      html`<div class="remind-row">${полеВремени('water-time', String(i), v)}<button type="button" class="remind-del" data-water-del="${i}" aria-label="${t('rm_delTime')}">×</button></div>`,
+  );
+  const добавить =
+    times.length < МАКС_СВОИХ_ВРЕМЁН
+      ? html`<button type="button" class="remind-add" data-water-add>${t('rm_addTime')}</button>`
+      : '';
   return html`<div class="seg remind-seg">${кнопки}</div>${строки}${добавить}`;
 }
 
@@ -90,7 +120,10 @@ function сохранитьТихо(): void {
   void обновитьНапоминания(false);
 }
 
-export function привязатьВибраНапоминания(корень: ParentNode = document, перерисовать: () => void = () => undefined): void {
+export function привязатьВибраНапоминания(
+  корень: ParentNode = document,
+  перерисовать: () => void = () => undefined,
+): void {
   const box = корень.querySelector<HTMLInputElement>('input[data-haptics]');
   box?.addEventListener('change', () => {
     state.haptics = box.checked;
@@ -103,7 +136,8 @@ export function привязатьВибраНапоминания(корень:
       const вид = el.dataset.remind as ВидНапоминания;
       const запись = напоминания()[вид];
       запись.on = el.checked;
-      if (el.checked && (вид === 'measures' || вид === 'photo') && typeof запись.since !== 'number') запись.since = сейчас();
+      if (el.checked && (вид === 'measures' || вид === 'photo') && typeof запись.since !== 'number')
+        запись.since = сейчас();
       сохранить();
       const итог = await обновитьНапоминания(true);
       if (итог === 'denied' || итог === 'error') {

@@ -6,9 +6,7 @@ import { ПРИЁМЫ } from '../core/days';
 import { объект } from '../core/values';
 import { фастУведомление, type Голодание } from '../diary/fasting';
 import type { НастройкиНапоминаний } from './types';
-import {
-  включено, времяВоды, времяИз, моментДня, разовоВ10, ДНИ_ЗАМЕРОВ,
-} from './reminders';
+import { включено, времяВоды, времяИз, моментДня, разовоВ10, ДНИ_ЗАМЕРОВ } from './reminders';
 import { поддержкаВПлан, type Стадия } from './support';
 
 export type Расписание =
@@ -103,7 +101,12 @@ export function собратьПлан(в: ВходПлана): Уведомле
 
   if (включено(r.water)) {
     времяВоды(r.water).forEach(([hour, minute], i) => {
-      план.push({ id: 1000 + i, title: ЗАГОЛОВОК, body: в.текст('rb_water'), schedule: { on: { hour, minute }, allowWhileIdle: true } });
+      план.push({
+        id: 1000 + i,
+        title: ЗАГОЛОВОК,
+        body: в.текст('rb_water'),
+        schedule: { on: { hour, minute }, allowWhileIdle: true },
+      });
     });
   }
 
@@ -150,7 +153,12 @@ export function собратьПлан(в: ВходПлана): Уведомле
     const время = времяИз(r.shopping.time, '11:00');
     const day = r.shopping.day;
     if (время && Number.isInteger(day) && day >= 1 && day <= 7) {
-      план.push({ id: 1160, title: ЗАГОЛОВОК, body: в.текст('rb_shop'), schedule: { on: { weekday: day, hour: время[0], minute: время[1] }, allowWhileIdle: true } });
+      план.push({
+        id: 1160,
+        title: ЗАГОЛОВОК,
+        body: в.текст('rb_shop'),
+        schedule: { on: { weekday: day, hour: время[0], minute: время[1] }, allowWhileIdle: true },
+      });
     }
   }
 
@@ -161,7 +169,8 @@ export function собратьПлан(в: ВходПлана): Уведомле
   }
 
   if (включено(r.measures)) {
-    const since = typeof r.measures.since === 'number' && Number.isFinite(r.measures.since) ? r.measures.since : undefined;
+    const since =
+      typeof r.measures.since === 'number' && Number.isFinite(r.measures.since) ? r.measures.since : undefined;
     const последний = последнийЗамерМс(в.measures) ?? since ?? now;
     const дни = Object.prototype.hasOwnProperty.call(ДНИ_ЗАМЕРОВ, r.measures.every) ? ДНИ_ЗАМЕРОВ[r.measures.every] : 7;
     разовое(1130, разовоВ10(последний, дни, now), в.текст('rb_measures'));
@@ -171,7 +180,9 @@ export function собратьПлан(в: ВходПлана): Уведомле
     const d = new Date(now);
     const месяц = `${d.getFullYear()}-${дв(d.getMonth() + 1)}`;
     const естьФото = в.фото.some((k) => typeof k === 'string' && МЕСЯЦ.test(k) && k.startsWith(месяц));
-    const at = естьФото ? new Date(d.getFullYear(), d.getMonth() + 1, 1, 10, 0, 0, 0).getTime() : разовоВ10(now, 0, now);
+    const at = естьФото
+      ? new Date(d.getFullYear(), d.getMonth() + 1, 1, 10, 0, 0, 0).getTime()
+      : разовоВ10(now, 0, now);
     разовое(1140, at, в.текст('rb_photo'));
   }
 

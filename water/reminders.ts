@@ -17,12 +17,25 @@ export const НАПОМ_ПО_УМОЛЧАНИЮ: Readonly<НастройкиНа
 });
 
 /** The kinds of the defaults, in the order the settings card shows them. */
-export const ВИДЫ_НАПОМИНАНИЙ = ['water', 'meals', 'log', 'activity', 'shopping', 'measures', 'support', 'photo'] as const;
+export const ВИДЫ_НАПОМИНАНИЙ = [
+  'water',
+  'meals',
+  'log',
+  'activity',
+  'shopping',
+  'measures',
+  'support',
+  'photo',
+] as const;
 export type ВидНапоминания = (typeof ВИДЫ_НАПОМИНАНИЙ)[number];
 
 /** Preset water times (hour, minute) by mode. */
 export const ВРЕМЕНА_НАПОМИНАНИЙ: Readonly<Record<string, readonly (readonly [number, number])[]>> = Object.freeze({
-  '3': [[11, 0], [15, 0], [19, 0]],
+  '3': [
+    [11, 0],
+    [15, 0],
+    [19, 0],
+  ],
   '2h': [9, 11, 13, 15, 17, 19, 21].map((h) => [h, 0] as const),
   '1h': Array.from({ length: 13 }, (_, i) => [9 + i, 0] as const),
 });
@@ -46,7 +59,8 @@ export function дополнитьНапоминания(stored: unknown): На�
   for (const [вид, умолч] of Object.entries(НАПОМ_ПО_УМОЛЧАНИЮ)) {
     const своё = объект(s[вид]) ? (s[вид] as Record<string, unknown>) : {};
     const запись: Record<string, unknown> = { ...копия(умолч), ...своё };
-    if (вид === 'meals') запись.t = { ...копия(умолч as НастройкиНапоминаний['meals']).t, ...(объект(своё.t) ? своё.t : {}) };
+    if (вид === 'meals')
+      запись.t = { ...копия(умолч as НастройкиНапоминаний['meals']).t, ...(объект(своё.t) ? своё.t : {}) };
     итог[вид] = запись;
   }
   return итог as НастройкиНапоминаний;
@@ -91,9 +105,17 @@ export function времяИз(v: unknown, запасное: string): readonly [
 /** The water reminders' (hour, minute) list: a preset, or the own times that read, once each, sorted, at most 8. */
 export function времяВоды(вода: Partial<НастройкиНапоминаний['water']> | undefined): (readonly [number, number])[] {
   const mode = typeof вода?.mode === 'string' ? вода.mode : '3';
-  if (mode !== 'own') return [...(Object.prototype.hasOwnProperty.call(ВРЕМЕНА_НАПОМИНАНИЙ, mode) ? ВРЕМЕНА_НАПОМИНАНИЙ[mode] : ВРЕМЕНА_НАПОМИНАНИЙ['3'])];
+  if (mode !== 'own')
+    return [
+      ...(Object.prototype.hasOwnProperty.call(ВРЕМЕНА_НАПОМИНАНИЙ, mode)
+        ? ВРЕМЕНА_НАПОМИНАНИЙ[mode]
+        : ВРЕМЕНА_НАПОМИНАНИЙ['3']),
+    ];
   const свои = Array.isArray(вода?.times) ? вода.times.filter(годноеВремя) : [];
-  return [...new Set(свои)].sort().slice(0, МАКС_СВОИХ_ВРЕМЁН).map((x) => [Number(x.slice(0, 2)), Number(x.slice(3))] as const);
+  return [...new Set(свои)]
+    .sort()
+    .slice(0, МАКС_СВОИХ_ВРЕМЁН)
+    .map((x) => [Number(x.slice(0, 2)), Number(x.slice(3))] as const);
 }
 
 const дв = (n: number) => String(n).padStart(2, '0');

@@ -29,7 +29,11 @@ describe('the day’s figures', () => {
     expect(main().textContent).toContain('Your own goal is done');
     expect(main().querySelector('.ws-over, .ws-advice')).toBeNull();
     // Full of water, and the over-goal colour a quarter of the 112 fillable units up from the bottom at 146.
-    expect([...main().querySelectorAll('.bottle g rect')].map((r) => r.getAttribute('y'))).toEqual(['0.0', '34.0', '118.0']);
+    expect([...main().querySelectorAll('.bottle g rect')].map((r) => r.getAttribute('y'))).toEqual([
+      '0.0',
+      '34.0',
+      '118.0',
+    ]);
   });
 
   it.each([

@@ -10,8 +10,23 @@ import { числоHTML, числоПодключить, type Настройки
 import { выбранныйДень } from '../diary/home-state';
 import { экранДневника } from '../diary/home';
 import {
-  НАПИТКИ, ЁМКОСТИ, ПОРЦИИ, ЦЕЛЬ_ВОДЫ, напиток, видЗаписи, напитки, водаЭфф, водаЦель, водаСовет, мл, мерка,
-  разобратьОбъём, выпить, заметкиНапитков, type ВидНапитка, type ЗаметкаНапитка,
+  НАПИТКИ,
+  ЁМКОСТИ,
+  ПОРЦИИ,
+  ЦЕЛЬ_ВОДЫ,
+  напиток,
+  видЗаписи,
+  напитки,
+  водаЭфф,
+  водаЦель,
+  водаСовет,
+  мл,
+  мерка,
+  разобратьОбъём,
+  выпить,
+  заметкиНапитков,
+  type ВидНапитка,
+  type ЗаметкаНапитка,
 } from './drinks';
 import { бутылка } from './card';
 import type { ЗаписьНапитка } from './types';
@@ -47,7 +62,8 @@ function строкиДня(k: string): { r: ЗаписьНапитка; i: numb
   const d: unknown = Object.prototype.hasOwnProperty.call(state.days, k) ? state.days[k] : undefined;
   const список = d && typeof d === 'object' ? (d as { drinks?: unknown }).drinks : undefined;
   const out: { r: ЗаписьНапитка; i: number }[] = [];
-  if (Array.isArray(список)) список.forEach((r, i) => r && typeof r === 'object' && out.push({ r: r as ЗаписьНапитка, i }));
+  if (Array.isArray(список))
+    список.forEach((r, i) => r && typeof r === 'object' && out.push({ r: r as ЗаписьНапитка, i }));
   return out.reverse();
 }
 
@@ -120,7 +136,8 @@ ${совет}
     (v) => html`<button type="button" class="btn" data-amount="${v}">+${мл(v)}</button>`,
   )}</div><div class="ws-own"><input type="text" inputmode="decimal" enterkeyhint="done" autocomplete="off" data-own placeholder="${t('ownHint')}" aria-label="${t('ownHint')}"><button type="button" class="btn primary" data-own-add>${t('add')}</button></div></div>
 <div class="card"><h2>${t('otherDrinks')}</h2><div class="drink-chips">${другие.map(
-    (n) => html`<button type="button" class="${n.key === выбранный ? 'on' : ''}" data-kind="${n.key}" aria-pressed="${String(n.key === выбранный)}">${n.emoji} ${t('drink_' + n.key)}</button>`,
+    (n) =>
+      html`<button type="button" class="${n.key === выбранный ? 'on' : ''}" data-kind="${n.key}" aria-pressed="${String(n.key === выбранный)}">${n.emoji} ${t('drink_' + n.key)}</button>`,
   )}</div>${порции}</div>
 ${заметкиНапитков(список).map(заметка)}
 ${строки.length ? html`<div class="card ws-list">${строки.map(строка)}</div>` : ''}

@@ -10,12 +10,17 @@ export type Стадия = (typeof СТАДИИ)[number];
 export type ТаблицаПоддержки = Partial<Record<Стадия, Partial<Record<Язык, readonly string[]>>>>;
 
 /** The slots of a day (hour, minute). */
-export const ЧАСЫ_ПОДДЕРЖКИ: readonly (readonly [number, number])[] = [[12, 0], [16, 0], [20, 30]];
+export const ЧАСЫ_ПОДДЕРЖКИ: readonly (readonly [number, number])[] = [
+  [12, 0],
+  [16, 0],
+  [20, 30],
+];
 
 /** The phrase table of the data file, set once at start-up; empty until then. */
 export let ПОДДЕРЖКА: ТаблицаПоддержки = {};
 
-const списокФраз = (v: unknown): v is string[] => Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'string' && x.length > 0);
+const списокФраз = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'string' && x.length > 0);
 
 /** Takes the table of the data file; only lists of texts are kept, anything else is left out. */
 export function задатьПоддержку(данные: unknown): void {
@@ -44,9 +49,15 @@ export function номерДня(момент: number): number {
  * The phrase of index (day number + slot × 10) modulo the list's length, in the language, else
  * the Russian list; an empty text when the stage has no list at all.
  */
-export function фразаПоддержки(стадия: Стадия, день: number, слот: number, lang: Язык, таблица: ТаблицаПоддержки = ПОДДЕРЖКА): string {
+export function фразаПоддержки(
+  стадия: Стадия,
+  день: number,
+  слот: number,
+  lang: Язык,
+  таблица: ТаблицаПоддержки = ПОДДЕРЖКА,
+): string {
   const поЯзыкам = таблица[стадия];
-  const list = поЯзыкам?.[lang]?.length ? поЯзыкам[lang]! : поЯзыкам?.ru ?? [];
+  const list = поЯзыкам?.[lang]?.length ? поЯзыкам[lang]! : (поЯзыкам?.ru ?? []);
   if (!list.length) return '';
   const n = list.length;
   return list[(((день + слот * 10) % n) + n) % n];
@@ -63,7 +74,11 @@ export interface РазоваяПоддержка {
  * logged today (`приёмов`, 0 to 4), each coming day gets `start` at noon and `evening` at 20:30.
  * Slots not more than a minute ahead are left out, and so is a slot whose stage has no phrase.
  */
-export function поддержкаВПлан(приёмов: number, now: number, фраза: (s: Стадия, день: number, слот: number) => string): РазоваяПоддержка[] {
+export function поддержкаВПлан(
+  приёмов: number,
+  now: number,
+  фраза: (s: Стадия, день: number, слот: number) => string,
+): РазоваяПоддержка[] {
   const итог: РазоваяПоддержка[] = [];
   for (let d = 0; d <= 6; d++) {
     const день = номерДня(моментДня(now, d, 12, 0));

@@ -12,7 +12,8 @@ const en = {
   rm_shopHint: 'Weekly, on the day you pick',
   rm_measures: 'New measurements',
   rm_support: 'Encouragement while you log food',
-  rm_supportHint: 'Kind words at midday and in the evening. Today’s adapt to how many meals you have already logged, so they don’t nag once everything is in.',
+  rm_supportHint:
+    'Kind words at midday and in the evening. Today’s adapt to how many meals you have already logged, so they don’t nag once everything is in.',
   rm_photo: 'Progress photo',
   rm_photoHint: 'Monthly, if there is no photo this month yet',
   remindOnlyApp: 'Reminders work in the iPhone app',
@@ -50,7 +51,8 @@ export const ТЕКСТЫ_ВИБРАЦИИ = слой(
     rm_shopHint: 'Раз в неделю, в выбранный день',
     rm_measures: 'Новые замеры',
     rm_support: 'Поддержка, пока вы записываете еду',
-    rm_supportHint: 'Добрые слова днём и вечером. Сегодняшние учитывают, сколько приёмов пищи уже записано, и не торопят, когда всё на месте.',
+    rm_supportHint:
+      'Добрые слова днём и вечером. Сегодняшние учитывают, сколько приёмов пищи уже записано, и не торопят, когда всё на месте.',
     rm_photo: 'Фото прогресса',
     rm_photoHint: 'Раз в месяц, если в этом месяце фото ещё нет',
     remindOnlyApp: 'Напоминания работают в приложении для iPhone',
@@ -85,7 +87,8 @@ export const ТЕКСТЫ_ВИБРАЦИИ = слой(
     rm_shopHint: 'Раз на тиждень, у вибраний день',
     rm_measures: 'Нові заміри',
     rm_support: 'Підтримка, поки ви записуєте їжу',
-    rm_supportHint: 'Добрі слова вдень і ввечері. Сьогоднішні враховують, скільки прийомів їжі вже записано, і не квапять, коли все на місці.',
+    rm_supportHint:
+      'Добрі слова вдень і ввечері. Сьогоднішні враховують, скільки прийомів їжі вже записано, і не квапять, коли все на місці.',
     rm_photo: 'Фото прогресу',
     rm_photoHint: 'Раз на місяць, якщо цього місяця фото ще немає',
     remindOnlyApp: 'Нагадування працюють у застосунку для iPhone',

@@ -22,7 +22,8 @@ const en = {
   drinkNote_juice: 'Juice is not water. Its sugar is carbohydrates — already counted in today’s calories.',
   drinkNote_soda: 'Soda is not water. Its sugar is carbohydrates — already counted in today’s calories.',
   drinkNote_tea: 'Tea has the same caffeine, only milder. Almost all of it counts toward water.',
-  drinkNote_coffee: 'Coffee is not water: caffeine is a diuretic, so part of it leaves again. It can also raise blood pressure.',
+  drinkNote_coffee:
+    'Coffee is not water: caffeine is a diuretic, so part of it leaves again. It can also raise blood pressure.',
   drinkNote_alcohol: 'Alcohol dehydrates: you need more water afterwards than you drank.',
   goalLabel: 'Daily goal',
 };
@@ -50,7 +51,8 @@ export const ТЕКСТЫ_ВОДЫ = слой(
     drinkNote_juice: 'Сок — не вода. Его сахар — это углеводы, они уже учтены в калориях за день.',
     drinkNote_soda: 'Газировка — не вода. Её сахар — это углеводы, они уже учтены в калориях за день.',
     drinkNote_tea: 'В чае тот же кофеин, только мягче. Почти весь чай идёт в счёт воды.',
-    drinkNote_coffee: 'Кофе — не вода: кофеин выводит жидкость, и часть выпитого уходит. Ещё он может повышать давление.',
+    drinkNote_coffee:
+      'Кофе — не вода: кофеин выводит жидкость, и часть выпитого уходит. Ещё он может повышать давление.',
     drinkNote_alcohol: 'Алкоголь обезвоживает: воды после него нужно больше, чем вы выпили.',
     goalLabel: 'Цель на день',
   },
@@ -75,7 +77,8 @@ export const ТЕКСТЫ_ВОДЫ = слой(
     drinkNote_juice: 'Сік — не вода. Його цукор — це вуглеводи, їх уже враховано в калоріях за день.',
     drinkNote_soda: 'Газована вода — не вода. Її цукор — це вуглеводи, їх уже враховано в калоріях за день.',
     drinkNote_tea: 'У чаї той самий кофеїн, лише м’якший. Майже весь чай іде в рахунок води.',
-    drinkNote_coffee: 'Кава — не вода: кофеїн виводить рідину, тож частина випитого виходить. Ще вона може підвищувати тиск.',
+    drinkNote_coffee:
+      'Кава — не вода: кофеїн виводить рідину, тож частина випитого виходить. Ще вона може підвищувати тиск.',
     drinkNote_alcohol: 'Алкоголь зневоднює: води після нього треба більше, ніж ви випили.',
     goalLabel: 'Мета на день',
   },
