@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
+import { тарелкаНаФоне } from './plate-art-kit.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const plate = join(root, 'public', 'plate');
@@ -90,43 +91,7 @@ try {
       [800, ''],
       [320, '-sm'],
     ]) {
-      const url = await page.evaluate(
-        async ({ d, images, size }) => {
-          const load = (src) =>
-            new Promise((ok, no) => {
-              const i = new Image();
-              i.onload = () => ok(i);
-              i.onerror = no;
-              i.src = src;
-            });
-          const c = document.querySelector('canvas');
-          c.width = size;
-          c.height = size;
-          const g = c.getContext('2d');
-          const bg = g.createLinearGradient(0, 0, size, size);
-          bg.addColorStop(0, d.tones[0]);
-          bg.addColorStop(1, d.tones[1]);
-          g.fillStyle = bg;
-          g.fillRect(0, 0, size, size);
-          const p = 0.84 * size,
-            o = (size - p) / 2;
-          g.save();
-          g.shadowColor = 'rgba(0,0,0,.18)';
-          g.shadowBlur = size * 0.04;
-          g.shadowOffsetY = size * 0.015;
-          g.drawImage(await load(images['plate-empty']), o, o, p, p);
-          g.restore();
-          for (const [name, x, y, w] of d.foods) {
-            const img = await load(images[name]);
-            const ww = ((1.3 * w) / 100) * p,
-              hh = ww * (img.naturalHeight / img.naturalWidth);
-            g.drawImage(img, o + (x / 100) * p - ww / 2, o + (y / 100) * p - hh / 2, ww, hh);
-          }
-          return c.toDataURL('image/webp', 0.86);
-        },
-        { d, images, size },
-      );
-      writeFileSync(join(out, `${id}${suffix}.webp`), Buffer.from(url.split(',')[1], 'base64'));
+      writeFileSync(join(out, `${id}${suffix}.webp`), await тарелкаНаФоне(page, d, images, size, 0.84, 0.86));
     }
   }
 } finally {

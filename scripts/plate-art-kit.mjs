@@ -275,3 +275,48 @@ export function блюдо({ bowl = true, fill, rim = '#f2efe8', inner = '' }) {
   s += блик(58, 48, 26, 8, 0.22, -35);
   return { w, h: w, s };
 }
+
+/**
+ * Draws, in a page holding one canvas, a square picture: the gradient of `tones`, the empty plate
+ * taking `доля` of the side, and the foods laid on it ([name, x %, y %, width %]); gives the WebP
+ * bytes. `images` maps each name (and `plate-empty`) to a data address.
+ */
+export async function тарелкаНаФоне(page, { tones, foods }, images, size, доля, качество) {
+  const url = await page.evaluate(
+    async ({ tones, foods, images, size, доля, качество }) => {
+      const load = (src) =>
+        new Promise((ok, no) => {
+          const i = new Image();
+          i.onload = () => ok(i);
+          i.onerror = no;
+          i.src = src;
+        });
+      const c = document.querySelector('canvas');
+      c.width = size;
+      c.height = size;
+      const g = c.getContext('2d');
+      const bg = g.createLinearGradient(0, 0, size, size);
+      bg.addColorStop(0, tones[0]);
+      bg.addColorStop(1, tones[1]);
+      g.fillStyle = bg;
+      g.fillRect(0, 0, size, size);
+      const p = доля * size,
+        o = (size - p) / 2;
+      g.save();
+      g.shadowColor = 'rgba(0,0,0,.18)';
+      g.shadowBlur = size * 0.04;
+      g.shadowOffsetY = size * 0.015;
+      g.drawImage(await load(images['plate-empty']), o, o, p, p);
+      g.restore();
+      for (const [name, x, y, w] of foods) {
+        const img = await load(images[name]);
+        const ww = ((1.3 * w) / 100) * p,
+          hh = ww * (img.naturalHeight / img.naturalWidth);
+        g.drawImage(img, o + (x / 100) * p - ww / 2, o + (y / 100) * p - hh / 2, ww, hh);
+      }
+      return c.toDataURL('image/webp', качество);
+    },
+    { tones, foods, images, size, доля, качество },
+  );
+  return Buffer.from(url.split(',')[1], 'base64');
+}
