@@ -10,12 +10,11 @@
 // What may have changed: a month reached through the day accessor (`отметитьДень`, for the
 // session), a day added, removed or replaced, and a `days` object that is not the one seen before.
 // A month that cannot be read is kept aside in the transaction that first writes over it.
-import { openDB, deleteDB, type IDBPDatabase } from 'idb';
+import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
+import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее } from './day-store-open';
 
-export const БАЗА_ДНЕЙ = 'brisvel_days';
-const МЕСЯЦЫ = 'months';
-const В_СТОРОНЕ = 'aside';
+export { БАЗА_ДНЕЙ };
 
 /**
  * One stored month: its day keys (so its days can be listed unparsed), the JSON of its days, and
@@ -90,25 +89,22 @@ export function естьХранилищеДней(): boolean {
 }
 
 /**
- * Opens the month store and reads every month as text; false when IndexedDB is missing or the
- * store cannot be opened or read in time (the days then stay in the key-value store).
+ * Opens the month store and reads every month as text (taking over the read the splash script
+ * started); false when IndexedDB is missing or the store cannot be opened or read in time (the
+ * days then stay in the key-value store).
  */
 export async function открытьДни(ждать = 3000): Promise<boolean> {
   if (база) return true;
   let таймер: ReturnType<typeof setTimeout> | undefined;
   try {
     if (typeof indexedDB === 'undefined') return false;
-    const открытие = (async () => {
-      const db = await openDB(БАЗА_ДНЕЙ, 1, {
-        upgrade(d) {
-          if (!d.objectStoreNames.contains(МЕСЯЦЫ)) d.createObjectStore(МЕСЯЦЫ);
-          if (!d.objectStoreNames.contains(В_СТОРОНЕ)) d.createObjectStore(В_СТОРОНЕ);
-        },
-      });
-      const tx = db.transaction(МЕСЯЦЫ, 'readonly');
-      const [ключи, значения] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-      return { db, ключи, значения };
-    })();
+    // The read the splash script started, if any; when it failed, one more try of our own.
+    const заранее = взятьЧтениеЗаранее();
+    const открытие = (заранее ? заранее.catch(() => прочитатьМесяцы()) : прочитатьМесяцы()).then((r) => ({
+      db: wrap(r.db) as IDBPDatabase,
+      ключи: r.ключи,
+      значения: r.значения,
+    }));
     const прочитано = await Promise.race([
       открытие,
       new Promise<null>((r) => {

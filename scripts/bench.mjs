@@ -2,6 +2,8 @@
 // start to the home screen painted, one entry logged and the home redrawn, a day switch by arrow,
 // one save (its time on the page's thread), the statistics tab's draws and the stored size; at 1×
 // and with the CPU slowed 4×.
+// A start is measured as the phone's usual one, with the script's compiled code cached by an
+// earlier start; the first start after an update is printed apart.
 // Several runs each, medians printed as a table; then the food service's search under load and
 // the decode time of the two barcode decoders per 1280×720 frame.
 // Prints figures only.
@@ -17,13 +19,16 @@ import { printBarcode } from './bench-barcode.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
-const SIZES = [
+// BENCH_DAYS=1096,3653 measures only those lengths.
+const ALL_SIZES = [
   ['30 days', 30],
   ['1 year', 365],
   ['3 years', 1096],
   ['6 years', 2191],
   ['10 years', 3653],
 ];
+const only = (process.env.BENCH_DAYS || '').split(',').filter(Boolean).map(Number);
+const SIZES = only.length ? ALL_SIZES.filter(([, d]) => only.includes(d)) : ALL_SIZES;
 const RATES = [1, 4];
 
 const chromePath = findChromium();
@@ -85,6 +90,10 @@ async function once(browser, form, rate) {
     await ctx.addInitScript(beforePage);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // The first start after an update compiles the script afresh (and leaves its compiled code in
+    // the browser's cache); every later start, the phone's usual one, uses that code.
+    await page.reload();
+    const startCold = await page.evaluate(() => globalThis.__painted);
     await page.reload();
     const start = await page.evaluate(() => globalThis.__painted);
     const parts = await page.evaluate(() => {
@@ -102,7 +111,16 @@ async function once(browser, form, rate) {
     await page.click('[data-rp-tab="macro"]');
     await page.waitForFunction(() => performance.getEntriesByName('brisvel:stats').length > 1);
     const stats = await page.evaluate(() => performance.getEntriesByName('brisvel:stats').map((e) => e.duration));
-    return { start, ...parts, entry: entry.ms, save: entry.save, day: day.ms, stats: stats[0], statsRedraw: stats[1] };
+    return {
+      start,
+      startCold,
+      ...parts,
+      entry: entry.ms,
+      save: entry.save,
+      day: day.ms,
+      stats: stats[0],
+      statsRedraw: stats[1],
+    };
   } finally {
     await ctx.close();
   }
@@ -124,7 +142,7 @@ try {
     for (const rate of RATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(browser, form, rate));
-      for (const f of ['start', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw'])
+      for (const f of ['start', 'startCold', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw'])
         col[`${f}${rate}`] = median(runs.map((r) => r[f]));
     }
     columns.push(col);
@@ -140,6 +158,7 @@ const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)
 const rows = [
   ['start → home painted, 1×', (c) => ms(c.start1)],
   ['start → home painted, 4×', (c) => ms(c.start4)],
+  ['  first start after an update (script compiled afresh), 4×', (c) => ms(c.startCold4)],
   ['  of which month store opened and read, 4×', (c) => ms(c.read4)],
   ['  of which load (text, upgrades, months laid out, first save), 4×', (c) => ms(c.load4)],
   ['  of which first home draw (script), 4×', (c) => ms(c.draw4)],
@@ -158,5 +177,7 @@ console.log(`| figure | ${columns.map((c) => c.name).join(' | ')} |`);
 console.log(`|---|${columns.map(() => '---').join('|')}|`);
 for (const [label, f] of rows) console.log(`| ${label} | ${columns.map(f).join(' | ')} |`);
 
-await benchFood();
-await printBarcode();
+if (!process.env.BENCH_PAGE_ONLY) {
+  await benchFood();
+  await printBarcode();
+}

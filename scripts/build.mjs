@@ -60,14 +60,18 @@ cpSync(join(zxing, 'dist', 'reader', 'zxing_reader.wasm'), join(dist, 'vendor', 
 cpSync(join(zxing, 'LICENSE'), join(dist, 'vendor', 'zxing-reader.LICENSE'));
 
 // The two small scripts that run before everything else: the content policy and the splash.
-for (const [name, call] of [
-  ['csp', 'поставитьПолитику'],
-  ['splash', 'показатьЗаставку'],
+// The splash script also starts reading the month store, so the read overlaps the page's loading.
+for (const [name, contents] of [
+  ['csp', `import { поставитьПолитику } from './csp';\nпоставитьПолитику();`],
+  [
+    'splash',
+    `import { читатьДниЗаранее } from './day-store-open';\nimport { показатьЗаставку } from './splash';\nчитатьДниЗаранее();\nпоказатьЗаставку();`,
+  ],
 ]) {
   await build({
     ...page,
     stdin: {
-      contents: `import { ${call} } from './${name}';\n${call}();`,
+      contents,
       resolveDir: join(root, 'core'),
       loader: 'ts',
     },
