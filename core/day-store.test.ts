@@ -18,6 +18,7 @@ import {
   задатьЗаписанность,
   записанБезРазбора,
 } from './day-store';
+import { читатьДниЗаранее } from './day-store-open';
 
 type Дни = Record<string, unknown>;
 const деньС = (kcal: number) => ({
@@ -163,6 +164,30 @@ describe('months on disk', () => {
       '2025-01-09': деньС(8),
     });
     expect(Object.keys(disk)).toEqual(['2024-12', '2025-01', '2025-02']);
+  });
+});
+
+describe('the read started by the splash script', () => {
+  it('is taken over by the start, and a failed one is tried again', async () => {
+    const days: Дни = { '2025-01-05': деньС(100), '2025-02-07': деньС(200) };
+    разложитьДни(days);
+    await записатьМесяцы(days);
+    await дождатьсяЗаписи();
+    забытьДляТестов();
+    читатьДниЗаранее();
+    const открыть = vi.spyOn(indexedDB, 'open');
+    expect(await открытьДни()).toBe(true);
+    expect(открыть).not.toHaveBeenCalled();
+    expect(хранимыеМесяцы()).toEqual(['2025-01', '2025-02']);
+    // A read that failed before the application came: the start opens the store itself.
+    забытьДляТестов();
+    (globalThis as { __brisvelDaysRead?: Promise<never> }).__brisvelDaysRead = Promise.reject(new Error('gone'));
+    expect(await открытьДни()).toBe(true);
+    expect(открыть).toHaveBeenCalledTimes(1);
+    const again: Дни = {};
+    разложитьДни(again);
+    expect((again['2025-02-07'] as { meals: { breakfast: { kcal: number }[] } }).meals.breakfast[0].kcal).toBe(200);
+    открыть.mockRestore();
   });
 });
 
