@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
 import { день } from '../core/days';
+import { сдвиг } from '../core/dates';
 import { выбранныйДень } from './home-state';
 import { нормаДня } from './norm';
 import { календарь, экранДневника } from './home';
@@ -58,6 +59,33 @@ function съесть(k: string, kcal: number): void {
 
 const клетка = (k: string) => document.querySelector<HTMLButtonElement>(`#cal [data-day="${k}"]`)!;
 const число = (k: string) => клетка(k).querySelector('small')!;
+
+describe('day strip', () => {
+  it('a redraw keeps the strip it would draw again, with one tap listener, and builds a changed one anew', () => {
+    const полоса = () => document.querySelector<HTMLElement>('[data-strip]')!;
+    const вчера = сдвиг(K, -1);
+    экранДневника();
+    const первая = полоса();
+    экранДневника();
+    expect(полоса()).toBe(первая);
+    expect(document.querySelectorAll('[data-strip]').length).toBe(1);
+    // A day logged lights its dot: the strip is drawn again.
+    съесть(вчера, 200);
+    экранДневника();
+    const вторая = полоса();
+    expect(вторая).not.toBe(первая);
+    expect(вторая.querySelector(`[data-day="${вчера}"]`)!.classList.contains('has')).toBe(true);
+    // One tap on a day selects it and redraws once, on the kept strip as on a new one.
+    экранДневника();
+    expect(полоса()).toBe(вторая);
+    const рисунки = vi.spyOn(document.getElementById('app-main')!, 'innerHTML', 'set');
+    полоса().querySelector<HTMLElement>(`[data-day="${вчера}"]`)!.click();
+    expect(выбранныйДень).toBe(вчера);
+    expect(рисунки).toHaveBeenCalledTimes(1);
+    expect(полоса().querySelector('.sel')!.getAttribute('data-day')).toBe(вчера);
+    рисунки.mockRestore();
+  });
+});
 
 describe('month calendar', () => {
   it('marks days by the profile norm, not the day norm, and shows no number for a day that rounds to 0', () => {

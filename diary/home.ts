@@ -73,6 +73,11 @@ function лентаHTML(k: string, сегодня: string, предел: string)
   })}</div>`;
 }
 
+// The strip last drawn, as markup and element. A redraw that would draw the same strip (the same
+// days, marks and language) moves that element into the new screen instead of building its some
+// 450 elements again; its one listener reads nothing of the draw that made it.
+let прежняяЛента: { текст: string; el: HTMLElement } | null = null;
+
 /**
  * Scrolls the strip so that the selected day stands in its middle. The width comes from the
  * strip's first layout, so drawing the screen never forces one.
@@ -119,9 +124,12 @@ function нарисовать(): void {
   const размеры = размерыСетки(ws);
   const баннер = правкаГлавной ? null : баннерПокупок();
   const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
+  const лента = лентаHTML(k, сегодня, предел);
+  const текстЛенты = текстРазметки(лента);
+  const прежняя = прежняяЛента?.текст === текстЛенты ? прежняяЛента.el : null;
 
   $main.innerHTML = текстРазметки(
-    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>${лентаHTML(k, сегодня, предел)}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
+    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>${прежняя ? html`<div data-strip-slot></div>` : лента}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
   );
 
   const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
@@ -134,16 +142,21 @@ function нарисовать(): void {
     выбратьДень(неделяВперёд(k, предел));
     экранДневника();
   });
-  const strip = $main.querySelector<HTMLElement>('[data-strip]');
-  if (strip) {
-    strip.addEventListener('click', (e) => {
+  let strip: HTMLElement | null = null;
+  if (прежняя) {
+    $main.querySelector('[data-strip-slot]')?.replaceWith(прежняя);
+    strip = прежняя;
+  } else {
+    strip = $main.querySelector<HTMLElement>('[data-strip]');
+    strip?.addEventListener('click', (e) => {
       const b = (e.target as Element).closest<HTMLElement>('[data-day]');
       if (!b) return;
       выбратьДень(b.dataset.day!);
       экранДневника();
     });
-    наВыбранный(strip);
   }
+  прежняяЛента = strip ? { текст: текстЛенты, el: strip } : null;
+  if (strip) наВыбранный(strip);
   на('[data-gear]', () => экранПрофиля());
   на('[data-edit]', переключитьПравку);
   привязатьАктивность(k);
