@@ -1,6 +1,6 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
 // line, the signed figure and the seven-day calorie bars.
-import { state } from '../core/state';
+import { state, поколениеБезДней } from '../core/state';
 import { ключДня, дата } from '../core/dates';
 import { настоящийДень } from '../diary/day-range';
 import { ч, svg1 } from '../core/format';
@@ -33,14 +33,30 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
  * The weight points [day key, kg], ascending, without future days, values that are not numbers or
  * keys that name no calendar day (a damaged key would break every date written from it).
  */
+// The checked and sorted keys are kept until the state outside the days changes: logging food or
+// water leaves them as they are, and a diary of years holds thousands. The values are read afresh,
+// and today's weight counts as soon as it is written.
+let ключиВеса: { w: unknown; сегодня: string; поколение: number; ключи: string[] } | null = null;
+
+const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 export function точкиВеса(): [string, number][] {
   const w = state.weights;
   if (!w || typeof w !== 'object') return [];
   const сегодня = ключДня();
-  return Object.keys(w)
-    .filter((k) => k <= сегодня && typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
-    .sort()
-    .map((k) => [k, w[k]]);
+  const к = ключиВеса;
+  let ключи: string[];
+  if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеБезДней()) ключи = к.ключи;
+  else {
+    ключи = Object.keys(w)
+      .filter((k) => k <= сегодня && числоВеса(w[k]) && настоящийДень(k))
+      .sort();
+    ключиВеса = { w, сегодня, поколение: поколениеБезДней(), ключи };
+  }
+  const точки: [string, number][] = [];
+  for (const k of ключи) if (числоВеса(w[k])) точки.push([k, w[k]]);
+  if (ключи[ключи.length - 1] !== сегодня && числоВеса(w[сегодня])) точки.push([сегодня, w[сегодня]]);
+  return точки;
 }
 
 /**

@@ -137,9 +137,19 @@ describe('day records', () => {
   it('последнийВес follows every change of the weights between draws', () => {
     state.weights = { '2025-03-01': 80, '2025-03-05': 79 };
     expect(последнийВес()).toBe(79);
-    // A day added, then the latest one changed in place, then removed for another: each is seen.
+    // Today's weight counts as soon as it is written; an earlier day with the write that follows
+    // it (every writer of a weight saves before anything draws), while logging a day keeps the key.
+    state.weights['2025-03-07'] = 78.2;
+    expect(последнийВес()).toBe(78.2);
+    delete state.weights['2025-03-07'];
+    expect(последнийВес()).toBe(79);
     state.weights['2025-03-06'] = 78;
+    сохранить();
     expect(последнийВес()).toBe(78);
+    день('2025-03-07').meals.lunch.push({ name: 'x', kcal: 1 } as never);
+    сохранить();
+    expect(последнийВес()).toBe(78);
+    // The latest one changed in place, then removed for another: each is seen.
     state.weights['2025-03-06'] = 77.5;
     expect(последнийВес()).toBe(77.5);
     delete state.weights['2025-03-06'];

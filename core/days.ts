@@ -1,7 +1,7 @@
 // Day records of the diary, their totals and the meal of the moment.
 import { сейчас } from './clock';
 import { ключДня } from './dates';
-import { state, поколениеЗаписи } from './state';
+import { state, поколениеБезДней } from './state';
 import { t } from './texts';
 import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
@@ -120,10 +120,11 @@ export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
 }
 
 /** The latest logged weight not after today, else the questionnaire's weight. */
-// The key of the latest weight, found once per write of the state: a home draw asks for it a dozen
-// times, and a diary of years holds thousands of weights. Reused only while the same weights object
-// holds as many keys on the same day and the found value still counts.
-let весКэш: { w: unknown; сегодня: string; n: number; поколение: number; лучший: string | null } | null = null;
+// The key of the latest weight, found once per change of the state outside the days: a home draw
+// asks for it a dozen times, and a diary of years holds thousands of weights (listing their keys
+// alone costs more than the rest of the answer). Every writer of a weight saves before it draws;
+// today's weight written and not yet saved, and a found weight removed, are still seen.
+let весКэш: { w: unknown; сегодня: string; поколение: number; лучший: string | null } | null = null;
 
 const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -132,24 +133,23 @@ export function последнийВес(): number | undefined {
   const w = state.weights;
   let лучший: string | null = null;
   if (объект(w)) {
-    const ключи = Object.keys(w);
     const к = весКэш;
     if (
       к &&
       к.w === w &&
       к.сегодня === сегодня &&
-      к.n === ключи.length &&
-      к.поколение === поколениеЗаписи() &&
+      к.поколение === поколениеБезДней() &&
       (к.лучший === null || числоВеса(w[к.лучший]))
     ) {
       лучший = к.лучший;
+      if (лучший !== сегодня && числоВеса(w[сегодня])) лучший = сегодня;
     } else {
-      for (const k of ключи) {
+      for (const k of Object.keys(w)) {
         if (k > сегодня) continue;
         if (!числоВеса(w[k])) continue;
         if (лучший === null || k > лучший) лучший = k;
       }
-      весКэш = { w, сегодня, n: ключи.length, поколение: поколениеЗаписи(), лучший };
+      весКэш = { w, сегодня, поколение: поколениеБезДней(), лучший };
     }
   }
   if (лучший !== null) return (w as Record<string, number>)[лучший];

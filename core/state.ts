@@ -133,10 +133,20 @@ export function загрузить(): Record<string, unknown> {
 
 // Counts the writes of this run: a figure computed from the state since the last write may be reused.
 let поколение = 0;
+// Counts the writes that changed something outside the day records (or could not tell).
+let поколениеОстального = 0;
 
 /** Changes with every write; a cache of a figure read off the state keeps it as its mark. */
 export function поколениеЗаписи(): number {
   return поколение;
+}
+
+/**
+ * Changes with every write that changed the state outside the day records, or that could not
+ * compare: a figure read only from there (the weights) stays valid while a day is being logged.
+ */
+export function поколениеБезДней(): number {
+  return поколениеОстального;
 }
 
 function сообщитьСбой(): void {
@@ -148,6 +158,7 @@ function сообщитьСбой(): void {
 /** Writes a text under the key unless it already holds that text; false when the store refuses. */
 function писатьТекст(текст: string): boolean {
   if (текст === последнийТекст) return true;
+  поколениеОстального++;
   if (!писатьКлюч(КЛЮЧ, текст)) return false;
   последнийТекст = текст;
   return true;
@@ -195,10 +206,12 @@ function записатьВсё(): boolean {
 export function записатьЛокально(): void {
   поколение++;
   let ok = false;
-  if (!записьЗапрещена) {
+  if (записьЗапрещена) поколениеОстального++;
+  else {
     try {
       ok = записатьВсё();
     } catch {
+      поколениеОстального++;
       ok = false;
     }
   }
@@ -320,6 +333,7 @@ export function загрузитьСостояние(): void {
     записьЗапрещена = true;
   }
   последнийТекст = прочитанное.сбой === 'нет' ? (прочитанное.текст ?? null) : null;
+  поколениеОстального++;
   const сохранённое = прочитанное.объект;
   const вМесяцах = сохранённое[ПОЛЕ_ДНЕЙ] === 'months';
   delete сохранённое[ПОЛЕ_ДНЕЙ];

@@ -7,9 +7,20 @@ const КЛЮЧ_ДНЯ = /^\d{4}-\d{2}-\d{2}$/;
 /** How far ahead a meal plan may move the furthest day. */
 export const ДАЛЬШЕ_НЕ_ПЛАНИРУЮТ = 366;
 
+// What a key names never changes, and a diary of years asks about the same thousands of keys on
+// every chart; the answers are kept (a bounded table, cleared when full).
+const ответы = new Map<string, boolean>();
+
 /** A day key that names a real calendar day. */
 export function настоящийДень(k: unknown): k is string {
-  return typeof k === 'string' && КЛЮЧ_ДНЯ.test(k) && ключДня(изКлюча(k)) === k;
+  if (typeof k !== 'string') return false;
+  let да = ответы.get(k);
+  if (да === undefined) {
+    да = КЛЮЧ_ДНЯ.test(k) && ключДня(изКлюча(k)) === k;
+    if (ответы.size >= 50000) ответы.clear();
+    ответы.set(k, да);
+  }
+  return да;
 }
 
 /**

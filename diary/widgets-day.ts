@@ -46,8 +46,11 @@ function поКарте(root: HTMLElement, f: () => void): void {
 /** The weight points a card uses: those of the last 31 days when two or more, else the last 14. */
 export function точкиКарточки(): [string, number][] {
   const все = точкиВеса();
+  // The points are ascending by day, so the last 30 days are a tail of them.
   const порог = деньТренда(ключДня()) - 30;
-  const месяц = все.filter(([k]) => деньТренда(k) >= порог);
+  let i = все.length;
+  while (i > 0 && деньТренда(все[i - 1][0]) >= порог) i--;
+  const месяц = все.slice(i);
   return месяц.length >= 2 ? месяц : все.slice(-14);
 }
 
