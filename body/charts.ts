@@ -1,9 +1,9 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
 // line, the signed figure and the seven-day calorie bars.
 import { state, поколениеБезДней } from '../core/state';
-import { ключДня } from '../core/dates';
+import { ключДня, дата } from '../core/dates';
 import { настоящийДень } from '../diary/day-range';
-import { ч, локаль, svg1 } from '../core/format';
+import { ч, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { t, type Язык } from '../core/texts';
 
@@ -123,10 +123,8 @@ export function графикКалорий(дни: readonly (readonly [string, n
     дни.map(([, v]) => v),
     норма,
   );
-  const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'short' });
   const бары = г.столбики.map((б, i) => {
-    const [y, m, d] = дни[i][0].split('-').map(Number);
-    const подпись = имя.format(new Date(y, m - 1, d, 12));
+    const подпись = дата(дни[i][0], { weekday: 'short' });
     return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? html` fill-opacity="0"` : null}/><text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${подпись}</text>`;
   });
   return html`<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;

@@ -3,6 +3,7 @@ import { сейчас } from './clock';
 import { локаль } from './format';
 import { state } from './state';
 import { t } from './texts';
+import type { Язык } from './text-kinds';
 
 const дв = (n: number) => (n < 10 ? '0' : '') + n;
 
@@ -23,10 +24,44 @@ export function сдвиг(k: string, n: number): string {
   return ключДня(new Date(y, m - 1, d + n, 12));
 }
 
+// Weekday names (Sunday first, as `getDay` counts) and the month names in the form they take after
+// the day ("30 December", "30 декабря", "30 грудня"). The home screen and its cards name days only
+// in these forms, so they are written here and the first screen never waits for the browser's
+// locale formatter to start.
+const ДНИ_КРАТКО: Record<Язык, readonly string[]> = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  ru: ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+  uk: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+};
+const ДНИ_БУКВОЙ: Record<Язык, readonly string[]> = {
+  en: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  ru: ['В', 'П', 'В', 'С', 'Ч', 'П', 'С'],
+  uk: ['Н', 'П', 'В', 'С', 'Ч', 'П', 'С'],
+};
+const МЕСЯЦЫ_ДНЯ: Record<Язык, readonly string[]> = {
+  en: 'January February March April May June July August September October November December'.split(' '),
+  ru: 'января февраля марта апреля мая июня июля августа сентября октября ноября декабря'.split(' '),
+  uk: 'січня лютого березня квітня травня червня липня серпня вересня жовтня листопада грудня'.split(' '),
+};
+
+/** The text of one of the written forms, or undefined for any other set of options. */
+function изТаблиц(d: Date, опции: Intl.DateTimeFormatOptions): string | undefined {
+  const ключи = Object.keys(опции);
+  const я: Язык = state.lang === 'ru' || state.lang === 'uk' ? state.lang : 'en';
+  if (ключи.length === 1 && опции.weekday === 'short') return ДНИ_КРАТКО[я][d.getDay()];
+  if (ключи.length === 1 && опции.weekday === 'narrow') return ДНИ_БУКВОЙ[я][d.getDay()];
+  if (ключи.length === 2 && опции.day === 'numeric' && опции.month === 'long')
+    return `${d.getDate()} ${МЕСЯЦЫ_ДНЯ[я][d.getMonth()]}`;
+  return undefined;
+}
+
 const форматыДат = new Map<string, Intl.DateTimeFormat>();
 
 /** The local date text in the interface locale; by default the day and the full month. */
 export function дата(k: string, опции: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' }): string {
+  const d = изКлюча(k);
+  const готово = изТаблиц(d, опции);
+  if (готово !== undefined) return готово;
   const л = локаль(state.lang);
   const ключ = л + JSON.stringify(опции);
   let f = форматыДат.get(ключ);
@@ -34,7 +69,7 @@ export function дата(k: string, опции: Intl.DateTimeFormatOptions = { d
     f = new Intl.DateTimeFormat(л, опции);
     форматыДат.set(ключ, f);
   }
-  return f.format(изКлюча(k));
+  return f.format(d);
 }
 
 /** The month and year of a calendar title, starting with a capital in every language. */

@@ -79,6 +79,61 @@ describe('numbers in the three languages', () => {
   );
 });
 
+// The formatter is our own; the full locale data of the test runtime is the reference it must
+// match character for character, over the decimals the screens use and the edges of grouping.
+describe('numbers match the locale formatter', () => {
+  const основы = [0, 1, 5, 9, 10, 99, 100, 999, 1000, 1234, 9999, 10000, 12345, 99999, 100000, 123456, 999999];
+  const крупные = [1e6, 1234567, 9999999, 1e9, 1234567890, 1e12, 2 ** 53, 1e15, 1e21, 1.5e22];
+  const дробные = [
+    12345678901.234567,
+    1234567890123.456,
+    123456789.1234565,
+    0.5,
+    0.05,
+    0.005,
+    0.45,
+    0.445,
+    0.0004,
+    0.0000005,
+    1e-7,
+    0.1 + 0.2,
+    1.005,
+    2.675,
+    84.45,
+    99.95,
+  ];
+  const сдвиги = [0, 0.001, 0.04, 0.05, 0.25, 0.5, 0.55, 0.949, 0.95, 0.9999, 0.99999949];
+  const значения: number[] = [...крупные, ...дробные, 1 / 3, 2 / 3, Math.PI * 1e4, 12345.678901234];
+  for (const b of основы) for (const d of сдвиги) значения.push(b + d, b - d);
+  const все = [...значения, ...значения.map((v) => -v)];
+  const intl = (lang: Язык, мин: number, макс: number, группы: boolean) =>
+    new Intl.NumberFormat(локаль(lang), {
+      minimumFractionDigits: мин,
+      maximumFractionDigits: макс,
+      useGrouping: (группы ? 'min2' : false) as unknown as boolean,
+    });
+  const случаи = [
+    ['ч, 0 decimals', 0, 0, true, (x: number, l: Язык) => ч(x, l, 0)],
+    ['целое', 0, 0, true, (x: number, l: Язык) => целое(x, l)],
+    ['ч, 1 decimal', 0, 1, true, (x: number, l: Язык) => ч(x, l)],
+    ['ч, 2 decimals', 0, 2, true, (x: number, l: Язык) => ч(x, l, 2)],
+    ['ч, 3 decimals', 0, 3, true, (x: number, l: Язык) => ч(x, l, 3)],
+    ['сЗнаками 1', 1, 1, true, (x: number, l: Язык) => сЗнаками(x, l, 1)],
+    ['сЗнаками 2', 2, 2, true, (x: number, l: Язык) => сЗнаками(x, l, 2)],
+    ['сЗнаками 3', 3, 3, true, (x: number, l: Язык) => сЗнаками(x, l, 3)],
+    ['вПоле', 0, 6, false, (x: number, l: Язык) => вПоле(x, l)],
+  ] as const;
+  it.each(случаи)('%s', (_, мин, макс, группы, f) => {
+    for (const lang of ['en', 'ru', 'uk'] as const) {
+      const ref = intl(lang, мин, макс, группы);
+      const разные = все
+        .map((x) => [x, f(x, lang), ref.format(округлить(x, макс))] as const)
+        .filter(([, наш, их]) => наш !== их);
+      expect(разные, lang).toEqual([]);
+    }
+  });
+});
+
 describe('drawing numbers and text', () => {
   it('writes SVG numbers with one decimal and a dot in every language', () => {
     expect([svg1(12.345), svg1(-0.04), svg1(100)]).toEqual(['12.3', '0.0', '100.0']);

@@ -35,25 +35,58 @@ export function локаль(lang: ЯзыкЧисел): string {
   return lang === 'uk' ? 'uk-UA' : lang === 'ru' ? 'ru-RU' : 'en-GB';
 }
 
-const форматы = new Map<string, Intl.NumberFormat>();
+// The decimal mark and the group separator of each interface language. Russian and Ukrainian
+// group with a no-break space, so "12 345" never breaks across a line.
+const ЗНАКИ: Record<Язык, readonly [string, string]> = {
+  en: ['.', ','],
+  ru: [',', '\u00A0'],
+  uk: [',', '\u00A0'],
+};
 
-function формат(lang: ЯзыкЧисел, мин: number, макс: number, группы = true): Intl.NumberFormat {
-  const л = локаль(lang);
-  const ключ = `${л}|${мин}|${макс}|${группы}`;
-  let f = форматы.get(ключ);
-  if (!f) {
-    // Digits are grouped from five up in every language ("1234", "12 345", "12,345"), as Russian
-    // and Ukrainian typesetting does, so a screen never shows "2190" beside "1,733".
-    // (`min2` is newer than the compiler's library types.)
-    const опции = {
-      minimumFractionDigits: мин,
-      maximumFractionDigits: макс,
-      useGrouping: группы ? 'min2' : false,
-    } as unknown;
-    f = new Intl.NumberFormat(л, опции as Intl.NumberFormatOptions);
-    форматы.set(ключ, f);
+/** The digits of |x| before and after the point, written out in full (never "1e+21" or "1e-7"). */
+function цифры(x: number): [string, string] {
+  const [мантисса, степень = '0'] = String(Math.abs(x)).split('e');
+  const [целая, дробная = ''] = мантисса.split('.');
+  let все = целая + дробная;
+  let точка = целая.length + Number(степень);
+  if (точка <= 0) {
+    все = '0'.repeat(1 - точка) + все;
+    точка = 1;
   }
-  return f;
+  if (точка > все.length) все += '0'.repeat(точка - все.length);
+  return [все.slice(0, точка), все.slice(точка)];
+}
+
+/** A string of digits plus one in its last place ("199" → "200", "99" → "100"). */
+function плюсОдин(s: string): string {
+  let i = s.length - 1;
+  while (i >= 0 && s[i] === '9') i--;
+  return i < 0 ? '1' + '0'.repeat(s.length) : s.slice(0, i) + String(Number(s[i]) + 1) + '0'.repeat(s.length - i - 1);
+}
+
+/**
+ * A finite number in the interface language's format with `мин` to `макс` decimals (trailing zeros
+ * dropped down to `мин`), halves away from zero. Digits are grouped from five up in every language
+ * ("1234", "12 345", "12,345"), as Russian and Ukrainian typesetting does, so a screen never shows
+ * "2190" beside "1,733". Written by hand rather than through the browser's locale formatter, whose
+ * start-up is felt on a slow phone before the first screen.
+ */
+function формат(x: number, lang: ЯзыкЧисел, мин: number, макс: number, группы = true): string {
+  const [десятичный, группа] = ЗНАКИ[lang === 'ru' || lang === 'uk' ? lang : 'en'];
+  let [целая, дробная] = цифры(x);
+  if (дробная.length > макс) {
+    const вверх = дробная[макс] >= '5';
+    дробная = дробная.slice(0, макс);
+    if (вверх) {
+      const всё = плюсОдин(целая + дробная);
+      целая = всё.slice(0, всё.length - макс);
+      дробная = всё.slice(всё.length - макс);
+    }
+  }
+  дробная = дробная.replace(/0+$/, '');
+  if (дробная.length < мин) дробная += '0'.repeat(мин - дробная.length);
+  if (группы && целая.length >= 5) целая = целая.replace(/\B(?=(\d{3})+$)/g, группа);
+  return (x < 0 ? '-' : '') + целая + (дробная ? десятичный + дробная : '');
 }
 
 /**
@@ -62,7 +95,7 @@ function формат(lang: ЯзыкЧисел, мин: number, макс: number
  */
 export function ч(x: number, lang: ЯзыкЧисел, знаков = 1): string {
   if (!Number.isFinite(x)) return '—';
-  return формат(lang, 0, знаков).format(округлить(x, знаков));
+  return формат(округлить(x, знаков), lang, 0, знаков);
 }
 
 /**
@@ -71,7 +104,7 @@ export function ч(x: number, lang: ЯзыкЧисел, знаков = 1): strin
  */
 export function вПоле(x: number, lang: ЯзыкЧисел): string {
   if (!Number.isFinite(x)) return '';
-  return формат(lang, 0, 6, false).format(округлить(x, 6));
+  return формат(округлить(x, 6), lang, 0, 6, false);
 }
 
 /** A whole number in the interface language's format. */
@@ -82,7 +115,7 @@ export function целое(x: number, lang: ЯзыкЧисел): string {
 /** A number with exactly `знаков` decimals in the interface language's format ("0.45" / "0,45"). */
 export function сЗнаками(x: number, lang: ЯзыкЧисел, знаков: number): string {
   if (!Number.isFinite(x)) return '—';
-  return формат(lang, знаков, знаков).format(округлить(x, знаков));
+  return формат(округлить(x, знаков), lang, знаков, знаков);
 }
 
 /**

@@ -1,9 +1,9 @@
 // The drawing kit of the home widgets and of the fasting ring: the card with its head, the rings,
 // the bars, the seven-day bars, the share donut, the weight sparkline and the big figure.
 // Geometry first (plain numbers), markup over it; every drawing is built with `html`.
-import { r0, svg1, локаль } from '../core/format';
+import { r0, svg1 } from '../core/format';
+import { дата } from '../core/dates';
 import { html, type Разметка } from '../core/html';
-import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
 import { деньТренда, гладкийПуть } from '../body/charts';
@@ -209,14 +209,12 @@ export function геометрияСтолбиков(значения: readonly 
 export function столбики7(k: string, значение: (день: string) => number, goal: number, цвет: string): Разметка {
   const дни = семьДней(k);
   const г = геометрияСтолбиков(дни.map(значение), goal);
-  const имя = new Intl.DateTimeFormat(локаль(state.lang), { weekday: 'narrow' });
   const дниSVG = г.столбики.map((б, i) => {
-    const [y, m, d] = дни[i].split('-').map(Number);
     const столбик = б
       ? html`<rect x="${б.x}" y="${svg1(б.y)}" width="18" height="${svg1(б.h)}" rx="3" fill="${цвет}"/>`
       : '';
     const жирно = i === 6 ? html` font-weight="700"` : '';
-    return html`${столбик}<text x="${30 * i + 15}" y="71" font-size="10" text-anchor="middle" fill="var(--dim)"${жирно}>${имя.format(new Date(y, m - 1, d, 12))}</text>`;
+    return html`${столбик}<text x="${30 * i + 15}" y="71" font-size="10" text-anchor="middle" fill="var(--dim)"${жирно}>${дата(дни[i], { weekday: 'narrow' })}</text>`;
   });
   const y = svg1(г.цельY);
   return html`<svg class="w-chart" viewBox="0 0 210 74" role="img">${дниSVG}<line x1="0" x2="210" y1="${y}" y2="${y}" stroke="var(--dim)" stroke-opacity="0.5" stroke-dasharray="3 4"/></svg>`;
