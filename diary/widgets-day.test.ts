@@ -51,6 +51,20 @@ describe('weight', () => {
     expect(html('body', { view: 'number' })).toContain('−8.1 kg · since last time');
   });
 
+  it('the card holds the last 30 days and today, ascending, whatever lies before', () => {
+    state.weights = {
+      '2025-03-07': 77,
+      '2025-02-05': 78,
+      '2025-02-04': 79,
+      '2025-02-20': 'x' as never,
+      '2025-02-2': 1,
+    };
+    expect(точкиКарточки()).toEqual([
+      ['2025-02-05', 78],
+      ['2025-03-07', 77],
+    ]);
+  });
+
   it('a weight logged for a future day is neither the weight nor a point', () => {
     state.weights = { '2025-03-01': 79, '2025-03-05': 78, '2025-03-09': 60 };
     expect(точкиКарточки().map(([k]) => k)).toEqual(['2025-03-01', '2025-03-05']);

@@ -5,7 +5,7 @@ import { t } from '../core/texts';
 import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка, сЗнаками } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, последнийВес, день, значениеДня } from '../core/days';
-import { ключДня } from '../core/dates';
+import { ключДня, сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
 import { карта, шапка, пустая, нажатия, метрика, полоса, спарк, столбики7, процент } from './widget-draw';
@@ -13,7 +13,7 @@ import { экранДневника } from './home';
 import { цели, обмен, балансДня } from './norm';
 import { окноРасчёта } from './calc-window';
 import { окноСна, окноШагов, окноЦели, окноВеса } from './widget-windows';
-import { точкиВеса, деньТренда, разница } from '../body/charts';
+import { точкиВеса, разница } from '../body/charts';
 import { последнийЗамер, дополнитьЗамер, состав, замеры } from '../body/measures';
 import { шагиЭкв } from '../body/steps';
 import { расходДня } from '../body/activities';
@@ -45,13 +45,19 @@ function поКарте(root: HTMLElement, f: () => void): void {
 
 /** The weight points a card uses: those of the last 31 days when two or more, else the last 14. */
 export function точкиКарточки(): [string, number][] {
-  const все = точкиВеса();
-  // The points are ascending by day, so the last 30 days are a tail of them.
-  const порог = деньТренда(ключДня()) - 30;
-  let i = все.length;
-  while (i > 0 && деньТренда(все[i - 1][0]) >= порог) i--;
-  const месяц = все.slice(i);
-  return месяц.length >= 2 ? месяц : все.slice(-14);
+  // The last 30 days and today, looked up day by day: the card never walks years of weights
+  // unless the month holds fewer than two, and then it shows the last 14 of all.
+  const w = state.weights as Record<string, unknown> | undefined;
+  const сегодня = ключДня();
+  const месяц: [string, number][] = [];
+  if (w && typeof w === 'object') {
+    for (let i = 30; i >= 0; i--) {
+      const k = сдвиг(сегодня, -i);
+      const v = w[k];
+      if (typeof v === 'number' && Number.isFinite(v)) месяц.push([k, v]);
+    }
+  }
+  return месяц.length >= 2 ? месяц : точкиВеса().slice(-14);
 }
 
 export function весВиджет(w: ВиджетГлавной): Разметка {
