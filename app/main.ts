@@ -1,16 +1,56 @@
 // The application script: the month store is opened and read first (the first screen needs its
 // days), then one explicit start function runs the start-up in its order.
-import { открытьДни } from '../core/day-store';
+//
+// A diary of years is long to read. When the first screen shows only recent days (the diary tab
+// with no card that counts over the whole history), the start goes on as soon as the recent
+// months are in; the older ones are laid in right after, and until then the page's taps are held
+// and no month before them is written.
+import { открытьДни, естьОстаток, дочитатьДни, историяГотова } from '../core/day-store';
+import { придержатьНажатия } from '../core/held-taps';
+import { КЛЮЧ, сохранить } from '../core/state';
+import { хватитНовых } from './early-start';
 import { старт } from './startup';
 
 const начало = performance.now();
+
+function сохранённыйТекст(): string | null {
+  try {
+    return localStorage.getItem(КЛЮЧ);
+  } catch {
+    return null;
+  }
+}
+
+/** Runs after the frame that shows the first screen. */
+function послеКадра(дело: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(дело, 0);
+  requestAnimationFrame(() => setTimeout(дело, 0));
+}
 
 function пуск(): void {
   if ((globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true) {
     performance.measure('brisvel:days', { start: начало, end: performance.now() });
   }
   старт();
+  if (!естьОстаток()) return;
+  придержатьНажатия(историяГотова());
+  // With every month in, the save chain runs once more: the months a save passed over are
+  // written, and every job is armed from the whole history.
+  // A page started hidden paints no frame until shown: the read does not wait for that long.
+  let начато = false;
+  const дочитать = () => {
+    if (начато) return;
+    начато = true;
+    void дочитатьДни().then(() => сохранить());
+  };
+  послеКадра(дочитать);
+  setTimeout(дочитать, 1000);
+}
+
+async function открыть(): Promise<void> {
+  const открыто = await открытьДни(3000, true);
+  if (открыто && естьОстаток() && !хватитНовых(сохранённыйТекст())) await дочитатьДни();
 }
 
 /** The start-up under way: it begins once the month store has answered (or failed to). */
-export const запуск: Promise<void> = открытьДни().then(пуск, пуск);
+export const запуск: Promise<void> = открыть().then(пуск, пуск);

@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs the set-up in order; failing steps never keep the first screen from drawing', () => {
+  it('runs the set-up in order; failing steps never keep the first screen from drawing', async () => {
     store.data.set(
       'brisvel_v1',
       JSON.stringify({
@@ -86,7 +86,8 @@ describe('start-up', () => {
     expect(журнал).toEqual(['catalog', 'plate-rules', 'plate-index', 'fasting', 'dish-photos', 'diets', 'own:own:1']);
     expect(document.querySelector('[data-screen="stats"]')).not.toBeNull();
     expect(document.documentElement.getAttribute('data-theme')).toBe('brisvel');
-    expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000);
+    // What reads days of any age waits for the whole history, here already read.
+    await vi.waitFor(() => expect(coach.запланироватьПередачу).toHaveBeenCalledWith(6000));
     expect(JSON.parse(store.data.get('brisvel_v1')!).tab).toBe('stats');
   });
 
@@ -106,13 +107,14 @@ describe('start-up', () => {
     expect(экранПокупок).not.toHaveBeenCalled();
   });
 
-  it('the background sends to a linked coach at once, and to nobody otherwise', () => {
+  it('the background sends to a linked coach at once, and to nobody otherwise', async () => {
     store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' } }));
     старт();
     вФоне();
+    await Promise.resolve();
     expect(coach.отправитьТренеру).not.toHaveBeenCalled();
     state.coach = { linked: true } as typeof state.coach;
     вФоне();
-    expect(coach.отправитьТренеру).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(coach.отправитьТренеру).toHaveBeenCalledWith(false));
   });
 });

@@ -26,6 +26,7 @@ import { обновитьНапоминания } from '../water/planners';
 import { задатьПоддержку } from '../water/support';
 import { синхронизироватьЗдоровье } from '../water/health';
 import { запланироватьПередачу, отправитьТренеру } from '../account/coach';
+import { историяГотова } from '../core/day-store';
 
 /** Runs one step; its failure is dropped so the steps after it still run. */
 function шаг(дело: () => unknown): void {
@@ -35,6 +36,11 @@ function шаг(дело: () => unknown): void {
   } catch {
     /* the next step runs all the same */
   }
+}
+
+/** A step that reads or writes days of any age: it runs once the older months are read too. */
+function послеИстории(дело: () => unknown): void {
+  шаг(() => историяГотова().then(() => шаг(дело)));
 }
 
 function отметка(имя: string): void {
@@ -62,7 +68,7 @@ function связанСТренером(): boolean {
 /** Run each time the application becomes visible. */
 export function наПереднемПлане(): void {
   шаг(() => обновитьНапоминания(false));
-  шаг(() => синхронизироватьЗдоровье());
+  послеИстории(синхронизироватьЗдоровье);
   let изменилось = false;
   шаг(() => {
     if (убратьКупленное()) изменилось = true;
@@ -75,7 +81,7 @@ export function наПереднемПлане(): void {
 
 /** Run each time the application becomes hidden. */
 export function вФоне(): void {
-  if (связанСТренером()) шаг(() => отправитьТренеру(false));
+  if (связанСТренером()) послеИстории(() => отправитьТренеру(false));
 }
 
 function видимостьПоказана(): void {
@@ -98,7 +104,7 @@ export function последовательностьСтарта(): void {
   шаг(применитьТему);
   шаг(() => ОбновлениеAndroid.проверить());
   шаг(() => обновитьНапоминания(false));
-  шаг(() => синхронизироватьЗдоровье());
+  послеИстории(синхронизироватьЗдоровье);
   шаг(убратьКупленное);
   шаг(проверитьАвтоудалениеСписка);
   шаг(() => {
@@ -106,7 +112,7 @@ export function последовательностьСтарта(): void {
     document.addEventListener('visibilitychange', видимостьСкрыта);
   });
   шаг(подключитьЗаписьПриУходе);
-  if (связанСТренером()) шаг(() => запланироватьПередачу(6000));
+  if (связанСТренером()) послеИстории(() => запланироватьПередачу(6000));
   первыйЭкран();
   шаг(сообщитьОНесчитанном);
 }

@@ -1,21 +1,43 @@
-// Opening the month store and reading every month, through the plain IndexedDB interface. The
+// Opening the month store and reading its months, through the plain IndexedDB interface. The
 // splash script starts it while the page is still loading, so the store answers while the
 // application script is fetched and compiled; the day store then takes the answer over.
+//
+// It reads the recent months (from a few months before today on, which is all the first screen
+// shows); the older ones are read by the day store in a transaction of their own, before the start
+// or right after the first screen is painted.
 
 export const БАЗА_ДНЕЙ = 'brisvel_days';
 export const МЕСЯЦЫ = 'months';
 export const В_СТОРОНЕ = 'aside';
 const ВЕРСИЯ = 1;
 
-/** The open store with every month as read: the keys and, at the same places, the records. */
-export interface ПрочитанныеМесяцы {
-  db: IDBDatabase;
+/** How far back the recent part reaches: the day strip's 120 days and a margin. */
+export const ДНЕЙ_ВПЕРВЫЕ = 150;
+
+/** Month keys and, at the same places, their records. */
+export interface ЧастьМесяцев {
   ключи: IDBValidKey[];
   значения: unknown[];
 }
 
-/** Opens the store (creating its two object stores the first time) and reads every month. */
-export function прочитатьМесяцы(): Promise<ПрочитанныеМесяцы> {
+/** The open store with the recent months read. */
+export interface ПрочитанныеМесяцы extends ЧастьМесяцев {
+  db: IDBDatabase;
+  /** The first month read (YYYY-MM): every stored month before it is still to be read. */
+  сМесяца: string;
+}
+
+const дв = (n: number) => (n < 10 ? '0' : '') + n;
+
+/** The month key of the recent part's start for a moment (local calendar). */
+export function первыйМесяцВперёд(сейчас: number): string {
+  const d = new Date(сейчас);
+  const начало = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ДНЕЙ_ВПЕРВЫЕ, 12);
+  return `${начало.getFullYear()}-${дв(начало.getMonth() + 1)}`;
+}
+
+/** Opens the store (creating its two object stores the first time) and reads its months. */
+export function прочитатьМесяцы(сМесяца: string = первыйМесяцВперёд(Date.now())): Promise<ПрочитанныеМесяцы> {
   return new Promise((resolve, reject) => {
     const запрос = indexedDB.open(БАЗА_ДНЕЙ, ВЕРСИЯ);
     запрос.onupgradeneeded = () => {
@@ -26,19 +48,20 @@ export function прочитатьМесяцы(): Promise<Прочитанные
     запрос.onerror = () => reject(запрос.error);
     запрос.onsuccess = () => {
       const db = запрос.result;
-      const отказ = (e: unknown) => {
-        db.close();
-        reject(e);
-      };
       try {
         const tx = db.transaction(МЕСЯЦЫ, 'readonly');
         const store = tx.objectStore(МЕСЯЦЫ);
-        const ключи = store.getAllKeys();
-        const значения = store.getAll();
-        tx.oncomplete = () => resolve({ db, ключи: ключи.result, значения: значения.result });
-        tx.onabort = () => отказ(tx.error);
+        const новые = IDBKeyRange.lowerBound(сМесяца);
+        const ключи = store.getAllKeys(новые);
+        const значения = store.getAll(новые);
+        tx.oncomplete = () => resolve({ db, ключи: ключи.result, значения: значения.result, сМесяца });
+        tx.onabort = () => {
+          db.close();
+          reject(tx.error);
+        };
       } catch (e) {
-        отказ(e);
+        db.close();
+        reject(e);
       }
     };
   });

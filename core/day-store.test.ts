@@ -17,6 +17,10 @@ import {
   хранимыеМесяцы,
   задатьЗаписанность,
   записанБезРазбора,
+  естьОстаток,
+  дочитатьДни,
+  историяГотова,
+  хранилищеПотеряно,
 } from './day-store';
 import { читатьДниЗаранее } from './day-store-open';
 
@@ -188,6 +192,77 @@ describe('the read started by the splash script', () => {
     разложитьДни(again);
     expect((again['2025-02-07'] as { meals: { breakfast: { kcal: number }[] } }).meals.breakfast[0].kcal).toBe(200);
     открыть.mockRestore();
+  });
+});
+
+describe('the older months read after the start', () => {
+  // Today 2025-08-10: the recent part starts with March (150 days back).
+  async function сохранённые(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 7, 10, 12));
+    const days: Дни = { '2025-01-05': деньС(100), '2025-02-07': деньС(200), '2025-08-01': деньС(300) };
+    разложитьДни(days);
+    await записатьМесяцы(days);
+    await дождатьсяЗаписи();
+    забытьДляТестов();
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('arrive as lazy days; until then no month before them is written, then the merged month is', async () => {
+    await сохранённые();
+    expect(await открытьДни(3000, true)).toBe(true);
+    expect(естьОстаток()).toBe(true);
+    const days: Дни = {};
+    разложитьДни(days);
+    expect(Object.keys(days)).toEqual(['2025-08-01']);
+    // A day put into an older month meanwhile reaches nothing on disk.
+    days['2025-02-10'] = деньС(50);
+    отметитьДень('2025-02-10');
+    expect(days['2025-08-01']).toBeTruthy();
+    days['2025-08-02'] = деньС(60);
+    await записатьМесяцы(days);
+    await дождатьсяЗаписи();
+    const вОкне = await наДиске();
+    expect(Object.keys(вОкне).sort()).toEqual(['2025-01', '2025-02', '2025-08']);
+    expect((вОкне['2025-02'] as { keys: string[] }).keys).toEqual(['2025-02-07']);
+    expect((вОкне['2025-08'] as { keys: string[] }).keys).toEqual(['2025-08-01', '2025-08-02']);
+
+    const готова = историяГотова();
+    expect(await дочитатьДни()).toBe(true);
+    expect(await готова).toBe(true);
+    expect(естьОстаток()).toBe(false);
+    expect(Object.keys(days).sort()).toEqual(['2025-01-05', '2025-02-07', '2025-02-10', '2025-08-01', '2025-08-02']);
+    expect(Object.getOwnPropertyDescriptor(days, '2025-01-05')!.get).toBeTypeOf('function');
+    await записатьМесяцы(days);
+    await дождатьсяЗаписи();
+    const после = await наДиске();
+    expect((после['2025-02'] as { keys: string[] }).keys).toEqual(['2025-02-07', '2025-02-10']);
+    expect(после['2025-01']).toEqual(вОкне['2025-01']);
+    const again = await перезапуск();
+    expect(Object.keys(again).sort()).toEqual(Object.keys(days).sort());
+  });
+
+  it('when they cannot be read, the store counts as lost and no day is written', async () => {
+    await сохранённые();
+    expect(await открытьДни(3000, true)).toBe(true);
+    const days: Дни = {};
+    разложитьДни(days);
+    // Another tab upgrades the store before the older months are read.
+    const другая = await openDB(БАЗА_ДНЕЙ, 2);
+    другая.close();
+    expect(await дочитатьДни()).toBe(false);
+    expect(await историяГотова()).toBe(false);
+    expect(хранилищеПотеряно()).toBe(true);
+    days['2025-02-10'] = деньС(50);
+    expect(записатьМесяцы(days)).toBeNull();
+    expect(Object.keys(await наДиске()).sort()).toEqual(['2025-01', '2025-02', '2025-08']);
+  });
+
+  it('a start that waits reads every month before it answers', async () => {
+    await сохранённые();
+    expect(await открытьДни()).toBe(true);
+    expect(естьОстаток()).toBe(false);
+    expect(хранимыеМесяцы()).toEqual(['2025-01', '2025-02', '2025-08']);
   });
 });
 

@@ -12,7 +12,7 @@
 // A month that cannot be read is kept aside in the transaction that first writes over it.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
-import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее } from './day-store-open';
+import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
 
@@ -64,6 +64,17 @@ let приЗаписи: (() => void) | null = null;
 let записан: ((k: string) => boolean) | null = null;
 // The logged days of each month still unparsed.
 const записанныеЛенивых = new Map<string, Set<string>>();
+// The older months while they are still being read: every stored month before `ждёмДо` is in
+// `остаток`. Until they arrive no month before it is written (`ждутОстатка` keeps which a save
+// passed over), so nothing stored can be written over unread.
+let ждёмДо: string | null = null;
+let дочитано: Promise<boolean> | null = null;
+const ждутОстатка = new Set<string>();
+// Settles when the whole history is there (or could not be read), whoever asked for the read.
+let готовность: Promise<boolean> = Promise.resolve(true);
+let объявитьГотовность: ((ok: boolean) => void) | null = null;
+// The days object the stored months were laid into.
+let разложенные: Дни | null = null;
 
 /** How a written month tells its logged days (registered by the application root). */
 export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
@@ -91,9 +102,10 @@ export function естьХранилищеДней(): boolean {
 /**
  * Opens the month store and reads every month as text (taking over the read the splash script
  * started); false when IndexedDB is missing or the store cannot be opened or read in time (the
- * days then stay in the key-value store).
+ * days then stay in the key-value store). With `сНовых` it answers once the recent months are
+ * read; the older ones follow through `дочитатьДни`.
  */
-export async function открытьДни(ждать = 3000): Promise<boolean> {
+export async function открытьДни(ждать = 3000, сНовых = false): Promise<boolean> {
   if (база) return true;
   let таймер: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -104,6 +116,7 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
       db: wrap(r.db) as IDBPDatabase,
       ключи: r.ключи,
       значения: r.значения,
+      сМесяца: r.сМесяца,
     }));
     const прочитано = await Promise.race([
       открытие,
@@ -121,12 +134,11 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
     наДиске.clear();
     записанныйТекст.clear();
     сломанные.clear();
-    прочитано.ключи.forEach((k, i) => {
-      const m = String(k);
-      const v = прочитано.значения[i];
-      if (годнаяЗапись(v)) наДиске.set(m, v);
-      else сломанные.set(m, v);
-    });
+    принять(прочитано);
+    ждёмДо = прочитано.сМесяца;
+    дочитано = null;
+    ждутОстатка.clear();
+    готовность = new Promise<boolean>((r) => (объявитьГотовность = r));
     база = прочитано.db;
     // Another tab's upgrade or an erase elsewhere closes this connection; the days stay in memory.
     база.addEventListener('versionchange', () => {
@@ -134,11 +146,132 @@ export async function открытьДни(ждать = 3000): Promise<boolean> 
       база = null;
       потеряно = true;
     });
+    if (!сНовых && !(await дочитатьДни(ждать))) {
+      база?.close();
+      база = null;
+      потеряно = false;
+      return false;
+    }
     return true;
   } catch {
     return false;
   } finally {
     if (таймер !== undefined) clearTimeout(таймер);
+  }
+}
+
+function принять(часть: ЧастьМесяцев): string[] {
+  const месяцы: string[] = [];
+  часть.ключи.forEach((k, i) => {
+    const m = String(k);
+    const v = часть.значения[i];
+    if (годнаяЗапись(v)) наДиске.set(m, v);
+    else сломанные.set(m, v);
+    месяцы.push(m);
+  });
+  return месяцы;
+}
+
+/** True while the older months are still being read. */
+export function естьОстаток(): boolean {
+  return ждёмДо !== null;
+}
+
+/** Settles with the result of `дочитатьДни` once it has run (at once when nothing is pending). */
+export function историяГотова(): Promise<boolean> {
+  return готовность;
+}
+
+async function прочитатьСтарые(до: string): Promise<ЧастьМесяцев> {
+  if (!база) throw new Error('month store closed');
+  const tx = база.transaction(МЕСЯЦЫ, 'readonly');
+  const старые = IDBKeyRange.upperBound(до, true);
+  const [ключи, значения] = await Promise.all([tx.store.getAllKeys(старые), tx.store.getAll(старые)]);
+  return { ключи, значения };
+}
+
+/**
+ * Reads the older months and lays them into the days already laid out, as lazy fields like the
+ * rest. Resolves true once the whole history is there (at once when nothing is pending); false when
+ * they could not be read: then the store counts as lost for this run and no day is written.
+ */
+export function дочитатьДни(ждать = 10000): Promise<boolean> {
+  if (!ждёмДо) return Promise.resolve(!потеряно);
+  if (дочитано) return дочитано;
+  const до = ждёмДо;
+  let таймер: ReturnType<typeof setTimeout> | undefined;
+  дочитано = Promise.race([
+    прочитатьСтарые(до),
+    new Promise<null>((r) => {
+      таймер = setTimeout(() => r(null), ждать);
+    }),
+  ])
+    .then(
+      (r) => r,
+      () => null,
+    )
+    .then((r) => {
+      if (таймер !== undefined) clearTimeout(таймер);
+      ждёмДо = null;
+      let ok = false;
+      if (!r) {
+        // The days of the older months are unknown: nothing may be written over them.
+        потеряно = true;
+        ждутОстатка.clear();
+      } else {
+        const месяцы = принять(r);
+        if (разложенные) доложить(разложенные, месяцы);
+        for (const m of ждутОстатка) повторить.add(m);
+        ждутОстатка.clear();
+        ok = true;
+      }
+      объявитьГотовность?.(ok);
+      объявитьГотовность = null;
+      return ok;
+    });
+  return дочитано;
+}
+
+/** Lays months that arrived after the layout into the days laid out then. */
+function доложить(days: Дни, месяцы: string[]): void {
+  // The months that days were put into meanwhile (by any key, stored or new).
+  const занятые = new Set<string>();
+  for (const k of Object.keys(days)) занятые.add(месяцКлюча(k));
+  for (const m of месяцы) {
+    const запись = наДиске.get(m);
+    записанныйТекст.set(m, запись ? запись.text : '\u0000');
+    if (!запись) continue;
+    if (days !== привязанные) {
+      // The history was replaced since: the month is compared with the new one (and removed when
+      // the new one lacks it).
+      повторить.add(m);
+      continue;
+    }
+    if (!занятые.has(m)) {
+      положитьЛениво(days, m, запись);
+      continue;
+    }
+    // A day of the month was put in meanwhile: it stays, the stored days it lacks join it, and
+    // the month is written whole at the next save.
+    let разобрано: unknown;
+    try {
+      разобрано = JSON.parse(запись.text);
+    } catch {
+      разобрано = undefined;
+    }
+    if (!объект(разобрано)) {
+      сломанные.set(m, запись);
+      записанныйТекст.set(m, '\u0000');
+      повторить.add(m);
+      continue;
+    }
+    for (const k of запись.keys) {
+      const v = разобрано[k];
+      if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
+      days[k] = v;
+      известные.set(k, v);
+    }
+    повторить.add(m);
   }
 }
 
@@ -205,6 +338,7 @@ export function разложитьДни(days: Дни): void {
     }
   }
   привязанные = days;
+  разложенные = days;
 }
 
 function положитьЛениво(days: Дни, m: string, запись: ЗаписьМесяца): void {
@@ -349,7 +483,7 @@ function текстМесяца(days: Дни, ключи: string[]): string {
  * store to write to.
  */
 export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
-  if (!база || стёрто) return null;
+  if (!база || стёрто || потеряно) return null;
   const кандидаты = подозрительные(days);
   if (сверитьВсе) for (const k of известные.keys()) кандидаты.add(месяцКлюча(k));
   if (!кандидаты.size) return Promise.resolve(true);
@@ -359,6 +493,10 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
   const изменения: [string, ЗаписьМесяца | null][] = [];
   for (const [m, ключи] of поМесяцам) {
+    if (ждёмДо && m < ждёмДо) {
+      ждутОстатка.add(m);
+      continue;
+    }
     ключи.sort();
     // A lazy month is unchanged unless laid open above.
     if (раскрыть.has(m) && !повторить.has(m)) continue;
@@ -491,6 +629,12 @@ export function забытьДляТестов(): void {
   раскрыть.clear();
   записанныеЛенивых.clear();
   привязанные = null;
+  разложенные = null;
+  ждёмДо = null;
+  дочитано = null;
+  ждутОстатка.clear();
+  готовность = Promise.resolve(true);
+  объявитьГотовность = null;
   ленивых = 0;
   записан = null;
   вПолёте = Promise.resolve();
