@@ -253,26 +253,38 @@ function доложить(days: Дни, месяцы: string[]): void {
     }
     // A day of the month was put in meanwhile: it stays, the stored days it lacks join it, and
     // the month is written whole at the next save.
-    let разобрано: unknown;
-    try {
-      разобрано = JSON.parse(запись.text);
-    } catch {
-      разобрано = undefined;
-    }
-    if (!объект(разобрано)) {
-      сломанные.set(m, запись);
-      записанныйТекст.set(m, '\u0000');
-      повторить.add(m);
-      continue;
-    }
-    for (const k of запись.keys) {
-      const v = разобрано[k];
-      if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
-      days[k] = v;
-      известные.set(k, v);
-    }
+    if (!влитьМесяц(days, m, запись)) записанныйТекст.set(m, '\u0000');
     повторить.add(m);
   }
+}
+
+/** The days of a stored month, or null when its text does not parse into an object. */
+function разобратьМесяц(запись: ЗаписьМесяца): Дни | null {
+  try {
+    const v: unknown = JSON.parse(запись.text);
+    return объект(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Joins the stored days of a month that `days` lacks to it as plain fields (the days already there
+ * win); false when the stored text does not parse, and the month is then kept aside.
+ */
+function влитьМесяц(days: Дни, m: string, запись: ЗаписьМесяца): boolean {
+  const разобрано = разобратьМесяц(запись);
+  if (!разобрано) {
+    сломанные.set(m, запись);
+    return false;
+  }
+  for (const k of запись.keys) {
+    const v = разобрано[k];
+    if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
+    days[k] = v;
+    известные.set(k, v);
+  }
+  return true;
 }
 
 /** True when the month store was open in this run and is no longer (or was erased). */
@@ -320,22 +332,7 @@ export function разложитьДни(days: Дни): void {
       положитьЛениво(days, m, запись);
       continue;
     }
-    let разобрано: unknown;
-    try {
-      разобрано = JSON.parse(запись.text);
-    } catch {
-      разобрано = undefined;
-    }
-    if (!объект(разобрано)) {
-      сломанные.set(m, запись);
-      continue;
-    }
-    for (const k of запись.keys) {
-      const v = разобрано[k];
-      if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
-      days[k] = v;
-      известные.set(k, v);
-    }
+    влитьМесяц(days, m, запись);
   }
   привязанные = days;
   разложенные = days;
@@ -351,13 +348,8 @@ function положитьЛениво(days: Дни, m: string, запись: З�
     готово = true;
     раскрыть.delete(m);
     записанныеЛенивых.delete(m);
-    let разобрано: unknown;
-    try {
-      разобрано = JSON.parse(запись.text);
-    } catch {
-      разобрано = undefined;
-    }
-    if (!объект(разобрано)) {
+    let разобрано = разобратьМесяц(запись);
+    if (!разобрано) {
       сломанные.set(m, запись);
       записанныйТекст.set(m, '\u0000');
       разобрано = {};
