@@ -21,6 +21,15 @@ function сохранённыйТекст(): string | null {
   }
 }
 
+/** Marks the moment the whole history is in (for measuring). */
+function отметитьИсторию(): void {
+  try {
+    performance.mark('brisvel:history');
+  } catch {
+    /* marks are only for measuring */
+  }
+}
+
 /** Runs after the frame that shows the first screen. */
 function послеКадра(дело: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(дело, 0);
@@ -32,7 +41,7 @@ function пуск(): void {
     performance.measure('brisvel:days', { start: начало, end: performance.now() });
   }
   старт();
-  if (!естьОстаток()) return;
+  if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are
   // written, and every job is armed from the whole history.
@@ -41,7 +50,10 @@ function пуск(): void {
   const дочитать = () => {
     if (начато) return;
     начато = true;
-    void дочитатьДни().then(() => сохранить());
+    void дочитатьДни().then(() => {
+      сохранить();
+      отметитьИсторию();
+    });
   };
   послеКадра(дочитать);
   setTimeout(дочитать, 1000);

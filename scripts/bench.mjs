@@ -52,17 +52,22 @@ const base = await new Promise((resolve) => {
 });
 
 // In the page before its script: measuring on, no splash, and the moment the first home draw
-// has been painted (the frame after the draw).
+// has been painted (the frame after the draw, asked for as the draw ends, so work the page
+// schedules after its first frame is not counted).
 function beforePage() {
   globalThis.__brisvelMeasure = true;
   sessionStorage.setItem('brisvel_splash', '1');
   globalThis.__painted = new Promise((resolve) => {
-    const po = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((e) => e.name === 'brisvel:home')) return;
-      po.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-    });
-    po.observe({ type: 'measure' });
+    const measure = performance.measure.bind(performance);
+    let asked = false;
+    performance.measure = (...args) => {
+      const entry = measure(...args);
+      if (args[0] === 'brisvel:home' && !asked) {
+        asked = true;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      }
+      return entry;
+    };
   });
 }
 
@@ -92,10 +97,14 @@ async function once(browser, form, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // The first start after an update compiles the script afresh (and leaves its compiled code in
     // the browser's cache); every later start, the phone's usual one, uses that code.
+    // Each start is let finish (the older months are read after the first screen) before the next step.
+    const whole = () => page.waitForFunction(() => performance.getEntriesByName('brisvel:history').length > 0);
     await page.reload();
     const startCold = await page.evaluate(() => globalThis.__painted);
+    await whole();
     await page.reload();
     const start = await page.evaluate(() => globalThis.__painted);
+    await whole();
     const parts = await page.evaluate(() => {
       const d = (n) => performance.getEntriesByName(n)[0]?.duration ?? null;
       return { read: d('brisvel:days'), load: d('brisvel:load'), draw: d('brisvel:home') };
@@ -134,20 +143,27 @@ const median = (xs) => {
 const browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs(), headless: true });
 const columns = [];
 try {
-  for (const [name, days] of SIZES) {
-    const form = storedForm(generate(days));
+  const forms = SIZES.map(([, days]) => storedForm(generate(days)));
+  // The runs go round the lengths in turn, so a machine that slows down for a while weighs on
+  // every length alike.
+  const runs = SIZES.map(() => RATES.map(() => []));
+  for (let i = 0; i < RUNS; i++) {
+    for (let j = 0; j < SIZES.length; j++) {
+      for (let r = 0; r < RATES.length; r++) runs[j][r].push(await once(browser, forms[j], RATES[r]));
+    }
+    process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
+  }
+  SIZES.forEach(([name], j) => {
+    const form = forms[j];
     const size =
       form.text.length + form.months.reduce((n, [, v]) => n + v.text.length + JSON.stringify(v.keys).length, 0);
     const col = { name, size, months: form.months.length };
-    for (const rate of RATES) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, form, rate));
+    RATES.forEach((rate, r) => {
       for (const f of ['start', 'startCold', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw'])
-        col[`${f}${rate}`] = median(runs.map((r) => r[f]));
-    }
+        col[`${f}${rate}`] = median(runs[j][r].map((x) => x[f]));
+    });
     columns.push(col);
-    process.stderr.write(`${name} done\n`);
-  }
+  });
 } finally {
   await browser.close();
   server.kill();
