@@ -2,6 +2,7 @@
 // line, the signed figure and the seven-day calorie bars.
 import { state, поколениеБезДней } from '../core/state';
 import { ключДня, дата } from '../core/dates';
+import { числоВеса } from '../core/days';
 import { настоящийДень } from '../diary/day-range';
 import { ч, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
@@ -37,8 +38,6 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
 // water leaves them as they are, and a diary of years holds thousands. The values are read afresh,
 // and today's weight counts as soon as it is written.
 let ключиВеса: { w: unknown; сегодня: string; поколение: number; ключи: string[] } | null = null;
-
-const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function точкиВеса(): [string, number][] {
   const w = state.weights;

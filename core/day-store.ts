@@ -1,7 +1,8 @@
 // The day records on disk: one IndexedDB record per month, so a diary kept for years never meets
 // the small key-value store's ceiling and a save writes only the months that changed.
 //
-// At start every month is read as text, before the first screen; its days enter `state.days` as
+// At start the months are read as text: every one before the first screen, or the recent ones
+// first and the older ones right after it (`дочитатьДни`); their days enter `state.days` as
 // lazy fields that parse their month on first touch, so the first screen pays only for the months
 // it shows, while every key of the whole history is there for whoever walks it (the calendar, the
 // streak, the export, the cloud copy). A save compares the months that may have changed with the
@@ -64,8 +65,8 @@ let приЗаписи: (() => void) | null = null;
 let записан: ((k: string) => boolean) | null = null;
 // The logged days of each month still unparsed.
 const записанныеЛенивых = new Map<string, Set<string>>();
-// The older months while they are still being read: every stored month before `ждёмДо` is in
-// `остаток`. Until they arrive no month before it is written (`ждутОстатка` keeps which a save
+// The older months while they are still to be read: every stored month before `ждёмДо`. Until
+// they arrive no month before it is written (`ждутОстатка` keeps which a save
 // passed over), so nothing stored can be written over unread.
 let ждёмДо: string | null = null;
 let дочитано: Promise<boolean> | null = null;

@@ -126,7 +126,8 @@ export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
 // today's weight written and not yet saved, and a found weight removed, are still seen.
 let весКэш: { w: unknown; сегодня: string; поколение: number; лучший: string | null } | null = null;
 
-const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A logged weight: a finite number. */
+export const числоВеса = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function последнийВес(): number | undefined {
   const сегодня = ключДня();

@@ -4,7 +4,7 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка, сЗнаками } from '../core/format';
 import { html, type Разметка } from '../core/html';
-import { ПРИЁМЫ, последнийВес, день, значениеДня } from '../core/days';
+import { ПРИЁМЫ, последнийВес, день, значениеДня, числоВеса } from '../core/days';
 import { ключДня, сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
@@ -54,7 +54,7 @@ export function точкиКарточки(): [string, number][] {
     for (let i = 30; i >= 0; i--) {
       const k = сдвиг(сегодня, -i);
       const v = w[k];
-      if (typeof v === 'number' && Number.isFinite(v)) месяц.push([k, v]);
+      if (числоВеса(v)) месяц.push([k, v]);
     }
   }
   return месяц.length >= 2 ? месяц : точкиВеса().slice(-14);
