@@ -92,6 +92,48 @@ describe('days in the month store', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  it('the stored text follows every change of a long weight log, however it is made', async () => {
+    store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', profile: { weight: 70 } }));
+    await старт();
+    const ждём = () => JSON.stringify({ ...state, days: undefined, daysIn: 'months' });
+    const w: Record<string, unknown> = {};
+    for (let i = 1; i <= 200; i++)
+      w[`2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`] = 70 + i / 10;
+    state.weights = w as typeof state.weights;
+    const шаги: [string, () => void][] = [
+      ['first write', () => {}],
+      ['a value changed in place', () => (w['2025-02-02#1'] = 99)],
+      ['a day added', () => (w['2026-01-01'] = 80)],
+      ['a day removed', () => delete w['2025-03-03#2']],
+      [
+        'a key moved to the end',
+        () => {
+          const v = w['2025-04-04#3'];
+          delete w['2025-04-04#3'];
+          w['2025-04-04#3'] = v;
+        },
+      ],
+      ['a value that JSON writes as null', () => (w['2025-05-05#4'] = Number.NaN)],
+      ['the log replaced by a copy', () => (state.weights = { ...w } as typeof state.weights)],
+      [
+        'a record of objects changed in place',
+        () => {
+          const o: Record<string, { kg: number }> = {};
+          for (let i = 0; i < 100; i++) o[`k${i}`] = { kg: i };
+          (state as unknown as Record<string, unknown>).weights = o;
+          сохранить();
+          o.k5.kg = 555;
+        },
+      ],
+      ['a list in its place', () => ((state as unknown as Record<string, unknown>).weights = [1, 2])],
+    ];
+    for (const [что, шаг] of шаги) {
+      шаг();
+      сохранить();
+      expect(store.data.get(КЛЮЧ), что).toBe(ждём());
+    }
+  });
+
   it('a refused month write keeps the state, says so once, and is tried again by itself', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await старт();

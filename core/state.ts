@@ -164,9 +164,50 @@ function писатьТекст(текст: string): boolean {
   return true;
 }
 
+// The text of each flat record of the state (a field holding only plain values, such as the
+// weight log with a number a day) as last written, with the keys and values it was written from:
+// a save that left it as it was reuses the text instead of writing years of numbers again.
+const текстыПолей = new Map<string, { ключи: string[]; значения: unknown[]; текст: string }>();
+// A record smaller than this is written afresh: comparing it would cost as much.
+const КРУПНАЯ_ЗАПИСЬ = 64;
+
+function простое(v: unknown): boolean {
+  return v === null || (typeof v !== 'object' && typeof v !== 'function');
+}
+
+/** JSON of one field of the state; undefined for a value JSON leaves out. */
+function текстПоля(имя: string, v: unknown): string | undefined {
+  if (!объект(v)) {
+    текстыПолей.delete(имя);
+    return JSON.stringify(v);
+  }
+  const ключи = Object.keys(v);
+  const был = текстыПолей.get(имя);
+  if (был && был.ключи.length === ключи.length) {
+    let тот = true;
+    for (let i = 0; i < ключи.length && тот; i++) тот = был.ключи[i] === ключи[i] && был.значения[i] === v[ключи[i]];
+    if (тот) return был.текст;
+  }
+  текстыПолей.delete(имя);
+  const текст = JSON.stringify(v);
+  if (ключи.length >= КРУПНАЯ_ЗАПИСЬ) {
+    const значения = ключи.map((k) => v[k]);
+    if (значения.every(простое)) текстыПолей.set(имя, { ключи, значения, текст });
+  }
+  return текст;
+}
+
 /** The stored text of everything but the days, which live in the month store. */
 function текстБезДней(): string {
-  return JSON.stringify({ ...state, days: undefined, [ПОЛЕ_ДНЕЙ]: 'months' });
+  const части: string[] = [];
+  const s = state as unknown as Record<string, unknown>;
+  for (const k of Object.keys(s)) {
+    if (k === 'days' || k === ПОЛЕ_ДНЕЙ) continue;
+    const текст = текстПоля(k, s[k]);
+    if (текст !== undefined) части.push(`${JSON.stringify(k)}:${текст}`);
+  }
+  части.push(`${JSON.stringify(ПОЛЕ_ДНЕЙ)}:"months"`);
+  return `{${части.join(',')}}`;
 }
 
 function повторитьПозже(): void {
@@ -392,6 +433,7 @@ export function сбросДляТестов(): void {
   записьЗапрещена = false;
   сбойСообщён = false;
   последнийТекст = null;
+  текстыПолей.clear();
   переносДней = false;
   дниНедоступны = false;
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);
