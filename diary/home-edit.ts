@@ -154,9 +154,11 @@ function проглотитьКлик(): void {
   document.addEventListener('click', глотать, true);
 }
 
-/** Attaches the long-press detection to every widget cell of the grid. */
-export function привязатьДолгоеНажатие(): void {
-  for (const cell of $main.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')) {
+/** Attaches the long-press detection to the given widget cells, by default every cell of the grid. */
+export function привязатьДолгоеНажатие(
+  клетки: Iterable<HTMLElement> = $main.querySelectorAll<HTMLElement>('[data-grid] > [data-i]'),
+): void {
+  for (const cell of клетки) {
     let таймер: ReturnType<typeof setTimeout> | null = null;
     let x0 = 0,
       y0 = 0,

@@ -87,6 +87,53 @@ describe('day strip', () => {
   });
 });
 
+describe('redraw', () => {
+  const клетки = () => [...document.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')];
+  const вода = () => document.querySelector<HTMLElement>('[data-grid] > [data-i] [data-wq]')!;
+  const ячейкаВоды = () => вода().closest<HTMLElement>('[data-i]')!;
+
+  it('after a glass replaces only the cells that changed; the rest keep their elements, and every cell answers a tap once', () => {
+    экранДневника();
+    const до = клетки();
+    const верх = document.querySelector('[data-cal]');
+    const прежняяВода = ячейкаВоды();
+    вода().click();
+    expect(день(K).drinks).toHaveLength(1);
+    const после = клетки();
+    expect(после).toHaveLength(до.length);
+    expect(ячейкаВоды()).not.toBe(прежняяВода);
+    expect(document.querySelector('[data-cal]')).toBe(верх);
+    const оставлены = после.filter((el, i) => el === до[i]);
+    expect(оставлены.length).toBeGreaterThan(0);
+    expect(оставлены.length).toBeLessThan(до.length);
+    // The new cell was bound once, and a kept one was not bound again.
+    вода().click();
+    expect(день(K).drinks).toHaveLength(2);
+    // What a fresh draw would show (the water bottle names its clip path anew on every draw).
+    const экран = () => document.getElementById('app-main')!.innerHTML.replace(/btl-[\w-]+/g, 'btl');
+    const частичный = экран();
+    document.getElementById('app-main')!.innerHTML = '';
+    экранДневника();
+    expect(экран() === частичный).toBe(true);
+  });
+
+  it('draws the whole screen when the day, the norm or the main area changed', () => {
+    экранДневника();
+    let до = клетки();
+    const новых = () => клетки().filter((el, i) => el !== до[i]).length;
+    state.profile!.weight = 90;
+    экранДневника();
+    expect(новых()).toBe(до.length);
+    до = клетки();
+    document.getElementById('app-main')!.insertAdjacentHTML('beforeend', '<div class="sheet"></div>');
+    экранДневника();
+    expect(новых()).toBe(до.length);
+    до = клетки();
+    document.querySelector<HTMLElement>('[data-prev]')!.click();
+    expect(новых()).toBe(до.length);
+  });
+});
+
 describe('month calendar', () => {
   it('marks days by the profile norm, not the day norm, and shows no number for a day that rounds to 0', () => {
     // Over the profile norm, while the day's workout lifts its own day norm above what was eaten.

@@ -11,6 +11,7 @@ import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
+import type { ВиджетГлавной } from './types';
 import {
   пределДня,
   дниЛенты,
@@ -126,10 +127,25 @@ function нарисовать(): void {
   const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
   const лента = лентаHTML(k, сегодня, предел);
   const текстЛенты = текстРазметки(лента);
-  const прежняя = прежняяЛента?.текст === текстЛенты ? прежняяЛента.el : null;
+  const верх = html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>`;
+  const низ = правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k);
+  const рамка = [
+    k,
+    сегодня,
+    предел,
+    String(правкаГлавной),
+    текстРазметки(верх),
+    текстЛенты,
+    баннер ? текстРазметки(баннер) : '',
+    текстРазметки(низ),
+  ].join('\u0000');
+  const текстыКлеток = клетки.map((x) => текстРазметки(x));
+  const ключКонтекста = JSON.stringify([c.норма, c.съедено]);
+  if (перерисоватьКлетки(рамка, клетки, текстыКлеток, ключКонтекста, ws, c)) return;
 
+  const прежняя = прежняяЛента?.текст === текстЛенты ? прежняяЛента.el : null;
   $main.innerHTML = текстРазметки(
-    html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>${прежняя ? html`<div data-strip-slot></div>` : лента}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k)}`,
+    html`${верх}${прежняя ? html`<div data-strip-slot></div>` : лента}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${низ}`,
   );
 
   const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
@@ -181,12 +197,83 @@ function нарисовать(): void {
     },
     { passive: false },
   );
+  const нарисованные: (Клетка | null)[] = ws.map(() => null);
   for (const cell of $main.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')) {
-    const w = ws[Number(cell.dataset.i)];
+    const i = Number(cell.dataset.i);
+    const w = ws[i];
     типВиджета(w?.type)?.bind?.(cell, w, c);
+    if (w) нарисованные[i] = { el: cell, текст: текстыКлеток[i], w };
   }
   if (правкаГлавной) привязатьПравку();
   else привязатьДолгоеНажатие();
+  const сетка = $main.querySelector<HTMLElement>('[data-grid]');
+  прежнийЭкран =
+    сетка && !правкаГлавной
+      ? { рамка, корни: [...$main.children], сетка, клетки: нарисованные, контекст: ключКонтекста, запись: c.запись }
+      : null;
+}
+
+interface Клетка {
+  el: HTMLElement;
+  текст: string;
+  w: ВиджетГлавной;
+}
+
+// The last home draw, kept so that a redraw that changes only some widgets (a logged glass, an
+// entry) replaces just their cells: the header, the strip and the other widgets keep their
+// elements, listeners and layout, and the page restyles a few dozen elements instead of the
+// whole screen.
+let прежнийЭкран: {
+  рамка: string;
+  корни: Element[];
+  сетка: HTMLElement;
+  клетки: (Клетка | null)[];
+  контекст: string;
+  запись: КонтекстВиджета['запись'];
+} | null = null;
+
+/**
+ * Redraws only the widget cells whose markup changed, when the rest of the screen would be drawn
+ * the same and the main area still holds the last home draw untouched; false when the whole
+ * screen must be drawn. A kept cell's listeners were bound with a context equal to the new one
+ * (same day, same record, the same norm and sums), so they act as freshly bound ones would.
+ */
+function перерисоватьКлетки(
+  рамка: string,
+  клетки: readonly Разметка[],
+  тексты: readonly string[],
+  контекст: string,
+  ws: readonly ВиджетГлавной[],
+  c: КонтекстВиджета,
+): boolean {
+  const п = прежнийЭкран;
+  прежнийЭкран = null;
+  if (!п || правкаГлавной || п.рамка !== рамка || п.контекст !== контекст || п.запись !== c.запись) return false;
+  if (п.клетки.length !== ws.length || $main.children.length !== п.корни.length) return false;
+  for (let i = 0; i < п.корни.length; i++) if ($main.children[i] !== п.корни[i]) return false;
+  const живые = п.клетки.filter((x) => x !== null);
+  if (п.сетка.children.length !== живые.length) return false;
+  for (let i = 0; i < живые.length; i++) if (п.сетка.children[i] !== живые[i]!.el) return false;
+  const замены: [number, HTMLElement][] = [];
+  const шаблон = document.createElement('template');
+  for (let i = 0; i < ws.length; i++) {
+    const был = п.клетки[i];
+    if (был ? был.w === ws[i] && был.текст === тексты[i] : !тексты[i]) continue;
+    // A cell that appears or goes changes the grid itself.
+    if (!был || !тексты[i]) return false;
+    шаблон.innerHTML = текстРазметки(клетки[i]);
+    const новая = шаблон.content.firstElementChild;
+    if (!(новая instanceof HTMLElement) || шаблон.content.childElementCount !== 1) return false;
+    замены.push([i, новая]);
+  }
+  for (const [i, новая] of замены) {
+    п.клетки[i]!.el.replaceWith(новая);
+    п.клетки[i] = { el: новая, текст: тексты[i], w: ws[i] };
+    типВиджета(ws[i]?.type)?.bind?.(новая, ws[i], c);
+  }
+  привязатьДолгоеНажатие(замены.map(([, el]) => el));
+  прежнийЭкран = п;
+  return true;
 }
 
 // ---- Month calendar.
