@@ -484,6 +484,19 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   for (const m of кандидаты) поМесяцам.set(m, []);
   // Every day of a month that may have changed is a plain field by now, so known.
   for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
+  // A day put into a month still unparsed (a new day of a stored month) lays the month open, so
+  // the month is written with its stored days rather than passed over or written without them.
+  let открыто = false;
+  for (const [m, ключи] of поМесяцам) {
+    const открыть = раскрыть.get(m);
+    if (!открыть || !ключи.length) continue;
+    открыть();
+    открыто = true;
+  }
+  if (открыто) {
+    for (const ключи of поМесяцам.values()) ключи.length = 0;
+    for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
+  }
   const изменения: [string, ЗаписьМесяца | null][] = [];
   for (const [m, ключи] of поМесяцам) {
     if (ждёмДо && m < ждёмДо) {

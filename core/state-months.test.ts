@@ -92,6 +92,19 @@ describe('days in the month store', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  it('a new day of a stored month that nothing has read yet is written together with the stored days', async () => {
+    await старт();
+    день('2025-03-07').drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
+    сохранить();
+    await дождатьсяЗаписи();
+    await старт();
+    // The month is still unparsed when the new day is put into it.
+    день('2025-03-08').drinks.push({ id: 'b', drink: 'water', ml: 250, time: '' });
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(Object.keys((await месяцыНаДиске())['2025-03']).sort()).toEqual(['2025-03-07', '2025-03-08']);
+  });
+
   it('the stored text follows every change of a long weight log, however it is made', async () => {
     store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', profile: { weight: 70 } }));
     await старт();
