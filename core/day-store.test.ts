@@ -49,8 +49,7 @@ async function положитьНаДиск(m: string, v: unknown): Promise<void
 async function перезапуск(): Promise<Дни> {
   забытьДляТестов();
   expect(await открытьДни()).toBe(true);
-  const days: Дни = {};
-  разложитьДни(days);
+  const days = разложитьДни({});
   return days;
 }
 
@@ -63,8 +62,7 @@ afterEach(() => забытьДляТестов());
 
 describe('months on disk', () => {
   it('writes the days by month and lays them out again, lazily and in key order', async () => {
-    const days: Дни = {};
-    разложитьДни(days);
+    const days = разложитьДни({});
     days['2025-01-31'] = деньС(1);
     days['2025-02-01'] = деньС(2);
     days['2025-02-02'] = деньС(3);
@@ -112,6 +110,53 @@ describe('months on disk', () => {
     expect(disk['2025-04']).toEqual({ keys: ['2025-04-01'], text: JSON.stringify({ '2025-04-01': деньС(4) }) });
   });
 
+  it('a save of the laid-out days looks at the days written since the last one only, and finds every kind of write', async () => {
+    разложитьДни({});
+    await записатьМесяцы({ '2025-01-01': деньС(1), '2025-02-01': деньС(2), '2025-03-01': деньС(3) });
+    забытьДляТестов();
+    await открытьДни();
+    // Any listing of the keys under the days counts, whoever asks for it.
+    let списков = 0;
+    const под = new Proxy<Дни>(
+      {},
+      {
+        ownKeys(t) {
+          списков++;
+          return Reflect.ownKeys(t);
+        },
+      },
+    );
+    const d = разложитьДни(под);
+    await записатьМесяцы(d);
+    списков = 0;
+    // Into unparsed months: a new day, a removal, a day defined over a lazy one; and a new month.
+    d['2025-01-05'] = деньС(5);
+    delete d['2025-02-01'];
+    Object.defineProperty(d, '2025-03-01', { value: деньС(30), writable: true, enumerable: true, configurable: true });
+    d['2025-04-01'] = деньС(4);
+    await записатьМесяцы(d);
+    expect(await записатьМесяцы(d)).toBe(true);
+    expect(списков).toBe(0);
+    const disk = await наДиске();
+    expect(Object.keys(disk)).toEqual(['2025-01', '2025-03', '2025-04']);
+    expect(JSON.parse((disk['2025-01'] as { text: string }).text)).toEqual({
+      '2025-01-01': деньС(1),
+      '2025-01-05': деньС(5),
+    });
+    expect(JSON.parse((disk['2025-03'] as { text: string }).text)).toEqual({ '2025-03-01': деньС(30) });
+
+    // A plain object put in its place is walked at every save, and its writes are found all the same.
+    const простые: Дни = { '2025-05-01': деньС(6) };
+    await записатьМесяцы(простые);
+    простые['2025-05-02'] = деньС(7);
+    await записатьМесяцы(простые);
+    expect(Object.keys(await наДиске())).toEqual(['2025-05']);
+    expect(JSON.parse(((await наДиске())['2025-05'] as { text: string }).text)).toEqual({
+      '2025-05-01': деньС(6),
+      '2025-05-02': деньС(7),
+    });
+  });
+
   it('removes a day deleted unread, and the month record once its last day is gone', async () => {
     разложитьДни({});
     await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
@@ -151,8 +196,7 @@ describe('months on disk', () => {
     await записатьМесяцы({ '2025-01-01': деньС(1), '2025-01-02': деньС(2), '2025-02-01': деньС(3) });
     забытьДляТестов();
     await открытьДни();
-    const d: Дни = { '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9) };
-    разложитьДни(d);
+    const d = разложитьДни({ '2025-01-01': деньС(7), '2025-01-09': деньС(8), '2024-12-31': деньС(9) });
     expect(d).toEqual({
       '2025-01-01': деньС(7),
       '2025-01-09': деньС(8),
@@ -173,8 +217,7 @@ describe('months on disk', () => {
 
 describe('the read started by the splash script', () => {
   it('is taken over by the start, and a failed one is tried again', async () => {
-    const days: Дни = { '2025-01-05': деньС(100), '2025-02-07': деньС(200) };
-    разложитьДни(days);
+    const days = разложитьДни({ '2025-01-05': деньС(100), '2025-02-07': деньС(200) });
     await записатьМесяцы(days);
     await дождатьсяЗаписи();
     забытьДляТестов();
@@ -188,8 +231,7 @@ describe('the read started by the splash script', () => {
     (globalThis as { __brisvelDaysRead?: Promise<never> }).__brisvelDaysRead = Promise.reject(new Error('gone'));
     expect(await открытьДни()).toBe(true);
     expect(открыть).toHaveBeenCalledTimes(1);
-    const again: Дни = {};
-    разложитьДни(again);
+    const again = разложитьДни({});
     expect((again['2025-02-07'] as { meals: { breakfast: { kcal: number }[] } }).meals.breakfast[0].kcal).toBe(200);
     открыть.mockRestore();
   });
@@ -200,8 +242,7 @@ describe('the older months read after the start', () => {
   async function сохранённые(): Promise<void> {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 7, 10, 12));
-    const days: Дни = { '2025-01-05': деньС(100), '2025-02-07': деньС(200), '2025-08-01': деньС(300) };
-    разложитьДни(days);
+    const days = разложитьДни({ '2025-01-05': деньС(100), '2025-02-07': деньС(200), '2025-08-01': деньС(300) });
     await записатьМесяцы(days);
     await дождатьсяЗаписи();
     забытьДляТестов();
@@ -212,8 +253,7 @@ describe('the older months read after the start', () => {
     await сохранённые();
     expect(await открытьДни(3000, true)).toBe(true);
     expect(естьОстаток()).toBe(true);
-    const days: Дни = {};
-    разложитьДни(days);
+    const days = разложитьДни({});
     expect(Object.keys(days)).toEqual(['2025-08-01']);
     // A day put into an older month meanwhile reaches nothing on disk.
     days['2025-02-10'] = деньС(50);
@@ -245,8 +285,7 @@ describe('the older months read after the start', () => {
   it('when they cannot be read, the store counts as lost and no day is written', async () => {
     await сохранённые();
     expect(await открытьДни(3000, true)).toBe(true);
-    const days: Дни = {};
-    разложитьДни(days);
+    const days = разложитьДни({});
     // Another tab upgrades the store before the older months are read.
     const другая = await openDB(БАЗА_ДНЕЙ, 2);
     другая.close();
@@ -268,8 +307,7 @@ describe('the older months read after the start', () => {
 
 describe('logged days of unparsed months', () => {
   it('are told from the month record, until the month is parsed or a day is put in by hand', async () => {
-    let days: Дни = {};
-    разложитьДни(days);
+    let days = разложитьДни({});
     Object.assign(days, { '2025-01-01': деньС(1), '2025-01-02': { meals: {}, drinks: [] }, '2025-02-01': деньС(2) });
     задатьЗаписанность((k) =>
       Object.values((days[k] as { meals: Record<string, unknown[]> }).meals).some((l) => l.length > 0),
@@ -326,8 +364,7 @@ describe('faults', () => {
   it('a refused write commits nothing, says so, and the next write tries the same months again', async () => {
     const сбой = vi.fn();
     слушатьЗапись(сбой);
-    const d: Дни = {};
-    разложитьДни(d);
+    const d = разложитьДни({});
     d['2025-01-01'] = деньС(1);
     d['2025-02-01'] = деньС(2);
     const put = IDBObjectStore.prototype.put;
@@ -351,8 +388,7 @@ describe('faults', () => {
   });
 
   it('after an erase nothing is written and the next start finds no months', async () => {
-    const d: Дни = {};
-    разложитьДни(d);
+    const d = разложитьДни({});
     d['2025-01-01'] = деньС(1);
     await записатьМесяцы(d);
     await стеретьДни();
@@ -365,8 +401,7 @@ describe('faults', () => {
 
 describe('writes in flight', () => {
   it('a burst of saves gives one transaction each and the last text wins on disk', async () => {
-    const d: Дни = {};
-    разложитьДни(d);
+    const d = разложитьДни({});
     for (let i = 1; i <= 5; i++) {
       отметитьДень('2025-01-01');
       d['2025-01-01'] = деньС(i);

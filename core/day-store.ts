@@ -10,9 +10,13 @@
 //
 // What may have changed: a month reached through the day accessor (`отметитьДень`, for the
 // session), a day added, removed or replaced, and a `days` object that is not the one seen before.
+// The object a load lays out tells which days are written to it (`следимые`), so a save looks at
+// those only, however long the history; any other object is walked key by key at every save, and
+// the flush on leaving walks every key of either.
 // A month that cannot be read is kept aside in the transaction that first writes over it.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
+import { сообщающее } from './watched';
 import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
@@ -34,6 +38,54 @@ function месяцКлюча(k: string): string {
   return k.slice(0, 7);
 }
 
+function знать(k: string, v: unknown): void {
+  if (!известные.has(k)) {
+    const m = месяцКлюча(k);
+    let дни = дниМесяца.get(m);
+    if (!дни) дниМесяца.set(m, (дни = new Set()));
+    дни.add(k);
+  }
+  известные.set(k, v);
+}
+
+function забыть(k: string): void {
+  if (!известные.delete(k)) return;
+  const m = месяцКлюча(k);
+  const дни = дниМесяца.get(m);
+  дни?.delete(k);
+  if (дни && !дни.size) дниМесяца.delete(m);
+}
+
+function забытьВсех(): void {
+  известные.clear();
+  дниМесяца.clear();
+}
+
+/** The plain object under one of ours (or the object itself), for the store's own writes. */
+function цель(days: Дни): Дни {
+  return цели.get(days) ?? days;
+}
+
+function тронуть(кто: Дни, k: string): void {
+  if (кто !== привязанные) return;
+  // A write into a month still unparsed lays it open first, so the month is written with its
+  // stored days.
+  раскрыть.get(месяцКлюча(k))?.();
+  тронутые.add(k);
+}
+
+/**
+ * The days object a load hands to the state: it behaves as `days` (every write reaches it), and
+ * tells each key it writes, puts in or removes, so a save compares those days' months only
+ * rather than listing years of keys.
+ */
+export function следимые(days: Дни): Дни {
+  if (цели.has(days)) return days;
+  const прокси: Дни = сообщающее(days, (k) => тронуть(прокси, k));
+  цели.set(прокси, days);
+  return прокси;
+}
+
 function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
   return объект(v) && typeof v.text === 'string' && Array.isArray(v.keys) && v.keys.every((k) => typeof k === 'string');
 }
@@ -49,9 +101,17 @@ const сломанные = new Map<string, unknown>();
 const открытые = new Set<string>();
 // Months whose last write failed: compared again at the next save.
 const повторить = new Set<string>();
-// The days object the tracking below belongs to, and what each of its plain day fields held.
+// The days object the tracking below belongs to, and what each of its plain day fields held, with
+// those days by month.
 let привязанные: Дни | null = null;
 const известные = new Map<string, unknown>();
+const дниМесяца = new Map<string, Set<string>>();
+// The bound object is one of ours that tells its writes (`следимые`): the keys written since the
+// last save are all a save looks at. Any other object is walked key by key.
+let следим = false;
+const тронутые = new Set<string>();
+// Each object from `следимые` and the plain object under it.
+const цели = new WeakMap<object, Дни>();
 let ленивых = 0;
 let ленивыхВидно = 0;
 // The lazy fields of each month still unparsed, and how to parse it.
@@ -282,8 +342,8 @@ function влитьМесяц(days: Дни, m: string, запись: Запис�
   for (const k of запись.keys) {
     const v = разобрано[k];
     if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
-    days[k] = v;
-    известные.set(k, v);
+    цель(days)[k] = v;
+    знать(k, v);
   }
   return true;
 }
@@ -305,14 +365,17 @@ export function отметитьДень(k: string): void {
 
 /**
  * Lays the stored months into `days` as lazy fields, replacing whatever `days` holds for those
- * months, and starts tracking changes of this object.
+ * months, and starts tracking changes of this object. Returns the object the state is to hold:
+ * `days` as one of ours that tells its writes.
  */
-export function разложитьДни(days: Дни): void {
+export function разложитьДни(куда: Дни): Дни {
+  const days = цель(куда);
   раскрыть.clear();
   записанныеЛенивых.clear();
-  известные.clear();
+  забытьВсех();
   открытые.clear();
   повторить.clear();
+  тронутые.clear();
   ленивых = 0;
   const месяцы = new Set(наДиске.keys());
   for (const m of сломанные.keys()) месяцы.add(m);
@@ -322,7 +385,7 @@ export function разложитьДни(days: Дни): void {
   const изТекста = new Set<string>();
   for (const k of Object.keys(days)) {
     изТекста.add(месяцКлюча(k));
-    известные.set(k, days[k]);
+    знать(k, days[k]);
   }
   for (const m of изТекста) повторить.add(m);
   for (const m of [...месяцы].sort()) {
@@ -335,11 +398,15 @@ export function разложитьДни(days: Дни): void {
     }
     влитьМесяц(days, m, запись);
   }
-  привязанные = days;
-  разложенные = days;
+  const итог = следимые(куда);
+  привязанные = итог;
+  разложенные = итог;
+  следим = true;
+  return итог;
 }
 
-function положитьЛениво(days: Дни, m: string, запись: ЗаписьМесяца): void {
+function положитьЛениво(куда: Дни, m: string, запись: ЗаписьМесяца): void {
+  const days = цель(куда);
   let готово = false;
   const ключи = запись.keys.filter((k) => месяцКлюча(k) === m);
   const наш = new Set<PropertyDescriptor['get']>();
@@ -363,7 +430,7 @@ function положитьЛениво(days: Дни, m: string, запись: З�
       const v = дни[k];
       if (объект(v)) {
         Object.defineProperty(days, k, { value: v, writable: true, enumerable: true, configurable: true });
-        известные.set(k, v);
+        знать(k, v);
       } else {
         delete days[k];
       }
@@ -394,27 +461,44 @@ export function раскрытьВсе(): void {
   for (const открыть of [...раскрыть.values()]) открыть();
 }
 
-/** The months of `days` that may differ from what was last written. */
-function подозрительные(days: Дни): Set<string> {
+/**
+ * The months of `days` that may differ from what was last written. `обойти` walks every key even
+ * of an object that tells its writes (the flush on leaving).
+ */
+function подозрительные(days: Дни, обойти: boolean): Set<string> {
   const итог = new Set<string>([...открытые, ...повторить]);
   if (days !== привязанные) {
     // A new days object (a copy taken over, a fresh load): every month is compared, and every
     // stored month that it lacks is removed.
     привязанные = days;
-    известные.clear();
+    следим = цели.has(days);
+    забытьВсех();
+    тронутые.clear();
     раскрыть.clear();
     записанныеЛенивых.clear();
     ленивых = 0;
     for (const m of записанныйТекст.keys()) итог.add(m);
     for (const k of Object.keys(days)) {
       итог.add(месяцКлюча(k));
-      известные.set(k, days[k]);
+      знать(k, days[k]);
     }
     return итог;
   }
-  // The quick check, which a save mostly ends with: as many keys as expected, and every plain day
-  // still the record seen last time. Anything else walks every key.
-  let полный = Object.keys(days).length !== известные.size + ленивых;
+  if (следим) {
+    // Only the days written since the last save, whatever the length of the history.
+    const под = цель(days);
+    for (const k of тронутые) {
+      итог.add(месяцКлюча(k));
+      const d = Object.getOwnPropertyDescriptor(под, k);
+      if (!d) забыть(k);
+      else if (!d.get) знать(k, d.value);
+    }
+    тронутые.clear();
+    if (!обойти) return итог;
+  }
+  // The quick check, which a save of any other object mostly ends with: as many keys as expected,
+  // and every plain day still the record seen last time. Anything else walks every key.
+  let полный = обойти || Object.keys(days).length !== известные.size + ленивых;
   if (!полный) {
     for (const [k, v] of известные) {
       const сейчас = days[k];
@@ -424,7 +508,7 @@ function подозрительные(days: Дни): Set<string> {
         break;
       }
       итог.add(месяцКлюча(k));
-      известные.set(k, сейчас);
+      знать(k, сейчас);
     }
   }
   if (!полный) return итог;
@@ -439,7 +523,7 @@ function подозрительные(days: Дни): Set<string> {
     простых++;
     if (известные.get(k) !== d.value || !известные.has(k)) {
       итог.add(месяцКлюча(k));
-      известные.set(k, d.value);
+      знать(k, d.value);
     }
   }
   if (простых < известные.size) {
@@ -447,7 +531,7 @@ function подозрительные(days: Дни): Set<string> {
       const d = Object.getOwnPropertyDescriptor(days, k);
       if (d && !d.get) continue;
       итог.add(месяцКлюча(k));
-      известные.delete(k);
+      забыть(k);
     }
   }
   if (ленивыхВидно < ленивых) {
@@ -477,13 +561,12 @@ function текстМесяца(days: Дни, ключи: string[]): string {
  */
 export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
   if (!база || стёрто || потеряно) return null;
-  const кандидаты = подозрительные(days);
-  if (сверитьВсе) for (const k of известные.keys()) кандидаты.add(месяцКлюча(k));
+  const кандидаты = подозрительные(days, сверитьВсе);
+  if (сверитьВсе) for (const m of дниМесяца.keys()) кандидаты.add(m);
   if (!кандидаты.size) return Promise.resolve(true);
   const поМесяцам = new Map<string, string[]>();
-  for (const m of кандидаты) поМесяцам.set(m, []);
   // Every day of a month that may have changed is a plain field by now, so known.
-  for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
+  for (const m of кандидаты) поМесяцам.set(m, [...(дниМесяца.get(m) ?? [])]);
   // A day put into a month still unparsed (a new day of a stored month) lays the month open, so
   // the month is written with its stored days rather than passed over or written without them.
   let открыто = false;
@@ -493,10 +576,7 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
     открыть();
     открыто = true;
   }
-  if (открыто) {
-    for (const ключи of поМесяцам.values()) ключи.length = 0;
-    for (const k of известные.keys()) поМесяцам.get(месяцКлюча(k))?.push(k);
-  }
+  if (открыто) for (const m of поМесяцам.keys()) поМесяцам.set(m, [...(дниМесяца.get(m) ?? [])]);
   const изменения: [string, ЗаписьМесяца | null][] = [];
   for (const [m, ключи] of поМесяцам) {
     if (ждёмДо && m < ждёмДо) {
@@ -631,7 +711,9 @@ export function забытьДляТестов(): void {
   сломанные.clear();
   открытые.clear();
   повторить.clear();
-  известные.clear();
+  забытьВсех();
+  тронутые.clear();
+  следим = false;
   раскрыть.clear();
   записанныеЛенивых.clear();
   привязанные = null;

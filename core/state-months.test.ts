@@ -6,6 +6,7 @@ import { поставитьХранилище, type ПамятьХранилищ
 import { state, загрузитьСостояние, сохранить, записатьПередУходом, сбросДляТестов, КЛЮЧ, ПОВТОР_МС } from './state';
 import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from './day-store';
 import { день } from './days';
+import { сдвиг } from './dates';
 import * as toast from './toast';
 
 let store: ПамятьХранилища;
@@ -105,14 +106,22 @@ describe('days in the month store', () => {
     expect(Object.keys((await месяцыНаДиске())['2025-03']).sort()).toEqual(['2025-03-07', '2025-03-08']);
   });
 
-  it('the stored text follows every change of a long weight log, however it is made', async () => {
-    store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', profile: { weight: 70 } }));
+  it.each([
+    ['read with the state', true],
+    ['put in while running', false],
+  ])('the stored text follows every change of a long weight log %s, however it is made', async (_, сТекстом) => {
+    const журнал: Record<string, unknown> = {};
+    for (let i = 1; i <= 200; i++)
+      журнал[`2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`] =
+        70 + i / 10;
+    store.data.set(
+      КЛЮЧ,
+      JSON.stringify({ lang: 'en', profile: { weight: 70 }, ...(сТекстом ? { weights: журнал } : {}) }),
+    );
     await старт();
     const ждём = () => JSON.stringify({ ...state, days: undefined, daysIn: 'months' });
-    const w: Record<string, unknown> = {};
-    for (let i = 1; i <= 200; i++)
-      w[`2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`] = 70 + i / 10;
-    state.weights = w as typeof state.weights;
+    if (!сТекстом) state.weights = журнал as typeof state.weights;
+    const w = state.weights as Record<string, unknown>;
     const шаги: [string, () => void][] = [
       ['first write', () => {}],
       ['a value changed in place', () => (w['2025-02-02#1'] = 99)],
@@ -145,6 +154,39 @@ describe('days in the month store', () => {
       сохранить();
       expect(store.data.get(КЛЮЧ), что).toBe(ждём());
     }
+  });
+
+  it('a save lists neither the days nor a weight log it did not change, and writes what was changed in them', async () => {
+    const журнал: Record<string, number> = {};
+    const дни: Record<string, unknown> = {};
+    for (let i = 0; i < 400; i++) {
+      const k = сдвиг('2024-02-01', i);
+      журнал[k] = 70 + (i % 10) / 10;
+      дни[k] = деньС(i);
+    }
+    store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', weights: журнал, days: дни }));
+    await старт();
+    await vi.waitFor(() => expect(сохранённое().daysIn).toBe('months'));
+    await старт();
+    const ключи = vi.spyOn(Object, 'keys');
+    const списки = () => ключи.mock.calls.filter(([o]) => o === state.days || o === state.weights).length;
+    день('2025-03-01').drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
+    сохранить();
+    сохранить();
+    expect(списки()).toBe(0);
+    // A weight written makes the log's text anew, once; the days are still not listed.
+    state.weights['2025-03-01'] = 71.5;
+    сохранить();
+    delete state.weights['2025-02-01'];
+    сохранить();
+    сохранить();
+    expect(ключи.mock.calls.filter(([o]) => o === state.days)).toEqual([]);
+    expect(списки()).toBe(2);
+    ключи.mockRestore();
+    await дождатьсяЗаписи();
+    expect(сохранённое().weights['2025-03-01']).toBe(71.5);
+    expect(сохранённое().weights).not.toHaveProperty('2025-02-01');
+    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ drinks: [{ id: 'a' }] });
   });
 
   it('a refused month write keeps the state, says so once, and is tried again by itself', async () => {

@@ -17,7 +17,9 @@ import {
   слушатьЗапись,
   ждётПовтора,
   забытьДляТестов,
+  следимые,
 } from './day-store';
+import { сообщающее } from './watched';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -175,11 +177,36 @@ function простое(v: unknown): boolean {
   return v === null || (typeof v !== 'object' && typeof v !== 'function');
 }
 
+// The long flat records of the loaded state, each as the state holds it (one that tells its
+// writes) and whether it was written since its text was last made: a save that wrote none of them
+// reuses the text without listing years of keys.
+const следимыеПоля = new Map<string, { запись: object; тронуто: boolean }>();
+
+function следитьЗаПолями(s: Record<string, unknown>): void {
+  следимыеПоля.clear();
+  for (const k of Object.keys(s)) {
+    const v = s[k];
+    if (k === 'days' || !объект(v)) continue;
+    const ключи = Object.keys(v);
+    if (ключи.length < КРУПНАЯ_ЗАПИСЬ || !ключи.every((x) => простое(v[x]))) continue;
+    const поле = { запись: v as object, тронуто: true };
+    поле.запись = сообщающее(v, () => (поле.тронуто = true));
+    s[k] = поле.запись;
+    следимыеПоля.set(k, поле);
+  }
+}
+
 /** JSON of one field of the state; undefined for a value JSON leaves out. */
 function текстПоля(имя: string, v: unknown): string | undefined {
   if (!объект(v)) {
     текстыПолей.delete(имя);
     return JSON.stringify(v);
+  }
+  const следимое = следимыеПоля.get(имя);
+  if (следимое?.запись === v) {
+    const был = текстыПолей.get(имя);
+    if (!следимое.тронуто && был) return был.текст;
+    следимое.тронуто = false;
   }
   const ключи = Object.keys(v);
   const был = текстыПолей.get(имя);
@@ -408,9 +435,10 @@ export function загрузитьСостояние(): void {
   // The stored months join the days read from the text; they parse when first touched. Without
   // any stored text this is a first start (or an erase that could not reach the month store):
   // months left behind are removed by the load's save, never shown.
+  // The days the state holds from here on tell the month store what is written to them.
   if (месяцыОткрыты) {
-    разложитьДни(state.days as Record<string, unknown>);
-    if (прочитанное.сбой === 'нет' && прочитанное.текст === undefined) state.days = {};
+    state.days = разложитьДни(state.days as Record<string, unknown>) as State['days'];
+    if (прочитанное.сбой === 'нет' && прочитанное.текст === undefined) state.days = следимые({}) as State['days'];
   }
   // 4. Language.
   if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
@@ -422,6 +450,7 @@ export function загрузитьСостояние(): void {
   if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
   // 7. The subsystems' own upgrades (the home layout).
   for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
+  следитьЗаПолями(s);
   // 8. One save, which arms every job the loaded state calls for, after forgetting what the
   // previous state had armed.
   отменитьЗадачи();
@@ -434,6 +463,7 @@ export function сбросДляТестов(): void {
   сбойСообщён = false;
   последнийТекст = null;
   текстыПолей.clear();
+  следимыеПоля.clear();
   переносДней = false;
   дниНедоступны = false;
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);
