@@ -456,6 +456,14 @@ function положитьЛениво(куда: Дни, m: string, запись:
   раскрыть.set(m, открыть);
 }
 
+/**
+ * The day keys of `days`, as `Object.keys` gives them: listed off the plain object under one of
+ * ours, which is several times quicker than through it on a history of years.
+ */
+export function ключиДней(days: Дни): string[] {
+  return Object.keys(цель(days));
+}
+
 /** Parses every month still lazy (for a caller that must hold plain data, such as a copy). */
 export function раскрытьВсе(): void {
   for (const открыть of [...раскрыть.values()]) открыть();

@@ -7,7 +7,9 @@ import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
 import { объект } from './values';
-import { отметитьДень, записанБезРазбора } from './day-store';
+import { отметитьДень, записанБезРазбора, ключиДней } from './day-store';
+
+export { ключиДней };
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 

@@ -159,9 +159,10 @@ describe('days in the month store', () => {
   it('a save lists neither the days nor a weight log it did not change, and writes what was changed in them', async () => {
     const журнал: Record<string, number> = {};
     const дни: Record<string, unknown> = {};
+    // 400 days, and a weight on the first 300 of them: a listing tells which it was by its length.
     for (let i = 0; i < 400; i++) {
       const k = сдвиг('2024-02-01', i);
-      журнал[k] = 70 + (i % 10) / 10;
+      if (i < 300) журнал[k] = 70 + (i % 10) / 10;
       дни[k] = деньС(i);
     }
     store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', weights: журнал, days: дни }));
@@ -169,23 +170,22 @@ describe('days in the month store', () => {
     await vi.waitFor(() => expect(сохранённое().daysIn).toBe('months'));
     await старт();
     const ключи = vi.spyOn(Object, 'keys');
-    const списки = () => ключи.mock.calls.filter(([o]) => o === state.days || o === state.weights).length;
+    const списки = () => ключи.mock.results.map((r) => (r.value as string[]).length).filter((n) => n >= 300);
     день('2025-03-01').drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
     сохранить();
     сохранить();
-    expect(списки()).toBe(0);
+    expect(списки()).toEqual([]);
     // A weight written makes the log's text anew, once; the days are still not listed.
     state.weights['2025-03-01'] = 71.5;
     сохранить();
-    delete state.weights['2025-02-01'];
+    delete state.weights['2024-02-01'];
     сохранить();
     сохранить();
-    expect(ключи.mock.calls.filter(([o]) => o === state.days)).toEqual([]);
-    expect(списки()).toBe(2);
+    expect(списки()).toEqual([301, 300]);
     ключи.mockRestore();
     await дождатьсяЗаписи();
     expect(сохранённое().weights['2025-03-01']).toBe(71.5);
-    expect(сохранённое().weights).not.toHaveProperty('2025-02-01');
+    expect(сохранённое().weights).not.toHaveProperty('2024-02-01');
     expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ drinks: [{ id: 'a' }] });
   });
 

@@ -178,35 +178,34 @@ function простое(v: unknown): boolean {
 }
 
 // The long flat records of the loaded state, each as the state holds it (one that tells its
-// writes) and whether it was written since its text was last made: a save that wrote none of them
-// reuses the text without listing years of keys.
-const следимыеПоля = new Map<string, { запись: object; тронуто: boolean }>();
+// writes), the plain record under it (read directly: listing or writing a record through the
+// proxy is several times slower), and whether it was written since its text was last made: a save
+// that wrote none of them reuses the text without listing years of keys.
+const следимыеПоля = new Map<string, { запись: object; под: Record<string, unknown>; тронуто: boolean }>();
+// Set during the load's save, which the loaded records reach before anyone else holds them: each
+// long flat record it writes is put back into the state as one that tells its writes.
+let следитьЗаПолями = false;
 
-function следитьЗаПолями(s: Record<string, unknown>): void {
-  следимыеПоля.clear();
-  for (const k of Object.keys(s)) {
-    const v = s[k];
-    if (k === 'days' || !объект(v)) continue;
-    const ключи = Object.keys(v);
-    if (ключи.length < КРУПНАЯ_ЗАПИСЬ || !ключи.every((x) => простое(v[x]))) continue;
-    const поле = { запись: v as object, тронуто: true };
-    поле.запись = сообщающее(v, () => (поле.тронуто = true));
-    s[k] = поле.запись;
-    следимыеПоля.set(k, поле);
-  }
+function следить(имя: string, под: Record<string, unknown>): void {
+  const поле = { запись: под as object, под, тронуто: false };
+  поле.запись = сообщающее(под, () => (поле.тронуто = true));
+  (state as unknown as Record<string, unknown>)[имя] = поле.запись;
+  следимыеПоля.set(имя, поле);
 }
 
 /** JSON of one field of the state; undefined for a value JSON leaves out. */
-function текстПоля(имя: string, v: unknown): string | undefined {
-  if (!объект(v)) {
+function текстПоля(имя: string, поле: unknown): string | undefined {
+  if (!объект(поле)) {
     текстыПолей.delete(имя);
-    return JSON.stringify(v);
+    return JSON.stringify(поле);
   }
+  let v = поле;
   const следимое = следимыеПоля.get(имя);
-  if (следимое?.запись === v) {
+  if (следимое?.запись === поле) {
     const был = текстыПолей.get(имя);
     if (!следимое.тронуто && был) return был.текст;
     следимое.тронуто = false;
+    v = следимое.под;
   }
   const ключи = Object.keys(v);
   const был = текстыПолей.get(имя);
@@ -219,7 +218,10 @@ function текстПоля(имя: string, v: unknown): string | undefined {
   const текст = JSON.stringify(v);
   if (ключи.length >= КРУПНАЯ_ЗАПИСЬ) {
     const значения = ключи.map((k) => v[k]);
-    if (значения.every(простое)) текстыПолей.set(имя, { ключи, значения, текст });
+    if (значения.every(простое)) {
+      текстыПолей.set(имя, { ключи, значения, текст });
+      if (следитьЗаПолями && v === поле) следить(имя, v);
+    }
   }
   return текст;
 }
@@ -450,11 +452,17 @@ export function загрузитьСостояние(): void {
   if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
   // 7. The subsystems' own upgrades (the home layout).
   for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
-  следитьЗаПолями(s);
   // 8. One save, which arms every job the loaded state calls for, after forgetting what the
   // previous state had armed.
   отменитьЗадачи();
-  сохранить();
+  текстыПолей.clear();
+  следимыеПоля.clear();
+  следитьЗаПолями = true;
+  try {
+    сохранить();
+  } finally {
+    следитьЗаПолями = false;
+  }
 }
 
 /** Only for tests: forget what this run learnt about the store. */
