@@ -14,11 +14,10 @@ describe('a first screen from the recent months alone', () => {
     ['a damaged layout', { daysIn: 'months', home: { widgets: [null] } }, false],
     ['days still inside the text', { tab: 'diary' }, false],
   ])('%s', (_, s, да) => {
-    expect(хватитНовых(JSON.stringify(s))).toBe(да);
+    expect(хватитНовых(s)).toBe(да);
   });
 
   it('no stored text, or one that does not parse: everything is read first', () => {
     expect(хватитНовых(null)).toBe(false);
-    expect(хватитНовых('{"daysIn":"months"')).toBe(false);
   });
 });

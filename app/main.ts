@@ -7,19 +7,11 @@
 // and no month before them is written.
 import { открытьДни, естьОстаток, дочитатьДни, историяГотова } from '../core/day-store';
 import { придержатьНажатия } from '../core/held-taps';
-import { КЛЮЧ, сохранить } from '../core/state';
+import { прочитатьЗаранее, сохранить } from '../core/state';
 import { хватитНовых } from './early-start';
 import { старт } from './startup';
 
 const начало = performance.now();
-
-function сохранённыйТекст(): string | null {
-  try {
-    return localStorage.getItem(КЛЮЧ);
-  } catch {
-    return null;
-  }
-}
 
 /** Marks the moment the whole history is in (for measuring). */
 function отметитьИсторию(): void {
@@ -61,7 +53,7 @@ function пуск(): void {
 
 async function открыть(): Promise<void> {
   const открыто = await открытьДни(3000, true);
-  if (открыто && естьОстаток() && !хватитНовых(сохранённыйТекст())) await дочитатьДни();
+  if (открыто && естьОстаток() && !хватитНовых(прочитатьЗаранее())) await дочитатьДни();
 }
 
 /** The start-up under way: it begins once the month store has answered (or failed to). */

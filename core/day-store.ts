@@ -16,7 +16,7 @@
 // A month that cannot be read is kept aside in the transaction that first writes over it.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
-import { сообщающее } from './watched';
+import { сообщающее, подЗаписью, ключиЗаписи } from './watched';
 import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
@@ -63,7 +63,7 @@ function забытьВсех(): void {
 
 /** The plain object under one of ours (or the object itself), for the store's own writes. */
 function цель(days: Дни): Дни {
-  return цели.get(days) ?? days;
+  return подЗаписью(days);
 }
 
 function тронуть(кто: Дни, k: string): void {
@@ -80,9 +80,9 @@ function тронуть(кто: Дни, k: string): void {
  * rather than listing years of keys.
  */
 export function следимые(days: Дни): Дни {
-  if (цели.has(days)) return days;
+  if (наши.has(days)) return days;
   const прокси: Дни = сообщающее(days, (k) => тронуть(прокси, k));
-  цели.set(прокси, days);
+  наши.add(прокси);
   return прокси;
 }
 
@@ -110,8 +110,8 @@ const дниМесяца = new Map<string, Set<string>>();
 // last save are all a save looks at. Any other object is walked key by key.
 let следим = false;
 const тронутые = new Set<string>();
-// Each object from `следимые` and the plain object under it.
-const цели = new WeakMap<object, Дни>();
+// The objects from `следимые`.
+const наши = new WeakSet<object>();
 let ленивых = 0;
 let ленивыхВидно = 0;
 // The lazy fields of each month still unparsed, and how to parse it.
@@ -456,12 +456,9 @@ function положитьЛениво(куда: Дни, m: string, запись:
   раскрыть.set(m, открыть);
 }
 
-/**
- * The day keys of `days`, as `Object.keys` gives them: listed off the plain object under one of
- * ours, which is several times quicker than through it on a history of years.
- */
+/** The day keys of `days`, as `Object.keys` gives them, listed quickly. */
 export function ключиДней(days: Дни): string[] {
-  return Object.keys(цель(days));
+  return ключиЗаписи(days);
 }
 
 /** Parses every month still lazy (for a caller that must hold plain data, such as a copy). */
@@ -479,7 +476,7 @@ function подозрительные(days: Дни, обойти: boolean): Set<
     // A new days object (a copy taken over, a fresh load): every month is compared, and every
     // stored month that it lacks is removed.
     привязанные = days;
-    следим = цели.has(days);
+    следим = наши.has(days);
     забытьВсех();
     тронутые.clear();
     раскрыть.clear();

@@ -7,6 +7,7 @@ import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
 import { объект } from './values';
+import { подЗаписью } from './watched';
 import { отметитьДень, записанБезРазбора, ключиДней } from './day-store';
 
 export { ключиДней };
@@ -147,9 +148,10 @@ export function последнийВес(): number | undefined {
       лучший = к.лучший;
       if (лучший !== сегодня && числоВеса(w[сегодня])) лучший = сегодня;
     } else {
-      for (const k of Object.keys(w)) {
+      const журнал = подЗаписью(w);
+      for (const k of Object.keys(журнал)) {
         if (k > сегодня) continue;
-        if (!числоВеса(w[k])) continue;
+        if (!числоВеса(журнал[k])) continue;
         if (лучший === null || k > лучший) лучший = k;
       }
       весКэш = { w, сегодня, поколение: поколениеБезДней(), лучший };

@@ -5,6 +5,7 @@ import {
   загрузитьСостояние,
   сохранить,
   загрузить,
+  прочитатьЗаранее,
   очиститьЧужое,
   прочитатьРежимТренера,
   приЗагрузке,
@@ -193,6 +194,27 @@ describe('load', () => {
     const s = сохранённое();
     expect(s.waterGoal).toBeNull();
     expect('introSeen' in s).toBe(false);
+  });
+
+  it('takes over the state parsed ahead of it while the stored text is the same, and reads a changed one afresh', () => {
+    const текст = JSON.stringify({ lang: 'uk', waterGoal: 2000 });
+    store.data.set(КЛЮЧ, текст);
+    expect(прочитатьЗаранее()).toMatchObject({ lang: 'uk', waterGoal: 2000 });
+    const parse = vi.spyOn(JSON, 'parse');
+    загрузитьСостояние();
+    expect(parse.mock.calls.filter(([t]) => t === текст)).toEqual([]);
+    expect(state).toMatchObject({ lang: 'uk', waterGoal: 2000 });
+
+    // Written over between the two reads (another tab): the load reads what is there now.
+    прочитатьЗаранее();
+    store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', waterGoal: 1500 }));
+    загрузитьСостояние();
+    expect(state).toMatchObject({ lang: 'en', waterGoal: 1500 });
+    // Nothing stored, or a text that does not parse: nothing to go by.
+    store.data.delete(КЛЮЧ);
+    expect(прочитатьЗаранее()).toBeNull();
+    store.data.set(КЛЮЧ, '{"daysIn":"months"');
+    expect(прочитатьЗаранее()).toBeNull();
   });
 });
 

@@ -115,10 +115,17 @@ export const несчитанное: { текст: string | null } = { текс�
 
 type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
 
+// The stored text as parsed ahead of the load (the start chooses its first screen by it): a read
+// of the same text takes the object over rather than parsing years of weights again.
+let разобраноЗаранее: { текст: string; объект: Record<string, unknown> } | null = null;
+
 function прочитать(): Прочитанное {
   const r = читатьКлюч(КЛЮЧ);
+  const заранее = разобраноЗаранее;
+  разобраноЗаранее = null;
   if (!r.ok) return { объект: {}, сбой: 'чтение' };
   if (r.value === null) return { объект: {}, сбой: 'нет' };
+  if (заранее && заранее.текст === r.value) return { объект: заранее.объект, сбой: 'нет', текст: r.value };
   try {
     const v: unknown = JSON.parse(r.value);
     if (объект(v)) return { объект: v, сбой: 'нет', текст: r.value };
@@ -126,6 +133,17 @@ function прочитать(): Прочитанное {
     /* kept aside below */
   }
   return { объект: {}, сбой: 'разбор', текст: r.value };
+}
+
+/**
+ * The stored state parsed ahead of the load, to be read and not changed; null when there is none
+ * or it does not parse. The load takes the object over when the text is still the same.
+ */
+export function прочитатьЗаранее(): Readonly<Record<string, unknown>> | null {
+  const r = прочитать();
+  if (r.сбой !== 'нет' || r.текст === undefined) return null;
+  разобраноЗаранее = { текст: r.текст, объект: r.объект };
+  return r.объект;
 }
 
 /** The object stored under the state key; empty when absent, unreadable or not an object. */
@@ -470,6 +488,7 @@ export function сбросДляТестов(): void {
   записьЗапрещена = false;
   сбойСообщён = false;
   последнийТекст = null;
+  разобраноЗаранее = null;
   текстыПолей.clear();
   следимыеПоля.clear();
   переносДней = false;
