@@ -470,13 +470,15 @@ export function раскрытьВсе(): void {
  * The months of `days` that may differ from what was last written. `обойти` walks every key even
  * of an object that tells its writes (the flush on leaving).
  */
-function подозрительные(days: Дни, обойти: boolean): Set<string> {
+function подозрительные(данные: Дни, обойти: boolean): Set<string> {
   const итог = new Set<string>([...открытые, ...повторить]);
-  if (days !== привязанные) {
+  // Read off the plain object under one of ours: the same fields, listed several times quicker.
+  const days = цель(данные);
+  if (данные !== привязанные) {
     // A new days object (a copy taken over, a fresh load): every month is compared, and every
     // stored month that it lacks is removed.
-    привязанные = days;
-    следим = наши.has(days);
+    привязанные = данные;
+    следим = наши.has(данные);
     забытьВсех();
     тронутые.clear();
     раскрыть.clear();
@@ -491,10 +493,9 @@ function подозрительные(days: Дни, обойти: boolean): Set<
   }
   if (следим) {
     // Only the days written since the last save, whatever the length of the history.
-    const под = цель(days);
     for (const k of тронутые) {
       итог.add(месяцКлюча(k));
-      const d = Object.getOwnPropertyDescriptor(под, k);
+      const d = Object.getOwnPropertyDescriptor(days, k);
       if (!d) забыть(k);
       else if (!d.get) знать(k, d.value);
     }
@@ -552,7 +553,8 @@ function подозрительные(days: Дни, обойти: boolean): Set<
   return итог;
 }
 
-function текстМесяца(days: Дни, ключи: string[]): string {
+function текстМесяца(данные: Дни, ключи: string[]): string {
+  const days = цель(данные);
   const o: Дни = {};
   for (const k of ключи) o[k] = days[k];
   return JSON.stringify(o);
