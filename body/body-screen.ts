@@ -8,6 +8,7 @@ import { ч, сЗнаками } from '../core/format';
 import { ключДня, дата } from '../core/dates';
 import { сейчас } from '../core/clock';
 import { последнийВес } from '../core/days';
+import { ключиЗаписи } from '../core/watched';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно, спросить } from '../core/sheets';
@@ -165,7 +166,7 @@ export function экранТела(): void {
   const цель = p?.goal === 'lose' ? 'goalLose' : p?.goal === 'gain' ? 'goalGain' : 'goalKeep';
   const вес = последнийВес();
   const сегодня = ключДня();
-  const ключВеса = Object.keys(state.weights ?? {})
+  const ключВеса = ключиЗаписи(state.weights ?? {})
     .filter((k) => k <= сегодня)
     .sort()
     .pop();

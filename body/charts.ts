@@ -3,6 +3,7 @@
 import { state, поколениеБезДней } from '../core/state';
 import { ключДня, дата } from '../core/dates';
 import { числоВеса } from '../core/days';
+import { подЗаписью } from '../core/watched';
 import { настоящийДень } from '../diary/day-range';
 import { ч, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
@@ -47,8 +48,9 @@ export function точкиВеса(): [string, number][] {
   let ключи: string[];
   if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеБезДней()) ключи = к.ключи;
   else {
-    ключи = Object.keys(w)
-      .filter((k) => k <= сегодня && числоВеса(w[k]) && настоящийДень(k))
+    const журнал = подЗаписью(w);
+    ключи = Object.keys(журнал)
+      .filter((k) => k <= сегодня && числоВеса(журнал[k]) && настоящийДень(k))
       .sort();
     ключиВеса = { w, сегодня, поколение: поколениеБезДней(), ключи };
   }

@@ -8,6 +8,7 @@ import { записиДня, суммы } from '../core/days';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { объект } from '../core/values';
+import { подЗаписью } from '../core/watched';
 import { нормаПользователя } from '../diary/norm';
 import { настоящийДень } from '../diary/day-range';
 import { точкиВеса, графикКалорий } from './charts';
@@ -42,12 +43,13 @@ export function итогСемиДней(дни: readonly (readonly [string, num
  */
 export function журналВеса(weights: unknown): [string, number][] {
   if (!объект(weights)) return [];
-  return Object.keys(weights)
-    .filter((k) => typeof weights[k] === 'number' && Number.isFinite(weights[k]) && настоящийДень(k))
+  const w = подЗаписью(weights);
+  return Object.keys(w)
+    .filter((k) => typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
     .sort()
     .reverse()
     .slice(0, 15)
-    .map((k) => [k, weights[k] as number]);
+    .map((k) => [k, w[k] as number]);
 }
 
 function подтвердить(текст: string): boolean {
