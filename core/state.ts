@@ -19,7 +19,7 @@ import {
   забытьДляТестов,
   следимые,
 } from './day-store';
-import { сообщающее } from './watched';
+import { сообщающее, подЗаписью } from './watched';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -196,16 +196,15 @@ function простое(v: unknown): boolean {
 }
 
 // The long flat records of the loaded state, each as the state holds it (one that tells its
-// writes), the plain record under it (read directly: listing or writing a record through the
-// proxy is several times slower), and whether it was written since its text was last made: a save
-// that wrote none of them reuses the text without listing years of keys.
-const следимыеПоля = new Map<string, { запись: object; под: Record<string, unknown>; тронуто: boolean }>();
+// writes) and whether it was written since its text was last made: a save that wrote none of them
+// reuses the text without listing years of keys.
+const следимыеПоля = new Map<string, { запись: object; тронуто: boolean }>();
 // Set during the load's save, which the loaded records reach before anyone else holds them: each
 // long flat record it writes is put back into the state as one that tells its writes.
 let следитьЗаПолями = false;
 
 function следить(имя: string, под: Record<string, unknown>): void {
-  const поле = { запись: под as object, под, тронуто: false };
+  const поле = { запись: под as object, тронуто: false };
   поле.запись = сообщающее(под, () => (поле.тронуто = true));
   (state as unknown as Record<string, unknown>)[имя] = поле.запись;
   следимыеПоля.set(имя, поле);
@@ -223,7 +222,8 @@ function текстПоля(имя: string, поле: unknown): string | undefin
     const был = текстыПолей.get(имя);
     if (!следимое.тронуто && был) return был.текст;
     следимое.тронуто = false;
-    v = следимое.под;
+    // Read off the plain record: listing it through the proxy is several times slower.
+    v = подЗаписью(поле);
   }
   const ключи = Object.keys(v);
   const был = текстыПолей.get(имя);
