@@ -16,7 +16,7 @@
 // A month that cannot be read is kept aside in the transaction that first writes over it.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
-import { сообщающее, подЗаписью, ключиЗаписи } from './watched';
+import { сообщающее, подЗаписью } from './watched';
 import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
@@ -454,11 +454,6 @@ function положитьЛениво(куда: Дни, m: string, запись:
     ленивых++;
   }
   раскрыть.set(m, открыть);
-}
-
-/** The day keys of `days`, as `Object.keys` gives them, listed quickly. */
-export function ключиДней(days: Дни): string[] {
-  return ключиЗаписи(days);
 }
 
 /** Parses every month still lazy (for a caller that must hold plain data, such as a copy). */

@@ -8,9 +8,7 @@ import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
 import { объект } from './values';
 import { подЗаписью } from './watched';
-import { отметитьДень, записанБезРазбора, ключиДней } from './day-store';
-
-export { ключиДней };
+import { отметитьДень, записанБезРазбора } from './day-store';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 

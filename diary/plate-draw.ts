@@ -4,7 +4,8 @@
 import { html, type Разметка } from '../core/html';
 import { state } from '../core/state';
 import { t } from '../core/texts';
-import { ключиДней, type КБЖУ } from '../core/days';
+import type { КБЖУ } from '../core/days';
+import { ключиЗаписи } from '../core/watched';
 import { БЛЮДА } from '../plans/catalog';
 import { изНапитка } from '../water/drinks';
 import {
@@ -264,7 +265,7 @@ export function тарелкаДемоНужна(entries: readonly unknown[]): b
   const days = state.days as unknown;
   if (!объект(days)) return true;
   // Day by day, so a long history parses no more of itself than it takes to find one entry.
-  for (const k of ключиДней(days)) {
+  for (const k of ключиЗаписи(days)) {
     const d = days[k];
     if (!объект(d) || !объект(d.meals)) continue;
     for (const m of Object.values(d.meals)) if (Array.isArray(m) && m.length > 0) return false;

@@ -1,6 +1,7 @@
 // The day rules the home widgets share: a logged day, the streak, the week's average, the meal
 // of the quick-log buttons and the day's fibre, sugar and salt.
-import { записиДня, естьЗаписи, суммы, приёмСейчас, ключиДней, type Приём } from '../core/days';
+import { записиДня, естьЗаписи, суммы, приёмСейчас, type Приём } from '../core/days';
+import { ключиЗаписи } from '../core/watched';
 import { сдвиг } from '../core/dates';
 import { r0 } from '../core/format';
 import { state } from '../core/state';
@@ -24,7 +25,7 @@ export function записанДень(k: string): boolean {
 export function серияДней(k: string): number {
   let день = записанДень(k) ? k : сдвиг(k, -1);
   // No streak is longer than the number of stored days.
-  const предел = ключиДней(state.days ?? {}).length;
+  const предел = ключиЗаписи(state.days ?? {}).length;
   let n = 0;
   while (n <= предел && записанДень(день)) {
     n++;
