@@ -504,12 +504,16 @@ describe('splash and content policy', () => {
     const c = await новыйКонтекст({ locale: 'uk-UA' });
     const page = await c.newPage();
     const errs = ошибкиСтраницы(page);
+    // The page's clock stands still until told, so a slow machine cannot see the splash gone before
+    // the first look at it.
+    await page.clock.install();
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     expect(await page.getAttribute('#splash img', 'src')).toBe('splash/splash-uk.jpg');
     await page.waitForFunction(
       () => (document.querySelector('#splash img') as HTMLImageElement | null)?.naturalWidth! > 0,
     );
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 4000 });
+    await page.clock.runFor(1300 + 450 + 50);
+    await page.waitForSelector('#splash', { state: 'detached' });
     await page.reload({ waitUntil: 'domcontentloaded' });
     expect(await page.locator('#splash').count()).toBe(0);
     expect(errs).toEqual([]);
