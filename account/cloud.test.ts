@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, type ПамятьХранилища } from '../core/fixture.test-helper';
+import { свежееСостояние, type ПамятьХранилища } from '../app/fixture.test-helper';
 import { state } from '../core/state';
 import { копияДанных, отправитьКопию, аккаунтЗапрос } from './cloud';
 

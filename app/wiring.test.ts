@@ -2,7 +2,7 @@
 // The application's wiring as core sees it: the save chain's jobs, the language switch's re-plan,
 // the drinks counted as food, the tab table with the gear and the camera stop on a screen change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, type ПамятьХранилища } from '../core/fixture.test-helper';
+import { свежееСостояние, type ПамятьХранилища } from './fixture.test-helper';
 import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import { записиДня } from '../core/days';
 import { сменитьЯзык } from '../core/language';

@@ -1,14 +1,16 @@
 // What core calls up at run time, registered with it before anything else runs: the text layers,
-// the tab table, the job of every screen change, the job of a language change, the drinks counted
+// the tab table, the named screens, the job of every screen change, the job of a language change, the drinks counted
 // as food, the subsystems' upgrades of a loaded state and the save chain's background jobs.
 import { задатьСлоиТекстов } from '../core/texts';
 import { задатьВкладки, приСменеЭкрана } from '../core/shell';
+import { задатьЭкраны } from '../core/screens';
 import { послеСменыЯзыка } from '../core/language';
 import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
 import { задатьЗаписанность } from '../core/day-store';
 import { приЗагрузке, приСохранении } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
+import { ЭКРАНЫ } from './screens';
 import { стопКамера, экранШтрихкода } from '../logging/barcode';
 import { голос } from '../logging/voice';
 import { ДОРОГИ } from '../logging/add-screen';
@@ -30,7 +32,8 @@ import { окноЗакупкиБлюда } from '../shopping/dish-list';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
-import { планЗдоровья } from '../water/health';
+import { планЗдоровья, приКонцеОбмена } from '../water/health';
+import { перерисоватьУстройства } from '../body/devices-screen';
 import { запланироватьПередачу } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
 
@@ -38,10 +41,13 @@ import { отложитьКопию, отменитьКопию } from '../accou
 export function подключитьПодсистемы(): void {
   задатьСлоиТекстов(СЛОИ);
   задатьВкладки(ВКЛАДКИ);
+  задатьЭкраны(ЭКРАНЫ);
   приСменеЭкрана('camera', стопКамера);
   // The planned notifications speak the new language; no permission is asked for.
   послеСменыЯзыка('reminders', () => void обновитьНапоминания(false));
   задатьНапиткиКакЕда(напиткиКакЕда);
+  // The devices screen shows the exchange's outcome while it is open.
+  приКонцеОбмена('devices', перерисоватьУстройства);
   // Each written month records its logged days, for the walks that must not parse it.
   задатьЗаписанность(естьЗаписи);
   // The add-food field's suggestions come from the product search.

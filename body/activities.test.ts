@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { день } from '../core/days';
 import {
   АКТИВНОСТИ,

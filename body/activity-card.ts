@@ -7,14 +7,11 @@ import { сдвиг } from '../core/dates';
 import { день } from '../core/days';
 import { r0, целое } from '../core/format';
 import { новыйUUID } from '../core/uuid';
-import { $main } from '../core/shell';
-import { экранДневника } from '../diary/home';
+import { $main, открытьВкладку } from '../core/shell';
+import { открыть } from '../core/screens';
 import { добавление } from '../logging/add-flow';
 import { активностиДня, ручныеАктивности, расходДня, значокЗанятия, времяЧМин, type Занятие } from './activities';
 import { тренировки, итогоВНеделю } from './schedule';
-import { экранАктивностиДня, экранАктивности } from './activity-screens';
-import { экранТренировок } from './schedule-screen';
-import { экранУстройств } from './devices-screen';
 
 const число = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -72,18 +69,18 @@ export function активностьКарточка(k: string): Разметк�
 export function привязатьАктивность(k: string): void {
   const на = (sel: string, f: () => void) =>
     $main.querySelectorAll(sel).forEach((el) => el.addEventListener('click', f));
-  на('[data-ac-add]', () => экранАктивности(добавление.в));
-  на('[data-ac-day]', () => экранАктивностиДня(k));
+  на('[data-ac-add]', () => открыть('activity', добавление.в));
+  на('[data-ac-day]', () => открыть('activity-day', k));
   на('[data-ac-repeat]', () => {
     повторитьВчера(k);
     сохранить();
-    экранДневника();
+    открытьВкладку('diary');
   });
-  на('[data-ac-plan]', () => экранТренировок());
-  на('[data-dv-more]', () => экранУстройств());
+  на('[data-ac-plan]', () => открыть('workouts'));
+  на('[data-dv-more]', () => открыть('devices'));
   на('[data-dv-x]', () => {
     state.hideDevices = true;
     сохранить();
-    экранДневника();
+    открытьВкладку('diary');
   });
 }

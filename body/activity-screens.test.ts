@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { день } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { выбратьДень } from '../diary/home-state';
@@ -17,6 +17,8 @@ import {
   экранТренировок,
 } from './schedule-screen';
 import { текстРазметки } from '../core/html';
+import { открыть } from '../core/screens';
+import { синхронизироватьЗдоровье } from '../water/health';
 
 const K = ДЕНЬ_ТЕСТА; // Friday
 const ВЧЕРА = сдвиг(K, -1);
@@ -177,5 +179,35 @@ describe('the workout schedule', () => {
       { id: expect.any(String), key: 'hiit', kcal: 120, days: [0, 4], from: K, ico: '\u{1F525}', name: 'HIIT' },
     ]);
     expect(document.querySelector('[data-ws-total]')!.textContent).toBe('240 kcal');
+  });
+});
+
+describe('the devices screen', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).BrisvelBridge;
+  });
+
+  it('an exchange ending while it shows draws it again, "←" still returning where its opener asked; one ending elsewhere draws nothing', async () => {
+    // A connected health store that has nothing to give.
+    const пусто = async () => ({ items: [] });
+    const Health = Object.fromEntries(
+      ['isAvailable', 'requestAuthorization', 'saveSample', 'queryDailySums', 'queryWorkouts', 'querySamples'].map(
+        (m) => [m, пусто],
+      ),
+    );
+    (globalThis as Record<string, unknown>).BrisvelBridge = { platform: 'ios', plugins: { Health } };
+    state.health = { on: true };
+    const после = vi.fn();
+    открыть('devices', после);
+    const прежний = document.querySelector('#app-main section');
+    expect(await синхронизироватьЗдоровье()).toBe(true);
+    expect(document.querySelector('#app-main section')).not.toBe(прежний);
+    клик('[data-back]');
+    expect(после).toHaveBeenCalledTimes(1);
+
+    экранТренировок();
+    const расписание = document.querySelector('#app-main section');
+    await синхронизироватьЗдоровье();
+    expect(document.querySelector('#app-main section')).toBe(расписание);
   });
 });

@@ -9,10 +9,9 @@ import { новыйUUID } from '../core/uuid';
 import { сейчас } from '../core/clock';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
 import { выбранныйДень } from '../diary/home-state';
-import { экранДневника } from '../diary/home';
 import { добавление, задатьДобавлениеВ } from '../logging/add-flow';
 import {
   АКТИВНОСТИ,
@@ -94,7 +93,7 @@ ${список.length ? список.map(карточкаЗанятия) : html`
 </section>`);
   const на = (sel: string, f: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => f(el)));
-  на('[data-back]', () => экранДневника());
+  на('[data-back]', () => открытьВкладку('diary'));
   на('[data-ad-add]', () => экранАктивности(добавление.в));
   на('[data-ad-del]', (el) => {
     const id = el.dataset.adDel ?? '';
@@ -125,7 +124,7 @@ export function экранАктивности(приём: Приём = приё
       html`<button type="button" class="ac-row" data-pick="${i}"><span class="ac-ico">${r[1]}</span><span class="ac-name"><b>${названиеАктивности(r)}</b><span class="dim">≈ ${расходЗа(r[5], 30)} ${t('kcal')} / 30 ${t('rc_min')}</span></span><span class="dim">›</span></button>`,
   )}</div>
 </section>`);
-  $main.querySelector('[data-back]')!.addEventListener('click', () => экранДневника());
+  $main.querySelector('[data-back]')!.addEventListener('click', () => открытьВкладку('diary'));
   $main
     .querySelectorAll<HTMLElement>('[data-pick]')
     .forEach((el) => el.addEventListener('click', () => экранДействияАктивности(АКТИВНОСТИ[Number(el.dataset.pick)])));
@@ -190,7 +189,7 @@ export function экранДействияАктивности(row: Строка
     сохранить();
     звук(state.sounds?.food);
     вибро('успех');
-    экранДневника();
+    открытьВкладку('diary');
   });
 }
 

@@ -5,7 +5,7 @@ const напоминания = vi.hoisted(() => vi.fn(async () => 'ok'));
 vi.mock('../water/planners', async (original) => ({ ...(await original<object>()), обновитьНапоминания: напоминания }));
 
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { экранТела, сохранитьЗамер, начальноеЗначение } from './body-screen';
 import { черновикЗамера, type Замер } from './measures';
 import { силуэтСостояние } from './silhouette';

@@ -11,13 +11,12 @@ import { последнийВес } from '../core/days';
 import { ключиЗаписи } from '../core/watched';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
+import { открыть } from '../core/screens';
 import { открытьОкно, спросить } from '../core/sheets';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { тост } from '../core/toast';
 import { новыйUUID } from '../core/uuid';
 import { нормаПользователя } from '../diary/norm';
-import { начатьАнкету, экранАнкеты } from '../diary/questionnaire';
-import { анкета } from '../diary/questionnaire-logic';
 import { обновитьНапоминания } from '../water/planners';
 import { точкиВеса, разница } from './charts';
 import { картаТренда, привязатьТренды } from './trend-card';
@@ -390,14 +389,7 @@ export function удалитьЗамер(id: string): void {
 function привязать(): void {
   const на = (sel: string, f: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => f(el)));
-  на('[data-bd="edit"]', () => {
-    начатьАнкету(true);
-    const w = последнийВес();
-    if (анкета && typeof w === 'number') {
-      анкета.p.weight = Math.round(w * 10) / 10;
-      экранАнкеты();
-    }
-  });
+  на('[data-bd="edit"]', () => открыть('profile-edit', последнийВес()));
   на('[data-bd="photos"]', () => void экранФото());
   на('[data-mode]', (el) => {
     state.bodyMode = el.dataset.mode === 'full' ? 'full' : 'bmi';

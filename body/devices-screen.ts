@@ -5,8 +5,8 @@ import { t } from '../core/texts';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { локаль } from '../core/format';
 import { тост } from '../core/toast';
-import { показатьНав, наверх, $main } from '../core/shell';
-import { экранДневника } from '../diary/home';
+import { показатьНав, наверх, $main, ключЭкрана, открытьВкладку } from '../core/shell';
+import type { Назад } from '../core/screens';
 import {
   здоровье,
   подключитьЗдоровье,
@@ -34,8 +34,12 @@ function итогВТост(r: ИтогПодключения): void {
   тост(r === 'ok' ? t('hk_done') : r === 'none' ? t('hk_webOnly') : t('hk_fail'));
 }
 
-/** The devices screen; the health exchange draws it again at its end while it shows. */
-export function экранУстройств(): void {
+/** Where the shown devices screen's "←" returns, for its redraws. */
+let назадУстройств: Назад = () => открытьВкладку('diary');
+
+/** The devices screen; its "←" returns to `после`. */
+export function экранУстройств(после: Назад = () => открытьВкладку('diary')): void {
+  назадУстройств = после;
   показатьНав(null);
   наверх(КЛЮЧ_ЭКРАНА_УСТРОЙСТВ);
   const плагин = !!здоровье();
@@ -51,21 +55,26 @@ export function экранУстройств(): void {
 <div class="card"><p class="dim">${t('dv_text2')}</p><div class="ac-row"><span class="ac-ico">⌚</span><span class="ac-name"><b>Garmin Connect</b></span><span class="chip">${t('dv_soon')}</span></div><div class="ac-row"><span class="ac-ico">🤖</span><span class="ac-name"><b>Google Fit / Health Connect</b></span><span class="chip">${t('dv_soon')}</span></div></div>
 </section>`);
   const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
-  на('[data-back]', () => экранДневника());
+  на('[data-back]', () => после());
   на('[data-hk-connect]', async () => {
     тост(t('hk_wait'));
     итогВТост(await подключитьЗдоровье());
-    экранУстройств();
+    экранУстройств(после);
   });
   на('[data-hk-sync]', async () => {
     тост(t('hk_wait'));
     итогВТост((await синхронизироватьЗдоровье()) ? 'ok' : 'error');
-    экранУстройств();
+    экранУстройств(после);
   });
   на('[data-hk-off]', () => {
     отключитьЗдоровье();
-    экранУстройств();
+    экранУстройств(после);
   });
+}
+
+/** Draws the devices screen again while it shows (the health exchange asks at its end). */
+export function перерисоватьУстройства(): void {
+  if (ключЭкрана === КЛЮЧ_ЭКРАНА_УСТРОЙСТВ) экранУстройств(назадУстройств);
 }
 
 /** The health-store card of the settings screen: the store, its status and the way to the devices screen. */

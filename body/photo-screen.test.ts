@@ -22,7 +22,7 @@ vi.mock('../logging/recognize', async (original) => ({
 }));
 
 import { state } from '../core/state';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { экранФото, месяцНазад, списокМесяцев, месяцыСФото, адресаФото, окноДобавитьФото } from './photo-screen';
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);

@@ -8,13 +8,12 @@ import { ключДня, дата } from '../core/dates';
 import { локаль } from '../core/format';
 import { сейчас } from '../core/clock';
 import { html, текстРазметки, type Разметка } from '../core/html';
-import { показатьНав, наверх, $main, ключЭкрана } from '../core/shell';
+import { показатьНав, наверх, $main, ключЭкрана, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { тост } from '../core/toast';
 import { ужать } from '../logging/recognize';
 import { фотоКлючи, фотоДай, фотоПоложи, фотоУбери } from './photo-store';
 import { картинкаСилуэта, полСилуэта } from './silhouette';
-import { экранТела } from './body-screen';
 
 export const КЛЮЧ_ФОТО = 'фото';
 export type Вид = 'front' | 'side';
@@ -151,7 +150,7 @@ ${сбой ? html`<div class="card danger small" data-ph-fail>${t('ph_readFail')
 <div class="card small">🔒 ${t('ph_privacy')}</div>
 ${секции}
 </section>`);
-  $main.querySelector('[data-ph="back"]')!.addEventListener('click', () => экранТела());
+  $main.querySelector('[data-ph="back"]')!.addEventListener('click', () => открытьВкладку('body'));
   $main.querySelector<HTMLInputElement>('[data-ph="hide"]')!.addEventListener('change', (e) => {
     н.hide = (e.target as HTMLInputElement).checked;
     сохранить();

@@ -6,10 +6,9 @@ import { html, raw, текстРазметки, type Разметка } from '..
 import { ключДня } from '../core/dates';
 import { новыйUUID } from '../core/uuid';
 import { тост } from '../core/toast';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
-import { экранДневника } from '../diary/home';
 import { режимДобавки } from '../diary/norm';
 import { подключитьЗдоровье } from '../water/health';
 import { АКТИВНОСТИ, строкаАктивности, названиеАктивности, расходЗа } from './activities';
@@ -95,8 +94,8 @@ ${здоровьеКарта}
 
   const на = (sel: string, f: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => f(el)));
-  на('[data-back]', () => экранДневника());
-  на('[data-ws-done]', () => экранДневника());
+  на('[data-back]', () => открытьВкладку('diary'));
+  на('[data-ws-done]', () => открытьВкладку('diary'));
   на('[data-ws-add]', () => окноТренировки(null));
   на('[data-ws-edit]', (el) => {
     const w = тренировки().find((x) => x.id === el.dataset.wsEdit);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { день } from '../core/days';
 import { сдвиг } from '../core/dates';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import type { Профиль } from '../diary/types';
 import { экранСтатистики } from './stats';
 import { отчёт, сбросОтчёта } from './report-card';

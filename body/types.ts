@@ -1,4 +1,5 @@
 // The state's fields that body, activity and statistics own.
+import type { Приём } from '../core/days';
 export {};
 
 declare module '../core/state' {
@@ -12,5 +13,19 @@ declare module '../core/state' {
     hideDevices?: boolean;
     /** The chosen macro split in whole percent of calories; none follows the norm. */
     macroGoal?: { p: number; f: number; c: number } | null;
+  }
+}
+
+declare module '../core/screens' {
+  /** The body's screens that others open by name. */
+  interface ИменныеЭкраны {
+    /** The devices screen; its "←" returns to `после` (the diary by default). */
+    devices: [после?: Назад];
+    /** The activity screen, adding to a meal's time of day. */
+    activity: [приём?: Приём];
+    /** The activities of one day. */
+    'activity-day': [k: string];
+    /** The workout schedule. */
+    workouts: [];
   }
 }

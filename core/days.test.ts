@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние } from './fixture.test-helper';
+import { стендЯдра } from './fixture.test-helper';
 import { state, сохранить } from './state';
 import { ключДня, изКлюча, сдвиг, дата, период, подписьДня } from './dates';
 import {
@@ -19,7 +19,7 @@ import {
 import { Window } from 'happy-dom';
 
 beforeEach(() => {
-  свежееСостояние({ подсистемы: false });
+  стендЯдра();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,16 +1,12 @@
-// The one set-up of unit tests that touch the state: an empty store in memory, the subsystems
-// wired into core as the application wires them, the clock pinned to a known Friday noon, the
-// state loaded from what is stored, English texts; on request a profile, the selected day and the
-// page's main area. A test of core alone leaves the subsystems out.
+// The set-up of core's own tests that touch the state, with nothing registered with core from
+// above: an empty store in memory, the clock pinned to a known Friday noon, the state loaded from
+// what is stored, English texts, on request the page around a screen. Tests of the application
+// start from `свежееСостояние` beside the application root (app/fixture.test-helper.ts), which
+// wires the subsystems in before these steps.
 import { vi } from 'vitest';
 import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
 import { state, загрузитьСостояние, сбросДляТестов, КЛЮЧ } from './state';
 import type { Язык } from './text-kinds';
-import type { Профиль } from '../diary/types';
-import { выбратьДень } from '../diary/home-state';
-import { сбросПланировщиков } from '../water/planners';
-import { сбросЗдоровья } from '../water/health';
-import { подключитьПодсистемы } from '../app/wiring';
 
 export { поставитьХранилище };
 export type { ПамятьХранилища };
@@ -23,7 +19,7 @@ export const ПОЛДЕНЬ_ТЕСТА = new Date(2025, 2, 7, 12, 0).getTime();
 /** The page around a screen: the main area inside the app block, and the hidden bottom bar. */
 export const СТРАНИЦА = '<div id="app"><main id="app-main"></main></div><nav id="app-nav" class="hidden"></nav>';
 
-export interface НастройкиСтенда {
+export interface НастройкиЯдра {
   /**
    * Which timers are fake: `все` (the default) fakes every timer and the date, `дата` only the
    * date, so a page's own timers run; `нет` leaves the clock real.
@@ -33,16 +29,10 @@ export interface НастройкиСтенда {
   время?: number;
   /** What the store holds before the load: an object is stored as JSON, a string as it stands. */
   сохранено?: unknown;
-  /** False leaves core on its own: nothing registered with it from above (a test of core alone). */
-  подсистемы?: boolean;
   /** False leaves the load to the test (a test of the load itself). */
   загрузить?: boolean;
   /** The interface language after the load; null keeps what the load chose. */
   язык?: Язык | null;
-  /** A profile set after the load. */
-  профиль?: Профиль;
-  /** Selects this day on the home screen. */
-  день?: string;
   /** Writes the page around a screen into the document (needs a DOM environment). */
   страница?: boolean;
 }
@@ -53,14 +43,15 @@ export interface Стенд {
   сохранённое(): any;
 }
 
-export function свежееСостояние(н: НастройкиСтенда = {}): Стенд {
+/**
+ * A fresh store and state for core alone. `подключить` runs after core is reset and before the
+ * clock and the load (the application's fixture wires the subsystems there); `послеЗагрузки` runs
+ * after the load and the language, before the page is written.
+ */
+export function стендЯдра(н: НастройкиЯдра = {}, подключить?: () => void, послеЗагрузки?: () => void): Стенд {
   const store = поставитьХранилище();
   сбросДляТестов();
-  if (н.подсистемы !== false) {
-    подключитьПодсистемы();
-    сбросПланировщиков();
-    сбросЗдоровья();
-  }
+  подключить?.();
   vi.useRealTimers();
   const таймеры = н.таймеры ?? 'все';
   if (таймеры !== 'нет') {
@@ -74,9 +65,8 @@ export function свежееСостояние(н: НастройкиСтенд�
     загрузитьСостояние();
     const язык = н.язык === undefined ? 'en' : н.язык;
     if (язык !== null) state.lang = язык;
-    if (н.профиль) state.profile = н.профиль;
   }
-  if (н.день !== undefined) выбратьДень(н.день);
+  послеЗагрузки?.();
   if (н.страница) document.body.innerHTML = СТРАНИЦА;
   return {
     store,

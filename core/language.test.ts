@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { свежееСостояние, type ПамятьХранилища } from './fixture.test-helper';
+import { стендЯдра, type ПамятьХранилища } from './fixture.test-helper';
 import { state } from './state';
 import { сменитьЯзык, приСменеЯзыка, послеСменыЯзыка, языкHTML, привязатьЯзык } from './language';
 import { t } from './texts';
@@ -13,7 +13,7 @@ let шаги: string[] = [];
 const перепланировать = vi.fn(() => шаги.push('job:' + state.lang));
 
 beforeEach(() => {
-  ({ store } = свежееСостояние({ подсистемы: false, таймеры: 'нет', сохранено: { lang: 'uk' }, язык: null }));
+  ({ store } = стендЯдра({ таймеры: 'нет', сохранено: { lang: 'uk' }, язык: null }));
   шаги = [];
   перепланировать.mockClear();
   послеСменыЯзыка('re-plan', перепланировать);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
+import { стендЯдра, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
   state,
   загрузитьСостояние,
@@ -24,7 +24,7 @@ function загрузитьИз(stored: unknown) {
 }
 
 beforeEach(() => {
-  ({ store, сохранённое } = свежееСостояние({ подсистемы: false, загрузить: false }));
+  ({ store, сохранённое } = стендЯдра({ загрузить: false }));
 });
 afterEach(() => {
   vi.useRealTimers();

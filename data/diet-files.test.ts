@@ -2,7 +2,7 @@
 // the foods its diet leaves out, and the fallbacks when an earlier or its own file is missing.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { r0 } from '../core/format';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { ПРИЁМЫ } from '../core/days';
 import type { Приём } from '../core/days';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, блюдоНедели, загрузитьКаталог, названиеНедели } from '../plans/catalog';

@@ -1,7 +1,7 @@
 // The shipped base catalogue and balanced diet hold every figure they promise.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { r0 } from '../core/format';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { ПРИЁМЫ } from '../core/days';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, РАЗДЕЛ_КАТЕГОРИИ, блюдоНедели, загрузитьКаталог, имяБлюда, названиеНедели } from '../plans/catalog';
 import { деньМеню, деньРациона, кбжуБлюда, множитель, среднееНедели } from '../plans/dish-math';

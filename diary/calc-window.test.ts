@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import { день } from '../core/days';
 import { выбратьДень } from './home-state';
 import { окноРасчёта } from './calc-window';

@@ -7,8 +7,8 @@ import { html, type Разметка } from '../core/html';
 import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from './home-state';
-import { экранДневника } from './home';
 import { последнийВес } from '../core/days';
+import { открытьВкладку } from '../core/shell';
 import { расчётНормы, балансДня, режимДобавки, АКТИВНОСТЬ, type РежимДобавки } from './norm';
 import { годныйПрофиль } from './profile';
 
@@ -72,7 +72,7 @@ export function окноРасчёта(): void {
       state.addBurn = b.dataset.mode as РежимДобавки;
       сохранить();
       bg.remove();
-      экранДневника();
+      открытьВкладку('diary');
       окноРасчёта();
     });
   }

@@ -4,8 +4,7 @@ import { t } from '../core/texts';
 import { state } from '../core/state';
 import { сейчас } from '../core/clock';
 import { дата, ключДня } from '../core/dates';
-import { показатьНав, наверх, $main } from '../core/shell';
-import { экранДневника } from './home';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import {
   фастСост,
   фастСтатус,
@@ -81,7 +80,7 @@ export function экранГолодания(): void {
 
   const на = (sel: string, дело: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => дело(el)));
-  на('[data-back]', () => экранДневника());
+  на('[data-back]', () => открытьВкладку('diary'));
   на('[data-fs-start]', () => {
     фастНачать(false);
     экранГолодания();

@@ -1,9 +1,9 @@
 // The home widget `fasting`: the live timer at a glance, with one button, opening the fasting screen.
 import { html, type Разметка } from '../core/html';
 import { t } from '../core/texts';
+import { открытьВкладку } from '../core/shell';
 import type { ВиджетГлавной } from './types';
 import type { КонтекстВиджета } from './widgets';
-import { экранДневника } from './home';
 import { фастСост, фастСтатус, фастТекст, фастНачать, фастЗакончить, протоколТекст } from './fasting';
 import { кольцоГолодания } from './fasting-ring';
 import { экранГолодания } from './fasting-screen';
@@ -26,12 +26,12 @@ export function привязатьФастВиджет(root: HTMLElement, _w: В
   card.querySelector('[data-fs-w-end]')?.addEventListener('click', (e) => {
     e.stopPropagation();
     фастЗакончить();
-    экранДневника();
+    открытьВкладку('diary');
   });
   card.querySelector('[data-fs-w-start]')?.addEventListener('click', (e) => {
     e.stopPropagation();
     фастНачать(false);
-    экранДневника();
+    открытьВкладку('diary');
   });
   card.addEventListener('click', () => экранГолодания());
 }

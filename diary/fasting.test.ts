@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, type Стенд } from '../app/fixture.test-helper';
 import { state, загрузитьСостояние } from '../core/state';
 import { обновитьНапоминания } from '../water/planners';
 import {

@@ -4,7 +4,7 @@ import { html, текстРазметки, type Разметка } from '../core
 import { t } from '../core/texts';
 import { state, сохранить } from '../core/state';
 import { вибро } from '../core/haptics';
-import { $main } from '../core/shell';
+import { $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import type { ВиджетГлавной } from './types';
 import { правкаГлавной, задатьПравкуГлавной } from './home-state';
@@ -19,7 +19,6 @@ import {
   порядокПослеПеретаскивания,
   сброситьРаскладку,
 } from './home-layout';
-import { экранДневника } from './home';
 
 export const ДОЛГОЕ_НАЖАТИЕ_МС = 500;
 /** A finger that strays further than this along either axis is scrolling, not pressing. */
@@ -110,7 +109,7 @@ function операция(op: string, i: number): void {
   else if (op === 'remove') убратьВиджет(ws, i);
   else return;
   сохранить();
-  экранДневника();
+  открытьВкладку('diary');
 }
 
 /** Attaches the edit-mode handlers to the home screen as drawn. */
@@ -133,7 +132,7 @@ export function привязатьПравку(): void {
     if (!confirm(t('h_resetQ'))) return;
     сброситьРаскладку(state.home);
     сохранить();
-    экранДневника();
+    открытьВкладку('diary');
   });
 }
 
@@ -228,7 +227,7 @@ export function включитьПравку(нажатый: HTMLElement, e: У�
 /** The header's edit button: flips the mode and redraws. */
 export function переключитьПравку(): void {
   задатьПравкуГлавной(!правкаГлавной);
-  экранДневника();
+  открытьВкладку('diary');
 }
 
 // ---- Drag.
@@ -322,7 +321,7 @@ export function тащить(el: HTMLElement, e0: Указатель): void {
       const порядок = [...grid.querySelectorAll<HTMLElement>(':scope > [data-i]')].map((c) => Number(c.dataset.i));
       state.home.widgets = порядокПослеПеретаскивания(исходный, порядок);
       сохранить();
-      экранДневника();
+      открытьВкладку('diary');
     }, 190);
   };
   window.addEventListener('pointermove', движение);
@@ -352,7 +351,7 @@ export function окноВиджетов(): void {
       if (w) state.home.widgets.push(w);
       сохранить();
       bg.remove();
-      экранДневника();
+      открытьВкладку('diary');
     });
   }
 }

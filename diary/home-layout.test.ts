@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, type Стенд } from '../app/fixture.test-helper';
 import { state, загрузитьСостояние, сохранить, КЛЮЧ } from '../core/state';
 import {
   виджетыПоУмолчанию,

@@ -6,7 +6,7 @@ import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
 import { день, записиДня, естьЗаписи, суммы } from '../core/days';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
 import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
@@ -35,9 +35,7 @@ import { сброситьДобавление, задатьСравнениеФ�
 import { задатьЦельПлана } from '../plans/plan-target';
 import { планДня } from '../plans/plan-day';
 import { баннерПокупок, окноНапомнить } from '../shopping/banner';
-import { экранПокупок } from '../shopping/screen';
 import { активностьКарточка, привязатьАктивность } from '../body/activity-card';
-import { экранПрофиля } from '../account/settings';
 import { начатьАнкету } from './questionnaire';
 import { обновитьНапоминания } from '../water/planners';
 
@@ -173,7 +171,7 @@ function нарисовать(): void {
   }
   прежняяЛента = strip ? { текст: текстЛенты, el: strip } : null;
   if (strip) наВыбранный(strip);
-  на('[data-gear]', () => экранПрофиля());
+  на('[data-gear]', () => открытьВкладку('profile'));
   на('[data-edit]', переключитьПравку);
   привязатьАктивность(k);
   const sb = $main.querySelector<HTMLElement>('[data-sb]');
@@ -187,7 +185,7 @@ function нарисовать(): void {
       void обновитьНапоминания(false);
       return экранДневника();
     }
-    экранПокупок();
+    открытьВкладку('shop');
   });
   // A dragged widget moves under the finger; the page must not scroll with it.
   $main.querySelector('[data-grid]')?.addEventListener(

@@ -5,9 +5,7 @@ import { t } from '../core/texts';
 import { ч } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { дата } from '../core/dates';
-import { показатьНав, наверх, $main } from '../core/shell';
-import { экранТела } from '../body/body-screen';
-import { экранДневника } from './home';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import {
   анкета,
   поставитьАнкету,
@@ -36,8 +34,8 @@ export function завершитьАнкету(a: Анкета): void {
   применитьАнкету(a);
   сохранить();
   поставитьАнкету(null);
-  if (a.правка) экранТела();
-  else экранДневника();
+  if (a.правка) открытьВкладку('body');
+  else открытьВкладку('diary');
 }
 
 /** Draws the plan screen of the open questionnaire; a redraw keeps its scroll place. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import допТаблицы from '../data/plate-extra';
 import { state } from '../core/state';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { записиДня, суммы, НОЛЬ } from '../core/days';
 import { БЛЮДА } from '../plans/catalog';
 import {

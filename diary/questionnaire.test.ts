@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import { последнийВес } from '../core/days';
 import { r1 } from '../core/format';
 import { начатьАнкету, экранАнкеты, шагиАнкеты } from './questionnaire';

@@ -3,9 +3,8 @@ import { state, сохранить } from '../core/state';
 import { t, естьТекст } from '../core/texts';
 import { ч } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { числоHTML, числоПодключить } from '../core/number-input';
-import { экранТела } from '../body/body-screen';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
   анкета,
@@ -170,6 +169,15 @@ export function начатьАнкету(правка: boolean): void {
   экранАнкеты();
 }
 
+/** The questionnaire editing the stored profile, with the weight `вес` (rounded to 0.1 kg) when one is given. */
+export function правкаПрофиля(вес?: number): void {
+  начатьАнкету(true);
+  if (анкета && typeof вес === 'number') {
+    анкета.p.weight = Math.round(вес * 10) / 10;
+    экранАнкеты();
+  }
+}
+
 /** The note of a target that was moved to the goal's side, shown on the target step until it is left. */
 let поправкаЦели: string | null = null;
 
@@ -184,7 +192,7 @@ export function назадАнкеты(a: Анкета): void {
   if (a.шаг > 0) return перейти(a, a.шаг - 1);
   if (!a.правка) return;
   поставитьАнкету(null);
-  экранТела();
+  открытьВкладку('body');
 }
 
 /** Draws the current step of the open questionnaire; the step `plan` is the plan screen. */

@@ -59,3 +59,11 @@ export interface КонтекстВиджета {
   /** Today's day key. */
   сегодня: string;
 }
+
+declare module '../core/screens' {
+  /** The diary's screens that others open by name. */
+  interface ИменныеЭкраны {
+    /** The questionnaire editing the stored profile, its weight replaced by `вес` when one is given. */
+    'profile-edit': [вес?: number];
+  }
+}

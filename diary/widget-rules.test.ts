@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as СЕГОДНЯ } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as СЕГОДНЯ } from '../app/fixture.test-helper';
 import { день } from '../core/days';
 import { серияДней, неделя, приёмБыстрого, питательныеДня, записанДень } from './widget-rules';
 

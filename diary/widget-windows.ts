@@ -8,7 +8,7 @@ import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
 import { окноСчёта, открытьОкно } from '../core/sheets';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
-import { экранДневника } from './home';
+import { открытьВкладку } from '../core/shell';
 import type { Профиль } from './types';
 import { целеваяПоЦели } from './questionnaire-logic';
 
@@ -108,7 +108,7 @@ export function окноЦели(): void {
       сохранить();
     }
     bg.remove();
-    экранДневника();
+    открытьВкладку('diary');
   });
   bg.querySelector('[data-gw="cancel"]')!.addEventListener('click', () => bg.remove());
 }
@@ -129,7 +129,7 @@ export function окноВеса(): void {
     state.weights[ключДня()] = вес;
     сохранить();
     bg.remove();
-    экранДневника();
+    открытьВкладку('diary');
   });
   bg.querySelector('[data-ww="cancel"]')!.addEventListener('click', () => bg.remove());
 }

@@ -6,10 +6,11 @@ import { r0, r1, ч as числоЯзыка, целое as целоеЯзыка,
 import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, последнийВес, день, значениеДня, числоВеса } from '../core/days';
 import { ключДня, сдвиг } from '../core/dates';
+import { открытьВкладку } from '../core/shell';
+import { открыть } from '../core/screens';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
 import { карта, шапка, пустая, нажатия, метрика, полоса, спарк, столбики7, процент } from './widget-draw';
-import { экранДневника } from './home';
 import { цели, обмен, балансДня } from './norm';
 import { окноРасчёта } from './calc-window';
 import { окноСна, окноШагов, окноЦели, окноВеса } from './widget-windows';
@@ -17,14 +18,11 @@ import { точкиВеса, разница } from '../body/charts';
 import { последнийЗамер, дополнитьЗамер, состав, замеры } from '../body/measures';
 import { шагиЭкв } from '../body/steps';
 import { расходДня } from '../body/activities';
-import { экранТела } from '../body/body-screen';
 import { напитки, водаЭфф, водаЦель } from '../water/drinks';
 import { планДня } from '../plans/plan-day';
-import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
 import { БЛЮДА, естьБлюдо, имяБлюда } from '../plans/catalog';
 import { итогПлана } from '../plans/dish-math';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
-import { экранПокупок } from '../shopping/screen';
 
 /** A number with one decimal and a whole number, in the interface language's format. */
 const ч = (x: number) => числоЯзыка(x, state.lang);
@@ -79,7 +77,7 @@ export function весВиджет(w: ВиджетГлавной): Размет�
 
 export function привязатьВес(root: HTMLElement): void {
   нажатия(root, '[data-plusw]', () => окноВеса());
-  поКарте(root, () => экранТела());
+  поКарте(root, () => открытьВкладку('body'));
 }
 
 // ---- Metabolism --------------------------------------------------------------------------------
@@ -127,7 +125,7 @@ export function показателиВиджет(_w: ВиджетГлавной,
 }
 
 export function привязатьПоказатели(root: HTMLElement): void {
-  поКарте(root, () => экранТела());
+  поКарте(root, () => открытьВкладку('body'));
 }
 
 // ---- Sleep and activity ------------------------------------------------------------------------
@@ -226,7 +224,7 @@ export function привязатьНастроение(root: HTMLElement, _w: В
     if (d.mood === v) delete d.mood;
     else d.mood = v;
     сохранить();
-    экранДневника();
+    открытьВкладку('diary');
   });
 }
 
@@ -251,8 +249,8 @@ export function менюДня(_w: ВиджетГлавной, c: Контекс
 }
 
 export function привязатьМеню(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
-  нажатия(root, '[data-wempty]', () => начатьМастер());
-  нажатия(root, '[data-wcard]', () => экранПланировщика(c.день));
+  нажатия(root, '[data-wempty]', () => открыть('wizard'));
+  нажатия(root, '[data-wcard]', () => открыть('planner', c.день));
 }
 
 // ---- Shopping ----------------------------------------------------------------------------------
@@ -295,5 +293,5 @@ export function покупкиВиджет(w: ВиджетГлавной): Ра�
 
 /** The nutrition tab binds this card on its whole main area: it reacts to its own marker only. */
 export function привязатьПокупки(root: HTMLElement): void {
-  нажатия(root, '[data-wshop]', () => экранПокупок());
+  нажатия(root, '[data-wshop]', () => открытьВкладку('shop'));
 }

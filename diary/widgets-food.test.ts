@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import { день, записиДня, суммы } from '../core/days';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { долиКолец } from './widgets-food';

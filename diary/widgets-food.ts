@@ -6,6 +6,8 @@ import { t } from '../core/texts';
 import { r0, целое } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, ИКОНКИ, записиДня, суммы, приёмСейчас, день, значениеДня, type Приём } from '../core/days';
+import { открытьВкладку } from '../core/shell';
+import { открыть } from '../core/screens';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { конечное, естьЧисло, записанДень, серияДней, неделя, семьДней, приёмБыстрого } from './widget-rules';
 import {
@@ -22,7 +24,6 @@ import {
   долиКруг,
   процент,
 } from './widget-draw';
-import { экранДневника } from './home';
 import { тарелкаHTML } from './plate-draw';
 import { цели } from './norm';
 import { окноСна, окноШагов } from './widget-windows';
@@ -37,19 +38,9 @@ import {
   стрелкаНапитков,
   панельНапитков,
   выпить,
-  экранВоды,
   строкаОстатка,
 } from '../water/card';
-import {
-  экранДобавления,
-  экранПриёма,
-  фотоЕды,
-  голос,
-  экранШтрихкода,
-  изГалереи,
-  задатьДобавлениеВ,
-  добавление,
-} from '../logging/add-screens';
+import { фотоЕды, изГалереи, задатьДобавлениеВ, добавление } from '../logging/add-screens';
 
 const МАКРО = [
   ['protein', 'var(--protein)'],
@@ -71,7 +62,7 @@ const вкл = (да: boolean) => (да ? 'on' : '');
 
 const перерисовать = () => {
   сохранить();
-  экранДневника();
+  открытьВкладку('diary');
 };
 
 // ---- Calories ----------------------------------------------------------------------------------
@@ -187,7 +178,7 @@ export function приёмы(_w: ВиджетГлавной, c: Контекст
 }
 
 export function привязатьПриёмы(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
-  нажатия(root, '[data-add]', (el) => экранДобавления(el.dataset.add as Приём));
+  нажатия(root, '[data-add]', (el) => открыть('add', el.dataset.add as Приём));
   нажатия(root, '[data-del]', (el) => {
     const m = el.closest<HTMLElement>('[data-meal]')?.dataset.meal as Приём | undefined;
     if (!m || !confirm(t('del'))) return;
@@ -202,7 +193,7 @@ export function привязатьПриёмы(root: HTMLElement, _w: Видже
   root.querySelectorAll<HTMLElement>('[data-meal]').forEach((card) =>
     card.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('button')) return;
-      экранПриёма(c.день, card.dataset.meal as Приём);
+      открыть('meal', c.день, card.dataset.meal as Приём);
     }),
   );
 }
@@ -220,9 +211,9 @@ export function привязатьБыстрый(root: HTMLElement, _w: Видж
     задатьДобавлениеВ(приёмБыстрого(c.день, c.сегодня));
     const q = el.dataset.q;
     if (q === 'photo') фотоЕды();
-    else if (q === 'voice') голос();
-    else if (q === 'barcode') экранШтрихкода();
-    else if (q === 'text') экранДобавления(добавление.в, 'text');
+    else if (q === 'voice') открыть('voice');
+    else if (q === 'barcode') открыть('barcode');
+    else if (q === 'text') открыть('add', добавление.в, 'text');
     else if (q === 'gallery') изГалереи(false);
   });
 }
@@ -255,7 +246,7 @@ export function привязатьВоду(root: HTMLElement): void {
     const q = цель.closest<HTMLElement>('[data-wq]');
     if (q) {
       выпить(q.dataset.wd || 'water', Number(q.dataset.wq));
-      экранДневника();
+      открытьВкладку('diary');
       return;
     }
     const qd = цель.closest<HTMLElement>('[data-qd]');
@@ -270,7 +261,7 @@ export function привязатьВоду(root: HTMLElement): void {
       return;
     }
     if (цель.closest('[data-wpanel]')) return;
-    if (цель.closest('[data-wopen]')) экранВоды();
+    if (цель.closest('[data-wopen]')) открыть('water');
   });
 }
 
@@ -309,8 +300,8 @@ export function кольца(_w: ВиджетГлавной, c: Контекст
 export function привязатьКольца(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
   нажатия(root, '[data-ring]', (el) => {
     const r = el.dataset.ring;
-    if (r === 'food') экранПриёма(c.день, приёмСейчас());
-    else if (r === 'water') экранВоды();
+    if (r === 'food') открыть('meal', c.день, приёмСейчас());
+    else if (r === 'water') открыть('water');
     else if (r === 'sleep') окноСна(c.день);
     else if (r === 'steps') окноШагов(c.день);
   });

@@ -3,10 +3,9 @@
 import { t } from '../core/texts';
 import { html, type Разметка } from '../core/html';
 import { ПРИЁМЫ, ИКОНКИ, приёмСейчас, type Приём } from '../core/days';
-import { экранДневника } from '../diary/home';
-import { экранПитания } from '../plans/nutrition';
+import { открытьВкладку } from '../core/shell';
+import { открыть } from '../core/screens';
 import { добавление, type РежимДобавления } from './add-flow';
-import { экранДобавления } from './add-screen';
 
 export type КлючВкладки = 'x' | РежимДобавления;
 
@@ -69,9 +68,9 @@ export function привязатьПриёмыИВкладки(root: ParentNode)
 
 /** `x` opens the Nutrition tab; any other key becomes the flow's tab and the flow opens for the adding target. */
 export function перейтиВкладку(k: КлючВкладки): void {
-  if (k === 'x') return экранПитания();
+  if (k === 'x') return открытьВкладку('food');
   добавление.режим = k;
-  экранДобавления(добавление.в || приёмСейчас());
+  открыть('add', добавление.в || приёмСейчас());
 }
 
 /** The head of the add-flow screens: Nutrition without a back button when entered from its tab, else "←". */
@@ -84,6 +83,6 @@ export function шапкаДобавления(сЗаголовком: boolean):
 
 /** The Nutrition tab when the flow was entered from it, else the home screen. */
 export function назадИзДобавления(): void {
-  if (добавление.откуда === 'food') экранПитания();
-  else экранДневника();
+  if (добавление.откуда === 'food') открытьВкладку('food');
+  else открытьВкладку('diary');
 }

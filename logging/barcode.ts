@@ -3,9 +3,8 @@
 // Facts and handed to the card or to the caller that asked for it.
 import { t, язык } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { ПРОДУКТЫ_ПО_ШТРИХКОДУ } from '../core/bridge';
-import { экранДневника } from '../diary/home';
 import { добавление } from './add-flow';
 import { экранПродукта } from './product-card';
 import { экранОшибки } from './recognize-screens';
@@ -80,7 +79,7 @@ ${камера ? html`<video class="bc-video" data-bc-video playsinline muted au
   $main.querySelector('[data-bc-back]')!.addEventListener('click', () => {
     const назад = добавление.штрихкодНазад;
     очиститьОбратные();
-    (назад ?? экранДневника)();
+    (назад ?? (() => открытьВкладку('diary')))();
   });
   const найти = () => {
     const код = кодИзВвода(поле.value);

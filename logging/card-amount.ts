@@ -1,10 +1,10 @@
 // The product card's arithmetic: its units and their weights, the pair it starts with, the drum's
 // row under the band, the impact of an amount on the day and the over-the-norm figures. Plain
 // values in, plain values out; the card only draws them.
-import { r0 } from '../core/format';
+import { r0, r1 } from '../core/format';
 import type { КБЖУ } from '../core/days';
-import { вес, type ПараКарточки } from './search-text';
-import type { ПродуктКарточки } from './types';
+import { имяСМаркой, вес, type ПараКарточки } from './search-text';
+import type { ПродуктКарточки, СтрокаЕды } from './types';
 
 export type ЕдиницаКарточки = ПараКарточки['ед'];
 
@@ -119,4 +119,28 @@ export function превышение(
   const шаг = (3.5 * 3.5 * кг) / 200;
   const бег = (9.8 * 3.5 * кг) / 200;
   return { n: r0(сверх), w: r0(сверх / шаг), r: r0(сверх / бег) };
+}
+
+const конечное = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const необяз = (v: unknown, f: number): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? r1(v * f) : null;
+
+/** The row of an amount of the product: energy whole, the rest to one decimal; values that are not numbers count as 0. */
+export function строкаИзПродукта(p: ПродуктКарточки, grams: number): СтрокаЕды {
+  const f = grams / 100;
+  const row: СтрокаЕды = {
+    name: имяСМаркой(p),
+    grams,
+    kcal: r0(конечное(p.kcal) * f),
+    protein: r1(конечное(p.protein) * f),
+    fat: r1(конечное(p.fat) * f),
+    carbs: r1(конечное(p.carbs) * f),
+    sugar: необяз(p.sugar, f),
+    fiber: необяз(p.fiber, f),
+    salt: необяз(p.salt, f),
+    piece: вес(p.piece),
+    serving: вес(p.serving),
+  };
+  if (typeof p.code === 'string' && p.code) row.barcode = p.code;
+  return row;
 }

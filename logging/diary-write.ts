@@ -10,12 +10,12 @@ import { новыйUUID } from '../core/uuid';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
+import { открыть } from '../core/screens';
 import { выбранныйДень, выбратьДень } from '../diary/home-state';
 import { целПлана, вПланСтроки } from '../plans/plan-target';
 import { добавление } from './add-flow';
 import { запомнитьВ } from './recent';
 import { времяЧЧММ } from './entry-time';
-import { экранДобавления } from './add-screen';
 import type { ЗаписьЕды, СтрокаЕды } from './types';
 
 /** The longest list of written rows a toast shows, in 16-bit units. */
@@ -115,7 +115,7 @@ function записать(rows: readonly СтрокаЕды[]): void {
   звук(state.sounds?.food ?? 'bubble');
   вибро('успех');
   тост(текстТоста(rows));
-  экранДобавления(добавление.в);
+  открыть('add', добавление.в);
 }
 
 /** Remembers a written entry among the recent products (the review's write uses it too); does not save. */

@@ -12,7 +12,7 @@ vi.mock('../body/photo-store', () => ({
 }));
 
 import { state } from '../core/state';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { фотоБлюда, загрузитьФотоБлюд } from './dish-photos';
 import type { СвоёБлюдо } from './dish-math';
 

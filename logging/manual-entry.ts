@@ -8,12 +8,12 @@ import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { спросить } from '../core/sheets';
 import { прочестьЧисло } from '../core/number-read';
+import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
-import { экранДобавления } from './add-screen';
 import { добавитьВДневник, имяСтроки } from './diary-write';
 import { запроситьПродукты, ПАУЗА_ПОИСКА } from './search';
 import { имяСМаркой } from './search-text';
-import { строкаИзПродукта } from './product-card';
+import { строкаИзПродукта } from './card-amount';
 import type { На100, ПродуктКарточки, СтрокаЕды } from './types';
 
 /** A manual row: the food row, the per-100 g values of a picked product, and the picked name. */
@@ -155,7 +155,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
       if (document.activeElement !== el) el.value = String(r0(конечное(row[f])));
     }
   };
-  root.querySelector('[data-mn-back]')!.addEventListener('click', () => экранДобавления(добавление.в));
+  root.querySelector('[data-mn-back]')!.addEventListener('click', () => открыть('add', добавление.в));
   for (const b of root.querySelectorAll<HTMLElement>('[data-mn-meal]')) {
     b.addEventListener('click', () => {
       добавление.в = b.dataset.mnMeal as Приём;

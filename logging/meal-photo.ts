@@ -7,9 +7,9 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import { html, текстРазметки } from '../core/html';
 import { очиститьЧужое } from '../core/state';
 import type { Приём } from '../core/days';
+import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
 import { записатьФотоОценку, type ПозицияФото } from './meal-estimates';
-import { экранПриёма } from './meal-screen';
 
 /** A recognition request of one photo: the JPEG as Base64. */
 export interface ЗапросФото {
@@ -76,7 +76,7 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
   if (!ждёт || !fn) return;
   const назад = () => {
     добавление.сравнениеФото = null;
-    экранПриёма(ждёт.k, ждёт.m as Приём);
+    открыть('meal', ждёт.k, ждёт.m as Приём);
   };
   показатьНав(null);
   наверх();
@@ -98,5 +98,5 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
     return назад();
   }
   const где = записатьФотоОценку(items, ответ.демо === true);
-  if (где) экранПриёма(где.k, где.m);
+  if (где) открыть('meal', где.k, где.m);
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { день } from '../core/days';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K, type Стенд } from '../app/fixture.test-helper';
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { сброситьПоток, добавление } from './add-flow';

@@ -6,20 +6,18 @@ import { t } from '../core/texts';
 import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { подписьДня } from '../core/dates';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно, окноСчёта } from '../core/sheets';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { объект } from '../core/values';
 import { ИКОНКИ, день, суммы, type Приём } from '../core/days';
+import { открыть } from '../core/screens';
 import { выбратьДень } from '../diary/home-state';
-import { экранДневника } from '../diary/home';
 import { полоса } from '../diary/widget-draw';
 import { ПРОДУКТЫ, имяБлюда, имяПродукта, категорияПродукта, эмодзиБлюда } from '../plans/catalog';
-import { экранВыбораБлюда } from '../plans/dish-picker';
 import { добавление } from './add-flow';
-import { экранДобавления } from './add-screen';
 import { СПОСОБЫ, добавитьПродукт, опора, разница, шагПорции, шагСырого, type Оценка, type Способ } from './meal-math';
 import { ИМЯ_СПОСОБА, вписатьОценку, изменитьСырой, расчётыПриёма, type РасчётыПриёма } from './meal-estimates';
 import { естьРаспознавание, снятьДляОценки } from './meal-photo';
@@ -191,8 +189,8 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   const хр = р.хранимая;
   const г = { min: 20, max: 2500, step: 5, unit: t('g') };
 
-  на('[data-ms-back]', () => экранДневника());
-  на('[data-ms-more]', () => экранДобавления(m));
+  на('[data-ms-back]', () => открытьВкладку('diary'));
+  на('[data-ms-more]', () => открыть('add', m));
   на('[data-ms-del]', (el) => {
     const e = записи[Number(el.dataset.msDel)];
     if (!e || !подтвердить(t('del'))) return;
@@ -203,7 +201,7 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   на('[data-ms-write]', (el) => записатьОценку(k, m, el.dataset.msWrite as Способ));
 
   // The menu card.
-  на('[data-ms-pick-dish]', () => экранВыбораБлюда(k, m));
+  на('[data-ms-pick-dish]', () => открыть('dish-picker', k, m));
   const порция = р.есть.menu?.grams ?? 0;
   на('[data-ms-menu]', (el) => {
     хр.menuG = шагПорции(порция, Number(el.dataset.msMenu) as -1 | 1);

@@ -3,10 +3,9 @@
 // A photo taken while a meal's estimate is pending is recognised at once instead.
 import { t } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
-import { экранДневника } from '../diary/home';
 import { добавление } from './add-flow';
 import { фотоДляОценки } from './meal-photo';
 import { ужать } from './recognize';
@@ -38,7 +37,7 @@ export async function первоеФото(file: Blob): Promise<void> {
   try {
     фото = await ужать(file);
   } catch {
-    return экранДневника();
+    return открытьВкладку('diary');
   }
   наборФото.splice(0, наборФото.length, фото);
   экранДеталей();
@@ -165,7 +164,7 @@ ${можно > 0 ? html`<button type="button" class="btn full" data-rz-more>📷
   поле.value = заметка.slice(0, ДЛИНА_ЗАМЕТКИ);
   root.querySelector('[data-rz-back]')!.addEventListener('click', () => {
     наборФото.length = 0;
-    экранДневника();
+    открытьВкладку('diary');
   });
   root.querySelectorAll<HTMLElement>('[data-rz-del]').forEach((b) =>
     b.addEventListener('click', () => {

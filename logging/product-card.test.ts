@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { день } from '../core/days';
-import { свежееСостояние, ДЕНЬ_ТЕСТА, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА, type Стенд } from '../app/fixture.test-helper';
 import { найтиОболочку } from '../core/shell';
 import { добавление, сброситьПоток } from './add-flow';
 import { экранПродукта, строкаИзПродукта, напоминаниеПревышения, type РежимКарточки } from './product-card';

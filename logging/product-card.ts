@@ -10,14 +10,14 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
 import { записиДня, суммы, последнийВес, type КБЖУ } from '../core/days';
 import { объект } from '../core/values';
+import { открыть } from '../core/screens';
 import { выбранныйДень } from '../diary/home-state';
 import { нормаПользователя } from '../diary/norm';
 import { тарелкаСвоегоБлюда } from '../diary/plate-draw';
 import { добавление } from './add-flow';
 import { строкаКогда, привязатьКогда } from './entry-time';
 import { добавитьВДневник } from './diary-write';
-import { экранДобавления } from './add-screen';
-import { имяСМаркой, вес, адресКартинки, type ПараКарточки } from './search-text';
+import { вес, адресКартинки, type ПараКарточки } from './search-text';
 import {
   ВЫСОТА_РЯДА,
   ПАУЗА_БАРАБАНА,
@@ -31,14 +31,16 @@ import {
   рядПоПрокрутке,
   влияние,
   превышение,
+  строкаИзПродукта,
   type ЕдиницаКарточки,
 } from './card-amount';
 import { вИзбранном, переключитьИзбранное } from './favourites';
-import type { ПродуктКарточки, СтрокаЕды } from './types';
+import type { ПродуктКарточки } from './types';
 
 export { имяСМаркой } from './search-text';
 export { ключПродукта, избранное, вИзбранном } from './favourites';
 export type { ЕдиницаКарточки } from './card-amount';
+export { строкаИзПродукта } from './card-amount';
 /** The unit and count a card is opened with. */
 export type НачалоКарточки = ПараКарточки;
 
@@ -54,30 +56,6 @@ export const ДЕЙСТВИЯ_БЛЮДА: {
   закупка?: (dish: Record<string, unknown>) => void;
   правка?: (dishId: string) => void;
 } = {};
-
-const конечное = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const необяз = (v: unknown, f: number): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? r1(v * f) : null;
-
-/** The row of an amount of the product: energy whole, the rest to one decimal; values that are not numbers count as 0. */
-export function строкаИзПродукта(p: ПродуктКарточки, grams: number): СтрокаЕды {
-  const f = grams / 100;
-  const row: СтрокаЕды = {
-    name: имяСМаркой(p),
-    grams,
-    kcal: r0(конечное(p.kcal) * f),
-    protein: r1(конечное(p.protein) * f),
-    fat: r1(конечное(p.fat) * f),
-    carbs: r1(конечное(p.carbs) * f),
-    sugar: необяз(p.sugar, f),
-    fiber: необяз(p.fiber, f),
-    salt: необяз(p.salt, f),
-    piece: вес(p.piece),
-    serving: вес(p.serving),
-  };
-  if (typeof p.code === 'string' && p.code) row.barcode = p.code;
-  return row;
-}
 
 /** The over-the-norm note for kcal about to be logged on the selected day; empty within the norm or without a profile. */
 export function напоминаниеПревышения(extra: number): string {
@@ -287,7 +265,7 @@ ${
     if (режим) return режим.назад();
     if (p.вернуться) return p.вернуться();
     if (своё) добавление.режим = 'd';
-    экранДобавления(добавление.в);
+    открыть('add', добавление.в);
   };
   root.querySelector('[data-pc-back]')!.addEventListener('click', назад);
   root.querySelector('[data-pc-add]')!.addEventListener('click', () => {
@@ -313,7 +291,7 @@ ${
     state.dishes = (Array.isArray(state.dishes) ? state.dishes : []).filter((d) => !(объект(d) && d.id === id));
     сохранить();
     добавление.режим = 'd';
-    экранДобавления(добавление.в);
+    открыть('add', добавление.в);
   });
 }
 

@@ -3,19 +3,17 @@
 import { t } from '../core/texts';
 import { тост } from '../core/toast';
 import { html, текстРазметки } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { приёмСейчас, type Приём } from '../core/days';
-import { экранДневника } from '../diary/home';
+import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
-import { экранДобавления } from './add-screen';
-import { экранПриёма } from './meal-screen';
 import { записатьФотоОценку } from './meal-estimates';
 import { экранРезультата } from './review';
 import { спроситьИИ, текстОстатка, type ЗапросРаспознавания, type ОтветРаспознавания } from './recognize';
 
 const ТЕКСТ_ОШИБКИ: Readonly<Record<string, string>> = { auth: 'needAccount', limit: 'limit', no_key: 'noKey' };
 
-const экранДобавленияСнова = () => экранДобавления((добавление.в as Приём | undefined) ?? приёмСейчас());
+const экранДобавленияСнова = () => открыть('add', (добавление.в as Приём | undefined) ?? приёмСейчас());
 
 /** What the result leads to, decided from the reply alone. */
 export type Путь =
@@ -67,7 +65,7 @@ export async function распознать(запрос: ЗапросРаспо�
       добавление.черновикПоиска = запрос.text ?? '';
       return экранДобавленияСнова();
     case 'дневник':
-      return экранДневника();
+      return открытьВкладку('diary');
     case 'ошибка':
       return экранОшибки(фото ?? null, t(путь.текст));
     case 'вопрос':
@@ -75,7 +73,7 @@ export async function распознать(запрос: ЗапросРаспо�
     case 'оценка': {
       if (о.quota && !о.демо) тост(текстОстатка(вид, о.quota));
       const где = записатьФотоОценку(о.items ?? [], о.демо === true);
-      return где ? экранПриёма(где.k, где.m) : экранДневника();
+      return где ? открыть('meal', где.k, где.m) : открытьВкладку('diary');
     }
     case 'обзор':
       if (путь.неВБазе.length) тост(t('notInBase', путь.неВБазе.join(', ')));
@@ -116,7 +114,7 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
     .addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото));
   root
     .querySelector('[data-q-back]')!
-    .addEventListener('click', () => (фото ? экранДневника() : экранДобавленияСнова()));
+    .addEventListener('click', () => (фото ? открытьВкладку('diary') : экранДобавленияСнова()));
 }
 
 /** The error screen: Retake for a photo, manual entry, and Cancel back to where the user came from. */
@@ -140,7 +138,7 @@ ${фото ? html`<button type="button" class="btn full primary" data-rz="retake
     );
   root.querySelector('[data-rz="cancel"]')!.addEventListener('click', () => {
     const ждёт = добавление.сравнениеФото;
-    if (ждёт) экранПриёма(ждёт.k, ждёт.m as Приём);
-    else экранДневника();
+    if (ждёт) открыть('meal', ждёт.k, ждёт.m as Приём);
+    else открытьВкладку('diary');
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, type Стенд } from '../app/fixture.test-helper';
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { размерСнимка } from './meal-photo';

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K, ПОЛДЕНЬ_ТЕСТА, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K, ПОЛДЕНЬ_ТЕСТА, type Стенд } from '../app/fixture.test-helper';
 import { выбранныйДень } from '../diary/home-state';
 import { задатьЦельПлана } from '../plans/plan-target';
 import { фотоДай, фотоКлючи } from '../body/photo-store';

@@ -14,13 +14,13 @@ import { новыйUUID } from '../core/uuid';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
+import { открыть } from '../core/screens';
 import { кругSVG } from '../diary/widget-draw';
 import { выбранныйДень, выбратьДень } from '../diary/home-state';
 import { целПлана, вПланСтроки } from '../plans/plan-target';
 import { фотоПоложи, ПРЕФИКС_ЕДЫ } from '../body/photo-store';
 import { превьюФото, миниатюра, обрезатьАльбом } from '../account/album';
 import { добавление } from './add-flow';
-import { экранДобавления } from './add-screen';
 import { запомнить, обрезать, ДЛИНА_ТОСТА } from './diary-write';
 import { времяЧЧММ } from './entry-time';
 import { запроситьПродукты } from './search';
@@ -213,7 +213,7 @@ function привязать(р: Разбор): void {
   const root = $main;
   root.querySelector('[data-rz-back]')!.addEventListener('click', () => {
     разбор = null;
-    экранДобавления(добавление.в);
+    открыть('add', добавление.в);
   });
   root.querySelector('[data-rz-prev]')!.addEventListener('click', () => {
     выбратьДень(сдвиг(выбранныйДень, -1));
@@ -437,7 +437,7 @@ function записатьРазбор(р: Разбор): void {
   добавление.вкладкаМои = 'meal';
   тост(`${t('p_added')}: ${обрезать(записи.map((e) => e.name).join(', '), ДЛИНА_ТОСТА)}`);
   разбор = null;
-  экранДобавления(добавление.в);
+  открыть('add', добавление.в);
 }
 
 /** Forgets the open review and the once-told photo failure (tests). */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА, type Стенд } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА, type Стенд } from '../app/fixture.test-helper';
 import { найтиОболочку } from '../core/shell';
 import { сброситьПоток } from './add-flow';
 import { экранДобавления } from './add-screen';

@@ -1,4 +1,5 @@
 // Records of food logging that other subsystems read.
+import type { Приём } from '../core/days';
 
 /** One food entry of a meal; values are for the amount eaten. */
 export interface ЗаписьЕды {
@@ -92,5 +93,17 @@ declare module '../core/state' {
     igRaw?: boolean;
     aiConsent?: boolean;
     aiNoAsk?: boolean;
+  }
+}
+
+declare module '../core/screens' {
+  /** The screens of food logging that others open by name. */
+  interface ИменныеЭкраны {
+    /** The add-food screen of a meal, its field or its recent list focused. */
+    add: [m: Приём, focus?: 'text' | 'recent'];
+    /** The meal screen of a day's meal. */
+    meal: [k: string, m: Приём];
+    barcode: [];
+    voice: [];
   }
 }

@@ -1,11 +1,10 @@
 // Voice input: one spoken phrase in the interface language, sent down the road of a typed phrase.
 import { t, язык } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { приёмСейчас, type Приём } from '../core/days';
-import { экранДневника } from '../diary/home';
+import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
-import { экранДобавления } from './add-screen';
 import { распознать, экранОшибки } from './recognize-screens';
 
 interface Распознаватель {
@@ -34,7 +33,7 @@ function классРечи(): (new () => Распознаватель) | null {
 export function голос(): void {
   const Речь = классРечи();
   if (!Речь) {
-    экранДобавления((добавление.в as Приём | undefined) ?? приёмСейчас(), 'text');
+    открыть('add', (добавление.в as Приём | undefined) ?? приёмСейчас(), 'text');
     alert(t('voiceNo'));
     return;
   }
@@ -77,7 +76,7 @@ export function голос(): void {
     } catch {
       /* already ended */
     }
-    экранДневника();
+    открытьВкладку('diary');
   });
   try {
     р.start();

@@ -16,7 +16,7 @@ import {
   среднееНедели,
 } from './dish-math';
 import { меню, малыйКаталог } from './catalog.test-helper';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 
 beforeEach(() => {
   загрузитьКаталог(малыйКаталог());

@@ -5,11 +5,10 @@ import { html, текстРазметки } from '../core/html';
 import { дата } from '../core/dates';
 import { показатьНав, наверх, $main } from '../core/shell';
 import type { Приём } from '../core/days';
+import { открыть } from '../core/screens';
 import { добавление } from '../logging/add-flow';
-import { экранДобавления } from '../logging/add-screen';
 import { задатьЦельПлана } from './plan-target';
 import { планДня } from './plan-day';
-import { экранПланировщика } from './plan-dishes';
 
 export function экранВыбораБлюда(k: string, m: Приём): void {
   задатьЦельПлана(null);
@@ -19,13 +18,13 @@ export function экранВыбораБлюда(k: string, m: Приём): void
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-dp-back aria-label="${t('back')}">←</button><h1>${t(m)} · ${дата(k)}</h1><span></span></div>
 <button type="button" class="btn full" data-dp-road="text">✍️ ${t('add_label')}</button>
 <button type="button" class="btn full" data-dp-road="recent">${t('ps_recent')}</button></section>`);
-  $main.querySelector('[data-dp-back]')!.addEventListener('click', () => экранПланировщика(k));
+  $main.querySelector('[data-dp-back]')!.addEventListener('click', () => открыть('planner', k));
   for (const b of $main.querySelectorAll<HTMLElement>('[data-dp-road]')) {
     b.addEventListener('click', () => {
       const f = планДня(k)?.f;
       задатьЦельПлана({ k, приём: m, f: typeof f === 'number' && f > 0 ? f : 1 });
       добавление.в = m;
-      экранДобавления(m, b.dataset.dpRoad === 'recent' ? 'recent' : 'text');
+      открыть('add', m, b.dataset.dpRoad === 'recent' ? 'recent' : 'text');
     });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { state } from '../core/state';
 import { БЛЮДА } from './catalog';
 import { кбжуБлюда } from './dish-math';

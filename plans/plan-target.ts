@@ -6,11 +6,10 @@ import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import type { Приём } from '../core/days';
+import { открытьВкладку } from '../core/shell';
+import { открыть } from '../core/screens';
 import type { СтрокаЕды } from '../logging/types';
-import { экранДневника } from '../diary/home';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
-import { экранПланировщика } from './plan-dishes';
-import { экранВыбораБлюда } from './dish-picker';
 
 export interface ЦельПлана {
   k: string;
@@ -51,9 +50,9 @@ export function блюдоИзСтрок(rows: readonly СтрокаЕды[], me
 export function вПланСтроки(rows: readonly СтрокаЕды[]): void {
   const цель = целПлана;
   целПлана = null;
-  if (!цель) return экранДневника();
+  if (!цель) return открытьВкладку('diary');
   const годные = rows.filter((r) => typeof r.name === 'string' && r.name.trim() !== '');
-  if (!годные.length) return экранВыбораБлюда(цель.k, цель.приём);
+  if (!годные.length) return открыть('dish-picker', цель.k, цель.приём);
   const блюдо = блюдоИзСтрок(годные, цель.приём);
   const id = завестиСвоёБлюдоПлана(блюдо);
   if (!state.plan || typeof state.plan !== 'object') state.plan = {};
@@ -62,6 +61,6 @@ export function вПланСтроки(rows: readonly СтрокаЕды[]): voi
   сохранить();
   звук(state.sounds?.food ?? 'bubble');
   вибро('успех');
-  экранПланировщика(цель.k);
+  открыть('planner', цель.k);
   тост(`${t(цель.приём)}: ${блюдо.name}`);
 }

@@ -1,3 +1,4 @@
+import type { Приём } from '../core/days';
 /** One planned day: diet id (or "own"), portion factor, one dish id or none per meal. */
 export interface ДеньПлана {
   diet?: string;
@@ -14,5 +15,17 @@ declare module '../core/state' {
     plan: Record<string, ДеньПлана>;
     swaps: Record<string, string>;
     planOwn?: Record<string, unknown>;
+  }
+}
+
+declare module '../core/screens' {
+  /** The plans' screens that others open by name. */
+  interface ИменныеЭкраны {
+    /** The day planner of a day. */
+    planner: [k: string];
+    /** The choice of a dish for a plan's meal of a day. */
+    'dish-picker': [k: string, m: Приём];
+    /** The compose-menu wizard, with a preset diet and week or none. */
+    wizard: [диета?: string, неделя?: number];
   }
 }

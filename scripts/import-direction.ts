@@ -4,9 +4,10 @@
 //   (an `import type` is erased from the bundle and stays allowed, for the types that interface
 //   merging cannot give it);
 // - app/ is the roof: no module outside it imports it;
-// - server/ and the page share nothing but the modules declared in `ОБЩИЕ_ТИПЫ`, and only their types.
+// - server/ and the page share nothing but the modules declared in `ОБЩИЕ_ТИПЫ`, and only their types;
+// - no import cycle holds more than `ПРЕДЕЛ_ЦИКЛА` modules (see there).
 // Tests and their helpers assemble the application as they need and are not checked.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
@@ -133,4 +134,104 @@ export function проверитьИмпорты(корень: string): Нару
 /** One line per breach: `file:line: rule (module)`. */
 export function описать(н: Нарушение): string {
   return `${н.файл}:${н.строка}: ${н.правило} (${н.модуль})`;
+}
+
+// ---- Cycles: the strongly connected components of the loading imports.
+
+/**
+ * The most modules an import cycle may hold. Two or three modules that call each other (the state,
+ * its texts and its dates; the home grid, its widgets and its editing; fasting and the notification
+ * plan it re-plans) are read in one sitting and load together anyway. A larger cycle is how screens that import each other to
+ * open one another grow into one knot that every module in it loads whole; screens open by name
+ * instead (`открыть`, `открытьВкладку`).
+ */
+export const ПРЕДЕЛ_ЦИКЛА = 3;
+
+/** The source an import of a relative module names, if it is one of ours. */
+function файлМодуля(откуда: string, модуль: string): string | null {
+  const база = resolve(dirname(откуда), модуль);
+  const кандидаты = [база, база.replace(/\.m?js$/, '.ts'), база.replace(/\.mjs$/, '.mts'), база + '.ts', база + '.mts'];
+  кандидаты.push(join(база, 'index.ts'));
+  for (const к of кандидаты) {
+    if (/\.(ts|mts|tsx)$/.test(к) && existsSync(к) && statSync(к).isFile()) return к;
+  }
+  return null;
+}
+
+/**
+ * The loading imports between our sources, tests left out, as paths from the root: an
+ * `import type` (or one of types alone) is erased from the bundle and loads nothing, so it makes no cycle.
+ */
+export function графИмпортов(корень: string): Map<string, string[]> {
+  const граф = new Map<string, string[]>();
+  for (const папка of ПАПКИ) {
+    for (const файл of исходники(корень, папка)) {
+      const куда = new Set<string>();
+      for (const и of импортыИсходника(readFileSync(файл, 'utf8'), файл)) {
+        if (!и.модуль.startsWith('.') || и.толькоТипы) continue;
+        const ц = файлМодуля(файл, и.модуль);
+        if (ц && !тестовый(ц)) куда.add(место(корень, ц).путь);
+      }
+      граф.set(место(корень, файл).путь, [...куда].sort());
+    }
+  }
+  return граф;
+}
+
+/** The strongly connected components of more than one module, each sorted, in the order of their first file. */
+export function компоненты(граф: ReadonlyMap<string, readonly string[]>): string[][] {
+  // Tarjan's algorithm, with its own stack instead of recursion.
+  const номер = new Map<string, number>();
+  const нижний = new Map<string, number>();
+  const вСтеке = new Set<string>();
+  const стек: string[] = [];
+  const out: string[][] = [];
+  let счёт = 0;
+  for (const начало of [...граф.keys()].sort()) {
+    if (номер.has(начало)) continue;
+    const путь: { v: string; i: number }[] = [];
+    const войти = (v: string) => {
+      номер.set(v, счёт);
+      нижний.set(v, счёт++);
+      стек.push(v);
+      вСтеке.add(v);
+      путь.push({ v, i: 0 });
+    };
+    войти(начало);
+    while (путь.length) {
+      const верх = путь[путь.length - 1];
+      const соседи = граф.get(верх.v) ?? [];
+      if (верх.i < соседи.length) {
+        const w = соседи[верх.i++];
+        if (!номер.has(w)) войти(w);
+        else if (вСтеке.has(w)) нижний.set(верх.v, Math.min(нижний.get(верх.v)!, номер.get(w)!));
+        continue;
+      }
+      путь.pop();
+      if (путь.length) {
+        const родитель = путь[путь.length - 1].v;
+        нижний.set(родитель, Math.min(нижний.get(родитель)!, нижний.get(верх.v)!));
+      }
+      if (нижний.get(верх.v) !== номер.get(верх.v)) continue;
+      const к: string[] = [];
+      let w: string;
+      do {
+        w = стек.pop()!;
+        вСтеке.delete(w);
+        к.push(w);
+      } while (w !== верх.v);
+      if (к.length > 1) out.push(к.sort());
+    }
+  }
+  return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** Every import cycle of more than `предел` modules under `корень`, each as its files. */
+export function проверитьЦиклы(корень: string, предел = ПРЕДЕЛ_ЦИКЛА): string[][] {
+  return компоненты(графИмпортов(корень)).filter((к) => к.length > предел);
+}
+
+/** One line per cycle: how many modules, then each by file. */
+export function описатьЦикл(к: readonly string[]): string {
+  return `import cycle of ${к.length} modules (more than ${ПРЕДЕЛ_ЦИКЛА}): ${к.join(', ')}`;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { найтиОболочку } from '../core/shell';
 import { рецепты, прочестьКаталог, type Рецепт } from '../logging/recipes';
 import { спискиРецептов, списокПоВиду, строкиЗакупки, окноЗакупкиРецепта } from './recipe-lists';

@@ -8,7 +8,6 @@ import { новыйUUID } from '../core/uuid';
 import { НАПИТКИ, напитки, водаЭфф, водаЦель, водаСовет, мл } from './drinks';
 
 export { мл, выпить } from './drinks';
-export { экранВоды } from './screen';
 
 /** The quick amounts of the card, in ml. */
 export const БЫСТРЫЕ = [200, 330, 500] as const;

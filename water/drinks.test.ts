@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { state } from '../core/state';
 import { суммы, записиДня } from '../core/days';
 import { выбратьДень } from '../diary/home-state';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { день } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { подключитьЗдоровье, синхронизироватьЗдоровье, отключитьЗдоровье } from './health';

@@ -8,7 +8,7 @@ import { день, записиДня, суммы } from '../core/days';
 import { отметитьДень } from '../core/day-store';
 import { r0 } from '../core/format';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
-import { ключЭкрана } from '../core/shell';
+import { крючок } from '../core/hooks';
 import {
   ЗДОРОВЬЕ_ЧТЕНИЕ,
   ЗДОРОВЬЕ_ЗАПИСЬ,
@@ -34,7 +34,6 @@ import {
 } from './health-plan';
 import type { СвязьСоЗдоровьем, ОтправленоЗдоровью } from './types';
 import { обновитьНапоминания } from './planners';
-import { экранУстройств, КЛЮЧ_ЭКРАНА_УСТРОЙСТВ } from '../body/devices-screen';
 
 const М = МЕТОДЫ.Health;
 
@@ -58,6 +57,13 @@ export async function здоровьеДоступно(): Promise<boolean> {
 }
 
 // The busy mark, and one more exchange asked for while it was set.
+const концыОбмена = крючок<() => void>();
+
+/** Registers a job run at the end of every exchange (the devices screen's redraw while it shows). */
+export function приКонцеОбмена(имя: string, fn: () => void): void {
+  концыОбмена.задать(имя, fn);
+}
+
 let занято = false;
 let вОчереди = false;
 
@@ -280,11 +286,11 @@ export async function синхронизироватьЗдоровье(): Promis
     занято = false;
     записатьЛокально();
     if (успех && state.reminders?.activity?.on) void обновитьНапоминания(false).catch(() => undefined);
-    if (ключЭкрана === КЛЮЧ_ЭКРАНА_УСТРОЙСТВ) {
+    for (const fn of концыОбмена.все()) {
       try {
-        экранУстройств();
+        fn();
       } catch {
-        /* the screen draws again at its next opening */
+        /* a screen draws again at its next opening */
       }
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { свежееСостояние } from '../core/fixture.test-helper';
+import { свежееСостояние } from '../app/fixture.test-helper';
 import { state, сохранить } from '../core/state';
 import { обновитьНапоминания, подписьЕдыСегодня, активностьСделана, деньТренировочный } from './planners';
 import { задатьПоддержку } from './support';

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { день, суммы, записиДня } from '../core/days';
-import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
+import { открыть } from '../core/screens';
 import { экранВоды } from './screen';
 import { напитки } from './drinks';
 
@@ -117,6 +118,20 @@ describe('logging and editing', () => {
     нажать('[data-back]');
     экранВоды();
     expect(main().querySelector('[data-kind].on, [data-portion]')).toBeNull();
+  });
+
+  it('"←" returns where the opener asked, after any redraw; opened by name without a return, to the diary', () => {
+    const после = vi.fn();
+    открыть('water', после);
+    нажать('[data-kind="tea"]');
+    нажать('[data-amount="1500"]');
+    нажать('[data-back]');
+    expect(после).toHaveBeenCalledTimes(1);
+    expect(main().querySelector('[data-screen="diary"]')).toBeNull();
+    state.profile = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
+    открыть('water');
+    нажать('[data-back]');
+    expect(main().querySelector('[data-screen="diary"]')).not.toBeNull();
   });
 
   it('deleting removes that record only, even beside one with the same id; the last one takes the list away', () => {

@@ -5,10 +5,10 @@ import { t } from '../core/texts';
 import { r0, ч } from '../core/format';
 import { html, raw, текстРазметки, type Разметка } from '../core/html';
 import { день, последнийВес } from '../core/days';
-import { показатьНав, наверх, $main } from '../core/shell';
+import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
+import type { Назад } from '../core/screens';
 import { числоHTML, числоПодключить, type НастройкиЧисла } from '../core/number-input';
 import { выбранныйДень } from '../diary/home-state';
-import { экранДневника } from '../diary/home';
 import {
   НАПИТКИ,
   ЁМКОСТИ,
@@ -101,8 +101,8 @@ function предупредить(текст: string): void {
   }
 }
 
-/** Draws the water screen of the selected day and binds it; redrawing keeps its scroll place. */
-export function экранВоды(): void {
+/** Draws the water screen of the selected day and binds it; redrawing keeps its scroll place; "←" runs `после`. */
+export function экранВоды(после: Назад = () => открытьВкладку('diary')): void {
   показатьНав(null);
   наверх(КЛЮЧ_ЭКРАНА_ВОДЫ);
   const k = выбранныйДень;
@@ -154,26 +154,26 @@ ${строки.length ? html`<div class="card ws-list">${строки.map(стр
   const записать = (дело: () => void) => {
     дело();
     сохранить();
-    экранВоды();
+    экранВоды(после);
   };
 
   на('[data-back]', () => {
     выбранный = null;
-    экранДневника();
+    после();
   });
   на('[data-amount]', (el) => {
     выпить('water', Number(el.dataset.amount));
-    экранВоды();
+    экранВоды(после);
   });
   на('[data-portion]', (el) => {
     if (!выбранный) return;
     выпить(выбранный, Number(el.dataset.portion));
-    экранВоды();
+    экранВоды(после);
   });
   на('[data-kind]', (el) => {
     const вид = el.dataset.kind as ДругойНапиток;
     выбранный = выбранный === вид ? null : вид;
-    экранВоды();
+    экранВоды(после);
   });
   const поле = $main.querySelector<HTMLInputElement>('[data-own]')!;
   const своё = () => {
@@ -183,7 +183,7 @@ ${строки.length ? html`<div class="card ws-list">${строки.map(стр
       return;
     }
     выпить(выбранный ?? 'water', v);
-    экранВоды();
+    экранВоды(после);
   };
   на('[data-own-add]', своё);
   поле.addEventListener('keydown', (e) => {

@@ -66,3 +66,11 @@ declare module '../core/state' {
     health?: СвязьСоЗдоровьем;
   }
 }
+
+declare module '../core/screens' {
+  /** The water's screens that others open by name. */
+  interface ИменныеЭкраны {
+    /** The water screen of the selected day; its "←" returns to `после` (the diary by default). */
+    water: [после?: Назад];
+  }
+}

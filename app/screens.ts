@@ -1,0 +1,29 @@
+// The table of named screens: every screen that another opens by name (`открыть`), with its arguments.
+import type { ТаблицаЭкранов } from '../core/screens';
+import { экранДобавления } from '../logging/add-screen';
+import { экранПриёма } from '../logging/meal-screen';
+import { экранШтрихкода } from '../logging/barcode';
+import { голос } from '../logging/voice';
+import { экранВоды } from '../water/screen';
+import { экранУстройств } from '../body/devices-screen';
+import { экранАктивности, экранАктивностиДня } from '../body/activity-screens';
+import { экранТренировок } from '../body/schedule-screen';
+import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
+import { экранВыбораБлюда } from '../plans/dish-picker';
+import { правкаПрофиля } from '../diary/questionnaire';
+
+export const ЭКРАНЫ: ТаблицаЭкранов = {
+  add: экранДобавления,
+  meal: экранПриёма,
+  barcode: экранШтрихкода,
+  voice: голос,
+  water: экранВоды,
+  devices: экранУстройств,
+  activity: экранАктивности,
+  'activity-day': экранАктивностиДня,
+  workouts: экранТренировок,
+  planner: экранПланировщика,
+  'dish-picker': экранВыбораБлюда,
+  wizard: начатьМастер,
+  'profile-edit': правкаПрофиля,
+};
