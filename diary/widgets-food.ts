@@ -48,7 +48,7 @@ import {
   экранШтрихкода,
   изГалереи,
   задатьДобавлениеВ,
-  добавление,
+  вДневник,
 } from '../logging/add-screens';
 
 const МАКРО = [
@@ -218,12 +218,13 @@ export function быстрый(): Разметка {
 export function привязатьБыстрый(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
   нажатия(root, '[data-q]', (el) => {
     задатьДобавлениеВ(приёмБыстрого(c.день, c.сегодня));
+    const куда = вДневник();
     const q = el.dataset.q;
-    if (q === 'photo') фотоЕды();
-    else if (q === 'voice') голос();
-    else if (q === 'barcode') экранШтрихкода();
-    else if (q === 'text') экранДобавления(добавление.в, 'text');
-    else if (q === 'gallery') изГалереи(false);
+    if (q === 'photo') фотоЕды(куда);
+    else if (q === 'voice') голос(куда);
+    else if (q === 'barcode') экранШтрихкода(куда);
+    else if (q === 'text') экранДобавления(куда, 'text');
+    else if (q === 'gallery') изГалереи(false, куда);
   });
 }
 

@@ -2,10 +2,9 @@
 import { t, язык } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
-import { приёмСейчас, type Приём } from '../core/days';
 import { экранДневника } from '../diary/home';
-import { добавление } from './add-flow';
 import { экранДобавления } from './add-screen';
+import { кудаИз, type Куда } from './destination';
 import { распознать, экранОшибки } from './recognize-screens';
 
 interface Распознаватель {
@@ -30,11 +29,11 @@ function классРечи(): (new () => Распознаватель) | null {
   return typeof R === 'function' ? (R as new () => Распознаватель) : null;
 }
 
-/** Opens the voice screen and starts listening. */
-export function голос(): void {
+/** Opens the voice screen and starts listening; the phrase is recognised for the destination (by default the diary's). */
+export function голос(куда: Куда = кудаИз()): void {
   const Речь = классРечи();
   if (!Речь) {
-    экранДобавления((добавление.в as Приём | undefined) ?? приёмСейчас(), 'text');
+    экранДобавления(куда, 'text');
     alert(t('voiceNo'));
     return;
   }
@@ -66,8 +65,8 @@ export function голос(): void {
   р.onend = () => {
     if (слушатель !== р) return;
     слушатель = null;
-    if (фраза) void распознать({ text: фраза });
-    else экранОшибки(null, t('voiceErr'));
+    if (фраза) void распознать({ text: фраза }, null, куда);
+    else экранОшибки(null, t('voiceErr'), куда);
   };
   $main.querySelector('[data-vc-stop]')!.addEventListener('click', () => р.stop());
   $main.querySelector('[data-vc-back]')!.addEventListener('click', () => {
@@ -83,6 +82,6 @@ export function голос(): void {
     р.start();
   } catch {
     слушатель = null;
-    экранОшибки(null, t('voiceErr'));
+    экранОшибки(null, t('voiceErr'), куда);
   }
 }

@@ -1,5 +1,5 @@
-// The plan's dish picker of a day and meal, in its least form for now: it clears the plan target
-// on opening, and its own-food inputs set the target and open the add-food screen.
+// The plan's dish picker of a day and meal, in its least form for now: its own-food inputs open
+// the add-food screen for that day and meal of the plan.
 import { t } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { дата } from '../core/dates';
@@ -7,12 +7,10 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import type { Приём } from '../core/days';
 import { добавление } from '../logging/add-flow';
 import { экранДобавления } from '../logging/add-screen';
-import { задатьЦельПлана } from './plan-target';
 import { планДня } from './plan-day';
 import { экранПланировщика } from './plan-dishes';
 
 export function экранВыбораБлюда(k: string, m: Приём): void {
-  задатьЦельПлана(null);
   показатьНав(null);
   наверх('выбор:' + k + ':' + m);
   $main.innerHTML = текстРазметки(html`<section data-screen="dish-picker">
@@ -23,9 +21,11 @@ export function экранВыбораБлюда(k: string, m: Приём): void
   for (const b of $main.querySelectorAll<HTMLElement>('[data-dp-road]')) {
     b.addEventListener('click', () => {
       const f = планДня(k)?.f;
-      задатьЦельПлана({ k, приём: m, f: typeof f === 'number' && f > 0 ? f : 1 });
       добавление.в = m;
-      экранДобавления(m, b.dataset.dpRoad === 'recent' ? 'recent' : 'text');
+      экранДобавления(
+        { вид: 'plan', k, приём: m, f: typeof f === 'number' && f > 0 ? f : 1 },
+        b.dataset.dpRoad === 'recent' ? 'recent' : 'text',
+      );
     });
   }
 }

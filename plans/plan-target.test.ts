@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
 import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень } from '../diary/home-state';
-import { вПланСтроки, задатьЦельПлана, блюдоИзСтрок, целПлана } from './plan-target';
+import { вПланСтроки, блюдоИзСтрок } from './plan-target';
 
 beforeEach(() => {
   localStorage.clear();
@@ -32,20 +32,16 @@ describe('rows into the plan', () => {
     expect(имя).toBe('x'.repeat(79) + '🍎');
   });
 
-  it('without a target opens the home screen; with only blank rows the dish picker of the target, which it clears', () => {
-    вПланСтроки([строка('Soup')]);
-    expect(document.querySelector('[data-screen="diary"]')).not.toBeNull();
-    задатьЦельПлана({ k: '2025-03-09', приём: 'snack', f: 1 });
-    вПланСтроки([строка('  ')]);
+  it('with only blank rows opens the dish picker of the target and writes nothing', () => {
+    вПланСтроки([строка('  ')], { k: '2025-03-09', приём: 'snack', f: 1 });
     expect(document.querySelector('[data-screen="dish-picker"]')).not.toBeNull();
-    expect(целПлана).toBeNull();
     expect(state.plan['2025-03-09']).toBeUndefined();
+    expect(state.planOwn ?? {}).toEqual({});
   });
 
   it('an existing plan day keeps its factor and other meals', () => {
     state.plan['2025-03-09'] = { diet: 'balanced', f: 0.8, breakfast: 'oat', lunch: null };
-    задатьЦельПлана({ k: '2025-03-09', приём: 'lunch', f: 1.5 });
-    вПланСтроки([строка('Soup')]);
+    вПланСтроки([строка('Soup')], { k: '2025-03-09', приём: 'lunch', f: 1.5 });
     const d = state.plan['2025-03-09'];
     expect(d).toMatchObject({ diet: 'balanced', f: 0.8, breakfast: 'oat' });
     expect(state.planOwn![d.lunch!]).toMatchObject({ name: 'Soup', meal: 'lunch' });
