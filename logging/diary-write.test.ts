@@ -4,7 +4,7 @@ import { state, загрузитьСостояние, сбросДляТесто
 import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень, выбранныйДень } from '../diary/home-state';
 import { добавление, сброситьПоток } from './add-flow';
-import { добавитьВДневник, записьИзСтроки, обрезать, текстТоста } from './diary-write';
+import { записьИзСтроки, обрезать, текстТоста } from './diary-write';
 import { доставить, вДневник } from './destination';
 import type { СтрокаЕды } from './types';
 
@@ -34,6 +34,8 @@ const строка = (name: string, grams = 100, extra: Partial<СтрокаЕд
   carbs: 20,
   ...extra,
 });
+/** Hands the rows to a diary destination (by default the selected day's meal last chosen), as the add flow's roads do. */
+const вДень = (rows: readonly СтрокаЕды[], куда = вДневник()) => доставить(куда, rows);
 const тосты = () => [...document.querySelectorAll('.toast')].map((e) => e.textContent);
 const хранимое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
 
@@ -90,11 +92,7 @@ describe('the diary write', () => {
     добавление.в = 'breakfast';
     добавление.черновикПоиска = 'eggs';
     добавление.вкладкаМои = 'fav';
-    добавитьВДневник([
-      строка(' Eggs ', 110, { piece: 50 }),
-      строка('   '),
-      строка('Toast', 30, { serving: 30, barcode: '4601' }),
-    ]);
+    вДень([строка(' Eggs ', 110, { piece: 50 }), строка('   '), строка('Toast', 30, { serving: 30, barcode: '4601' })]);
     const list = state.days[K].meals.breakfast;
     expect(list.map((e) => [e.name, e.time])).toEqual([
       ['Eggs', '12:00'],
@@ -116,27 +114,27 @@ describe('the diary write', () => {
   });
 
   it('a write into another meal starts a new visit; a 0 kcal row is an entry but no recent item', () => {
-    добавитьВДневник([строка('Soup')]);
+    вДень([строка('Soup')]);
     добавление.в = 'dinner';
-    добавитьВДневник([строка('Water', 250, { kcal: 0 })]);
+    вДень([строка('Water', 250, { kcal: 0 })]);
     expect(добавление.сеанс).toMatchObject({ m: 'dinner', ids: [state.days[K].meals.dinner[0].id] });
     expect(state.recent.map((i) => i.name)).toEqual(['Soup']);
   });
 
   it('a chosen day without a time writes into that day at the clock time, and that day stays selected', () => {
-    добавитьВДневник([строка('Soup')], { ...вДневник(), k: ВЧЕРА });
+    вДень([строка('Soup')], { ...вДневник(), k: ВЧЕРА });
     expect(state.days[ВЧЕРА].meals.lunch).toMatchObject([{ name: 'Soup', time: '12:00' }]);
     expect(state.days[K]?.meals.lunch ?? []).toEqual([]);
     expect(выбранныйДень).toBe(ВЧЕРА);
     // The add screen opened again goes on at the clock time.
     expect(document.querySelector('[data-screen="add"]')).not.toBeNull();
-    добавитьВДневник([строка('Tea')], { ...вДневник(), k: ВЧЕРА, время: '08:15' });
+    вДень([строка('Tea')], { ...вДневник(), k: ВЧЕРА, время: '08:15' });
     expect(state.days[ВЧЕРА].meals.lunch[1].time).toBe('08:15');
   });
 
   it('rows with no name at all write nothing and leave the screen as it is', () => {
     document.querySelector('#app-main')!.innerHTML = '<section data-screen="product"></section>';
-    добавитьВДневник([строка('  ')], { ...вДневник(), k: ВЧЕРА });
+    вДень([строка('  ')], { ...вДневник(), k: ВЧЕРА });
     expect(state.days[ВЧЕРА]).toBeUndefined();
     expect(тосты()).toEqual([]);
     expect(document.querySelector('[data-screen="product"]')).not.toBeNull();
@@ -172,7 +170,7 @@ describe('the late-dinner hint', () => {
     ['dinner into yesterday at 22:00', 22, 0, 'dinner', ВЧЕРА, false],
   ] as const)('%s: %s', (_, h, min, m, day, shown) => {
     начать(h, min);
-    добавитьВДневник([строка('Pasta')], вДневник(m, day));
+    вДень([строка('Pasta')], вДневник(m, day));
     vi.advanceTimersByTime(1399);
     expect(тосты()).toEqual(['Logged: Pasta · 100 g']);
     vi.advanceTimersByTime(1);

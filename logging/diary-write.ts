@@ -13,7 +13,7 @@ import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { выбранныйДень, выбратьДень } from '../diary/home-state';
 import { добавление } from './add-flow';
-import { вДневник, type КудаДневник, type Посылка } from './destination';
+import type { КудаДневник, Посылка } from './destination';
 import { запомнитьВ } from './recent';
 import { времяЧЧММ } from './entry-time';
 import { экранДобавления } from './add-screen';
@@ -75,11 +75,6 @@ export function текстТоста(rows: readonly СтрокаЕды[]): strin
   return `${t('p_added')}: ${обрезать(список, ДЛИНА_ТОСТА)}`;
 }
 
-/** Writes the rows into a meal of a diary day (by default the selected day's meal last chosen). */
-export function добавитьВДневник(rows: readonly СтрокаЕды[], куда: КудаДневник = вДневник()): readonly ЗаписьЕды[] {
-  return записатьВДневник(куда, { строки: rows });
-}
-
 /** The diary's receiver: writes what a road hands over into the destination's day and meal. */
 export function записатьВДневник(куда: КудаДневник, посылка: Посылка): readonly ЗаписьЕды[] {
   // The benchmark asks for the time of one write, from the rows to the add screen drawn again.
@@ -125,10 +120,4 @@ function записать(куда: КудаДневник, { строки: rows
   тост(разбор ? `${t('p_added')}: ${обрезать(записи.map((e) => e.name).join(', '), ДЛИНА_ТОСТА)}` : текстТоста(rows));
   экранДобавления({ ...куда, время: null });
   return записи;
-}
-
-/** Remembers a written entry among the recent products (the review's write uses it too); does not save. */
-export function запомнить(entry: ЗаписьЕды & { serving?: number | null }): void {
-  if (!Array.isArray(state.recent)) state.recent = [];
-  запомнитьВ(state.recent, entry, сейчас());
 }
