@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
 import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень } from '../diary/home-state';
+import { экранДобавления } from '../logging/add-screen';
 import { вПланСтроки, блюдоИзСтрок } from './plan-target';
+import { экранВыбораБлюда } from './dish-picker';
 
 beforeEach(() => {
   localStorage.clear();
@@ -45,5 +47,32 @@ describe('rows into the plan', () => {
     const d = state.plan['2025-03-09'];
     expect(d).toMatchObject({ diet: 'balanced', f: 0.8, breakfast: 'oat' });
     expect(state.planOwn![d.lunch!]).toMatchObject({ name: 'Soup', meal: 'lunch' });
+  });
+});
+
+describe('the add flow opened from the dish picker', () => {
+  const нажать = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
+
+  it('logs into the plan day and the meal chosen on the way; the next visit from the diary writes the diary', () => {
+    state.recent = [
+      { name: 'Tea', grams: 200, на100: { kcal: 20, protein: 0, fat: 0, carbs: 5 }, uses: 1, last: Date.now() },
+    ];
+    экранВыбораБлюда('2025-03-09', 'snack');
+    нажать('[data-dp-road="recent"]');
+    // A meal chip changes the plan meal; the card opened from the recent list keeps it.
+    нажать('[data-chip="dinner"]');
+    нажать('[data-rec-open="0"]');
+    expect(document.querySelector('[data-when]')).toBeNull();
+    нажать('[data-pc-add]');
+    const план = state.plan['2025-03-09'];
+    expect(план.snack ?? null).toBeNull();
+    expect(state.planOwn![план.dinner!]).toMatchObject({ name: 'Tea', meal: 'dinner' });
+    expect(state.days['2025-03-07']).toBeUndefined();
+
+    экранДобавления('lunch', 'recent');
+    нажать('[data-rec-open="0"]');
+    нажать('[data-pc-add]');
+    expect(state.days['2025-03-07'].meals.lunch.map((e) => e.name)).toEqual(['Tea']);
+    expect(Object.keys(state.planOwn!)).toHaveLength(1);
   });
 });
