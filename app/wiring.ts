@@ -14,6 +14,9 @@ import { ЭКРАНЫ } from './screens';
 import { стопКамера, экранШтрихкода } from '../logging/barcode';
 import { голос } from '../logging/voice';
 import { ДОРОГИ } from '../logging/add-screen';
+import { задатьПолучателя } from '../logging/destination';
+import { записатьВДневник } from '../logging/diary-write';
+import { вПлан } from '../plans/plan-target';
 import { ЭКРАНЫ_ВКЛАДОК } from '../logging/add-tabs';
 import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../logging/recipe-screens';
 import { экранКафе } from '../logging/venues';
@@ -50,18 +53,21 @@ export function подключитьПодсистемы(): void {
   приКонцеОбмена('devices', перерисоватьУстройства);
   // Each written month records its logged days, for the walks that must not parse it.
   задатьЗаписанность(естьЗаписи);
+  // Where the add flow's food goes: each kind of destination has its receiver.
+  задатьПолучателя('diary', записатьВДневник);
+  задатьПолучателя('plan', вПлан);
   // The add-food field's suggestions come from the product search.
-  ДОРОГИ.подсказки = (текст, область) => искатьПродукты(текст, область);
+  ДОРОГИ.подсказки = (текст, область, куда) => искатьПродукты(текст, область, куда);
   // Recognition: the phrase field's Count, the photo and gallery buttons, the meal's photo estimate.
-  ДОРОГИ.фраза = (текст) => void распознать({ text: текст });
+  ДОРОГИ.фраза = (текст, куда) => void распознать({ text: текст }, null, куда);
   ДОРОГИ.фото = фотоЕды;
-  ДОРОГИ.галерея = () => void изГалереи(false);
+  ДОРОГИ.галерея = (куда) => void изГалереи(false, куда);
   ДОРОГИ.штрихкод = экранШтрихкода;
   ДОРОГИ.голос = голос;
   задатьСпроситьИИ(спроситьИИ);
   задатьСпроситьИИРазбора(спроситьИИ);
-  ЭКРАНЫ_ВКЛАДОК.r = (m) => void экранРецептов(m);
-  ЭКРАНЫ_ВКЛАДОК.c = (m) => void экранКафе(m);
+  ЭКРАНЫ_ВКЛАДОК.r = (куда) => void экранРецептов(куда);
+  ЭКРАНЫ_ВКЛАДОК.c = (куда) => void экранКафе(куда);
   ДЕЙСТВИЯ_РЕЦЕПТА.закупка = (r) => void окноЗакупкиРецепта(r);
   // Own dishes: the My dishes tab, the card's Edit and shopping list, the recipe sheet and its counting.
   подключитьБлюда();

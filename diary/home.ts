@@ -32,7 +32,6 @@ import {
   привязатьДолгоеНажатие,
 } from './home-edit';
 import { сброситьДобавление, задатьСравнениеФото } from '../logging/add-flow';
-import { задатьЦельПлана } from '../plans/plan-target';
 import { планДня } from '../plans/plan-day';
 import { баннерПокупок, окноНапомнить } from '../shopping/banner';
 import { активностьКарточка, привязатьАктивность } from '../body/activity-card';
@@ -108,7 +107,6 @@ export function экранДневника(): void {
 
 function нарисовать(): void {
   сброситьДобавление();
-  задатьЦельПлана(null);
   // Without a profile there is no norm to show: a first run answers the questionnaire.
   if (!state.profile) return начатьАнкету(false);
   показатьНав('diary');

@@ -40,7 +40,7 @@ import {
   выпить,
   строкаОстатка,
 } from '../water/card';
-import { фотоЕды, изГалереи, задатьДобавлениеВ, добавление } from '../logging/add-screens';
+import { фотоЕды, изГалереи, задатьДобавлениеВ, вДневник } from '../logging/add-screens';
 
 const МАКРО = [
   ['protein', 'var(--protein)'],
@@ -209,12 +209,13 @@ export function быстрый(): Разметка {
 export function привязатьБыстрый(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
   нажатия(root, '[data-q]', (el) => {
     задатьДобавлениеВ(приёмБыстрого(c.день, c.сегодня));
+    const куда = вДневник();
     const q = el.dataset.q;
-    if (q === 'photo') фотоЕды();
-    else if (q === 'voice') открыть('voice');
-    else if (q === 'barcode') открыть('barcode');
-    else if (q === 'text') открыть('add', добавление.в, 'text');
-    else if (q === 'gallery') изГалереи(false);
+    if (q === 'photo') фотоЕды(куда);
+    else if (q === 'voice') открыть('voice', куда);
+    else if (q === 'barcode') открыть('barcode', куда);
+    else if (q === 'text') открыть('add', куда, 'text');
+    else if (q === 'gallery') изГалереи(false, куда);
   });
 }
 

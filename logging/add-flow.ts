@@ -1,7 +1,6 @@
 // The add-food flow's variables that outlive one screen, in one owner object; none of them is
 // stored. The home screen and the nutrition tab reset parts of them whenever they are drawn.
 import type { Приём } from '../core/days';
-import type { ПродуктКарточки } from './types';
 
 export interface СеансДобавления {
   m: Приём;
@@ -9,17 +8,11 @@ export interface СеансДобавления {
   ids: string[];
 }
 
-/** The pending date and time of the next diary write; `время` null means the clock at writing. */
-export interface КогдаЗапись {
-  k: string;
-  время: string | null;
-}
-
 /** The add flow's tab: products, own dishes, recipes, cafés. */
 export type РежимДобавления = 'p' | 'd' | 'r' | 'c';
 
 export interface ПотокДобавления {
-  /** The meal that the next diary entry goes to. */
+  /** The meal last chosen in the flow: the one a destination made without a meal takes. */
   в: Приём;
   /** Where the add flow was entered. */
   откуда: 'diary' | 'food';
@@ -37,11 +30,6 @@ export interface ПотокДобавления {
   черновикПоиска: string;
   /** The own dish being built, or none. */
   черновикБлюда: unknown;
-  /** What the barcode screen does with a found product, and where its back goes, or none. */
-  штрихкодОбратно: ((p: ПродуктКарточки) => void) | null;
-  штрихкодНазад: (() => void) | null;
-  /** The pending date and time of the next diary write, or none. */
-  когдаЗапись: КогдаЗапись | null;
 }
 
 function начальный(): ПотокДобавления {
@@ -55,9 +43,6 @@ function начальный(): ПотокДобавления {
     сравнениеФото: null,
     черновикПоиска: '',
     черновикБлюда: null,
-    штрихкодОбратно: null,
-    штрихкодНазад: null,
-    когдаЗапись: null,
   };
 }
 

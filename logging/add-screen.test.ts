@@ -9,6 +9,7 @@ import { экранПитания } from '../plans/nutrition';
 import { добавление, сброситьПоток } from './add-flow';
 import { экранДобавления, пересчитатьЗапись } from './add-screen';
 import { ЭКРАНЫ_ВКЛАДОК, перейтиВкладку } from './add-tabs';
+import { вДневник } from './destination';
 import type { ЗаписьЕды } from './types';
 
 const K = '2025-03-07';
@@ -257,10 +258,10 @@ describe('entered from the Nutrition tab', () => {
       expect($$('[data-tab-key]').map((b) => b.dataset.tabKey)).toEqual(['x', 'p', 'd', 'r', 'c']);
       // At noon the meal by the clock is lunch.
       нажать('[data-tab-key="d"]');
-      expect(свои).toHaveBeenLastCalledWith('lunch');
+      expect(свои).toHaveBeenLastCalledWith(вДневник('lunch'));
       экранДневника();
       экранДобавления('dinner');
-      expect(свои).toHaveBeenLastCalledWith('dinner');
+      expect(свои).toHaveBeenLastCalledWith(вДневник('dinner'));
       expect(свои).toHaveBeenCalledTimes(2);
       перейтиВкладку('p');
       expect($('[data-screen="add"]')!.dataset.addMeal).toBe('dinner');

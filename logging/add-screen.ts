@@ -14,6 +14,7 @@ import { ИКОНКИ, type Приём } from '../core/days';
 import { отметитьДень } from '../core/day-store';
 import { выбранныйДень } from '../diary/home-state';
 import { добавление } from './add-flow';
+import { кудаИз, приёмКуда, сПриёмом, type Куда } from './destination';
 import {
   приёмыИВкладки,
   привязатьПриёмыИВкладки,
@@ -25,6 +26,7 @@ import { несвежее, продуктИзНедавнего, началоИ�
 import { прошлыйПриём } from './repeat';
 import { окноПовтора, когдаПрошлый } from './repeat-sheet';
 import { экранПродукта, имяСМаркой } from './product-card';
+import type { ЦельШтрихкода } from './barcode';
 import type { ЗаписьЕды, НедавнийПродукт, ПродуктКарточки } from './types';
 
 /** How many recent items the screen lists. */
@@ -36,12 +38,12 @@ export const НЕДАВНИХ_НА_ЭКРАНЕ = 20;
  * button whose road is not here is not drawn.
  */
 export const ДОРОГИ: {
-  фраза?: (текст: string) => void;
-  подсказки?: (текст: string, область: HTMLElement) => void;
-  фото?: () => void;
-  галерея?: () => void;
-  штрихкод?: () => void;
-  голос?: () => void;
+  фраза?: (текст: string, куда: Куда) => void;
+  подсказки?: (текст: string, область: HTMLElement, куда: Куда) => void;
+  фото?: (куда: Куда) => void;
+  галерея?: (куда: Куда) => void;
+  штрихкод?: (цель: ЦельШтрихкода) => void;
+  голос?: (куда: Куда) => void;
 } = {};
 
 function подтвердить(текст: string): boolean {
@@ -111,8 +113,15 @@ function блокНедавних(недавние: readonly НедавнийП�
   return html`<div class="card rec-block">${шапка}<div class="seg" data-rec-seg><button type="button" data-seg="recent"${fav ? '' : html` class="on"`}>${t('ps_recent')}</button><button type="button" data-seg="fav"${fav ? html` class="on"` : ''}>${t('ps_fav')}</button></div>${список}</div>`;
 }
 
-/** The add flow for a meal on the selected day; the focus puts the cursor in the phrase field or shows the recent list. */
-export function экранДобавления(m: Приём, focus?: 'text' | 'recent'): void {
+/**
+ * The add flow for a destination (a meal alone: that meal of the selected day); the screen shows
+ * the selected day's meal. The focus puts the cursor in the phrase field or shows the recent list.
+ */
+export function экранДобавления(цель?: Куда | Приём, focus?: 'text' | 'recent'): void {
+  const куда = кудаИз(цель);
+  const m = приёмКуда(куда);
+  // The flow's screens and chips change the meal of this one value; every road reads it from here.
+  const место = { куда };
   добавление.в = m;
   добавление.сравнениеФото = null;
   if (focus === 'recent') {
@@ -122,7 +131,7 @@ export function экранДобавления(m: Приём, focus?: 'text' | '
   const режим = добавление.режим;
   if (режим !== 'p') {
     const другой = ЭКРАНЫ_ВКЛАДОК[режим];
-    if (другой) return другой(m);
+    if (другой) return другой(куда);
   }
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('доб' + m);
@@ -166,11 +175,11 @@ ${блокНедавних(недавние, избр)}
   const на = (sel: string, f: (el: HTMLElement) => void) => {
     for (const el of root.querySelectorAll<HTMLElement>(sel)) el.addEventListener('click', () => f(el));
   };
-  привязатьПриёмыИВкладки(root);
+  привязатьПриёмыИВкладки(root, место);
   на('[data-add-back]', назадИзДобавления);
   на('[data-add-done]', назадИзДобавления);
-  на('[data-road]', (el) => ДОРОГИ[el.dataset.road as 'фото' | 'галерея' | 'штрихкод' | 'голос']?.());
-  на('[data-repeat]', () => повтор && окноПовтора(m, повтор.k, повтор.entries));
+  на('[data-road]', (el) => ДОРОГИ[el.dataset.road as 'фото' | 'галерея' | 'штрихкод' | 'голос']?.(место.куда));
+  на('[data-repeat]', () => повтор && окноПовтора(m, повтор.k, повтор.entries, место.куда));
 
   // The phrase field.
   const поле = root.querySelector<HTMLTextAreaElement>('[data-phrase]')!;
@@ -184,11 +193,11 @@ ${блокНедавних(недавние, избр)}
     if (считать) считать.disabled = !есть;
     if (подсказка) подсказка.hidden = !есть;
     крестик.hidden = текст === '';
-    ДОРОГИ.подсказки?.(текст, root.querySelector<HTMLElement>('[data-sugg]')!);
+    ДОРОГИ.подсказки?.(текст, root.querySelector<HTMLElement>('[data-sugg]')!, место.куда);
   };
   const распознать = () => {
     const текст = поле.value.trim();
-    if (текст) ДОРОГИ.фраза?.(текст);
+    if (текст) ДОРОГИ.фраза?.(текст, место.куда);
   };
   поле.addEventListener('input', ввод);
   поле.addEventListener('keydown', (e) => {
@@ -225,7 +234,7 @@ ${блокНедавних(недавние, избр)}
       g || 100,
       (v) => пересчитатьЗапись(e, v),
       () => убратьЗапись(k, m, e),
-      () => экранДобавления(m),
+      () => экранДобавления(сПриёмом(место.куда, m)),
     );
   });
   на('[data-entry-del]', (el) => {
@@ -234,39 +243,39 @@ ${блокНедавних(недавние, избр)}
     убратьЗапись(k, m, e);
     сохранить();
     тост(`${t('ps_removed')}: ${e.name}`);
-    экранДобавления(m);
+    экранДобавления(сПриёмом(место.куда, m));
   });
 
   // The recent block.
   на('[data-fold]', () => {
     добавление.открытоНедавнее = !добавление.открытоНедавнее;
-    экранДобавления(m);
+    экранДобавления(сПриёмом(место.куда, m));
   });
   на('[data-seg]', (el) => {
     добавление.вкладкаМои = el.dataset.seg === 'fav' ? 'fav' : 'recent';
-    экранДобавления(m);
+    экранДобавления(сПриёмом(место.куда, m));
   });
   на('[data-rec-open]', (el) => {
     const i = недавние[Number(el.dataset.recOpen)];
-    if (i) экранПродукта(продуктИзНедавнего(i), null, началоИзНедавнего(i));
+    if (i) экранПродукта(продуктИзНедавнего(i), место.куда, началоИзНедавнего(i));
   });
   на('[data-rec-del]', (el) => {
     const i = недавние[Number(el.dataset.recDel)];
     if (!i || !подтвердить(t('del'))) return;
     state.recent = state.recent.filter((x) => x !== i);
     сохранить();
-    экранДобавления(m);
+    экранДобавления(сПриёмом(место.куда, m));
   });
   на('[data-fav-open]', (el) => {
     const p = избр[Number(el.dataset.favOpen)];
-    if (p) экранПродукта(p);
+    if (p) экранПродукта(p, место.куда);
   });
   на('[data-fav-del]', (el) => {
     const p = избр[Number(el.dataset.favDel)];
     if (!p || !подтвердить(t('del'))) return;
     state.favs = (state.favs ?? []).filter((x) => x !== p);
     сохранить();
-    экранДобавления(m);
+    экранДобавления(сПриёмом(место.куда, m));
   });
 
   if (добавление.черновикПоиска) {

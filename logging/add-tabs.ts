@@ -6,14 +6,15 @@ import { ПРИЁМЫ, ИКОНКИ, приёмСейчас, type Приём } f
 import { открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
 import { добавление, type РежимДобавления } from './add-flow';
+import { вДневник, сПриёмом, type Куда } from './destination';
 
 export type КлючВкладки = 'x' | РежимДобавления;
 
 /**
- * The screens of the own dishes, recipes and cafés tabs, each opened for a meal. A tab whose
- * screen is not here is not drawn, and the flow stays on the products screen.
+ * The screens of the own dishes, recipes and cafés tabs, each opened for the flow's destination. A
+ * tab whose screen is not here is not drawn, and the flow stays on the products screen.
  */
-export const ЭКРАНЫ_ВКЛАДОК: Partial<Record<Exclude<РежимДобавления, 'p'>, (m: Приём) => void>> = {};
+export const ЭКРАНЫ_ВКЛАДОК: Partial<Record<Exclude<РежимДобавления, 'p'>, (куда: Куда) => void>> = {};
 
 const ВКЛАДКИ: readonly (readonly [РежимДобавления, string])[] = [
   ['p', 'ds_tabP'],
@@ -53,24 +54,32 @@ export function приёмыИВкладки(m: Приём, активная: К
   return добавление.откуда === 'food' ? html`${вкладки}${чипы}` : html`${чипы}${вкладки}`;
 }
 
-/** Binds the meal chips (each sets the adding target and moves the mark) and the tab buttons. */
-export function привязатьПриёмыИВкладки(root: ParentNode): void {
+/**
+ * Binds the meal chips (each sets the meal of the screen's destination and moves the mark) and the
+ * tab buttons, which carry the destination on.
+ */
+export function привязатьПриёмыИВкладки(root: ParentNode, место: { куда: Куда }): void {
   for (const b of root.querySelectorAll<HTMLElement>('[data-chip]')) {
     b.addEventListener('click', () => {
-      добавление.в = b.dataset.chip as Приём;
+      const m = b.dataset.chip as Приём;
+      добавление.в = m;
+      место.куда = сПриёмом(место.куда, m);
       for (const o of root.querySelectorAll<HTMLElement>('[data-chip]')) o.classList.toggle('on', o === b);
     });
   }
   for (const b of root.querySelectorAll<HTMLElement>('[data-tab-key]')) {
-    b.addEventListener('click', () => перейтиВкладку(b.dataset.tabKey as КлючВкладки));
+    b.addEventListener('click', () => перейтиВкладку(b.dataset.tabKey as КлючВкладки, место.куда));
   }
 }
 
-/** `x` opens the Nutrition tab; any other key becomes the flow's tab and the flow opens for the adding target. */
-export function перейтиВкладку(k: КлючВкладки): void {
+/**
+ * `x` opens the Nutrition tab; any other key becomes the flow's tab and the flow opens for the
+ * destination (by default the diary's selected day, at the meal last chosen or the one of the hour).
+ */
+export function перейтиВкладку(k: КлючВкладки, куда: Куда = вДневник(добавление.в || приёмСейчас())): void {
   if (k === 'x') return открытьВкладку('food');
   добавление.режим = k;
-  открыть('add', добавление.в || приёмСейчас());
+  открыть('add', куда);
 }
 
 /** The head of the add-flow screens: Nutrition without a back button when entered from its tab, else "←". */

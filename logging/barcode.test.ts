@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import { показатьНав } from '../core/shell';
-import { сброситьПоток, добавление } from './add-flow';
+import { сброситьПоток } from './add-flow';
 import { экранШтрихкода, камераЖива } from './barcode';
 import { голос } from './voice';
 import type { ПродуктКарточки } from './types';
@@ -59,22 +59,24 @@ describe('the typed code', () => {
     expect(экран()).toBe('product');
   });
 
-  it('hands the product to a waiting caller once; a failed lookup leaves no callback for the next visit', async () => {
+  it('hands the product to the caller that opened it; the next visit without one opens the card', async () => {
     const взято: ПродуктКарточки[] = [];
-    добавление.штрихкодОбратно = (p) => взято.push(p);
-    добавление.штрихкодНазад = () => undefined;
     off(() => json(продукт));
-    экранШтрихкода();
+    экранШтрихкода({ взять: (p) => взято.push(p), назад: () => undefined });
     await ввести('48200000000011');
     expect(взято.map((p) => [p.name, p.brand, p.kcal])).toEqual([['Milk', 'Acme', 52]]);
-    expect(добавление.штрихкодОбратно).toBeNull();
+    expect(экран()).not.toBe('product');
 
-    добавление.штрихкодОбратно = (p) => взято.push(p);
-    off(() => json({ status: 0 }, 404));
     экранШтрихкода();
+    await ввести('48200000000011');
+    expect(взято).toHaveLength(1);
+    expect(экран()).toBe('product');
+
+    off(() => json({ status: 0 }, 404));
+    экранШтрихкода({ взять: (p) => взято.push(p), назад: () => undefined });
     await ввести('12345678');
     expect($('[data-rz-err]')?.textContent).toContain("isn't in the open database");
-    expect([добавление.штрихкодОбратно, добавление.штрихкодНазад]).toEqual([null, null]);
+    expect(взято).toHaveLength(1);
   });
 
   it.each([
@@ -95,8 +97,7 @@ describe('the typed code', () => {
 
   it('the back arrow goes to the waiting caller, else the diary', () => {
     const назад = vi.fn();
-    добавление.штрихкодНазад = назад;
-    экранШтрихкода();
+    экранШтрихкода({ взять: () => undefined, назад });
     $('[data-bc-back]')!.click();
     expect(назад).toHaveBeenCalledOnce();
     экранШтрихкода();

@@ -1,14 +1,15 @@
 // The barcode screen: a typed code or the rear camera, read by the platform's detector where it
 // has one, else by the decoding library shipped in vendor/; the product is looked up in Open Food
-// Facts and handed to the card or to the caller that asked for it.
+// Facts and handed to the card for the flow's destination, or to the caller that asked for it.
 import { t, язык } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { ПРОДУКТЫ_ПО_ШТРИХКОДУ } from '../core/bridge';
-import { добавление } from './add-flow';
+import { кудаИз, type Куда } from './destination';
 import { экранПродукта } from './product-card';
 import { экранОшибки } from './recognize-screens';
 import { адресOFF, кодИзВвода, продуктИзOFF } from './barcode-lookup';
+import type { ПродуктКарточки } from './types';
 
 const ФОРМАТЫ = ['ean_13', 'ean_8', 'upc_a', 'upc_e'];
 const ШАГ_ДЕТЕКТОРА = 350;
@@ -61,8 +62,20 @@ function классДетектора(): КлассДетектора | null {
   return typeof B === 'function' ? (B as КлассДетектора) : null;
 }
 
-/** Opens the barcode screen and starts scanning. */
-export function экранШтрихкода(): void {
+/** A caller that takes the found product itself (the dish builder), with where its back arrow goes. */
+export interface ВзятьШтрихкод {
+  взять: (p: ПродуктКарточки) => void;
+  назад: () => void;
+}
+
+/** What a scan is for: a destination of the flow (the card opens for it) or a caller that takes the product. */
+export type ЦельШтрихкода = Куда | ВзятьШтрихкод;
+
+const вызвавший = (цель: ЦельШтрихкода): ВзятьШтрихкод | null => ('взять' in цель ? цель : null);
+
+/** Opens the barcode screen for a destination (by default the diary's) or a caller, and starts scanning. */
+export function экранШтрихкода(ц?: ЦельШтрихкода | null): void {
+  const цель: ЦельШтрихкода = ц ?? кудаИз();
   показатьНав(null);
   наверх();
   const камера = typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
@@ -76,14 +89,12 @@ ${камера ? html`<video class="bc-video" data-bc-video playsinline muted au
 <p class="small muted">${t('bcSource')}</p>
 </section>`);
   const поле = $main.querySelector<HTMLInputElement>('[data-bc-code]')!;
-  $main.querySelector('[data-bc-back]')!.addEventListener('click', () => {
-    const назад = добавление.штрихкодНазад;
-    очиститьОбратные();
-    (назад ?? (() => открытьВкладку('diary')))();
-  });
+  $main
+    .querySelector('[data-bc-back]')!
+    .addEventListener('click', () => (вызвавший(цель)?.назад ?? (() => открытьВкладку('diary')))());
   const найти = () => {
     const код = кодИзВвода(поле.value);
-    if (код) void найтиШтрихкод(код);
+    if (код) void найтиШтрихкод(код, цель);
   };
   $main.querySelector('[data-bc-find]')!.addEventListener('click', найти);
   поле.addEventListener('keydown', (e) => {
@@ -93,15 +104,10 @@ ${камера ? html`<video class="bc-video" data-bc-video playsinline muted au
     поле.focus();
     return;
   }
-  void сканировать(++поколение);
+  void сканировать(++поколение, цель);
 }
 
-function очиститьОбратные(): void {
-  добавление.штрихкодОбратно = null;
-  добавление.штрихкодНазад = null;
-}
-
-async function сканировать(моё: number): Promise<void> {
+async function сканировать(моё: number, цель: ЦельШтрихкода): Promise<void> {
   const видео = () => $main.querySelector<HTMLVideoElement>('[data-bc-video]');
   // A stop or a screen change bumps the generation: whatever this scan opened must close.
   const ушли = () => моё !== поколение || !видео();
@@ -138,7 +144,7 @@ async function сканировать(моё: number): Promise<void> {
           .then((коды) => {
             if (моё !== поколение || !коды.length) return;
             стопКамера();
-            void найтиШтрихкод(коды[0].rawValue);
+            void найтиШтрихкод(коды[0].rawValue, цель);
           })
           .catch(() => undefined)
           .finally(() => (занят = false));
@@ -165,7 +171,7 @@ async function сканировать(моё: number): Promise<void> {
         .then((код) => {
           if (!код || моё !== поколение) return;
           стопКамера();
-          void найтиШтрихкод(код);
+          void найтиШтрихкод(код, цель);
         })
         .finally(() => (занят = false));
     }, ШАГ_БИБЛИОТЕКИ);
@@ -258,8 +264,8 @@ async function создатьЧиталку(): Promise<Читалка> {
 
 // ---- The lookup.
 
-/** Looks a code up and opens the next screen. */
-export async function найтиШтрихкод(код: string): Promise<void> {
+/** Looks a code up and opens the next screen: the card for the destination, or the caller's own. */
+export async function найтиШтрихкод(код: string, цель: ЦельШтрихкода = кудаИз()): Promise<void> {
   показатьНав(null);
   $main.innerHTML = текстРазметки(
     html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`,
@@ -274,10 +280,11 @@ export async function найтиШтрихкод(код: string): Promise<void> 
     ответ = null;
   }
   const итог = продуктИзOFF(ответ, код, язык());
-  const обратно = добавление.штрихкодОбратно;
-  очиститьОбратные();
-  if (итог.вид === 'сеть') return экранОшибки(null, t('netErr'));
-  if (итог.вид === 'нет') return экранОшибки(null, t('bcNotFound'));
-  if (обратно) обратно(итог.продукт);
-  else экранПродукта(итог.продукт);
+  const кто = вызвавший(цель);
+  // The error screen's manual entry writes where the flow was going; a caller's scan goes to the diary.
+  const куда = кто ? кудаИз() : (цель as Куда);
+  if (итог.вид === 'сеть') return экранОшибки(null, t('netErr'), куда);
+  if (итог.вид === 'нет') return экранОшибки(null, t('bcNotFound'), куда);
+  if (кто) кто.взять(итог.продукт);
+  else экранПродукта(итог.продукт, куда);
 }

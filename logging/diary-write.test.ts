@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
 import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень, выбранныйДень } from '../diary/home-state';
-import { задатьЦельПлана, целПлана } from '../plans/plan-target';
 import { добавление, сброситьПоток } from './add-flow';
-import { добавитьВДневник, записьИзСтроки, обрезать, текстТоста } from './diary-write';
+import { записьИзСтроки, обрезать, текстТоста } from './diary-write';
+import { доставить, вДневник } from './destination';
 import type { СтрокаЕды } from './types';
 
 const K = '2025-03-07';
@@ -22,7 +22,6 @@ function начать(h = 12, min = 0): void {
   state.profile = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
   сброситьПоток();
   выбратьДень(K);
-  задатьЦельПлана(null);
   document.body.innerHTML = '<main id="app"><div id="app-main"></div></main><nav id="app-nav" class="hidden"></nav>';
 }
 
@@ -35,6 +34,8 @@ const строка = (name: string, grams = 100, extra: Partial<СтрокаЕд
   carbs: 20,
   ...extra,
 });
+/** Hands the rows to a diary destination (by default the selected day's meal last chosen), as the add flow's roads do. */
+const вДень = (rows: readonly СтрокаЕды[], куда = вДневник()) => доставить(куда, rows);
 const тосты = () => [...document.querySelectorAll('.toast')].map((e) => e.textContent);
 const хранимое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
 
@@ -91,11 +92,7 @@ describe('the diary write', () => {
     добавление.в = 'breakfast';
     добавление.черновикПоиска = 'eggs';
     добавление.вкладкаМои = 'fav';
-    добавитьВДневник([
-      строка(' Eggs ', 110, { piece: 50 }),
-      строка('   '),
-      строка('Toast', 30, { serving: 30, barcode: '4601' }),
-    ]);
+    вДень([строка(' Eggs ', 110, { piece: 50 }), строка('   '), строка('Toast', 30, { serving: 30, barcode: '4601' })]);
     const list = state.days[K].meals.breakfast;
     expect(list.map((e) => [e.name, e.time])).toEqual([
       ['Eggs', '12:00'],
@@ -117,42 +114,40 @@ describe('the diary write', () => {
   });
 
   it('a write into another meal starts a new visit; a 0 kcal row is an entry but no recent item', () => {
-    добавитьВДневник([строка('Soup')]);
+    вДень([строка('Soup')]);
     добавление.в = 'dinner';
-    добавитьВДневник([строка('Water', 250, { kcal: 0 })]);
+    вДень([строка('Water', 250, { kcal: 0 })]);
     expect(добавление.сеанс).toMatchObject({ m: 'dinner', ids: [state.days[K].meals.dinner[0].id] });
     expect(state.recent.map((i) => i.name)).toEqual(['Soup']);
   });
 
-  it('a pending day without a time writes into that day at the clock time, and that day stays selected', () => {
-    добавление.когдаЗапись = { k: ВЧЕРА, время: null };
-    добавитьВДневник([строка('Soup')]);
+  it('a chosen day without a time writes into that day at the clock time, and that day stays selected', () => {
+    вДень([строка('Soup')], { ...вДневник(), k: ВЧЕРА });
     expect(state.days[ВЧЕРА].meals.lunch).toMatchObject([{ name: 'Soup', time: '12:00' }]);
     expect(state.days[K]?.meals.lunch ?? []).toEqual([]);
     expect(выбранныйДень).toBe(ВЧЕРА);
-    expect(добавление.когдаЗапись).toBeNull();
-    добавление.когдаЗапись = { k: ВЧЕРА, время: '08:15' };
-    добавитьВДневник([строка('Tea')]);
+    // The add screen opened again goes on at the clock time.
+    expect(document.querySelector('[data-screen="add"]')).not.toBeNull();
+    вДень([строка('Tea')], { ...вДневник(), k: ВЧЕРА, время: '08:15' });
     expect(state.days[ВЧЕРА].meals.lunch[1].time).toBe('08:15');
   });
 
-  it('rows with no name at all write nothing and keep the pending date', () => {
-    добавление.когдаЗапись = { k: ВЧЕРА, время: null };
-    добавитьВДневник([строка('  ')]);
+  it('rows with no name at all write nothing and leave the screen as it is', () => {
+    document.querySelector('#app-main')!.innerHTML = '<section data-screen="product"></section>';
+    вДень([строка('  ')], { ...вДневник(), k: ВЧЕРА });
     expect(state.days[ВЧЕРА]).toBeUndefined();
     expect(тосты()).toEqual([]);
-    expect(добавление.когдаЗапись).toEqual({ k: ВЧЕРА, время: null });
+    expect(document.querySelector('[data-screen="product"]')).not.toBeNull();
   });
 
-  it('with a plan target the rows become one own dish of the plan; no entry, no recent item, the pending date stays', () => {
-    задатьЦельПлана({ k: '2025-03-09', приём: 'dinner', f: 1.2 });
-    добавление.когдаЗапись = { k: ВЧЕРА, время: null };
-    добавитьВДневник([строка('Soup', 300), строка('Bread', 40, { kcal: 100 })]);
-    expect(целПлана).toBeNull();
+  it('to a plan destination the rows become one own dish of the plan; no entry, no recent item, no visit', () => {
+    доставить({ вид: 'plan', k: '2025-03-09', приём: 'dinner', f: 1.2 }, [
+      строка('Soup', 300),
+      строка('Bread', 40, { kcal: 100 }),
+    ]);
     expect(state.days[K]).toBeUndefined();
     expect(state.recent).toEqual([]);
     expect(добавление.сеанс).toBeNull();
-    expect(добавление.когдаЗапись).toEqual({ k: ВЧЕРА, время: null });
     const день = state.plan['2025-03-09'];
     expect(день).toMatchObject({ diet: 'own', f: 1.2 });
     expect(state.planOwn![день.dinner!]).toMatchObject({
@@ -175,9 +170,7 @@ describe('the late-dinner hint', () => {
     ['dinner into yesterday at 22:00', 22, 0, 'dinner', ВЧЕРА, false],
   ] as const)('%s: %s', (_, h, min, m, day, shown) => {
     начать(h, min);
-    добавление.в = m;
-    if (day !== K) добавление.когдаЗапись = { k: day, время: null };
-    добавитьВДневник([строка('Pasta')]);
+    вДень([строка('Pasta')], вДневник(m, day));
     vi.advanceTimersByTime(1399);
     expect(тосты()).toEqual(['Logged: Pasta · 100 g']);
     vi.advanceTimersByTime(1);

@@ -1,6 +1,7 @@
-// The one writer of food rows into the diary: rows become entries of the adding target's meal on
-// the selected (or the pending) day, the products join the recent list, and the add flow opens
-// again with a toast, the food sound and the success vibration.
+// The diary's receiver of the add flow: rows become entries of the destination's meal and day at
+// its time (or the clock's), the products join the recent list, and the add flow opens again with
+// a toast, the food sound and the success vibration. A recognised meal comes with a meal per row
+// and a photo group.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0 } from '../core/format';
@@ -12,8 +13,8 @@ import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { открыть } from '../core/screens';
 import { выбранныйДень, выбратьДень } from '../diary/home-state';
-import { целПлана, вПланСтроки } from '../plans/plan-target';
 import { добавление } from './add-flow';
+import type { КудаДневник, Посылка } from './destination';
 import { запомнитьВ } from './recent';
 import { времяЧЧММ } from './entry-time';
 import type { ЗаписьЕды, СтрокаЕды } from './types';
@@ -74,52 +75,49 @@ export function текстТоста(rows: readonly СтрокаЕды[]): strin
   return `${t('p_added')}: ${обрезать(список, ДЛИНА_ТОСТА)}`;
 }
 
-/** Writes the rows into the adding target of the selected day, or of the pending date and time. */
-export function добавитьВДневник(rows: readonly СтрокаЕды[]): void {
+/** The diary's receiver: writes what a road hands over into the destination's day and meal. */
+export function записатьВДневник(куда: КудаДневник, посылка: Посылка): readonly ЗаписьЕды[] {
   // The benchmark asks for the time of one write, from the rows to the add screen drawn again.
   const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
   const начало = мерить ? performance.now() : 0;
-  записать(rows);
+  const записи = записать(куда, посылка);
   if (мерить) performance.measure('brisvel:log', { start: начало, end: performance.now() });
+  return записи;
 }
 
-function записать(rows: readonly СтрокаЕды[]): void {
-  if (целПлана) {
-    вПланСтроки(rows);
-    return;
-  }
-  // Nothing to write is not a write: no "Logged" for an empty list, and the pending date stays.
-  if (!rows.some((r) => имяСтроки(r))) return;
-  const когда = добавление.когдаЗапись;
-  добавление.когдаЗапись = null;
-  if (когда) выбратьДень(когда.k);
-  const k = выбранныйДень;
-  const m = добавление.в;
+function записать(куда: КудаДневник, { строки: rows, разбор }: Посылка): ЗаписьЕды[] {
+  // Nothing to write is not a write: no "Logged" for an empty list. The review's button is the
+  // exception: it always ends the review with its toast and the add screen.
+  if (!разбор && !rows.some((r) => имяСтроки(r))) return [];
+  const k = куда.k;
+  if (k !== выбранныйДень) выбратьДень(k);
   const d = день(k);
-  const time = когда?.время ?? времяЧЧММ(new Date(сейчас()));
+  const time = куда.время ?? времяЧЧММ(new Date(сейчас()));
   const now = сейчас();
   if (!Array.isArray(state.recent)) state.recent = [];
-  for (const row of rows) {
+  const записи: ЗаписьЕды[] = [];
+  rows.forEach((row, i) => {
     const e = записьИзСтроки(row, новыйUUID(), time);
-    if (!e) continue;
+    if (!e) return;
+    const m = разбор?.приёмы[i] ?? куда.приём;
+    if (разбор?.ph) e.ph = разбор.ph;
     d.meals[m].push(e);
-    const с = добавление.сеанс;
-    if (!с || с.m !== m || с.k !== k) добавление.сеанс = { m, k, ids: [] };
-    добавление.сеанс!.ids.push(e.id!);
+    if (!разбор) {
+      const с = добавление.сеанс;
+      if (!с || с.m !== m || с.k !== k) добавление.сеанс = { m, k, ids: [] };
+      добавление.сеанс!.ids.push(e.id!);
+    }
     запомнитьВ(state.recent, { ...e, serving: row.serving }, now);
-  }
-  подсказкаПозднегоУжина([m], k);
+    записи.push(e);
+  });
+  подсказкаПозднегоУжина(разбор ? разбор.приёмы : [куда.приём], k);
   добавление.черновикПоиска = '';
   добавление.вкладкаМои = 'meal';
   сохранить();
   звук(state.sounds?.food ?? 'bubble');
   вибро('успех');
-  тост(текстТоста(rows));
-  открыть('add', добавление.в);
-}
-
-/** Remembers a written entry among the recent products (the review's write uses it too); does not save. */
-export function запомнить(entry: ЗаписьЕды & { serving?: number | null }): void {
-  if (!Array.isArray(state.recent)) state.recent = [];
-  запомнитьВ(state.recent, entry, сейчас());
+  // The review's toast names what it wrote; the other roads' toasts give the grams too.
+  тост(разбор ? `${t('p_added')}: ${обрезать(записи.map((e) => e.name).join(', '), ДЛИНА_ТОСТА)}` : текстТоста(rows));
+  открыть('add', { ...куда, время: null });
+  return записи;
 }

@@ -11,6 +11,7 @@ import { новыйUUID } from '../core/uuid';
 import type { Приём } from '../core/days';
 import { тарелкаСвоегоБлюда } from '../diary/plate-draw';
 import { добавление } from './add-flow';
+import { кудаИз, приёмКуда, type Куда } from './destination';
 import { ДОРОГИ } from './add-screen';
 import {
   приёмыИВкладки,
@@ -92,14 +93,20 @@ function картинкаБлюда(d: СвоёБлюдо, большая: boole
   return тарелка ? raw(тарелка) : html`<span class="${большая ? 'pc-emoji' : 'ds-emoji'}">🍲</span>`;
 }
 
-/** Opens the product card for one portion of the dish. */
-function открытьБлюдо(d: СвоёБлюдо): void {
+/** Opens the product card for one portion of the dish, for the destination. */
+function открытьБлюдо(d: СвоёБлюдо, куда: Куда): void {
   const p = продуктИзБлюда(d, фотоБлюда(d));
-  экранПродукта(p, null, p.serving ? { ед: 'sv', кол: 1 } : null);
+  экранПродукта(p, куда, p.serving ? { ед: 'sv', кол: 1 } : null);
 }
 
-/** The My dishes tab of the add flow for a meal. */
-export function экранМоихБлюд(m: Приём): void {
+/** Where the builder goes back to: the My dishes tab for the destination it was opened from. */
+let кудаКонструктора: Куда | null = null;
+const кМоимБлюдам = () => экранМоихБлюд(кудаКонструктора ?? кудаИз());
+
+/** The My dishes tab of the add flow for a destination (a meal alone: that meal of the selected day). */
+export function экранМоихБлюд(цель?: Куда | Приём): void {
+  const место = { куда: кудаИз(цель) };
+  const m = приёмКуда(место.куда);
   добавление.в = m;
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('мои-блюда');
@@ -128,21 +135,21 @@ ${
 }
 </section>`);
   const root = $main;
-  привязатьПриёмыИВкладки(root);
+  привязатьПриёмыИВкладки(root, место);
   for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
-    b.addEventListener('click', () => экранМоихБлюд(b.dataset.chip as Приём));
+    b.addEventListener('click', () => экранМоихБлюд(место.куда));
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
   for (const b of root.querySelectorAll<HTMLElement>('[data-ds-filter]')) {
     b.addEventListener('click', () => {
       моиБлюда.фильтр = b.dataset.dsFilter!;
-      экранМоихБлюд(добавление.в);
+      экранМоихБлюд(место.куда);
     });
   }
   for (const r of root.querySelectorAll<HTMLElement>('[data-ds-row]')) {
     const d = список[Number(r.dataset.dsRow)];
     r.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('[data-ds-del]')) return;
-      открытьБлюдо(d);
+      открытьБлюдо(d, место.куда);
     });
   }
   for (const b of root.querySelectorAll<HTMLElement>('[data-ds-del]')) {
@@ -152,13 +159,14 @@ ${
       const [убрано] = блюда().splice(Number(b.dataset.dsDel), 1);
       if (убрано) убратьФотоБлюда(убрано);
       сохранить();
-      экранМоихБлюд(добавление.в);
+      экранМоихБлюд(место.куда);
     });
   }
-  for (const b of root.querySelectorAll('[data-ds-create]')) b.addEventListener('click', () => конструкторБлюда(null));
+  for (const b of root.querySelectorAll('[data-ds-create]'))
+    b.addEventListener('click', () => конструкторБлюда(null, место.куда));
   void загрузитьФотоБлюд(список).then((есть) => {
     if (есть && ключЭкрана === 'мои-блюда' && root.isConnected && root.querySelector('[data-screen="my-dishes"]'))
-      экранМоихБлюд(добавление.в);
+      экранМоихБлюд(место.куда);
   });
 }
 
@@ -167,15 +175,17 @@ const новое = (d: СвоёБлюдо) => !блюда().some((x) => x && x.i
 
 /**
  * The dish builder. No argument shows the working copy again (My dishes when there is none); an
- * empty or null id starts a new dish; a dish's id edits a deep copy of it.
+ * empty or null id starts a new dish; a dish's id edits a deep copy of it. A start takes the
+ * destination the builder goes back to (by default the diary's).
  */
-export function конструкторБлюда(id?: string | null): void {
+export function конструкторБлюда(id?: string | null, куда?: Куда): void {
   if (id !== undefined) {
     const stored = id ? блюда().find((x) => x && x.id === id) : undefined;
     задатьЧерновик(stored ? копияБлюда(stored) : новоеБлюдо(новыйUUID()));
+    кудаКонструктора = куда ?? null;
   }
   const d = черновикБлюда();
-  if (!d) return экранМоихБлюд(добавление.в);
+  if (!d) return кМоимБлюдам();
   показатьНав(null);
   наверх('блюдо');
   const это_новое = новое(d);
@@ -291,12 +301,12 @@ function привязатьКонструктор(root: HTMLElement, d: Своё
     void вХранилище(копия);
     задатьЧерновик(null);
     добавление.режим = 'd';
-    экранМоихБлюд(добавление.в);
+    кМоимБлюдам();
   });
   q('[data-db-back]')!.addEventListener('click', () => {
     if (новое(d) && (d.ingredients.length || d.name.trim()) && !подтвердить(t('ds_discard'))) return;
     задатьЧерновик(null);
-    экранМоихБлюд(добавление.в);
+    кМоимБлюдам();
   });
   q('[data-db-buy]')?.addEventListener('click', () =>
     ДЕЙСТВИЯ_БЛЮДА.закупка?.(d as unknown as Record<string, unknown>),
@@ -308,7 +318,7 @@ function привязатьКонструктор(root: HTMLElement, d: Своё
     if (i >= 0) убратьФотоБлюда(список.splice(i, 1)[0]);
     сохранить();
     задатьЧерновик(null);
-    экранМоихБлюд(добавление.в);
+    кМоимБлюдам();
   });
 }
 
@@ -329,13 +339,12 @@ function выбратьКартинку(взять: (file: File) => void): void 
 }
 
 function штрихкодВБлюдо(назад: () => void): void {
-  добавление.штрихкодОбратно = (p) => экранПродукта(p, режимИнгредиента);
-  добавление.штрихкодНазад = назад;
-  ДОРОГИ.штрихкод?.();
+  ДОРОГИ.штрихкод?.({ взять: (p) => экранПродукта(p, режимИнгредиента), назад });
 }
 
 /** Opens the builder on a new dish filled by another screen (a catalogue recipe copied to My dishes); nothing is stored before Save. */
-export function конструкторИз(d: Partial<Omit<СвоёБлюдо, 'id'>>): void {
+export function конструкторИз(d: Partial<Omit<СвоёБлюдо, 'id'>>, куда?: Куда): void {
+  кудаКонструктора = куда ?? null;
   задатьЧерновик({ ...новоеБлюдо(новыйUUID()), ...копияБлюда({ ...новоеБлюдо(''), ...d }), id: новыйUUID() });
   конструкторБлюда();
 }
@@ -343,7 +352,7 @@ export function конструкторИз(d: Partial<Omit<СвоёБлюдо, '
 /** Appends the product to the working copy as an ingredient and shows the builder. */
 export function добавитьИнгредиент(p: ПродуктКарточки, граммы: number): void {
   const d = черновикБлюда();
-  if (!d) return экранМоихБлюд(добавление.в);
+  if (!d) return кМоимБлюдам();
   d.ingredients.push({
     name: имяСМаркой(p),
     grams: Math.round(граммы),
@@ -385,7 +394,7 @@ ${ДОРОГИ.штрихкод ? html`<button type="button" class="btn full" da
 /** Registers the My dishes tab and the product card's own-dish Edit. */
 export function подключитьБлюда(): void {
   ЭКРАНЫ_ВКЛАДОК.d = экранМоихБлюд;
-  ДЕЙСТВИЯ_БЛЮДА.правка = (id) => конструкторБлюда(id);
+  ДЕЙСТВИЯ_БЛЮДА.правка = (id, куда) => конструкторБлюда(id, куда);
 }
 
 /** Copies a catalogue recipe among the own dishes, newest first, and says so. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, загрузитьСостояние, сбросДляТестов } from '../core/state';
 import { подключитьПодсистемы } from '../app/wiring';
 import { выбратьДень } from '../diary/home-state';
-import { добавление, сброситьПоток } from './add-flow';
+import { сброситьПоток } from './add-flow';
+import { вДневник, type Куда } from './destination';
 import { новоеКогда, подписьКогда, строкаКогда, привязатьКогда } from './entry-time';
 import { текстРазметки } from '../core/html';
 
@@ -34,21 +35,22 @@ describe('the entry time', () => {
     expect(новоеКогда(было, дата, время, K)).toEqual(ждём);
   });
 
-  it('the row reads the pending day and time, else the selected day and now; Save rewrites it, Cancel changes nothing', () => {
-    expect(подписьКогда()).toBe('🕒 Today · now ›');
-    document.body.innerHTML = текстРазметки(строкаКогда());
-    привязатьКогда(document.body);
+  it('the row reads the day and time of the destination, else now; Save rewrites it, Cancel changes nothing', () => {
+    const место: { куда: Куда } = { куда: вДневник('dinner') };
+    expect(подписьКогда(вДневник('dinner'))).toBe('🕒 Today · now ›');
+    document.body.innerHTML = текстРазметки(строкаКогда(место.куда));
+    привязатьКогда(document.body, место);
     const кнопка = document.querySelector<HTMLElement>('[data-when]')!;
     кнопка.click();
     const дата = document.querySelector<HTMLInputElement>('[data-wh-date]')!;
     expect([дата.value, дата.max]).toEqual([K, K]);
     document.querySelector<HTMLElement>('[data-wh-cancel]')!.click();
-    expect(добавление.когдаЗапись).toBeNull();
+    expect(место.куда).toEqual(вДневник('dinner'));
     кнопка.click();
     document.querySelector<HTMLInputElement>('[data-wh-date]')!.value = '2025-03-06';
     document.querySelector<HTMLInputElement>('[data-wh-time]')!.value = '19:45';
     document.querySelector<HTMLElement>('[data-wh-save]')!.click();
-    expect(добавление.когдаЗапись).toEqual({ k: '2025-03-06', время: '19:45' });
+    expect(место.куда).toEqual({ вид: 'diary', k: '2025-03-06', приём: 'dinner', время: '19:45' });
     expect(кнопка.textContent).toBe('🕒 Yesterday · 19:45 ›');
     expect(document.querySelector('.sheet-bg')).toBeNull();
   });

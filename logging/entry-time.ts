@@ -1,11 +1,17 @@
-// The date and time of the next diary entry: the pending value, its sheet and the label row that
-// the product and recipe cards show above their Add button.
+// The date and time of a diary destination: its sheet and the label row that the product and
+// recipe cards show above their Add button.
 import { t } from '../core/texts';
 import { html, type Разметка } from '../core/html';
 import { ключДня, подписьДня } from '../core/dates';
 import { открытьОкно } from '../core/sheets';
 import { выбранныйДень } from '../diary/home-state';
-import { добавление, type КогдаЗапись } from './add-flow';
+import type { Куда, КудаДневник } from './destination';
+
+/** A day and a time of day; `время` null means the clock at writing. */
+export interface КогдаЗапись {
+  k: string;
+  время: string | null;
+}
 
 const ВРЕМЯ = /^([01]\d|2[0-3]):[0-5]\d$/;
 const ДЕНЬ = /^\d{4}-\d{2}-\d{2}$/;
@@ -16,43 +22,52 @@ export function времяЧЧММ(d: Date): string {
 }
 
 /**
- * What Save of the sheet makes of the two fields: a filled date not after today becomes the pending
- * day, with the time or none; anything else keeps the earlier pending value.
+ * What Save of the sheet makes of the two fields: a filled date not after today becomes the day,
+ * with the time or none; anything else keeps the earlier day and time.
  */
-export function новоеКогда(было: КогдаЗапись | null, дата: string, время: string, сегодня: string): КогдаЗапись | null {
+export function новоеКогда<К extends КогдаЗапись>(было: К, дата: string, время: string, сегодня: string): К {
   if (!ДЕНЬ.test(дата) || дата > сегодня) return было;
-  return { k: дата, время: ВРЕМЯ.test(время) ? время : null };
+  return { ...было, k: дата, время: ВРЕМЯ.test(время) ? время : null };
 }
 
-/** The label of the entry-time row. */
-export function подписьКогда(): string {
-  const к = добавление.когдаЗапись;
-  return `🕒 ${подписьДня(к?.k ?? выбранныйДень)} · ${к?.время ?? t('wh_now')} ›`;
+/** A diary destination back on the selected day at the clock time, as a card opened afresh starts; others unchanged. */
+export function безВремени(куда: Куда): Куда {
+  return куда.вид === 'diary' ? { ...куда, k: выбранныйДень, время: null } : куда;
 }
 
-/** The entry-time row: one button reading `подписьКогда`; bind it with `привязатьКогда`. */
-export function строкаКогда(): Разметка {
-  return html`<button type="button" class="btn full when-row" data-when>${подписьКогда()}</button>`;
+/** The label of the entry-time row of a diary destination. */
+export function подписьКогда(куда: КудаДневник): string {
+  return `🕒 ${подписьДня(куда.k)} · ${куда.время ?? t('wh_now')} ›`;
 }
 
-/** Binds the entry-time row inside the root: a tap opens the sheet, Save puts a fresh label on it. */
-export function привязатьКогда(root: ParentNode): void {
+/** The entry-time row of a diary destination (none for another): one button reading `подписьКогда`; bind it with `привязатьКогда`. */
+export function строкаКогда(куда: Куда): Разметка | '' {
+  return куда.вид === 'diary'
+    ? html`<button type="button" class="btn full when-row" data-when>${подписьКогда(куда)}</button>`
+    : '';
+}
+
+/** Binds the entry-time row inside the root: a tap opens the sheet, Save changes the screen's destination and its label. */
+export function привязатьКогда(root: ParentNode, место: { куда: Куда }): void {
   const b = root.querySelector<HTMLElement>('[data-when]');
-  b?.addEventListener('click', () =>
-    окноКогда(() => {
-      b.textContent = подписьКогда();
-    }),
-  );
+  b?.addEventListener('click', () => {
+    const куда = место.куда;
+    if (куда.вид !== 'diary') return;
+    окноКогда(куда, (новое) => {
+      место.куда = новое;
+      b.textContent = подписьКогда(новое);
+    });
+  });
 }
 
-/** The date-and-time sheet; `after` runs when it closes by Save. */
-export function окноКогда(after?: () => void): void {
+/** The date-and-time sheet of a diary destination; `after` gets the destination Save makes. */
+export function окноКогда(куда: КудаДневник, after?: (новое: КудаДневник) => void): void {
   const сегодня = ключДня();
-  const к = добавление.когдаЗапись;
+  const к = куда;
   const bg = открытьОкно(
     html`<h3 class="sheet-title">${t('wh_title')}</h3>
-<label class="field wh-field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к?.k ?? выбранныйДень}"></label>
-<label class="field wh-field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к?.время ?? ''}"></label>
+<label class="field wh-field"><span>${t('wh_date')}</span><input type="date" data-wh-date max="${сегодня}" value="${к.k}"></label>
+<label class="field wh-field"><span>${t('wh_time')}</span><input type="time" data-wh-time value="${к.время ?? ''}"></label>
 <button type="button" class="btn full primary" data-wh-save>${t('save')}</button>
 <button type="button" class="btn full" data-wh-cancel>${t('cancel')}</button>`,
   );
@@ -60,8 +75,8 @@ export function окноКогда(after?: () => void): void {
   bg.querySelector('[data-wh-save]')!.addEventListener('click', () => {
     const дата = bg.querySelector<HTMLInputElement>('[data-wh-date]')!.value;
     const время = bg.querySelector<HTMLInputElement>('[data-wh-time]')!.value;
-    добавление.когдаЗапись = новоеКогда(добавление.когдаЗапись, дата, время, ключДня());
+    const новое = новоеКогда(куда, дата, время, ключДня());
     bg.remove();
-    after?.();
+    after?.(новое);
   });
 }

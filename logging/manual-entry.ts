@@ -10,7 +10,8 @@ import { спросить } from '../core/sheets';
 import { прочестьЧисло } from '../core/number-read';
 import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
-import { добавитьВДневник, имяСтроки } from './diary-write';
+import { имяСтроки } from './diary-write';
+import { доставить, кудаИз, приёмКуда, сПриёмом, type Куда } from './destination';
 import { запроситьПродукты, ПАУЗА_ПОИСКА } from './search';
 import { имяСМаркой } from './search-text';
 import { строкаИзПродукта } from './card-amount';
@@ -120,8 +121,9 @@ export function подсказкиРучного(row: РучнаяСтрока, 
   }, ПАУЗА_ПОИСКА);
 }
 
-/** The manual entry screen of the rows (the caller passes one empty row). */
-export function экранРучного(rows: readonly РучнаяСтрока[]): void {
+/** The manual entry screen of the rows (the caller passes one empty row), for the flow's destination. */
+export function экранРучного(rows: readonly РучнаяСтрока[], цель?: Куда | null): void {
+  let куда = кудаИз(цель);
   const row: РучнаяСтрока = rows[0] ?? { name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 };
   const все = rows.length ? rows : [row];
   row.выбран ??= '';
@@ -133,7 +135,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
 <div class="top-bar"><button type="button" class="icon-btn back-btn" data-mn-back aria-label="${t('back')}">←</button></div>
 <div class="chips meal-chips">${ПРИЁМЫ.map(
     (m) =>
-      html`<button type="button"${m === добавление.в ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
+      html`<button type="button"${m === приёмКуда(куда) ? html` class="on"` : ''} data-mn-meal="${m}"><span class="mc-ico">${ИКОНКИ[m]}</span> ${t(m)}</button>`,
   )}</div>
 <div class="card">
 <label class="mn-name"><span>${t('name')}</span><input type="text" class="rz-in" data-mn-name value="${row.name}"></label>
@@ -146,7 +148,7 @@ export function экранРучного(rows: readonly РучнаяСтрока
   const root = $main;
   const кнопка = root.querySelector<HTMLButtonElement>('[data-mn-add]')!;
   const обновить = () => {
-    кнопка.textContent = t('addTo', t(добавление.в));
+    кнопка.textContent = t('addTo', t(приёмКуда(куда)));
     кнопка.disabled = !все.some((r) => имяСтроки(r));
   };
   const показатьЗначения = (поля: readonly ПолеРучного[]) => {
@@ -155,10 +157,11 @@ export function экранРучного(rows: readonly РучнаяСтрока
       if (document.activeElement !== el) el.value = String(r0(конечное(row[f])));
     }
   };
-  root.querySelector('[data-mn-back]')!.addEventListener('click', () => открыть('add', добавление.в));
+  root.querySelector('[data-mn-back]')!.addEventListener('click', () => открыть('add', куда));
   for (const b of root.querySelectorAll<HTMLElement>('[data-mn-meal]')) {
     b.addEventListener('click', () => {
       добавление.в = b.dataset.mnMeal as Приём;
+      куда = сПриёмом(куда, добавление.в);
       for (const x of root.querySelectorAll<HTMLElement>('[data-mn-meal]')) x.classList.toggle('on', x === b);
       обновить();
     });
@@ -187,12 +190,12 @@ export function экранРучного(rows: readonly РучнаяСтрока
     if (!все.some((r) => имяСтроки(r))) return;
     if (нужноСпросить(все)) {
       спросить(html`${t('man_zeroQ')}`, [
-        [t('man_zeroYes'), () => добавитьВДневник(все)],
+        [t('man_zeroYes'), () => доставить(куда, все)],
         [t('cancel'), null],
       ]);
       return;
     }
-    добавитьВДневник(все);
+    доставить(куда, все);
   });
   обновить();
 }

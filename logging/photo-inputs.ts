@@ -1,12 +1,14 @@
 // Food photos: the four hidden file inputs of the page, the gallery through the shell's camera
 // plugin, the photo set of one meal (one to three pictures) and the details screen with its note.
-// A photo taken while a meal's estimate is pending is recognised at once instead.
+// A photo taken while a meal's estimate is pending is recognised at once instead. The camera and
+// the gallery are opened for a destination of the add flow, which the picture's recognition takes.
 import { t } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 import { добавление } from './add-flow';
+import { кудаИз, type Куда } from './destination';
 import { фотоДляОценки } from './meal-photo';
 import { ужать } from './recognize';
 import { распознать } from './recognize-screens';
@@ -17,6 +19,17 @@ export const ДЛИНА_ЗАМЕТКИ = 300;
 
 /** The current photo set: JPEG data URLs in the order taken, the first the main photo. */
 export const наборФото: string[] = [];
+
+/**
+ * The destination the camera or gallery was last opened for: a picture arrives through the page's
+ * file inputs, after the tap that opened them, so the opener leaves it here.
+ */
+let кудаФото: Куда | null = null;
+
+/** Every opening of the camera or the gallery names the destination of its picture. */
+export function задатьКудаФото(куда: Куда): void {
+  кудаФото = куда;
+}
 
 type ВходФото = 'photo-input' | 'photo-input-more';
 
@@ -67,8 +80,9 @@ export function принятьЕщёФото(e: Event): void {
 
 const нажать = (id: string) => document.getElementById(id)?.click();
 
-/** Opens the first-photo camera input at once. */
-export function фотоЕды(): void {
+/** Opens the first-photo camera input at once, for the destination (by default the diary's). */
+export function фотоЕды(куда: Куда = кудаИз()): void {
+  задатьКудаФото(куда);
   выбратьФото('photo-input', false);
 }
 
@@ -112,8 +126,12 @@ export function путьКартинки(ответ: unknown): { путь: strin
   return { путь: п.webPath, тип };
 }
 
-/** One picture from the gallery: through the shell's camera plugin where it has a picker, else the gallery file input. */
-export async function изГалереи(ещё: boolean): Promise<void> {
+/**
+ * One picture from the gallery: through the shell's camera plugin where it has a picker, else the
+ * gallery file input. A first picture is for the destination given (the set's own when none).
+ */
+export async function изГалереи(ещё: boolean, куда?: Куда): Promise<void> {
+  if (куда) задатьКудаФото(куда);
   const запасной = () => нажать(ещё ? 'photo-input-more-gal' : 'photo-input-gal');
   const камера = плагин(ПЛАГИНЫ.камера);
   const м = МЕТОДЫ.Camera;
@@ -180,6 +198,7 @@ ${можно > 0 ? html`<button type="button" class="btn full" data-rz-more>📷
     void распознать(
       { image: base64(копия[0]), ...(копия.length > 1 ? { images: копия.map(base64) } : {}), note },
       копия[0],
+      кудаФото ?? кудаИз(),
     );
   });
 }

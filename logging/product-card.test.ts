@@ -201,17 +201,37 @@ describe('the card', () => {
     expect(стенд.сохранённое().favs).toEqual([]);
   });
 
+  it('opens at the selected day and now whatever time it is given, and writes at the day and time chosen on it', () => {
+    экранПродукта(продукт(), { вид: 'diary', k: '2025-03-05', приём: 'dinner', время: '07:00' });
+    expect($('[data-when]')!.textContent).toBe('🕒 Today · now ›');
+    нажать('[data-when]');
+    $<HTMLInputElement>('[data-wh-date]')!.value = '2025-03-06';
+    $<HTMLInputElement>('[data-wh-time]')!.value = '08:30';
+    нажать('[data-wh-save]');
+    expect($('[data-when]')!.textContent).toBe('🕒 Yesterday · 08:30 ›');
+    нажать('[data-pc-add]');
+    expect(state.days['2025-03-06'].meals.dinner).toMatchObject([{ name: 'Йогурт', grams: 100, time: '08:30' }]);
+    expect(state.days[ДЕНЬ_ТЕСТА]?.meals.dinner ?? []).toEqual([]);
+    expect($('[data-screen="add"]')?.getAttribute('data-add-meal')).toBe('dinner');
+  });
+
+  it('for a plan destination shows no entry time and puts the amount into the plan, not the diary', () => {
+    экранПродукта(продукт(), { вид: 'plan', k: '2025-03-10', приём: 'snack', f: 1 });
+    expect($('[data-when]')).toBeNull();
+    нажать('[data-pc-add]');
+    expect(state.days[ДЕНЬ_ТЕСТА]?.meals.snack ?? []).toEqual([]);
+    expect(state.planOwn![state.plan['2025-03-10'].snack!]).toMatchObject({ name: 'Йогурт', kcal: 80, grams: 100 });
+    expect($('[data-screen="планировщик:2025-03-10"]')).not.toBeNull();
+  });
+
   it('in a mode has no star, impact or entry time, hands the grams to the mode and goes back through it', () => {
     const режим: РежимКарточки = { кнопка: 'Add to dish', назад: vi.fn(), добавить: vi.fn() };
-    добавление.когдаЗапись = { k: '2025-03-05', время: '09:00' };
     экранПродукта(продукт({ piece: 125 }), режим);
     expect($('[data-pc-star]')).toBeNull();
     expect($('[data-pc-impact]')).toBeNull();
     expect($('[data-when]')).toBeNull();
     expect($('h2')!.textContent).toBe('How much did you take?');
     expect($('[data-pc-add]')!.textContent).toBe('Add to dish');
-    // The pending entry time belongs to the diary road and stays.
-    expect(добавление.когдаЗапись).not.toBeNull();
     нажать('[data-pc-add]');
     expect(режим.добавить).toHaveBeenCalledWith(expect.objectContaining({ name: 'Йогурт' }), 125);
     нажать('[data-pc-back]');

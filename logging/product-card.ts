@@ -1,6 +1,6 @@
 // The product card: the unit drum (grams, pieces, servings, pack), the amount with its sum, the
 // impact on the day against the norm, the entry-time row, the favourites star, and the Add button
-// that logs the amount through the diary write (or hands the grams to a mode, such as the dish
+// that hands the amount to the flow's destination (or the grams to a mode, such as the dish
 // builder's ingredient search).
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
@@ -15,8 +15,8 @@ import { выбранныйДень } from '../diary/home-state';
 import { нормаПользователя } from '../diary/norm';
 import { тарелкаСвоегоБлюда } from '../diary/plate-draw';
 import { добавление } from './add-flow';
-import { строкаКогда, привязатьКогда } from './entry-time';
-import { добавитьВДневник } from './diary-write';
+import { строкаКогда, привязатьКогда, безВремени } from './entry-time';
+import { доставить, кудаИз, type Куда } from './destination';
 import { вес, адресКартинки, type ПараКарточки } from './search-text';
 import {
   ВЫСОТА_РЯДА,
@@ -54,7 +54,7 @@ export interface РежимКарточки {
 /** The own-dish actions that the dish builder and the shopping lists provide; a button whose action is absent is not drawn. */
 export const ДЕЙСТВИЯ_БЛЮДА: {
   закупка?: (dish: Record<string, unknown>) => void;
-  правка?: (dishId: string) => void;
+  правка?: (dishId: string, куда: Куда) => void;
 } = {};
 
 /** The over-the-norm note for kcal about to be logged on the selected day; empty within the norm or without a profile. */
@@ -133,15 +133,19 @@ function щелчок(): void {
   }
 }
 
-/** The product card; without a mode it logs to the diary. */
+/**
+ * The product card; without a mode it hands the amount to the destination (by default the meal
+ * last chosen on the selected day). A diary destination starts on the selected day at the clock time.
+ */
 export function экранПродукта(
   p: ПродуктКарточки,
-  режим: РежимКарточки | null = null,
+  цель: Куда | РежимКарточки | null = null,
   начало: ПараКарточки | null = null,
 ): void {
   показатьНав(null);
   наверх('продукт');
-  if (!режим) добавление.когдаЗапись = null;
+  const режим = цель && 'кнопка' in цель ? цель : null;
+  const место = { куда: безВремени(кудаИз(режим ? null : (цель as Куда | null))) };
   const единицы = единицыПродукта(p);
   let { ед, кол } = началоКарточки(p, начало);
   const блюдо = typeof p.dishId === 'string' && p.dishId ? своёБлюдо(p.dishId) : null;
@@ -175,7 +179,7 @@ export function экранПродукта(
         )}</div>`
       : ''
   }<div class="pc-sum" data-pc-sum></div><div class="dim small" data-pc-macro></div></div>
-${режим ? '' : html`<div class="card"><h2>${t('ps_impact')}</h2><div data-pc-impact></div><p class="pc-over" data-pc-over></p></div>${строкаКогда()}`}
+${режим ? '' : html`<div class="card"><h2>${t('ps_impact')}</h2><div data-pc-impact></div><p class="pc-over" data-pc-over></p></div>${строкаКогда(место.куда)}`}
 <button type="button" class="btn full primary" data-pc-add>${режим ? режим.кнопка : t('ps_add')}</button>
 ${
   своё
@@ -259,20 +263,20 @@ ${
   нарисоватьЧисло();
   показатьНаБарабане(false);
   пересчитать();
-  if (!режим) привязатьКогда(root);
+  if (!режим) привязатьКогда(root, место);
 
   const назад = () => {
     if (режим) return режим.назад();
     if (p.вернуться) return p.вернуться();
     if (своё) добавление.режим = 'd';
-    открыть('add', добавление.в);
+    открыть('add', место.куда);
   };
   root.querySelector('[data-pc-back]')!.addEventListener('click', назад);
   root.querySelector('[data-pc-add]')!.addEventListener('click', () => {
     const g = граммы();
     if (!(g > 0)) return;
     if (режим) режим.добавить(p, g);
-    else добавитьВДневник([строкаИзПродукта(p, g)]);
+    else доставить(место.куда, [строкаИзПродукта(p, g)]);
   });
   const звезда = root.querySelector<HTMLElement>('[data-pc-star]');
   звезда?.addEventListener('click', () => {
@@ -284,14 +288,14 @@ ${
   root.querySelector('[data-pc-buy]')?.addEventListener('click', () => {
     if (блюдо) д.закупка?.(блюдо);
   });
-  root.querySelector('[data-pc-edit]')?.addEventListener('click', () => д.правка?.(p.dishId as string));
+  root.querySelector('[data-pc-edit]')?.addEventListener('click', () => д.правка?.(p.dishId as string, место.куда));
   root.querySelector('[data-pc-del]')?.addEventListener('click', () => {
     if (!подтвердить(t('del'))) return;
     const id = p.dishId;
     state.dishes = (Array.isArray(state.dishes) ? state.dishes : []).filter((d) => !(объект(d) && d.id === id));
     сохранить();
     добавление.режим = 'd';
-    открыть('add', добавление.в);
+    открыть('add', место.куда);
   });
 }
 

@@ -8,8 +8,8 @@ import { открытьОкно } from '../core/sheets';
 import type { Приём } from '../core/days';
 import { добавление } from './add-flow';
 import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления } from './add-tabs';
-import { строкаКогда, привязатьКогда } from './entry-time';
-import { добавитьВДневник } from './diary-write';
+import { строкаКогда, привязатьКогда, безВремени } from './entry-time';
+import { доставить, кудаИз, приёмКуда, type Куда } from './destination';
 import { строкиВлияния, напоминаниеПревышения } from './product-card';
 import {
   КУХНИ,
@@ -48,9 +48,10 @@ function загрузка(): void {
   );
 }
 
-/** The recipe list of the add flow for a meal. */
-export async function экранРецептов(m: Приём): Promise<void> {
-  добавление.в = m;
+/** The recipe list of the add flow for a destination (a meal alone: that meal of the selected day). */
+export async function экранРецептов(цель?: Куда | Приём): Promise<void> {
+  const куда = кудаИз(цель);
+  добавление.в = приёмКуда(куда);
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('рецепты');
   if (!рецепты.РЕЦЕПТЫ) {
@@ -60,7 +61,7 @@ export async function экранРецептов(m: Приём): Promise<void> {
     // The user may have left while the file was read.
     if ($main.firstElementChild !== экран) return;
   }
-  нарисоватьСписок(m);
+  нарисоватьСписок(куда);
 }
 
 function строкаРецепта(каталог: КаталогРецептов, r: Рецепт): Разметка {
@@ -76,7 +77,9 @@ function списокРецептов(каталог: КаталогРецепт
     : html`<div class="card"><p class="dim">${t('rc_none')}</p></div>`;
 }
 
-function нарисоватьСписок(m: Приём): void {
+function нарисоватьСписок(куда: Куда): void {
+  const m = приёмКуда(куда);
+  const место = { куда };
   const каталог = рецепты.РЕЦЕПТЫ!;
   const чипы = ['all', ...КУХНИ].map(
     (k) =>
@@ -91,14 +94,14 @@ ${приёмыИВкладки(m, 'r')}
 </section>`);
   const root = $main;
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
-  привязатьПриёмыИВкладки(root);
+  привязатьПриёмыИВкладки(root, место);
   // A meal chip opens the list again for that meal.
   for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
-    b.addEventListener('click', () => экранРецептов(добавление.в));
+    b.addEventListener('click', () => экранРецептов(место.куда));
   for (const b of root.querySelectorAll<HTMLElement>('[data-cuisine]')) {
     b.addEventListener('click', () => {
       рецепты.кухняФильтр = b.dataset.cuisine as typeof рецепты.кухняФильтр;
-      нарисоватьСписок(добавление.в);
+      нарисоватьСписок(место.куда);
     });
   }
   const поле = root.querySelector<HTMLInputElement>('[data-rc-search]')!;
@@ -109,7 +112,7 @@ ${приёмыИВкладки(m, 'r')}
       таймерПоиска = null;
       // Dropped once the list has been left.
       if (!поле.isConnected) return;
-      нарисоватьСписок(добавление.в);
+      нарисоватьСписок(место.куда);
       const новое = $main.querySelector<HTMLInputElement>('[data-rc-search]');
       if (новое) {
         новое.focus();
@@ -117,12 +120,12 @@ ${приёмыИВкладки(m, 'r')}
       }
     }, ПАУЗА_ПОИСКА_РЕЦЕПТОВ);
   });
-  привязатьСтроки(root);
+  привязатьСтроки(root, место);
 }
 
-function привязатьСтроки(root: ParentNode): void {
+function привязатьСтроки(root: ParentNode, место: { куда: Куда }): void {
   for (const b of root.querySelectorAll<HTMLElement>('[data-recipe]'))
-    b.addEventListener('click', () => карточкаРецепта(b.dataset.recipe!, 1));
+    b.addEventListener('click', () => карточкаРецепта(b.dataset.recipe!, 1, место.куда));
 }
 
 /** The ring of the three macronutrients' shares of energy, with their rows and the sugars, fibre and salt below. */
@@ -155,17 +158,20 @@ export function съедено(каталог: КаталогРецептов, r
   return { г: порцияГ * порции, v };
 }
 
-/** The recipe card at a number of portions (1 by default). */
-export async function карточкаРецепта(id: string, порции = 1): Promise<void> {
+/**
+ * The recipe card at a number of portions (1 by default) for a destination; at one portion a
+ * diary destination starts again on the selected day at the clock time.
+ */
+export async function карточкаРецепта(id: string, порции = 1, цель?: Куда | Приём): Promise<void> {
   const было = рецепты.РЕЦЕПТЫ ? null : $main.firstElementChild;
   const каталог = await загрузитьРецепты();
   // A first load that ends after the user has gone elsewhere draws nothing.
   if (было && $main.firstElementChild !== было) return;
   const r = каталог.recipes.find((x) => x.id === id);
-  if (!r) return void экранРецептов(добавление.в);
+  const место = { куда: порции === 1 ? безВремени(кудаИз(цель)) : кудаИз(цель) };
+  if (!r) return void экранРецептов(место.куда);
   показатьНав(null);
   наверх('рецепт');
-  if (порции === 1) добавление.когдаЗапись = null;
   const lang = язык();
   const имя = поЯзыку(r.name, lang);
   const { г, v } = съедено(каталог, r, порции);
@@ -180,7 +186,7 @@ export async function карточкаРецепта(id: string, порции = 
 <div class="card"><h2>${t('rc_eat')}</h2><div class="rc-stepper"><button type="button" class="btn" data-portions="-1" aria-label="${t('a_less')}">−</button><b data-portions-n>${ч(порции, lang)}</b><button type="button" class="btn" data-portions="1" aria-label="${t('a_more')}">+</button></div>
 <div class="pc-sum" data-rc-sum>${r0(v.kcal)} ${t('kcal')} · ${r0(г)} ${t('g')}</div><div class="dim small">${t('protein')} ${ч(v.protein, lang)} · ${t('fat')} ${ч(v.fat, lang)} · ${t('carbs')} ${ч(v.carbs, lang)} ${t('g')}</div></div>
 <div class="card"><h2>${t('ps_impact')}</h2><div data-rc-impact>${влияниеДня(v)}</div></div>
-${строкаКогда()}
+${строкаКогда(место.куда)}
 <button type="button" class="btn full primary" data-rc-add>${t('ps_add')}</button>
 ${д.закупка ? html`<button type="button" class="btn full" data-rc-buy>🛒 ${t('sp_buy')}</button>` : ''}
 ${д.копия ? html`<button type="button" class="btn full" data-rc-copy>${t('rc_copy')}</button>` : ''}
@@ -190,16 +196,16 @@ ${шаги.length ? html`<div class="card"><h2>${t('ds_steps')}</h2><ol class="r
 </section>`);
 
   const root = $main;
-  root.querySelector('[data-rc-back]')!.addEventListener('click', () => экранРецептов(добавление.в));
+  root.querySelector('[data-rc-back]')!.addEventListener('click', () => экранРецептов(место.куда));
   for (const b of root.querySelectorAll<HTMLElement>('[data-portions]')) {
     b.addEventListener('click', () => {
       const n = шагПорций(порции, Number(b.dataset.portions) as 1 | -1);
-      if (n !== порции) void карточкаРецепта(id, n);
+      if (n !== порции) void карточкаРецепта(id, n, место.куда);
     });
   }
-  привязатьКогда(root);
+  привязатьКогда(root, место);
   root.querySelector('[data-rc-add]')!.addEventListener('click', () =>
-    добавитьВДневник([
+    доставить(место.куда, [
       {
         name: имя,
         grams: r0(г),

@@ -290,10 +290,19 @@ describe('the recipe screens', () => {
   it('clear a chosen entry moment when the stepper comes back to 1 portion', async () => {
     рецепты.РЕЦЕПТЫ = каталог();
     await карточкаРецепта('soup', 1.5);
-    добавление.когдаЗапись = { k: '2025-03-06', время: '09:00' };
+    $<HTMLElement>('[data-when]')!.click();
+    $<HTMLInputElement>('[data-wh-date]')!.value = '2025-03-06';
+    $<HTMLInputElement>('[data-wh-time]')!.value = '09:00';
+    $<HTMLElement>('[data-wh-save]')!.click();
+    $<HTMLElement>('[data-portions="1"]')!.click();
+    await vi.waitFor(() => expect($('[data-portions-n]')!.textContent).toBe('2'));
+    expect($('[data-when]')!.textContent).toBe('🕒 Yesterday · 09:00 ›');
+    $<HTMLElement>('[data-portions="-1"]')!.click();
+    await vi.waitFor(() => expect($('[data-portions-n]')!.textContent).toBe('1.5'));
+    expect($('[data-when]')!.textContent).toBe('🕒 Yesterday · 09:00 ›');
     $<HTMLElement>('[data-portions="-1"]')!.click();
     await vi.waitFor(() => expect($('[data-portions-n]')!.textContent).toBe('1'));
-    expect(добавление.когдаЗапись).toBeNull();
+    expect($('[data-when]')!.textContent).toBe('🕒 Today · now ›');
   });
 
   it('fall back to the list for an id not in the catalogue, and show an empty catalogue as no recipes', async () => {

@@ -4,16 +4,15 @@ import { t } from '../core/texts';
 import { тост } from '../core/toast';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
-import { приёмСейчас, type Приём } from '../core/days';
 import { открыть } from '../core/screens';
+import type { Приём } from '../core/days';
 import { добавление } from './add-flow';
+import { кудаИз, type Куда } from './destination';
 import { записатьФотоОценку } from './meal-estimates';
 import { экранРезультата } from './review';
 import { спроситьИИ, текстОстатка, type ЗапросРаспознавания, type ОтветРаспознавания } from './recognize';
 
 const ТЕКСТ_ОШИБКИ: Readonly<Record<string, string>> = { auth: 'needAccount', limit: 'limit', no_key: 'noKey' };
-
-const экранДобавленияСнова = () => открыть('add', (добавление.в as Приём | undefined) ?? приёмСейчас());
 
 /** What the result leads to, decided from the reply alone. */
 export type Путь =
@@ -44,8 +43,12 @@ function заголовок(запрос: ЗапросРаспознавания
   return фото ? html`<img class="ph-main" alt="" src="${фото}">` : html`<h2 class="ph-text">${запрос.text ?? ''}</h2>`;
 }
 
-/** Shows the waiting screen, asks, and opens the screen the result leads to. */
-export async function распознать(запрос: ЗапросРаспознавания, фото?: string | null): Promise<void> {
+/** Shows the waiting screen, asks, and opens the screen the result leads to, for the flow's destination. */
+export async function распознать(
+  запрос: ЗапросРаспознавания,
+  фото?: string | null,
+  куда: Куда = кудаИз(),
+): Promise<void> {
   показатьНав(null);
   наверх();
   $main.innerHTML = текстРазметки(
@@ -63,13 +66,13 @@ export async function распознать(запрос: ЗапросРаспо�
   switch (путь.к) {
     case 'правка':
       добавление.черновикПоиска = запрос.text ?? '';
-      return экранДобавленияСнова();
+      return открыть('add', куда);
     case 'дневник':
       return открытьВкладку('diary');
     case 'ошибка':
-      return экранОшибки(фото ?? null, t(путь.текст));
+      return экранОшибки(фото ?? null, t(путь.текст), куда);
     case 'вопрос':
-      return экранУточнения(запрос, фото ?? null, о);
+      return экранУточнения(запрос, фото ?? null, о, куда);
     case 'оценка': {
       if (о.quota && !о.демо) тост(текстОстатка(вид, о.quota));
       const где = записатьФотоОценку(о.items ?? [], о.демо === true);
@@ -78,12 +81,17 @@ export async function распознать(запрос: ЗапросРаспо�
     case 'обзор':
       if (путь.неВБазе.length) тост(t('notInBase', путь.неВБазе.join(', ')));
       if (путь.тостОстатка && о.quota) тост(текстОстатка(вид, о.quota));
-      return экранРезультата(фото ?? null, о.items ?? [], { ии: true, демо: о.демо === true, debug: о.debug });
+      return экранРезультата(фото ?? null, о.items ?? [], { ии: true, демо: о.демо === true, debug: о.debug, куда });
   }
 }
 
 /** The clarifying question: ready answers, an own answer, or skip. */
-export function экранУточнения(запрос: ЗапросРаспознавания, фото: string | null, о: ОтветРаспознавания): void {
+export function экранУточнения(
+  запрос: ЗапросРаспознавания,
+  фото: string | null,
+  о: ОтветРаспознавания,
+  куда: Куда = кудаИз(),
+): void {
   показатьНав(null);
   наверх();
   $main.innerHTML = текстРазметки(html`<section data-screen="clarify">
@@ -96,7 +104,7 @@ ${заголовок(запрос, фото)}
 ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'photo' : 'text', о.quota)}</p>` : ''}
 </section>`);
   const root = $main;
-  const ответить = (answer: string) => void распознать({ ...запрос, answer }, фото);
+  const ответить = (answer: string) => void распознать({ ...запрос, answer }, фото, куда);
   root
     .querySelectorAll<HTMLElement>('[data-q-opt]')
     .forEach((b) => b.addEventListener('click', () => ответить((о.options ?? [])[Number(b.dataset.qOpt)])));
@@ -111,14 +119,14 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
   отправить.addEventListener('click', () => поле.value.trim() && ответить(поле.value.trim()));
   root
     .querySelector('[data-q-skip]')!
-    .addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото));
+    .addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото, куда));
   root
     .querySelector('[data-q-back]')!
-    .addEventListener('click', () => (фото ? открытьВкладку('diary') : экранДобавленияСнова()));
+    .addEventListener('click', () => (фото ? открытьВкладку('diary') : открыть('add', куда)));
 }
 
-/** The error screen: Retake for a photo, manual entry, and Cancel back to where the user came from. */
-export function экранОшибки(фото: string | null, текст: string): void {
+/** The error screen: Retake for a photo, manual entry for the destination, and Cancel back to where the user came from. */
+export function экранОшибки(фото: string | null, текст: string, куда: Куда = кудаИз()): void {
   показатьНав(null);
   $main.innerHTML = текстРазметки(html`<section data-screen="rz-error">
 ${фото ? html`<img class="ph-main" alt="" src="${фото}">` : ''}
@@ -134,7 +142,7 @@ ${фото ? html`<button type="button" class="btn full primary" data-rz="retake
   root
     .querySelector('[data-rz="manual"]')!
     .addEventListener('click', () =>
-      экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true }),
+      экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true, куда }),
     );
   root.querySelector('[data-rz="cancel"]')!.addEventListener('click', () => {
     const ждёт = добавление.сравнениеФото;

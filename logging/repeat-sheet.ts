@@ -1,5 +1,5 @@
 // The repeat-meal sheet: the earlier meal's rows with steppers, a remove cross and one button that
-// logs them all into the adding target.
+// logs them all into the destination.
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import { r0, ч } from '../core/format';
@@ -9,7 +9,7 @@ import { открытьОкно, окноСчёта, закрытьОкноКа�
 import type { Приём } from '../core/days';
 import { выбранныйДень } from '../diary/home-state';
 import { строкиПовтора, шагнуть, масштабПовтора, строкаДляЗаписи, type СтрокаПовтора } from './repeat';
-import { добавитьВДневник } from './diary-write';
+import { доставить, кудаИз, type Куда } from './destination';
 import type { ЗаписьЕды } from './types';
 
 /** "yesterday" for the day before the selected one, else the day and month. */
@@ -23,7 +23,8 @@ function количество(r: СтрокаПовтора): string {
   return r.шт ? `${ч(r.кол, state.lang)} ${t('ps_pc')}` : `${r0(r.кол)} ${t('g')}`;
 }
 
-export function окноПовтора(m: Приём, k: string, entries: readonly ЗаписьЕды[]): void {
+/** The sheet offering meal `m` of day `k` again; its button hands the rows to the destination (by default that meal of the selected day). */
+export function окноПовтора(m: Приём, k: string, entries: readonly ЗаписьЕды[], куда: Куда = кудаИз(m)): void {
   const строки = строкиПовтора(entries);
   const bg = открытьОкно(
     html`<h3 class="sheet-title">↻ ${t('rpt_title', t(m).toLowerCase(), когдаПрошлый(k))}</h3>
@@ -75,7 +76,7 @@ export function окноПовтора(m: Приём, k: string, entries: readon
   кнопка.addEventListener('click', () => {
     if (!строки.length) return;
     bg.remove();
-    добавитьВДневник(строки.map(строкаДляЗаписи));
+    доставить(куда, строки.map(строкаДляЗаписи));
   });
   нарисовать();
 }

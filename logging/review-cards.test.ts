@@ -14,13 +14,13 @@ import {
   применитьВариант,
   ошибкаУточнения,
   оценкаСлово,
-  записьИзКарточки,
-  строкаПлана,
+  строкаРазбора,
   итогКарточек,
   порядокВариантов,
   РЯДЫ_РАЗБОРА,
 } from './review-cards';
 import type { ПродуктКарточки } from './types';
+import { записьИзСтроки } from './diary-write';
 
 const ряд = (f: string) => РЯДЫ_РАЗБОРА.find((r) => r.поле === f)!;
 
@@ -44,7 +44,7 @@ describe("a card's weight", () => {
       expect(весПоказан(c)).toBe(100);
       шагнуть(c, 1);
       expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c)]).toEqual([110, 220, undefined]);
-      expect(записьИзКарточки(c, 'id', '12:00', null)!.grams).toBe(0);
+      expect(строкаРазбора(c)!.grams).toBe(0);
     }
   });
 
@@ -169,7 +169,7 @@ describe('the refine exchange', () => {
 });
 
 describe('what the cards write', () => {
-  it('an entry holds the shown values, the optional ones only when known, the score unscaled and the group', () => {
+  it('a row holds the shown values, the optional ones only when known, and the score unscaled; its entry keeps them', () => {
     const c = карточкаИз({
       name: '  Soup ',
       grams: 200,
@@ -181,7 +181,9 @@ describe('what the cards write', () => {
       score: 77,
     });
     задатьВес(c, 300);
-    expect(записьИзКарточки(c, 'e1', '08:05', 'g1')).toEqual({
+    const ряд = строкаРазбора(c);
+    expect(ряд).toEqual({ name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15, sugar: 4.5, score: 77 });
+    expect(записьИзСтроки(ряд!, 'e1', '08:05')).toEqual({
       id: 'e1',
       name: 'Soup',
       grams: 300,
@@ -192,11 +194,9 @@ describe('what the cards write', () => {
       sugar: 4.5,
       time: '08:05',
       score: 77,
-      ph: 'g1',
     });
-    expect(строкаПлана(c)).toEqual({ name: 'Soup', grams: 300, kcal: 150, protein: 6, fat: 3, carbs: 15 });
     c.name = '   ';
-    expect([записьИзКарточки(c, 'e', '08:05', null), строкаПлана(c)]).toEqual([null, null]);
+    expect(строкаРазбора(c)).toBeNull();
   });
 
   it('the total sums shown weights and values, missing ones as 0', () => {

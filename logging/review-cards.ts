@@ -2,8 +2,8 @@
 // at the item's own weight and a portion factor, and what the card shows and writes.
 import type { Приём } from '../core/days';
 import { r0, ч, type ЯзыкЧисел } from '../core/format';
-import { строкаИзПродукта } from './card-amount';
-import type { ЗаписьЕды, ПродуктКарточки, СтрокаЕды } from './types';
+import { строкаИзПродукта } from './product-card';
+import type { ПродуктКарточки, СтрокаЕды } from './types';
 import type { ПозицияРаспознавания } from './recognize';
 
 export type { ПозицияРаспознавания };
@@ -204,12 +204,15 @@ export function ошибкаУточнения(ответ: { ask?: unknown; erro
 
 const или0 = (v: number | undefined): number => v ?? 0;
 
-/** The diary entry of a card, or none when its trimmed name is empty. */
-export function записьИзКарточки(c: КарточкаРазбора, id: string, time: string, ph: string | null): ЗаписьЕды | null {
+/**
+ * The food row of a card, or none when its trimmed name is empty: the trimmed name, the weight
+ * written to the diary, the shown values (0 when missing; fibre, sugar and sodium only when
+ * shown) and the score unscaled.
+ */
+export function строкаРазбора(c: КарточкаРазбора): СтрокаЕды | null {
   const name = c.name.trim();
   if (!name) return null;
-  const e: ЗаписьЕды = {
-    id,
+  const r: СтрокаЕды = {
     name,
     // An item without a weight is written with none known: 0 g.
     grams: или0(весЗаписи(c)),
@@ -217,29 +220,13 @@ export function записьИзКарточки(c: КарточкаРазбор
     protein: или0(показано(c, 'protein')),
     fat: или0(показано(c, 'fat')),
     carbs: или0(показано(c, 'carbs')),
-    time,
   };
   for (const f of ['fiber', 'sugar', 'sodium_mg'] as const) {
     const v = показано(c, f);
-    if (v !== undefined) e[f] = v;
+    if (v !== undefined) r[f] = v;
   }
-  if (c.score !== undefined) e.score = c.score;
-  if (ph) e.ph = ph;
-  return e;
-}
-
-/** The plan row of a card, or none when its trimmed name is empty. */
-export function строкаПлана(c: КарточкаРазбора): СтрокаЕды | null {
-  const name = c.name.trim();
-  if (!name) return null;
-  return {
-    name,
-    grams: или0(весЗаписи(c)),
-    kcal: или0(показано(c, 'kcal')),
-    protein: или0(показано(c, 'protein')),
-    fat: или0(показано(c, 'fat')),
-    carbs: или0(показано(c, 'carbs')),
-  };
+  if (c.score !== undefined) r.score = c.score;
+  return r;
 }
 
 /** The total card's sums, missing values counting 0. */

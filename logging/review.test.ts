@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K, ПОЛДЕНЬ_ТЕСТА, type Стенд } from '../app/fixture.test-helper';
 import { выбранныйДень } from '../diary/home-state';
-import { задатьЦельПлана } from '../plans/plan-target';
 import { фотоДай, фотоКлючи } from '../body/photo-store';
 import { сброситьПоток, добавление } from './add-flow';
 import { экранРезультата, задатьСпроситьИИРазбора, сброситьРазбор, type ОтветУточнения } from './review';
@@ -62,7 +61,6 @@ beforeEach(() => {
   стенд = свежееСостояние({ таймеры: 'дата', день: K, страница: true });
   сброситьПоток();
   сброситьРазбор();
-  задатьЦельПлана(null);
   копии.можно = true;
   запросы = [];
   ответы = [];
@@ -266,8 +264,7 @@ describe('logging the review', () => {
     нажать('[data-rz-prev]');
     нажать('[data-rz-log]');
     expect(все('2025-03-06').map((e) => e.name)).toEqual(['Rice']);
-    задатьЦельПлана({ k: '2025-03-10', приём: 'dinner', f: 1 });
-    экранРезультата(null, [ТРИ[2]], { ии: true });
+    экранРезультата(null, [ТРИ[2]], { ии: true, куда: { вид: 'plan', k: '2025-03-10', приём: 'dinner', f: 1 } });
     нажать('[data-rz-log]');
     expect(все('2025-03-06')).toHaveLength(1);
     expect(state.plan?.['2025-03-10']?.dinner).toBeTruthy();

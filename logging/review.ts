@@ -1,27 +1,24 @@
 // The review of a recognised meal: one editable card per recognised item, the day switcher, the
-// variant and refine sheets, and the log button that writes the cards into the diary with the
-// review's own time and photo group, keeping the photo's copies on the phone in the background.
+// variant and refine sheets, and the log button that hands the cards to the flow's destination (in
+// the diary with the review's own time and photo group, keeping the photo's copies on the phone in
+// the background).
 import { state, сохранить, очиститьЧужое } from '../core/state';
 import { t, язык } from '../core/texts';
 import { r0 } from '../core/format';
 import { сейчас } from '../core/clock';
 import { ключДня, сдвиг, подписьДня } from '../core/dates';
-import { день, ПРИЁМЫ, ИКОНКИ, подсказкаПозднегоУжина, type Приём } from '../core/days';
+import { ПРИЁМЫ, ИКОНКИ, type Приём } from '../core/days';
 import { html, raw, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открытьОкно, окноСчёта } from '../core/sheets';
 import { новыйUUID } from '../core/uuid';
 import { тост } from '../core/toast';
-import { звук } from '../core/sound';
-import { вибро } from '../core/haptics';
 import { открыть } from '../core/screens';
 import { кругSVG } from '../diary/widget-draw';
 import { выбранныйДень, выбратьДень } from '../diary/home-state';
-import { целПлана, вПланСтроки } from '../plans/plan-target';
 import { фотоПоложи, ПРЕФИКС_ЕДЫ } from '../body/photo-store';
 import { превьюФото, миниатюра, обрезатьАльбом } from '../account/album';
-import { добавление } from './add-flow';
-import { запомнить, обрезать, ДЛИНА_ТОСТА } from './diary-write';
+import { доставить, кудаИз, приёмКуда, type Куда } from './destination';
 import { времяЧЧММ } from './entry-time';
 import { запроситьПродукты } from './search';
 import { имяСМаркой } from './search-text';
@@ -43,8 +40,7 @@ import {
   фразаУточнения,
   применитьУточнение,
   ошибкаУточнения,
-  записьИзКарточки,
-  строкаПлана,
+  строкаРазбора,
   итогКарточек,
   type КарточкаРазбора,
   type ПозицияКарточки,
@@ -68,6 +64,8 @@ export interface ОпцииРезультата {
   вручную?: boolean;
   демо?: boolean;
   debug?: ОтладкаОтвета | null;
+  /** Where the logged cards (or the manual rows) go; by default the diary's selected day. */
+  куда?: Куда;
 }
 
 /** What the review's refine reads of a recognition reply. */
@@ -92,6 +90,8 @@ export const ПАУЗА_ВАРИАНТА = 300;
 export const ДЛИНА_ПОПРАВКИ = 250;
 
 interface Разбор {
+  /** Where the log button hands the cards; a card without a meal of its own takes this one's. */
+  куда: Куда;
   фото: string | null;
   карточки: КарточкаРазбора[];
   время: string;
@@ -111,17 +111,18 @@ export function экранРезультата(
   items: readonly ПозицияКарточки[] | readonly РучнаяСтрока[],
   o: ОпцииРезультата = {},
 ): void {
-  if (o.вручную) return экранРучного(items as readonly РучнаяСтрока[]);
-  if (o.ии) экранРазбора(photo, items as readonly ПозицияКарточки[], { демо: o.демо, debug: o.debug });
+  if (o.вручную) return экранРучного(items as readonly РучнаяСтрока[], o.куда);
+  if (o.ии) экранРазбора(photo, items as readonly ПозицияКарточки[], { демо: o.демо, debug: o.debug, куда: o.куда });
 }
 
 /** Opens the review of recognised items; the photo is the first photo as a JPEG data URL, or none for a phrase. */
 export function экранРазбора(
   photo: string | null,
   items: readonly ПозицияКарточки[],
-  o: { демо?: boolean; debug?: ОтладкаОтвета | null } = {},
+  o: { демо?: boolean; debug?: ОтладкаОтвета | null; куда?: Куда } = {},
 ): void {
   разбор = {
+    куда: кудаИз(o.куда),
     фото: photo || null,
     карточки: items.filter((i) => i && typeof i === 'object').map(карточкаИз),
     время: времяЧЧММ(new Date(сейчас())),
@@ -151,7 +152,7 @@ function перерисовать(р: Разбор): void {
   if (document.scrollingElement) document.scrollingElement.scrollTop = y;
 }
 
-const приёмКарточки = (c: КарточкаРазбора): Приём => c.приём ?? добавление.в;
+const приёмКарточки = (р: Разбор, c: КарточкаРазбора): Приём => c.приём ?? приёмКуда(р.куда);
 const единица = (r: РядРазбора): string => (r.ед === 'g' ? t('g') : r.ед === 'mg' ? t('rz_mg') : '');
 
 function кольцоОценки(score: number): Разметка {
@@ -163,7 +164,7 @@ function кольцоОценки(score: number): Разметка {
 
 function картаКарточки(р: Разбор, c: КарточкаРазбора, i: number): Разметка {
   const дб = изБазы(c);
-  const m = приёмКарточки(c);
+  const m = приёмКарточки(р, c);
   const ряды = РЯДЫ_РАЗБОРА.map(
     (ряд) =>
       html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
@@ -213,7 +214,7 @@ function привязать(р: Разбор): void {
   const root = $main;
   root.querySelector('[data-rz-back]')!.addEventListener('click', () => {
     разбор = null;
-    открыть('add', добавление.в);
+    открыть('add', р.куда);
   });
   root.querySelector('[data-rz-prev]')!.addEventListener('click', () => {
     выбратьДень(сдвиг(выбранныйДень, -1));
@@ -407,37 +408,35 @@ export async function поставитьМиниатюру(фото: string, п�
   сохранить();
 }
 
-/** The log button: the cards into the plan, or into the diary of the selected day. */
+/**
+ * The log button: the cards go to the destination. In the diary they are written into the day the
+ * header shows, each into its own meal, at the review's time and with its photo group; the photo's
+ * copies are made in the background.
+ */
 function записатьРазбор(р: Разбор): void {
   const cards = р.карточки;
-  if (целПлана) {
-    вПланСтроки(cards.map(строкаПлана).filter((r) => r !== null));
-    разбор = null;
+  const строки = cards.map(строкаРазбора);
+  const куда = р.куда;
+  разбор = null;
+  if (куда.вид !== 'diary') {
+    // A plan takes the named rows only; the cards' own meals do not apply.
+    доставить(
+      куда,
+      строки.filter((r) => r !== null),
+    );
     return;
   }
-  const k = выбранныйДень;
-  const d = день(k);
   const фото = р.фото;
   const ph = фото && фото.startsWith('data:') && state.foodPhotos !== false ? новыйUUID() : null;
-  const записи: ЗаписьЕды[] = [];
-  for (const c of cards) {
-    const e = записьИзКарточки(c, новыйUUID(), р.время, ph);
-    if (!e) continue;
-    d.meals[приёмКарточки(c)].push(e);
-    запомнить(e);
-    записи.push(e);
-  }
+  const записи = доставить(
+    { ...куда, k: выбранныйДень, время: р.время },
+    {
+      строки: строки.map((r) => r ?? { name: '', grams: 0, kcal: 0, protein: 0, fat: 0, carbs: 0 }),
+      разбор: { приёмы: cards.map((c) => приёмКарточки(р, c)), ph },
+    },
+  );
   if (ph && фото) void сохранитьКопию(фото, ph, записи);
   if (фото && записи.length) void поставитьМиниатюру(фото, записи[0]);
-  сохранить();
-  звук(state.sounds?.food ?? 'bubble');
-  вибро('успех');
-  подсказкаПозднегоУжина(cards.map(приёмКарточки), k);
-  добавление.черновикПоиска = '';
-  добавление.вкладкаМои = 'meal';
-  тост(`${t('p_added')}: ${обрезать(записи.map((e) => e.name).join(', '), ДЛИНА_ТОСТА)}`);
-  разбор = null;
-  открыть('add', добавление.в);
 }
 
 /** Forgets the open review and the once-told photo failure (tests). */

@@ -19,6 +19,7 @@ import {
   type ОтветПоиска,
 } from './search-text';
 import { экранПродукта, type РежимКарточки } from './product-card';
+import type { Куда } from './destination';
 import type { ПродуктКарточки } from './types';
 
 /** How long a search waits after the last keystroke, ms. */
@@ -48,8 +49,8 @@ export async function запроситьПродукты(q: string): Promise<О�
   }
 }
 
-/** The debounced search: fills the area with the suggestions of the latest query only. */
-export function искатьПродукты(текст: string, область: HTMLElement, режим: РежимКарточки | null = null): void {
+/** The debounced search: fills the area with the suggestions of the latest query only; a tap opens the card for the destination or the mode. */
+export function искатьПродукты(текст: string, область: HTMLElement, цель: Куда | РежимКарточки | null = null): void {
   if (поиск.таймер !== null) clearTimeout(поиск.таймер);
   поиск.таймер = null;
   const q = сегментПоиска(текст);
@@ -64,7 +65,7 @@ export function искатьПродукты(текст: string, область:
     const свежий = () => n === поиск.номер && область.isConnected;
     запроситьПродукты(q).then(
       (ответ) => {
-        if (свежий()) показатьПодсказки(область, ответ, режим);
+        if (свежий()) показатьПодсказки(область, ответ, цель);
       },
       () => {
         if (свежий()) область.innerHTML = текстРазметки(html`<p class="dim sg-note">${t('ps_net')}</p>`);
@@ -108,8 +109,16 @@ export function отфильтровать(ответ: ОтветПоиска, �
   };
 }
 
-/** Draws the suggestions of a reply into the area and binds their taps; a mode means the ingredient search. */
-export function показатьПодсказки(область: HTMLElement, ответ: ОтветПоиска, режим: РежимКарточки | null = null): void {
+/**
+ * Draws the suggestions of a reply into the area and binds their taps, which open the card for the
+ * destination (by default the diary's); a mode means the ingredient search.
+ */
+export function показатьПодсказки(
+  область: HTMLElement,
+  ответ: ОтветПоиска,
+  цель: Куда | РежимКарточки | null = null,
+): void {
+  const режим = цель && 'кнопка' in цель ? цель : null;
   const фильтр = !!режим && state.igRaw !== false;
   const { ответ: показано, скрыто } = отфильтровать(ответ, фильтр);
   поиск.подсказки = показано;
@@ -129,14 +138,14 @@ export function показатьПодсказки(область: HTMLElement, 
   область.querySelector('[data-sg-raw]')?.addEventListener('click', () => {
     state.igRaw = !фильтр;
     сохранить();
-    показатьПодсказки(область, ответ, режим);
+    показатьПодсказки(область, ответ, цель);
   });
   for (const b of область.querySelectorAll<HTMLElement>('[data-sg-open]')) {
     b.addEventListener('click', () => {
       const [г, i] = (b.dataset.sgOpen ?? '').split(':');
       const p = (г === 'a' ? поиск.подсказки.analogs : поиск.подсказки.items)[Number(i)];
       if (!p) return;
-      экранПродукта(p, режим, режим ? null : началоКоличества(p, количествоВПоле()));
+      экранПродукта(p, цель, режим ? null : началоКоличества(p, количествоВПоле()));
     });
   }
 }

@@ -1,5 +1,7 @@
 // Records of food logging that other subsystems read.
 import type { Приём } from '../core/days';
+import type { Куда } from './destination';
+import type { ЦельШтрихкода } from './barcode';
 
 /** One food entry of a meal; values are for the amount eaten. */
 export interface ЗаписьЕды {
@@ -99,11 +101,13 @@ declare module '../core/state' {
 declare module '../core/screens' {
   /** The screens of food logging that others open by name. */
   interface ИменныеЭкраны {
-    /** The add-food screen of a meal, its field or its recent list focused. */
-    add: [m: Приём, focus?: 'text' | 'recent'];
+    /** The add-food screen for a destination (or the diary's meal), its field or its recent list focused. */
+    add: [цель?: Куда | Приём, focus?: 'text' | 'recent'];
     /** The meal screen of a day's meal. */
     meal: [k: string, m: Приём];
-    barcode: [];
-    voice: [];
+    /** The barcode screen for a destination, or for a caller that takes the product itself. */
+    barcode: [цель?: ЦельШтрихкода | null];
+    /** Voice input, the phrase recognised for a destination. */
+    voice: [куда?: Куда];
   }
 }

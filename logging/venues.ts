@@ -7,6 +7,7 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import type { Приём } from '../core/days';
 import { объект } from '../core/values';
 import { добавление } from './add-flow';
+import { кудаИз, приёмКуда, type Куда } from './destination';
 import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления } from './add-tabs';
 import { экранПродукта } from './product-card';
 import { прочестьФайл, поЯзыку, type Имена } from './recipes';
@@ -95,8 +96,16 @@ export function адресКартинкиЗаведения(имя: string): st
   return (имя.includes('/') ? имя : `venues/${имя}`) + '.webp';
 }
 
-/** A venue dish as the product card takes it: values per 100 g, unrounded, one serving of the portion's weight. */
-export function блюдоЗаведенияКакПродукт(dish: БлюдоЗаведения, venue: ВидЗаведения, lang = язык()): ПродуктКарточки {
+/**
+ * A venue dish as the product card takes it: values per 100 g, unrounded, one serving of the
+ * portion's weight; the card goes back to the venue for the same destination.
+ */
+export function блюдоЗаведенияКакПродукт(
+  dish: БлюдоЗаведения,
+  venue: ВидЗаведения,
+  lang = язык(),
+  куда: Куда = кудаИз(),
+): ПродуктКарточки {
   const на100 = (x: number) => (x / dish.g) * 100;
   return {
     name: поЯзыку(dish.name, lang),
@@ -111,7 +120,7 @@ export function блюдоЗаведенияКакПродукт(dish: Блюд�
     image: dish.img ? адресКартинкиЗаведения(dish.img) : null,
     serving: dish.g,
     source: 'cafe',
-    вернуться: () => экранЗаведения(venue.id),
+    вернуться: () => экранЗаведения(venue.id, куда),
   };
 }
 
@@ -121,8 +130,10 @@ const картинка = (имя: string | undefined, эмодзи: string, кл
     ? html`<img class="${класс}" src="${адресКартинкиЗаведения(имя)}" alt="" loading="lazy" data-fb="${эмодзи}">`
     : html`<span class="${класс} cf-emoji">${эмодзи}</span>`;
 
-/** The venues list of the add flow for a meal. */
-export async function экранКафе(m: Приём): Promise<void> {
+/** The venues list of the add flow for a destination (a meal alone: that meal of the selected day). */
+export async function экранКафе(цель?: Куда | Приём): Promise<void> {
+  const место = { куда: кудаИз(цель) };
+  const m = приёмКуда(место.куда);
   добавление.в = m;
   показатьНав(добавление.откуда === 'food' ? 'food' : null);
   наверх('кафе');
@@ -151,11 +162,11 @@ ${
 </section>`);
   const root = $main;
   root.querySelector('[data-add-back]')?.addEventListener('click', назадИзДобавления);
-  привязатьПриёмыИВкладки(root);
+  привязатьПриёмыИВкладки(root, место);
   for (const b of root.querySelectorAll<HTMLElement>('[data-chip]'))
-    b.addEventListener('click', () => экранКафе(добавление.в));
+    b.addEventListener('click', () => экранКафе(место.куда));
   for (const b of root.querySelectorAll<HTMLElement>('[data-venue]'))
-    b.addEventListener('click', () => экранЗаведения(b.dataset.venue!));
+    b.addEventListener('click', () => экранЗаведения(b.dataset.venue!, место.куда));
 }
 
 /** A venue's sections in order, each with its dishes; a venue without sections has one without heading. */
@@ -164,10 +175,11 @@ export function разделыЗаведения(v: ВидЗаведения): {
   return v.sections.map((s) => ({ раздел: s, блюда: v.dishes.filter((d) => d.cat === s.id) }));
 }
 
-/** The venue screen; it expects the catalogue loaded by the venues list. */
-export function экранЗаведения(id: string): void {
+/** The venue screen for a destination; it expects the catalogue loaded by the venues list. */
+export function экранЗаведения(id: string, цель?: Куда | Приём): void {
+  const куда = кудаИз(цель);
   const v = заведения.ЗАВЕДЕНИЯ?.types.find((x) => x.id === id);
-  if (!v) return void экранКафе(добавление.в);
+  if (!v) return void экранКафе(куда);
   показатьНав(null);
   наверх('заведение');
   const lang = язык();
@@ -190,11 +202,11 @@ ${группы}
 <p class="dim small">${v.note ? поЯзыку(v.note, lang) : t('cf_note')}</p>
 </section>`);
   const root = $main;
-  root.querySelector('[data-cf-back]')!.addEventListener('click', () => экранКафе(добавление.в));
+  root.querySelector('[data-cf-back]')!.addEventListener('click', () => экранКафе(куда));
   for (const row of root.querySelectorAll<HTMLElement>('[data-dish]')) {
     // One listener on the row: a tap on its "+" opens the card once, as a tap on the row does.
     row.addEventListener('click', () =>
-      экранПродукта(блюдоЗаведенияКакПродукт(блюдаПоНомеру[Number(row.dataset.dish)], v, lang)),
+      экранПродукта(блюдоЗаведенияКакПродукт(блюдаПоНомеру[Number(row.dataset.dish)], v, lang, куда), куда),
     );
   }
 }

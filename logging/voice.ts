@@ -2,9 +2,8 @@
 import { t, язык } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
-import { приёмСейчас, type Приём } from '../core/days';
 import { открыть } from '../core/screens';
-import { добавление } from './add-flow';
+import { кудаИз, type Куда } from './destination';
 import { распознать, экранОшибки } from './recognize-screens';
 
 interface Распознаватель {
@@ -29,11 +28,11 @@ function классРечи(): (new () => Распознаватель) | null {
   return typeof R === 'function' ? (R as new () => Распознаватель) : null;
 }
 
-/** Opens the voice screen and starts listening. */
-export function голос(): void {
+/** Opens the voice screen and starts listening; the phrase is recognised for the destination (by default the diary's). */
+export function голос(куда: Куда = кудаИз()): void {
   const Речь = классРечи();
   if (!Речь) {
-    открыть('add', (добавление.в as Приём | undefined) ?? приёмСейчас(), 'text');
+    открыть('add', куда, 'text');
     alert(t('voiceNo'));
     return;
   }
@@ -65,8 +64,8 @@ export function голос(): void {
   р.onend = () => {
     if (слушатель !== р) return;
     слушатель = null;
-    if (фраза) void распознать({ text: фраза });
-    else экранОшибки(null, t('voiceErr'));
+    if (фраза) void распознать({ text: фраза }, null, куда);
+    else экранОшибки(null, t('voiceErr'), куда);
   };
   $main.querySelector('[data-vc-stop]')!.addEventListener('click', () => р.stop());
   $main.querySelector('[data-vc-back]')!.addEventListener('click', () => {
@@ -82,6 +81,6 @@ export function голос(): void {
     р.start();
   } catch {
     слушатель = null;
-    экранОшибки(null, t('voiceErr'));
+    экранОшибки(null, t('voiceErr'), куда);
   }
 }

@@ -1,5 +1,5 @@
-// The plan's dish picker of a day and meal, in its least form for now: it clears the plan target
-// on opening, and its own-food inputs set the target and open the add-food screen.
+// The plan's dish picker of a day and meal, in its least form for now: its own-food inputs open
+// the add-food screen for that day and meal of the plan.
 import { t } from '../core/texts';
 import { html, текстРазметки } from '../core/html';
 import { дата } from '../core/dates';
@@ -7,11 +7,9 @@ import { показатьНав, наверх, $main } from '../core/shell';
 import type { Приём } from '../core/days';
 import { открыть } from '../core/screens';
 import { добавление } from '../logging/add-flow';
-import { задатьЦельПлана } from './plan-target';
 import { планДня } from './plan-day';
 
 export function экранВыбораБлюда(k: string, m: Приём): void {
-  задатьЦельПлана(null);
   показатьНав(null);
   наверх('выбор:' + k + ':' + m);
   $main.innerHTML = текстРазметки(html`<section data-screen="dish-picker">
@@ -22,9 +20,12 @@ export function экранВыбораБлюда(k: string, m: Приём): void
   for (const b of $main.querySelectorAll<HTMLElement>('[data-dp-road]')) {
     b.addEventListener('click', () => {
       const f = планДня(k)?.f;
-      задатьЦельПлана({ k, приём: m, f: typeof f === 'number' && f > 0 ? f : 1 });
       добавление.в = m;
-      открыть('add', m, b.dataset.dpRoad === 'recent' ? 'recent' : 'text');
+      открыть(
+        'add',
+        { вид: 'plan', k, приём: m, f: typeof f === 'number' && f > 0 ? f : 1 },
+        b.dataset.dpRoad === 'recent' ? 'recent' : 'text',
+      );
     });
   }
 }

@@ -6,12 +6,10 @@ import { текстРазметки } from '../core/html';
 import { приёмСейчас } from '../core/days';
 import { добавление } from '../logging/add-flow';
 import { вкладкиДобавления, перейтиВкладку, type КлючВкладки } from '../logging/add-tabs';
-import { задатьЦельПлана } from './plan-target';
 
 export function экранПитания(): void {
   добавление.сеанс = null;
   добавление.откуда = 'food';
-  задатьЦельПлана(null);
   экранЗаглушка({ ключ: 'питание', экран: 'food', заголовок: t('tabFood'), вкладка: 'food' });
   $main.querySelector('.top-bar')?.insertAdjacentHTML('afterend', текстРазметки(вкладкиДобавления('x')));
   for (const b of $main.querySelectorAll<HTMLElement>('[data-tab-key]')) {

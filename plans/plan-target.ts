@@ -1,27 +1,18 @@
-// The plan target of the dish picker: while set, the food roads put their rows into that day and
-// meal of the plan instead of the diary.
+// The plan's receiver of the add flow: the dish picker opens the flow for a day and meal of the
+// plan, and whatever the flow's roads log there becomes one own plan dish.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import type { Приём } from '../core/days';
-import { открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
 import type { СтрокаЕды } from '../logging/types';
+import type { КудаПлан, Посылка } from '../logging/destination';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
 
-export interface ЦельПлана {
-  k: string;
-  приём: Приём;
-  f: number;
-}
-
-export let целПлана: ЦельПлана | null = null;
-
-export function задатьЦельПлана(v: ЦельПлана | null): void {
-  целПлана = v;
-}
+/** A day and meal of the plan with the factor of a day record made for it. */
+export type ЦельПлана = Pick<КудаПлан, 'k' | 'приём' | 'f'>;
 
 /** The longest name of an own plan dish made of rows. */
 export const ДЛИНА_ИМЕНИ_БЛЮДА = 80;
@@ -43,14 +34,16 @@ export function блюдоИзСтрок(rows: readonly СтрокаЕды[], me
   };
 }
 
+/** The plan's receiver: what a road of the add flow hands over goes into the destination's day and meal. */
+export function вПлан(куда: КудаПлан, посылка: Посылка): void {
+  вПланСтроки(посылка.строки, куда);
+}
+
 /**
- * Takes and clears the plan target and puts the rows (those with a name) into its day and meal as
- * one own plan dish; with no target opens the home screen, with no rows the target's dish picker.
+ * Puts the rows (those with a name) into the target's day and meal as one own plan dish; with no
+ * such row opens the target's dish picker again.
  */
-export function вПланСтроки(rows: readonly СтрокаЕды[]): void {
-  const цель = целПлана;
-  целПлана = null;
-  if (!цель) return открытьВкладку('diary');
+export function вПланСтроки(rows: readonly СтрокаЕды[], цель: ЦельПлана): void {
   const годные = rows.filter((r) => typeof r.name === 'string' && r.name.trim() !== '');
   if (!годные.length) return открыть('dish-picker', цель.k, цель.приём);
   const блюдо = блюдоИзСтрок(годные, цель.приём);
