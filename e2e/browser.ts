@@ -1,10 +1,41 @@
 // One Chromium per test file, from the system (never a downloaded browser).
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 // @ts-expect-error plain script module shared with the build scripts
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 
 let browser: Browser | null = null;
+
+// What a test opens is closed after it, whatever its outcome, so a failed assertion leaves no
+// browser open: the contexts it opened, and the pages it opened in a context the file shares.
+// `e2e/each-test.test-helper.ts` runs the two ends around every browser test.
+let тестИдёт = false;
+const открытоТестом = new Set<BrowserContext | Page>();
+
+/** Marks the start of a test: what opens from now on is closed after it. */
+export function началоТеста(): void {
+  тестИдёт = true;
+}
+
+/** Closes every context and page the test that ended opened and left open. */
+export async function закрытьОткрытоеТестом(): Promise<void> {
+  тестИдёт = false;
+  const всё = [...открытоТестом];
+  открытоТестом.clear();
+  await Promise.all(всё.map((x) => x.close().catch(() => undefined)));
+}
+
+/**
+ * Has a context closed after the test that opens it, and the pages a test opens in it closed after
+ * that test when the context outlives it. Every context of the browser tests goes through here.
+ */
+export function закрыватьПослеТеста<T extends BrowserContext>(ctx: T): T {
+  if (тестИдёт) открытоТестом.add(ctx);
+  ctx.on('page', (page) => {
+    if (тестИдёт) открытоТестом.add(page);
+  });
+  return ctx;
+}
 
 export async function открытьБраузер(): Promise<Browser> {
   if (browser) return browser;
@@ -22,13 +53,15 @@ export async function закрытьБраузер(): Promise<void> {
 /** A fresh phone: its own storage, a pinned zone and a phone-sized screen. */
 export async function новыйКонтекст(opts: BrowserContextOptions = {}): Promise<BrowserContext> {
   const b = await открытьБраузер();
-  return b.newContext({
-    baseURL: inject('baseURL'),
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Europe/Kyiv',
-    locale: 'en-GB',
-    ...opts,
-  });
+  return закрыватьПослеТеста(
+    await b.newContext({
+      baseURL: inject('baseURL'),
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Kyiv',
+      locale: 'en-GB',
+      ...opts,
+    }),
+  );
 }
 
 /** Collects page errors and console errors, so a test can assert there were none. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { новыйКонтекст, закрытьБраузер, закрыватьПослеТеста, ошибкиСтраницы } from './browser';
 import { телефон, сохранённое } from './phone';
 // @ts-expect-error plain script modules shared with the bench
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
@@ -114,16 +114,18 @@ describe('state in the browser', () => {
   it('a page closed right after logging keeps the entry', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'brisvel-kill-'));
     const path = findChromium();
-    const запуск = () =>
-      chromium.launchPersistentContext(dir, {
-        executablePath: path,
-        args: chromiumArgs(),
-        headless: true,
-        baseURL: inject('baseURL'),
-        viewport: { width: 390, height: 844 },
-        timezoneId: 'Europe/Kyiv',
-        locale: 'en-GB',
-      });
+    const запуск = async () =>
+      закрыватьПослеТеста(
+        await chromium.launchPersistentContext(dir, {
+          executablePath: path,
+          args: chromiumArgs(),
+          headless: true,
+          baseURL: inject('baseURL'),
+          viewport: { width: 390, height: 844 },
+          timezoneId: 'Europe/Kyiv',
+          locale: 'en-GB',
+        }),
+      );
     try {
       let ctx = await запуск();
       let page = ctx.pages()[0] ?? (await ctx.newPage());

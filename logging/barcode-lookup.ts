@@ -3,6 +3,7 @@ import { очиститьЧужое } from '../core/state';
 import { продуктИзОтвета } from './search-text';
 import type { ПродуктКарточки } from './types';
 import type { Язык } from '../core/text-kinds';
+import type { Непроверенный, ОтветТовараOFF } from '../server/contract';
 
 /** The fields asked of the product API: nothing more leaves the phone. */
 export const ПОЛЯ_OFF =
@@ -40,8 +41,9 @@ export type ИтогOFF = { вид: 'найден'; продукт: Продук
  * `нет` when the product is missing or has neither energy nor alcohol, else the product.
  */
 export function продуктИзOFF(ответ: unknown, код: string, язык: Язык): ИтогOFF {
-  const r = очиститьЧужое(ответ);
-  if (!объект(r)) return { вид: 'сеть' };
+  const чистый = очиститьЧужое(ответ);
+  if (!объект(чистый)) return { вид: 'сеть' };
+  const r: Непроверенный<ОтветТовараOFF> = чистый;
   if (число(r.status) !== 1 || !объект(r.product)) return { вид: 'нет' };
   const p = r.product;
   const n = объект(p.nutriments) ? p.nutriments : {};

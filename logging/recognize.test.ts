@@ -90,7 +90,7 @@ describe('the posts of one recognition', () => {
     state.account = { token: 'tok' };
     await спроситьИИ({ text: 'гречка 260 ккал; салат', noAsk: true });
     const части = [
-      { name: 'Гречка', grams: 100, готово: { kcal: 260, protein: 0, fat: 0, carbs: 0 } },
+      { name: 'Гречка', grams: 100, ready: { kcal: 260, protein: 0, fat: 0, carbs: 0 } },
       { name: 'салат', grams: null },
     ];
     expect(тела[0]).toEqual({
@@ -287,10 +287,13 @@ describe('reading a reply', () => {
       { food: true, items: [{ name: '12', kcal: 50, protein: 0, fat: 0, carbs: 0, score: 90 }] },
     ],
     [
-      'a full quota',
+      "a full quota in an older server's names",
       { food: false, quota: { осталось: 0, лимит: 20, x: 1 } },
-      { food: false, quota: { осталось: 0, лимит: 20 } },
+      { food: false, quota: { left: 0, limit: 20 } },
     ],
+    ['a quota as this server names it', { quota: { left: 4, limit: 20 } }, { quota: { left: 4, limit: 20 } }],
+    ['a quota without its limit', { quota: { left: 4, лимит: null } }, {}],
+    ['a quota whose numbers are text', { quota: { left: '4', limit: '20' } }, {}],
   ])('%s', (_, v, want) => {
     expect(прочестьОтвет(v)).toEqual(want);
   });

@@ -3,21 +3,7 @@
 // answer field by field before anything of it goes further. Keys and bodies are never logged.
 import type { НастройкиИИ } from './config';
 import type { Язык } from './food-base';
-
-/** One recognised item, as the phone takes it. */
-export interface Позиция {
-  name: string;
-  grams: number;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  fiber: number;
-  sugar: number;
-  sodium_mg: number;
-  score: number;
-  src?: 'db';
-}
+import type { КодОшибкиРаспознавания, ОтладкаИИ, Позиция } from './contract';
 
 export interface ЗапросИИ {
   lang: Язык;
@@ -34,14 +20,6 @@ export interface ЗапросИИ {
   noAsk: boolean;
 }
 
-export interface ОтладкаИИ {
-  model: string;
-  input_tokens: number | null;
-  output_tokens: number | null;
-  ms: number;
-  raw: string;
-}
-
 export interface ОтветИИ {
   items: Позиция[];
   ask?: string;
@@ -49,7 +27,7 @@ export interface ОтветИИ {
   debug: ОтладкаИИ;
 }
 
-export type КодОшибкиИИ = 'timeout' | 'ai' | 'bad';
+export type КодОшибкиИИ = Extract<КодОшибкиРаспознавания, 'timeout' | 'ai' | 'bad'>;
 
 export class ОшибкаИИ extends Error {
   constructor(readonly code: КодОшибкиИИ) {

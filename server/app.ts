@@ -7,6 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { ORIGINS_ОБОЛОЧКИ, type Настройки } from './config';
 import type { БазаДанных } from './db';
+import type { КодОшибкиAPI, ОшибкаAPI } from './contract';
 import { маршрутAndroid } from './android';
 import { ПоискЕды, обновитьБазу, прочитатьДанные } from './food-base';
 import { маршрутПродуктов } from './products';
@@ -52,7 +53,7 @@ export async function создатьСервер({ настройки, db }: З�
 
   app.setErrorHandler((err: { statusCode?: number; code?: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    let code = 'server';
+    let code: КодОшибкиAPI = 'server';
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) code = 'too_large';
     else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) code = 'bad_type';
     else if (status === 429) code = 'rate_limit';
@@ -62,7 +63,8 @@ export async function создатьСервер({ настройки, db }: З�
 
   app.setNotFoundHandler((req, reply) => {
     reply.code(404).header('cache-control', 'no-store');
-    if (req.url.startsWith('/api/') || req.url === '/api') return reply.send({ ok: false, error: 'not_found' });
+    if (req.url.startsWith('/api/') || req.url === '/api')
+      return reply.send({ ok: false, error: 'not_found' } satisfies ОшибкаAPI);
     return reply.type('text/html; charset=utf-8').send(СТРАНИЦА_404);
   });
 

@@ -5,8 +5,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import type { БазаДанных } from './db';
+import type { Язык, ОтветПродуктов as ОтветПоиска, ПродуктОтвета } from './contract';
 
-export type Язык = 'ru' | 'uk' | 'en';
+export type { Язык };
 export const ЯЗЫКИ: readonly Язык[] = ['ru', 'uk', 'en'];
 
 /** One food of the base; nutrient values per 100 g. */
@@ -23,27 +24,6 @@ export interface ЕдаБазы {
   salt: number | null;
   piece: number | null;
   serving: number | null;
-}
-
-/** A product of the search reply, in the fields the phone's product record takes. */
-export interface ПродуктОтвета {
-  name: string;
-  brand: string | null;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  sugar: number | null;
-  fiber: number | null;
-  salt: number | null;
-  piece?: number;
-  serving?: number;
-  source: 'base' | 'dish';
-}
-
-export interface ОтветПоиска {
-  items: ПродуктОтвета[];
-  analogs: ПродуктОтвета[];
 }
 
 // Bumped when the way rows are read or stored changes, so an unchanged data set is rebuilt too.

@@ -114,6 +114,31 @@ describe('phrases against the food base', () => {
     expect(fake!.calls).toHaveLength(0);
   });
 
+  // A page before the English wire names sends the typed numbers as `готово`.
+  it.each(['ready', 'готово'])('takes the typed numbers of a part sent as %s instead of the base', async (поле) => {
+    const { post } = await сервер();
+    const r = await post({
+      parts: [{ name: 'Гречка', grams: 150, [поле]: { kcal: 300, protein: 10, fat: 3, carbs: 60 } }],
+    });
+    expect(r.body).toEqual({
+      food: true,
+      items: [
+        {
+          name: 'Гречка',
+          grams: 150,
+          kcal: 300,
+          protein: 10,
+          fat: 3,
+          carbs: 60,
+          fiber: 0,
+          sugar: 0,
+          sodium_mg: 0,
+          score: 70,
+        },
+      ],
+    });
+  });
+
   it('takes sodium from salt, a Ukrainian part through the other language, and 100 g without weights', async () => {
     const { post } = await сервер();
     const r = await post({
@@ -167,7 +192,7 @@ describe('phrases against the food base', () => {
       need_ai: true,
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
-      quota: { осталось: 5, лимит: 5 },
+      quota: { left: 5, limit: 5 },
     });
     expect(fake!.calls).toHaveLength(0);
 
@@ -175,7 +200,7 @@ describe('phrases against the food base', () => {
     expect(full.body).toEqual({
       food: true,
       items: [expect.objectContaining({ name: 'Гречка', src: 'db' }), БОРЩ],
-      quota: { осталось: 4, лимит: 5 },
+      quota: { left: 4, limit: 5 },
     });
     expect(fake!.calls).toHaveLength(1);
     const call = fake!.calls[0];
@@ -197,13 +222,13 @@ describe('photos and the AI', () => {
     const { post, fake } = await сервер({ AI_DEBUG: '1', AI_DAILY_LIMIT: '3' }, () =>
       ответМодели({ items: [БОРЩ, { ...БОРЩ, name: 'Хлеб', grams: 40 }], ask: null, options: [] }),
     );
-    expect((await post({ probe: true })).body).toEqual({ need_ai: true, quota: { осталось: 3, лимит: 3 } });
+    expect((await post({ probe: true })).body).toEqual({ need_ai: true, quota: { left: 3, limit: 3 } });
     const r = await post({ image: JPEG, images: [JPEG, JPEG], note: 'обед' });
     expect(r.body).toEqual({
       food: true,
       items: [БОРЩ, expect.objectContaining({ name: 'Хлеб', grams: 40 })],
       // Each photo is one unit of the day's allowance.
-      quota: { осталось: 1, лимит: 3 },
+      quota: { left: 1, limit: 3 },
       debug: {
         model: 'test-model',
         input_tokens: 120,
@@ -222,7 +247,7 @@ describe('photos and the AI', () => {
     expect((await post({ image: JPEG, images: [JPEG, JPEG] })).body).toEqual({
       error: 'limit',
       items: [],
-      quota: { осталось: 1, лимит: 3 },
+      quota: { left: 1, limit: 3 },
     });
   });
 
@@ -234,11 +259,11 @@ describe('photos and the AI', () => {
     expect(r.body).toEqual({
       ask: 'Какого размера порция?',
       options: ['Маленькая', 'Большая'],
-      quota: { осталось: 19, лимит: 20 },
+      quota: { left: 19, limit: 20 },
     });
     expect(текстВызова(fake!.calls[0])).toMatch(/one short question/);
     const skipped = await post({ image: JPEG, noClarify: true, answer: 'Большая' });
-    expect(skipped.body).toEqual({ food: false, items: [], quota: { осталось: 18, лимит: 20 } });
+    expect(skipped.body).toEqual({ food: false, items: [], quota: { left: 18, limit: 20 } });
     expect(текстВызова(fake!.calls[1])).toContain('Never ask a question');
     expect(текстВызова(fake!.calls[1])).toContain('Their answer to your question: Большая');
   });
@@ -248,14 +273,14 @@ describe('photos and the AI', () => {
       n === 2 ? ответМодели({ items: [БОРЩ] }) : { content: 'Sorry, here is your meal: borscht' },
     );
     const ok = await post({ image: JPEG });
-    expect(ok.body).toMatchObject({ food: true, items: [БОРЩ], quota: { осталось: 1 } });
+    expect(ok.body).toMatchObject({ food: true, items: [БОРЩ], quota: { left: 1 } });
     expect(fake!.calls).toHaveLength(2);
 
     const bad = await post({ image: JPEG });
     expect(fake!.calls).toHaveLength(4);
     expect(bad.status).toBe(502);
     expect(bad.body).toEqual({ error: 'bad' });
-    expect((await post({ probe: true })).body.quota).toEqual({ осталось: 1, лимит: 2 });
+    expect((await post({ probe: true })).body.quota).toEqual({ left: 1, limit: 2 });
   });
 
   it('answers a reply body that is no JSON and a provider error with their codes', async () => {
@@ -292,18 +317,18 @@ describe('the daily allowance', () => {
       { name: 'гречка', grams: 200 },
       { name: 'борщ', grams: null },
     ];
-    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
-    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 0, лимит: 2 });
+    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 1, limit: 2 });
+    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 0, limit: 2 });
     expect((await post({ parts, token: 'tok-A' })).body).toEqual({
       error: 'limit',
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
-      quota: { осталось: 0, лимит: 2 },
+      quota: { left: 0, limit: 2 },
     });
     expect((await post({ parts, baseOnly: true })).body).toMatchObject({ error: 'limit', rest: ['борщ'] });
     // Another phone of the same account shares its count; another phone without it does not.
     expect((await post({ parts, token: 'tok-A', device: 'dev-2' })).body.error).toBe('limit');
-    expect((await post({ parts, device: 'dev-3' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
+    expect((await post({ parts, device: 'dev-3' })).body.quota).toEqual({ left: 1, limit: 2 });
   });
 
   it('caps one address however many devices it names', async () => {
@@ -313,10 +338,10 @@ describe('the daily allowance', () => {
     const r = [];
     for (const device of ['a', 'b', 'c', 'd']) r.push((await post({ image: JPEG, device })).body);
     expect(r.map((x) => x.quota)).toEqual([
-      { осталось: 1, лимит: 2 },
-      { осталось: 1, лимит: 2 },
-      { осталось: 0, лимит: 2 },
-      { осталось: 0, лимит: 2 },
+      { left: 1, limit: 2 },
+      { left: 1, limit: 2 },
+      { left: 0, limit: 2 },
+      { left: 0, limit: 2 },
     ]);
     expect(r.map((x) => x.error ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'limit']);
   });

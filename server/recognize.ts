@@ -5,48 +5,30 @@ import type { FastifyInstance } from 'fastify';
 import type { Настройки } from './config';
 import type { БазаДанных } from './db';
 import { ЯЗЫКИ, термины, языкТекста, type ПоискЕды, type Язык } from './food-base';
-import { ОшибкаИИ, вызовИИ, чистыйТекст, type ВызовИИ, type Позиция } from './ai';
+import { ОшибкаИИ, вызовИИ, чистыйТекст, type ВызовИИ, type КодОшибкиИИ } from './ai';
+import type {
+  КодОшибкиРаспознавания,
+  Квота,
+  Непроверенный,
+  ОтветРаспознавания,
+  Позиция,
+  ТелоРаспознавания,
+  ЧастьЗапроса,
+} from './contract';
 
 /** Three photos of at most 1024 px at JPEG quality 0.82, as Base64, with room to spare. */
 export const ПРЕДЕЛ_ТЕЛА = 8 * 1024 * 1024;
 
-export interface ЧастьЗапроса {
-  name: string;
-  grams: number | null;
-  готово?: { kcal: number; protein: number; fat: number; carbs: number };
-}
-
-export interface ЗапросРаспознавания {
-  text?: string;
-  image?: string;
-  images?: string[];
-  note?: string;
-  parts?: ЧастьЗапроса[];
+/** A request as the server reads it: every field of its kind, the flags decided. */
+export interface ЗапросРаспознавания extends Omit<
+  ТелоРаспознавания,
+  'baseOnly' | 'probe' | 'noClarify' | 'noAsk' | 'lang'
+> {
   baseOnly: boolean;
   probe: boolean;
-  answer?: string;
   noClarify: boolean;
   noAsk: boolean;
-  device?: string;
   lang: Язык;
-  token?: string;
-}
-
-export interface Квота {
-  осталось: number;
-  лимит: number;
-}
-
-export interface ОтветРаспознавания {
-  food?: boolean;
-  items?: Позиция[];
-  rest?: string[] | null;
-  need_ai?: boolean;
-  quota?: Квота;
-  ask?: string;
-  options?: string[];
-  error?: string;
-  debug?: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -69,15 +51,16 @@ export function этоФото(b64: string): boolean {
 
 function часть(v: unknown): ЧастьЗапроса | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const o = v as Record<string, unknown>;
+  // A page before the English names sent the ready numbers as `готово`.
+  const o = v as Непроверенный<ЧастьЗапроса> & { готово?: unknown };
   const name = typeof o.name === 'string' ? o.name.replace(/\s+/g, ' ').trim().slice(0, 200) : '';
   if (!name) return null;
   const p: ЧастьЗапроса = { name, grams: конечное(o.grams, 0.001, 100_000) };
-  const g = o['готово'];
+  const g = o.ready ?? o.готово;
   if (typeof g === 'object' && g !== null && !Array.isArray(g)) {
     const r = g as Record<string, unknown>;
     const [kcal, protein, fat, carbs] = [r.kcal, r.protein, r.fat, r.carbs].map((x) => конечное(x ?? 0, 0, 100_000));
-    if (kcal !== null && protein !== null && fat !== null && carbs !== null) p.готово = { kcal, protein, fat, carbs };
+    if (kcal !== null && protein !== null && fat !== null && carbs !== null) p.ready = { kcal, protein, fat, carbs };
   }
   return p;
 }
@@ -85,7 +68,7 @@ function часть(v: unknown): ЧастьЗапроса | null {
 /** The request's fields, each checked for its type; null when the body is no object or a photo is no picture. */
 export function прочитатьЗапрос(body: unknown): ЗапросРаспознавания | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const b = body as Record<string, unknown>;
+  const b = body as Непроверенный<ТелоРаспознавания>;
   const lang = ЯЗЫКИ.includes(b.lang as Язык) ? (b.lang as Язык) : 'en';
   const z: ЗапросРаспознавания = {
     text: строка(b.text, 2000)?.trim() || undefined,
@@ -168,7 +151,7 @@ export class Квоты {
 
   /** What is left today. */
   остаток(keys: readonly КлючКвоты[], now = Date.now()): Квота {
-    return { осталось: this.осталосьНа(keys, деньUTC(now)), лимит: this.лимит };
+    return { left: this.осталосьНа(keys, деньUTC(now)), limit: this.лимит };
   }
 
   /**
@@ -184,9 +167,9 @@ export class Квоты {
     return this.db
       .transaction(() => {
         const left = this.осталосьНа(keys, day);
-        if (units > left) return { ok: false, квота: { осталось: left, лимит: this.лимит }, день: day };
+        if (units > left) return { ok: false, квота: { left, limit: this.лимит }, день: day };
         for (const k of keys) this.прибавить.run(k.key, day, units);
-        return { ok: true, квота: { осталось: left - units, лимит: this.лимит }, день: day };
+        return { ok: true, квота: { left: left - units, limit: this.лимит }, день: day };
       })
       .immediate();
   }
@@ -269,14 +252,14 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
   return null;
 }
 
-function позицияГотовая(ч: ЧастьЗапроса & { готово: NonNullable<ЧастьЗапроса['готово']> }): Позиция {
+function позицияГотовая(ч: ЧастьЗапроса & { ready: NonNullable<ЧастьЗапроса['ready']> }): Позиция {
   return {
     name: чистыйТекст(ч.name, 80) ?? ч.name.slice(0, 80),
     grams: Math.round(ч.grams ?? 100),
-    kcal: Math.round(ч.готово.kcal),
-    protein: r1(ч.готово.protein),
-    fat: r1(ч.готово.fat),
-    carbs: r1(ч.готово.carbs),
+    kcal: Math.round(ч.ready.kcal),
+    protein: r1(ч.ready.protein),
+    fat: r1(ч.ready.fat),
+    carbs: r1(ч.ready.carbs),
     fiber: 0,
     sugar: 0,
     sodium_mg: 0,
@@ -307,7 +290,7 @@ export interface СервисРаспознавания {
   debug: boolean;
 }
 
-function ошибкаИИ(e: unknown): string {
+function ошибкаИИ(e: unknown): КодОшибкиИИ {
   return e instanceof ОшибкаИИ ? e.code : 'ai';
 }
 
@@ -325,7 +308,7 @@ export async function распознатьЗапрос(
     const units = Math.max(1, фото.length);
     if (z.probe) {
       const квота = s.квоты.остаток(keys);
-      return квота.осталось < units ? { error: 'limit', items: [], quota: квота } : { need_ai: true, quota: квота };
+      return квота.left < units ? { error: 'limit', items: [], quota: квота } : { need_ai: true, quota: квота };
     }
     const взято = s.квоты.взятьЕдиницы(keys, units);
     if (!взято.ok) return { error: 'limit', items: [], quota: взято.квота };
@@ -349,7 +332,7 @@ export async function распознатьЗапрос(
   const found: Позиция[] = [];
   const rest: ЧастьЗапроса[] = [];
   for (const p of parts) {
-    const item = p.готово
+    const item = p.ready
       ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0])
       : позицияИзБазы(s.поиск, p, z.lang);
     if (item) found.push(item);
@@ -360,7 +343,7 @@ export async function распознатьЗапрос(
   if (!s.ии) return { error: 'no_key', items: found, rest: restNames };
   if (z.baseOnly) {
     const квота = s.квоты.остаток(keys);
-    if (квота.осталось < 1) return { error: 'limit', items: found, rest: restNames, quota: квота };
+    if (квота.left < 1) return { error: 'limit', items: found, rest: restNames, quota: квота };
     return { need_ai: true, items: found, rest: restNames, quota: квота };
   }
   const взято = s.квоты.взятьЕдиницы(keys, 1);
@@ -398,7 +381,7 @@ function ответИИ(
 // ---------------------------------------------------------------------------------------------
 // The route
 
-const СТАТУС_ОШИБКИ: Record<string, number> = { timeout: 504, ai: 502, bad: 502 };
+const СТАТУС_ОШИБКИ: Partial<Record<КодОшибкиРаспознавания, number>> = { timeout: 504, ai: 502, bad: 502 };
 
 export function маршрутРаспознавания(
   app: FastifyInstance,
@@ -421,7 +404,7 @@ export function маршрутРаспознавания(
     async (req, reply) => {
       reply.header('cache-control', 'no-store');
       const z = прочитатьЗапрос(req.body);
-      if (!z) return reply.code(400).send({ error: 'bad_request' });
+      if (!z) return reply.code(400).send({ error: 'bad_request' } satisfies ОтветРаспознавания);
       const ответ = await распознатьЗапрос(s, z, req.ip);
       return reply.code(ответ.error ? (СТАТУС_ОШИБКИ[ответ.error] ?? 200) : 200).send(ответ);
     },
