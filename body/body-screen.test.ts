@@ -174,3 +174,22 @@ describe('deleting a measurement', () => {
     expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(79);
   });
 });
+
+describe('the profile card', () => {
+  it.each([
+    ['en', 'male', 35, 'Male, 35 years'],
+    ['en', 'female', 21, 'Female, 21 years'],
+    ['ru', 'male', 35, 'Мужской, 35 лет'],
+    ['ru', 'female', 22, 'Женский, 22 года'],
+    ['ru', 'male', 41, 'Мужской, 41 год'],
+    ['uk', 'female', 35, 'Жіноча, 35 років'],
+    ['uk', 'male', 23, 'Чоловіча, 23 роки'],
+    ['uk', 'female', 31, 'Жіноча, 31 рік'],
+  ] as const)('in %s names the sex %s and the age %i with its own word', (lang, sex, age, ждём) => {
+    state.lang = lang;
+    state.profile = { ...state.profile!, sex, age };
+    экранТела();
+    const строки = [...document.querySelectorAll('.bd-profile .bd-row b')].map((b) => b.textContent);
+    expect(строки).toContain(ждём);
+  });
+});
