@@ -5,7 +5,7 @@ import { ключДня, дата } from '../core/dates';
 import { числоВеса } from '../core/days';
 import { подЗаписью } from '../core/watched';
 import { настоящийДень } from '../diary/day-range';
-import { ч, svg1 } from '../core/format';
+import { ч, сЗнаками, svg1 } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { t, type Язык } from '../core/texts';
 
@@ -81,7 +81,7 @@ export function разница(
   if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return html`${t('dFirst')}`;
   const d = текущее - прежнее;
   if (Math.abs(d) < порог) return html`${t('dSame')}`;
-  const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
+  const размер = порог < 0.05 ? сЗнаками(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
   if (хорошоВниз === undefined || хорошоВниз === null) return html`${текст}`;
   const хорошо = хорошоВниз ? d < 0 : d > 0;
