@@ -7,6 +7,7 @@ vi.mock('../water/planners', async (original) => ({ ...(await original<object>()
 import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { экранТела, сохранитьЗамер, начальноеЗначение } from './body-screen';
+import { экранАктивностиДня } from './activity-screens';
 import { черновикЗамера, type Замер } from './measures';
 import { силуэтСостояние } from './silhouette';
 
@@ -173,4 +174,54 @@ describe('deleting a measurement', () => {
     expect($('.sheet')).toBeNull();
     expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(79);
   });
+});
+
+describe('the profile card', () => {
+  it.each([
+    ['en', 'male', 35, 'Male, 35 years'],
+    ['en', 'female', 21, 'Female, 21 years'],
+    ['ru', 'male', 35, 'Мужской, 35 лет'],
+    ['ru', 'female', 22, 'Женский, 22 года'],
+    ['ru', 'male', 41, 'Мужской, 41 год'],
+    ['uk', 'female', 35, 'Жіноча, 35 років'],
+    ['uk', 'male', 23, 'Чоловіча, 23 роки'],
+    ['uk', 'female', 31, 'Жіноча, 31 рік'],
+  ] as const)('in %s names the sex %s and the age %i with its own word', (lang, sex, age, ждём) => {
+    state.lang = lang;
+    state.profile = { ...state.profile!, sex, age };
+    экранТела();
+    const строки = [...document.querySelectorAll('.bd-profile .bd-row b')].map((b) => b.textContent);
+    expect(строки).toContain(ждём);
+  });
+});
+
+describe('damaged stored records', () => {
+  const ДНИ_ЗАМЕРА = ['bad', '2025-13-45', 5, null, ''];
+  it.each(ДНИ_ЗАМЕРА)('a measurement dated %j is left out of the body tab, the good one stays', (date) => {
+    state.bodyMode = 'full';
+    state.measures = [
+      { id: 'плохой', ts: ПОЛДЕНЬ_ТЕСТА - 1000, date, weight: 80, waist: 90, neck: 40 },
+      { id: 'хороший', ts: ПОЛДЕНЬ_ТЕСТА - 3 * 86400000, date: '2025-03-04', weight: 81, waist: 91, neck: 40 },
+    ] as never;
+    экранТела();
+    expect(document.querySelector('[data-measure="хороший"]')).not.toBeNull();
+    expect(document.querySelector('[data-measure="плохой"]')).toBeNull();
+  });
+
+  it.each(['x', null, {}, '12', NaN])(
+    'an activity whose kcal is %j is left out of the day, and deleting another keeps it stored',
+    (kcal) => {
+      const стоило = { id: 'плохое', key: 'walk', min: 30, kcal, time: '08:00' };
+      state.days[ДЕНЬ_ТЕСТА] = {
+        meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
+        drinks: [],
+        activity: [стоило, { id: 'хорошее', key: 'walk', min: 20, kcal: 90, time: '09:00' }],
+      } as never;
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      экранАктивностиДня(ДЕНЬ_ТЕСТА);
+      expect(document.querySelector('[data-ad-del="плохое"]')).toBeNull();
+      document.querySelector<HTMLElement>('[data-ad-del="хорошее"]')!.click();
+      expect(state.days[ДЕНЬ_ТЕСТА]!.activity).toEqual([стоило]);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 // new-measurement form with its entry sheet, two help sections, the trend cards and the history.
 // Every change made here redraws the whole screen.
 import { state, сохранить } from '../core/state';
-import { t } from '../core/texts';
+import { t, словоПола } from '../core/texts';
 import { ч, сЗнаками } from '../core/format';
 import { ключДня, дата } from '../core/dates';
 import { сейчас } from '../core/clock';
@@ -176,7 +176,7 @@ ${строка(t('qGoal').replace(/[?？]\s*$/, ''), html`${t(цель)}${typeof
 ${строка(t('planNorm'), `${нормаПользователя().kcal} ${t('kcal')}`)}
 ${строка(t('weight'), html`${typeof вес === 'number' ? `${ч(вес, L)} ${t('kg')}` : '—'}${ключВеса ? html` <span class="dim small">· ${дата(ключВеса)}</span>` : ''}`)}
 ${строка(t('qHeight').replace(/[?？]\s*$/, ''), `${p?.height ?? '—'} ${t('cm')}`)}
-${строка(t('qSex').replace(/[?？]\s*$/, ''), `${p?.sex ? t('sexW', p.sex) : '—'}, ${p?.age ?? '—'} ${t('yrs')}`)}
+${строка(t('qSex').replace(/[?？]\s*$/, ''), `${(p?.sex && словоПола(p.sex)) || '—'}, ${typeof p?.age === 'number' ? `${p.age} ${t('yrs', p.age)}` : '—'}`)}
 <button type="button" class="btn full" data-bd="edit">${t('editPlan')}</button>
 </div>`;
 

@@ -134,7 +134,13 @@ export function сонВиджет(_w: ВиджетГлавной, c: Конте
   const s = значениеДня(c.запись, 'sleep');
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
   const г = цели(state.goals).sleep;
-  const столбики = столбики7(c.день, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
+  const столбики = столбики7(
+    c.день,
+    (k) => значениеДня(state.days?.[k], 'sleep') ?? 0,
+    г,
+    'var(--accent)',
+    t('h_w_sleep'),
+  );
   return картаТап(
     'w-sleep',
     html`${шапка('🌙', t('h_w_sleep'))}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${t('h_goal')} ${ч(г)} ${t('h_hrs')}</div>${столбики}`,
@@ -157,6 +163,7 @@ export function активностьВиджет(_w: ВиджетГлавной,
     (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k),
     г,
     'var(--accent)',
+    t('h_w_activity'),
   );
   return картаТап(
     'w-activity',

@@ -285,7 +285,7 @@ function привязать(р: Разбор): void {
 /** The variant sheet of one card: a search of the server's food base, and a pick replaces the card's values. */
 export function окноВарианта(c: КарточкаРазбора, перерисовка: () => void, весОт: (c: КарточкаРазбора) => number): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="rz-in" data-rv-q value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
+    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="rz-in" data-rv-q aria-label="${t('rz_variant')}" value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
   );
   bg.querySelector('.sheet')!.classList.add('rv-sheet');
   const поле = bg.querySelector<HTMLInputElement>('[data-rv-q]')!;
@@ -345,7 +345,7 @@ export function окноВарианта(c: КарточкаРазбора, пе
 /** The refine sheet of an AI card: a short note, and the AI recounts that one card. */
 function окноУточнения(р: Разбор, c: КарточкаРазбора): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="rz-in" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
+    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="rz-in" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note aria-label="${t('rz_refine')}"></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
   );
   const поле = bg.querySelector<HTMLTextAreaElement>('[data-rf-note]')!;
   const строка = bg.querySelector<HTMLElement>('[data-rf-msg]')!;

@@ -71,7 +71,7 @@ export async function окноЗакупкиРецепта(recipe: Рецепт)
   const bg = открытьОкно(html`<h3 class="sheet-title">${эмодзи} ${имя}</h3>
 <p class="dim">${t('sp_buy')}</p>
 ${числоHTML('sp-people', людей, o)}
-<div class="sp-rows" data-sp-rows>${строки()}</div>
+<div class="sp-rows" data-sp-rows tabindex="0" role="region" aria-label="${t('sp_buy')}">${строки()}</div>
 <button type="button" class="btn full primary" data-sp-make>${t('sp_make')}</button>
 <button type="button" class="btn full" data-sp-cancel>${t('cancel')}</button>`);
   const ряды = bg.querySelector<HTMLElement>('[data-sp-rows]')!;

@@ -127,21 +127,31 @@ describe('the planning run', () => {
     expect(сохранённое().reminders).toEqual({ water: { on: true } });
   });
 
-  it('overlapping runs never interleave: one runs, one more waits with the latest ask', async () => {
-    state.reminders = { water: { on: true } } as never;
-    разрешение = 'prompt';
-    let пустить!: () => void;
-    задержка = new Promise((r) => (пустить = r));
-    const a = обновитьНапоминания(false);
-    const b = обновитьНапоминания(false);
-    const c = обновитьНапоминания(true);
-    await Promise.resolve();
-    expect(имена()).toEqual(['getPending']);
-    задержка = null;
-    пустить();
-    expect(await Promise.all([a, b, c])).toEqual(['denied', 'denied', 'denied']);
-    expect(имена()).toEqual(['getPending', 'checkPermissions', 'getPending', 'checkPermissions', 'requestPermissions']);
-  });
+  it.each([
+    ['the last', [false, false, true]],
+    ['a middle', [false, true, false]],
+  ])(
+    'overlapping runs never interleave: one runs, one more waits and asks when any of its callers asked (%s)',
+    async (_, asks) => {
+      state.reminders = { water: { on: true } } as never;
+      разрешение = 'prompt';
+      let пустить!: () => void;
+      задержка = new Promise((r) => (пустить = r));
+      const runs = asks.map((ask) => обновитьНапоминания(ask));
+      await Promise.resolve();
+      expect(имена()).toEqual(['getPending']);
+      задержка = null;
+      пустить();
+      expect(await Promise.all(runs)).toEqual(['denied', 'denied', 'denied']);
+      expect(имена()).toEqual([
+        'getPending',
+        'checkPermissions',
+        'getPending',
+        'checkPermissions',
+        'requestPermissions',
+      ]);
+    },
+  );
 
   it('encouraging phrases follow the interface language at planning time', async () => {
     задатьПоддержку(данные);
