@@ -31,3 +31,26 @@ describe('what a test opens', () => {
     expect(await ещё.title()).not.toBe('');
   });
 });
+
+describe.concurrent('tests running side by side', () => {
+  let первыйКончил!: () => void;
+  const кончил = new Promise<void>((r) => (первыйКончил = r));
+  let второйОткрыл!: () => void;
+  const открыл = new Promise<void>((r) => (второйОткрыл = r));
+
+  it('ends first, closing what it opened', async ({ onTestFinished }) => {
+    await новыйКонтекст();
+    await открыл;
+    // Called once the test's after-hooks, the close among them, have run.
+    onTestFinished(() => первыйКончил());
+  });
+
+  it('keeps its own page open while another ends', async () => {
+    const ctx = await новыйКонтекст();
+    const страница = await ctx.newPage();
+    второйОткрыл();
+    await кончил;
+    await страница.goto('/');
+    expect(страница.isClosed()).toBe(false);
+  });
+});

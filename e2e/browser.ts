@@ -8,18 +8,21 @@ let browser: Browser | null = null;
 
 // What a test opens is closed after it, whatever its outcome, so a failed assertion leaves no
 // browser open: the contexts it opened, and the pages it opened in a context the file shares.
-// `e2e/each-test.test-helper.ts` runs the two ends around every browser test.
-let тестИдёт = false;
+// `e2e/each-test.test-helper.ts` runs the two ends around every browser test. Tests of a file may
+// run side by side (`describe.concurrent`), and what one opened cannot be told from what another
+// did, so what they opened is closed once the last of those running together has ended.
+let тестовИдёт = 0;
 const открытоТестом = new Set<BrowserContext | Page>();
 
 /** Marks the start of a test: what opens from now on is closed after it. */
 export function началоТеста(): void {
-  тестИдёт = true;
+  тестовИдёт++;
 }
 
-/** Closes every context and page the test that ended opened and left open. */
+/** Closes every context and page the tests that ended opened and left open, once none is running. */
 export async function закрытьОткрытоеТестом(): Promise<void> {
-  тестИдёт = false;
+  тестовИдёт = Math.max(0, тестовИдёт - 1);
+  if (тестовИдёт > 0) return;
   const всё = [...открытоТестом];
   открытоТестом.clear();
   await Promise.all(всё.map((x) => x.close().catch(() => undefined)));
@@ -30,9 +33,9 @@ export async function закрытьОткрытоеТестом(): Promise<void
  * that test when the context outlives it. Every context of the browser tests goes through here.
  */
 export function закрыватьПослеТеста<T extends BrowserContext>(ctx: T): T {
-  if (тестИдёт) открытоТестом.add(ctx);
+  if (тестовИдёт > 0) открытоТестом.add(ctx);
   ctx.on('page', (page) => {
-    if (тестИдёт) открытоТестом.add(page);
+    if (тестовИдёт > 0) открытоТестом.add(page);
   });
   return ctx;
 }
