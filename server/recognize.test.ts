@@ -141,6 +141,7 @@ describe('phrases against the food base', () => {
     for (const extra of [{ baseOnly: true }, {}]) {
       const r = await post({ text: 'гречка 200, борщ, рис 100', parts, ...extra });
       expect(r.body).toEqual({
+        ok: false,
         error: 'no_key',
         items: [
           expect.objectContaining({ name: 'Гречка', grams: 200 }),
@@ -220,6 +221,7 @@ describe('photos and the AI', () => {
     expect(текстВызова(fake!.calls[0])).toContain('обед');
     // Two photos with one unit left are refused.
     expect((await post({ image: JPEG, images: [JPEG, JPEG] })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [],
       quota: { осталось: 1, лимит: 3 },
@@ -254,7 +256,7 @@ describe('photos and the AI', () => {
     const bad = await post({ image: JPEG });
     expect(fake!.calls).toHaveLength(4);
     expect(bad.status).toBe(502);
-    expect(bad.body).toEqual({ error: 'bad' });
+    expect(bad.body).toEqual({ ok: false, error: 'bad' });
     expect((await post({ probe: true })).body.quota).toEqual({ осталось: 1, лимит: 2 });
   });
 
@@ -262,8 +264,8 @@ describe('photos and the AI', () => {
     const { post } = await сервер({}, (_c, n) =>
       n <= 2 ? { raw: '<html>gateway</html>' } : { status: 401, raw: '{"error":"bad key"}' },
     );
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'bad' });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'ai' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'bad' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'ai' });
   });
 
   it('gives up on a slow provider at the time limit', async () => {
@@ -275,13 +277,13 @@ describe('photos and the AI', () => {
     const r = await post({ image: JPEG });
     expect(Date.now() - t0).toBeLessThan(2000);
     expect(r.status).toBe(504);
-    expect(r.body).toEqual({ error: 'timeout' });
+    expect(r.body).toEqual({ ok: false, error: 'timeout' });
   });
 
   it('without an AI answers no_key to the probe and the photo', async () => {
     const { post } = await сервер();
-    expect((await post({ probe: true })).body).toEqual({ error: 'no_key', items: [], rest: null });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'no_key', items: [], rest: null });
+    expect((await post({ probe: true })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
   });
 });
 
@@ -295,6 +297,7 @@ describe('the daily allowance', () => {
     expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
     expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 0, лимит: 2 });
     expect((await post({ parts, token: 'tok-A' })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
@@ -343,7 +346,7 @@ describe('requests the server refuses', () => {
     ]) {
       const r = await post(bad);
       expect(r.status, JSON.stringify(bad)).toBe(400);
-      expect(r.body).toEqual({ error: 'bad_request' });
+      expect(r.body).toEqual({ ok: false, error: 'bad_request' });
     }
     // Three photos of a phone's size fit.
     const photo = JPEG + 'A'.repeat(1_500_000);

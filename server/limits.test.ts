@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { ПроверкаJson, type ПределыJson } from './limits';
+import { настройкиИзОкружения } from './config';
+import { открытьБазу } from './db';
+import { создатьСервер } from './app';
+import { ПРЕДЕЛ_ТЕЛА, ПРЕДЕЛЫ_ЗАПРОСА } from './recognize';
+
+const открытые: FastifyInstance[] = [];
+afterEach(async () => {
+  for (const app of открытые.splice(0)) await app.close();
+});
+
+const МАЛЫЕ: ПределыJson = { глубина: 3, значений: 6 };
+
+/** The verdict on a text fed whole, split in two at every place, and byte by byte. */
+function вердикты(text: string, пределы = МАЛЫЕ) {
+  const bytes = Buffer.from(text);
+  const run = (chunks: Buffer[]) => {
+    const p = new ПроверкаJson(пределы);
+    for (const c of chunks) {
+      const v = p.часть(c);
+      if (v) return v;
+    }
+    return null;
+  };
+  const out = new Set([run([bytes]), run([...bytes].map((b) => Buffer.from([b])))]);
+  for (let i = 1; i < bytes.length; i++) out.add(run([bytes.subarray(0, i), bytes.subarray(i)]));
+  return [...out];
+}
+
+describe('the shape check of a JSON body', () => {
+  it.each<[string, string, string | null]>([
+    ['nesting at the bound', '[[["a"]]]', null],
+    ['nesting past the bound', '[[[[1]]]]', 'too_deep'],
+    ['objects count as arrays do', '{"a":{"b":{"c":{}}}}', 'too_deep'],
+    ['depth falls again after a close', '[[[1]],[[2]]]', null],
+    ['values at the bound', '[1,2,3,4,5]', null],
+    ['values past the bound', '[1,2,3,4,5,6,7]', 'too_many'],
+    ['members of an object are values', '{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6,"g":7}', 'too_many'],
+    ['brackets and commas inside a string are text', '{"t":"[[[[[,,,,,,,,{{{{"}', null],
+    ['an escaped quote does not end the string', '["\\"[[[[[[,,,,,,"]', null],
+    ['an escaped backslash does end it', '["\\\\",[[[[1]]]]]', 'too_deep'],
+    ['a string of Cyrillic and emoji', '{"name":"Борщ 🍲 [з,сметаною]"}', null],
+  ])('%s', (_label, text, want) => {
+    expect(вердикты(text)).toEqual([want]);
+  });
+
+  it('lets the largest recognition request the phone makes through', async () => {
+    const part = { name: 'Омлет, 2 шт [домашний]', grams: 180, готово: { kcal: 250, protein: 1, fat: 2, carbs: 3 } };
+    const body = {
+      text: 'x',
+      note: 'n',
+      answer: 'a',
+      parts: Array.from({ length: 50 }, () => part),
+      images: [],
+      baseOnly: true,
+      noClarify: true,
+      noAsk: true,
+      device: 'd',
+      lang: 'ru',
+      token: 't',
+    };
+    expect(вердикты(JSON.stringify(body), ПРЕДЕЛЫ_ЗАПРОСА)).toEqual([null]);
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist' }, '/'),
+      db: открытьБазу(null),
+    });
+    открытые.push(app);
+    const r = await app.inject({ method: 'POST', url: '/api/recognize', payload: body });
+    expect(r.statusCode).toBe(200);
+    expect(r.json().items).toHaveLength(50);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Over real HTTP on loopback: what a hostile client costs
+
+async function слушать(env: Record<string, string> = {}) {
+  const app = await создатьСервер({
+    настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', ...env }, '/'),
+    db: открытьБазу(null),
+  });
+  открытые.push(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return (app.server.address() as AddressInfo).port;
+}
+
+interface Ответ {
+  status: number;
+  type: string;
+  body: string;
+  ms: number;
+  /** Bytes of the body written before the answer came. */
+  отправлено: number;
+}
+
+/**
+ * Sends a request whose body is `length` bytes made by `кусок`, written chunk by chunk only while
+ * no answer has come, and resolves with the answer.
+ */
+function послать(
+  port: number,
+  method: string,
+  path: string,
+  length: number,
+  кусок: (offset: number, n: number) => Buffer,
+): Promise<Ответ> {
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    let отправлено = 0;
+    let ответили = false;
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: { 'content-type': 'application/json', 'content-length': length },
+      },
+      (res) => {
+        ответили = true;
+        const ms = performance.now() - t0;
+        const при = отправлено;
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (body += d));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, type: String(res.headers['content-type']), body, ms, отправлено: при }),
+        );
+      },
+    );
+    // The server may close the connection while the rest of the body is still on its way.
+    req.on('error', (e) => (ответили ? undefined : reject(e)));
+    const писать = () => {
+      while (!ответили && отправлено < length) {
+        const n = Math.min(64 * 1024, length - отправлено);
+        const ok = req.write(кусок(отправлено, n));
+        отправлено += n;
+        if (!ok) return void req.once('drain', писать);
+      }
+      if (отправлено >= length) req.end();
+    };
+    // Headers first; the body follows once the connection is up, as fast as the socket takes it.
+    req.flushHeaders();
+    req.once('socket', (socket) => (socket.connecting ? socket.once('connect', писать) : писать()));
+  });
+}
+
+/** A body of `text` over and over, made once, so the client's own work is only the writing. */
+const повтор = (text: string, length: number) => {
+  const whole = Buffer.from(text.repeat(Math.ceil(length / text.length)).slice(0, length));
+  return (offset: number, n: number) => whole.subarray(offset, offset + n);
+};
+
+const медиана = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+describe('a hostile body', () => {
+  it.each([
+    ['nested arrays', '['],
+    ['nested objects', '{"a":'],
+    ['a flat array of numbers', '[' + '0,'.repeat(1000)],
+  ])('%s of the route’s full size are answered at once with a JSON error', async (_label, pattern) => {
+    const port = await слушать();
+    const times: number[] = [];
+    // The first post also warms the test's own process up; the next three are timed.
+    for (let i = 0; i < 4; i++) {
+      const r = await послать(port, 'POST', '/api/recognize', ПРЕДЕЛ_ТЕЛА, повтор(pattern, ПРЕДЕЛ_ТЕЛА));
+      expect(r.status).toBe(400);
+      expect(JSON.parse(r.body)).toEqual({ ok: false, error: 'too_complex' });
+      if (i > 0) times.push(r.ms);
+    }
+    expect(медиана(times)).toBeLessThan(50);
+    // The server is free at once for the next caller.
+    const next = await fetch(`http://127.0.0.1:${port}/api/products?q=egg&lang=en`);
+    expect(next.status).toBe(200);
+  });
+
+  it.each([
+    ['/api/nothing', 'application/json', { ok: false, error: 'not_found' }],
+    ['/', 'text/html', null],
+    ['/api/products', 'application/json', { ok: false, error: 'not_found' }],
+  ])('POST %s with a 15 MiB body is answered before the body is read', async (path, type, json) => {
+    const port = await слушать();
+    const size = 15 * 1024 * 1024;
+    const r = await послать(port, 'POST', path, size, повтор('[1,', size));
+    expect(r.status).toBe(404);
+    expect(r.type).toContain(type);
+    if (json) expect(JSON.parse(r.body)).toEqual(json);
+    expect(r.отправлено).toBeLessThan(size / 2);
+  });
+});
