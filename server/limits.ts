@@ -2,7 +2,7 @@
 // it arrives, so a body nested deeper or holding more values than its route can use is refused at
 // its first bytes over the bound, before anything of it is parsed or built.
 import { Transform, type TransformCallback } from 'node:stream';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preParsingAsyncHookHandler } from 'fastify';
 
 /** The shape a route's JSON body may have: how deep its arrays and objects nest, and how many values it holds. */
 export interface ПределыJson {
@@ -105,14 +105,28 @@ function этоJson(req: FastifyRequest): boolean {
   return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** Puts every JSON body through its route's shape check on the way to the parser. */
+/**
+ * Puts every JSON body through its route's shape check on the way to the parser. The check is the
+ * route's last step before parsing, so it reads the body as the parser will: after a compressed
+ * body has been inflated, not the few bytes that were sent. Call before any route is added.
+ */
 export function проверятьФормуJson(app: FastifyInstance): void {
-  app.addHook('preParsing', async (req, _reply, payload) => {
-    if (!этоJson(req)) return payload;
-    const пределы = req.routeOptions.config.пределыJson ?? ПРЕДЕЛЫ_JSON;
-    const поток = потокПроверки(пределы);
-    payload.on('error', (e) => поток.destroy(e));
-    return payload.pipe(поток);
+  app.addHook('onRoute', (route) => {
+    // A GET or HEAD body is never parsed, so nothing would read the check's stream either.
+    const методы = Array.isArray(route.method) ? route.method : [route.method];
+    if (методы.every((m) => m === 'GET' || m === 'HEAD')) return;
+    const пределы = route.config?.пределыJson ?? ПРЕДЕЛЫ_JSON;
+    const проверить: preParsingAsyncHookHandler = async (req, _reply, payload) => {
+      if (!этоJson(req)) return payload;
+      const поток = потокПроверки(пределы);
+      payload.on('error', (e) => поток.destroy(e));
+      // The parser that reads the stream hears of its failure; a stream left unread must not
+      // take the process down with an unheard one.
+      поток.on('error', () => {});
+      return payload.pipe(поток);
+    };
+    const прежние = route.preParsing;
+    route.preParsing = [...(Array.isArray(прежние) ? прежние : прежние ? [прежние] : []), проверить];
   });
 }
 
