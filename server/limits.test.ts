@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { ПроверкаJson, type ПределыJson } from './limits';
@@ -72,6 +73,77 @@ describe('the shape check of a JSON body', () => {
     const r = await app.inject({ method: 'POST', url: '/api/recognize', payload: body });
     expect(r.statusCode).toBe(200);
     expect(r.json().items).toHaveLength(50);
+  });
+
+  it('reads a compressed body as inflated, and leaves the unread body of a search alone', async () => {
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist' }, '/'),
+      db: открытьБазу(null),
+    });
+    открытые.push(app);
+    // A few kilobytes that inflate to millions of open arrays.
+    const r = await app.inject({
+      method: 'POST',
+      url: '/api/recognize',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync('['.repeat(3_000_000)),
+    });
+    expect(r.json()).toEqual({ ok: false, error: 'too_complex' });
+    // A body sent with a GET is never parsed; its shape must not matter, nor take the server down.
+    const search = await app.inject({
+      method: 'GET',
+      url: '/api/products?q=egg&lang=en',
+      headers: { 'content-type': 'application/json' },
+      payload: '['.repeat(900),
+    });
+    expect(search.statusCode).toBe(200);
+  });
+});
+
+describe('the allowance of an address a minute', () => {
+  it('counts every request, known route or not, and past it answers in JSON', async () => {
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения({ DIST_DIR: '/nonexistent-dist', RATE_LIMIT: '3' }, '/'),
+      db: открытьБазу(null),
+    });
+    открытые.push(app);
+    const codes = [];
+    for (const [method, url] of [
+      ['GET', '/api/products?q=egg'],
+      ['POST', '/api/nothing'],
+      ['GET', '/no/such/page'],
+      ['GET', '/api/products?q=egg'],
+      ['POST', '/api/nothing'],
+    ] as const) {
+      const r = await app.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+      codes.push(r.statusCode);
+      if (r.statusCode === 429) expect(r.json()).toEqual({ ok: false, error: 'rate_limit' });
+    }
+    expect(codes).toEqual([200, 404, 404, 429, 429]);
+    // Another address has its own.
+    expect((await app.inject({ url: '/api/products?q=egg', remoteAddress: '192.0.2.7' })).statusCode).toBe(200);
+  });
+
+  it('behind a trusted proxy counts each client, and believes no one else’s forwarded address', async () => {
+    const app = await создатьСервер({
+      настройки: настройкиИзОкружения(
+        { DIST_DIR: '/nonexistent-dist', RATE_LIMIT: '1', TRUST_PROXY: '10.0.0.0/8' },
+        '/',
+      ),
+      db: открытьБазу(null),
+    });
+    открытые.push(app);
+    const get = (remoteAddress: string, forwarded: string) =>
+      app
+        .inject({ url: '/api/products?q=egg', remoteAddress, headers: { 'x-forwarded-for': forwarded } })
+        .then((r) => r.statusCode);
+    expect(await get('10.0.0.2', '203.0.113.7')).toBe(200);
+    expect(await get('10.0.0.2', '198.51.100.9')).toBe(200);
+    // A client naming another address before its own is still counted by its own.
+    expect(await get('10.0.0.2', '198.51.100.10, 203.0.113.7')).toBe(429);
+    // From an address that is no trusted proxy, the header names nobody.
+    expect(await get('192.0.2.5', '198.51.100.11')).toBe(200);
+    expect(await get('192.0.2.5', '198.51.100.12')).toBe(429);
   });
 });
 

@@ -324,6 +324,41 @@ describe('the daily allowance', () => {
     expect(r.map((x) => x.error ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'limit']);
   });
 
+  it('caps the provider calls of a day in all, whatever devices and addresses ask', async () => {
+    const { app, fake } = await сервер({ AI_DAILY_CAP: '2' }, () => ответМодели({ items: [БОРЩ] }));
+    const errors = [];
+    for (const n of [1, 2, 3]) {
+      const r = await app.inject({
+        method: 'POST',
+        url: '/api/recognize',
+        remoteAddress: `192.0.2.${n}`,
+        payload: { image: JPEG, device: `new-${n}`, lang: 'ru' },
+      });
+      errors.push(r.json().error ?? 'ok');
+    }
+    expect(errors).toEqual(['ok', 'ok', 'limit']);
+    expect(fake!.calls).toHaveLength(2);
+  });
+
+  it('behind a trusted proxy counts the client’s address', async () => {
+    const { app } = await сервер({ AI_DAILY_LIMIT_ADDRESS: '1', TRUST_PROXY: 'loopback' }, () =>
+      ответМодели({ items: [БОРЩ] }),
+    );
+    const post = (forwarded: string, device: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/recognize',
+          headers: { 'x-forwarded-for': forwarded },
+          payload: { image: JPEG, device, lang: 'ru' },
+        })
+        .then((r) => r.json().error ?? 'ok');
+    // Two phones behind the proxy each have their address's allowance; one phone's second device does not.
+    expect(await post('203.0.113.7', 'a')).toBe('ok');
+    expect(await post('198.51.100.9', 'b')).toBe('ok');
+    expect(await post('203.0.113.7', 'c')).toBe('limit');
+  });
+
   it('never lets two requests at once both take the last unit', async () => {
     const { post, fake } = await сервер({ AI_DAILY_LIMIT: '1' }, () => ({
       ...ответМодели({ items: [БОРЩ] }),
@@ -405,6 +440,7 @@ describe('checking the model answer', () => {
     sodium_mg: 600,
     score: 70,
   };
+  const none = { ...ok, kcal: 0, protein: 0, fat: 0, carbs: 0, fiber: 0, sugar: 0, sodium_mg: 0 };
   it.each<[string, unknown, string[]]>([
     ['negative grams', { ...ok, grams: -300 }, []],
     ['grams as text', { ...ok, grams: '300' }, []],
@@ -417,6 +453,8 @@ describe('checking the model answer', () => {
     ['infinite-like number', { ...ok, kcal: 1e309 }, []],
     ['markup in the name', { ...ok, name: '<img src=x onerror=alert(1)>Суп <script>x</script>' }, ['Суп x']],
     ['a long name', { ...ok, name: 'Суп '.repeat(50) }, ['Суп '.repeat(20).trim()]],
+    ['a weight that rounds to no gram', { ...none, grams: 1e-9 }, []],
+    ['a weight that rounds to one gram', { ...none, grams: 0.6 }, ['Суп']],
   ])('%s', (_label, item, names) => {
     const r = проверитьОтвет(JSON.stringify({ items: [item, ok] }), false);
     expect(r!.items.map((i) => i.name)).toEqual([...names, 'Суп']);
