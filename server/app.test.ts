@@ -37,6 +37,9 @@ describe('settings', () => {
       ии: null,
       лимитИИ: 20,
       origins: [],
+      лимитЗапросовАдреса: 1200,
+      лимитИИВсего: 1000,
+      доверенныеПрокси: [],
       offFake: false,
     });
     expect(
@@ -55,7 +58,6 @@ describe('settings', () => {
   });
 
   it('takes the trusted proxies as addresses, ranges and network names only', () => {
-    expect(настройкиИзОкружения({}).доверенныеПрокси).toEqual([]);
     expect(разобратьПрокси(' 10.0.0.0/8, Loopback ,::1,fd00::/8,')).toEqual([
       '10.0.0.0/8',
       'loopback',
