@@ -222,8 +222,9 @@ function послать(
 }
 
 /** A body of `text` over and over, made once, so the client's own work is only the writing. */
-const повтор = (text: string, length: number) => {
-  const whole = Buffer.from(text.repeat(Math.ceil(length / text.length)).slice(0, length));
+const повтор = (text: string, length: number, начало = '', конец = '') => {
+  const middle = text.repeat(Math.ceil(length / text.length)).slice(0, length - начало.length - конец.length);
+  const whole = Buffer.from(начало + middle + конец);
   return (offset: number, n: number) => whole.subarray(offset, offset + n);
 };
 
@@ -231,15 +232,18 @@ const медиана = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floo
 
 describe('a hostile body', () => {
   it.each([
-    ['nested arrays', '['],
-    ['nested objects', '{"a":'],
-    ['a flat array of numbers', '[' + '0,'.repeat(1000)],
-  ])('%s of the route’s full size are answered at once with a JSON error', async (_label, pattern) => {
+    ['nested arrays', '', '[', ''],
+    ['nested objects', '', '{"a":', ''],
+    ['a flat array of numbers', '', '[' + '0,'.repeat(1000), ''],
+    // Read to its very end before the bound is crossed: the string is walked once, not once an escape.
+    // (Its "x" is text or the last escape's letter, so the string ends at the quote either way.)
+    ['one string of escapes, nested at its end', '["', '\\n', 'x"' + '['.repeat(10)],
+  ])('%s of the route’s full size are answered at once with a JSON error', async (_label, начало, pattern, конец) => {
     const port = await слушать();
     const times: number[] = [];
     // The first post also warms the test's own process up; the next three are timed.
     for (let i = 0; i < 4; i++) {
-      const r = await послать(port, 'POST', '/api/recognize', ПРЕДЕЛ_ТЕЛА, повтор(pattern, ПРЕДЕЛ_ТЕЛА));
+      const r = await послать(port, 'POST', '/api/recognize', ПРЕДЕЛ_ТЕЛА, повтор(pattern, ПРЕДЕЛ_ТЕЛА, начало, конец));
       expect(r.status).toBe(400);
       expect(JSON.parse(r.body)).toEqual({ ok: false, error: 'too_complex' });
       if (i > 0) times.push(r.ms);

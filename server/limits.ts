@@ -43,7 +43,9 @@ export class ПроверкаJson {
   часть(b: Uint8Array): НарушениеJson | null {
     const n = b.length;
     let i = 0;
-    // The next backslash of this chunk at or after i, so a long string without any is searched once.
+    // The next quote and the next backslash of this chunk at or after i (n for none), each searched
+    // for again only once i has passed it, so a long string is searched at native speed, once.
+    let кавычка = -1;
     let обратная = -1;
     while (i < n) {
       if (this.вСтроке) {
@@ -52,20 +54,33 @@ export class ПроверкаJson {
           i++;
           continue;
         }
-        const q = b.indexOf(КАВЫЧКА, i);
-        if (обратная !== n && обратная < i) {
+        if (кавычка < i) {
+          кавычка = b.indexOf(КАВЫЧКА, i);
+          if (кавычка < 0) кавычка = n;
+        }
+        if (обратная < i) {
           обратная = b.indexOf(ОБРАТНАЯ, i);
           if (обратная < 0) обратная = n;
         }
-        const конец = q < 0 ? n : q;
-        if (обратная < конец) {
-          this.экран = true;
-          i = обратная + 1;
+        if (обратная < кавычка) {
+          // A string with escapes is walked byte by byte, to its end or the chunk's.
+          i = обратная;
+          while (i < n) {
+            const c = b[i];
+            if (c === ОБРАТНАЯ) i += 2;
+            else if (c === КАВЫЧКА) break;
+            else i++;
+          }
+          // A backslash that ends the chunk escapes the next chunk's first byte.
+          if (i > n) this.экран = true;
+          if (i >= n) return null;
+          this.вСтроке = false;
+          i++;
           continue;
         }
-        if (q < 0) return null;
+        if (кавычка === n) return null;
         this.вСтроке = false;
-        i = q + 1;
+        i = кавычка + 1;
         continue;
       }
       const c = b[i++];
