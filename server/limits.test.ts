@@ -49,6 +49,20 @@ describe('the shape check of a JSON body', () => {
     expect(вердикты(text)).toEqual([want]);
   });
 
+  it('reads a string of escapes the route’s full size once, to the bound past its end', () => {
+    // (Its "x" is text or the last escape's letter, so the string ends at the quote either way.)
+    const body = Buffer.from('["' + '\\n'.repeat(ПРЕДЕЛ_ТЕЛА / 2).slice(0, ПРЕДЕЛ_ТЕЛА - 20) + 'x"' + '['.repeat(10));
+    const проверка = new ПроверкаJson(ПРЕДЕЛЫ_ЗАПРОСА);
+    const cpu0 = process.cpuUsage();
+    let verdict = null;
+    for (let i = 0; i < body.length && !verdict; i += 64 * 1024)
+      verdict = проверка.часть(body.subarray(i, i + 64 * 1024));
+    const cpu = process.cpuUsage(cpu0);
+    expect(verdict).toBe('too_deep');
+    // Once over the bytes takes some milliseconds; searching the chunk again at every escape, a second.
+    expect((cpu.user + cpu.system) / 1000).toBeLessThan(200);
+  });
+
   it('lets the largest recognition request the phone makes through', async () => {
     const part = { name: 'Омлет, 2 шт [домашний]', grams: 180, готово: { kcal: 250, protein: 1, fat: 2, carbs: 3 } };
     const body = {
@@ -164,7 +178,8 @@ interface Ответ {
   status: number;
   type: string;
   body: string;
-  ms: number;
+  /** CPU time this process (server and client both) spent until the answer came. */
+  cpuMs: number;
   /** Bytes of the body written before the answer came. */
   отправлено: number;
 }
@@ -181,7 +196,7 @@ function послать(
   кусок: (offset: number, n: number) => Buffer,
 ): Promise<Ответ> {
   return new Promise((resolve, reject) => {
-    const t0 = performance.now();
+    const cpu0 = process.cpuUsage();
     let отправлено = 0;
     let ответили = false;
     const req = request(
@@ -194,13 +209,20 @@ function послать(
       },
       (res) => {
         ответили = true;
-        const ms = performance.now() - t0;
+        const cpu = process.cpuUsage(cpu0);
+        const cpuMs = (cpu.user + cpu.system) / 1000;
         const при = отправлено;
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (d) => (body += d));
         res.on('end', () =>
-          resolve({ status: res.statusCode!, type: String(res.headers['content-type']), body, ms, отправлено: при }),
+          resolve({
+            status: res.statusCode!,
+            type: String(res.headers['content-type']),
+            body,
+            cpuMs,
+            отправлено: при,
+          }),
         );
       },
     );
@@ -222,9 +244,8 @@ function послать(
 }
 
 /** A body of `text` over and over, made once, so the client's own work is only the writing. */
-const повтор = (text: string, length: number, начало = '', конец = '') => {
-  const middle = text.repeat(Math.ceil(length / text.length)).slice(0, length - начало.length - конец.length);
-  const whole = Buffer.from(начало + middle + конец);
+const повтор = (text: string, length: number) => {
+  const whole = Buffer.from(text.repeat(Math.ceil(length / text.length)).slice(0, length));
   return (offset: number, n: number) => whole.subarray(offset, offset + n);
 };
 
@@ -232,22 +253,20 @@ const медиана = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floo
 
 describe('a hostile body', () => {
   it.each([
-    ['nested arrays', '', '[', ''],
-    ['nested objects', '', '{"a":', ''],
-    ['a flat array of numbers', '', '[' + '0,'.repeat(1000), ''],
-    // Read to its very end before the bound is crossed: the string is walked once, not once an escape.
-    // (Its "x" is text or the last escape's letter, so the string ends at the quote either way.)
-    ['one string of escapes, nested at its end', '["', '\\n', 'x"' + '['.repeat(10)],
-  ])('%s of the route’s full size are answered at once with a JSON error', async (_label, начало, pattern, конец) => {
+    ['nested arrays', '['],
+    ['nested objects', '{"a":'],
+    ['a flat array of numbers', '[' + '0,'.repeat(1000)],
+  ])('%s of the route’s full size are answered at once with a JSON error', async (_label, pattern) => {
     const port = await слушать();
     const times: number[] = [];
     // The first post also warms the test's own process up; the next three are timed.
     for (let i = 0; i < 4; i++) {
-      const r = await послать(port, 'POST', '/api/recognize', ПРЕДЕЛ_ТЕЛА, повтор(pattern, ПРЕДЕЛ_ТЕЛА, начало, конец));
+      const r = await послать(port, 'POST', '/api/recognize', ПРЕДЕЛ_ТЕЛА, повтор(pattern, ПРЕДЕЛ_ТЕЛА));
       expect(r.status).toBe(400);
       expect(JSON.parse(r.body)).toEqual({ ok: false, error: 'too_complex' });
-      if (i > 0) times.push(r.ms);
+      if (i > 0) times.push(r.cpuMs);
     }
+    // The thread's time, not the wall clock's, which on a busy machine measures the machine.
     expect(медиана(times)).toBeLessThan(50);
     // The server is free at once for the next caller.
     const next = await fetch(`http://127.0.0.1:${port}/api/products?q=egg&lang=en`);
