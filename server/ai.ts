@@ -150,7 +150,8 @@ export function проверитьПозицию(v: unknown): Позиция | n
   const o = v as Record<string, unknown>;
   const name = чистыйТекст(o.name, ДЛИНА_ИМЕНИ);
   const grams = величина(o.grams, 0, НАИБОЛЬШЕ_ГРАММ);
-  if (!name || !grams) return null;
+  // The phone shows whole grams: a weight that rounds to none is no item.
+  if (!name || grams === null || Math.round(grams) < 1) return null;
   // Nothing holds more than pure fat's energy, nor more of a nutrient than its own weight.
   const kcal = величина(o.kcal, 0, grams * 9.5);
   const protein = величина(o.protein, 0, grams);

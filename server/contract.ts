@@ -10,8 +10,9 @@
 /** A language a request names, and the language of the names in a reply. */
 export type Язык = 'ru' | 'uk' | 'en';
 
-/** The codes of a refused request, whatever the route: unknown address, body too large, wrong content type, too many requests, a body that does not read, a fault of the server. */
-export type КодОшибкиAPI = 'not_found' | 'too_large' | 'bad_type' | 'rate_limit' | 'bad_request' | 'server';
+/** The codes of a refused request, whatever the route: unknown address, body too large, JSON nested deeper or holding more values than the route reads, wrong content type, too many requests, a body that does not read, a fault of the server. */
+export type КодОшибкиAPI =
+  'not_found' | 'too_large' | 'too_complex' | 'bad_type' | 'rate_limit' | 'bad_request' | 'server';
 
 /** The reply of a refused request under /api/; any route may answer it instead of its own reply. */
 export interface ОшибкаAPI {
@@ -112,6 +113,8 @@ export type КодОшибкиРаспознавания = 'no_key' | 'limit' | 
 
 /** The reply of a recognition request. */
 export interface ОтветРаспознавания {
+  /** False on a refusal, which names its `error`; absent otherwise. */
+  ok?: false;
   /** True when `items` hold the answer. */
   food?: boolean;
   /** The items; in a refusal or a probe, what the food base already found. */

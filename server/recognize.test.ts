@@ -166,6 +166,7 @@ describe('phrases against the food base', () => {
     for (const extra of [{ baseOnly: true }, {}]) {
       const r = await post({ text: 'гречка 200, борщ, рис 100', parts, ...extra });
       expect(r.body).toEqual({
+        ok: false,
         error: 'no_key',
         items: [
           expect.objectContaining({ name: 'Гречка', grams: 200 }),
@@ -245,6 +246,7 @@ describe('photos and the AI', () => {
     expect(текстВызова(fake!.calls[0])).toContain('обед');
     // Two photos with one unit left are refused.
     expect((await post({ image: JPEG, images: [JPEG, JPEG] })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [],
       quota: { left: 1, limit: 3 },
@@ -279,7 +281,7 @@ describe('photos and the AI', () => {
     const bad = await post({ image: JPEG });
     expect(fake!.calls).toHaveLength(4);
     expect(bad.status).toBe(502);
-    expect(bad.body).toEqual({ error: 'bad' });
+    expect(bad.body).toEqual({ ok: false, error: 'bad' });
     expect((await post({ probe: true })).body.quota).toEqual({ left: 1, limit: 2 });
   });
 
@@ -287,8 +289,8 @@ describe('photos and the AI', () => {
     const { post } = await сервер({}, (_c, n) =>
       n <= 2 ? { raw: '<html>gateway</html>' } : { status: 401, raw: '{"error":"bad key"}' },
     );
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'bad' });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'ai' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'bad' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'ai' });
   });
 
   it('gives up on a slow provider at the time limit', async () => {
@@ -300,13 +302,13 @@ describe('photos and the AI', () => {
     const r = await post({ image: JPEG });
     expect(Date.now() - t0).toBeLessThan(2000);
     expect(r.status).toBe(504);
-    expect(r.body).toEqual({ error: 'timeout' });
+    expect(r.body).toEqual({ ok: false, error: 'timeout' });
   });
 
   it('without an AI answers no_key to the probe and the photo', async () => {
     const { post } = await сервер();
-    expect((await post({ probe: true })).body).toEqual({ error: 'no_key', items: [], rest: null });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'no_key', items: [], rest: null });
+    expect((await post({ probe: true })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
   });
 });
 
@@ -320,6 +322,7 @@ describe('the daily allowance', () => {
     expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 1, limit: 2 });
     expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 0, limit: 2 });
     expect((await post({ parts, token: 'tok-A' })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
@@ -346,6 +349,41 @@ describe('the daily allowance', () => {
     expect(r.map((x) => x.error ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'limit']);
   });
 
+  it('caps the provider calls of a day in all, whatever devices and addresses ask', async () => {
+    const { app, fake } = await сервер({ AI_DAILY_CAP: '2' }, () => ответМодели({ items: [БОРЩ] }));
+    const errors = [];
+    for (const n of [1, 2, 3]) {
+      const r = await app.inject({
+        method: 'POST',
+        url: '/api/recognize',
+        remoteAddress: `192.0.2.${n}`,
+        payload: { image: JPEG, device: `new-${n}`, lang: 'ru' },
+      });
+      errors.push(r.json().error ?? 'ok');
+    }
+    expect(errors).toEqual(['ok', 'ok', 'limit']);
+    expect(fake!.calls).toHaveLength(2);
+  });
+
+  it('behind a trusted proxy counts the client’s address', async () => {
+    const { app } = await сервер({ AI_DAILY_LIMIT_ADDRESS: '1', TRUST_PROXY: 'loopback' }, () =>
+      ответМодели({ items: [БОРЩ] }),
+    );
+    const post = (forwarded: string, device: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/recognize',
+          headers: { 'x-forwarded-for': forwarded },
+          payload: { image: JPEG, device, lang: 'ru' },
+        })
+        .then((r) => r.json().error ?? 'ok');
+    // Two phones behind the proxy each have their address's allowance; one phone's second device does not.
+    expect(await post('203.0.113.7', 'a')).toBe('ok');
+    expect(await post('198.51.100.9', 'b')).toBe('ok');
+    expect(await post('203.0.113.7', 'c')).toBe('limit');
+  });
+
   it('never lets two requests at once both take the last unit', async () => {
     const { post, fake } = await сервер({ AI_DAILY_LIMIT: '1' }, () => ({
       ...ответМодели({ items: [БОРЩ] }),
@@ -368,7 +406,7 @@ describe('requests the server refuses', () => {
     ]) {
       const r = await post(bad);
       expect(r.status, JSON.stringify(bad)).toBe(400);
-      expect(r.body).toEqual({ error: 'bad_request' });
+      expect(r.body).toEqual({ ok: false, error: 'bad_request' });
     }
     // Three photos of a phone's size fit.
     const photo = JPEG + 'A'.repeat(1_500_000);
@@ -427,6 +465,7 @@ describe('checking the model answer', () => {
     sodium_mg: 600,
     score: 70,
   };
+  const none = { ...ok, kcal: 0, protein: 0, fat: 0, carbs: 0, fiber: 0, sugar: 0, sodium_mg: 0 };
   it.each<[string, unknown, string[]]>([
     ['negative grams', { ...ok, grams: -300 }, []],
     ['grams as text', { ...ok, grams: '300' }, []],
@@ -439,6 +478,8 @@ describe('checking the model answer', () => {
     ['infinite-like number', { ...ok, kcal: 1e309 }, []],
     ['markup in the name', { ...ok, name: '<img src=x onerror=alert(1)>Суп <script>x</script>' }, ['Суп x']],
     ['a long name', { ...ok, name: 'Суп '.repeat(50) }, ['Суп '.repeat(20).trim()]],
+    ['a weight that rounds to no gram', { ...none, grams: 1e-9 }, []],
+    ['a weight that rounds to one gram', { ...none, grams: 0.6 }, ['Суп']],
   ])('%s', (_label, item, names) => {
     const r = проверитьОтвет(JSON.stringify({ items: [item, ok] }), false);
     expect(r!.items.map((i) => i.name)).toEqual([...names, 'Суп']);

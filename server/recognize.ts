@@ -9,15 +9,19 @@ import { ОшибкаИИ, вызовИИ, чистыйТекст, type Вызо
 import type {
   КодОшибкиРаспознавания,
   Квота,
+  ОшибкаAPI,
   Непроверенный,
   ОтветРаспознавания,
   Позиция,
   ТелоРаспознавания,
   ЧастьЗапроса,
 } from './contract';
+import type { ПределыJson } from './limits';
 
 /** Three photos of at most 1024 px at JPEG quality 0.82, as Base64, with room to spare. */
 export const ПРЕДЕЛ_ТЕЛА = 8 * 1024 * 1024;
+/** The deepest request is body → parts → part → готово; 50 parts of a few values each, with room to spare. */
+export const ПРЕДЕЛЫ_ЗАПРОСА: ПределыJson = { глубина: 6, значений: 1000 };
 
 /** A request as the server reads it: every field of its kind, the flags decided. */
 export interface ЗапросРаспознавания extends Omit<
@@ -118,8 +122,13 @@ export function ключиКвоты(
   адрес: string,
   лимит: number,
   лимитАдреса: number,
+  лимитВсего: number,
 ): КлючКвоты[] {
-  const keys: КлючКвоты[] = [{ key: `address:${адрес}`, limit: лимитАдреса }];
+  // One count for everyone bounds what the provider can be asked a day, however many devices appear.
+  const keys: КлючКвоты[] = [
+    { key: 'all', limit: лимитВсего },
+    { key: `address:${адрес}`, limit: лимитАдреса },
+  ];
   if (z.device) keys.push({ key: `device:${z.device}`, limit: лимит });
   // The token is counted by its hash, never stored as it stands.
   if (z.token) keys.push({ key: `account:${createHash('sha256').update(z.token).digest('hex')}`, limit: лимит });
@@ -285,6 +294,7 @@ export interface СервисРаспознавания {
   квоты: Квоты;
   лимит: number;
   лимитАдреса: number;
+  лимитВсего: number;
   /** The provider call, or null when no AI is configured. */
   ии: ВызовИИ | null;
   debug: boolean;
@@ -300,7 +310,7 @@ export async function распознатьЗапрос(
   z: ЗапросРаспознавания,
   адрес: string,
 ): Promise<ОтветРаспознавания> {
-  const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса);
+  const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса, s.лимитВсего);
   const фото = z.images?.length ? z.images : z.image ? [z.image] : [];
 
   if (z.probe || фото.length) {
@@ -392,21 +402,26 @@ export function маршрутРаспознавания(
     квоты: new Квоты(d.db, d.настройки.лимитИИ),
     лимит: d.настройки.лимитИИ,
     лимитАдреса: d.настройки.лимитИИАдреса,
+    лимитВсего: d.настройки.лимитИИВсего,
     ии: d.настройки.ии ? вызовИИ(d.настройки.ии) : null,
     debug: d.настройки.ии?.debug ?? false,
   };
   app.post(
     '/api/recognize',
     {
-      bodyLimit: ПРЕДЕЛ_ТЕЛА,
-      config: { rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 } },
+      bodyLimit: Math.min(ПРЕДЕЛ_ТЕЛА, d.настройки.bodyLimit),
+      config: {
+        rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 },
+        пределыJson: ПРЕДЕЛЫ_ЗАПРОСА,
+      },
     },
     async (req, reply) => {
       reply.header('cache-control', 'no-store');
       const z = прочитатьЗапрос(req.body);
-      if (!z) return reply.code(400).send({ error: 'bad_request' } satisfies ОтветРаспознавания);
+      if (!z) return reply.code(400).send({ ok: false, error: 'bad_request' } satisfies ОшибкаAPI);
       const ответ = await распознатьЗапрос(s, z, req.ip);
-      return reply.code(ответ.error ? (СТАТУС_ОШИБКИ[ответ.error] ?? 200) : 200).send(ответ);
+      if (!ответ.error) return reply.send(ответ);
+      return reply.code(СТАТУС_ОШИБКИ[ответ.error] ?? 200).send({ ok: false, ...ответ });
     },
   );
 }
