@@ -263,9 +263,9 @@ export function привязатьМеню(root: HTMLElement, _w: ВиджетГ
 // ---- Shopping ----------------------------------------------------------------------------------
 
 function строкиПокупок() {
-  const shop = state.shop as { from?: unknown; to?: unknown } | null;
-  if (!shop || typeof shop.from !== 'string' || !shop.from) return [];
-  return покупки(shop.from, typeof shop.to === 'string' ? shop.to : shop.from).filter((r) => !r.убрано && !r.неактивно);
+  const shop = state.shop;
+  if (!shop?.from) return [];
+  return покупки(shop.from, shop.to ?? shop.from).filter((r) => !r.убрано && !r.неактивно);
 }
 
 export function покупкиВиджет(w: ВиджетГлавной): Разметка {
@@ -288,9 +288,8 @@ export function покупкиВиджет(w: ВиджетГлавной): Ра�
       опции,
     );
   }
-  const hist = Array.isArray(state.shopHistory) ? state.shopHistory : [];
-  const last = hist[hist.length - 1] as { total?: unknown } | undefined;
-  const прошлый = last ? ` · ${t('s_past')}: ${деньги(конечное(last.total))}` : '';
+  const last = state.shopHistory.at(-1);
+  const прошлый = last ? ` · ${t('s_past')}: ${деньги(last.total)}` : '';
   return карта(
     'w-shopping',
     html`${шапка('🛒', t('h_w_shopping'), html`<span class="link">${t('open')} ›</span>`)}<div class="sp-row"><div><b class="w-big">${взято}</b><span class="dim"> / ${rows.length}</span></div><div class="right"><b>≈ ${цена}</b><div class="dim small">${имяМагазина(магазин)}</div></div></div>${полосаВзятого}<div class="dim small">${t('h_boughtOf', взято, rows.length)}${прошлый}</div>`,
