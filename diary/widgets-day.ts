@@ -8,6 +8,7 @@ import { ПРИЁМЫ, последнийВес, день, значениеДн�
 import { ключДня, сдвиг } from '../core/dates';
 import { открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
+import { объект } from '../core/values';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
 import { карта, шапка, пустая, нажатия, метрика, полоса, спарк, столбики7, процент } from './widget-draw';
@@ -45,10 +46,10 @@ function поКарте(root: HTMLElement, f: () => void): void {
 export function точкиКарточки(): [string, number][] {
   // The last 30 days and today, looked up day by day: the card never walks years of weights
   // unless the month holds fewer than two, and then it shows the last 14 of all.
-  const w = state.weights as Record<string, unknown> | undefined;
+  const w: unknown = state.weights;
   const сегодня = ключДня();
   const месяц: [string, number][] = [];
-  if (w && typeof w === 'object') {
+  if (объект(w)) {
     for (let i = 30; i >= 0; i--) {
       const k = сдвиг(сегодня, -i);
       const v = w[k];
