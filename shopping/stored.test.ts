@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние } from '../app/fixture.test-helper';
 import { state } from '../core/state';
+import { прочестьСПотерей as прочесть } from '../core/stored-read.test-helper';
 import {
   прочестьЧеловека,
   прочестьСписокПокупок,
@@ -12,13 +13,6 @@ import {
 } from './stored';
 
 afterEach(() => vi.useRealTimers());
-
-/** Runs a reader and tells what it gave and whether it reported a loss. */
-function прочесть<T>(читатель: (v: unknown, потеря: () => void) => T, v: unknown): { r: T; потеря: boolean } {
-  let потеря = false;
-  const r = читатель(v, () => (потеря = true));
-  return { r, потеря };
-}
 
 /** In a table: the reader gives back what was stored, as it was. */
 const ТО_ЖЕ = 'as stored';
