@@ -23,7 +23,10 @@ import { сообщающее, подЗаписью } from './watched';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
-/** Where a stored text that does not parse is kept aside, followed by the time in ms. */
+/**
+ * Where a stored text is kept aside, followed by the time in ms: one that does not parse, or one
+ * holding something the owners' readers could not read.
+ */
 export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
 /**
  * A field of the stored text (never of `state`): "months" when the day records live in the

@@ -90,7 +90,7 @@ describe('a past trip', () => {
       false,
     ],
     ['a total that is no number', { date: '2025-03-01', store: 'atb', total: '120' }, undefined, false],
-    ['a date that is no day', { date: 'yesterday', store: 'atb', total: 1 }, undefined, false],
+    ['only its cost', { total: 812.4, store: 7 }, { date: '', store: '', total: 812.4, items: [] }, true],
   ])('%s', (_, v, want, потеря) => {
     expect(прочесть(прочестьПрошлуюЗакупку, v)).toEqual({ r: want, потеря });
   });

@@ -127,9 +127,15 @@ function прочестьКуплено(v: unknown): Куплено | undefined 
   return { id: v.id, г: v.г, bought: v.bought === true };
 }
 
+/** A past trip: its cost is what the home screen shows of it, so a trip without its day or store is kept. */
 export function прочестьПрошлуюЗакупку(v: unknown, потеря: Потеря): ПрошлаяЗакупка | undefined {
-  if (!объект(v) || !ключДняЛи(v.date) || !текст(v.store) || !число(v.total)) return undefined;
-  return { date: v.date, store: v.store, total: v.total, items: списокИз(v.items ?? [], прочестьКуплено, потеря) };
+  if (!объект(v) || !число(v.total)) return undefined;
+  return {
+    date: взять(v, 'date', текст, потеря) ?? '',
+    store: взять(v, 'store', текст, потеря) ?? '',
+    total: v.total,
+    items: списокИз(v.items ?? [], прочестьКуплено, потеря),
+  };
 }
 
 function прочестьОтметку(v: unknown): ОтметкаПокупки | undefined {
