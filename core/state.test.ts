@@ -90,6 +90,9 @@ describe('load', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(state, 'constructor')).toBe(false);
     expect(Object.keys(state.days)).toEqual(['2025-03-02']);
+    // The record that was dropped stays in the text kept aside.
+    const aside = [...store.data.keys()].filter((k) => k.startsWith('brisvel_v1_broken_'));
+    expect(aside.map((k) => JSON.parse(store.data.get(k)!).days['2025-03-01'])).toEqual([7]);
   });
 
   it('keeps aside a stored text that does not parse before writing the fresh state', () => {

@@ -7,8 +7,8 @@ import { тост } from './toast';
 import { t } from './texts';
 import type { ДеньДневника } from './days';
 import { объект } from './values';
-import { полеТипа, флаг, ОПАСНЫЕ_КЛЮЧИ } from './stored-read';
 import { крючок } from './hooks';
+import { полеТипа, флаг, ОПАСНЫЕ_КЛЮЧИ } from './stored-read';
 import {
   естьХранилищеДней,
   хранилищеПотеряно,
@@ -103,11 +103,23 @@ const ПОЛЯ_ЯДРА: ПоляСостояния = {
     (v): v is string => typeof v === 'string',
     () => 'auto',
   ),
-  // The day records are checked one by one below, where the older forms of a day are upgraded.
-  days: полеТипа(
-    (v): v is Record<string, ДеньДневника> => объект(v),
-    () => ({}),
-  ),
+  // A day record that is not an object holds nothing a screen can read; the older forms of a day
+  // are upgraded by the load.
+  days: {
+    умолчание: () => ({}),
+    прочесть: (v, потеря) => {
+      if (!объект(v)) {
+        потеря();
+        return {};
+      }
+      for (const k of Object.keys(v)) {
+        if (объект(v[k])) continue;
+        delete v[k];
+        потеря();
+      }
+      return v as Record<string, ДеньДневника>;
+    },
+  },
 };
 
 /** The application state, one object for the whole run (replaced in place, never reassigned). */
@@ -478,9 +490,7 @@ export function загрузитьСостояние(): void {
   });
 
   // 1. The defaults, then every stored field through its owner's reader: own fields only, never a
-  // reserved name. A field nobody declares (one of a newer version) is kept as stored. What a
-  // reader could not read takes its default, and the stored text is kept aside before anything
-  // overwrites it.
+  // reserved name. A field nobody declares (one of a newer version) is kept as stored.
   const s = state as unknown as Record<string, unknown>;
   for (const k of Object.keys(s)) delete s[k];
   const поля = всеПоля();
@@ -494,18 +504,14 @@ export function загрузитьСостояние(): void {
     if (ОПАСНЫЕ_КЛЮЧИ.includes(k)) continue;
     const поле = поля.get(k);
     const v = поле ? прочестьПоле(поле, сохранённое[k], потеря) : сохранённое[k];
-    if (v === undefined) delete s[k];
-    else s[k] = v;
+    if (v === undefined) continue;
+    s[k] = v;
   }
   // A day record that is not an object holds nothing a screen can read.
-  for (const k of Object.keys(state.days)) {
-    if (объект(state.days[k])) continue;
-    delete state.days[k];
-    потеря();
-  }
-  if (потеряно && прочитанное.текст !== undefined) отложитьСломанное(прочитанное.текст);
+  for (const k of Object.keys(state.days)) if (!объект(state.days[k])) delete state.days[k];
 
-  // 2. The first version's glasses of water.
+  // 2. The first version's one-block meal plan is the plan's own upgrade, run with the others below.
+  // 3. The first version's glasses of water.
   перенестиСтаканы(state.days as Record<string, unknown>);
   // The stored months join the days read from the text; they parse when first touched. Without
   // any stored text this is a first start (or an erase that could not reach the month store):
@@ -515,13 +521,16 @@ export function загрузитьСостояние(): void {
     state.days = разложитьДни(state.days as Record<string, unknown>) as State['days'];
     if (прочитанное.сбой === 'нет' && прочитанное.текст === undefined) state.days = следимые({}) as State['days'];
   }
-  // 3. Language.
+  // 4. Language.
   if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
-  // 4. Device.
+  // 5. Device.
   if (typeof state.device !== 'string' || !state.device) state.device = новыйUUID();
-  // 5. The subsystems' own upgrades (the home layout, the first version's meal plan).
+  // 6. What a reader could not read stays in the stored text, kept aside before the save below
+  // writes over it.
+  if (потеряно && прочитанное.текст !== undefined) отложитьСломанное(прочитанное.текст);
+  // 7. The subsystems' own upgrades (the first version's meal plan, the home layout).
   for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
-  // 6. One save, which arms every job the loaded state calls for, after forgetting what the
+  // 8. One save, which arms every job the loaded state calls for, after forgetting what the
   // previous state had armed.
   отменитьЗадачи();
   текстыПолей.clear();
