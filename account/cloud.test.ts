@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, type ПамятьХранилища } from '../app/fixture.test-helper';
 import { state } from '../core/state';
 import { копияДанных, отправитьКопию, аккаунтЗапрос } from './cloud';
-import { новоеБлюдо, на100Из } from '../logging/dish-math';
 
 let store: ПамятьХранилища;
 beforeEach(() => {
@@ -28,9 +27,8 @@ describe('cloud copy', () => {
     state.account = { token: 't' };
     state.tab = 'diary';
     state.coach = { linked: true };
-    // An ingredient of an older copy may carry a photo of its own.
-    const ингредиент = { name: 'a', grams: 0, code: null, image: null, на100: на100Из({}), photo: 'p' };
-    state.dishes = [{ ...новоеБлюдо(''), name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [ингредиент] }];
+    // @ts-expect-error: a dish of an older copy, its ingredient carrying a photo of its own
+    state.dishes = [{ name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [{ name: 'a', photo: 'p' }] }];
     state.days['2025-03-07'] = {
       meals: {
         breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, photo: 'p' }],

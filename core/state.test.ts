@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { списокИз } from './stored-read';
 import { стендЯдра, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
   state,
@@ -15,7 +16,6 @@ import {
   РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as toast from './toast';
-import { списокИз } from './stored-read';
 
 let store: ПамятьХранилища;
 let сохранённое: Стенд['сохранённое'];
