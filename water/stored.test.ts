@@ -17,8 +17,8 @@ describe('the readers', () => {
     ],
     [
       'a kind that is no record, a switch that is no flag',
-      { water: 'on', meals: { on: 'yes' }, log: { on: false } },
-      { log: { on: false } },
+      { water: 'on', meals: { on: 'yes', t: { lunch: '13:00' } }, log: { on: false } },
+      { meals: { on: false, t: { lunch: '13:00' } }, log: { on: false } },
       true,
     ],
     ['settings of another kind', [], undefined, true],

@@ -4,12 +4,20 @@
 // accessors fill what a kind lacks, so here only the kind of each record is checked.
 import type { ПоляСостояния } from '../core/state';
 import { объект } from '../core/values';
-import { записьИз, годное, необязательное, число, текст, флаг, type Потеря } from '../core/stored-read';
+import { записьИз, необязательное, число, текст, флаг, type Потеря } from '../core/stored-read';
 import type { НастройкиНапоминаний, НапоминаниеВида, СвязьСоЗдоровьем } from './types';
 
 // A reminder kind as stored: a record whose switch, when present, is a flag. A kind without its
 // switch takes the default's when the settings are completed; a switch that is not true is off.
 const этоВид = (v: unknown): v is НапоминаниеВида => объект(v) && (v.on === undefined || флаг(v.on));
+
+/** A reminder kind; one whose switch is not a flag keeps its times, switched off. */
+function прочестьВид(v: unknown, потеря: Потеря): НапоминаниеВида | undefined {
+  if (этоВид(v)) return v;
+  if (!объект(v)) return undefined;
+  потеря();
+  return { ...v, on: false };
+}
 
 /** The reminder settings, kind by kind; a kind that is not a record is left out. */
 export function прочестьНапоминания(v: unknown, потеря: Потеря): Partial<НастройкиНапоминаний> | undefined {
@@ -17,7 +25,7 @@ export function прочестьНапоминания(v: unknown, потеря:
     потеря();
     return undefined;
   }
-  return записьИз(v, годное(этоВид), потеря);
+  return записьИз(v, прочестьВид, потеря);
 }
 
 /** The link with the health store: a record, each of its known fields of its kind. */
