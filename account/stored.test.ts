@@ -32,7 +32,7 @@ describe('the load', () => {
     свежееСостояние({
       сохранено: { coach: { linked: 'yes' }, foodPhotos: false, goals: { steps: 9000, sleep: 'long' } },
     });
-    expect(state.coach).toBeUndefined();
+    expect(state.coach).toEqual({});
     expect(state.foodPhotos).toBe(false);
     expect(state.goals).toEqual({ steps: 9000 });
     свежееСостояние({ сохранено: { coach: { linked: true, consent: 1 } } });

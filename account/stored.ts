@@ -30,13 +30,22 @@ export function прочестьАккаунт(v: unknown, потеря: Пот�
   return r;
 }
 
-/** The coach link: a record whose `linked`, when present, is a flag. */
-const этоСвязь = (v: unknown): v is СвязьСТренером => объект(v) && (v.linked === undefined || флаг(v.linked));
+/** The coach link: a record whose `linked`, when present, is a flag; one of another kind is no link. */
+function прочестьСвязь(v: unknown, потеря: Потеря): СвязьСТренером | undefined {
+  if (!объект(v)) {
+    потеря();
+    return undefined;
+  }
+  if (v.linked === undefined || флаг(v.linked)) return { ...v, linked: v.linked };
+  потеря();
+  const { linked: _, ...остальное } = v;
+  return остальное;
+}
 
 /** The fields of the state that the account and its neighbours own, with their readers. */
 export const ПОЛЯ_АККАУНТА: ПоляСостояния = {
   account: { умолчание: () => undefined, прочесть: прочестьАккаунт },
-  coach: необязательное(этоСвязь),
+  coach: { умолчание: () => undefined, прочесть: прочестьСвязь },
   foodPhotos: необязательное(флаг),
   goals: {
     умолчание: () => undefined,
