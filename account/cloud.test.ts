@@ -27,6 +27,7 @@ describe('cloud copy', () => {
     state.account = { token: 't' };
     state.tab = 'diary';
     state.coach = { linked: true };
+    // @ts-expect-error: a dish of an older copy, its ingredient carrying a photo of its own
     state.dishes = [{ name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [{ name: 'a', photo: 'p' }] }];
     state.days['2025-03-07'] = {
       meals: {

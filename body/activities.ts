@@ -172,7 +172,7 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const текст = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function записьДня(k: string): Record<string, unknown> | undefined {
-  const d = state.days[k] as unknown;
+  const d: unknown = state.days[k];
   return объект(d) ? d : undefined;
 }
 

@@ -58,11 +58,7 @@ export function режимЗамера(): РежимЗамера {
  */
 export function замеры(): Замер[] {
   const m = state.measures;
-  return Array.isArray(m)
-    ? (m.filter(
-        (r) => r && typeof r === 'object' && есть((r as Замер).ts) && настоящийДень((r as Замер).date),
-      ) as Замер[])
-    : [];
+  return Array.isArray(m) ? m.filter((r) => r && typeof r === 'object' && есть(r.ts) && настоящийДень(r.date)) : [];
 }
 
 /** The records, newest first; of two saved at the same moment the one stored later counts as newer. */

@@ -5,10 +5,10 @@ import { читатьКлюч, писатьКлюч } from './storage';
 import { новыйUUID } from './uuid';
 import { тост } from './toast';
 import { t } from './texts';
-import { сдвиг } from './dates';
 import type { ДеньДневника } from './days';
 import { объект } from './values';
 import { крючок } from './hooks';
+import { полеТипа, флаг, ОПАСНЫЕ_КЛЮЧИ } from './stored-read';
 import {
   естьХранилищеДней,
   хранилищеПотеряно,
@@ -23,7 +23,10 @@ import { сообщающее, подЗаписью } from './watched';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
-/** Where a stored text that does not parse is kept aside, followed by the time in ms. */
+/**
+ * Where a stored text is kept aside, followed by the time in ms: one that does not parse, or one
+ * holding something the owners' readers could not read.
+ */
 export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
 /**
  * A field of the stored text (never of `state`): "months" when the day records live in the
@@ -51,31 +54,73 @@ export interface ПоляЯдра {
  */
 export interface State extends ПоляЯдра {}
 
-/** Fields with a default; a stored field replaces its default whole. */
-function умолчания(): Record<string, unknown> {
-  return {
-    lang: null,
-    device: null,
-    sounds: { water: 'drops', food: 'bubble' },
-    haptics: true,
-    theme: 'auto',
-    days: {},
-    profile: null,
-    weights: {},
-    recent: [],
-    waterGoal: null,
-    measures: [],
-    bodyMode: 'bmi',
-    plan: {},
-    swaps: {},
-    people: [],
-    shopHistory: [],
-    prices: {},
-    shopStore: null,
-    shop: null,
-    purchases: [],
-  };
+/**
+ * How one field of the state is read from stored data (an older version, a cloud copy, damaged
+ * input): it never throws and returns the field's type. `потеря` is told whenever something stored
+ * could not be read and was left out, so that the load keeps the stored text aside.
+ */
+export type Читатель<T> = (сохранённое: unknown, потеря: () => void) => T;
+
+/** One field as its owner declares it: the default (undefined: absent until first use) and the reader. */
+export interface ПолеСостояния<T> {
+  умолчание: () => T;
+  прочесть: Читатель<T>;
 }
+
+/** The fields one owner declares, each typed by its entry in `State`. */
+export type ПоляСостояния = { [K in keyof State]?: ПолеСостояния<State[K]> };
+
+const ВКЛАДКИ: readonly string[] = ['diary', 'food', 'shop', 'stats', 'body', 'profile'];
+const этоВкладка = (v: unknown): v is NonNullable<ПоляЯдра['tab']> => typeof v === 'string' && ВКЛАДКИ.includes(v);
+
+// Core's own fields.
+const ПОЛЯ_ЯДРА: ПоляСостояния = {
+  // A language or device id that cannot be used is chosen afresh below, which loses nothing.
+  lang: { умолчание: () => null, прочесть: (v) => (v === 'ru' || v === 'uk' || v === 'en' ? v : null) },
+  device: { умолчание: () => null, прочесть: (v) => (typeof v === 'string' ? v : null) },
+  // The last tab only chooses the first screen: an unknown one is no loss.
+  tab: {
+    умолчание: () => undefined,
+    прочесть: (v) => (этоВкладка(v) ? v : undefined),
+  },
+  sounds: {
+    умолчание: () => ({ water: 'drops', food: 'bubble' }),
+    прочесть: (v, потеря) => {
+      if (!объект(v)) {
+        потеря();
+        return { water: 'drops', food: 'bubble' };
+      }
+      const out: ПоляЯдра['sounds'] = {};
+      for (const слот of ['water', 'food'] as const) {
+        if (typeof v[слот] === 'string') out[слот] = v[слот];
+        else if (v[слот] !== undefined) потеря();
+      }
+      return out;
+    },
+  },
+  haptics: полеТипа(флаг, () => true),
+  theme: полеТипа(
+    (v): v is string => typeof v === 'string',
+    () => 'auto',
+  ),
+  // A day record that is not an object holds nothing a screen can read; the older forms of a day
+  // are upgraded by the load.
+  days: {
+    умолчание: () => ({}),
+    прочесть: (v, потеря) => {
+      if (!объект(v)) {
+        потеря();
+        return {};
+      }
+      for (const k of Object.keys(v)) {
+        if (объект(v[k])) continue;
+        delete v[k];
+        потеря();
+      }
+      return v as Record<string, ДеньДневника>;
+    },
+  },
+};
 
 /** The application state, one object for the whole run (replaced in place, never reassigned). */
 export const state = {} as State;
@@ -88,13 +133,7 @@ export function прочитатьРежимТренера(): void {
   РЕЖИМ_ТРЕНЕРА = r.ok && r.value === '1';
 }
 
-export const ОПАСНЫЕ_КЛЮЧИ: readonly string[] = ['__proto__', 'constructor', 'prototype'];
-
-const своё = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-function базовыйТип(v: unknown): string {
-  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
-}
+export { ОПАСНЫЕ_КЛЮЧИ };
 
 // Set when the stored text must not be written over in this run: the store could not be read,
 // or a text that does not parse could not be kept aside.
@@ -341,6 +380,39 @@ export function приСохранении(имя: string, пуск: () => void,
   else отменыЗадач.убрать(имя);
 }
 
+// The fields each subsystem owns, by owner: their defaults and readers, registered at start-up.
+const поляВладельцев = new Map<string, ПоляСостояния>();
+
+/**
+ * Registers the fields an owner adds to the state: the load lays their defaults under what is
+ * stored and reads every stored one through its reader. Registering an owner again replaces its fields.
+ */
+export function поляСостояния(владелец: string, поля: ПоляСостояния): void {
+  поляВладельцев.set(владелец, поля);
+}
+
+/** Every declared field with its default and reader: core's own, then each owner's. */
+function всеПоля(): Map<string, ПолеСостояния<unknown>> {
+  const все = new Map<string, ПолеСостояния<unknown>>();
+  for (const поля of [ПОЛЯ_ЯДРА, ...поляВладельцев.values()]) {
+    for (const [k, поле] of Object.entries(поля)) if (поле) все.set(k, поле as ПолеСостояния<unknown>);
+  }
+  return все;
+}
+
+/**
+ * Reads one stored field through its reader; a reader that fails all the same gives the default,
+ * and that counts as a loss.
+ */
+function прочестьПоле(поле: ПолеСостояния<unknown>, v: unknown, потеря: () => void): unknown {
+  try {
+    return поле.прочесть(v, потеря);
+  } catch {
+    потеря();
+    return поле.умолчание();
+  }
+}
+
 /** Registers a subsystem's upgrade of the loaded object, run after core's own and before the first save. */
 export function приЗагрузке(имя: string, шаг: (s: Record<string, unknown>) => void): void {
   шагиЗагрузки.задать(имя, шаг);
@@ -367,7 +439,6 @@ export function сохранить(): void {
   if (мерить) performance.measure('brisvel:save', { start: начало, end: performance.now() });
 }
 
-const КЛЮЧ_ДНЯ = /^\d{4}-\d{2}-\d{2}$/;
 // A damaged glass count must not flood a day with records.
 const БОЛЬШЕ_СТАКАНОВ_НЕ_БЫВАЕТ = 1000;
 
@@ -375,24 +446,6 @@ function языкТелефона(): 'ru' | 'uk' | 'en' {
   const n = (globalThis as { navigator?: { language?: string } }).navigator;
   const tag = (n?.language || '').toLowerCase();
   return tag.startsWith('uk') ? 'uk' : tag.startsWith('ru') ? 'ru' : 'en';
-}
-
-function перенестиСтароеМеню(s: Record<string, unknown>): void {
-  if (!своё(s, 'menu')) return;
-  const menu = s.menu;
-  delete s.menu;
-  if (!объект(menu) || !Array.isArray(menu.days)) return;
-  const start = menu.start;
-  if (typeof start !== 'string' || !КЛЮЧ_ДНЯ.test(start)) return;
-  const plan = s.plan as Record<string, Record<string, unknown>>;
-  menu.days.forEach((el, i) => {
-    if (!объект(el)) return;
-    const k = сдвиг(start, i);
-    if (своё(plan, k)) return;
-    const d: Record<string, unknown> = { diet: menu.diet, f: menu.factor };
-    for (const f of Object.keys(el)) if (!ОПАСНЫЕ_КЛЮЧИ.includes(f)) d[f] = el[f];
-    plan[k] = d;
-  });
 }
 
 function перенестиСтаканы(days: Record<string, unknown>): void {
@@ -409,6 +462,11 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
   }
 }
 
+/** Keeps a stored text aside before the load's save replaces it; when that fails, nothing is written over it. */
+function отложитьСломанное(текст: string): void {
+  if (!писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), текст)) записьЗапрещена = true;
+}
+
 /**
  * The load: lays the stored object over the defaults, upgrades older forms, fills the language,
  * the device id and the home layout, and saves once.
@@ -417,9 +475,7 @@ export function загрузитьСостояние(): void {
   const прочитанное = прочитать();
   if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
   несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
-  if (прочитанное.сбой === 'разбор' && !писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), прочитанное.текст ?? '')) {
-    записьЗапрещена = true;
-  }
+  if (прочитанное.сбой === 'разбор') отложитьСломанное(прочитанное.текст ?? '');
   последнийТекст = прочитанное.сбой === 'нет' ? (прочитанное.текст ?? null) : null;
   поколениеОстального++;
   const сохранённое = прочитанное.объект;
@@ -433,23 +489,28 @@ export function загрузитьСостояние(): void {
     повторитьПозже();
   });
 
-  // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
-  // type differs from its default's takes the default.
+  // 1. The defaults, then every stored field through its owner's reader: own fields only, never a
+  // reserved name. A field nobody declares (one of a newer version) is kept as stored.
   const s = state as unknown as Record<string, unknown>;
   for (const k of Object.keys(s)) delete s[k];
-  const def = умолчания();
-  Object.assign(s, def);
+  const поля = всеПоля();
+  for (const [k, поле] of поля) {
+    const v = поле.умолчание();
+    if (v !== undefined) s[k] = v;
+  }
+  let потеряно = false;
+  const потеря = () => void (потеряно = true);
   for (const k of Object.keys(сохранённое)) {
     if (ОПАСНЫЕ_КЛЮЧИ.includes(k)) continue;
-    const v = сохранённое[k];
-    if (своё(def, k) && def[k] !== null && базовыйТип(v) !== базовыйТип(def[k])) continue;
+    const поле = поля.get(k);
+    const v = поле ? прочестьПоле(поле, сохранённое[k], потеря) : сохранённое[k];
+    if (v === undefined) continue;
     s[k] = v;
   }
   // A day record that is not an object holds nothing a screen can read.
   for (const k of Object.keys(state.days)) if (!объект(state.days[k])) delete state.days[k];
 
-  // 2. The first version's one-block meal plan.
-  перенестиСтароеМеню(s);
+  // 2. The first version's one-block meal plan is the plan's own upgrade, run with the others below.
   // 3. The first version's glasses of water.
   перенестиСтаканы(state.days as Record<string, unknown>);
   // The stored months join the days read from the text; they parse when first touched. Without
@@ -464,11 +525,10 @@ export function загрузитьСостояние(): void {
   if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
   // 5. Device.
   if (typeof state.device !== 'string' || !state.device) state.device = новыйUUID();
-  // 6. Lists and the price map.
-  if (!Array.isArray(state.shopHistory)) state.shopHistory = [];
-  if (!Array.isArray(state.people)) state.people = [];
-  if (!объект(state.prices) || !Object.keys(state.prices).length) state.prices = {};
-  // 7. The subsystems' own upgrades (the home layout).
+  // 6. What a reader could not read stays in the stored text, kept aside before the save below
+  // writes over it.
+  if (потеряно && прочитанное.текст !== undefined) отложитьСломанное(прочитанное.текст);
+  // 7. The subsystems' own upgrades (the first version's meal plan, the home layout).
   for (const шагЗагрузки of шагиЗагрузки.все()) шагЗагрузки(s);
   // 8. One save, which arms every job the loaded state calls for, after forgetting what the
   // previous state had armed.
@@ -497,6 +557,7 @@ export function сбросДляТестов(): void {
   таймерПовтора = null;
   забытьДляТестов();
   отменитьЗадачи();
+  поляВладельцев.clear();
 }
 
 /** Replaces the four characters that could break markup or a template. */

@@ -262,7 +262,7 @@ export function весаДня(entries: readonly ЗаписьТарелки[]): 
 /** True when there is nothing to draw and no meal of any day holds an entry. */
 export function тарелкаДемоНужна(entries: readonly unknown[]): boolean {
   if (entries.length > 0) return false;
-  const days = state.days as unknown;
+  const days: unknown = state.days;
   if (!объект(days)) return true;
   // Day by day, so a long history parses no more of itself than it takes to find one entry.
   for (const k of ключиЗаписи(days)) {

@@ -91,7 +91,7 @@ declare module '../core/state' {
   interface State {
     recent: НедавнийПродукт[];
     favs?: ПродуктКарточки[];
-    dishes?: unknown[];
+    dishes?: import('./dish-math').СвоёБлюдо[];
     igRaw?: boolean;
     aiConsent?: boolean;
     aiNoAsk?: boolean;

@@ -139,8 +139,8 @@ async function записатьВеса(
 
 /** Millilitres of plain water of the day (other drinks count for nothing here). */
 function водаДня(k: string): number {
-  const d = state.days[k] as unknown as { drinks?: unknown } | undefined;
-  const список = d && Array.isArray(d.drinks) ? d.drinks : [];
+  const d = state.days[k];
+  const список: unknown[] = d && Array.isArray(d.drinks) ? d.drinks : [];
   let мл = 0;
   for (const r of список) {
     if (!r || typeof r !== 'object') continue;

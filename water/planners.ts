@@ -28,7 +28,7 @@ let таймерЕды: Таймер = null;
 let подписьЕды = '';
 
 function записьДня(k: string): Record<string, unknown> | undefined {
-  const d = state.days?.[k] as unknown;
+  const d: unknown = state.days?.[k];
   return объект(d) ? d : undefined;
 }
 
