@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, type ПамятьХранилища } from '../core/fixture.test-helper';
 import { state } from '../core/state';
 import { копияДанных, отправитьКопию, аккаунтЗапрос } from './cloud';
+import { поставитьДень } from '../core/days.test-helper';
 
 let store: ПамятьХранилища;
 beforeEach(() => {
@@ -28,7 +29,7 @@ describe('cloud copy', () => {
     state.tab = 'diary';
     state.coach = { linked: true };
     state.dishes = [{ name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [{ name: 'a', photo: 'p' }] }];
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: {
         breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, photo: 'p' }],
         lunch: [],
@@ -36,7 +37,7 @@ describe('cloud copy', () => {
         snack: [],
       },
       drinks: [],
-    };
+    });
     const c = копияДанных();
     for (const k of ['account', 'device', 'tab', 'coach']) expect(k in c).toBe(false);
     expect(JSON.stringify(c)).not.toContain('"photo"');

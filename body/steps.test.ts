@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
-import { state } from '../core/state';
 import { день } from '../core/days';
 import { шагиЭкв, доляАктивности } from './steps';
+import { поставитьВеса } from '../core/days.test-helper';
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата' });
-  state.weights = { [K]: 80 };
+  поставитьВеса({ [K]: 80 });
 });
 
 describe('step equivalents', () => {
