@@ -64,7 +64,8 @@ const записанныйТекст = new Map<string, string>();
 const сломанные = new Map<string, unknown>();
 // Months whose last write failed, or that the layout left to be written: compared at the next save.
 const повторить = new Set<string>();
-// The days object the stored months were laid into, and its day keys by month.
+// The days object the stored months were laid into, and its day keys by month (of the months
+// parsed, read from the text or written into; a month still unparsed keeps its keys in its record).
 let разложенные: Дни | null = null;
 const дниМесяца = new Map<string, Set<string>>();
 // The months of the days handed out for writing in this run: compared at every save.
@@ -377,12 +378,19 @@ function положитьЛениво(days: Дни, m: string, запись: З�
       разобрано = {};
     }
     const дни = разобрано as Дни;
+    // The month's keys are known from here on (a lazy month's are not, so a layout of years costs
+    // no bookkeeping per day).
     for (const k of ключи) {
       const d = Object.getOwnPropertyDescriptor(days, k);
-      if (!d || !наш.has(d.get)) continue;
+      if (!d) continue;
+      if (!наш.has(d.get)) {
+        знать(k);
+        continue;
+      }
       const v = дни[k];
       if (объект(v)) {
         Object.defineProperty(days, k, { value: v, writable: true, enumerable: true, configurable: true });
+        знать(k);
       } else {
         delete days[k];
         забыть(k);
@@ -404,7 +412,6 @@ function положитьЛениво(days: Дни, m: string, запись: З�
       enumerable: true,
       configurable: true,
     });
-    знать(k);
   }
   раскрыть.set(m, открыть);
 }
