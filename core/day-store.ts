@@ -441,8 +441,9 @@ export type ЗаписанныеМесяцы = ReadonlyMap<string, string | null
 export type СлушательМесяцев = (месяцы: ЗаписанныеМесяцы) => void;
 
 /**
- * Tells `слушатель` the months of every later save that writes any, after the save has handed
- * them to the disk (the save is the first to hear of them); returns what stops it.
+ * Tells `слушатель` the months of every later save that writes any, as the save hands them to the
+ * disk (before the disk has them: a month whose write fails is told again by the save that tries
+ * it again); returns what stops it. A listener that throws stops neither the save nor the others.
  */
 export function слушатьМесяцы(слушатель: СлушательМесяцев): () => void {
   const свой = (м: ЗаписанныеМесяцы) => слушатель(м);
