@@ -172,9 +172,9 @@ function писатьТекст(текст: string): boolean {
   return true;
 }
 
-// The text of each flat record of the state (a field holding only plain values, such as the
-// weight log with a number a day) as last written, with the keys and values it was written from:
-// a save that left it as it was reuses the text instead of writing years of numbers again.
+// The text of each flat record of the state (a field holding only plain values, such as a
+// number a day) as last written, with the keys and values it was written from: a save that left
+// it as it was reuses the text instead of writing years of numbers again.
 const текстыПолей = new Map<string, { ключи: string[]; значения: unknown[]; текст: string }>();
 // A record smaller than this is written afresh: comparing it would cost as much.
 const КРУПНАЯ_ЗАПИСЬ = 64;
