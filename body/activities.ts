@@ -3,7 +3,7 @@
 import { state } from '../core/state';
 import { последнийВес, значениеДня } from '../core/days';
 import { r0 } from '../core/format';
-import { объект, type ТолькоЧтение } from '../core/values';
+import { объект } from '../core/values';
 import { t } from '../core/texts';
 
 /** One row: key, emoji, Russian, Ukrainian and English name, MET. */
@@ -177,7 +177,7 @@ function записьДня(k: string): Record<string, unknown> | undefined {
 }
 
 /** The day's stored activities; an empty list when the day or the list is missing. Creates nothing. */
-export function ручныеАктивности(k: string): readonly ТолькоЧтение<Занятие>[] {
+export function ручныеАктивности(k: string): Занятие[] {
   const список = записьДня(k)?.activity;
   return Array.isArray(список) ? (список.filter(объект) as unknown as Занятие[]) : [];
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../core/fixture.test-helper';
+import { state } from '../core/state';
 import { день } from '../core/days';
 import { шагиЭкв, доляАктивности } from './steps';
-import { поставитьВеса } from '../core/days.test-helper';
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата' });
-  поставитьВеса({ [K]: 80 });
+  state.profile = { weight: 80 } as never;
 });
 
 describe('step equivalents', () => {
