@@ -290,7 +290,7 @@ export function записатьЛокально(): void {
   if (!ok) сообщитьСбой();
 }
 
-/** The last change on disk before the page may go: the days marked since the last save are written. */
+/** The last change on disk before the page may go: the marked months that changed are written. */
 export function записатьПередУходом(): void {
   if (записьЗапрещена || дниНедоступны || !естьХранилищеДней()) return;
   try {
