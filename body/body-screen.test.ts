@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьВеса } from '../core/days.test-helper';
+import { весаДляЗаписи } from '../core/days';
 
 const напоминания = vi.hoisted(() => vi.fn(async () => 'ok'));
 vi.mock('../water/planners', async (original) => ({ ...(await original<object>()), обновитьНапоминания: напоминания }));
@@ -37,7 +39,7 @@ afterEach(() => {
 
 describe('saving a measurement', () => {
   it('keeps only the quick fields, writes today’s weight, empties the pending values and re-plans after the action', () => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 83 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 83 });
     Object.assign(черновикЗамера, { weight: 80.4, neck: 40, waist: 90 });
     экранТела();
     expect($('[data-bd="save"]')!.hasAttribute('disabled')).toBe(false);
@@ -91,7 +93,7 @@ describe('the figures of the newest record', () => {
     ['girths 31 days before', 31, false],
   ])('full mode with weight only and %s', (_, age, carried) => {
     state.bodyMode = 'full';
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     state.measures = [запись(age * ДЕНЬ, { waist: 90, neck: 40 }, '2025-02-01'), запись(0, { weight: 80 }, ДЕНЬ_ТЕСТА)];
     экранТела();
     expect(!!$('[data-metric="bf"]')).toBe(carried);
@@ -121,7 +123,7 @@ describe('the figures of the newest record', () => {
   });
 
   it('the silhouette follows body fat when the record has a waist, else the BMI of the logged weight', () => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     экранТела();
     expect(силуэтСостояние).toEqual({ пол: 'm', ступень: 4 });
     state.measures = [запись(0, { weight: 80, waist: 110, neck: 38 }, ДЕНЬ_ТЕСТА)];
@@ -133,7 +135,7 @@ describe('the figures of the newest record', () => {
 
 describe('deleting a measurement', () => {
   beforeEach(() => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     state.measures = [
       запись(ДЕНЬ, { weight: 81, waist: 92 }, '2025-03-06'),
       запись(0, { weight: 80, waist: 90 }, ДЕНЬ_ТЕСТА),
@@ -168,7 +170,7 @@ describe('deleting a measurement', () => {
 
   it('does not offer to remove a weight the log no longer holds from this record', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
-    state.weights[ДЕНЬ_ТЕСТА] = 79;
+    весаДляЗаписи()[ДЕНЬ_ТЕСТА] = 79;
     экранТела();
     клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
     expect($('.sheet')).toBeNull();

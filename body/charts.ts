@@ -1,9 +1,8 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
 // line, the signed figure and the seven-day calorie bars.
-import { state, поколениеБезДней } from '../core/state';
+import { state } from '../core/state';
 import { ключДня, дата } from '../core/dates';
-import { числоВеса } from '../core/days';
-import { подЗаписью } from '../core/watched';
+import { числоВеса, поколениеВесов } from '../core/days';
 import { настоящийДень } from '../diary/day-range';
 import { ч, сЗнаками, svg1, рядЗначений, целое } from '../core/format';
 import { html, type Разметка } from '../core/html';
@@ -35,9 +34,8 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
  * The weight points [day key, kg], ascending, without future days, values that are not numbers or
  * keys that name no calendar day (a damaged key would break every date written from it).
  */
-// The checked and sorted keys are kept until the state outside the days changes: logging food or
-// water leaves them as they are, and a diary of years holds thousands. The values are read afresh,
-// and today's weight counts as soon as it is written.
+// The checked and sorted keys are kept until the weight log is written: logging food or water
+// leaves them as they are, and a diary of years holds thousands. The values are read afresh.
 let ключиВеса: { w: unknown; сегодня: string; поколение: number; ключи: string[] } | null = null;
 
 export function точкиВеса(): [string, number][] {
@@ -46,13 +44,12 @@ export function точкиВеса(): [string, number][] {
   const сегодня = ключДня();
   const к = ключиВеса;
   let ключи: string[];
-  if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеБезДней()) ключи = к.ключи;
+  if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеВесов()) ключи = к.ключи;
   else {
-    const журнал = подЗаписью(w);
-    ключи = Object.keys(журнал)
-      .filter((k) => k <= сегодня && числоВеса(журнал[k]) && настоящийДень(k))
+    ключи = Object.keys(w)
+      .filter((k) => k <= сегодня && числоВеса(w[k]) && настоящийДень(k))
       .sort();
-    ключиВеса = { w, сегодня, поколение: поколениеБезДней(), ключи };
+    ключиВеса = { w, сегодня, поколение: поколениеВесов(), ключи };
   }
   const точки: [string, number][] = [];
   for (const k of ключи) if (числоВеса(w[k])) точки.push([k, w[k]]);

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
 import { state, загрузитьСостояние, сохранить, записатьПередУходом, сбросДляТестов, КЛЮЧ, ПОВТОР_МС } from './state';
 import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from './day-store';
-import { день } from './days';
+import { день, весаДляЗаписи } from './days';
+import { поставитьВеса } from './days.test-helper';
 import { сдвиг } from './dates';
 import * as toast from './toast';
 
@@ -120,23 +121,24 @@ describe('days in the month store', () => {
     );
     await старт();
     const ждём = () => JSON.stringify({ ...state, days: undefined, daysIn: 'months' });
-    if (!сТекстом) state.weights = журнал as typeof state.weights;
-    const w = state.weights as Record<string, unknown>;
+    if (!сТекстом) поставитьВеса(журнал as Record<string, number>);
+    const w = () => весаДляЗаписи();
     const шаги: [string, () => void][] = [
       ['first write', () => {}],
-      ['a value changed in place', () => (w['2025-02-02#1'] = 99)],
-      ['a day added', () => (w['2026-01-01'] = 80)],
-      ['a day removed', () => delete w['2025-03-03#2']],
+      ['a value changed in place', () => (w()['2025-02-02#1'] = 99)],
+      ['a day added', () => (w()['2026-01-01'] = 80)],
+      ['a day removed', () => delete w()['2025-03-03#2']],
       [
         'a key moved to the end',
         () => {
-          const v = w['2025-04-04#3'];
-          delete w['2025-04-04#3'];
-          w['2025-04-04#3'] = v;
+          const журнал = w();
+          const v = журнал['2025-04-04#3'];
+          delete журнал['2025-04-04#3'];
+          журнал['2025-04-04#3'] = v;
         },
       ],
-      ['a value that JSON writes as null', () => (w['2025-05-05#4'] = Number.NaN)],
-      ['the log replaced by a copy', () => (state.weights = { ...w } as typeof state.weights)],
+      ['a value that JSON writes as null', () => (w()['2025-05-05#4'] = Number.NaN)],
+      ['the log replaced by a copy', () => ((state as unknown as Record<string, unknown>).weights = { ...w() })],
       [
         'a record of objects changed in place',
         () => {
@@ -171,18 +173,22 @@ describe('days in the month store', () => {
     await старт();
     const ключи = vi.spyOn(Object, 'keys');
     const списки = () => ключи.mock.results.map((r) => (r.value as string[]).length).filter((n) => n >= 300);
+    const текст = vi.spyOn(JSON, 'stringify');
+    const текстовЖурнала = () => текст.mock.calls.filter((c) => c[0] === state.weights).length;
     день('2025-03-01').drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
     сохранить();
     сохранить();
+    expect(текстовЖурнала()).toBe(0);
+    // A weight written makes the log's text anew, once a save; the days are never listed.
+    весаДляЗаписи()['2025-03-01'] = 71.5;
+    сохранить();
+    delete весаДляЗаписи()['2024-02-01'];
+    сохранить();
+    сохранить();
+    expect(текстовЖурнала()).toBe(2);
     expect(списки()).toEqual([]);
-    // A weight written makes the log's text anew, once; the days are still not listed.
-    state.weights['2025-03-01'] = 71.5;
-    сохранить();
-    delete state.weights['2024-02-01'];
-    сохранить();
-    сохранить();
-    expect(списки()).toEqual([301, 300]);
     ключи.mockRestore();
+    текст.mockRestore();
     await дождатьсяЗаписи();
     expect(сохранённое().weights['2025-03-01']).toBe(71.5);
     expect(сохранённое().weights).not.toHaveProperty('2024-02-01');
@@ -217,17 +223,19 @@ describe('days in the month store', () => {
     expect((await месяцыНаДиске())['2025-03']['2025-03-07']).toMatchObject({ steps: 100 });
   });
 
-  it('the flush on leaving writes a change made without the day accessor', async () => {
+  it('the flush on leaving writes a change made deep inside a day since the last save', async () => {
     await старт();
     день('2025-03-01');
     сохранить();
     await дождатьсяЗаписи();
     await старт();
-    // Read, then changed deep inside, and no save.
-    (state.days['2025-03-01'] as unknown as Record<string, unknown>).mood = 4;
+    // Handed out, then changed deep inside, and no save.
+    const d = день('2025-03-01');
+    d.mood = 4;
+    d.drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
     записатьПередУходом();
     await дождатьсяЗаписи();
-    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ mood: 4 });
+    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ mood: 4, drinks: [{ id: 'a' }] });
   });
 
   it('when the month store cannot be opened, the stored months are never written over', async () => {

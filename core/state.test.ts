@@ -16,6 +16,7 @@ import {
   РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as toast from './toast';
+import { день } from './days';
 
 let store: ПамятьХранилища;
 let сохранённое: Стенд['сохранённое'];
@@ -192,7 +193,7 @@ describe('load', () => {
     expect(shown).not.toHaveBeenCalled();
     store.ломатьЗапись = true;
     state.lang = 'uk';
-    state.days['2025-03-07'] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    день('2025-03-07');
     сохранить();
     сохранить();
     expect(сохранённое().days).toEqual({});

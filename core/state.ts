@@ -6,7 +6,7 @@ import { новыйUUID } from './uuid';
 import { тост } from './toast';
 import { t } from './texts';
 import type { ДеньДневника } from './days';
-import { объект } from './values';
+import { объект, type ТолькоЧтение } from './values';
 import { крючок } from './hooks';
 import { полеТипа, флаг, ОПАСНЫЕ_КЛЮЧИ } from './stored-read';
 import {
@@ -17,9 +17,7 @@ import {
   слушатьЗапись,
   ждётПовтора,
   забытьДляТестов,
-  следимые,
 } from './day-store';
-import { сообщающее, подЗаписью } from './watched';
 
 export const КЛЮЧ = 'brisvel_v1';
 export const КЛЮЧ_ТРЕНЕРА = 'brisvel_coach';
@@ -44,7 +42,8 @@ export interface ПоляЯдра {
   sounds: { water?: string; food?: string };
   haptics: boolean;
   theme: string;
-  days: Record<string, ДеньДневника>;
+  /** Read-only: a writer reaches a day through `день` (core/days.ts), which marks its month. */
+  readonly days: Readonly<Record<string, ТолькоЧтение<ДеньДневника>>>;
 }
 
 /**
@@ -192,20 +191,10 @@ export function загрузить(): Record<string, unknown> {
 
 // Counts the writes of this run: a figure computed from the state since the last write may be reused.
 let поколение = 0;
-// Counts the writes that changed something outside the day records (or could not tell).
-let поколениеОстального = 0;
 
 /** Changes with every write; a cache of a figure read off the state keeps it as its mark. */
 export function поколениеЗаписи(): number {
   return поколение;
-}
-
-/**
- * Changes with every write that changed the state outside the day records, or that could not
- * compare: a figure read only from there (the weights) stays valid while a day is being logged.
- */
-export function поколениеБезДней(): number {
-  return поколениеОстального;
 }
 
 function сообщитьСбой(): void {
@@ -217,15 +206,14 @@ function сообщитьСбой(): void {
 /** Writes a text under the key unless it already holds that text; false when the store refuses. */
 function писатьТекст(текст: string): boolean {
   if (текст === последнийТекст) return true;
-  поколениеОстального++;
   if (!писатьКлюч(КЛЮЧ, текст)) return false;
   последнийТекст = текст;
   return true;
 }
 
-// The text of each flat record of the state (a field holding only plain values, such as the
-// weight log with a number a day) as last written, with the keys and values it was written from:
-// a save that left it as it was reuses the text instead of writing years of numbers again.
+// The text of each flat record of the state (a field holding only plain values, such as a
+// number a day) as last written, with the keys and values it was written from: a save that left
+// it as it was reuses the text instead of writing years of numbers again.
 const текстыПолей = new Map<string, { ключи: string[]; значения: unknown[]; текст: string }>();
 // A record smaller than this is written afresh: comparing it would cost as much.
 const КРУПНАЯ_ЗАПИСЬ = 64;
@@ -234,19 +222,16 @@ function простое(v: unknown): boolean {
   return v === null || (typeof v !== 'object' && typeof v !== 'function');
 }
 
-// The long flat records of the loaded state, each as the state holds it (one that tells its
-// writes) and whether it was written since its text was last made: a save that wrote none of them
-// reuses the text without listing years of keys.
-const следимыеПоля = new Map<string, { запись: object; тронуто: boolean }>();
-// Set during the load's save, which the loaded records reach before anyone else holds them: each
-// long flat record it writes is put back into the state as one that tells its writes.
-let следитьЗаПолями = false;
+// Fields that only an accessor writes, and that mark each write (the weight log, through
+// `весаДляЗаписи` in days.ts): the text last made of one is reused while the field holds the same
+// object and no write has been marked since, without listing years of keys.
+const ПОЛЯ_ПОД_ДОСТУПОМ: ReadonlySet<string> = new Set(['weights']);
+const текстыПодДоступом = new Map<string, { запись: object; текст: string }>();
+const отмеченныеПоля = new Set<string>();
 
-function следить(имя: string, под: Record<string, unknown>): void {
-  const поле = { запись: под as object, тронуто: false };
-  поле.запись = сообщающее(под, () => (поле.тронуто = true));
-  (state as unknown as Record<string, unknown>)[имя] = поле.запись;
-  следимыеПоля.set(имя, поле);
+/** Marks a field that only its accessor writes as written: its text is made anew at the next save. */
+export function отметитьПоле(имя: string): void {
+  отмеченныеПоля.add(имя);
 }
 
 /** JSON of one field of the state; undefined for a value JSON leaves out. */
@@ -255,15 +240,17 @@ function текстПоля(имя: string, поле: unknown): string | undefin
     текстыПолей.delete(имя);
     return JSON.stringify(поле);
   }
-  let v = поле;
-  const следимое = следимыеПоля.get(имя);
-  if (следимое?.запись === поле) {
-    const был = текстыПолей.get(имя);
-    if (!следимое.тронуто && был) return был.текст;
-    следимое.тронуто = false;
-    // Read off the plain record: listing it through the proxy is several times slower.
-    v = подЗаписью(поле);
+  if (ПОЛЯ_ПОД_ДОСТУПОМ.has(имя)) {
+    const был = текстыПодДоступом.get(имя);
+    if (был && был.запись === поле && !отмеченныеПоля.has(имя)) return был.текст;
+    отмеченныеПоля.delete(имя);
+    const текст = JSON.stringify(поле);
+    // Kept only for plain values: a record holding objects (damaged data) is written afresh.
+    if (Object.values(поле).every(простое)) текстыПодДоступом.set(имя, { запись: поле, текст });
+    else текстыПодДоступом.delete(имя);
+    return текст;
   }
+  const v = поле;
   const ключи = Object.keys(v);
   const был = текстыПолей.get(имя);
   if (был && был.ключи.length === ключи.length) {
@@ -277,7 +264,6 @@ function текстПоля(имя: string, поле: unknown): string | undefin
     const значения = ключи.map((k) => v[k]);
     if (значения.every(простое)) {
       текстыПолей.set(имя, { ключи, значения, текст });
-      if (следитьЗаПолями && v === поле) следить(имя, v);
     }
   }
   return текст;
@@ -310,7 +296,7 @@ function записатьВсё(): boolean {
     писатьТекст(текстБезДней());
     return false;
   }
-  const месяцы = естьХранилищеДней() ? записатьМесяцы(state.days) : null;
+  const месяцы = естьХранилищеДней() ? записатьМесяцы() : null;
   if (!месяцы) return писатьТекст(JSON.stringify(state));
   if (!переносДней) return писатьТекст(текстБезДней());
   // Until the months are on disk the old text, days included, stays as it was.
@@ -333,23 +319,21 @@ function записатьВсё(): boolean {
 export function записатьЛокально(): void {
   поколение++;
   let ok = false;
-  if (записьЗапрещена) поколениеОстального++;
-  else {
+  if (!записьЗапрещена) {
     try {
       ok = записатьВсё();
     } catch {
-      поколениеОстального++;
       ok = false;
     }
   }
   if (!ok) сообщитьСбой();
 }
 
-/** The last change on disk before the page may go: every parsed month is compared and written. */
+/** The last change on disk before the page may go: the marked months that changed are written. */
 export function записатьПередУходом(): void {
   if (записьЗапрещена || дниНедоступны || !естьХранилищеДней()) return;
   try {
-    void записатьМесяцы(state.days, true);
+    void записатьМесяцы();
   } catch {
     /* the next start reads what reached the disk */
   }
@@ -477,7 +461,6 @@ export function загрузитьСостояние(): void {
   несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
   if (прочитанное.сбой === 'разбор') отложитьСломанное(прочитанное.текст ?? '');
   последнийТекст = прочитанное.сбой === 'нет' ? (прочитанное.текст ?? null) : null;
-  поколениеОстального++;
   const сохранённое = прочитанное.объект;
   const вМесяцах = сохранённое[ПОЛЕ_ДНЕЙ] === 'months';
   delete сохранённое[ПОЛЕ_ДНЕЙ];
@@ -507,20 +490,19 @@ export function загрузитьСостояние(): void {
     if (v === undefined) continue;
     s[k] = v;
   }
+  // The days as the load holds them, before anyone else does: the one place besides the day
+  // accessor that writes them.
+  const дни = s.days as Record<string, unknown>;
   // A day record that is not an object holds nothing a screen can read.
-  for (const k of Object.keys(state.days)) if (!объект(state.days[k])) delete state.days[k];
+  for (const k of Object.keys(дни)) if (!объект(дни[k])) delete дни[k];
 
   // 2. The first version's one-block meal plan is the plan's own upgrade, run with the others below.
   // 3. The first version's glasses of water.
-  перенестиСтаканы(state.days as Record<string, unknown>);
+  перенестиСтаканы(дни);
   // The stored months join the days read from the text; they parse when first touched. Without
   // any stored text this is a first start (or an erase that could not reach the month store):
   // months left behind are removed by the load's save, never shown.
-  // The days the state holds from here on tell the month store what is written to them.
-  if (месяцыОткрыты) {
-    state.days = разложитьДни(state.days as Record<string, unknown>) as State['days'];
-    if (прочитанное.сбой === 'нет' && прочитанное.текст === undefined) state.days = следимые({}) as State['days'];
-  }
+  if (месяцыОткрыты) разложитьДни(дни, прочитанное.сбой === 'нет' && прочитанное.текст === undefined);
   // 4. Language.
   if (state.lang !== 'ru' && state.lang !== 'uk' && state.lang !== 'en') state.lang = языкТелефона();
   // 5. Device.
@@ -534,13 +516,9 @@ export function загрузитьСостояние(): void {
   // previous state had armed.
   отменитьЗадачи();
   текстыПолей.clear();
-  следимыеПоля.clear();
-  следитьЗаПолями = true;
-  try {
-    сохранить();
-  } finally {
-    следитьЗаПолями = false;
-  }
+  текстыПодДоступом.clear();
+  отмеченныеПоля.clear();
+  сохранить();
 }
 
 /** Only for tests: forget what this run learnt about the store. */
@@ -550,7 +528,8 @@ export function сбросДляТестов(): void {
   последнийТекст = null;
   разобраноЗаранее = null;
   текстыПолей.clear();
-  следимыеПоля.clear();
+  текстыПодДоступом.clear();
+  отмеченныеПоля.clear();
   переносДней = false;
   дниНедоступны = false;
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);

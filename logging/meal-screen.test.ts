@@ -109,7 +109,7 @@ describe('a meal with a menu dish', () => {
     expect(текст('[data-ms-card="menu"] .ms-amt')).toBe('425 g');
     expect(текст('[data-ms-card="menu"] .ms-macro b')).toBe('638 kcal');
     expect(стенд.сохранённое().days[K].est.lunch).toEqual({ menuG: 425 });
-    state.days[K].est!.lunch = { menuG: 40 };
+    день(K).est!.lunch = { menuG: 40 };
     экранПриёма(K, 'lunch');
     нажать('[data-ms-menu="-1"]');
     expect(текст('[data-ms-card="menu"] .ms-amt')).toBe('20 g');
@@ -120,7 +120,7 @@ describe('a meal with a menu dish', () => {
 
   it('compares menu, raw and cooked against the menu, and logging one estimate replaces the earlier one and the planned dish', () => {
     день(K).meals.lunch.push(запись('Planned lunch', { plan: 'l1' }), запись('Apple'));
-    state.days[K].est = { lunch: { menuG: 425 } };
+    день(K).est = { lunch: { menuG: 425 } };
     экранПриёма(K, 'lunch');
     expect($$('[data-cmp]').map((b) => b.dataset.cmp)).toEqual(['menu', 'raw', 'cooked']);
     expect(текст('[data-cmp="menu"] .ms-diff')).toBe('');
