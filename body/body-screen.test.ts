@@ -10,6 +10,7 @@ import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { экранТела, сохранитьЗамер, начальноеЗначение } from './body-screen';
 import { экранАктивностиДня } from './activity-screens';
+import { поставитьДень } from '../core/days.test-helper';
 import { черновикЗамера, type Замер } from './measures';
 import { силуэтСостояние } from './silhouette';
 
@@ -214,11 +215,11 @@ describe('damaged stored records', () => {
     'an activity whose kcal is %j is left out of the day, and deleting another keeps it stored',
     (kcal) => {
       const стоило = { id: 'плохое', key: 'walk', min: 30, kcal, time: '08:00' };
-      state.days[ДЕНЬ_ТЕСТА] = {
+      поставитьДень(ДЕНЬ_ТЕСТА, {
         meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
         drinks: [],
         activity: [стоило, { id: 'хорошее', key: 'walk', min: 20, kcal: 90, time: '09:00' }],
-      } as never;
+      });
       vi.spyOn(window, 'confirm').mockReturnValue(true);
       экранАктивностиДня(ДЕНЬ_ТЕСТА);
       expect(document.querySelector('[data-ad-del="плохое"]')).toBeNull();
