@@ -91,6 +91,8 @@ declare module '../core/state' {
   interface State {
     recent: НедавнийПродукт[];
     favs?: ПродуктКарточки[];
+    /** Products entered by hand under a barcode the open database could not give, newest first. */
+    barcodes?: ПродуктКарточки[];
     dishes?: unknown[];
     igRaw?: boolean;
     aiConsent?: boolean;
