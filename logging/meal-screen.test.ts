@@ -270,7 +270,10 @@ describe('the photo estimate', () => {
   });
 
   it('a photo that cannot be read keeps the estimate, says so and returns to the meal', async () => {
-    const спросить = vi.fn(async () => ({ food: true, items: [{ name: 'Soup', grams: 300, kcal: 180 }] }));
+    const спросить = vi.fn(async () => ({
+      food: true,
+      items: [{ name: 'Soup', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 20 }],
+    }));
     задатьСпроситьИИ(спросить);
     экранПриёма(K, 'dinner');
     const камера = vi.fn();
@@ -284,5 +287,60 @@ describe('the photo estimate', () => {
     expect(тосты()).toContain('Couldn’t recognise the food in the photo. Try again or use another way.');
     expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
     expect(state.days[K].est!.dinner).toEqual({});
+  });
+
+  describe('a reply to the photo goes the way of every recognition', () => {
+    beforeEach(() => {
+      // A picture that decodes: the shrink draws it and hands back a small JPEG.
+      vi.stubGlobal('createImageBitmap', async () => ({ width: 2000, height: 1000, close: () => undefined }));
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        drawImage: () => undefined,
+      } as unknown as CanvasRenderingContext2D);
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,QUJD');
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    const суп = { name: 'Soup', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 20 };
+
+    it.each([
+      ['the allowance used up', { error: 'limit' }, 'rz-error', 'AI requests for today are used up.'],
+      ['a sign-in needed', { error: 'auth' }, 'rz-error', 'Photos and AI requests need a sign-in by email.'],
+      ['no connection', { error: 'net' }, 'rz-error', "Can't reach the server."],
+      ['no food', { food: false, items: [] }, 'rz-error', "Couldn't find any food."],
+      ['a question', { ask: 'Which sauce?', options: ['Pesto'] }, 'clarify', '❓ Which sauce?'],
+    ])('%s shows its own screen and keeps the estimate as it was', async (_, ответ, экран, слова) => {
+      const спросить = vi.fn(async () => ответ);
+      задатьСпроситьИИ(спросить);
+      экранПриёма(K, 'dinner');
+      добавление.сравнениеФото = { k: K, m: 'dinner' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect(спросить).toHaveBeenCalledWith({ image: 'QUJD' });
+      expect($('[data-screen]')!.dataset.screen).toBe(экран);
+      expect($('main')!.textContent).toContain(слова);
+      expect(тосты()).toEqual([]);
+      expect(state.days[K].est!.dinner).toEqual({});
+      // The way back leads to the meal whose estimate is pending.
+      нажать(экран === 'clarify' ? '[data-q-back]' : '[data-rz="cancel"]');
+      expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
+    });
+
+    it('food becomes the estimate with the photos-left toast; a declined sending returns to the meal', async () => {
+      задатьСпроситьИИ(async () => ({ food: true, items: [суп], quota: { осталось: 4, лимит: 5 } }));
+      экранПриёма(K, 'dinner');
+      добавление.сравнениеФото = { k: K, m: 'dinner' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
+      expect(тосты()).toEqual(['4 of 5 photos left today']);
+      expect(стенд.сохранённое().days[K].est.dinner.photo).toMatchObject({ kcal: 180, grams: 300 });
+
+      задатьСпроситьИИ(async () => ({ error: 'declined', items: [] }));
+      экранПриёма(K, 'lunch');
+      добавление.сравнениеФото = { k: K, m: 'lunch' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect($('[data-screen="meal"][data-meal="lunch"]')).not.toBeNull();
+      expect(state.days[K].est!.lunch).toEqual({});
+    });
   });
 });
