@@ -84,6 +84,17 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     expect(state.days[K].est).toEqual({ lunch: {} });
   });
 
+  it.each([
+    ['en', 'Four ways to count'],
+    ['ru', 'Четыре способа посчитать'],
+    ['uk', 'Чотири способи порахувати'],
+  ] as const)('the heading in %s counts the estimate cards shown', (lang, heading) => {
+    state.lang = lang;
+    экранПриёма(K, 'lunch');
+    expect(текст('.ms-title')).toBe(heading);
+    expect($$('[data-ms-card]')).toHaveLength(4);
+  });
+
   it('removes a logged entry only after the confirmation', () => {
     день(K).meals.lunch.push(запись('Soup'), запись('Bread'));
     экранПриёма(K, 'lunch');
@@ -128,9 +139,19 @@ describe('a meal with a menu dish', () => {
     expect(текст('[data-cmp="raw"] .ms-cmp-head')).toBe('Weighed ingredients600 kcal');
     expect(текст('[data-cmp="raw"] .ms-diff')).toBe('\u221237 kcal (\u22126%) vs menu');
 
+    // The meal holds food logged otherwise: the estimate asks whether it replaces that food or adds to it.
     нажать('[data-ms-write="menu"]');
+    expect(текст('.ask')).toBe(
+      'This meal already has food logged (200 kcal). Should the estimate replace it or be added to it?',
+    );
+    expect($$('[data-ans]').map((b) => b.textContent)).toEqual(['Replace', 'Add', 'Cancel']);
+    нажать('[data-ans="2"]');
+    expect(state.days[K].meals.lunch.map((e) => e.name)).toEqual(['Planned lunch', 'Apple']);
+    нажать('[data-ms-write="menu"]');
+    нажать('[data-ans="1"]');
     expect(тосты()).toContain('Logged: From menu, 638 kcal');
     нажать('[data-ms-write="raw"]');
+    нажать('[data-ans="1"]');
     const meal = стенд.сохранённое().days[K].meals.lunch;
     expect(meal.map((e: ЗаписьЕды) => [e.name, e.src, e.plan, e.grams, e.kcal])).toEqual([
       ['Apple', undefined, undefined, 100, 200],
@@ -139,6 +160,14 @@ describe('a meal with a menu dish', () => {
     expect(meal[1].time).toBe('12:00');
     expect(текст('[data-ms-logged] .ms-head')).toBe('Logged800 kcal');
     expect($$('[data-ms-logged] .ml-main')[1].textContent).toContain('· Weighed ingredients');
+
+    // Replacing leaves the estimate as the meal's only entry, and the next estimate asks nothing.
+    нажать('[data-ms-write="cooked"]');
+    нажать('[data-ans="0"]');
+    expect(state.days[K].meals.lunch.map((e) => e.src)).toEqual(['cooked']);
+    нажать('[data-ms-write="menu"]');
+    expect($('.ask')).toBeNull();
+    expect(state.days[K].meals.lunch.map((e) => e.src)).toEqual(['menu']);
   });
 
   it('raw edits copy the list once; spices stay hidden in it; the reset follows the dish again', () => {
