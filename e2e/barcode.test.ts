@@ -197,6 +197,34 @@ describe('a decoder that does not load', () => {
   });
 });
 
+describe('a product the open database has not', () => {
+  it('entered by hand after the failed scan is found under its code on the next scan, without asking again', async () => {
+    const { ctx, page, errs } = await телефон({ сохранено, ждать: '[data-grid]' });
+    const спрошено = await наСтенд(ctx);
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.click('[data-road="штрихкод"]');
+    await page.fill('[data-bc-code]', '4820000009999');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="bc-fail"]');
+    expect(await page.textContent('[data-rz-err]')).toContain('the next scan of this code will find it');
+    await page.click('[data-rz="manual"]');
+    await page.waitForSelector('[data-screen="manual"]');
+    await page.fill('[data-mn-name]', 'Farm kefir');
+    await page.fill('[data-mn-num="grams"]', '200');
+    await page.fill('[data-mn-num="kcal"]', '104');
+    await page.click('[data-mn-add]');
+    await page.waitForSelector('[data-screen="add"]');
+
+    await page.click('[data-road="штрихкод"]');
+    await page.fill('[data-bc-code]', '4820000009999');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="product"]:has-text("Farm kefir")');
+    expect(спрошено).toEqual(['/api/v2/product/4820000009999.json']);
+    expect(errs.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await ctx.close();
+  });
+});
+
 describe('a stalled lookup', () => {
   it('offers the way back while it waits, and after its limit the code to try again and manual entry', async () => {
     const { ctx, page, errs } = await телефон({
