@@ -356,7 +356,7 @@ describe('the photo estimate', () => {
     });
 
     it('food becomes the estimate with the photos-left toast; a declined sending returns to the meal', async () => {
-      задатьСпроситьИИ(async () => ({ food: true, items: [суп], quota: { осталось: 4, лимит: 5 } }));
+      задатьСпроситьИИ(async () => ({ food: true, items: [суп], quota: { left: 4, limit: 5 } }));
       экранПриёма(K, 'dinner');
       добавление.сравнениеФото = { k: K, m: 'dinner' };
       await фотоДляОценки(new Blob(['jpeg']));
