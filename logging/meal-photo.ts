@@ -1,6 +1,7 @@
 // The meal screen's photo estimate: the pending meal opens the camera, the photo taken is shrunk
-// and sent to the recognition request registered here, and the recognised items become the
-// meal's photo estimate. Until a recognition request is registered the photo button is not drawn.
+// and sent to the recognition request registered here, and the reply goes through the routing of
+// every recognition, also registered here, which makes food the meal's photo estimate. Until a
+// recognition request is registered the photo button is not drawn.
 import { t } from '../core/texts';
 import { тост } from '../core/toast';
 import { показатьНав, наверх, $main } from '../core/shell';
