@@ -23,10 +23,10 @@ import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../
 import { экранКафе } from '../logging/venues';
 import { окноЗакупкиРецепта } from '../shopping/recipe-lists';
 import { искатьПродукты } from '../logging/search';
-import { задатьСпроситьИИ } from '../logging/meal-photo';
+import { задатьСпроситьИИ, задатьВедениеФото } from '../logging/meal-photo';
 import { спроситьИИ } from '../logging/recognize';
 import { задатьСпроситьИИРазбора } from '../logging/review';
-import { распознать } from '../logging/recognize-screens';
+import { распознать, вестиОтвет } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
 import { подключитьБлюда, скопироватьРецепт } from '../logging/dishes';
 import { подключитьРецепт, задатьСпроситьИИРецепта } from '../logging/recipe-count';
@@ -73,6 +73,7 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.штрихкод = экранШтрихкода;
   ДОРОГИ.голос = голос;
   задатьСпроситьИИ(спроситьИИ);
+  задатьВедениеФото(вестиОтвет);
   задатьСпроситьИИРазбора(спроситьИИ);
   ЭКРАНЫ_ВКЛАДОК.r = (куда) => void экранРецептов(куда);
   ЭКРАНЫ_ВКЛАДОК.c = (куда) => void экранКафе(куда);

@@ -1,6 +1,7 @@
 // Recognition against our own server with a fake AI provider: a phrase from the add-food screen
 // goes through the probe, the consent sheet and the full request to the review; a photo picked
 // through the file input goes with its note; a server that never answers ends after the time limit.
+import { СРОКИ } from '../logging/recognize';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
@@ -126,7 +127,7 @@ describe('recognition', () => {
     await page.fill('[data-phrase]', 'суп 300');
     await page.click('[data-count]');
     await page.waitForSelector('[data-screen="counting"]');
-    await page.clock.fastForward(29_000);
+    await page.clock.fastForward(СРОКИ.текст - 1_000);
     expect(await page.$('[data-screen="counting"]')).not.toBe(null);
     await page.clock.fastForward(2_000);
     await page.waitForSelector('[data-rz-err]');

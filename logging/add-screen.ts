@@ -21,6 +21,7 @@ import {
   назадИзДобавления,
   ЭКРАНЫ_ВКЛАДОК,
 } from './add-tabs';
+import { количествоИзТекста, началоКоличества } from './search-text';
 import { несвежее, продуктИзНедавнего, началоИзНедавнего } from './recent';
 import { прошлыйПриём } from './repeat';
 import { окноПовтора, когдаПрошлый } from './repeat-sheet';
@@ -270,7 +271,8 @@ ${блокНедавних(недавние, избр)}
   });
   на('[data-fav-open]', (el) => {
     const p = избр[Number(el.dataset.favOpen)];
-    if (p) экранПродукта(p, место.куда);
+    // The quantity typed in the field opens the card as it does for a search result.
+    if (p) экранПродукта(p, место.куда, началоКоличества(p, количествоИзТекста(поле.value)));
   });
   на('[data-fav-del]', (el) => {
     const p = избр[Number(el.dataset.favDel)];

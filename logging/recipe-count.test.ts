@@ -88,21 +88,22 @@ describe('counting a pasted recipe', () => {
     expect(тосты()).toContain('Skipped, no amount: Казан на, Соль по вкусу. Add by search');
   });
 
-  it.each([['declined'], ['net']])(
-    'ends the run after a batch answering %s, keeping what it carried',
-    async (error) => {
-      const запросы = фейк((_з, n) =>
-        n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] },
-      );
-      const строки = Array.from({ length: 30 }, (_, i) =>
-        `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `),
-      );
-      await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
-      expect(запросы).toHaveLength(2);
-      expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(['Первое', 'Частично']);
-      expect(тосты()).toEqual(['Counted 2 of 30. Add the rest by search']);
-    },
-  );
+  it.each([
+    ['declined', 2, ['Первое', 'Частично']],
+    ['net', 3, ['Первое', 'Частично', 'Первое']],
+    ['ai', 3, ['Первое', 'Частично', 'Первое']],
+  ])('after a batch answering %s sends %i batches in all, keeping what each carried', async (error, батчей, имена) => {
+    const запросы = фейк((_з, n) =>
+      n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] },
+    );
+    const строки = Array.from({ length: 30 }, (_, i) =>
+      `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `),
+    );
+    await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
+    expect(запросы).toHaveLength(батчей);
+    expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(имена);
+    expect(тосты()).toEqual([`Counted ${имена.length} of 30. Add the rest by search`]);
+  });
 
   it('can be stopped while a batch hangs, keeping what was counted', async () => {
     фейк((_, n) => (n === 1 ? { items: [позиция('Первое', 10)] } : new Promise<ОтветРаспознавания>(() => undefined)));

@@ -21,8 +21,14 @@ describe('ingredient lines', () => {
     ['Мука 500 г или 1 стакан', 'Мука', 500, null],
     ['Яблоко 1 шт, сок 200 мл', 'Яблоко', 200, null],
     ['Sausage 300 g', 'Sausage', 300, null],
-    ['Kefir 1.5 l', 'Kefir', null, 1.5],
+    ['Kefir 1.5 l', 'Kefir', 1500, null],
     ['Potatoes 4 pcs', 'Potatoes', null, 4],
+    ['Sugar 2 tbsp', 'Sugar', 30, null],
+    ['Грибы 3 гриба', 'Грибы', null, 3],
+    ['2 груши', 'груши', null, 2],
+    ['Грибы 300 гр.', 'Грибы', 300, null],
+    ['Мука 200 грамм', 'Мука', 200, null],
+    ['Сыр 50 грм', 'Сыр', 50, null],
     ['2) Молоко 1 литр', 'Молоко', 1000, null],
     ['Сметана примерно 200 гр', 'Сметана', 200, null],
     ['1.5 кг говядины', 'говядины', 1500, null],
@@ -66,7 +72,7 @@ describe('whole recipes', () => {
       ['Potatoes', 300, null],
       ['Cucumbers', null, 2],
       ['Eggs', null, 3],
-      ['Kefir', null, 1],
+      ['Kefir', 1000, null],
     ]);
     expect(r.шаги).toEqual(['Dice everything.', 'Pour over kefir.']);
   });

@@ -96,10 +96,17 @@ function ложка(s: string, i: number, начало: string): number {
 }
 
 type Единица = { конец: number; вид: 'вес' | 'шт'; множитель: number };
+/**
+ * A unit is a whole word: the loop below takes a reader's end only when no letter follows it, so
+ * "гр" reads "200 гр" and "200 гр." but never the start of "груши" or "гриба". Words given with
+ * "any ending" are the full words, which no food's name begins with.
+ */
 const ЕДИНИЦЫ: readonly ((s: string, i: number) => Единица | null)[] = [
   (s, i) => единица(ровно(s, i, 'кг'), 'вес', 1000),
   (s, i) => единица(сОкончанием(s, i, 'килограмм'), 'вес', 1000),
-  (s, i) => единица(сОкончанием(s, i, 'гр'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'гр'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'грм'), 'вес', 1),
+  (s, i) => единица(сОкончанием(s, i, 'грамм'), 'вес', 1),
   (s, i) => единица(ровно(s, i, 'г'), 'вес', 1),
   (s, i) => единица(ровно(s, i, 'мл'), 'вес', 1),
   (s, i) => единица(сОкончанием(s, i, 'миллилитр'), 'вес', 1),
@@ -111,6 +118,15 @@ const ЕДИНИЦЫ: readonly ((s: string, i: number) => Единица | null)
   (s, i) => единица(ровно(s, i, 'шт'), 'шт', 0),
   (s, i) => единица(сОкончанием(s, i, 'штук'), 'шт', 0),
   (s, i) => единица(сОкончанием(s, i, 'головк'), 'шт', 0),
+  // The English sample recipe and English recipes pasted from elsewhere write these.
+  (s, i) => единица(ровно(s, i, 'kg'), 'вес', 1000),
+  (s, i) => единица(ровно(s, i, 'g'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'ml'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'l'), 'вес', 1000),
+  (s, i) => единица(ровно(s, i, 'tbsp'), 'вес', 15),
+  (s, i) => единица(ровно(s, i, 'tsp'), 'вес', 5),
+  (s, i) => единица(ровно(s, i, 'pcs'), 'шт', 0),
+  (s, i) => единица(ровно(s, i, 'pc'), 'шт', 0),
 ];
 function единица(конец: number, вид: 'вес' | 'шт', множитель: number): Единица | null {
   return конец < 0 ? null : { конец, вид, множитель };

@@ -5,6 +5,7 @@ import { свежееСостояние, type Стенд } from '../app/fixture.
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { размерСнимка } from './meal-photo';
+import { настройкиИИ } from '../server/config';
 import {
   спроситьИИ,
   прочестьОтвет,
@@ -12,6 +13,7 @@ import {
   демоСтрока,
   задатьЛокально,
   СРОКИ,
+  отправить,
   type ЗапросРаспознавания,
 } from './recognize';
 
@@ -182,6 +184,15 @@ describe('the posts of one recognition', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(итог).toEqual({ error: 'net' });
     expect(сигналы).toHaveLength(1);
+
+    // A phrase waits past the time the server gives the provider, with a margin for the rest of the post.
+    const провайдер = настройкиИИ({ AI_API_KEY: 'k' })!.timeoutMs;
+    итог = null;
+    void отправить({ text: 'суп' }, СРОКИ.текст).then((v) => (итог = v));
+    await vi.advanceTimersByTimeAsync(провайдер + 10_000);
+    expect(итог).toBe(null);
+    await vi.advanceTimersByTimeAsync(СРОКИ.текст);
+    expect(итог).toEqual({ error: 'net' });
   });
 
   it('in local development a no_key probe goes on and a no_key full reply becomes the demo answer', async () => {

@@ -50,8 +50,14 @@ export interface ОтветРаспознавания extends Omit<ОтветС�
 
 export type ВидЗапроса = 'photo' | 'text';
 
+/**
+ * How long the server gives the AI provider by default (its AI_TIMEOUT_MS). A post may spend that
+ * long at the provider after a look in the food base, so the page waits for it with a margin:
+ * giving up earlier would report a slow reply as no connection while the allowance is spent.
+ */
+export const ПРЕДЕЛ_ПРОВАЙДЕРА = 60_000;
 /** Time limits of one post: a post that has had no reply by then counts as not sent. */
-export const СРОКИ = { текст: 30_000, фото: 90_000 };
+export const СРОКИ = { текст: ПРЕДЕЛ_ПРОВАЙДЕРА + 20_000, фото: ПРЕДЕЛ_ПРОВАЙДЕРА + 30_000 };
 
 let местный: boolean | null = null;
 

@@ -38,13 +38,15 @@ describe("a card's weight", () => {
     expect(весПоказан(c)).toBe(expected);
   });
 
-  it('counts a missing, zero or negative base weight as 100 g, steps it by 10 and writes no weight', () => {
+  it('counts a missing, zero or negative base weight as 100 g and writes none until the user sets one', () => {
     for (const grams of [undefined, 0, -40]) {
       const c = карточкаИз({ name: 'x', grams, kcal: 200 });
-      expect(весПоказан(c)).toBe(100);
+      expect([весПоказан(c), весЗаписи(c), строкаРазбора(c)!.grams]).toEqual([100, undefined, 0]);
       шагнуть(c, 1);
-      expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c)]).toEqual([110, 220, undefined]);
-      expect(строкаРазбора(c)!.grams).toBe(0);
+      expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c), строкаРазбора(c)!.grams]).toEqual([110, 220, 110, 110]);
+      const d = карточкаИз({ name: 'x', grams, kcal: 200 });
+      задатьВес(d, 250);
+      expect([показано(d, 'kcal'), строкаРазбора(d)!.grams]).toEqual([500, 250]);
     }
   });
 

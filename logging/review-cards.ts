@@ -100,7 +100,7 @@ export function весПоказан(c: КарточкаРазбора): number 
   return чисто(весБазы(c) * c.порций);
 }
 
-/** The weight written to the diary: none for an item that came without a weight. */
+/** The weight written to the diary: none for an item that came without a weight the user has not set. */
 export function весЗаписи(c: КарточкаРазбора): number | undefined {
   const g = c.база.grams;
   return g !== undefined && g > 0 ? чисто(g * c.порций) : undefined;
@@ -113,14 +113,25 @@ export function шагВеса(c: КарточкаРазбора): number {
 
 export const МИН_ВЕС = 5;
 
+/**
+ * A weight the user sets is a known weight: a card that came without one takes the 100 g it has
+ * been counting with as its base, so the weight shown from now on is the one written.
+ */
+function весЗнают(c: КарточкаРазбора): void {
+  const g = c.база.grams;
+  if (g === undefined || !(g > 0)) c.база.grams = весБазы(c);
+}
+
 /** "−" (-1) or "+" (+1): the shown weight moves by one step, never below 5 g. */
 export function шагнуть(c: КарточкаРазбора, куда: 1 | -1): void {
+  весЗнают(c);
   const новый = Math.max(МИН_ВЕС, весПоказан(c) + куда * шагВеса(c));
   c.порций = новый / весБазы(c);
 }
 
 /** The weight sheet's save: the shown weight becomes the value, at least 5 g. */
 export function задатьВес(c: КарточкаРазбора, v: number): void {
+  весЗнают(c);
   c.порций = Math.max(МИН_ВЕС, v) / весБазы(c);
 }
 
@@ -214,7 +225,7 @@ export function строкаРазбора(c: КарточкаРазбора): �
   if (!name) return null;
   const r: СтрокаЕды = {
     name,
-    // An item without a weight is written with none known: 0 g.
+    // An item without a weight, left as it came, is written with none known: 0 g.
     grams: или0(весЗаписи(c)),
     kcal: или0(показано(c, 'kcal')),
     protein: или0(показано(c, 'protein')),

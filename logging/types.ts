@@ -92,6 +92,8 @@ declare module '../core/state' {
     recent: НедавнийПродукт[];
     favs?: ПродуктКарточки[];
     dishes?: import('./dish-math').СвоёБлюдо[];
+    /** Products entered by hand under a barcode the open database could not give, newest first. */
+    barcodes?: ПродуктКарточки[];
     igRaw?: boolean;
     aiConsent?: boolean;
     aiNoAsk?: boolean;
