@@ -67,7 +67,7 @@ export function убратьНесвежие(now: number): boolean {
 
 /** The meal's entries on a day, read without creating the day. */
 export function записиПриёма(k: string, m: Приём): readonly ТолькоЧтение<ЗаписьЕды>[] {
-  const d = state.days?.[k] as unknown;
+  const d: unknown = state.days?.[k];
   if (!объект(d) || !объект(d.meals)) return [];
   const list = d.meals[m];
   return Array.isArray(list) ? (list.filter(объект) as unknown as ЗаписьЕды[]) : [];
