@@ -125,6 +125,115 @@ describe('building the food base', () => {
   });
 });
 
+describe('searching the everyday foods', () => {
+  // Rows of foods.json: [ru, uk, en, kcal, protein, fat, carbs, fibre, sugar, piece, serving, other names].
+  const dist = папкаСДанными();
+  writeFileSync(
+    join(dist, 'foods.json'),
+    JSON.stringify({
+      foods: [
+        ['Гречка (крупа)', 'Гречка (крупа)', 'Buckwheat, dry', 308, 12.6, 3.3, 57.1, 11.3, 0.4, null, 60, 'ядрица'],
+        [
+          'Гречка отварная',
+          'Гречка варена',
+          'Buckwheat, cooked',
+          110,
+          4.5,
+          1.2,
+          20.4,
+          4,
+          0.1,
+          null,
+          200,
+          'гречка|kasha',
+        ],
+        [
+          'Курица отварная',
+          'Курка варена',
+          'Chicken, boiled',
+          204,
+          20.8,
+          14.7,
+          0,
+          0,
+          0,
+          null,
+          150,
+          'курица|курка|куриное мясо|куряче м’ясо',
+        ],
+        ['Яйцо куриное', 'Яйце куряче', 'Egg', 143, 12.6, 9.5, 0.7, 0, 0.4, 55, null, 'яйца|яйця'],
+        ['Банан', 'Банан', 'Banana', 95, 1.5, 0.2, 21.8, 1.7, 12.2, 120, null, 'bananas'],
+      ],
+    }),
+  );
+  writeFileSync(
+    join(dist, 'venues.json'),
+    JSON.stringify({
+      types: [
+        {
+          id: 'asian',
+          emoji: '🥢',
+          name: { ru: 'Азиатская кухня', uk: 'Азійська кухня', en: 'Asian food' },
+          dishes: [
+            {
+              name: { ru: 'Курица гунбао', uk: 'Курка гунбао', en: 'Kung pao chicken' },
+              g: 300,
+              kcal: 500,
+              protein: 30,
+              fat: 25,
+              carbs: 35,
+            },
+            {
+              name: { ru: 'Гречка с курицей', uk: 'Гречка з куркою', en: 'Buckwheat with chicken' },
+              g: 300,
+              kcal: 450,
+              protein: 30,
+              fat: 12,
+              carbs: 50,
+            },
+          ],
+        },
+      ],
+    }),
+  );
+  const { поиск } = базаИз(dist);
+
+  it.each<[string, Язык, string]>([
+    // Word forms and other names find the food.
+    ['курица', 'ru', 'Курица отварная'],
+    ['курицей', 'ru', 'Курица отварная'],
+    ['куриное', 'ru', 'Курица отварная'],
+    ['куркою', 'uk', 'Курка варена'],
+    ['курячий', 'uk', 'Курка варена'],
+    ['яиц', 'ru', 'Яйцо куриное'],
+    ['яєць', 'uk', 'Яйце куряче'],
+    ['eggs', 'en', 'Egg'],
+    ['a banana', 'en', 'Banana'],
+    ['the bananas', 'en', 'Banana'],
+    // A cooked grain before the dry one, unless the query asks for dry.
+    ['гречка', 'ru', 'Гречка отварная'],
+    ['гречки', 'ru', 'Гречка отварная'],
+    ['гречка сухая', 'ru', 'Гречка (крупа)'],
+    ['крупа гречка', 'uk', 'Гречка (крупа)'],
+    ['buckwheat dry', 'en', 'Buckwheat, dry'],
+    // A dish comes first only when the query is its whole name.
+    ['гречка с курицей', 'ru', 'Гречка с курицей'],
+    ['гунбао', 'ru', 'Курица гунбао'],
+  ])('%s (%s) finds %s among the first three', (q, lang, want) => {
+    expect(имена(поиск.найти(q, lang).items).slice(0, 3)).toContain(want);
+  });
+
+  it('puts the venue dish after the plain food, and the dry grain after the cooked one', () => {
+    expect(имена(поиск.найти('курица', 'ru').items)).toEqual(['Курица отварная', 'Курица гунбао', 'Гречка с курицей']);
+    expect(имена(поиск.найти('гречка', 'ru').items)).toEqual([
+      'Гречка отварная',
+      'Гречка',
+      'Гречка (крупа)',
+      'Гречка с курицей',
+    ]);
+  });
+});
+
 describe('searching the food base', () => {
   const { поиск } = базаИз(папкаСДанными());
 
@@ -145,7 +254,8 @@ describe('searching the food base', () => {
     ['сир', 'uk', ['Сир твердий', 'Кисломолочний сир 5 %']],
     ['рис', 'ru', ['Рис', 'Ирис']],
     // English, plurals included.
-    ['cheese', 'en', ['Cheeseburger', 'Hard cheese', 'Cottage cheese 5 %']],
+    // A venue's dish after the plain foods.
+    ['cheese', 'en', ['Hard cheese', 'Cottage cheese 5 %', 'Cheeseburger']],
     ['egg', 'en', ['Eggs']],
     ['apples', 'en', ['Apple']],
     // Two letters are too short for trigrams and are looked for as they stand.

@@ -23,6 +23,10 @@ export interface ЕдаБазы {
   salt: number | null;
   piece: number | null;
   serving: number | null;
+  /** Other names and spellings of the food, in any language, found by the search as its names are. */
+  aka?: string[];
+  /** A grain, pasta or rice as sold, dry, which the search puts after its cooked form. */
+  dry?: boolean;
 }
 
 /** A product of the search reply, in the fields the phone's product record takes. */
@@ -47,7 +51,7 @@ export interface ОтветПоиска {
 }
 
 // Bumped when the way rows are read or stored changes, so an unchanged data set is rebuilt too.
-const ВЕРСИЯ_СБОРКИ = '1';
+const ВЕРСИЯ_СБОРКИ = '2';
 export const НАИБОЛЬШЕ_В_СПИСКЕ = 20;
 export const НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА = 100;
 const ПУСТОЙ_ОТВЕТ = JSON.stringify({ items: [], analogs: [] });
@@ -71,6 +75,27 @@ function тройка(v: unknown): Record<Язык, string> | null {
   return ru && uk && en ? { ru, uk, en } : null;
 }
 
+/** A plain food from its names and its four values (null when one is missing), with the other fields as given. */
+function едаИз(names: Record<Язык, string> | null, значения: unknown[], прочее: Partial<ЕдаБазы>): ЕдаБазы | null {
+  const [kcal, protein, fat, carbs] = значения.map(неотр);
+  if (!names || kcal === null || protein === null || fat === null || carbs === null) return null;
+  return {
+    source: 'base',
+    names,
+    brand: null,
+    kcal,
+    protein,
+    fat,
+    carbs,
+    sugar: null,
+    fiber: null,
+    salt: null,
+    piece: null,
+    serving: null,
+    ...прочее,
+  };
+}
+
 /** The catalogue's product rows: [ru, uk, en, category, kcal, protein, fat, carbs, piece?]. */
 export function едаКаталога(products: unknown, seen: Set<string> = new Set()): ЕдаБазы[] {
   if (!объект(products)) return [];
@@ -79,24 +104,12 @@ export function едаКаталога(products: unknown, seen: Set<string> = ne
     // A later file declares again the products an earlier one defined; the first definition holds.
     if (!Array.isArray(row) || seen.has(id)) continue;
     seen.add(id);
-    const names = тройка({ ru: row[0], uk: row[1], en: row[2] });
-    const [kcal, protein, fat, carbs] = [row[4], row[5], row[6], row[7]].map(неотр);
-    if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
-    const piece = неотр(row[8]);
-    out.push({
-      source: 'base',
-      names,
-      brand: null,
-      kcal,
-      protein,
-      fat,
-      carbs,
-      sugar: null,
-      fiber: null,
-      salt: null,
-      piece: piece || null,
-      serving: null,
+    const e = едаИз(тройка({ ru: row[0], uk: row[1], en: row[2] }), row.slice(4, 8), {
+      piece: неотр(row[8]) || null,
+      // The catalogue weighs its grains dry, as recipes use them.
+      dry: row[3] === 'grain',
     });
+    if (e) out.push(e);
   }
   return out;
 }
@@ -107,23 +120,39 @@ export function едаРецептов(file: unknown): ЕдаБазы[] {
   const out: ЕдаБазы[] = [];
   for (const [key, v] of Object.entries(file.ingredients)) {
     if (!объект(v) || key === 'water' || key === 'salt') continue;
-    const names = тройка(v);
-    const [kcal, protein, fat, carbs] = [v.kcal, v.protein, v.fat, v.carbs].map(неотр);
-    if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
-    out.push({
-      source: 'base',
-      names,
-      brand: null,
-      kcal,
-      protein,
-      fat,
-      carbs,
-      sugar: неотр(v.sugar),
+    const sugar = неотр(v.sugar);
+    const e = едаИз(тройка(v), [v.kcal, v.protein, v.fat, v.carbs], {
+      sugar,
       fiber: неотр(v.fiber),
       salt: неотр(v.salt),
-      piece: null,
-      serving: null,
     });
+    if (!e) continue;
+    // The recipes weigh grains, pasta and pulses dry: dense starch with little fat or sugar.
+    e.dry = e.kcal >= 300 && e.carbs >= 55 && e.fat < 10 && (sugar ?? 0) < 25;
+    out.push(e);
+  }
+  return out;
+}
+
+/**
+ * The table of everyday foods (foods.json): rows of [ru, uk, en, kcal, protein, fat, carbs, fibre,
+ * sugar, piece, serving, other names joined by "|"], per 100 g.
+ */
+export function едаОбщая(file: unknown): ЕдаБазы[] {
+  if (!объект(file) || !Array.isArray(file.foods)) return [];
+  const out: ЕдаБазы[] = [];
+  for (const row of file.foods) {
+    if (!Array.isArray(row)) continue;
+    const names = тройка({ ru: row[0], uk: row[1], en: row[2] });
+    const e = едаИз(names, row.slice(3, 7), {
+      sugar: неотр(row[8]),
+      fiber: неотр(row[7]),
+      piece: неотр(row[9]) || null,
+      serving: неотр(row[10]) || null,
+      aka: typeof row[11] === 'string' ? row[11].split('|').map(нормИмя).filter(Boolean).slice(0, 30) : [],
+      dry: /(^|[^a-z])dry([^a-z]|$)/i.test(names?.en ?? ''),
+    });
+    if (e) out.push(e);
   }
   return out;
 }
@@ -174,7 +203,7 @@ export interface ДанныеЕды {
   hash: string;
 }
 
-/** Reads the shipped data from the built page folder: the catalogue tables, recipes.json and venues.json. */
+/** Reads the shipped data from the built page folder: the catalogue tables, foods.json, recipes.json and venues.json. */
 export function прочитатьДанные(distDir: string): ДанныеЕды {
   const hash = createHash('sha256').update(ВЕРСИЯ_СБОРКИ);
   const каталог: ЕдаБазы[] = [];
@@ -215,7 +244,14 @@ export function прочитатьДанные(distDir: string): ДанныеЕ�
       return null;
     }
   };
-  const rows = безПовторов([...каталог, ...едаРецептов(json('recipes.json')), ...едаЗаведений(json('venues.json'))]);
+  // The everyday foods first: where the catalogue names a food the same, the row with its portions holds.
+  const общая = едаОбщая(json('foods.json'));
+  const rows = безПовторов([
+    ...общая,
+    ...каталог,
+    ...едаРецептов(json('recipes.json')),
+    ...едаЗаведений(json('venues.json')),
+  ]);
   return { rows, hash: hash.digest('hex') };
 }
 
@@ -233,6 +269,9 @@ export function безПовторов(rows: ЕдаБазы[]): ЕдаБазы[]
 // ---------------------------------------------------------------------------------------------
 // Building
 
+// The other names of a food are stored and indexed as one text, joined by this.
+const РАЗДЕЛ_ИМЁН = '|';
+
 /** Lower case, ё as е, one kind of apostrophe, single spaces: the form that is indexed and searched. */
 export function нормИмя(s: string): string {
   return s
@@ -247,8 +286,8 @@ export function нормИмя(s: string): string {
 export function записатьБазу(db: БазаДанных, rows: readonly ЕдаБазы[], hash: string): void {
   const food =
     db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, n_ru, n_uk, n_en, brand_ru, brand_uk, brand_en,
-    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en) VALUES (?, ?, ?, ?)`);
+    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving, aka, dry) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en, aka) VALUES (?, ?, ?, ?, ?)`);
   const длина = (r: ЕдаБазы) => r.names.ru.length + r.names.uk.length + r.names.en.length;
   const поДлине = rows
     .map((r, i) => ({ r, i }))
@@ -260,6 +299,7 @@ export function записатьБазу(db: БазаДанных, rows: readonl
     поДлине.forEach((r, i) => {
       const id = i + 1;
       const n = ЯЗЫКИ.map((l) => нормИмя(r.names[l]));
+      const aka = (r.aka ?? []).map(нормИмя).filter(Boolean).join(РАЗДЕЛ_ИМЁН);
       food.run(
         id,
         r.source,
@@ -279,8 +319,10 @@ export function записатьБазу(db: БазаДанных, rows: readonl
         r.salt,
         r.piece,
         r.serving,
+        aka,
+        r.dry ? 1 : 0,
       );
-      fts.run(id, ...n);
+      fts.run(id, ...n, aka);
     });
     db.prepare(
       `INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
@@ -366,14 +408,30 @@ export function основа(слово: string): string {
   return слово;
 }
 
+// Forms whose stem the endings do not reach: "яиц" and "яєць" are eggs as "яйцо" and "яйце" are.
+const ОСОБЫЕ_ФОРМЫ: Record<string, string> = { яиц: 'яйц', яєц: 'яйц' };
+// English articles are no part of a food's name.
+const АРТИКЛИ = new Set(['a', 'an', 'the']);
+
 /** The search terms of a query: its words (letters and digits) as stems, at most eight. */
 export function термины(q: string): string[] {
   const words = нормИмя(q)
     .split(/[^\p{L}\p{N}']+/u)
     .map((w) => w.replace(/^'+|'+$/g, ''))
     .filter(Boolean);
-  return [...new Set(words.slice(0, 8).map(основа))];
+  const значимые = words.some((w) => !АРТИКЛИ.has(w)) ? words.filter((w) => !АРТИКЛИ.has(w)) : words;
+  return [
+    ...new Set(
+      значимые.slice(0, 8).map((w) => {
+        const o = основа(w);
+        return ОСОБЫЕ_ФОРМЫ[o] ?? o;
+      }),
+    ),
+  ];
 }
+
+// Stems that ask for a grain, pasta or rice as sold, dry: without one of them the cooked form comes first.
+const СУХОЕ = new Set(['сух', 'круп', 'dry', 'uncooked']);
 
 /** An FTS5 query that matches every term (or any term) as a literal substring. */
 function выражение(terms: readonly string[], связка: 'AND' | 'OR'): string {
@@ -428,6 +486,14 @@ function ключ(n: string, terms: readonly string[], q: string): number {
   return cls * 1e8 + n.indexOf(terms[0]) * 1e4 + Math.min(n.length, 9999);
 }
 
+/** The query's terms, less the words that ask for a dry food, which the ranking reads instead. */
+function терминыПоиска(q: string): { terms: string[]; сухое: boolean } {
+  const все = термины(q);
+  const сухое = все.some((t) => СУХОЕ.has(t));
+  const прочие = все.filter((t) => !СУХОЕ.has(t));
+  return { terms: сухое && прочие.length ? прочие : все, сухое };
+}
+
 /** Search over one database: prepared statements, the names in memory and a cache of replies. */
 export class ПоискЕды {
   private readonly поFts = {} as Record<Язык, Оператор>;
@@ -435,10 +501,16 @@ export class ПоискЕды {
   private readonly кэш = new Map<string, string>();
   private readonly строки = new Map<number, Строка>();
   private имена: Record<Язык, string[]> = { ru: [], uk: [], en: [] };
+  private другие: string[][] = [];
+  private блюда = new Set<number>();
+  private сухие = new Set<number>();
 
   constructor(private readonly db: БазаДанных) {
+    // A food is found by its name in the language and by its other names.
     for (const l of ЯЗЫКИ)
-      this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
+      this.поFts[l] = db
+        .prepare(`SELECT rowid FROM foods_fts WHERE foods_fts MATCH '{${l} aka} : (' || ? || ')' LIMIT ${КАНДИДАТОВ}`)
+        .pluck();
     this.строка = db.prepare(`SELECT * FROM foods WHERE id = ?`);
     this.сброс();
   }
@@ -448,15 +520,19 @@ export class ПоискЕды {
     this.кэш.clear();
     this.строки.clear();
     this.имена = { ru: [], uk: [], en: [] };
-    for (const [id, ru, uk, en] of this.db.prepare(`SELECT id, n_ru, n_uk, n_en FROM foods`).raw().all() as [
-      number,
-      string,
-      string,
-      string,
-    ][]) {
+    this.другие = [];
+    this.блюда.clear();
+    this.сухие.clear();
+    for (const [id, ru, uk, en, aka, source, dry] of this.db
+      .prepare(`SELECT id, n_ru, n_uk, n_en, aka, source, dry FROM foods`)
+      .raw()
+      .all() as [number, string, string, string, string, string, number][]) {
       this.имена.ru[id] = ru;
       this.имена.uk[id] = uk;
       this.имена.en[id] = en;
+      if (aka) this.другие[id] = aka.split(РАЗДЕЛ_ИМЁН);
+      if (source === 'dish') this.блюда.add(id);
+      if (dry) this.сухие.add(id);
     }
   }
 
@@ -469,19 +545,36 @@ export class ПоискЕды {
     const out: number[] = [];
     const names = this.имена[lang];
     for (let id = 1; id < names.length && out.length < КАНДИДАТОВ; id++)
-      if (names[id]?.includes(terms[0])) out.push(id);
+      if (names[id]?.includes(terms[0]) || this.другие[id]?.some((n) => n.includes(terms[0]))) out.push(id);
     return out;
   }
 
-  /** Foods whose name in the language holds every term of the query, best first. */
+  /**
+   * Foods whose name in the language, or one of whose other names, holds every term of the query,
+   * best first, each with the name that matched. A plain food comes before a venue's dish unless the
+   * query is the dish's whole name; a cooked grain before its dry form unless the query asks for dry.
+   */
   найтиСовпадения(q: string, lang: Язык, предел = НАИБОЛЬШЕ_В_СПИСКЕ): Кандидат[] {
-    const terms = термины(q);
+    const { terms, сухое } = терминыПоиска(q);
     if (!terms.length) return [];
     const names = this.имена[lang];
     const nq = нормИмя(q);
-    return this.кандидаты(terms, lang, 'AND')
-      .filter((id) => names[id] !== undefined && terms.every((t) => names[id].includes(t)))
-      .map((id) => ({ id, n: names[id], k: ключ(names[id], terms, nq) }))
+    const out: (Кандидат & { k: number })[] = [];
+    for (const id of this.кандидаты(terms, lang, 'AND')) {
+      if (names[id] === undefined) continue;
+      let best: { n: string; k: number } | null = null;
+      for (const n of [names[id], ...(this.другие[id] ?? [])]) {
+        if (!terms.every((t) => n.includes(t))) continue;
+        const k = ключ(n, terms, nq);
+        if (!best || k < best.k) best = { n, k };
+      }
+      if (!best) continue;
+      let k = best.k;
+      if (this.блюда.has(id) && k >= 1e8) k += 4e8;
+      if (this.сухие.has(id)) k += сухое ? -5e8 : 1e8;
+      out.push({ id, n: best.n, k });
+    }
+    return out
       .sort((a, b) => a.k - b.k || a.id - b.id)
       .slice(0, предел)
       .map(({ id, n }) => ({ id, n }));
