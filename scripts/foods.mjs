@@ -9,11 +9,13 @@ import { ЗЕРНО } from './foods/grains.mjs';
 import { МЯСНОЕ } from './foods/meat.mjs';
 import { РЫБНОЕ } from './foods/fish.mjs';
 import { МОЛОЧНОЕ } from './foods/dairy.mjs';
+import { ОВОЩИ } from './foods/vegetables.mjs';
+import { ФРУКТЫ } from './foods/fruit.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 /** The tables by food group, in the order the file lists them. */
-export const ТАБЛИЦЫ = { ЗЕРНО, МЯСНОЕ, РЫБНОЕ, МОЛОЧНОЕ };
+export const ТАБЛИЦЫ = { ЗЕРНО, МЯСНОЕ, РЫБНОЕ, МОЛОЧНОЕ, ОВОЩИ, ФРУКТЫ };
 
 /**
  * One table row as the food base reads it: [ru, uk, en, kcal, protein, fat, carbs, fibre, sugar,
