@@ -11,11 +11,14 @@ import { РЫБНОЕ } from './foods/fish.mjs';
 import { МОЛОЧНОЕ } from './foods/dairy.mjs';
 import { ОВОЩИ } from './foods/vegetables.mjs';
 import { ФРУКТЫ } from './foods/fruit.mjs';
+import { БЛЮДА } from './foods/dishes.mjs';
+import { НАПИТКИ } from './foods/drinks.mjs';
+import { СЛАДКОЕ } from './foods/sweets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 /** The tables by food group, in the order the file lists them. */
-export const ТАБЛИЦЫ = { ЗЕРНО, МЯСНОЕ, РЫБНОЕ, МОЛОЧНОЕ, ОВОЩИ, ФРУКТЫ };
+export const ТАБЛИЦЫ = { ЗЕРНО, МЯСНОЕ, РЫБНОЕ, МОЛОЧНОЕ, ОВОЩИ, ФРУКТЫ, БЛЮДА, НАПИТКИ, СЛАДКОЕ };
 
 /**
  * One table row as the food base reads it: [ru, uk, en, kcal, protein, fat, carbs, fibre, sugar,
