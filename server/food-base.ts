@@ -408,8 +408,17 @@ export function основа(слово: string): string {
   return слово;
 }
 
-// Forms whose stem the endings do not reach: "яиц" and "яєць" are eggs as "яйцо" and "яйце" are.
-const ОСОБЫЕ_ФОРМЫ: Record<string, string> = { яиц: 'яйц', яєц: 'яйц' };
+// Stems the endings do not reach, where a vowel comes and goes: "яиц" and "яєць" are eggs as
+// "яйцо" and "яйце" are, "цукром" is "цукор", "огурцы" and "перца" are "огурец" and "перец".
+const ОСОБЫЕ_ФОРМЫ: Record<string, string> = {
+  яиц: 'яйц',
+  яєц: 'яйц',
+  цукр: 'цукор',
+  огурц: 'огур',
+  перц: 'перец',
+  кабачк: 'кабач',
+  пирожк: 'пирож',
+};
 // English articles are no part of a food's name.
 const АРТИКЛИ = new Set(['a', 'an', 'the']);
 

@@ -225,10 +225,13 @@ export function оценкаЕды(p: {
   return Math.max(0, Math.min(100, Math.round(s)));
 }
 
-// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name.
-const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?)\.?(?![\p{L}])/iu;
+// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name. A count is
+// pieces, slices or a bare number before a word ("2 яйца"; the phone reads a bare number of
+// 20 and more as grams).
+const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|куск\p{L}*|ломт\p{L}*|slices?)\.?(?![\p{L}])/iu;
+const СЧЁТ = /(?:^|\s)(\d{1,2}(?:[.,]\d+)?)(?=\s+\p{L})/u;
 const КОЛИЧЕСТВО =
-  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*)?\.?(?![\p{L}])/giu;
+  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*|slices?)?\.?(?![\p{L}])/giu;
 
 /** The item of a part that the food base knows, at the part's grams, else its pieces, serving or 100 g. */
 export function позицияИзБазы(поиск: ПоискЕды, ч: ЧастьЗапроса, lang: Язык): Позиция | null {
@@ -247,9 +250,11 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
     if (!c) continue;
     const r = поиск.еда(c.id);
     if (!r) continue;
-    const штук = ШТУКИ.exec(ч.name);
+    const штук = ШТУКИ.exec(ч.name) ?? СЧЁТ.exec(ч.name);
     const n = штук ? Number(штук[1].replace(',', '.')) : 0;
-    const grams = ч.grams ?? (n > 0 && r.piece ? n * r.piece : (r.piece ?? r.serving ?? 100));
+    // Without a weight: the count of pieces or servings, else the food's typical portion.
+    const порция = r.piece ?? r.serving;
+    const grams = ч.grams ?? (порция ? (n > 0 && n <= 20 ? n : 1) * порция : 100);
     const k = grams / 100;
     return {
       name: r[`name_${l}`],
