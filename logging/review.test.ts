@@ -313,7 +313,9 @@ describe('the refine sheet', () => {
     expect($<HTMLTextAreaElement>('[data-rf-note]')!.maxLength).toBe(250);
     нажать('[data-rf-go]');
     нажать('[data-rf-go]');
-    expect(запросы).toEqual([{ text: 'Borscht, 310 г. Поправка человека: no sour cream', noClarify: true }]);
+    expect(запросы).toEqual([
+      { text: 'Borscht', parts: [{ name: 'Borscht', grams: 310 }], note: 'no sour cream', noClarify: true },
+    ]);
     expect(текст('[data-rf-msg]')).toBe('…');
     // Meanwhile the first card goes: the refined card is now the second one on screen.
     $('.sheet-bg')!.remove();
@@ -333,7 +335,7 @@ describe('the refine sheet', () => {
     открыть(0, '   ');
     нажать('[data-rf-go]');
     expect(запросы).toEqual([]);
-    ввести($<HTMLTextAreaElement>('[data-rf-note]')!, 'half');
+    ввести($<HTMLTextAreaElement>('[data-rf-note]')!, 'less oil');
     нажать('[data-rf-go]');
     ответы[0]({ error: 'limit', items: [] });
     await vi.waitFor(() =>
@@ -345,6 +347,16 @@ describe('the refine sheet', () => {
     нажать('[data-rf-go]');
     ответы[1]({ ask: 'Which rice?' });
     await vi.waitFor(() => expect(текст('[data-rf-msg]')).toBe('Which rice?'));
+  });
+
+  it('a correction of the amount alone scales the card at once, with no request', () => {
+    экранРезультата(null, ТРИ, { ии: true });
+    const до = Number(текст(`${карта(0)} [data-rz-val="kcal"]`).replace(/\D+/g, ''));
+    открыть(0, 'половина порции');
+    нажать('[data-rf-go]');
+    expect(запросы).toEqual([]);
+    expect($('.sheet-bg')).toBeNull();
+    expect(Number(текст(`${карта(0)} [data-rz-val="kcal"]`).replace(/\D+/g, ''))).toBe(Math.round(до / 2));
   });
 
   it('a reply for a removed card, or after the review was left, changes nothing', async () => {

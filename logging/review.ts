@@ -40,7 +40,9 @@ import {
   началоВарианта,
   порядокВариантов,
   применитьВариант,
-  фразаУточнения,
+  запросУточнения,
+  множительПоправки,
+  type ЗапросУточнения,
   применитьУточнение,
   ошибкаУточнения,
   записьИзКарточки,
@@ -77,7 +79,7 @@ export interface ОтветУточнения {
   ask?: string;
 }
 
-type Уточнение = (запрос: { text: string; noClarify: true }) => Promise<ОтветУточнения>;
+type Уточнение = (запрос: ЗапросУточнения) => Promise<ОтветУточнения>;
 
 let спроситьИИ: Уточнение | null = null;
 
@@ -353,12 +355,21 @@ function окноУточнения(р: Разбор, c: КарточкаРаз�
     const заметка = поле.value.trim().slice(0, ДЛИНА_ПОПРАВКИ);
     const fn = спроситьИИ;
     // One refine of a card at a time: a second tap while its reply is pending sends nothing.
-    if (!заметка || !fn || р.ждут.has(c)) return;
+    if (!заметка || р.ждут.has(c)) return;
+    // A correction of the amount alone is counted here, with no request.
+    const множитель = множительПоправки(заметка);
+    if (множитель !== null) {
+      c.порций *= множитель;
+      bg.remove();
+      перерисовать(р);
+      return;
+    }
+    if (!fn) return;
     р.ждут.add(c);
     строка.textContent = '…';
     let ответ: ОтветУточнения;
     try {
-      ответ = (очиститьЧужое(await fn({ text: фразаУточнения(c, заметка), noClarify: true })) ?? {}) as ОтветУточнения;
+      ответ = (очиститьЧужое(await fn(запросУточнения(c, заметка))) ?? {}) as ОтветУточнения;
     } catch {
       ответ = { error: 'net' };
     }

@@ -353,10 +353,15 @@ export async function распознатьЗапрос(
   if (!parts.length) return { food: false, items: [] };
   const found: Позиция[] = [];
   const rest: ЧастьЗапроса[] = [];
+  // A text with a note is a correction of foods already counted: the AI recounts them with it, the
+  // base's figures would only repeat what is being corrected.
+  const поправка = Boolean(z.note);
   for (const p of parts) {
     const item = p.готово
       ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0])
-      : позицияИзБазы(s.поиск, p, z.lang);
+      : поправка
+        ? null
+        : позицияИзБазы(s.поиск, p, z.lang);
     if (item) found.push(item);
     else rest.push(p);
   }
@@ -375,6 +380,7 @@ export async function распознатьЗапрос(
       lang: z.lang,
       text: z.text,
       parts: rest.map(({ name, grams }) => ({ name, grams })),
+      note: z.note,
       answer: z.answer,
       noAsk: z.noAsk || z.noClarify,
     });
