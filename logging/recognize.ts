@@ -38,7 +38,8 @@ export interface ПозицияРаспознавания {
   sugar?: number;
   sodium_mg?: number;
   score?: number;
-  src?: 'db';
+  /** `db` from the server's food base, `own` for numbers the user typed; absent for the AI's estimates. */
+  src?: 'db' | 'own';
 }
 
 export interface Квота {
@@ -196,6 +197,7 @@ function готовыеЦифры(части: readonly ЧастьФразы[]): 
       sugar: 0,
       sodium_mg: 0,
       score: 70,
+      src: 'own' as const,
     })),
   };
 }

@@ -83,6 +83,18 @@ export function карточкаИз(item: ПозицияКарточки): Ка
 
 export const изБазы = (c: КарточкаРазбора): boolean => c.src === 'db';
 
+/** Where a card's figures come from: the food base, the user's own numbers, the AI from the photo or from the words. */
+export type ИсточникКарточки = 'db' | 'own' | 'photo' | 'ai';
+export function источник(c: КарточкаРазбора, сФото: boolean): ИсточникКарточки {
+  if (c.src === 'db' || c.src === 'own') return c.src;
+  return сФото ? 'photo' : 'ai';
+}
+
+/** The score is shown where it was computed: by the base or the AI, never for typed numbers or a demo. */
+export function оценкаПосчитана(c: КарточкаРазбора, демо: boolean): boolean {
+  return c.score !== undefined && c.src !== 'own' && !демо;
+}
+
 /** The base weight the card counts with: a weight of 0 or less, or none, counts as 100 g. */
 export function весБазы(c: КарточкаРазбора): number {
   const g = c.база.grams;

@@ -41,6 +41,8 @@ import {
   порядокВариантов,
   применитьВариант,
   запросУточнения,
+  источник,
+  оценкаПосчитана,
   множительПоправки,
   type ЗапросУточнения,
   применитьУточнение,
@@ -163,8 +165,11 @@ function кольцоОценки(score: number): Разметка {
   return html`<div class="rz-score" data-rz-score data-band="${id}"><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b>${r0(score)}</b></div><span><i class="rz-dot" style="background:${цвет}"></i>${t(id)}</span></div>`;
 }
 
+const ПОДПИСЬ_ИСТОЧНИКА = { db: 'rz_viaDb', own: 'rz_viaOwn', photo: 'rz_via', ai: 'rz_viaText' } as const;
+
 function картаКарточки(р: Разбор, c: КарточкаРазбора, i: number): Разметка {
   const дб = изБазы(c);
+  const откуда = источник(c, р.фото !== null);
   const m = приёмКарточки(c);
   const ряды = РЯДЫ_РАЗБОРА.map(
     (ряд) =>
@@ -176,9 +181,9 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
 <div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="${t('a_less')}">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="${t('a_more')}">+</button></div>
-${c.score !== undefined && !дб ? кольцоОценки(c.score) : ''}
+${оценкаПосчитана(c, р.демо) ? кольцоОценки(c.score!) : ''}
 <div class="rz-table"><h4>${t('rz_nutrition')}</h4>${ряды}</div>
-<p class="dim small" data-rz-via>${t(дб ? 'rz_viaDb' : 'rz_via')}</p>
+<p class="dim small" data-rz-via="${откуда}">${t(ПОДПИСЬ_ИСТОЧНИКА[откуда])}</p>
 ${!дб && спроситьИИ ? html`<button type="button" class="link-btn" data-rz-refine>🪄 ${t('rz_refine')}</button>` : ''}
 </div>`;
 }
