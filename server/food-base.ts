@@ -322,7 +322,8 @@ export function записатьБазу(db: БазаДанных, rows: readonl
         aka,
         r.dry ? 1 : 0,
       );
-      fts.run(id, ...n, aka);
+      // Each language's column holds the other names too, so one column is searched per query.
+      fts.run(id, ...n.map((x) => (aka ? x + РАЗДЕЛ_ИМЁН + aka : x)), aka);
     });
     db.prepare(
       `INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
@@ -441,6 +442,8 @@ export function термины(q: string): string[] {
 
 // Stems that ask for a grain, pasta or rice as sold, dry: without one of them the cooked form comes first.
 const СУХОЕ = new Set(['сух', 'круп', 'dry', 'uncooked']);
+const БЛЮДО = 1;
+const СУХОЕ_ЗНАК = 2;
 
 /** An FTS5 query that matches every term (or any term) as a literal substring. */
 function выражение(terms: readonly string[], связка: 'AND' | 'OR'): string {
@@ -510,16 +513,14 @@ export class ПоискЕды {
   private readonly кэш = new Map<string, string>();
   private readonly строки = new Map<number, Строка>();
   private имена: Record<Язык, string[]> = { ru: [], uk: [], en: [] };
-  private другие: string[][] = [];
-  private блюда = new Set<number>();
-  private сухие = new Set<number>();
+  private другие: (string[] | null)[] = [];
+  /** Per id: БЛЮДО for a venue's dish, СУХОЕ_ЗНАК for a grain as sold. */
+  private признаки = new Uint8Array(0);
 
   constructor(private readonly db: БазаДанных) {
-    // A food is found by its name in the language and by its other names.
+    // A food is found by its name in the language and by its other names, which its column holds too.
     for (const l of ЯЗЫКИ)
-      this.поFts[l] = db
-        .prepare(`SELECT rowid FROM foods_fts WHERE foods_fts MATCH '{${l} aka} : (' || ? || ')' LIMIT ${КАНДИДАТОВ}`)
-        .pluck();
+      this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
     this.строка = db.prepare(`SELECT * FROM foods WHERE id = ?`);
     this.сброс();
   }
@@ -529,19 +530,25 @@ export class ПоискЕды {
     this.кэш.clear();
     this.строки.clear();
     this.имена = { ru: [], uk: [], en: [] };
-    this.другие = [];
-    this.блюда.clear();
-    this.сухие.clear();
-    for (const [id, ru, uk, en, aka, source, dry] of this.db
-      .prepare(`SELECT id, n_ru, n_uk, n_en, aka, source, dry FROM foods`)
-      .raw()
-      .all() as [number, string, string, string, string, string, number][]) {
+    const rows = this.db.prepare(`SELECT id, n_ru, n_uk, n_en, aka, source, dry FROM foods`).raw().all() as [
+      number,
+      string,
+      string,
+      string,
+      string,
+      string,
+      number,
+    ][];
+    const последний = rows.reduce((m, r) => Math.max(m, r[0]), 0);
+    // Dense per-id tables: a sparse array would fall back to a slow dictionary.
+    this.признаки = new Uint8Array(последний + 1);
+    this.другие = new Array<string[] | null>(последний + 1).fill(null);
+    for (const [id, ru, uk, en, aka, source, dry] of rows) {
       this.имена.ru[id] = ru;
       this.имена.uk[id] = uk;
       this.имена.en[id] = en;
       if (aka) this.другие[id] = aka.split(РАЗДЕЛ_ИМЁН);
-      if (source === 'dish') this.блюда.add(id);
-      if (dry) this.сухие.add(id);
+      this.признаки[id] = (source === 'dish' ? БЛЮДО : 0) | (dry ? СУХОЕ_ЗНАК : 0);
     }
   }
 
@@ -569,19 +576,27 @@ export class ПоискЕды {
     const names = this.имена[lang];
     const nq = нормИмя(q);
     const out: (Кандидат & { k: number })[] = [];
+    const держит = (n: string) => terms.every((t) => n.includes(t));
     for (const id of this.кандидаты(terms, lang, 'AND')) {
-      if (names[id] === undefined) continue;
-      let best: { n: string; k: number } | null = null;
-      for (const n of [names[id], ...(this.другие[id] ?? [])]) {
-        if (!terms.every((t) => n.includes(t))) continue;
-        const k = ключ(n, terms, nq);
-        if (!best || k < best.k) best = { n, k };
-      }
-      if (!best) continue;
-      let k = best.k;
-      if (this.блюда.has(id) && k >= 1e8) k += 4e8;
-      if (this.сухие.has(id)) k += сухое ? -5e8 : 1e8;
-      out.push({ id, n: best.n, k });
+      const имя = names[id];
+      if (имя === undefined) continue;
+      let лучшее = держит(имя) ? имя : '';
+      let k = лучшее ? ключ(лучшее, terms, nq) : 0;
+      const другие = this.другие[id];
+      if (другие)
+        for (const n of другие) {
+          if (!держит(n)) continue;
+          const kn = ключ(n, terms, nq);
+          if (!лучшее || kn < k) {
+            лучшее = n;
+            k = kn;
+          }
+        }
+      if (!лучшее) continue;
+      const знак = this.признаки[id];
+      if (знак & БЛЮДО && k >= 1e8) k += 4e8;
+      if (знак & СУХОЕ_ЗНАК) k += сухое ? -5e8 : 1e8;
+      out.push({ id, n: лучшее, k });
     }
     return out
       .sort((a, b) => a.k - b.k || a.id - b.id)
