@@ -260,6 +260,9 @@ describe('searching the food base', () => {
     ['apples', 'en', ['Apple']],
     // Two letters are too short for trigrams and are looked for as they stand.
     ['гр', 'ru', ['Груша', 'Гречка']],
+    // A query that names the venue finds its dishes by the rest of its words.
+    ['чизбургер бургерная', 'ru', ['Чизбургер']],
+    ['burger bar cheese', 'en', ['Cheeseburger']],
   ])('%s (%s)', (q, lang, want) => {
     expect(имена(поиск.найти(q, lang).items)).toEqual(want);
   });

@@ -516,6 +516,9 @@ export class ПоискЕды {
   private другие: (string[] | null)[] = [];
   /** Per id: БЛЮДО for a venue's dish, СУХОЕ_ЗНАК for a grain as sold. */
   private признаки = new Uint8Array(0);
+  /** A venue dish's venue names in the three languages, indexed form, joined; the distinct ones apart. */
+  private марки = new Map<number, string>();
+  private всеМарки: string[] = [];
 
   constructor(private readonly db: БазаДанных) {
     // A food is found by its name in the language and by its other names, which its column holds too.
@@ -530,6 +533,13 @@ export class ПоискЕды {
     this.кэш.clear();
     this.строки.clear();
     this.имена = { ru: [], uk: [], en: [] };
+    this.марки.clear();
+    for (const [id, ru, uk, en] of this.db
+      .prepare(`SELECT id, brand_ru, brand_uk, brand_en FROM foods WHERE brand_en IS NOT NULL`)
+      .raw()
+      .all() as [number, string, string, string][])
+      this.марки.set(id, [ru, uk, en].map(нормИмя).join(РАЗДЕЛ_ИМЁН));
+    this.всеМарки = [...new Set(this.марки.values())];
     const rows = this.db.prepare(`SELECT id, n_ru, n_uk, n_en, aka, source, dry FROM foods`).raw().all() as [
       number,
       string,
@@ -598,10 +608,34 @@ export class ПоискЕды {
       if (знак & СУХОЕ_ЗНАК) k += сухое ? -5e8 : 1e8;
       out.push({ id, n: лучшее, k });
     }
+    // Only a query no name holds whole is read as naming a venue: "курица гриль" is not a venue's.
+    if (!out.length) out.push(...this.блюдаЗаведения(terms, lang, nq));
     return out
       .sort((a, b) => a.k - b.k || a.id - b.id)
       .slice(0, предел)
       .map(({ id, n }) => ({ id, n }));
+  }
+
+  /**
+   * The dishes of a venue the query names ("чизбургер рыжий гриль"): the terms in a venue's name
+   * pick its dishes, the other terms must be in the dish's name; they rank as plain foods do. The
+   * name given back holds the venue's name too, as the query did.
+   */
+  private блюдаЗаведения(terms: readonly string[], lang: Язык, nq: string): (Кандидат & { k: number })[] {
+    const марочные = terms.filter((t) => this.всеМарки.some((m) => m.includes(t)));
+    const прочие = terms.filter((t) => !марочные.includes(t));
+    if (!марочные.length || !прочие.length) return [];
+    const names = this.имена[lang];
+    const out: (Кандидат & { k: number })[] = [];
+    for (const id of this.кандидаты(прочие, lang, 'AND')) {
+      const марка = this.марки.get(id);
+      const имя = names[id];
+      if (!марка || имя === undefined || !марочные.every((t) => марка.includes(t))) continue;
+      if (!прочие.every((t) => имя.includes(t))) continue;
+      const r = this.еда(id);
+      out.push({ id, n: `${имя} ${нормИмя(r?.[`brand_${lang}`] ?? '')}`.trim(), k: ключ(имя, прочие, nq) });
+    }
+    return out;
   }
 
   /** Close foods when nothing matches: names holding some of the terms, or the first four letters of a long one. */
