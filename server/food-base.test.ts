@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { папкаСДанными, убратьПапки } from './food-fixture.test-helper';
 import { открытьБазу } from './db';
@@ -99,6 +101,39 @@ describe('building the food base', () => {
     const { поиск } = базаИз(dist);
     expect(имена(поиск.найти('рикот', 'ru').items)).toEqual(['Рикотта']);
     expect(имена(поиск.найти('сыр', 'ru').items)).toEqual(['Сыр твёрдый']);
+  });
+
+  it('a database of the schema before other names is upgraded and rebuilt, whatever hash it kept', () => {
+    const dist = папкаСДанными();
+    writeFileSync(
+      join(dist, 'foods.json'),
+      JSON.stringify({
+        foods: [['Кефир 2,5 %', 'Кефір 2,5 %', 'Kefir 2.5 %', 53, 2.9, 2.5, 4, 0, 4, null, 250, 'кефирчик']],
+      }),
+    );
+    const данные = прочитатьДанные(dist);
+    const dir = mkdtempSync(join(tmpdir(), 'brisvel-old-db-'));
+    const old = new Database(join(dir, 'brisvel.sqlite'));
+    old.exec(`
+      CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (2);
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE foods (id INTEGER PRIMARY KEY, source TEXT NOT NULL, name_ru TEXT NOT NULL, name_uk TEXT NOT NULL,
+        name_en TEXT NOT NULL, n_ru TEXT NOT NULL, n_uk TEXT NOT NULL, n_en TEXT NOT NULL, brand_ru TEXT, brand_uk TEXT,
+        brand_en TEXT, kcal REAL NOT NULL, protein REAL NOT NULL, fat REAL NOT NULL, carbs REAL NOT NULL, sugar REAL,
+        fiber REAL, salt REAL, piece REAL, serving REAL);
+      CREATE VIRTUAL TABLE foods_fts USING fts5(ru, uk, en, tokenize = 'trigram');
+      CREATE TABLE ai_usage (key TEXT NOT NULL, day TEXT NOT NULL, used INTEGER NOT NULL, PRIMARY KEY (key, day)) WITHOUT ROWID;
+    `);
+    old.prepare(`INSERT INTO meta (key, value) VALUES ('foods_hash', ?)`).run(данные.hash);
+    old.close();
+    const db = открытьБазу(dir);
+    try {
+      expect(обновитьБазу(db, данные)).toBe(true);
+      expect(имена(new ПоискЕды(db).найти('кефирчик', 'ru').items)).toEqual(['Кефир 2,5 %']);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps the old base whole when a rebuild fails half-way', () => {
