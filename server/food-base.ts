@@ -492,9 +492,19 @@ const В_КЭШЕ = 2000;
 
 type Оператор = import('better-sqlite3').Statement;
 
+const слова = (s: string) =>
+  s
+    .split(/[^\p{L}\p{N}']+/u)
+    .filter(Boolean)
+    .join(' ');
+/** The name is the query, spaces and signs aside ("творог 5 %" for "творог 5%"). */
+function тоЖе(n: string, q: string): boolean {
+  return n === q || (Math.abs(n.length - q.length) <= 3 && слова(n) === слова(q));
+}
+
 /** Ranks names that hold every term: the whole name first, then by where and how the first term begins. */
 function ключ(n: string, terms: readonly string[], q: string): number {
-  const cls = n === q ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
+  const cls = тоЖе(n, q) ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
   return cls * 1e8 + n.indexOf(terms[0]) * 1e4 + Math.min(n.length, 9999);
 }
 
@@ -596,7 +606,10 @@ export class ПоискЕды {
       if (другие)
         for (const n of другие) {
           if (!держит(n)) continue;
-          const kn = ключ(n, terms, nq);
+          // Another name counts as the name itself only when it is the whole query; else it comes a
+          // class later, so "ристретто" does not stand beside the rice for "рис".
+          const kn0 = ключ(n, terms, nq);
+          const kn = kn0 < 1e8 ? kn0 : kn0 + 1e8;
           if (!лучшее || kn < k) {
             лучшее = n;
             k = kn;

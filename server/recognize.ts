@@ -225,13 +225,14 @@ export function оценкаЕды(p: {
   return Math.max(0, Math.min(100, Math.round(s)));
 }
 
-// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name. A count is
+// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name; a fat content
+// ("творог 5%") is. A count is
 // pieces, slices or a bare number before a word ("2 яйца"; the phone reads a bare number of
 // 20 and more as grams).
 const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|куск\p{L}*|ломт\p{L}*|slices?)\.?(?![\p{L}])/iu;
 const СЧЁТ = /(?:^|\s)(\d{1,2}(?:[.,]\d+)?)(?=\s+\p{L})/u;
 const КОЛИЧЕСТВО =
-  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*|slices?)?\.?(?![\p{L}])/giu;
+  /\d+(?:[.,]\d+)?(?![\d.,]|\s*%)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*|slices?)?\.?(?![\p{L}])/giu;
 
 /** The item of a part that the food base knows, at the part's grams, else its pieces, serving or 100 g. */
 export function позицияИзБазы(поиск: ПоискЕды, ч: ЧастьЗапроса, lang: Язык): Позиция | null {
