@@ -497,13 +497,21 @@ const слова = (s: string) =>
     .split(/[^\p{L}\p{N}']+/u)
     .filter(Boolean)
     .join(' ');
+
+/** The query as names are compared with it: as typed, and its words alone. */
+interface Запрос {
+  q: string;
+  слова: string;
+}
+
 /** The name is the query, spaces and signs aside ("творог 5 %" for "творог 5%"). */
-function тоЖе(n: string, q: string): boolean {
-  return n === q || (Math.abs(n.length - q.length) <= 3 && слова(n) === слова(q));
+function тоЖе(n: string, z: Запрос): boolean {
+  if (n === z.q) return true;
+  return n.length !== z.q.length && Math.abs(n.length - z.q.length) <= 3 && n[0] === z.q[0] && слова(n) === z.слова;
 }
 
 /** Ranks names that hold every term: the whole name first, then by where and how the first term begins. */
-function ключ(n: string, terms: readonly string[], q: string): number {
+function ключ(n: string, terms: readonly string[], q: Запрос): number {
   const cls = тоЖе(n, q) ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
   return cls * 1e8 + n.indexOf(terms[0]) * 1e4 + Math.min(n.length, 9999);
 }
@@ -594,7 +602,7 @@ export class ПоискЕды {
     const { terms, сухое } = терминыПоиска(q);
     if (!terms.length) return [];
     const names = this.имена[lang];
-    const nq = нормИмя(q);
+    const nq: Запрос = { q: нормИмя(q), слова: слова(нормИмя(q)) };
     const out: (Кандидат & { k: number })[] = [];
     const держит = (n: string) => terms.every((t) => n.includes(t));
     for (const id of this.кандидаты(terms, lang, 'AND')) {
@@ -634,7 +642,7 @@ export class ПоискЕды {
    * pick its dishes, the other terms must be in the dish's name; they rank as plain foods do. The
    * name given back holds the venue's name too, as the query did.
    */
-  private блюдаЗаведения(terms: readonly string[], lang: Язык, nq: string): (Кандидат & { k: number })[] {
+  private блюдаЗаведения(terms: readonly string[], lang: Язык, nq: Запрос): (Кандидат & { k: number })[] {
     const марочные = terms.filter((t) => this.всеМарки.some((m) => m.includes(t)));
     const прочие = terms.filter((t) => !марочные.includes(t));
     if (!марочные.length || !прочие.length) return [];
