@@ -81,10 +81,11 @@ describe('cross-origin api calls', () => {
     await page.goto(listed);
     const r = await вызовы(page);
     expect(r.search.status).toBe(200);
-    expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка', source: 'base' });
+    // Cooked buckwheat comes before the grain as sold, for the search and the phrase alike.
+    expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка отварная', source: 'base' });
     expect(r.recognize).toMatchObject({
       status: 200,
-      body: { food: true, items: [{ name: 'Гречка', grams: 150, src: 'db' }] },
+      body: { food: true, items: [{ name: 'Гречка отварная', grams: 150, src: 'db' }] },
     });
     expect(r.update).toEqual({ status: 404, body: { ok: false, error: 'not_found' } });
     await page.close();

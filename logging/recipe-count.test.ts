@@ -47,12 +47,14 @@ describe('counting a pasted recipe', () => {
   it('sends 25 parts in batches of 12, 12 and 1 without questions and fills the working copy', async () => {
     const запросы = фейк();
     const строки = Array.from({ length: 24 }, (_, i) => `Продукт${String.fromCharCode(1072 + i)} ${100 + i} г`);
-    await посчитатьРецепт(разобратьРецепт(['Рагу', ...строки, 'Яйца 3 шт', 'Method', '1. Тушить'].join('\n')));
+    await посчитатьРецепт(
+      разобратьРецепт(['Рагу на 6 порций', ...строки, 'Яйца 3 шт', 'Method', '1. Тушить'].join('\n')),
+    );
     expect(запросы.map((з) => з.parts!.length)).toEqual([12, 12, 1]);
     expect(запросы.every((з) => з.noAsk === true && з.text!.length <= 480)).toBe(true);
     expect(запросы[2].parts![0]).toEqual({ name: '3 шт Яйца', grams: null });
     const d = черновикБлюда()!;
-    expect(d).toMatchObject({ name: 'Рагу', steps: 'Тушить' });
+    expect(d).toMatchObject({ name: 'Рагу', steps: 'Тушить', portions: 6 });
     expect(d.ingredients).toHaveLength(25);
     expect($('[data-screen="dish-builder"]')).not.toBeNull();
     expect(тосты()).toEqual(['Done: 25 ingredients counted']);

@@ -60,6 +60,7 @@ export function заполнитьЧерновик(d: СвоёБлюдо, r: Р�
     if (инг) d.ingredients.push(инг);
   }
   if (r.название && !d.name.trim()) d.name = r.название.slice(0, ДЛИНА_ИМЕНИ);
+  if (r.порций !== null) d.portions = r.порций;
   if (r.шаги.length) d.steps = (d.steps ? `${d.steps}\n` : '') + r.шаги.join('\n');
 }
 

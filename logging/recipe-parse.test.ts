@@ -77,13 +77,26 @@ describe('whole recipes', () => {
     expect(r.шаги).toEqual(['Dice everything.', 'Pour over kefir.']);
   });
 
-  it('takes no name from a first line with a digit or longer than 60 characters; headings switch modes', () => {
+  it('takes no name from a first line with an amount or longer than 60 characters; headings switch modes', () => {
     expect(разобратьРецепт('Рис 200\nМясо 300').название).toBe('');
+    expect(разобратьРецепт('Яйца 2\nМука 300 г').название).toBe('');
     expect(разобратьРецепт(`${'Очень длинное название '.repeat(3)}\nРис 200`).название).toBe('');
     const r = разобратьРецепт('Суп:\nIngredients: for 4\nРис 200\nSteps\nВарить\nСостав\nСоль 1 ч.л.');
     expect(r.название).toBe('Суп');
     expect(r.ингредиенты.map((l) => l.name)).toEqual(['Рис', 'Соль']);
     expect(r.шаги).toEqual(['Варить']);
+  });
+
+  it.each<[string, string, number | null, string[]]>([
+    ['Борщ на 6 порций\nСвёкла 300 г', 'Борщ', 6, ['Свёкла']],
+    ['Суп на 2 литра\nВода 2 л', 'Суп на 2 литра', null, ['Вода']],
+    ['Pancakes\n6 servings\nflour 200 g', 'Pancakes', 6, ['flour']],
+    ['Вареники\nПорцій: 4\nборошно 500 г', 'Вареники', 4, ['борошно']],
+    ['Chili, serves 8\nbeans 400 g', 'Chili', 8, ['beans']],
+    ['Рис 200 г\nна 3 порции', '', 3, ['Рис']],
+  ])('reads the title and the portions of %j', (text, название, порций, имена) => {
+    const r = разобратьРецепт(text);
+    expect([r.название, r.порций, r.ингредиенты.map((l) => l.name)]).toEqual([название, порций, имена]);
   });
 
   it('caps a huge paste and reads it in linear time', () => {

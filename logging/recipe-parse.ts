@@ -17,6 +17,8 @@ export interface СтрокаРецепта {
 
 export interface РазобранныйРецепт {
   название: string;
+  /** The portions the text names ("на 6 порций", "6 servings"), or null. */
+  порций: number | null;
   ингредиенты: СтрокаРецепта[];
   шаги: string[];
 }
@@ -263,6 +265,31 @@ export function естьКоличество(l: СтрокаРецепта): boo
   return l.name !== '' && ((l.г !== null && l.г !== 0) || (l.шт !== null && l.шт !== 0));
 }
 
+// A statement of portions: "на 6 порций", "6 порцій", "6 servings", "serves 6", "порций: 6".
+// Read only on short lines, so its patterns stay cheap.
+const ПОРЦИИ_ПОСЛЕ =
+  /(?:^|[^\p{L}\p{N}])(?:на\s+|for\s+)?(\d{1,3})\s*(?:порци\p{L}*|порці\p{L}*|servings?|portions?|persons?|people|человек|персон\p{L}*|осіб|особи)(?![\p{L}])/u;
+const ПОРЦИИ_ДО =
+  /(?:^|[^\p{L}])(?:порци\p{L}*|порці\p{L}*|servings?|portions?|serves|makes|yields?)\s*[:=–—-]?\s*(\d{1,3})(?![\d\p{L}])/u;
+const ДЛИНА_СТРОКИ_ПОРЦИЙ = 120;
+
+/** The portions a line states and the line without that statement, or null. */
+export function порцииСтроки(line: string): { порций: number; остаток: string } | null {
+  if (line.length > ДЛИНА_СТРОКИ_ПОРЦИЙ) return null;
+  const низ = вНижний(line);
+  const m = ПОРЦИИ_ПОСЛЕ.exec(низ) ?? ПОРЦИИ_ДО.exec(низ);
+  if (!m) return null;
+  const n = Number(m[1]);
+  if (!(n >= 1 && n <= 100)) return null;
+  const остаток = (line.slice(0, m.index) + ' ' + line.slice(m.index + m[0].length)).replace(/\s+/g, ' ');
+  return { порций: n, остаток: остаток.replace(/^[\s,.:;()–—-]+|[\s,.:;(–—-]+$/g, '').trim() };
+}
+
+/** Whether a line holds an amount of an ingredient: a weight or pieces, or a number not after "на". */
+function естьКоличествоВСтроке(line: string): boolean {
+  return количества(вНижний(line)).some((q) => !q.пропуск);
+}
+
 /** The whole text: the name line, the ingredient lines and the steps under their headings. */
 export function разобратьРецепт(text: string): РазобранныйРецепт {
   const строки = text
@@ -270,7 +297,7 @@ export function разобратьРецепт(text: string): Разобранн
     .split('\n')
     .map((l) => l.trim())
     .filter(Boolean);
-  const r: РазобранныйРецепт = { название: '', ингредиенты: [], шаги: [] };
+  const r: РазобранныйРецепт = { название: '', порций: null, ингредиенты: [], шаги: [] };
   let шаги = false;
   строки.forEach((l, n) => {
     const низ = вНижний(l);
@@ -282,10 +309,16 @@ export function разобратьРецепт(text: string): Разобранн
       шаги = false;
       return;
     }
-    if (n === 0 && ![...l].some(цифра) && l.length <= 60) {
-      let b = l.length;
-      while (b > 0 && (l[b - 1] === ':' || l[b - 1] === '.')) b--;
-      r.название = l.slice(0, b).trim();
+    // A statement of portions sets them; a line that says nothing else is no ingredient.
+    const п = r.порций === null && !шаги ? порцииСтроки(l) : null;
+    if (п) r.порций = п.порций;
+    const строка = п ? п.остаток : l;
+    if (п && (!строка || ![...вНижний(строка)].some(буква))) return;
+    // The first line is the title when it holds no amount.
+    if (n === 0 && !естьКоличествоВСтроке(строка) && строка.length <= 60) {
+      let b = строка.length;
+      while (b > 0 && (строка[b - 1] === ':' || строка[b - 1] === '.')) b--;
+      r.название = строка.slice(0, b).trim();
       return;
     }
     if (шаги) {

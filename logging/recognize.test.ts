@@ -114,11 +114,30 @@ describe('the posts of one recognition', () => {
     });
   });
 
-  it('a note the food base knows keeps the photos at home', async () => {
-    const тела = сервер(() => еда);
-    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г, котлета 100 г' })).toEqual(еда);
-    expect(тела).toHaveLength(1);
-    expect(тела[0].image).toBeUndefined();
+  it("a note's foods the base knows join what the photo shows, and the photo is still sent", async () => {
+    const фото = [
+      { name: 'Гречка отварная', grams: 150, kcal: 165, protein: 6, fat: 2, carbs: 30 },
+      { name: 'Котлета', grams: 90, kcal: 210, protein: 13, fat: 15, carbs: 6 },
+    ];
+    const тела = сервер((_т, n) => (n === 1 ? еда : n === 2 ? {} : { food: true, items: фото }));
+    // The note's buckwheat, with the weight the user gave, takes the place of the photo's guess.
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({
+      food: true,
+      items: [фото[1], ...еда.items],
+    });
+    expect(тела.map(вид)).toEqual(['base', 'probe', 'full']);
+    expect(тела[2].image).toBe('AAA');
+
+    // A photo the server cannot count still opens the review with the note's foods.
+    сервер((_т, n) => (n === 1 ? еда : { error: 'no_key' }));
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({
+      error: 'no_key',
+      items: еда.items,
+      rest: null,
+    });
+    // A question is asked as it stands: the note's foods would pass it over.
+    сервер((_т, n) => (n === 1 ? еда : n === 2 ? {} : { ask: 'Which soup?', options: [] }));
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({ ask: 'Which soup?', options: [] });
   });
 
   it('a note search that fails or answers nonsense is passed over', async () => {
@@ -130,7 +149,7 @@ describe('the posts of one recognition', () => {
     const тела = сервер(() => еда);
     const о = await спроситьИИ({ text: 'Гречка 200 г 260 ккал Б9 Ж2 У52; Омлет 180 г 250 ккал' });
     expect(тела).toHaveLength(0);
-    const строка = { fiber: 0, sugar: 0, sodium_mg: 0, score: 70 };
+    const строка = { fiber: 0, sugar: 0, sodium_mg: 0, score: 70, src: 'own' };
     expect(о).toEqual({
       food: true,
       items: [

@@ -34,9 +34,13 @@ export interface ЗапросРаспознавания extends Pick<
   answer?: string | null;
 }
 
-/** One recognised item as the page reads it: the server's item, the figures a reply may leave out optional. */
-export type ПозицияРаспознавания = Pick<Позиция, 'name' | 'kcal' | 'protein' | 'fat' | 'carbs' | 'src'> &
-  Partial<Pick<Позиция, 'grams' | 'fiber' | 'sugar' | 'sodium_mg' | 'score'>>;
+/**
+ * One recognised item as the page reads it: the server's item, the figures a reply may leave out
+ * optional. `src` is `db` from the server's food base, `own` for numbers the user typed, and absent
+ * for the AI's estimates.
+ */
+export type ПозицияРаспознавания = Pick<Позиция, 'name' | 'kcal' | 'protein' | 'fat' | 'carbs'> &
+  Partial<Pick<Позиция, 'grams' | 'fiber' | 'sugar' | 'sodium_mg' | 'score'>> & { src?: 'db' | 'own' };
 
 /** The result of a recognition: the server's reply read field by field, or one of our own. */
 export interface ОтветРаспознавания extends Omit<ОтветСервера, 'items' | 'error' | 'debug'> {
@@ -214,6 +218,7 @@ function готовыеЦифры(части: readonly ЧастьФразы[]): 
       sugar: 0,
       sodium_mg: 0,
       score: 70,
+      src: 'own' as const,
     })),
   };
 }
@@ -229,19 +234,33 @@ export async function спроситьИИ(запрос: ЗапросРаспо�
     const части = разобратьФразу(запрос.text);
     if (части.length && части.every((п) => п.готово)) return готовыеЦифры(части);
   }
-  const срок = вид === 'photo' ? СРОКИ.фото : СРОКИ.текст;
   const последующий = (запрос.answer !== undefined && запрос.answer !== null) || запрос.noClarify === true;
   const части = запрос.parts ?? (typeof запрос.text === 'string' ? разобратьФразу(запрос.text) : undefined);
 
+  // The foods of a photo's note that the base knows join what the photo shows; the photo is still sent.
+  let изНоты: ПозицияРаспознавания[] = [];
   if (!последующий) {
     const note = typeof запрос.note === 'string' ? запрос.note.trim() : '';
     if (вид === 'photo' && note) {
       const поНоте = разобратьФразу(note);
       if (поНоте.length && поНоте.every((п) => п.grams !== null && п.grams >= 5)) {
         const о = await отправить({ text: note, parts: поНоте.map(частьТела), baseOnly: true, ...кто() }, СРОКИ.текст);
-        if (!о.error && естьЕда(о)) return о;
+        if (!о.error && естьЕда(о)) изНоты = вещи(о);
       }
     }
+  }
+  return сНотой(await распознатьДальше(запрос, вид, последующий, части), изНоты);
+}
+
+/** The probe, the consent and the full request of `спроситьИИ`. */
+async function распознатьДальше(
+  запрос: ЗапросРаспознавания,
+  вид: ВидЗапроса,
+  последующий: boolean,
+  части: ЧастьФразы[] | undefined,
+): Promise<ОтветРаспознавания> {
+  const срок = вид === 'photo' ? СРОКИ.фото : СРОКИ.текст;
+  if (!последующий) {
     const проба: ТелоРаспознавания =
       вид === 'photo' ? { probe: true, ...кто() } : { ...телоЗапроса(запрос, части), baseOnly: true, ...кто() };
     const п = await отправить(проба, срок);
@@ -259,6 +278,28 @@ export async function спроситьИИ(запрос: ЗапросРаспо�
   const о = await отправить({ ...телоЗапроса(запрос, части), ...кто() }, срок);
   if (о.error === 'no_key') return локально() ? демоИзОтвета(запрос, о) : безКлюча(о);
   return о;
+}
+
+// The results that still show what was found: the review opens with their items.
+const С_НАХОДКАМИ = new Set(['no_key', 'declined', 'limit', 'auth']);
+const корень = (name: string) =>
+  (
+    name
+      .toLowerCase()
+      .replace(/ё/g, 'е')
+      .split(/[\s,(]+/)[0] ?? ''
+  ).slice(0, 5);
+
+/**
+ * The note's items joined to the photo's result: a food of the photo that the note names (by the
+ * first letters of its first word) gives way to the note's figures; a question or a failure that
+ * shows nothing stays as it is.
+ */
+export function сНотой(о: ОтветРаспознавания, изНоты: readonly ПозицияРаспознавания[]): ОтветРаспознавания {
+  if (!изНоты.length || !(естьЕда(о) || (о.error !== undefined && С_НАХОДКАМИ.has(о.error)))) return о;
+  const названо = new Set(изНоты.map((i) => корень(i.name)));
+  const items = [...вещи(о).filter((i) => !названо.has(корень(i.name))), ...изНоты];
+  return о.error ? { ...о, items } : { ...о, food: true, items };
 }
 
 const сБольшой = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);

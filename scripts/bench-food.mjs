@@ -1,7 +1,7 @@
 // Figures of the food service: GET /api/products under 64 concurrent keep-alive connections on
-// loopback, over a food base of the shipped catalogue and 10,000 generated foods, alone and beside
-// a client posting deeply nested bodies. Prints requests per second and latency percentiles;
-// asserts nothing.
+// loopback, over a food base of the shipped catalogue, the everyday foods and 10,000 generated
+// foods, alone and beside a client posting deeply nested bodies. Prints requests per second and
+// latency percentiles; asserts nothing.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -219,6 +219,9 @@ export async function benchFood() {
   mkdirSync(join(dist, 'data'));
   const built = join(root, 'dist', 'data');
   if (existsSync(built)) cpSync(built, join(dist, 'data'), { recursive: true });
+  // The everyday foods too, so the figures are those of the base the server ships with.
+  const общая = join(root, 'dist', 'foods.json');
+  if (existsSync(общая)) cpSync(общая, join(dist, 'foods.json'));
   const foods = generatedFoods(10_000);
   writeFileSync(join(dist, 'recipes.json'), JSON.stringify(foods));
   const { server, base, startMs } = await startServer({ DIST_DIR: dist, DATA_DIR: data });
@@ -264,7 +267,7 @@ export async function benchFood() {
     const hot = await load(base, commonPaths, { seconds: 5 });
     const cold = await load(base, unique, { seconds: 5 });
     console.log(
-      `food base: ${Object.keys(foods.ingredients).length} generated foods and the shipped catalogue; server start with the first build ${startMs.toFixed(0)} ms`,
+      `food base: ${Object.keys(foods.ingredients).length} generated foods, the shipped catalogue and the everyday foods; server start with the first build ${startMs.toFixed(0)} ms`,
     );
     const line = (label, r, seconds = 5) =>
       console.log(

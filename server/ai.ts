@@ -112,6 +112,7 @@ function сообщениеПользователя(з: ЗапросИИ): Ча�
       lines.push('Estimate only these foods of it (the others are already counted), one item each:');
       for (const p of з.parts) lines.push(`- ${p.name}${p.grams ? `, ${p.grams} g` : ', weight not given'}`);
     } else if (з.text) lines.push(`What the person ate: ${з.text}`);
+    if (з.note) lines.push(`The person's correction of it; count it again with this applied: ${з.note}`);
   }
   if (з.answer) lines.push(`Their answer to your question: ${з.answer}`);
   out.push({ type: 'text', text: lines.join('\n') });

@@ -34,6 +34,18 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
       ) WITHOUT ROWID;
     `);
   },
+  (db) => {
+    // The other names and spellings of a food, searched as its names are, and the mark of a grain
+    // as sold, dry, which the search puts after its cooked form. The index is made again
+    // and the base's hash forgotten, so the next start rebuilds the base whole.
+    db.exec(`
+      ALTER TABLE foods ADD COLUMN aka TEXT NOT NULL DEFAULT '';
+      ALTER TABLE foods ADD COLUMN dry INTEGER NOT NULL DEFAULT 0;
+      DROP TABLE foods_fts;
+      CREATE VIRTUAL TABLE foods_fts USING fts5(ru, uk, en, aka, tokenize = 'trigram');
+      DELETE FROM meta WHERE key = 'foods_hash';
+    `);
+  },
 ];
 
 export const ФАЙЛ_БАЗЫ = 'brisvel.sqlite';

@@ -218,6 +218,22 @@ describe('phrases against the food base', () => {
   });
 });
 
+describe('a refine of one card', () => {
+  it('sends the card and the correction to the AI, not the base’s figures for it', async () => {
+    const { post, fake } = await сервер({}, () => ответМодели({ items: [БОРЩ], ask: null, options: [] }));
+    const r = await post({
+      text: 'Гречка',
+      parts: [{ name: 'Гречка', grams: 180 }],
+      note: 'без масла, и ещё 2 котлеты',
+      noClarify: true,
+    });
+    expect(r.body.items).toEqual([БОРЩ]);
+    const text = текстВызова(fake!.calls[0]);
+    expect(text).toContain('- Гречка, 180 g');
+    expect(text).toContain('без масла, и ещё 2 котлеты');
+  });
+});
+
 describe('photos and the AI', () => {
   it('probes, then answers a photo with items; debug only with AI_DEBUG=1', async () => {
     const { post, fake } = await сервер({ AI_DEBUG: '1', AI_DAILY_LIMIT: '3' }, () =>

@@ -217,10 +217,14 @@ export function оценкаЕды(p: {
   return Math.max(0, Math.min(100, Math.round(s)));
 }
 
-// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name.
-const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?)\.?(?![\p{L}])/iu;
+// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name; a fat content
+// ("творог 5%") is. A count is
+// pieces, slices or a bare number before a word ("2 яйца"; the phone reads a bare number of
+// 20 and more as grams).
+const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|куск\p{L}*|ломт\p{L}*|slices?)\.?(?![\p{L}])/iu;
+const СЧЁТ = /(?:^|\s)(\d{1,2}(?:[.,]\d+)?)(?=\s+\p{L})/u;
 const КОЛИЧЕСТВО =
-  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*)?\.?(?![\p{L}])/giu;
+  /\d+(?:[.,]\d+)?(?![\d.,]|\s*%)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*|slices?)?\.?(?![\p{L}])/giu;
 
 /** The item of a part that the food base knows, at the part's grams, else its pieces, serving or 100 g. */
 export function позицияИзБазы(поиск: ПоискЕды, ч: ЧастьЗапроса, lang: Язык): Позиция | null {
@@ -239,9 +243,11 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
     if (!c) continue;
     const r = поиск.еда(c.id);
     if (!r) continue;
-    const штук = ШТУКИ.exec(ч.name);
+    const штук = ШТУКИ.exec(ч.name) ?? СЧЁТ.exec(ч.name);
     const n = штук ? Number(штук[1].replace(',', '.')) : 0;
-    const grams = ч.grams ?? (n > 0 && r.piece ? n * r.piece : (r.piece ?? r.serving ?? 100));
+    // Without a weight: the count of pieces or servings, else the food's typical portion.
+    const порция = r.piece ?? r.serving;
+    const grams = ч.grams ?? (порция ? (n > 0 && n <= 20 ? n : 1) * порция : 100);
     const k = grams / 100;
     return {
       name: r[`name_${l}`],
@@ -341,10 +347,15 @@ export async function распознатьЗапрос(
   if (!parts.length) return { food: false, items: [] };
   const found: Позиция[] = [];
   const rest: ЧастьЗапроса[] = [];
+  // A text with a note is a correction of foods already counted: the AI recounts them with it, the
+  // base's figures would only repeat what is being corrected.
+  const поправка = Boolean(z.note);
   for (const p of parts) {
     const item = p.ready
       ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0])
-      : позицияИзБазы(s.поиск, p, z.lang);
+      : поправка
+        ? null
+        : позицияИзБазы(s.поиск, p, z.lang);
     if (item) found.push(item);
     else rest.push(p);
   }
@@ -363,6 +374,7 @@ export async function распознатьЗапрос(
       lang: z.lang,
       text: z.text,
       parts: rest.map(({ name, grams }) => ({ name, grams })),
+      note: z.note,
       answer: z.answer,
       noAsk: z.noAsk || z.noClarify,
     });
