@@ -287,7 +287,7 @@ describe('the older months read after the start', () => {
     expect(await открытьДни(3000, true)).toBe(true);
     const days = разложитьДни({});
     // Another tab upgrades the store before the older months are read.
-    const другая = await openDB(БАЗА_ДНЕЙ, 2);
+    const другая = await openDB(БАЗА_ДНЕЙ, 3);
     другая.close();
     expect(await дочитатьДни()).toBe(false);
     expect(await историяГотова()).toBe(false);

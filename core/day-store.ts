@@ -14,10 +14,22 @@
 // those only, however long the history; any other object is walked key by key at every save, and
 // the flush on leaving walks every key of either.
 // A month that cannot be read is kept aside in the transaction that first writes over it.
+//
+// The same store holds the text of the rest of the state (`СОСТОЯНИЕ`): a save writes it and the
+// changed months in one transaction, so the state and its days never part on disk.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
 import { сообщающее, подЗаписью } from './watched';
-import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
+import {
+  БАЗА_ДНЕЙ,
+  МЕСЯЦЫ,
+  В_СТОРОНЕ,
+  СОСТОЯНИЕ,
+  ЗАПИСЬ_СОСТОЯНИЯ,
+  прочитатьМесяцы,
+  взятьЧтениеЗаранее,
+  type ЧастьМесяцев,
+} from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
 
@@ -91,6 +103,8 @@ function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
 }
 
 let база: IDBPDatabase | null = null;
+// The state's record as read at the opening (undefined when there was none).
+let состояниеНаДиске: unknown = undefined;
 // Months as last committed to disk (what a load of this run lays out).
 const наДиске = new Map<string, ЗаписьМесяца>();
 // The text of each month as last handed to a write; a month whose text equals it is not written.
@@ -175,6 +189,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     const заранее = взятьЧтениеЗаранее();
     const открытие = (заранее ? заранее.catch(() => прочитатьМесяцы()) : прочитатьМесяцы()).then((r) => ({
       db: wrap(r.db) as IDBPDatabase,
+      состояние: r.состояние,
       ключи: r.ключи,
       значения: r.значения,
       сМесяца: r.сМесяца,
@@ -195,6 +210,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     наДиске.clear();
     записанныйТекст.clear();
     сломанные.clear();
+    состояниеНаДиске = прочитано.состояние;
     принять(прочитано);
     ждёмДо = прочитано.сМесяца;
     дочитано = null;
@@ -346,6 +362,11 @@ function влитьМесяц(days: Дни, m: string, запись: Запис�
     знать(k, v);
   }
   return true;
+}
+
+/** The state's record as the opening read it: a text when sound, undefined when none is stored. */
+export function хранимоеСостояние(): unknown {
+  return состояниеНаДиске;
 }
 
 /** True when the month store was open in this run and is no longer (or was erased). */
@@ -555,17 +576,26 @@ function текстМесяца(данные: Дни, ключи: string[]): str
   return JSON.stringify(o);
 }
 
+/** What a save writes beside the months, in their transaction. */
+export interface СРядом {
+  /** The state's new text. */
+  состояние?: string;
+  /** Records to keep aside, by their aside key. */
+  вСторону?: [string, unknown][];
+}
+
 /**
- * Writes the months of `days` that changed since the last write, in one transaction, without
- * waiting for it. `сверитьВсе` also compares every month already parsed (the flush on leaving).
- * Returns the write under way (resolved at once when nothing changed), or null when there is no
- * store to write to.
+ * Writes the months of `days` that changed since the last write, with what `рядом` brings, in one
+ * transaction with strict durability, without waiting for it. `сверитьВсе` also compares every
+ * month already parsed (the flush on leaving). Returns the write under way (resolved at once when
+ * nothing changed), or null when there is no store to write to.
  */
-export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
+export function записатьМесяцы(days: Дни, сверитьВсе = false, рядом: СРядом = {}): Promise<boolean> | null {
   if (!база || стёрто || потеряно) return null;
   const кандидаты = подозрительные(days, сверитьВсе);
   if (сверитьВсе) for (const m of дниМесяца.keys()) кандидаты.add(m);
-  if (!кандидаты.size) return Promise.resolve(true);
+  const естьРядом = рядом.состояние !== undefined || !!рядом.вСторону?.length;
+  if (!кандидаты.size && !естьРядом) return Promise.resolve(true);
   const поМесяцам = new Map<string, string[]>();
   // Every day of a month that may have changed is a plain field by now, so known.
   for (const m of кандидаты) поМесяцам.set(m, [...(дниМесяца.get(m) ?? [])]);
@@ -598,7 +628,7 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
     изменения.push([m, запись]);
   }
   повторить.clear();
-  if (!изменения.length) return Promise.resolve(true);
+  if (!изменения.length && !естьРядом) return Promise.resolve(true);
   const отметить = записан;
   if (отметить) {
     for (const [, v] of изменения) {
@@ -617,16 +647,24 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   const вСторону = изменения.filter(([m]) => сломанные.has(m)).map(([m]) => [m, сломанные.get(m)] as const);
   const db = база;
   const запись = (async () => {
-    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ, 'readwrite'>> | null = null;
+    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ | typeof СОСТОЯНИЕ, 'readwrite'>> | null =
+      null;
     try {
-      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ], 'readwrite', { durability: 'strict' });
+      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
       const конец = tx.done;
       конец.catch(() => undefined);
       const месяцы = tx.objectStore(МЕСЯЦЫ);
       const сторона = tx.objectStore(В_СТОРОНЕ);
       const когда = Date.now();
       for (const [m, v] of вСторону) void сторона.put(v, `${m}@${когда}`).catch(() => undefined);
+      for (const [k, v] of рядом.вСторону ?? []) void сторона.put(v, k).catch(() => undefined);
       for (const [m, v] of изменения) void (v ? месяцы.put(v, m) : месяцы.delete(m)).catch(() => undefined);
+      if (рядом.состояние !== undefined) {
+        void tx
+          .objectStore(СОСТОЯНИЕ)
+          .put(рядом.состояние, ЗАПИСЬ_СОСТОЯНИЯ)
+          .catch(() => undefined);
+      }
       // Sent now rather than at the end of this task, so a page closed right after has it under way
       // (an engine without the call commits at the end of the task all the same).
       (tx as { commit?: () => void }).commit?.();
@@ -652,6 +690,7 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
       if (v) наДиске.set(m, v);
       else наДиске.delete(m);
     }
+    if (рядом.состояние !== undefined) состояниеНаДиске = рядом.состояние;
     приЗаписи?.();
     return true;
   })();
@@ -682,8 +721,19 @@ export function ждётПовтора(): boolean {
 /** Erases the month store; nothing is written to it for the rest of the run. */
 export async function стеретьДни(): Promise<void> {
   стёрто = true;
-  база?.close();
+  const db = база;
   база = null;
+  // Emptied first: a deletion that another connection holds up must not leave the diary behind.
+  if (db) {
+    try {
+      const tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
+      for (const имя of [МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ] as const) void tx.objectStore(имя).clear();
+      await Promise.race([tx.done, new Promise((r) => setTimeout(r, 1500))]);
+    } catch {
+      /* the deletion below still runs */
+    }
+    db.close();
+  }
   try {
     if (typeof indexedDB === 'undefined') return;
     await Promise.race([deleteDB(БАЗА_ДНЕЙ), new Promise((r) => setTimeout(r, 1500))]);
@@ -708,6 +758,7 @@ export function забытьДляТестов(): void {
   база = null;
   стёрто = false;
   потеряно = false;
+  состояниеНаДиске = undefined;
   наДиске.clear();
   записанныйТекст.clear();
   сломанные.clear();

@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { закрытьБраузер } from './browser';
-import { телефон } from './phone';
+import { телефон, отложенныеСостояния } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -18,12 +18,7 @@ describe('a stored diary that does not parse', () => {
     const sheet = page.locator('.sheet', { hasText: 'Your saved diary could not be read' });
     await sheet.waitFor();
     // The text is kept aside under a key of its own, and the page's fresh state replaced it.
-    const aside = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('brisvel_v1_broken_'))
-        .map((k) => localStorage.getItem(k)),
-    );
-    expect(aside).toEqual([СЛОМАННОЕ]);
+    await expect.poll(() => отложенныеСостояния(page)).toEqual([СЛОМАННОЕ]);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
