@@ -1,0 +1,165 @@
+// What a save leaves on disk when the browser goes at once: a context closed or a browser killed
+// right after a tap keeps what the tap saved, the first start after the upgrade from the old
+// one-text form included.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { ПРОФИЛЬ_АНКЕТЫ, сохранённое } from './phone';
+// @ts-expect-error plain script modules shared with the bench
+import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
+// @ts-expect-error plain script modules shared with the bench
+import { generate, storedForm, seedInPage, monthsInPage } from '../scripts/history.mjs';
+
+const сегодня = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A browser on a profile folder of its own, as a process this test can kill. */
+interface Запущенный {
+  процесс: ChildProcess;
+  browser: Browser;
+  page: Page;
+}
+
+const папки: string[] = [];
+const процессы: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const п of процессы.splice(0)) убитьГруппу(п);
+  for (const d of папки.splice(0)) rmSync(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+});
+
+function убитьГруппу(п: ChildProcess): void {
+  try {
+    process.kill(-п.pid!, 'SIGKILL');
+  } catch {
+    /* already gone */
+  }
+}
+
+function папка(): string {
+  const d = mkdtempSync(join(tmpdir(), 'brisvel-kill-'));
+  папки.push(d);
+  return d;
+}
+
+async function запустить(dir: string): Promise<Запущенный> {
+  const процесс = spawn(
+    findChromium(),
+    [...chromiumArgs(), '--headless=new', `--user-data-dir=${dir}`, '--remote-debugging-port=0', 'about:blank'],
+    // A group of its own, so a kill takes every process of this browser at once.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  процессы.push(процесс);
+  const адрес = await new Promise<string>((ok, fail) => {
+    let вывод = '';
+    процесс.stderr!.on('data', (b: Buffer) => {
+      вывод += b.toString();
+      const m = /DevTools listening on (ws:\S+)/.exec(вывод);
+      if (m) ok(m[1]);
+    });
+    процесс.once('exit', () => fail(new Error(`the browser ended before it listened: ${вывод}`)));
+  });
+  const browser = await chromium.connectOverCDP(адрес);
+  const ctx = browser.contexts()[0];
+  const page = ctx.pages()[0] ?? (await ctx.newPage());
+  await page.setViewportSize({ width: 390, height: 844 });
+  return { процесс, browser, page };
+}
+
+async function убить(з: Запущенный): Promise<void> {
+  const конец = new Promise((ok) => з.процесс.once('exit', ok));
+  убитьГруппу(з.процесс);
+  await конец;
+}
+
+/** Closes the browser as its window's close would, and waits until it has gone. */
+async function закрыть(з: Запущенный): Promise<void> {
+  const конец = new Promise((ok) => з.процесс.once('exit', ok));
+  const cdp = await з.browser.newBrowserCDPSession();
+  await cdp.send('Browser.close').catch(() => undefined);
+  await конец;
+}
+
+const адрес = (путь: string) => inject('baseURL') + путь;
+
+/** Opens the page once with this phone's state seeded into its store, the splash taken as shown. */
+async function открытьСостояние(page: Page, s: Record<string, unknown>): Promise<void> {
+  await page.goto(адрес('/terms.html'));
+  await page.evaluate(seedInPage, storedForm({ days: {}, ...s }));
+  await page.evaluate(() => sessionStorage.setItem('brisvel_splash', '1'));
+  await page.goto(адрес('/'));
+}
+
+const НА_ВЕСАХ = { lang: 'en', introSeen: true, tab: 'body', profile: ПРОФИЛЬ_АНКЕТЫ, weights: { '2025-03-01': 81 } };
+
+async function сохранитьВес(page: Page, кг: string): Promise<void> {
+  await page.locator('[data-field="weight"]').click();
+  await page.locator('.sheet .num-input').fill(кг);
+  await page.locator('.sheet .num-input').dispatchEvent('change');
+  await page.locator('.sheet [data-mz="save"]').click();
+  await page.locator('[data-bd="save"]').click();
+  // The screen shows the weight once the save has been handed to the store.
+  await page.locator('[data-metric="weight"]', { hasText: кг }).waitFor();
+}
+
+describe('a browser that goes right after a save', () => {
+  it.each([
+    ['it is closed', false],
+    ['it is killed', true],
+  ])('keeps a saved weight when %s', async (_, убивают) => {
+    const dir = папка();
+    let з = await запустить(dir);
+    await открытьСостояние(з.page, НА_ВЕСАХ);
+    await з.page.waitForSelector('[data-screen="body"]');
+    await сохранитьВес(з.page, '79.5');
+    if (убивают) await убить(з);
+    else await закрыть(з);
+
+    з = await запустить(dir);
+    await з.page.goto(адрес('/'));
+    await з.page.waitForSelector('[data-screen="body"]');
+    expect((await сохранённое(з.page)).weights).toEqual({ '2025-03-01': 81, [сегодня()]: 79.5 });
+    await з.browser.close();
+  });
+
+  it('keeps an entry logged on the first start after the upgrade from the old one-text form, killed a second later', async () => {
+    const dir = папка();
+    let з = await запустить(dir);
+    const старое: { days: Record<string, { drinks: unknown[] }> } = { ...generate(40), tab: 'diary' };
+    // The phone as the old version left it: its one text on disk.
+    await з.page.goto(адрес('/terms.html'));
+    await з.page.evaluate((t) => localStorage.setItem('brisvel_v1', t), JSON.stringify(старое));
+    await закрыть(з);
+
+    з = await запустить(dir);
+    await з.page.goto(адрес('/'));
+    const вода = з.page.locator('.w-water [data-wq]').first();
+    await вода.waitFor();
+    const было = await з.page.locator('.w-water .w-big').textContent();
+    await вода.click();
+    await з.page.waitForFunction((было) => document.querySelector('.w-water .w-big')?.textContent !== было, было);
+    // The fault this guards against: the move reached the disk late, and a kill within seconds of
+    // the first entry let the old text win at the next start.
+    await new Promise((r) => setTimeout(r, 1000));
+    await убить(з);
+
+    з = await запустить(dir);
+    await з.page.goto(адрес('/'));
+    await з.page.locator('.w-water [data-wq]').first().waitFor();
+    const k = сегодня();
+    const месяцы = (await з.page.evaluate(monthsInPage, [k.slice(0, 7)])) as Record<
+      string,
+      Record<string, { drinks: unknown[] }>
+    >;
+    const месяц = месяцы[k.slice(0, 7)];
+    expect(месяц[k].drinks).toHaveLength((старое.days[k]?.drinks.length ?? 0) + 1);
+    expect(await з.page.locator('.w-water .w-big').textContent()).not.toBe(было);
+    await з.browser.close();
+  });
+});
