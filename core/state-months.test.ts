@@ -35,6 +35,20 @@ async function месяцыНаДиске(): Promise<Record<string, Record<strin
   return out;
 }
 
+/** The store refuses every put, as a full phone does, until `снять` is called. */
+function отказыватьЗаписи(): { снять(): void } {
+  const put = IDBObjectStore.prototype.put;
+  let отказ = true;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...a: Parameters<typeof put>
+  ) {
+    if (отказ) throw new DOMException('full', 'QuotaExceededError');
+    return put.apply(this, a);
+  });
+  return { снять: () => (отказ = false) };
+}
+
 /** A start of the page: the month store read first, then the load. */
 async function старт(открыть = true): Promise<void> {
   сбросДляТестов();
@@ -223,15 +237,7 @@ describe('days in the month store', () => {
   it('a refused month write keeps the state, says so once, and is tried again by itself', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await старт();
-    const put = IDBObjectStore.prototype.put;
-    let отказ = true;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...a: Parameters<typeof put>
-    ) {
-      if (отказ) throw new DOMException('full', 'QuotaExceededError');
-      return put.apply(this, a);
-    });
+    const отказ = отказыватьЗаписи();
     день('2025-03-07').meals.dinner.push(деньС(9).meals.breakfast[0]);
     сохранить();
     await дождатьсяЗаписи();
@@ -242,10 +248,33 @@ describe('days in the month store', () => {
     expect(await месяцыНаДиске()).toEqual({});
     expect(state.days['2025-03-07'].steps).toBe(100);
 
-    отказ = false;
+    отказ.снять();
     vi.advanceTimersByTime(ПОВТОР_МС);
     await дождатьсяЗаписи();
     expect((await месяцыНаДиске())['2025-03']['2025-03-07']).toMatchObject({ steps: 100 });
+  });
+
+  it('a refused state write leaves the old text whole, is tried again by itself and lands with what came since', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const old = JSON.stringify({ lang: 'en', profile: { weight: 70 }, days: { '2025-03-06': деньС(1) } });
+    store.data.set(КЛЮЧ, old);
+    const отказ = отказыватьЗаписи();
+    await старт();
+    state.weights['2025-03-07'] = 69.5;
+    сохранить();
+    // A save with nothing new for the store must not take the old text for moved.
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(toast.тост).toHaveBeenCalledTimes(1);
+    expect(store.data.get(КЛЮЧ)).toBe(old);
+    expect(await текстВБазе()).toBeUndefined();
+
+    отказ.снять();
+    vi.advanceTimersByTime(ПОВТОР_МС);
+    const текст = await сохранённое();
+    expect(текст.weights).toEqual({ '2025-03-07': 69.5 });
+    expect((await месяцыНаДиске())['2025-03']).toHaveProperty('2025-03-06');
+    expect(подКлючом()).toEqual({ lang: 'en', theme: 'auto', stateIn: 'db' });
   });
 
   it('the flush on leaving writes a change made without the day accessor', async () => {

@@ -230,8 +230,10 @@ function текстКопии(): string {
   return JSON.stringify({ lang: state.lang, theme: state.theme, [ПОЛЕ_КОПИИ]: 'db' });
 }
 
-// Written once the state has landed in the month store: until then an old full text stays whole.
+// Written only while the state is in the month store with nothing of it waiting: until then an
+// old full text under the key stays whole.
 function записатьКопию(): void {
+  if (текстЖдёт || хранимоеСостояние() === undefined) return;
   const к = текстКопии();
   if (к !== копия && писатьКлюч(КЛЮЧ, к)) копия = к;
 }
@@ -353,7 +355,6 @@ function записатьВБазу(сверитьВсе = false): boolean {
   текстЖдёт = false;
   void запись.then((ok) => {
     if (ok) {
-      сбойСообщён = false;
       записатьКопию();
       return;
     }
@@ -531,10 +532,16 @@ export function загрузитьСостояние(): void {
   delete сохранённое[ПОЛЕ_КОПИИ];
   дниНедоступны = вМесяцах && !месяцыОткрыты;
   состояниеНедоступно = лишьКопия && !месяцыОткрыты;
-  слушатьЗапись(() => {
-    сообщитьСбой();
-    повторитьПозже();
-  });
+  слушатьЗапись(
+    () => {
+      сообщитьСбой();
+      повторитьПозже();
+    },
+    // Once everything refused has landed, a later refusal is told again.
+    () => {
+      if (!ждётЗаписи()) сбойСообщён = false;
+    },
+  );
 
   // 1. Stored fields over the defaults: own fields only, never a reserved name; a field whose basic
   // type differs from its default's takes the default.

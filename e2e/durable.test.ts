@@ -5,14 +5,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { ПРОФИЛЬ_АНКЕТЫ, сохранённое } from './phone';
+import { ПРОФИЛЬ_АНКЕТЫ, сохранённое, засеять, безЗаставки } from './phone';
+import { новыйКонтекст, закрытьБраузер } from './browser';
 // @ts-expect-error plain script modules shared with the bench
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 // @ts-expect-error plain script modules shared with the bench
-import { generate, storedForm, seedInPage, monthsInPage } from '../scripts/history.mjs';
+import { generate, storedForm, seedInPage, monthsInPage, stateInPage } from '../scripts/history.mjs';
 
 const сегодня = () => {
   const d = new Date();
@@ -28,6 +29,8 @@ interface Запущенный {
 
 const папки: string[] = [];
 const процессы: ChildProcess[] = [];
+
+afterAll(закрытьБраузер);
 
 afterEach(() => {
   for (const п of процессы.splice(0)) убитьГруппу(п);
@@ -161,5 +164,49 @@ describe('a browser that goes right after a save', () => {
     expect(месяц[k].drinks).toHaveLength((старое.days[k]?.drinks.length ?? 0) + 1);
     expect(await з.page.locator('.w-water .w-big').textContent()).not.toBe(было);
     await з.browser.close();
+  });
+});
+
+describe('a refused write', () => {
+  it('lands by itself once space is freed, and the user is told once', async () => {
+    const ctx = await новыйКонтекст();
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    const origin = new URL(адрес('/')).origin;
+    // The phone is full from the start: the month store refuses every write, the upgrade's too.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    await засеять(ctx, { ...НА_ВЕСАХ, days: {} });
+    await безЗаставки(ctx);
+    await page.addInitScript(() => {
+      const w = window as unknown as { отказов: number };
+      w.отказов = 0;
+      addEventListener('DOMContentLoaded', () =>
+        new MutationObserver((записи) => {
+          for (const з of записи)
+            for (const n of з.addedNodes)
+              if (n instanceof HTMLElement && n.matches('.toast') && n.textContent?.startsWith('Could not save'))
+                w.отказов++;
+        }).observe(document.body, { childList: true }),
+      );
+    });
+    const отказов = () => page.evaluate(() => (window as unknown as { отказов: number }).отказов);
+    await page.goto('/');
+    await page.waitForSelector('[data-screen="body"]');
+    await сохранитьВес(page, '79.5');
+    await сохранитьВес(page, '79');
+    await expect.poll(отказов).toBe(1);
+    // Nothing reached the month store; the old text is still whole.
+    expect(await page.evaluate(stateInPage)).toBe(JSON.stringify({ ...НА_ВЕСАХ, days: {} }));
+    // Space is freed: the next try lands without any tap.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await expect
+      .poll(async () => (await сохранённое(page)).weights, { timeout: 20_000 })
+      .toEqual({ '2025-03-01': 81, [сегодня()]: 79 });
+    expect(await отказов()).toBe(1);
+    // And it stays after a restart.
+    await page.reload();
+    await page.waitForSelector('[data-screen="body"]');
+    expect((await сохранённое(page)).weights).toEqual({ '2025-03-01': 81, [сегодня()]: 79 });
+    await ctx.close();
   });
 });
