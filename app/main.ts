@@ -5,9 +5,15 @@
 // with no card that counts over the whole history), the start goes on as soon as the recent
 // months are in; the older ones are laid in right after, and until then the page's taps are held
 // and no month before them is written.
+//
+// One tab writes: whether this is it is settled beside the reading, before the load; a tab that
+// takes the diary over takes the lock first and reads the stored state after.
 import { открытьДни, естьОстаток, дочитатьДни, историяГотова } from '../core/day-store';
+import { взятьЧтениеЗаранее } from '../core/day-store-open';
 import { придержатьНажатия } from '../core/held-taps';
-import { прочитатьЗаранее, сохранить } from '../core/state';
+import { прочитатьЗаранее, сохранить, уступитьЗапись, записьВДругойВкладке } from '../core/state';
+import { занятьЗапись, взятьПерехват, приПотереЗаписи } from '../core/one-writer';
+import { сообщитьОДругойВкладке } from '../core/elsewhere-notice';
 import { хватитНовых } from './early-start';
 import { старт } from './startup';
 
@@ -33,6 +39,7 @@ function пуск(): void {
     performance.measure('brisvel:days', { start: начало, end: performance.now() });
   }
   старт();
+  if (записьВДругойВкладке()) сообщитьОДругойВкладке();
   if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are
@@ -51,8 +58,28 @@ function пуск(): void {
   setTimeout(дочитать, 1000);
 }
 
+/** Another tab took the diary over: this one stops writing and says so. */
+function уступить(): void {
+  уступитьЗапись();
+  try {
+    сообщитьОДругойВкладке();
+  } catch {
+    /* the writes have stopped all the same */
+  }
+}
+
 async function открыть(): Promise<void> {
-  const открыто = await открытьДни(3000, true);
+  const перехват = взятьПерехват();
+  приПотереЗаписи(уступить);
+  // Read before the lock was taken, the early read may miss the other tab's last save.
+  if (перехват)
+    void взятьЧтениеЗаранее()?.then(
+      (r) => r.db.close(),
+      () => undefined,
+    );
+  const пишу = занятьЗапись(перехват);
+  const открыто = await (перехват ? пишу.then(() => открытьДни(3000, true)) : открытьДни(3000, true));
+  if (!(await пишу)) уступитьЗапись();
   if (открыто && естьОстаток() && !хватитНовых(прочитатьЗаранее())) await дочитатьДни();
 }
 

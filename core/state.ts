@@ -129,6 +129,9 @@ let отложить: [string, unknown][] = [];
 // The splash's copy as last written under the key.
 let копия: string | null = null;
 let таймерПовтора: ReturnType<typeof setTimeout> | null = null;
+// Another tab of the application writes the diary: this one writes nothing, and says nothing of it
+// (the notice of that tab says it).
+let пишетДругая = false;
 
 /** The stored text that did not parse at this start, to be offered to the user as a file; null when none. */
 export const несчитанное: { текст: string | null } = { текст: null };
@@ -385,6 +388,10 @@ function записатьВсё(): boolean {
  */
 export function записатьЛокально(): void {
   поколение++;
+  if (пишетДругая) {
+    поколениеОстального++;
+    return;
+  }
   let ok = false;
   if (записьЗапрещена) поколениеОстального++;
   else {
@@ -400,7 +407,7 @@ export function записатьЛокально(): void {
 
 /** The last change on disk before the page may go: every parsed month is compared and written. */
 export function записатьПередУходом(): void {
-  if (записьЗапрещена || состояниеНедоступно || !естьХранилищеДней()) return;
+  if (записьЗапрещена || пишетДругая || состояниеНедоступно || !естьХранилищеДней()) return;
   try {
     записатьВБазу(true);
   } catch {
@@ -593,6 +600,18 @@ export function загрузитьСостояние(): void {
   }
 }
 
+/** From now on this tab writes nothing: another tab of the application holds the diary. */
+export function уступитьЗапись(): void {
+  пишетДругая = true;
+  if (таймерПовтора !== null) clearTimeout(таймерПовтора);
+  таймерПовтора = null;
+}
+
+/** True when another tab of the application holds the diary. */
+export function записьВДругойВкладке(): boolean {
+  return пишетДругая;
+}
+
 /** Only for tests: forget what this run learnt about the store. */
 export function сбросДляТестов(): void {
   записьЗапрещена = false;
@@ -602,6 +621,7 @@ export function сбросДляТестов(): void {
   текстыПолей.clear();
   следимыеПоля.clear();
   дниНедоступны = false;
+  пишетДругая = false;
   состояниеНедоступно = false;
   текстЖдёт = false;
   отложить = [];

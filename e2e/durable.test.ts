@@ -9,7 +9,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { ПРОФИЛЬ_АНКЕТЫ, сохранённое, засеять, безЗаставки } from './phone';
-import { новыйКонтекст, закрытьБраузер } from './browser';
+import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 // @ts-expect-error plain script modules shared with the bench
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 // @ts-expect-error plain script modules shared with the bench
@@ -207,6 +207,56 @@ describe('a refused write', () => {
     await page.reload();
     await page.waitForSelector('[data-screen="body"]');
     expect((await сохранённое(page)).weights).toEqual({ '2025-03-01': 81, [сегодня()]: 79 });
+    await ctx.close();
+  });
+});
+
+describe('two tabs of one phone', () => {
+  it('the second says the diary is open elsewhere, and taking over keeps both entries', async () => {
+    const ctx = await новыйКонтекст();
+    await засеять(ctx, generate(10), { еслиПусто: true });
+    await безЗаставки(ctx);
+    const первая = await ctx.newPage();
+    const ошибки = ошибкиСтраницы(первая);
+    await первая.goto('/');
+    const вода = (p: Page) => p.locator('.w-water [data-wq]').first();
+    const выпито = (p: Page) => p.locator('.w-water .w-big').textContent();
+    await вода(первая).waitFor();
+    const вторая = await ctx.newPage();
+    ошибки.push(...ошибкиСтраницы(вторая));
+    await вторая.goto('/');
+    const notice = (p: Page) => p.locator('.sheet', { hasText: 'The diary is open in another tab' });
+    await notice(вторая).waitFor();
+    expect(await notice(первая).count()).toBe(0);
+
+    const k = сегодня();
+    const глотков = async (p: Page) => {
+      const м = (await p.evaluate(monthsInPage, [k.slice(0, 7)])) as Record<
+        string,
+        Record<string, { drinks: unknown[] }>
+      >;
+      return м[k.slice(0, 7)]?.[k]?.drinks.length ?? 0;
+    };
+    const было = await глотков(первая);
+    const доПервой = await выпито(первая);
+    await вода(первая).click();
+    await expect.poll(() => глотков(первая)).toBe(было + 1);
+
+    // Taken over, the second tab starts from the first one's last save, which now only reads.
+    await notice(вторая).locator('[data-elsewhere="take"]').click();
+    await вторая.waitForFunction(
+      () => !document.querySelector('[data-elsewhere]') && document.querySelector('.w-water'),
+    );
+    await notice(первая).waitFor();
+    expect(await выпито(вторая)).not.toBe(доПервой);
+    await вода(вторая).click();
+    await expect.poll(() => глотков(вторая)).toBe(было + 2);
+    // The first tab writes nothing more, even on leaving.
+    await первая.close();
+    await вторая.reload();
+    await вода(вторая).waitFor();
+    expect(await глотков(вторая)).toBe(было + 2);
+    expect(ошибки).toEqual([]);
     await ctx.close();
   });
 });
