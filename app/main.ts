@@ -8,14 +8,22 @@
 //
 // One tab writes: whether this is it is settled beside the reading, before the load; a tab that
 // takes the diary over takes the lock first and reads the stored state after.
-import { открытьДни, естьОстаток, дочитатьДни, историяГотова } from '../core/day-store';
-import { взятьЧтениеЗаранее } from '../core/day-store-open';
+import {
+  открытьДни,
+  естьОстаток,
+  дочитатьДни,
+  историяГотова,
+  слушатьПовреждения,
+  проверитьМесяцы,
+} from '../core/day-store';
+import { взятьЧтениеЗаранее, первыйМесяцВперёд } from '../core/day-store-open';
 import { придержатьНажатия } from '../core/held-taps';
-import { прочитатьЗаранее, сохранить, уступитьЗапись, записьВДругойВкладке } from '../core/state';
+import { прочитатьЗаранее, сохранить, уступитьЗапись, записьВДругойВкладке, state } from '../core/state';
 import { занятьЗапись, взятьПерехват, приПотереЗаписи } from '../core/one-writer';
 import { сообщитьОДругойВкладке } from '../core/elsewhere-notice';
 import { хватитНовых } from './early-start';
-import { старт } from './startup';
+import { сообщитьОПовреждённыхМесяцах } from '../core/broken-notice';
+import { старт, первыйЭкран } from './startup';
 
 const начало = performance.now();
 
@@ -40,6 +48,15 @@ function пуск(): void {
   }
   старт();
   if (записьВДругойВкладке()) сообщитьОДругойВкладке();
+  // A damaged month is told once, and the screen drawn again without its days.
+  слушатьПовреждения((месяцы) => {
+    // Moved aside now, so the next start does not tell them again.
+    сохранить();
+    if (!state.tab || state.tab === 'diary') первыйЭкран();
+    сообщитьОПовреждённыхМесяцах(месяцы, state.lang ?? 'en');
+  });
+  // The recent months that the strip marks from their records are read through once drawn.
+  послеКадра(() => проверитьМесяцы(первыйМесяцВперёд(Date.now())));
   if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are

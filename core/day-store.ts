@@ -243,7 +243,7 @@ function принять(часть: ЧастьМесяцев): string[] {
     const m = String(k);
     const v = часть.значения[i];
     if (годнаяЗапись(v)) наДиске.set(m, v);
-    else сломанные.set(m, v);
+    else отложитьМесяц(m, v);
     месяцы.push(m);
   });
   return месяцы;
@@ -352,7 +352,7 @@ function разобратьМесяц(запись: ЗаписьМесяца): �
 function влитьМесяц(days: Дни, m: string, запись: ЗаписьМесяца): boolean {
   const разобрано = разобратьМесяц(запись);
   if (!разобрано) {
-    сломанные.set(m, запись);
+    отложитьМесяц(m, запись);
     return false;
   }
   for (const k of запись.keys) {
@@ -367,6 +367,42 @@ function влитьМесяц(days: Дни, m: string, запись: Запис�
 /** The state's record as the opening read it: a text when sound, undefined when none is stored. */
 export function хранимоеСостояние(): unknown {
   return состояниеНаДиске;
+}
+
+// Months found damaged in this run and not yet told to the listener, and the listener.
+const неСообщённые = new Set<string>();
+let приПовреждении: ((месяцы: string[]) => void) | null = null;
+
+/** A month that cannot be read: told, and moved aside by the next save. */
+function отложитьМесяц(m: string, v: unknown): void {
+  сломанные.set(m, v);
+  повторить.add(m);
+  неСообщённые.add(m);
+  if (неСообщённые.size === 1) queueMicrotask(сообщитьПовреждения);
+}
+
+function сообщитьПовреждения(): void {
+  if (!приПовреждении || !неСообщённые.size) return;
+  const месяцы = [...неСообщённые].sort();
+  неСообщённые.clear();
+  приПовреждении(месяцы);
+}
+
+/**
+ * What to call with the months found damaged (each once per run): those found before are told at
+ * once, the later ones as they are found.
+ */
+export function слушатьПовреждения(f: ((месяцы: string[]) => void) | null): void {
+  приПовреждении = f;
+  сообщитьПовреждения();
+}
+
+/**
+ * Parses the months still unparsed from `сМесяца` on (those the first screen's strip marks from
+ * their records), so a damaged one is found, kept aside and told, and its days show empty.
+ */
+export function проверитьМесяцы(сМесяца: string): void {
+  for (const [m, открыть] of [...раскрыть]) if (m >= сМесяца) открыть();
 }
 
 /** True when the month store was open in this run and is no longer (or was erased). */
@@ -419,6 +455,8 @@ export function разложитьДни(куда: Дни): Дни {
     }
     влитьМесяц(days, m, запись);
   }
+  // The damaged months go aside with the next save.
+  for (const m of сломанные.keys()) повторить.add(m);
   const итог = следимые(куда);
   привязанные = итог;
   разложенные = итог;
@@ -439,7 +477,7 @@ function положитьЛениво(куда: Дни, m: string, запись:
     записанныеЛенивых.delete(m);
     let разобрано = разобратьМесяц(запись);
     if (!разобрано) {
-      сломанные.set(m, запись);
+      отложитьМесяц(m, запись);
       записанныйТекст.set(m, '\u0000');
       разобрано = {};
     }
@@ -778,6 +816,8 @@ export function забытьДляТестов(): void {
   объявитьГотовность = null;
   ленивых = 0;
   записан = null;
+  неСообщённые.clear();
+  приПовреждении = null;
   вПолёте = Promise.resolve();
   приСбое = null;
   приЗаписи = null;
