@@ -19,7 +19,7 @@ import {
 import { взятьЧтениеЗаранее, первыйМесяцВперёд } from '../core/day-store-open';
 import { придержатьНажатия } from '../core/held-taps';
 import { прочитатьЗаранее, сохранить, уступитьЗапись, записьВДругойВкладке, state } from '../core/state';
-import { занятьЗапись, взятьПерехват, приПотереЗаписи } from '../core/one-writer';
+import { занятьЗапись, взятьПерехват, приПотереЗаписи, взятьЗаписьЗаранее } from '../core/one-writer';
 import { сообщитьОДругойВкладке } from '../core/elsewhere-notice';
 import { хватитНовых } from './early-start';
 import { сообщитьОПовреждённыхМесяцах } from '../core/broken-notice';
@@ -86,15 +86,17 @@ function уступить(): void {
 }
 
 async function открыть(): Promise<void> {
-  const перехват = взятьПерехват();
   приПотереЗаписи(уступить);
-  // Read before the lock was taken, the early read may miss the other tab's last save.
-  if (перехват)
+  // Asked by the splash script when it ran; its early read then began after any take-over.
+  const заранее = взятьЗаписьЗаранее();
+  const перехват = заранее ? заранее.перехват : взятьПерехват();
+  // Read before the lock was taken, an early read may miss the other tab's last save.
+  if (перехват && !заранее)
     void взятьЧтениеЗаранее()?.then(
       (r) => r.db.close(),
       () => undefined,
     );
-  const пишу = занятьЗапись(перехват);
+  const пишу = заранее ? заранее.пишу : занятьЗапись(перехват);
   const открыто = await (перехват ? пишу.then(() => открытьДни(3000, true)) : открытьДни(3000, true));
   if (!(await пишу)) уступитьЗапись();
   if (открыто && естьОстаток() && !хватитНовых(прочитатьЗаранее())) await дочитатьДни();

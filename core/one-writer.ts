@@ -10,16 +10,29 @@ const ЗАМОК = 'brisvel_writer';
 export const КЛЮЧ_ПЕРЕХВАТА = 'brisvel_take_over';
 /** How long the roll call waits for a writer's answer. */
 const ПЕРЕКЛИЧКА_МС = 250;
+/** How long a start waits for the lock to be let go (by the page a reload replaces). */
+const ОЖИДАНИЕ_МС = 400;
 
-let приПотере: (() => void) | null = null;
+// The splash script asks early, in a bundle of its own: what the two share lives on the global
+// object (the ask under way, and what to call on a loss, which may come before the call is set).
+type Общее = {
+  __brisvelWriter?: { пишу: Promise<boolean>; перехват: boolean };
+  __brisvelWriterLost?: (() => void) | true;
+};
+const общее = globalThis as Общее;
 
 /** What to call when another tab takes the diary over from this one. */
 export function приПотереЗаписи(f: (() => void) | null): void {
-  приПотере = f;
+  const было = общее.__brisvelWriterLost;
+  if (f) общее.__brisvelWriterLost = f;
+  else delete общее.__brisvelWriterLost;
+  if (было === true) f?.();
 }
 
 function потерять(): void {
-  приПотере?.();
+  const f = общее.__brisvelWriterLost;
+  if (typeof f === 'function') f();
+  else общее.__brisvelWriterLost = true;
 }
 
 /** True once, for a start that the user asked to take the diary over; the mark is removed. */
@@ -46,7 +59,7 @@ export function перехватить(): void {
 type Замки = {
   request(
     имя: string,
-    настройки: { ifAvailable?: boolean; steal?: boolean },
+    настройки: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal },
     дело: (замок: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
 };
@@ -54,17 +67,25 @@ type Замки = {
 function замком(замки: Замки, перехват: boolean): Promise<boolean> {
   return new Promise((ok) => {
     let ответ = false;
+    // A reload asks while the page it replaces may still be letting the lock go: the request
+    // waits a moment for it before taking the lock for another tab's.
+    const отмена = !перехват && typeof AbortController === 'function' ? new AbortController() : null;
+    const таймер = отмена ? setTimeout(() => отмена.abort(), ОЖИДАНИЕ_МС) : undefined;
+    const настройки = перехват ? { steal: true } : отмена ? { signal: отмена.signal } : { ifAvailable: true };
     замки
-      .request(ЗАМОК, перехват ? { steal: true } : { ifAvailable: true }, (замок) => {
+      .request(ЗАМОК, настройки, (замок) => {
+        clearTimeout(таймер);
         ответ = true;
         ok(!!замок);
         // Held for the life of the page; another tab's take-over ends the request with an error.
         return замок ? new Promise<void>(() => undefined) : undefined;
       })
       .catch(() => {
-        // Refused outright (no lock for this page): nothing to share with, so this tab writes.
-        if (!ответ) ok(true);
-        else потерять();
+        clearTimeout(таймер);
+        if (ответ) потерять();
+        // Not granted in time: another tab holds it. Refused outright (no lock for this page):
+        // nothing to share with, so this tab writes.
+        else ok(!отмена?.signal.aborted);
       });
   });
 }
@@ -112,4 +133,27 @@ export function занятьЗапись(перехват: boolean): Promise<boo
     /* this tab writes */
   }
   return Promise.resolve(true);
+}
+
+/**
+ * Started by the splash script, so the answer overlaps the page's loading: asks to write, and
+ * starts `читать` (the early read of the stored state), after the lock is taken when taking over.
+ */
+export function занятьЗаписьЗаранее(читать: () => void): void {
+  try {
+    const перехват = взятьПерехват();
+    const пишу = занятьЗапись(перехват);
+    if (перехват) void пишу.then(читать, читать);
+    else читать();
+    общее.__brisvelWriter = { пишу, перехват };
+  } catch {
+    читать();
+  }
+}
+
+/** The ask the splash script started, once; null when none was. */
+export function взятьЗаписьЗаранее(): { пишу: Promise<boolean>; перехват: boolean } | null {
+  const r = общее.__brisvelWriter ?? null;
+  delete общее.__brisvelWriter;
+  return r;
 }
