@@ -64,29 +64,40 @@ type Замки = {
   ): Promise<unknown>;
 };
 
+// Held for the life of the page; another tab's take-over ends the request with an error.
+const держать = () => new Promise<void>(() => undefined);
+
 function замком(замки: Замки, перехват: boolean): Promise<boolean> {
   return new Promise((ok) => {
-    let ответ = false;
-    // A reload asks while the page it replaces may still be letting the lock go: the request
-    // waits a moment for it before taking the lock for another tab's.
-    const отмена = !перехват && typeof AbortController === 'function' ? new AbortController() : null;
-    const таймер = отмена ? setTimeout(() => отмена.abort(), ОЖИДАНИЕ_МС) : undefined;
-    const настройки = перехват ? { steal: true } : отмена ? { signal: отмена.signal } : { ifAvailable: true };
+    let взят = false;
+    const принять = (замок: unknown) => {
+      взят = !!замок;
+      ok(взят);
+      return взят ? держать() : undefined;
+    };
+    // Refused outright (no lock for this page): nothing to share with, so this tab writes.
+    const ошибка = () => (взят ? потерять() : ok(true));
+    if (перехват) {
+      замки.request(ЗАМОК, { steal: true }, принять).catch(ошибка);
+      return;
+    }
+    // Free, the lock is this tab's however slow the answer. Held, it may be by the page that a
+    // reload replaces, still letting it go: then the tab waits a moment in the queue for it.
     замки
-      .request(ЗАМОК, настройки, (замок) => {
-        clearTimeout(таймер);
-        ответ = true;
-        ok(!!замок);
-        // Held for the life of the page; another tab's take-over ends the request with an error.
-        return замок ? new Promise<void>(() => undefined) : undefined;
+      .request(ЗАМОК, { ifAvailable: true }, (замок) => {
+        if (замок) return принять(замок);
+        if (typeof AbortController !== 'function') return принять(null);
+        const отмена = new AbortController();
+        const таймер = setTimeout(() => отмена.abort(), ОЖИДАНИЕ_МС);
+        замки
+          .request(ЗАМОК, { signal: отмена.signal }, (з) => {
+            clearTimeout(таймер);
+            return принять(з);
+          })
+          .catch(() => (отмена.signal.aborted && !взят ? ok(false) : ошибка()));
+        return undefined;
       })
-      .catch(() => {
-        clearTimeout(таймер);
-        if (ответ) потерять();
-        // Not granted in time: another tab holds it. Refused outright (no lock for this page):
-        // nothing to share with, so this tab writes.
-        else ok(!отмена?.signal.aborted);
-      });
+      .catch(ошибка);
   });
 }
 
