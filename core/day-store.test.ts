@@ -23,6 +23,7 @@ import {
   хранилищеПотеряно,
   слушатьМесяцы,
   type ЗаписанныеМесяцы,
+  слушатьПовреждения,
 } from './day-store';
 import { читатьДниЗаранее } from './day-store-open';
 
@@ -301,7 +302,7 @@ describe('the older months read after the start', () => {
     expect(await открытьДни(3000, true)).toBe(true);
     const days = разложитьДни({});
     // Another tab upgrades the store before the older months are read.
-    const другая = await openDB(БАЗА_ДНЕЙ, 2);
+    const другая = await openDB(БАЗА_ДНЕЙ, 3);
     другая.close();
     expect(await дочитатьДни()).toBe(false);
     expect(await историяГотова()).toBe(false);
@@ -344,34 +345,43 @@ describe('logged days of unparsed months', () => {
 });
 
 describe('faults', () => {
-  it('keeps a month that cannot be read aside, and writes over it only together with that copy', async () => {
+  it('moves a month that cannot be read aside whole with the next save, and tells each such month once', async () => {
     const broken = { keys: ['2025-01-05'], text: '{"2025-01-05": {"meals"' };
     await положитьНаДиск('2025-01', broken);
     await положитьНаДиск('2025-02', 'not a month');
     await положитьНаДиск('2025-03', { keys: ['2025-03-01'], text: JSON.stringify({ '2025-03-01': деньС(3) }) });
     const d = await перезапуск();
+    const сказано: string[][] = [];
+    слушатьПовреждения((м) => сказано.push(м));
     expect(хранимыеМесяцы()).toEqual(['2025-01', '2025-03']);
     раскрытьВсе();
+    await Promise.resolve();
     expect(Object.keys(d)).toEqual(['2025-03-01']);
+    expect(сказано).toEqual([['2025-02'], ['2025-01']]);
 
-    // A save that does not reach the broken months leaves them as they are.
+    // A save of another month takes the damaged ones aside in its transaction.
     отметитьДень('2025-03-01');
     (d['2025-03-01'] as Дни).steps = 10;
-    await записатьМесяцы();
-    expect((await наДиске())['2025-01']).toEqual(broken);
-    expect(await отложенныеМесяцы()).toEqual(new Map());
-
-    // Writing over them keeps the unreadable values aside.
-    вписать(d, { '2025-01-06': деньС(6), '2025-02-01': деньС(1) });
     await записатьМесяцы();
     const aside = await отложенныеМесяцы();
     expect([...aside.keys()].map((k) => k.split('@')[0]).sort()).toEqual(['2025-01', '2025-02']);
     expect([...aside.values()]).toContainEqual(broken);
     expect([...aside.values()]).toContain('not a month');
+    expect(Object.keys(await наДиске())).toEqual(['2025-03']);
+
+    // A day put into such a month later is written as a month of its own; nothing is told again.
+    вписать(d, { '2025-01-06': деньС(6) });
+    await записатьМесяцы();
     expect((await наДиске())['2025-01']).toEqual({
       keys: ['2025-01-06'],
       text: JSON.stringify({ '2025-01-06': деньС(6) }),
     });
+    expect((await отложенныеМесяцы()).size).toBe(2);
+    await перезапуск();
+    слушатьПовреждения((м) => сказано.push(м));
+    раскрытьВсе();
+    await Promise.resolve();
+    expect(сказано).toHaveLength(2);
   });
 
   it('a refused write commits nothing, says so, and the next write tries the same months again', async () => {

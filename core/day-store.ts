@@ -14,9 +14,21 @@
 // tap on a screen drawn from it) and those left to be written, writes the changed ones, and tells
 // them, with their texts, to whoever listens (`слушатьМесяцы`).
 // A month that cannot be read is kept aside in the transaction that first writes over it.
+//
+// The same store holds the text of the rest of the state (`СОСТОЯНИЕ`): a save writes it and the
+// changed months in one transaction, so the state and its days never part on disk.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
-import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
+import {
+  БАЗА_ДНЕЙ,
+  МЕСЯЦЫ,
+  В_СТОРОНЕ,
+  СОСТОЯНИЕ,
+  ЗАПИСЬ_СОСТОЯНИЯ,
+  прочитатьМесяцы,
+  взятьЧтениеЗаранее,
+  type ЧастьМесяцев,
+} from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
 
@@ -56,6 +68,8 @@ function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
 }
 
 let база: IDBPDatabase | null = null;
+// The state's record as read at the opening (undefined when there was none).
+let состояниеНаДиске: unknown = undefined;
 // Months as last committed to disk (what a load of this run lays out).
 const наДиске = new Map<string, ЗаписьМесяца>();
 // The text of each month as last handed to a write; a month whose text equals it is not written.
@@ -133,6 +147,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     const заранее = взятьЧтениеЗаранее();
     const открытие = (заранее ? заранее.catch(() => прочитатьМесяцы()) : прочитатьМесяцы()).then((r) => ({
       db: wrap(r.db) as IDBPDatabase,
+      состояние: r.состояние,
       ключи: r.ключи,
       значения: r.значения,
       сМесяца: r.сМесяца,
@@ -153,6 +168,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     наДиске.clear();
     записанныйТекст.clear();
     сломанные.clear();
+    состояниеНаДиске = прочитано.состояние;
     принять(прочитано);
     ждёмДо = прочитано.сМесяца;
     дочитано = null;
@@ -185,7 +201,7 @@ function принять(часть: ЧастьМесяцев): string[] {
     const m = String(k);
     const v = часть.значения[i];
     if (годнаяЗапись(v)) наДиске.set(m, v);
-    else сломанные.set(m, v);
+    else отложитьМесяц(m, v);
     месяцы.push(m);
   });
   return месяцы;
@@ -291,7 +307,7 @@ function разобратьМесяц(запись: ЗаписьМесяца): �
 function влитьМесяц(days: Дни, m: string, запись: ЗаписьМесяца): boolean {
   const разобрано = разобратьМесяц(запись);
   if (!разобрано) {
-    сломанные.set(m, запись);
+    отложитьМесяц(m, запись);
     return false;
   }
   for (const k of запись.keys) {
@@ -301,6 +317,47 @@ function влитьМесяц(days: Дни, m: string, запись: Запис�
     знать(k);
   }
   return true;
+}
+
+/** The state's record as the opening read it: a text when sound, undefined when none is stored. */
+export function хранимоеСостояние(): unknown {
+  return состояниеНаДиске;
+}
+
+// Months found damaged in this run and not yet told to the listener, and the listener.
+const неСообщённые = new Set<string>();
+let приПовреждении: ((месяцы: string[]) => void) | null = null;
+
+/** A month that cannot be read: told, and moved aside by the next save. */
+function отложитьМесяц(m: string, v: unknown): void {
+  сломанные.set(m, v);
+  повторить.add(m);
+  неСообщённые.add(m);
+  if (неСообщённые.size === 1) queueMicrotask(сообщитьПовреждения);
+}
+
+function сообщитьПовреждения(): void {
+  if (!приПовреждении || !неСообщённые.size) return;
+  const месяцы = [...неСообщённые].sort();
+  неСообщённые.clear();
+  приПовреждении(месяцы);
+}
+
+/**
+ * What to call with the months found damaged (each once per run): those found before are told at
+ * once, the later ones as they are found.
+ */
+export function слушатьПовреждения(f: ((месяцы: string[]) => void) | null): void {
+  приПовреждении = f;
+  сообщитьПовреждения();
+}
+
+/**
+ * Parses the months still unparsed from `сМесяца` on (those the first screen's strip marks from
+ * their records), so a damaged one is found, kept aside and told, and its days show empty.
+ */
+export function проверитьМесяцы(сМесяца: string): void {
+  for (const [m, открыть] of [...раскрыть]) if (m >= сМесяца) открыть();
 }
 
 /** True when the month store was open in this run and is no longer (or was erased). */
@@ -356,6 +413,8 @@ export function разложитьДни(days: Дни, безХранимых = 
     }
     влитьМесяц(days, m, запись);
   }
+  // The damaged months go aside with the next save.
+  for (const m of сломанные.keys()) повторить.add(m);
   разложенные = days;
   убратьХранимые = безХранимых;
   return days;
@@ -373,7 +432,7 @@ function положитьЛениво(days: Дни, m: string, запись: З�
     записанныеЛенивых.delete(m);
     let разобрано = разобратьМесяц(запись);
     if (!разобрано) {
-      сломанные.set(m, запись);
+      отложитьМесяц(m, запись);
       записанныйТекст.set(m, '\u0000');
       разобрано = {};
     }
@@ -451,17 +510,26 @@ export function слушатьМесяцы(слушатель: Слушател�
   return () => void слушатели.delete(свой);
 }
 
+/** What a save writes beside the months, in their transaction. */
+export interface СРядом {
+  /** The state's new text. */
+  состояние?: string;
+  /** Records to keep aside, by their aside key. */
+  вСторону?: [string, unknown][];
+}
+
 /**
  * Writes the months of the laid-out days that changed since the last write (among the marked
- * ones and those left to be written), in one transaction, without waiting for it, then
- * tells them to the listeners. Returns the write under way (resolved at once when nothing
- * changed), or null when there is no store to write to.
+ * ones and those left to be written), with what `рядом` brings, in one transaction with strict
+ * durability, without waiting for it, then tells the months to the listeners. Returns the write
+ * under way (resolved at once when nothing changed), or null when there is no store to write to.
  */
-export function записатьМесяцы(): Promise<boolean> | null {
+export function записатьМесяцы(рядом: СРядом = {}): Promise<boolean> | null {
   if (!база || стёрто || потеряно || !разложенные) return null;
   const days = разложенные;
   const кандидаты = подозрительные(days);
-  if (!кандидаты.size) return Promise.resolve(true);
+  const естьРядом = рядом.состояние !== undefined || !!рядом.вСторону?.length;
+  if (!кандидаты.size && !естьРядом) return Promise.resolve(true);
   // A day put into or removed from a month still unparsed lays the month open, so the month is
   // written with its stored days rather than passed over or written without them.
   for (const m of кандидаты) раскрыть.get(m)?.();
@@ -484,7 +552,7 @@ export function записатьМесяцы(): Promise<boolean> | null {
     изменения.push([m, запись]);
   }
   повторить.clear();
-  if (!изменения.length) return Promise.resolve(true);
+  if (!изменения.length && !естьРядом) return Promise.resolve(true);
   const отметить = записан;
   if (отметить) {
     for (const [, v] of изменения) {
@@ -503,16 +571,24 @@ export function записатьМесяцы(): Promise<boolean> | null {
   const вСторону = изменения.filter(([m]) => сломанные.has(m)).map(([m]) => [m, сломанные.get(m)] as const);
   const db = база;
   const запись = (async () => {
-    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ, 'readwrite'>> | null = null;
+    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ | typeof СОСТОЯНИЕ, 'readwrite'>> | null =
+      null;
     try {
-      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ], 'readwrite', { durability: 'strict' });
+      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
       const конец = tx.done;
       конец.catch(() => undefined);
       const месяцы = tx.objectStore(МЕСЯЦЫ);
       const сторона = tx.objectStore(В_СТОРОНЕ);
       const когда = Date.now();
       for (const [m, v] of вСторону) void сторона.put(v, `${m}@${когда}`).catch(() => undefined);
+      for (const [k, v] of рядом.вСторону ?? []) void сторона.put(v, k).catch(() => undefined);
       for (const [m, v] of изменения) void (v ? месяцы.put(v, m) : месяцы.delete(m)).catch(() => undefined);
+      if (рядом.состояние !== undefined) {
+        void tx
+          .objectStore(СОСТОЯНИЕ)
+          .put(рядом.состояние, ЗАПИСЬ_СОСТОЯНИЯ)
+          .catch(() => undefined);
+      }
       // Sent now rather than at the end of this task, so a page closed right after has it under way
       // (an engine without the call commits at the end of the task all the same).
       (tx as { commit?: () => void }).commit?.();
@@ -538,6 +614,7 @@ export function записатьМесяцы(): Promise<boolean> | null {
       if (v) наДиске.set(m, v);
       else наДиске.delete(m);
     }
+    if (рядом.состояние !== undefined) состояниеНаДиске = рядом.состояние;
     приЗаписи?.();
     return true;
   })();
@@ -578,8 +655,19 @@ export function ждётПовтора(): boolean {
 /** Erases the month store; nothing is written to it for the rest of the run. */
 export async function стеретьДни(): Promise<void> {
   стёрто = true;
-  база?.close();
+  const db = база;
   база = null;
+  // Emptied first: a deletion that another connection holds up must not leave the diary behind.
+  if (db) {
+    try {
+      const tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
+      for (const имя of [МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ] as const) void tx.objectStore(имя).clear();
+      await Promise.race([tx.done, new Promise((r) => setTimeout(r, 1500))]);
+    } catch {
+      /* the deletion below still runs */
+    }
+    db.close();
+  }
   try {
     if (typeof indexedDB === 'undefined') return;
     await Promise.race([deleteDB(БАЗА_ДНЕЙ), new Promise((r) => setTimeout(r, 1500))]);
@@ -604,6 +692,7 @@ export function забытьДляТестов(): void {
   база = null;
   стёрто = false;
   потеряно = false;
+  состояниеНаДиске = undefined;
   наДиске.clear();
   записанныйТекст.clear();
   сломанные.clear();
@@ -621,6 +710,8 @@ export function забытьДляТестов(): void {
   объявитьГотовность = null;
   записан = null;
   слушатели.clear();
+  неСообщённые.clear();
+  приПовреждении = null;
   вПолёте = Promise.resolve();
   приСбое = null;
   приЗаписи = null;

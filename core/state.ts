@@ -1,5 +1,11 @@
 // The one state object: its defaults, the load with its upgrades of older stored forms,
 // the save chain, and the cleaning of everything that arrives from outside.
+//
+// Where it is kept: with IndexedDB, the state's text lives in the month store beside the months,
+// and each save writes both in one transaction; the key-value store keeps only a small copy of
+// the language and the theme for the splash, which runs before the script and cannot wait for
+// IndexedDB, and that copy is written only after the state has reached the month store. Without
+// IndexedDB (or when it does not answer at start) the whole state is one text under `КЛЮЧ`.
 import { сейчас } from './clock';
 import { читатьКлюч, писатьКлюч } from './storage';
 import { новыйUUID } from './uuid';
@@ -11,6 +17,7 @@ import { крючок } from './hooks';
 import { полеТипа, флаг, ОПАСНЫЕ_КЛЮЧИ } from './stored-read';
 import {
   естьХранилищеДней,
+  хранимоеСостояние,
   хранилищеПотеряно,
   разложитьДни,
   записатьМесяцы,
@@ -31,6 +38,13 @@ export const КЛЮЧ_СЛОМАННОГО = 'brisvel_v1_broken_';
  * month store rather than in the text itself.
  */
 export const ПОЛЕ_ДНЕЙ = 'daysIn';
+/**
+ * A field of the text under `КЛЮЧ` (never of `state`): "db" when that text is only the splash's
+ * copy and the state itself is in the month store.
+ */
+export const ПОЛЕ_КОПИИ = 'stateIn';
+/** Where a state record that does not parse is kept aside in the month store, before the time in ms. */
+export const ОТЛОЖЕННОЕ_СОСТОЯНИЕ = 'state@';
 /** How long a refused write of the months waits before it is tried again. */
 export const ПОВТОР_МС = 5000;
 
@@ -140,37 +154,76 @@ let записьЗапрещена = false;
 let сбойСообщён = false;
 // The text last written under the key (or read from it at load): an equal text is not written again.
 let последнийТекст: string | null = null;
-// The loaded text held the days while the month store is open: the text stays as it was until
-// every month has been written once.
-let переносДней = false;
 // The stored text says the days are in the month store, which this run cannot read: the days
 // are not written over, and the text keeps saying where they are.
 let дниНедоступны = false;
+// The stored copy says the state is in the month store, which this run cannot read: nothing is
+// written over it.
+let состояниеНедоступно = false;
+// The state's text last handed to the month store did not land: the next try writes it again.
+let текстЖдёт = false;
+// Records to keep aside with the next write to the month store (a state record that did not parse).
+let отложить: [string, unknown][] = [];
+// The splash's copy as last written under the key.
+let копия: string | null = null;
 let таймерПовтора: ReturnType<typeof setTimeout> | null = null;
+// Another tab of the application writes the diary: this one writes nothing, and says nothing of it
+// (the notice of that tab says it).
+let пишетДругая = false;
 
 /** The stored text that did not parse at this start, to be offered to the user as a file; null when none. */
 export const несчитанное: { текст: string | null } = { текст: null };
 
-type Прочитанное = { объект: Record<string, unknown>; сбой: 'нет' | 'чтение' | 'разбор'; текст?: string };
+type Прочитанное = {
+  объект: Record<string, unknown>;
+  сбой: 'нет' | 'чтение' | 'разбор';
+  текст?: string;
+  /** Where it was read: the month store's record, or the text under the key. */
+  из: 'база' | 'ключ';
+};
 
 // The stored text as parsed ahead of the load (the start chooses its first screen by it): a read
 // of the same text takes the object over rather than parsing years of weights again.
 let разобраноЗаранее: { текст: string; объект: Record<string, unknown> } | null = null;
 
-function прочитать(): Прочитанное {
-  const r = читатьКлюч(КЛЮЧ);
+/** A stored record as text, for keeping it aside or offering it as a file. */
+function какТекст(v: unknown): string {
+  if (typeof v === 'string') return v;
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function разобрать(текст: string, из: Прочитанное['из']): Прочитанное {
   const заранее = разобраноЗаранее;
   разобраноЗаранее = null;
-  if (!r.ok) return { объект: {}, сбой: 'чтение' };
-  if (r.value === null) return { объект: {}, сбой: 'нет' };
-  if (заранее && заранее.текст === r.value) return { объект: заранее.объект, сбой: 'нет', текст: r.value };
+  if (заранее && заранее.текст === текст) return { объект: заранее.объект, сбой: 'нет', текст, из };
   try {
-    const v: unknown = JSON.parse(r.value);
-    if (объект(v)) return { объект: v, сбой: 'нет', текст: r.value };
+    const v: unknown = JSON.parse(текст);
+    if (объект(v)) return { объект: v, сбой: 'нет', текст, из };
   } catch {
-    /* kept aside below */
+    /* kept aside by the load */
   }
-  return { объект: {}, сбой: 'разбор', текст: r.value };
+  return { объект: {}, сбой: 'разбор', текст, из };
+}
+
+// The month store's record wins whenever there is one: the text under the key is then the
+// splash's copy, or an old full text whose move has already landed.
+function прочитать(): Прочитанное {
+  if (естьХранилищеДней()) {
+    const запись = хранимоеСостояние();
+    if (запись !== undefined) {
+      if (typeof запись === 'string') return разобрать(запись, 'база');
+      разобраноЗаранее = null;
+      return { объект: {}, сбой: 'разбор', текст: какТекст(запись), из: 'база' };
+    }
+  }
+  const r = читатьКлюч(КЛЮЧ);
+  if (!r.ok) return { объект: {}, сбой: 'чтение', из: 'ключ' };
+  if (r.value === null) return { объект: {}, сбой: 'нет', из: 'ключ' };
+  return разобрать(r.value, 'ключ');
 }
 
 /**
@@ -201,6 +254,19 @@ function сообщитьСбой(): void {
   if (сбойСообщён) return;
   сбойСообщён = true;
   тост(t('saveFailed'));
+}
+
+/** The splash's copy: the language and the theme, and a mark that the state is in the month store. */
+function текстКопии(): string {
+  return JSON.stringify({ lang: state.lang, theme: state.theme, [ПОЛЕ_КОПИИ]: 'db' });
+}
+
+// Written only while the state is in the month store with nothing of it waiting: until then an
+// old full text under the key stays whole.
+function записатьКопию(): void {
+  if (текстЖдёт || хранимоеСостояние() === undefined) return;
+  const к = текстКопии();
+  if (к !== копия && писатьКлюч(КЛЮЧ, к)) копия = к;
 }
 
 /** Writes a text under the key unless it already holds that text; false when the store refuses. */
@@ -282,33 +348,58 @@ function текстБезДней(): string {
   return `{${части.join(',')}}`;
 }
 
+/** True when some write was refused and waits for another try. */
+export function ждётЗаписи(): boolean {
+  return ждётПовтора() || текстЖдёт || отложить.length > 0;
+}
+
 function повторитьПозже(): void {
   if (таймерПовтора !== null) return;
   таймерПовтора = setTimeout(() => {
     таймерПовтора = null;
-    if (ждётПовтора()) записатьЛокально();
+    if (ждётЗаписи()) записатьЛокально();
   }, ПОВТОР_МС);
 }
 
+/** One transaction with the state's text (when it changed or waits) and the changed months. */
+function записатьВБазу(): boolean {
+  const текст = текстБезДней();
+  const новый = текст !== последнийТекст;
+  const вСторону = отложить;
+  отложить = [];
+  const запись = записатьМесяцы({
+    состояние: новый || текстЖдёт ? текст : undefined,
+    вСторону,
+  });
+  if (!запись) {
+    отложить = вСторону;
+    return false;
+  }
+  последнийТекст = текст;
+  текстЖдёт = false;
+  void запись.then((ok) => {
+    if (ok) {
+      записатьКопию();
+      return;
+    }
+    // Only the latest text counts: a newer one handed since carries the change.
+    if (последнийТекст === текст) текстЖдёт = true;
+    отложить = [...вСторону, ...отложить];
+    повторитьПозже();
+  });
+  return true;
+}
+
 function записатьВсё(): boolean {
-  if (дниНедоступны || хранилищеПотеряно()) {
-    // The settings are kept; the day records of this run cannot be.
+  if (состояниеНедоступно) return false;
+  if (естьХранилищеДней()) return записатьВБазу();
+  if (хранилищеПотеряно()) return false;
+  // The settings are kept; the day records of this run cannot be.
+  if (дниНедоступны) {
     писатьТекст(текстБезДней());
     return false;
   }
-  const месяцы = естьХранилищеДней() ? записатьМесяцы() : null;
-  if (!месяцы) return писатьТекст(JSON.stringify(state));
-  if (!переносДней) return писатьТекст(текстБезДней());
-  // Until the months are on disk the old text, days included, stays as it was.
-  void месяцы.then((ok) => {
-    if (ok && переносДней) {
-      переносДней = false;
-      записатьЛокально();
-    } else if (!ok && переносДней && !писатьТекст(JSON.stringify(state))) {
-      сообщитьСбой();
-    }
-  });
-  return true;
+  return писатьТекст(JSON.stringify(state));
 }
 
 /**
@@ -318,6 +409,7 @@ function записатьВсё(): boolean {
  */
 export function записатьЛокально(): void {
   поколение++;
+  if (пишетДругая) return;
   let ok = false;
   if (!записьЗапрещена) {
     try {
@@ -331,9 +423,9 @@ export function записатьЛокально(): void {
 
 /** The last change on disk before the page may go: the marked months that changed are written. */
 export function записатьПередУходом(): void {
-  if (записьЗапрещена || дниНедоступны || !естьХранилищеДней()) return;
+  if (записьЗапрещена || пишетДругая || состояниеНедоступно || !естьХранилищеДней()) return;
   try {
-    void записатьМесяцы();
+    записатьВБазу();
   } catch {
     /* the next start reads what reached the disk */
   }
@@ -448,7 +540,9 @@ function перенестиСтаканы(days: Record<string, unknown>): void {
 
 /** Keeps a stored text aside before the load's save replaces it; when that fails, nothing is written over it. */
 function отложитьСломанное(текст: string): void {
-  if (!писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), текст)) записьЗапрещена = true;
+  // Kept aside where the next save goes, in that save's own transaction when it is the month store.
+  if (естьХранилищеДней()) отложить.push([ОТЛОЖЕННОЕ_СОСТОЯНИЕ + сейчас(), текст]);
+  else if (!писатьКлюч(КЛЮЧ_СЛОМАННОГО + сейчас(), текст)) записьЗапрещена = true;
 }
 
 /**
@@ -457,20 +551,36 @@ function отложитьСломанное(текст: string): void {
  */
 export function загрузитьСостояние(): void {
   const прочитанное = прочитать();
+  const месяцыОткрыты = естьХранилищеДней();
   if (прочитанное.сбой === 'чтение') записьЗапрещена = true;
   несчитанное.текст = прочитанное.сбой === 'разбор' ? (прочитанное.текст ?? '') : null;
   if (прочитанное.сбой === 'разбор') отложитьСломанное(прочитанное.текст ?? '');
-  последнийТекст = прочитанное.сбой === 'нет' ? (прочитанное.текст ?? null) : null;
+  // A text read from the month store is there already; one read under the key is moved there by
+  // the load's save, and the key keeps it until that save has landed.
+  последнийТекст =
+    прочитанное.сбой === 'нет' && прочитанное.из === (месяцыОткрыты ? 'база' : 'ключ')
+      ? (прочитанное.текст ?? null)
+      : null;
+  // The splash's copy as it stands, so a start that changes nothing writes nothing.
+  const подКлючом = прочитанное.из === 'база' ? читатьКлюч(КЛЮЧ) : null;
+  копия = подКлючом?.ok ? подКлючом.value : null;
   const сохранённое = прочитанное.объект;
   const вМесяцах = сохранённое[ПОЛЕ_ДНЕЙ] === 'months';
+  const лишьКопия = сохранённое[ПОЛЕ_КОПИИ] === 'db';
   delete сохранённое[ПОЛЕ_ДНЕЙ];
-  const месяцыОткрыты = естьХранилищеДней();
+  delete сохранённое[ПОЛЕ_КОПИИ];
   дниНедоступны = вМесяцах && !месяцыОткрыты;
-  переносДней = месяцыОткрыты && !вМесяцах && объект(сохранённое.days);
-  слушатьЗапись(() => {
-    сообщитьСбой();
-    повторитьПозже();
-  });
+  состояниеНедоступно = лишьКопия && !месяцыОткрыты;
+  слушатьЗапись(
+    () => {
+      сообщитьСбой();
+      повторитьПозже();
+    },
+    // Once everything refused has landed, a later refusal is told again.
+    () => {
+      if (!ждётЗаписи()) сбойСообщён = false;
+    },
+  );
 
   // 1. The defaults, then every stored field through its owner's reader: own fields only, never a
   // reserved name. A field nobody declares (one of a newer version) is kept as stored.
@@ -521,6 +631,18 @@ export function загрузитьСостояние(): void {
   сохранить();
 }
 
+/** From now on this tab writes nothing: another tab of the application holds the diary. */
+export function уступитьЗапись(): void {
+  пишетДругая = true;
+  if (таймерПовтора !== null) clearTimeout(таймерПовтора);
+  таймерПовтора = null;
+}
+
+/** True when another tab of the application holds the diary. */
+export function записьВДругойВкладке(): boolean {
+  return пишетДругая;
+}
+
 /** Only for tests: forget what this run learnt about the store. */
 export function сбросДляТестов(): void {
   записьЗапрещена = false;
@@ -530,8 +652,13 @@ export function сбросДляТестов(): void {
   текстыПолей.clear();
   текстыПодДоступом.clear();
   отмеченныеПоля.clear();
-  переносДней = false;
+
   дниНедоступны = false;
+  пишетДругая = false;
+  состояниеНедоступно = false;
+  текстЖдёт = false;
+  отложить = [];
+  копия = null;
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);
   таймерПовтора = null;
   забытьДляТестов();

@@ -62,6 +62,14 @@ const en = {
     'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
   brokenSave: 'Save as a file',
   brokenOk: 'OK',
+  // The notice of a month of the diary that could not be read.
+  monthAsideTitle: 'Part of your diary could not be read',
+  monthAsideText: (months: string) =>
+    `The days of ${months} are damaged. They are kept aside on this phone untouched, and the diary shows them as empty.`,
+  // The notice of a diary open in another tab, which alone saves.
+  elsewhereTitle: 'The diary is open in another tab',
+  elsewhereText: 'Changes are saved in one tab at a time. Continue here, and the other tab stops saving.',
+  elsewhereTake: 'Continue here',
 };
 
 export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
@@ -120,6 +128,12 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
       'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
     brokenOk: 'Понятно',
+    monthAsideTitle: 'Часть дневника не удалось прочитать',
+    monthAsideText: (months: string) =>
+      `Записи за ${months} повреждены. Они сохранены на телефоне отдельно и не тронуты, а в дневнике эти дни пустые.`,
+    elsewhereTitle: 'Дневник открыт в другой вкладке',
+    elsewhereText: 'Изменения сохраняет только одна вкладка. Продолжите здесь — и другая вкладка перестанет сохранять.',
+    elsewhereTake: 'Продолжить здесь',
   },
   {
     tabDiary: 'Щоденник',
@@ -175,5 +189,11 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
       'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',
     brokenOk: 'Зрозуміло',
+    monthAsideTitle: 'Частину щоденника не вдалося прочитати',
+    monthAsideText: (months: string) =>
+      `Записи за ${months} пошкоджено. Їх збережено на телефоні окремо й не зачеплено, а в щоденнику ці дні порожні.`,
+    elsewhereTitle: 'Щоденник відкритий в іншій вкладці',
+    elsewhereText: 'Зміни зберігає лише одна вкладка. Продовжте тут — і інша вкладка перестане зберігати.',
+    elsewhereTake: 'Продовжити тут',
   },
 );

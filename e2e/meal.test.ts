@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, текстСохранённого, заменитьСохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -57,8 +57,8 @@ describe('the meal screen', () => {
     });
     // The plan's day key is today's, known only in the page.
     const k = await сегодня(page);
-    await page.evaluate((k) => {
-      const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
+    {
+      const s = await текстСохранённого(page);
       s.plan = { [k]: s.plan['@today'] };
       s.days = {
         [k]: {
@@ -73,8 +73,8 @@ describe('the meal screen', () => {
           drinks: [],
         },
       };
-      localStorage.setItem('brisvel_v1', JSON.stringify(s));
-    }, k);
+      await заменитьСохранённое(page, s);
+    }
     await page.reload();
     await page.waitForSelector('[data-grid]');
 
