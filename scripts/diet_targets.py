@@ -28,6 +28,11 @@ LATER = {
         # share of energy: lowest, highest, the week at the low end, the week at the high end (from 0)
         'shares': {1: (31.1, 34.0, 3, 0)},
         'weight_range': (148, 606),
+        # a base lunch no other diet's weeks name, light enough for the week-2 day it shares
+        # with the salmon and rice
+        'tune_also': ['chicken_avo'],
+        # how far inside its windows the continuous answer keeps (the energy shares leave little room)
+        'inner': 0.1,
         'kitchen': True,
     },
     'mediterranean': {

@@ -102,6 +102,8 @@ def main():
     own_file = data[T['file']].get('dishes', {})
     # a dish is the file's own by its entry, not by its prefix (a base dish may look like one)
     tuned = [x for x in used if x in own_file or (T.get('tune_base') and x in data['diets']['dishes'])]
+    # base dishes that only this diet's weeks name are tuned with it
+    tuned += [x for x in T.get('tune_also', []) if x not in tuned]
     # the file's dishes that no week names are held to the same portion ranges
     tuned += [x for x in own_file if x not in tuned]
     only = os.environ.get('FIT_ONLY')
@@ -253,7 +255,7 @@ def main():
     for m, least in LATER['protein']['dish_min'][1].items():
         for dish in dict.fromkeys(d[m] for w in pro_weeks for d in w):
             # the diet's own dishes are held by its floors above; a borrowed one by the diet it comes from
-            if dish in tuned and diet != 'protein':
+            if dish in tuned and not (diet == 'protein' and dish in own_file):
                 check(f'{dish} protein at least', dish_form(dish, 1), least - M, 1e9)
     for m, (dish, least) in T.get('floor_ends', {}).items():
         check(f'{dish} least {m} protein', dish_form(dish, 1), least - M, least + M)
@@ -331,7 +333,7 @@ def main():
         A.append(row)
         # the continuous answer keeps clear of the window's edges, so that whole steps near it
         # still land inside
-        inner = min(float(os.environ.get('FIT_INNER', 0.3)), 0.3 * (hi - lo))
+        inner = min(float(os.environ.get('FIT_INNER', T.get('inner', 0.3))), 0.3 * (hi - lo))
         lb.append(lo - c0 + inner)
         ub.append(hi - c0 - inner)
     for j in range(n):
