@@ -50,6 +50,7 @@ LATER = {
         'weight': {'med_sn_apricot_walnuts': 53, 'med_d_seabass_veg': 699},
         'shares': {3: (37.9, 43.1, 1, 0), 2: (33.6, 39.4, 2, 1), 1: (23.5, 27.2, 1, 3)},
         'weight_range': (53, 699),
+        'seed': 1,  # the last pass of the search settles with this seed
         'kitchen': True,
     },
     'lowcarb': {

@@ -69,7 +69,8 @@ M = float(os.environ.get('FIT_MARGIN', 0.49))  # how far inside a rounding step 
 def main():
     diet = sys.argv[1] if len(sys.argv) > 1 else 'balanced'
     # the search's random steps, seeded so that a run can be repeated (FIT_SEED picks another)
-    np.random.seed(int(os.environ.get('FIT_SEED', 0)))
+    os.environ.setdefault('FIT_SEED', str(TARGETS[diet].get('seed', 0)))
+    np.random.seed(int(os.environ['FIT_SEED']))
     dry = '--dry' in sys.argv
     T = TARGETS[diet]
     cached = os.environ.get('FIT_CATALOG')
@@ -314,6 +315,18 @@ def main():
     hi_b = np.full(V, np.inf)
     lo_b[:n] = np.maximum(1, np.ceil(0.5 * x0 / step))
     hi_b[:n] = np.floor(1.8 * x0 / step)
+    # the food a dish is named after stays a portion of it: meat, fish or tofu at least 80 g (30 g
+    # in a snack), named groats or pasta in a meal at least 40 g
+    for j, (dish, i, p, g) in enumerate(vars_):
+        word = P[p][2].split()[0].lower()
+        if not re.search(rf'\b{re.escape(word)}', D[dish][2].lower()):
+            continue
+        least = 0
+        if P[p][3] in ('meat', 'fish') or p == 'tofu':
+            least = 30 if D[dish][4] == 'snack' else 80
+        elif P[p][3] == 'grain' and D[dish][4] != 'snack':
+            least = 40
+        lo_b[j] = min(hi_b[j], max(lo_b[j], math.ceil(least / step[j])))
     for j in range(n):
         for q in range(3):
             for sgn in range(2):
@@ -460,7 +473,7 @@ def polish(A, lo, hi, y, ylo, yhi, rounds=int(os.environ.get('FIT_POLISH', 60)))
     """The figures the search left outside their windows, brought in by the mixed-integer solver
     over a few amounts at a time: those the missed figures rest on (a sample of them where a figure
     rests on many) and some others, each free within three steps, every other amount held."""
-    rng = np.random.default_rng(0)
+    rng = np.random.default_rng(int(os.environ.get('FIT_SEED', 0)))
     y = y.copy()
 
     def gap(v):
