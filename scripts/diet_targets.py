@@ -33,6 +33,8 @@ LATER = {
         'tune_also': ['chicken_avo'],
         # how far inside its windows the continuous answer keeps (the energy shares leave little room)
         'inner': 0.1,
+        # the floors of named foods leave its protein floors and protein days no solution yet
+        'named_floors': False,
         'kitchen': True,
     },
     'mediterranean': {

@@ -317,7 +317,7 @@ def main():
     hi_b[:n] = np.floor(1.8 * x0 / step)
     # the food a dish is named after stays a portion of it: meat, fish or tofu at least 80 g (30 g
     # in a snack), named groats or pasta in a meal at least 40 g
-    for j, (dish, i, p, g) in enumerate(vars_):
+    for j, (dish, i, p, g) in enumerate(vars_ if T.get('named_floors', True) else []):
         word = P[p][2].split()[0].lower()
         if not re.search(rf'\b{re.escape(word)}', D[dish][2].lower()):
             continue
