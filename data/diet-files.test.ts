@@ -6,7 +6,7 @@ import { свежееСостояние } from '../app/fixture.test-helper';
 import { ПРИЁМЫ } from '../core/days';
 import type { Приём } from '../core/days';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, блюдоНедели, загрузитьКаталог, названиеНедели } from '../plans/catalog';
-import type { ФайлКаталога } from '../plans/catalog-types';
+import type { ФайлКаталога, ПродуктРациона } from '../plans/catalog-types';
 import { деньМеню, деньРациона, кбжуБлюда, исключён, множитель, среднееНедели } from '../plans/dish-math';
 import { подготовитьРационы } from '../plans/prepare';
 import diets from './diets';
@@ -55,6 +55,16 @@ interface Обещание {
   lightest: string;
   heaviest: string;
   weights: [string, number][];
+  /** the lightest and the heaviest portion by weight */
+  byWeight: [string, string];
+  /** the fewest and the most products in a dish, and the dishes with the most */
+  products: [number, number, string[]];
+  /** per avoided food: the products of the menus it excludes (or their count), and in how many dishes */
+  avoid: Partial<Record<'gluten' | 'nuts' | 'eggs' | 'lactose' | 'fish' | 'meat', [string[] | number, number]>>;
+  /** the ignored declarations that differ from the row in force: in category or values, in names only */
+  redeclared: { values: string[]; names: string[] };
+  /** the lowest and highest share of energy over the four week means, in % at 4, 9 and 4 kcal a gram */
+  shares?: Partial<Record<'protein' | 'fat' | 'carbs', [number, number]>>;
 }
 
 const ОБЕЩАНИЯ: Обещание[] = [
@@ -80,6 +90,17 @@ const ОБЕЩАНИЯ: Обещание[] = [
     lightest: 'pro_turkey_rolls',
     heaviest: 'pro_chili_beef',
     weights: [['pro_cottage_apricots', 148], ['pro_borscht', 606]],
+    byWeight: ['pro_cottage_apricots', 'pro_borscht'],
+    products: [2, 12, ['pro_borscht']],
+    avoid: {
+      lactose: [['butter', 'cheese', 'cottage', 'feta', 'kefir', 'milk', 'mozzarella', 'parmesan', 'ricotta', 'sour_cream', 'yogurt'], 42],
+      fish: [12, 26],
+    },
+    redeclared: {
+      values: ['trout', 'hake', 'green_peas', 'millet', 'pearl_barley', 'kefir', 'sour_cream', 'chicken_thigh', 'minced_turkey', 'minced_beef', 'quail', 'duck_breast', 'crackers', 'tomato_canned', 'mustard'],
+      names: ['pumpkin_seeds'],
+    },
+    shares: { protein: [31.1, 34.0] },
   },
   {
     id: 'mediterranean',
@@ -103,6 +124,14 @@ const ОБЕЩАНИЯ: Обещание[] = [
     lightest: 'med_sn_olives_feta',
     heaviest: 'med_l_minestrone',
     weights: [['med_sn_apricot_walnuts', 53], ['med_d_seabass_veg', 699]],
+    byWeight: ['med_sn_apricot_walnuts', 'med_d_seabass_veg'],
+    products: [2, 11, ['med_l_lentil_bread', 'med_l_minestrone']],
+    avoid: { fish: [13, 28], meat: [['beef', 'chicken_thigh'], 3] },
+    redeclared: {
+      values: ['shrimp', 'seafood_mix', 'trout', 'hake', 'sardines_can', 'parsley', 'pearl_barley', 'tomato_canned', 'capers'],
+      names: ['seabass', 'green_peas', 'ricotta', 'chicken_thigh', 'pear', 'dark_chocolate', 'chia'],
+    },
+    shares: { carbs: [37.9, 43.1], fat: [33.6, 39.4], protein: [23.5, 27.2] },
   },
   {
     id: 'lowcarb',
@@ -126,6 +155,17 @@ const ОБЕЩАНИЯ: Обещание[] = [
     lightest: 'low_mushroom_pizza',
     heaviest: 'low_chicken_curry',
     weights: [['low_choc_almonds', 30], ['low_zucchini_lasagna', 743], ['low_mushroom_pizza', 240.5]],
+    byWeight: ['low_choc_almonds', 'low_zucchini_lasagna'],
+    products: [2, 9, ['low_greek_chicken', 'low_pork_cabbage', 'low_sardine_salad']],
+    avoid: {
+      gluten: [[], 0],
+      lactose: [['butter', 'cheese', 'cottage', 'cream', 'cream_cheese', 'feta', 'mozzarella', 'parmesan', 'ricotta', 'sour_cream', 'yogurt'], 50],
+    },
+    redeclared: {
+      values: ['shrimp', 'seafood_mix', 'trout', 'hake', 'cabbage', 'tomato_canned', 'ginger', 'mozzarella', 'parmesan', 'sour_cream', 'cream', 'chicken_thigh', 'minced_turkey', 'minced_beef', 'almonds', 'dark_chocolate', 'coconut_milk', 'mustard'],
+      names: ['sardines_can', 'celery', 'ricotta', 'chia', 'flax'],
+    },
+    shares: { fat: [59.1, 60.5], protein: [29.2, 30.8], carbs: [11.5, 14.1] },
   },
   {
     id: 'vegetarian',
@@ -149,6 +189,20 @@ const ОБЕЩАНИЯ: Обещание[] = [
     lightest: 'veg_kefir_berry',
     heaviest: 'veg_lentil_soup_feta',
     weights: [['veg_pb_apple', 165], ['veg_bean_veg_stew', 724]],
+    byWeight: ['veg_pb_apple', 'veg_bean_veg_stew'],
+    products: [2, 14, ['veg_special_falafel_hummus']],
+    avoid: {
+      meat: [[], 0],
+      fish: [[], 0],
+      eggs: [['eggs'], 20],
+      lactose: [['butter', 'cheese', 'cottage', 'feta', 'kefir', 'milk', 'mozzarella', 'parmesan', 'ricotta', 'sour_cream', 'yogurt'], 61],
+      gluten: [['bread', 'bulgur', 'couscous', 'flour', 'oats', 'pasta', 'pearl_barley', 'tortilla'], 38],
+      nuts: [['almonds', 'peanut_butter', 'walnuts'], 11],
+    },
+    redeclared: {
+      values: ['red_beans', 'millet', 'pearl_barley', 'tomato_canned', 'parsley', 'sour_cream', 'dark_chocolate', 'split_peas', 'mozzarella', 'flour', 'tortilla', 'ginger'],
+      names: ['orange', 'corn'],
+    },
   },
   {
     id: 'vegan',
@@ -172,6 +226,20 @@ const ОБЕЩАНИЯ: Обещание[] = [
     lightest: 'vgn_roasted_chickpeas',
     heaviest: 'vgn_minestrone',
     weights: [['vgn_roasted_chickpeas', 40.5], ['vgn_ratatouille_beans', 786]],
+    byWeight: ['vgn_roasted_chickpeas', 'vgn_ratatouille_beans'],
+    products: [2, 14, ['vgn_special_falafel']],
+    avoid: {
+      meat: [[], 0],
+      fish: [[], 0],
+      eggs: [[], 0],
+      lactose: [[], 0],
+      gluten: [['bread', 'couscous', 'crackers', 'flour', 'oats', 'pasta', 'pearl_barley', 'tortilla'], 33],
+      nuts: [['almonds', 'peanut_butter', 'peanuts', 'walnuts'], 19],
+    },
+    redeclared: {
+      values: ['red_beans', 'millet', 'pearl_barley', 'tomato_canned', 'parsley', 'dark_chocolate', 'split_peas', 'flour', 'tortilla', 'ginger'],
+      names: ['orange', 'pumpkin_seeds', 'crackers', 'corn', 'flax'],
+    },
   },
 ];
 
@@ -203,7 +271,24 @@ describe.each(ОБЕЩАНИЯ)('the $id file on its own', (о) => {
     for (const p of used) expect(p in own || p in diets.products!, p).toBe(true);
     expect(Object.keys(own).filter((p) => !used.has(p)).sort()).toEqual([...о.unused].sort());
   });
+
+  it('declares again some products with other values or names than the ones in force', () => {
+    const вСиле = первыеСтроки(ПОРЯДОК.slice(0, ПОРЯДОК.indexOf(о.file)));
+    const прежние = Object.entries(f.products!).filter(([p]) => p in вСиле);
+    const другие = (a: readonly unknown[], b: readonly unknown[]) => JSON.stringify(a) !== JSON.stringify(b);
+    const values = прежние.filter(([p, row]) => другие(row.slice(3), вСиле[p].slice(3))).map(([p]) => p);
+    const names = прежние.filter(([p, row]) => !values.includes(p) && другие(row.slice(0, 3), вСиле[p].slice(0, 3))).map(([p]) => p);
+    expect(values.sort()).toEqual([...о.redeclared.values].sort());
+    expect(names.sort()).toEqual([...о.redeclared.names].sort());
+  });
 });
+
+/** The product rows in force after the given files, by the first-definition rule. */
+function первыеСтроки(files: string[]): Record<string, ПродуктРациона> {
+  const out: Record<string, ПродуктРациона> = {};
+  for (const file of files) for (const [id, row] of Object.entries(ФАЙЛЫ[file].products ?? {})) if (!(id in out)) out[id] = row;
+  return out;
+}
 
 describe('every declaration of every file', () => {
   const изНутриентов = (p: number, f: number, c: number) => 4 * p + 9 * f + 4 * c;
@@ -223,6 +308,33 @@ describe('every declaration of every file', () => {
       );
     });
     expect(плохие.map(([file, id]) => `${file}: ${id}`)).toEqual([]);
+  });
+
+  it('ignores 184 later declarations, 64 of them with other values and 20 with other names only', () => {
+    const вСиле: Record<string, ПродуктРациона> = {};
+    const итог = { ignored: 0, values: 0, names: 0 };
+    // the balanced products that later files declare again, and how many of them differently
+    const bal = { again: new Set<string>(), values: new Set<string>(), names: new Set<string>() };
+    for (const [file, id, row] of строки) {
+      const было = вСиле[id];
+      if (!было) {
+        вСиле[id] = row;
+        continue;
+      }
+      итог.ignored++;
+      const values = JSON.stringify(row.slice(3)) !== JSON.stringify(было.slice(3));
+      const names = !values && JSON.stringify(row.slice(0, 3)) !== JSON.stringify(было.slice(0, 3));
+      if (values) итог.values++;
+      if (names) итог.names++;
+      if (id in balanced.products! && file !== 'diets-balanced') {
+        bal.again.add(id);
+        if (values) bal.values.add(id);
+        else if (names) bal.names.add(id);
+      }
+    }
+    expect(итог).toEqual({ ignored: 184, values: 64, names: 20 });
+    for (const id of bal.values) bal.names.delete(id);
+    expect([bal.again.size, bal.values.size, bal.names.size]).toEqual([41, 20, 4]);
   });
 
   it('gives only eggs and tortillas a piece weight', () => {
@@ -246,6 +358,7 @@ describe('every declaration of every file', () => {
         const k = мука / жидкость;
         if (k < 0.4 || k > 1) мимо.push(`${id}: flour to liquid ${k.toFixed(2)}`);
       }
+      мимо.push(...кухня(id).map((m) => `${id}: ${m}`));
       // every dish's energy is what its nutrients carry, within a margin
       const d = кбжуБлюда(id, {});
       const e = изНутриентов(d.protein, d.fat, d.carbs);
@@ -256,6 +369,38 @@ describe('every declaration of every file', () => {
     expect(мимо).toEqual([]);
   });
 });
+
+const ЖИДКОСТИ = ['milk', 'soy_milk', 'oat_milk', 'kefir', 'coconut_milk'];
+const КРУПЫ = ['oats', 'buckwheat', 'millet', 'rice', 'quinoa'];
+const МОРЕПРОДУКТЫ = ['shrimp', 'mussels', 'squid', 'seafood_mix'];
+
+/** What a cook would refuse in a dish: the amounts that will not set, hold, fit a plate or a slice. */
+function кухня(id: string): string[] {
+  const [, , name, , , ings] = БЛЮДА[id];
+  const г = (ids: string[]) => ings.filter(([p]) => ids.includes(p)).reduce((a, [, g]) => a + g, 0);
+  const out: string[] = [];
+  const жидкость = г(ЖИДКОСТИ);
+  const чиа = г(['chia']);
+  // chia sets a pudding at about one part to six of liquid
+  if (чиа > 0 && (жидкость >= 100 || /pudding/i.test(name))) {
+    const k = (жидкость + г(['yogurt'])) / чиа;
+    if (k < 4 || k > 8) out.push(`chia to liquid 1:${k.toFixed(1)}`);
+  }
+  // a porridge holds at one part of groats to at most three and a half of liquid
+  if (/porridge|oatmeal/i.test(name)) {
+    const k = жидкость / г(КРУПЫ);
+    if (!(k <= 3.5)) out.push(`groats to liquid 1:${k.toFixed(1)}`);
+  }
+  const море = г(МОРЕПРОДУКТЫ);
+  if (море > 250) out.push(`${море} g of seafood`);
+  for (const [p, g] of ings) if (['meat', 'fish'].includes(ПРОДУКТЫ[p][3]) && g > 280) out.push(`${g} g of ${p}`);
+  const хлеб = г(['bread']);
+  if (хлеб > (/toast(?!ie)/i.test(name) ? 80 : 100)) out.push(`${хлеб} g of bread`);
+  // noodles are the dish, not a garnish of its tofu
+  const лапша = г(['rice_noodles']);
+  if (лапша > 0 && (лапша < 60 || г(['tofu']) > 2 * лапша)) out.push(`${лапша} g of noodles to ${г(['tofu'])} g of tofu`);
+  return out;
+}
 
 describe('all seven files loaded', () => {
   beforeAll(() => {
@@ -307,6 +452,14 @@ describe('all seven files loaded', () => {
     }
     const d = деньРациона(о.id, {});
     expect([d.kcal, d.protein, d.fat, d.carbs].map(r0)).toEqual(о.day);
+    const ккалНа = { protein: 4, fat: 9, carbs: 4 } as const;
+    for (const [n, range] of Object.entries(о.shares ?? {}) as [keyof typeof ккалНа, [number, number]][]) {
+      const доли = [0, 1, 2, 3].map((w) => {
+        const m = среднееНедели(о.id, w, {});
+        return (ккалНа[n] * m[n] * 100) / m.kcal;
+      });
+      expect([Math.min(...доли), Math.max(...доли)].map((v) => Math.round(v * 10) / 10), n).toEqual(range);
+    }
   });
 
   it.each(ОБЕЩАНИЯ)('keeps the $id portions within their ranges', (о) => {
@@ -318,6 +471,53 @@ describe('all seven files loaded', () => {
     const byKcal = [...own].sort((a, b) => ккал(a) - ккал(b));
     expect([byKcal[0], byKcal[byKcal.length - 1]]).toEqual([о.lightest, о.heaviest]);
     for (const [id, g] of о.weights) expect(кбжуБлюда(id, {}).grams, id).toBe(g);
+    const граммы = (id: string) => кбжуБлюда(id, {}).grams;
+    const byGrams = [...own].sort((a, b) => граммы(a) - граммы(b));
+    expect([byGrams[0], byGrams[byGrams.length - 1]]).toEqual(о.byWeight);
+    expect(граммы(byGrams[1])).toBeGreaterThan(граммы(byGrams[0]));
+    expect(граммы(byGrams[byGrams.length - 2])).toBeLessThan(граммы(byGrams[byGrams.length - 1]));
+    const n = own.map((id) => БЛЮДА[id][5].length);
+    const [least, most, widest] = о.products;
+    expect([Math.min(...n), Math.max(...n)]).toEqual([least, most]);
+    expect(own.filter((id) => БЛЮДА[id][5].length === most)).toEqual(widest);
+  });
+
+  it.each(ОБЕЩАНИЯ)('finds in the $id menus the avoided foods as promised', (о) => {
+    const dishes = [...new Set(ячейки(о.id).flat())];
+    for (const [a, [products, count]] of Object.entries(о.avoid)) {
+      const found = [...new Set(dishes.flatMap((id) => БЛЮДА[id][5].map(([p]) => p)).filter((p) => исключён(a, p)))].sort();
+      if (typeof products === 'number') expect(found, a).toHaveLength(products);
+      else expect(found, a).toEqual(products);
+      expect(dishes.filter((id) => БЛЮДА[id][5].some(([p]) => исключён(a, p))), a).toHaveLength(count);
+    }
+  });
+
+  it.each([
+    ['balanced', [1870, 1870, 1910, 1890], [126, 130, 127, 126]],
+    ['protein', [1740, 1700, 1840, 1860], [148, 138, 144, 144]],
+    ['mediterranean', [1880, 1810, 1850, 1830], [112, 106, 114, 124]],
+    ['lowcarb', [1770, 1770, 1760, 1770], [131, 136, 129, 133]],
+    ['vegetarian', [1770, 1770, 1780, 1760], [88, 89, 87, 82]],
+    ['vegan', [1830, 1850, 1850, 1860], [78, 76, 71, 74]],
+  ])('shows the %s week cards of the wizard', (id, kcal, protein) => {
+    const m = [0, 1, 2, 3].map((w) => среднееНедели(id, w, {}));
+    expect(m.map((x) => Math.round(x.kcal / 10) * 10)).toEqual(kcal);
+    expect(m.map((x) => r0(x.protein))).toEqual(protein);
+  });
+
+  it.each([
+    ['protein', 1800, 1, [1780, 144, 72, 141]],
+    ['mediterranean', 1800, 1, [1820, 115, 71, 183]],
+    ['lowcarb', 1800, 1, [1770, 132, 116, 56]],
+    ['vegetarian', 1800, 1, [1760, 88, 70, 201]],
+    ['vegetarian', 2200, 1.2, [2120, 106, 84, 241]],
+    ['vegan', 1800, 1, [1840, 75, 61, 259]],
+    ['vegan', 1500, 0.8, [1470, 60, 49, 207]],
+  ])('shows the %s diet card at a norm of %i kcal', (id, norm, factor, card) => {
+    const d = деньРациона(id, {});
+    const f = множитель(d.kcal, norm);
+    expect(f).toBe(factor);
+    expect([Math.round((d.kcal * f) / 10) * 10, r0(d.protein * f), r0(d.fat * f), r0(d.carbs * f)]).toEqual(card);
   });
 
   it('borrows the high-protein weeks 3 and 4 from the other diets, and marks their dishes of the week', () => {
@@ -332,16 +532,12 @@ describe('all seven files loaded', () => {
     expect([w[0][5].dinner, w[3][5].dinner, w[1][5].dinner, w[2][5].dinner]).toEqual(['pro_steak_mushrooms', 'pro_steak_mushrooms', 'pro_salmon_asparagus', 'pro_shrimp_couscous']);
     expect([w[2][6].dinner, w[3][2].lunch, w[3][6].dinner, w[2][1].lunch]).toEqual(['med_s_mussels', 'med_s_carpaccio', 'bal_sp_quail', 'med_l_chickpea_shrimp']);
     expect(['med_s_mussels', 'med_s_carpaccio', 'bal_sp_quail'].every(блюдоНедели)).toBe(true);
-    // a protein food in every dish of its own, and a protein-rich day every day
-    const least = { breakfast: 28, lunch: 38, dinner: 39, snack: 12 };
-    for (const d of w.flat()) for (const m of ПРИЁМЫ) if (d[m].startsWith('pro_')) expect(r0(кбжуБлюда(d[m], {}).protein), d[m]).toBeGreaterThanOrEqual(least[m]);
-    for (const wk of [0, 1, 2, 3]) {
-      for (let d = 0; d < 7; d++) {
-        const p = r0(деньМеню('protein', wk, d, {}).protein);
-        expect(p).toBeGreaterThanOrEqual(126);
-        expect(p).toBeLessThanOrEqual(157);
-      }
-    }
+    // a protein food in every dish of the menus, borrowed ones included, and a protein-rich day every day
+    const белок = (id: string) => кбжуБлюда(id, {}).protein;
+    const least = Object.fromEntries(ПРИЁМЫ.map((m) => [m, r0(Math.min(...w.flat().map((d) => белок(d[m]))))]));
+    expect(least).toEqual({ breakfast: 28, lunch: 38, dinner: 39, snack: 12 });
+    const days = [0, 1, 2, 3].flatMap((wk) => [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню('protein', wk, d, {}).protein));
+    expect([r0(Math.min(...days)), r0(Math.max(...days))]).toEqual([126, 157]);
   });
 
   it('makes fish the Mediterranean protein, with meat in five meals and olive oil its only fat', () => {
@@ -367,8 +563,15 @@ describe('all seven files loaded', () => {
     const cells = ячейки('lowcarb');
     const углеводное = (id: string) => естьКатегория(id, ['grain', 'bread']) || естьПродукт(id, ['potato', 'sugar', 'honey']);
     expect(Object.keys(lowcarb.dishes!).filter(углеводное)).toEqual([]);
-    // The base breakfasts and snacks the weeks borrow still carry their slice of bread or spoon of honey.
-    expect([...new Set(cells.flat())].filter(углеводное).sort()).toEqual(['cottage_berry', 'eggs_feta', 'omelet_veg']);
+    // the base dishes the weeks borrow keep to the diet too
+    expect([...new Set(cells.flat())].filter(углеводное)).toEqual([]);
+    const углеводы = (id: string) => кбжуБлюда(id, {}).carbs;
+    for (const ids of [Object.keys(lowcarb.dishes!), [...new Set(cells.flat())]]) {
+      const byCarbs = [...ids].sort((a, b) => углеводы(b) - углеводы(a));
+      expect(byCarbs[0]).toBe('low_broccoli_soup');
+      expect(углеводы(byCarbs[1])).toBeLessThan(углеводы(byCarbs[0]));
+    }
+    expect(r0(углеводы('low_broccoli_soup'))).toBe(28);
     expect(cells.map((c) => new Set(c).size)).toEqual([24, 24, 24, 23]);
     const w = РАЦИОНЫ.lowcarb.weeks!;
     const twice: [number, Приём, number, number, string][] = [
@@ -379,13 +582,8 @@ describe('all seven files loaded', () => {
     ];
     for (const [wk, m, a, b, id] of twice) expect([w[wk][a - 1][m], w[wk][b - 1][m]]).toEqual([id, id]);
     expect([w[1][5].dinner, w[2][5].dinner, w[3][5].dinner]).toEqual(['low_salmon_asparagus', 'low_pork_mustard', 'low_chicken_roll']);
-    for (let wk = 0; wk < 4; wk++) {
-      for (let d = 0; d < 7; d++) {
-        const c = r0(деньМеню('lowcarb', wk, d, {}).carbs);
-        expect(c).toBeGreaterThanOrEqual(37);
-        expect(c).toBeLessThanOrEqual(76);
-      }
-    }
+    const дни = [0, 1, 2, 3].flatMap((wk) => [0, 1, 2, 3, 4, 5, 6].map((d) => деньМеню('lowcarb', wk, d, {}).carbs));
+    expect([r0(Math.min(...дни)), r0(Math.max(...дни))]).toEqual([37, 76]);
     expect(ккал('low_salmon_scramble')).toBeCloseTo(377.5, 9);
     expect(неделиБлюда('lowcarb', 'low_omelet_mush')).toEqual([]);
     const own = Object.keys(lowcarb.dishes!);
@@ -405,6 +603,7 @@ describe('all seven files loaded', () => {
     expect([w[0][5].dinner, w[1][5].dinner, w[2][5].dinner, w[3][6].dinner]).toEqual(['veg_special_shakshuka_feta', 'veg_special_eggplant_mozzarella', 'veg_special_falafel_hummus', 'veg_special_falafel_hummus']);
     expect(РАЦИОНЫ.vegetarian.meals.breakfast.slice(0, 2)).toEqual(['veg_oat_apple', 'veg_omelet_mushroom']);
     expect(РАЦИОНЫ.vegetarian.meals.snack[0]).toBe('apple_nuts');
+    expect(БЛЮДА.veg_borscht[5].filter(([p]) => p === 'sour_cream')).toEqual([['sour_cream', 30]]);
   });
 
   it('builds the vegan diet whole, with nothing animal in any dish', () => {

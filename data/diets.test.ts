@@ -31,6 +31,8 @@ describe('the base file', () => {
     expect(p.sugar.slice(3)).toEqual(['basic', 400, 0, 0, 100]);
     for (const id of ['oil_olive', 'oil_sun']) expect(p[id].slice(3)).toEqual(['basic', 884, 0, 100, 0]);
     expect(p.tofu.slice(3, 5)).toEqual(['other', 120]);
+    // the names a shopping line is matched against and that a merged list shows
+    expect([p.milk[2], p.cottage[0], p.oil_olive[0]]).toEqual(['Milk 2.5%', 'Творог 5%', 'Масло оливковое']);
   });
 
   it('defines the 25 base dishes', () => {

@@ -163,6 +163,15 @@ describe('amounts', () => {
     ['eggs', 174, '4 pcs'],
     ['eggs', 1, '1 pcs'],
     ['eggs', 0, '1 pcs'],
+    // half pieces, as a binder's half egg, and amounts within 15 % of a piece of a half
+    ['eggs', 27.5, '½ pcs'],
+    ['eggs', 27.5 * 1.2, '½ pcs'],
+    ['eggs', 0.35 * 55, '½ pcs'],
+    ['eggs', 0.3 * 55, '1 pcs'],
+    ['eggs', 0.7 * 55, '1 pcs'],
+    ['eggs', 82.5, '1½ pcs'],
+    ['eggs', 137.5 * 0.95, '2½ pcs'],
+    ['eggs', 137.5 * 0.9, '3 pcs'],
     ['rice', 0.5, '5 g'],
     ['rice', 95, '95 g'],
     ['rice', 96, '100 g'],
@@ -179,8 +188,10 @@ describe('amounts', () => {
   it('writes the decimal comma in Russian and Ukrainian', () => {
     state.lang = 'ru';
     expect(количество('rice', 1001)).toBe('1,1 кг');
+    expect(количество('eggs', 27.5)).toBe('½ шт.');
     state.lang = 'uk';
     expect(количество('eggs', 110)).toBe('2 шт.');
+    expect(количество('eggs', 82.5)).toBe('1½ шт.');
   });
 
   it('reads seasonings and small amounts of basics as to taste', () => {

@@ -184,12 +184,22 @@ export function заменаДляИсключения(product: string, avoid: u
   return кандидаты(product).find((c) => c !== product && естьПродукт(c) && !избегает(c, avoid)) ?? '';
 }
 
-/** The amount text: pieces, kilograms to a tenth, or grams rounded up to 5 (below 100) or 10. */
+/** How far from a half piece an amount may lie and still read as that half. */
+const ДОПУСК_ПОЛОВИНЫ = 0.15;
+
+/**
+ * The amount text: pieces (a half piece as "½", "1½", …), kilograms to a tenth, or grams rounded up
+ * to 5 (below 100) or 10.
+ */
 export function количество(product: string, grams: number): string {
   const g = снять(grams);
   const штука = естьПродукт(product) ? ПРОДУКТЫ[product][8] : undefined;
   if (typeof штука === 'number' && штука > 0) {
-    const n = Math.max(1, Math.ceil(снять(g / штука - 0.15)));
+    const x = снять(g / штука);
+    const целых = Math.floor(x);
+    // half an egg of a binder and the like: within the tolerance of a half, it reads as that half
+    if (Math.abs(x - целых - 0.5) <= ДОПУСК_ПОЛОВИНЫ + 1e-9) return `${целых > 0 ? целых : ''}½ ${t('pcs')}`;
+    const n = Math.max(1, Math.ceil(снять(x - 0.15)));
     return `${n} ${t('pcs')}`;
   }
   if (g >= 1000) return `${ч(Math.ceil(снять(g / 100)) / 10, state.lang)} ${t('kgShort')}`;

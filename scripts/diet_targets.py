@@ -17,10 +17,24 @@ LATER = {
         'day': [1783, 144, 72, 141],
         'ranges': {'breakfast': [396, 491], 'lunch': [506, 644], 'dinner': [456, 611], 'snack': [167, 250]},
         'ends': {'lunch': [None, 'pro_chili_beef'], 'snack': ['pro_turkey_rolls', 'pro_kefir_almond']},
-        'day_range': {1: (126.6, 156.4)},
+        'day_range': {1: (125.6, 157.4)},
         'dish_min': {1: {'breakfast': 28, 'lunch': 38, 'dinner': 39, 'snack': 12}},
         'keep': {},
         'weight': {'pro_cottage_apricots': 148, 'pro_borscht': 606},
+        # the least protein-rich dish of each meal, at its floor
+        'floor_ends': {'breakfast': ('pro_quinoa_cottage', 28), 'lunch': ('pro_mackerel_potato', 38), 'dinner': ('pro_meatballs_pasta', 39), 'snack': ('pro_hummus_egg', 12)},
+        # the lowest and highest day of protein (week and day from 0; None: found from the recipes)
+        'day_ends': {1: [(None, None, 126), (None, None, 157)]},
+        # share of energy: lowest, highest, the week at the low end, the week at the high end (from 0)
+        'shares': {1: (31.1, 34.0, 3, 0)},
+        'weight_range': (148, 606),
+        # a base lunch no other diet's weeks name, light enough for the week-2 day it shares
+        # with the salmon and rice
+        'tune_also': ['chicken_avo'],
+        # how far inside its windows the continuous answer keeps (the energy shares leave little room)
+        'inner': 0.1,
+        # the floors of named foods leave its protein floors and protein days no solution yet
+        'named_floors': False,
         'kitchen': True,
     },
     'mediterranean': {
@@ -36,6 +50,9 @@ LATER = {
         # amounts found by hand that give the exact energy; the fit leaves them as they are
         'keep': {'med_sn_choc_almonds': ['dark_chocolate', 'almonds', 'orange']},
         'weight': {'med_sn_apricot_walnuts': 53, 'med_d_seabass_veg': 699},
+        'shares': {3: (37.9, 43.1, 1, 0), 2: (33.6, 39.4, 2, 1), 1: (23.5, 27.2, 1, 3)},
+        'weight_range': (53, 699),
+        'seed': 1,  # the last pass of the search settles with this seed
         'kitchen': True,
     },
     'lowcarb': {
@@ -48,9 +65,13 @@ LATER = {
         'ranges': {'breakfast': [378, 487], 'lunch': [525, 632], 'dinner': [529, 633], 'snack': [142, 221]},
         'ends': {'breakfast': ['low_salmon_scramble', None], 'dinner': [None, 'low_chicken_curry'], 'snack': ['low_mushroom_pizza', None]},
         'exact': {'low_salmon_scramble': 377.5},
-        'day_range': {3: (37.6, 75.4)},
+        'day_range': {3: (36.6, 76.4)},
+        'day_ends': {3: [(1, 5, 37), (1, 3, 76)]},
+        'shares': {2: (59.1, 60.5, 2, 0), 1: (29.2, 30.8, 2, 1), 3: (11.5, 14.1, 0, 2)},
+        'carb_top': ('low_broccoli_soup', 28),
         'keep': {'low_salmon_scramble': ['butter', 'smoked_salmon', 'avocado', 'cucumber', 'dill'], 'low_mushroom_pizza': ['mushrooms', 'tomato', 'mozzarella']},
         'weight': {'low_choc_almonds': 30, 'low_zucchini_lasagna': 743, 'low_mushroom_pizza': 240.5},
+        'weight_range': (30, 743),
         'kitchen': True,
     },
     'vegetarian': {
@@ -62,8 +83,12 @@ LATER = {
         'day': [1763, 88, 70, 201],
         'ranges': {'breakfast': [386, 475], 'lunch': [541, 632], 'dinner': [456, 614], 'snack': [157, 220]},
         'ends': {'lunch': [None, 'veg_lentil_soup_feta'], 'snack': ['veg_kefir_berry', None]},
-        'keep': {},
+        # the sour cream of the borscht stays the spoonful it is
+        'keep': {'veg_borscht': ['sour_cream']},
         'weight': {'veg_pb_apple': 165, 'veg_bean_veg_stew': 724},
+        'weight_range': (165, 724),
+        # the diet card at a norm of 2200 kcal (factor 1.2)
+        'cards': {0: (2120, 1.2), 1: (106, 1.2), 2: (84, 1.2), 3: (241, 1.2)},
         'kitchen': True,
     },
     'vegan': {
@@ -77,6 +102,9 @@ LATER = {
         'ends': {'lunch': [None, 'vgn_minestrone'], 'snack': ['vgn_roasted_chickpeas', None]},
         'keep': {},
         'weight': {'vgn_roasted_chickpeas': 40.5, 'vgn_ratatouille_beans': 786},
+        'weight_range': (40.5, 786),
+        # the diet card at a norm of 1500 kcal (factor 0.8)
+        'cards': {0: (1470, 0.8), 1: (60, 0.8), 2: (49, 0.8), 3: (207, 0.8)},
         'kitchen': True,
     },
 }
