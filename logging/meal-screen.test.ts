@@ -96,6 +96,52 @@ describe('the meal screen of a meal with nothing to estimate', () => {
   });
 });
 
+describe('correcting a logged entry', () => {
+  const открытьПравку = (i: number) => {
+    нажать(`[data-ms-edit="${i}"]`);
+    return $<HTMLInputElement>('#ee-num .num-input')!;
+  };
+
+  it('a tap on an entry opens its grams, meal and time; Save rescales it, moves it to the meal and keeps it after a reload', () => {
+    день(K).meals.lunch.push(запись('Soup', { salt: 1 }), запись('Bread'));
+    экранПриёма(K, 'lunch');
+    const поле = открытьПравку(0);
+    expect(текст('.sheet-title')).toBe('Soup');
+    expect(поле.value).toBe('100');
+    expect($('[data-ee-meal].on')!.dataset.eeMeal).toBe('lunch');
+    expect($<HTMLInputElement>('[data-ee-time]')!.value).toBe('12:30');
+    поле.value = '150';
+    поле.dispatchEvent(new Event('change', { bubbles: true }));
+    поле.dispatchEvent(new Event('blur'));
+    нажать('[data-ee-meal="dinner"]');
+    $<HTMLInputElement>('[data-ee-time]')!.value = '19:05';
+    нажать('[data-ee="save"]');
+    const days = стенд.сохранённое().days[K];
+    expect(days.meals.lunch.map((e: ЗаписьЕды) => e.name)).toEqual(['Bread']);
+    expect(days.meals.dinner).toEqual([
+      expect.objectContaining({ name: 'Soup', grams: 150, kcal: 300, protein: 15, salt: 1.5, time: '19:05' }),
+    ]);
+    // The screen stays on the meal it was opened for.
+    expect($('[data-screen="meal"]')!.dataset.meal).toBe('lunch');
+    expect(текст('[data-ms-logged] .ms-head')).toBe('Logged200 kcal');
+  });
+
+  it('Save with nothing changed keeps the values as they were; Remove takes the entry out; Cancel changes nothing', () => {
+    день(K).meals.lunch.push(запись('Soup', { grams: 102.4, kcal: 204.8 }), запись('Bread'));
+    экранПриёма(K, 'lunch');
+    открытьПравку(0);
+    нажать('[data-ee="save"]');
+    expect(state.days[K].meals.lunch[0]).toMatchObject({ grams: 102.4, kcal: 204.8, time: '12:30' });
+    открытьПравку(1);
+    нажать('[data-ee="cancel"]');
+    expect(state.days[K].meals.lunch).toHaveLength(2);
+    открытьПравку(1);
+    нажать('[data-ee="clear"]');
+    expect(стенд.сохранённое().days[K].meals.lunch.map((e: ЗаписьЕды) => e.name)).toEqual(['Soup']);
+    expect($$('[data-ms-edit]')).toHaveLength(1);
+  });
+});
+
 describe('a meal with a menu dish', () => {
   beforeEach(() => {
     state.plan = { [K]: { diet: 'first', f: 1, lunch: 'm600' } };

@@ -20,6 +20,7 @@ import { ПРОДУКТЫ, имяБлюда, имяПродукта, катег�
 import { добавление } from './add-flow';
 import { СПОСОБЫ, добавитьПродукт, опора, разница, шагПорции, шагСырого, type Оценка, type Способ } from './meal-math';
 import { ИМЯ_СПОСОБА, вписатьОценку, изменитьСырой, расчётыПриёма, type РасчётыПриёма } from './meal-estimates';
+import { окноЗаписи } from './entry-edit';
 import { естьРаспознавание, снятьДляОценки } from './meal-photo';
 import type { ЗаписьЕды } from './types';
 
@@ -82,7 +83,7 @@ function строкаЗаписи(e: ЗаписьЕды, i: number): Разме�
     typeof e.src === 'string' && (СПОСОБЫ as readonly string[]).includes(e.src)
       ? ` · ${t(ИМЯ_СПОСОБА[e.src as Способ])}`
       : '';
-  return html`<div class="ml-row"><span class="ml-time dim">${e.time ?? ''}</span><div class="ml-main"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буквы({ protein: число(e.protein), fat: число(e.fat), carbs: число(e.carbs) })}${способ}</div></div><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="icon-btn ml-del" data-ms-del="${i}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="ml-row"><span class="ml-time dim">${e.time ?? ''}</span><button type="button" class="ml-main row-btn" data-ms-edit="${i}"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буквы({ protein: число(e.protein), fat: число(e.fat), carbs: число(e.carbs) })}${способ}</div></button><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="icon-btn ml-del" data-ms-del="${i}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function карточкаСравнения(р: РасчётыПриёма): Разметка {
@@ -197,6 +198,10 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
     const d = день(k);
     d.meals[m] = d.meals[m].filter((x) => x !== e);
     изменено();
+  });
+  на('[data-ms-edit]', (el) => {
+    const e = записи[Number(el.dataset.msEdit)];
+    if (e) окноЗаписи(k, m, e, снова);
   });
   на('[data-ms-write]', (el) => записатьОценку(k, m, el.dataset.msWrite as Способ));
 
