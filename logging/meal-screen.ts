@@ -191,7 +191,11 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   const г = { min: 20, max: 2500, step: 5, unit: t('g') };
 
   на('[data-ms-back]', () => открытьВкладку('diary'));
-  на('[data-ms-more]', () => открыть('add', m));
+  на('[data-ms-more]', () => {
+    // "Add more" asks for the products road of this meal, whichever tab the flow last showed.
+    добавление.режим = 'p';
+    открыть('add', { вид: 'diary', k, приём: m, время: null });
+  });
   на('[data-ms-del]', (el) => {
     const e = записи[Number(el.dataset.msDel)];
     if (!e || !подтвердить(t('del'))) return;
