@@ -80,8 +80,18 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     задатьСпроситьИИ(async () => ({}));
     экранПриёма(K, 'lunch');
     expect(текст('[data-ms-photo]')).toBe('Take a photo');
-    // Drawing made the empty record, kept with the next save.
-    expect(state.days[K].est).toEqual({ lunch: {} });
+    // Drawing stores nothing of its own.
+    expect(state.days[K].est).toBeUndefined();
+  });
+
+  it('visiting the meal of a day without a record, and the home screen of that day, make none; the first change does', () => {
+    const k = '2025-03-01';
+    экранПриёма(k, 'dinner');
+    экранПриёма(k, 'dinner');
+    expect(state.days[k]).toBeUndefined();
+    нажать('[data-ms-add-product]');
+    нажать('[data-pp="cod"]');
+    expect(стенд.сохранённое().days[k].est.dinner.raw).toEqual([['cod', 100]]);
   });
 
   it('removes a logged entry only after the confirmation', () => {
@@ -329,6 +339,6 @@ describe('the photo estimate', () => {
     expect(спросить).not.toHaveBeenCalled();
     expect(тосты()).toContain('Couldn’t recognise the food in the photo. Try again or use another way.');
     expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
-    expect(state.days[K].est!.dinner).toEqual({});
+    expect(state.days[K]).toBeUndefined();
   });
 });

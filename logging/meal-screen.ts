@@ -19,7 +19,14 @@ import { полоса } from '../diary/widget-draw';
 import { ПРОДУКТЫ, имяБлюда, имяПродукта, категорияПродукта, эмодзиБлюда } from '../plans/catalog';
 import { добавление } from './add-flow';
 import { СПОСОБЫ, добавитьПродукт, опора, разница, шагПорции, шагСырого, type Оценка, type Способ } from './meal-math';
-import { ИМЯ_СПОСОБА, вписатьОценку, изменитьСырой, расчётыПриёма, type РасчётыПриёма } from './meal-estimates';
+import {
+  ИМЯ_СПОСОБА,
+  вписатьОценку,
+  вписатьЗапись,
+  изменитьСырой,
+  расчётыПриёма,
+  type РасчётыПриёма,
+} from './meal-estimates';
 import { окноЗаписи } from './entry-edit';
 import { естьРаспознавание, снятьДляОценки } from './meal-photo';
 import type { ЗаписьЕды } from './types';
@@ -180,14 +187,17 @@ ${карточкаСравнения(р)}${карточкаМеню(р)}${кар
 function привязать(k: string, m: Приём, р: РасчётыПриёма, записи: readonly ЗаписьЕды[]): void {
   const root = $main;
   const снова = () => экранПриёма(k, m);
+  const хр = р.хранимая;
+  // The meal's record joins its day with the first change, so a visit alone stores nothing.
+  const вписать = () => вписатьЗапись(k, m, хр);
   const изменено = () => {
+    вписать();
     сохранить();
     снова();
   };
   const на = (sel: string, f: (el: HTMLElement) => void) => {
     for (const el of root.querySelectorAll<HTMLElement>(sel)) el.addEventListener('click', () => f(el));
   };
-  const хр = р.хранимая;
   const г = { min: 20, max: 2500, step: 5, unit: t('g') };
 
   на('[data-ms-back]', () => открытьВкладку('diary'));
@@ -216,7 +226,19 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
     хр.menuG = шагПорции(порция, Number(el.dataset.msMenu) as -1 | 1);
     изменено();
   });
-  на('[data-ms-menu-tap]', () => окноСчёта(t('p_portion'), г, порция, (v) => void (хр.menuG = v), null, снова));
+  на('[data-ms-menu-tap]', () =>
+    окноСчёта(
+      t('p_portion'),
+      г,
+      порция,
+      (v) => {
+        хр.menuG = v;
+        вписать();
+      },
+      null,
+      снова,
+    ),
+  );
   на('[data-ms-menu-reset]', () => {
     delete хр.menuG;
     изменено();
@@ -238,7 +260,10 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
       имяПродукта(пара[0]),
       { min: 0, max: 2000, step: 5, unit: t('g') },
       пара[1],
-      (v) => изменитьСырой(р, (list) => list.map(([id, g], j) => [id, j === i ? v : g])),
+      (v) => {
+        изменитьСырой(р, (list) => list.map(([id, g], j) => [id, j === i ? v : g]));
+        вписать();
+      },
       null,
       снова,
     );
@@ -266,7 +291,19 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
     хр.plate = шагПорции(тарелка, Number(el.dataset.msPlate) as -1 | 1);
     изменено();
   });
-  на('[data-ms-plate-tap]', () => окноСчёта(t('p_plate'), г, тарелка, (v) => void (хр.plate = v), null, снова));
+  на('[data-ms-plate-tap]', () =>
+    окноСчёта(
+      t('p_plate'),
+      г,
+      тарелка,
+      (v) => {
+        хр.plate = v;
+        вписать();
+      },
+      null,
+      снова,
+    ),
+  );
 
   // The photo card.
   на('[data-ms-photo]', () => снятьДляОценки(k, m));
