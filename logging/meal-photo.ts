@@ -83,9 +83,16 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
   $main.innerHTML = текстРазметки(
     html`<section data-screen="counting"><div class="card counting"><div class="spinner"></div><p>${t('p_counting')}</p></div></section>`,
   );
+  let фото: string;
+  try {
+    фото = await ужатьСнимок(file);
+  } catch {
+    // A picture the browser cannot decode is no failure of the recognition: say which it was.
+    тост(t('photoUnreadable'));
+    return назад();
+  }
   let ответ: ОтветФото;
   try {
-    const фото = await ужатьСнимок(file);
     ответ = (очиститьЧужое(await fn({ image: фото.slice(фото.indexOf(',') + 1) })) ?? {}) as ОтветФото;
   } catch {
     ответ = { error: 'net' };

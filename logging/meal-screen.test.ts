@@ -337,7 +337,7 @@ describe('the photo estimate', () => {
     expect(добавление.сравнениеФото).toEqual({ k: K, m: 'dinner' });
     await фотоДляОценки(new Blob(['not a picture']));
     expect(спросить).not.toHaveBeenCalled();
-    expect(тосты()).toContain('Couldn’t recognise the food in the photo. Try again or use another way.');
+    expect(тосты()).toContain('This picture can’t be opened. Take another photo or choose a different one.');
     expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
     expect(state.days[K]).toBeUndefined();
   });

@@ -8,6 +8,12 @@ const en = {
   noKey:
     'AI recognition is not connected yet. Find the product in the search under the field or enter ready numbers: “Buckwheat 200 g 260 kcal P9 F2 C52”.',
   netErr: "Can't reach the server. Check your connection and try again.",
+  aiDown: 'The recognition service is unavailable right now. Try again in a minute or add manually.',
+  rz_again: 'Try again',
+  photoUnreadable: 'This picture can’t be opened. Take another photo or choose a different one.',
+  voiceNoMic: 'No microphone found. Connect one or type the food instead.',
+  voiceDenied: 'Microphone access is off. Allow it in the browser or phone settings, or type the food instead.',
+  voiceNet: 'Voice input needs the internet. Check your connection or type the food instead.',
   rz_approx:
     'A photo estimate is very close but not 100% exact. It is more accurate if you weigh the food or adjust the grams.',
   counting: 'Counting calories…',
@@ -52,6 +58,13 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     noKey:
       'Распознавание через ИИ ещё не подключено. Найдите продукт в поиске под полем или введите готовые цифры: «Гречка 200 г 260 ккал Б9 Ж2 У52».',
     netErr: 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.',
+    aiDown: 'Сервис распознавания сейчас недоступен. Попробуйте через минуту или добавьте вручную.',
+    rz_again: 'Попробовать снова',
+    photoUnreadable: 'Не удаётся открыть эту картинку. Сделайте другое фото или выберите другое.',
+    voiceNoMic: 'Микрофон не найден. Подключите его или напишите, что съели.',
+    voiceDenied:
+      'Доступ к микрофону выключен. Разрешите его в настройках браузера или телефона или напишите, что съели.',
+    voiceNet: 'Для голосового ввода нужен интернет. Проверьте связь или напишите, что съели.',
     rz_approx: 'Оценка по фото близка, но не точна на 100%. Точнее, если взвесить еду или поправить граммы.',
     counting: 'Считаем калории…',
     notFood: 'Не удалось найти еду. Попробуйте ещё раз.',
@@ -92,6 +105,13 @@ export const ТЕКСТЫ_РАСПОЗНАВАНИЯ = слой(
     noKey:
       'Розпізнавання через ШІ ще не підключено. Знайдіть продукт у пошуку під полем або введіть готові цифри: «Гречка 200 г 260 ккал Б9 Ж2 В52».',
     netErr: 'Немає зв’язку із сервером. Перевірте інтернет і спробуйте ще раз.',
+    aiDown: 'Сервіс розпізнавання зараз недоступний. Спробуйте за хвилину або додайте вручну.',
+    rz_again: 'Спробувати ще раз',
+    photoUnreadable: 'Не вдається відкрити це зображення. Зробіть інше фото або виберіть інше.',
+    voiceNoMic: 'Мікрофон не знайдено. Підключіть його або напишіть, що з’їли.',
+    voiceDenied:
+      'Доступ до мікрофона вимкнено. Дозвольте його в налаштуваннях браузера чи телефона або напишіть, що з’їли.',
+    voiceNet: 'Для голосового введення потрібен інтернет. Перевірте зв’язок або напишіть, що з’їли.',
     rz_approx: 'Оцінка за фото близька, але не точна на 100%. Точніше, якщо зважити їжу або виправити грами.',
     counting: 'Рахуємо калорії…',
     notFood: 'Не вдалося знайти їжу. Спробуйте ще раз.',
