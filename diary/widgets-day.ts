@@ -82,13 +82,26 @@ export function привязатьВес(root: HTMLElement): void {
 
 // ---- Metabolism --------------------------------------------------------------------------------
 
+/**
+ * The metabolism card's verdict on the two figures it shows: eaten above the day's burn says by
+ * how much; otherwise a target above the burn says what activity is short; else the balance.
+ */
+export function вердиктОбмена(
+  б: Pick<ReturnType<typeof балансДня>, 'съедено' | 'нехватка'> & { итого: number },
+): string {
+  const сверх = r0(б.съедено) - r0(б.итого);
+  if (сверх > 0) return t('mt_over', целое(сверх));
+  return б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
+}
+
 export function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const о = обмен(state.profile, последнийВес());
   const б = балансДня(c.день);
-  const итог = б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
+  // One burn figure: the day's own, which the verdict weighs against what was eaten.
+  const итог = вердиктОбмена({ съедено: б.съедено, нехватка: б.нехватка, итого: б.р.итого });
   return картаТап(
     'w-metabolism',
-    html`${шапка('🧬', t('h_w_metabolism'))}${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${t('h_bmr')}</div><div class="small">${t('h_withAct')}: ${целое(о.tdee)}</div><div class="small">${t('mt_today')}: ${целое(б.р.итого)} · ${t('eaten')} ${целое(б.съедено)}</div><div class="dim small">${итог}</div><div class="link">${t('h_how')} ›</div>`,
+    html`${шапка('🧬', t('h_w_metabolism'))}${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${t('h_bmr')}</div><div class="small">${t('mt_today')}: ${целое(б.р.итого)} · ${t('eaten')} ${целое(б.съедено)}</div><div class="dim small">${итог}</div><div class="link">${t('h_how')} ›</div>`,
   );
 }
 
