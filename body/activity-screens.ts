@@ -89,7 +89,7 @@ export function экранАктивностиДня(k: string): void {
   )}${фигура(активные ? целое(r0(активные), state.lang) : '–', `⚡ ${t('ad_activeKcal')}`)}</div>
 <h2>${t('ad_workouts')}</h2>
 ${список.length ? список.map(карточкаЗанятия) : html`<div class="card dim">${t('ad_none')}</div>`}
-<button type="button" class="btn primary full" data-ad-add>＋ ${t('addTitleA')}</button>
+<button type="button" class="btn primary full" data-ad-add>+ ${t('addTitleA')}</button>
 </section>`);
   const на = (sel: string, f: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => f(el)));

@@ -155,8 +155,8 @@ describe('sleep, activity, plan and shopping cards', () => {
   });
 
   it('no sleep and no steps draw the empty cards with their buttons', () => {
-    expect(html('sleep')).toContain('＋ Add sleep');
-    expect(html('activity')).toContain('＋ Log steps');
+    expect(html('sleep')).toContain('+ Add sleep');
+    expect(html('activity')).toContain('+ Log steps');
   });
 
   it('a planned dish shows its emoji and name; one missing from the dish table still draws its line', () => {

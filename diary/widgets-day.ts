@@ -145,7 +145,7 @@ export function привязатьПоказатели(root: HTMLElement): void 
 
 export function сонВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const s = значениеДня(c.запись, 'sleep');
-  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
+  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '+ ' + t('h_addSleep'));
   const г = цели(state.goals).sleep;
   const столбики = столбики7(c.день, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
   return картаТап(
@@ -162,7 +162,7 @@ export function активностьВиджет(_w: ВиджетГлавной,
   const шаги = значениеДня(c.запись, 'steps');
   const расход = расходДня(c.день);
   if (!естьЧисло(шаги) && !(расход > 0))
-    return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
+    return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '+ ' + t('h_addSteps'));
   const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
   const столбики = столбики7(
@@ -245,7 +245,7 @@ export function привязатьНастроение(root: HTMLElement, _w: В
 
 export function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const план = планДня(c.день);
-  if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '＋ ' + t('makePlan'));
+  if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '+ ' + t('makePlan'));
   const строки = ПРИЁМЫ
     .filter((m) => typeof план[m] === 'string' && план[m])
     .map((m) => {

@@ -71,7 +71,7 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     expect(текст('[data-ms-logged] .ml-main')).toBe('Soup100 g · P 10 · F 5 · C 20');
     expect($('[data-ms-compare]')).toBeNull();
     expect($('[data-ms-pick-dish]')).not.toBeNull();
-    expect($$('[data-ms-card="raw"] button').map((b) => b.textContent)).toEqual(['＋ Product']);
+    expect($$('[data-ms-card="raw"] button').map((b) => b.textContent)).toEqual(['+ Product']);
     expect(текст('[data-ms-card="cooked"] .ms-hint')).toBe(
       'We need the ingredients: pick a menu dish or add products above.',
     );

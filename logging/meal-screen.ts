@@ -132,7 +132,7 @@ function карточкаСырых(р: РасчётыПриёма): Разме�
         html`<div class="ms-row" data-ms-raw-row="${i}"><span class="ms-name">${имяПродукта(id)}</span>${степпер('ms-raw', `${r0(g)} ${t('g')}`, String(i))}<button type="button" class="icon-btn" data-ms-raw-del="${i}" aria-label="${t('del')}">×</button></div>`,
     );
   const e = р.есть.raw;
-  return html`<div class="card ms-card" data-ms-card="raw"><div class="ms-head"><h2>⚖️ ${t('p_raw')}</h2></div><p class="dim small">${t('p_rawSub')}</p>${строки}<button type="button" class="btn full" data-ms-add-product>＋ ${t('p_addProduct')}</button>${
+  return html`<div class="card ms-card" data-ms-card="raw"><div class="ms-head"><h2>⚖️ ${t('p_raw')}</h2></div><p class="dim small">${t('p_rawSub')}</p>${строки}<button type="button" class="btn full" data-ms-add-product>+ ${t('p_addProduct')}</button>${
     e && строки.length ? html`${строкаМакро(e)}${кнопкаЗаписи('raw')}` : ''
   }${р.оценка.raw ? html`<button type="button" class="btn link" data-ms-raw-reset>${t('p_resetMenu')}</button>` : ''}</div>`;
 }
@@ -177,7 +177,7 @@ export function экранПриёма(k: string, m: Приём): void {
 <p class="dim ms-day">${подписьДня(k)}</p>
 <div class="card ms-logged" data-ms-logged><div class="ms-head"><h2>${t('p_saved')}</h2><b>${r0(суммы(записи).kcal)} ${t('kcal')}</b></div>${
     записи.length ? записи.map(строкаЗаписи) : html`<p class="dim">${t('p_empty')}</p>`
-  }<button type="button" class="btn full" data-ms-more>＋ ${t('p_addMore')}</button></div>
+  }<button type="button" class="btn full" data-ms-more>+ ${t('p_addMore')}</button></div>
 <h2 class="ms-title">${t('p_compare')}</h2>
 ${карточкаСравнения(р)}${карточкаМеню(р)}${карточкаСырых(р)}${карточкаГотового(р)}${карточкаФото(р)}
 </section>`);
