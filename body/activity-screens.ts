@@ -4,7 +4,7 @@ import { t } from '../core/texts';
 import { html, raw, текстРазметки, type Разметка } from '../core/html';
 import { дата } from '../core/dates';
 import { день, приёмСейчас, type Приём } from '../core/days';
-import { r0, целое } from '../core/format';
+import { r0, целое, ч, type ЯзыкЧисел } from '../core/format';
 import { новыйUUID } from '../core/uuid';
 import { сейчас } from '../core/clock';
 import { звук } from '../core/sound';
@@ -50,8 +50,8 @@ export function показатьТип(raw: string): boolean {
   return !Object.prototype.hasOwnProperty.call(ХК_ВИДЫ, raw) || видТренировки(raw, '') === ХК_ВИДЫ.other;
 }
 
-/** MET as the shortest decimal: 3.0 reads 3, 4.3 reads 4.3. */
-export const текстMET = (met: number): string => String(met);
+/** MET as the shortest decimal with the language's decimal mark: 3.0 reads 3, 4.3 reads 4.3 (4,3 in Russian and Ukrainian). */
+export const текстMET = (met: number, lang: ЯзыкЧисел = state.lang): string => ч(met, lang, 2);
 
 const весТекст = () => String(r0(весДляРасхода()));
 
