@@ -70,6 +70,9 @@ export function окноЗаписи(k: string, m: Приём, e: ЗаписьЕ
       for (const o of bg.querySelectorAll<HTMLElement>('[data-ee-meal]')) o.classList.toggle('on', o === b);
     });
   }
+  // The entry as the day's record holds it now: the one drawn, or the one of its id.
+  const вДне = (d: ДеньДневника): ЗаписьЕды =>
+    (Array.isArray(d.meals[m]) ? d.meals[m].find((x) => x === e || (!!e.id && x.id === e.id)) : undefined) ?? e;
   const закончить = (изменено: boolean) => {
     if (изменено) сохранить();
     bg.remove();
@@ -80,8 +83,12 @@ export function окноЗаписи(k: string, m: Приём, e: ЗаписьЕ
     const плохое = bg.querySelector<HTMLElement>('.num-ctl.bad .num-input');
     if (плохое) return плохое.focus();
     const время = bg.querySelector<HTMLInputElement>('[data-ee-time]')!.value;
-    закончить(исправитьЗапись(день(k), m, e, { граммы, приём, время }));
+    const d = день(k);
+    закончить(исправитьЗапись(d, m, вДне(d), { граммы, приём, время }));
   });
-  bg.querySelector('[data-ee="clear"]')!.addEventListener('click', () => закончить(убратьИзПриёма(день(k), m, e)));
+  bg.querySelector('[data-ee="clear"]')!.addEventListener('click', () => {
+    const d = день(k);
+    закончить(убратьИзПриёма(d, m, вДне(d)));
+  });
   bg.querySelector('[data-ee="cancel"]')!.addEventListener('click', () => bg.remove());
 }
