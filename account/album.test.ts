@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { обрезатьАльбомВ, размерПревью } from './album';
-import type { ДеньДневника } from '../core/days';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { обрезатьАльбомВ, обрезатьАльбом, размерПревью, АЛЬБОМ_МАКС } from './album';
+import { день, type ДеньДневника } from '../core/days';
+import { поставитьХранилище } from '../core/fake-storage.test-helper';
+import { загрузитьСостояние, сохранить, сбросДляТестов } from '../core/state';
+import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from '../core/day-store';
 import type { ЗаписьЕды } from '../logging/types';
 
 const е = (name: string, time: string, photo?: string): ЗаписьЕды => ({
@@ -36,7 +42,7 @@ describe('the album trim', () => {
       '2025-03-07': д({ breakfast: [е('new breakfast', '08:00', 'p4')], snack: [е('new snack', '16:00', 'p5')] }),
       '2025-02-28': д({ snack: [е('oldest', '23:59', 'p3'), е('no photo', '10:00')] }),
     };
-    обрезатьАльбомВ(days, 3);
+    обрезатьАльбомВ(days, (k) => days[k as keyof typeof days], 3);
     const сФото = Object.values(days)
       .flatMap((d) => Object.values(d.meals).flat())
       .filter((x) => x.photo)
@@ -52,7 +58,39 @@ describe('the album trim', () => {
       string,
       ДеньДневника
     >;
-    обрезатьАльбомВ(days);
+    обрезатьАльбомВ(days, (k) => days[k]);
     expect(days.a.meals.lunch[0].photo).toBe('p');
+  });
+});
+
+describe('the album trim over the stored months', () => {
+  async function старт(): Promise<void> {
+    сбросДляТестов();
+    expect(await открытьДни()).toBe(true);
+    загрузитьСостояние();
+    await дождатьсяЗаписи();
+  }
+  afterEach(() => сбросДляТестов());
+
+  it('an ordinary save writes the previews it removed from a month nothing else has read', async () => {
+    поставитьХранилище();
+    globalThis.indexedDB = new IDBFactory();
+    await старт();
+    день('2025-01-10').meals.lunch.push(е('oldest', '13:00', 'p-old'));
+    for (let i = 0; i < АЛЬБОМ_МАКС; i++)
+      день('2025-03-07').meals.dinner.push(е(`new ${i}`, `19:${String(i).padStart(2, '0')}`, 'p'));
+    сохранить();
+    await дождатьсяЗаписи();
+    // A new run: the January month stays unparsed until the trim reaches it.
+    await старт();
+    обрезатьАльбом();
+    сохранить();
+    await дождатьсяЗаписи();
+    const db = await openDB(БАЗА_ДНЕЙ);
+    const январь = JSON.parse((await db.get('months', '2025-01')).text);
+    const март = JSON.parse((await db.get('months', '2025-03')).text);
+    db.close();
+    expect(январь['2025-01-10'].meals.lunch).toEqual([е('oldest', '13:00')]);
+    expect(март['2025-03-07'].meals.dinner.filter((x: ЗаписьЕды) => x.photo)).toHaveLength(АЛЬБОМ_МАКС);
   });
 });

@@ -2,8 +2,7 @@
 // store and the 320 px album preview on a diary entry), and the trim that keeps the album to its
 // newest entries.
 import { state } from '../core/state';
-import type { ДеньДневника } from '../core/days';
-import type { ЗаписьЕды } from '../logging/types';
+import { день, type ДеньДневника, type ДеньДляЧтения, type Приём } from '../core/days';
 
 /** How many diary entries keep their album preview. */
 export const АЛЬБОМ_МАКС = 60;
@@ -42,27 +41,35 @@ export function миниатюра(адрес: string): Promise<string | null> {
 
 /**
  * Keeps the album preview on the 60 newest entries that carry one (greater day key first, then the
- * later time first) and deletes it from every older entry. Changes the days in place; does not save.
+ * later time first) and deletes it from every older entry, in the day `дляЗаписи` hands out for
+ * writing (the same entries, at the same places, as `days` holds). Does not save.
  */
-export function обрезатьАльбомВ(days: Record<string, ДеньДневника>, предел = АЛЬБОМ_МАКС): void {
-  const сФото: { k: string; time: string; e: ЗаписьЕды }[] = [];
+export function обрезатьАльбомВ(
+  days: Readonly<Record<string, ДеньДляЧтения>>,
+  дляЗаписи: (k: string) => ДеньДневника,
+  предел = АЛЬБОМ_МАКС,
+): void {
+  const сФото: { k: string; time: string; m: string; i: number }[] = [];
   for (const [k, d] of Object.entries(days ?? {})) {
     const meals = d && typeof d === 'object' ? d.meals : null;
     if (!meals || typeof meals !== 'object') continue;
-    for (const list of Object.values(meals)) {
+    for (const [m, list] of Object.entries(meals)) {
       if (!Array.isArray(list)) continue;
-      for (const e of list) {
+      list.forEach((e, i) => {
         if (e && typeof e === 'object' && typeof e.photo === 'string' && e.photo) {
-          сФото.push({ k, time: typeof e.time === 'string' ? e.time : '', e });
+          сФото.push({ k, time: typeof e.time === 'string' ? e.time : '', m, i });
         }
-      }
+      });
     }
   }
   сФото.sort((a, b) => (a.k === b.k ? (a.time < b.time ? 1 : a.time > b.time ? -1 : 0) : a.k < b.k ? 1 : -1));
-  for (const x of сФото.slice(предел)) delete x.e.photo;
+  for (const x of сФото.slice(предел)) {
+    const e = (дляЗаписи(x.k).meals as Record<string, ДеньДневника['meals'][Приём]>)[x.m]?.[x.i];
+    if (e) delete e.photo;
+  }
 }
 
-/** The album trim over the state's days; does not save. */
+/** The album trim over the state's days, written through the day accessor; does not save. */
 export function обрезатьАльбом(): void {
-  обрезатьАльбомВ(state.days);
+  обрезатьАльбомВ(state.days, день);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, type ПамятьХранилища } from '../app/fixture.test-helper';
 import { state } from '../core/state';
 import { копияДанных, отправитьКопию, аккаунтЗапрос } from './cloud';
+import { поставитьДень } from '../core/days.test-helper';
 
 let store: ПамятьХранилища;
 beforeEach(() => {
@@ -27,8 +28,9 @@ describe('cloud copy', () => {
     state.account = { token: 't' };
     state.tab = 'diary';
     state.coach = { linked: true };
+    // @ts-expect-error: a dish of an older copy, its ingredient carrying a photo of its own
     state.dishes = [{ name: 'Stew', photo: 'data:image/jpeg;base64,xx', ingredients: [{ name: 'a', photo: 'p' }] }];
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: {
         breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, photo: 'p' }],
         lunch: [],
@@ -36,7 +38,7 @@ describe('cloud copy', () => {
         snack: [],
       },
       drinks: [],
-    };
+    });
     const c = копияДанных();
     for (const k of ['account', 'device', 'tab', 'coach']) expect(k in c).toBe(false);
     expect(JSON.stringify(c)).not.toContain('"photo"');

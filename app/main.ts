@@ -5,11 +5,25 @@
 // with no card that counts over the whole history), the start goes on as soon as the recent
 // months are in; the older ones are laid in right after, and until then the page's taps are held
 // and no month before them is written.
-import { открытьДни, естьОстаток, дочитатьДни, историяГотова } from '../core/day-store';
+//
+// One tab writes: whether this is it is settled beside the reading, before the load; a tab that
+// takes the diary over takes the lock first and reads the stored state after.
+import {
+  открытьДни,
+  естьОстаток,
+  дочитатьДни,
+  историяГотова,
+  слушатьПовреждения,
+  проверитьМесяцы,
+} from '../core/day-store';
+import { взятьЧтениеЗаранее, первыйМесяцВперёд } from '../core/day-store-open';
 import { придержатьНажатия } from '../core/held-taps';
-import { прочитатьЗаранее, сохранить } from '../core/state';
+import { прочитатьЗаранее, сохранить, уступитьЗапись, записьВДругойВкладке, state } from '../core/state';
+import { занятьЗапись, взятьПерехват, приПотереЗаписи, взятьЗаписьЗаранее } from '../core/one-writer';
+import { сообщитьОДругойВкладке } from '../core/elsewhere-notice';
 import { хватитНовых } from './early-start';
-import { старт } from './startup';
+import { сообщитьОПовреждённыхМесяцах } from '../core/broken-notice';
+import { старт, первыйЭкран } from './startup';
 
 const начало = performance.now();
 
@@ -33,6 +47,16 @@ function пуск(): void {
     performance.measure('brisvel:days', { start: начало, end: performance.now() });
   }
   старт();
+  if (записьВДругойВкладке()) сообщитьОДругойВкладке();
+  // A damaged month is told once, and the screen drawn again without its days.
+  слушатьПовреждения((месяцы) => {
+    // Moved aside now, so the next start does not tell them again.
+    сохранить();
+    if (!state.tab || state.tab === 'diary') первыйЭкран();
+    сообщитьОПовреждённыхМесяцах(месяцы, state.lang ?? 'en');
+  });
+  // The recent months that the strip marks from their records are read through once drawn.
+  послеКадра(() => проверитьМесяцы(первыйМесяцВперёд(Date.now())));
   if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are
@@ -51,8 +75,30 @@ function пуск(): void {
   setTimeout(дочитать, 1000);
 }
 
+/** Another tab took the diary over: this one stops writing and says so. */
+function уступить(): void {
+  уступитьЗапись();
+  try {
+    сообщитьОДругойВкладке();
+  } catch {
+    /* the writes have stopped all the same */
+  }
+}
+
 async function открыть(): Promise<void> {
-  const открыто = await открытьДни(3000, true);
+  приПотереЗаписи(уступить);
+  // Asked by the splash script when it ran; its early read then began after any take-over.
+  const заранее = взятьЗаписьЗаранее();
+  const перехват = заранее ? заранее.перехват : взятьПерехват();
+  // Read before the lock was taken, an early read may miss the other tab's last save.
+  if (перехват && !заранее)
+    void взятьЧтениеЗаранее()?.then(
+      (r) => r.db.close(),
+      () => undefined,
+    );
+  const пишу = заранее ? заранее.пишу : занятьЗапись(перехват);
+  const открыто = await (перехват ? пишу.then(() => открытьДни(3000, true)) : открытьДни(3000, true));
+  if (!(await пишу)) уступитьЗапись();
   if (открыто && естьОстаток() && !хватитНовых(прочитатьЗаранее())) await дочитатьДни();
 }
 

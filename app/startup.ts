@@ -98,9 +98,8 @@ export function последовательностьСтарта(): void {
   шаг(поставитьЯзыкДокумента);
   шаг(подготовитьРационы);
   шаг(() => {
-    const own = state.planOwn;
-    if (own && typeof own === 'object')
-      for (const id of Object.keys(own)) шаг(() => завестиСвоёБлюдоПлана((own as Record<string, unknown>)[id], id));
+    const own = state.planOwn ?? {};
+    for (const id of Object.keys(own)) шаг(() => завестиСвоёБлюдоПлана(own[id], id));
   });
   шаг(применитьТему);
   шаг(() => ОбновлениеAndroid.проверить());

@@ -13,6 +13,7 @@ import * as cloud from '../account/cloud';
 import * as barcode from '../logging/barcode';
 import * as homeState from '../diary/home-state';
 import { подключитьПодсистемы } from './wiring';
+import { поставитьДень } from '../core/days.test-helper';
 
 let store: ПамятьХранилища;
 
@@ -101,7 +102,7 @@ describe('save chain', () => {
     сохранить();
     vi.advanceTimersByTime(5000);
     expect(runs.n).toBe(1);
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: {
         breakfast: [{ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 }],
         lunch: [],
@@ -109,7 +110,7 @@ describe('save chain', () => {
         snack: [],
       },
       drinks: [],
-    };
+    });
     сохранить();
     vi.advanceTimersByTime(2000);
     expect(runs.n).toBe(2);
@@ -140,7 +141,7 @@ describe('what core calls up', () => {
 
   it("a day's caloric drinks count after its meals", () => {
     загрузитьИз({ lang: 'en' });
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: {
         breakfast: [{ id: '2', name: 'Oats', grams: 200, kcal: 300, protein: 10, fat: 6, carbs: 50, time: '08:00' }],
         lunch: [],
@@ -151,7 +152,7 @@ describe('what core calls up', () => {
         { id: 'w', drink: 'water', ml: 500, time: '' },
         { id: 'j', drink: 'juice', ml: 250, time: '10:00' },
       ],
-    };
+    });
     const e = записиДня('2025-03-07');
     expect(e.map((x) => x.name)).toEqual(['Oats', 'Juice']);
     expect(e[1]).toEqual({ name: 'Juice', grams: 250, kcal: 100, protein: 0, fat: 0, carbs: 25, sugar: 25 });

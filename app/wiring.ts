@@ -1,13 +1,14 @@
 // What core calls up at run time, registered with it before anything else runs: the text layers,
-// the tab table, the named screens, the job of every screen change, the job of a language change, the drinks counted
-// as food, the subsystems' upgrades of a loaded state and the save chain's background jobs.
+// the tab table, the named screens, the job of every screen change, the job of a language change,
+// the drinks counted as food, the subsystems' fields of the state with their readers, their
+// upgrades of a loaded state and the save chain's background jobs.
 import { задатьСлоиТекстов } from '../core/texts';
 import { задатьВкладки, приСменеЭкрана } from '../core/shell';
 import { задатьЭкраны } from '../core/screens';
 import { послеСменыЯзыка } from '../core/language';
 import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
 import { задатьЗаписанность } from '../core/day-store';
-import { приЗагрузке, приСохранении } from '../core/state';
+import { приЗагрузке, приСохранении, поляСостояния } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { ЭКРАНЫ } from './screens';
@@ -22,16 +23,23 @@ import { ДЕЙСТВИЯ_РЕЦЕПТА, экранРецептов } from '../
 import { экранКафе } from '../logging/venues';
 import { окноЗакупкиРецепта } from '../shopping/recipe-lists';
 import { искатьПродукты } from '../logging/search';
-import { задатьСпроситьИИ } from '../logging/meal-photo';
+import { задатьСпроситьИИ, задатьВедениеФото } from '../logging/meal-photo';
 import { спроситьИИ } from '../logging/recognize';
 import { задатьСпроситьИИРазбора } from '../logging/review';
-import { распознать } from '../logging/recognize-screens';
+import { распознать, вестиОтвет } from '../logging/recognize-screens';
 import { фотоЕды, изГалереи } from '../logging/photo-inputs';
 import { подключитьБлюда, скопироватьРецепт } from '../logging/dishes';
 import { подключитьРецепт, задатьСпроситьИИРецепта } from '../logging/recipe-count';
 import { перенестиФотоБлюд } from '../logging/dish-photos';
 import { ДЕЙСТВИЯ_БЛЮДА } from '../logging/product-card';
 import { окноЗакупкиБлюда } from '../shopping/dish-list';
+import { ПОЛЯ_ПОКУПОК } from '../shopping/stored';
+import { ПОЛЯ_ДНЕВНИКА } from '../diary/stored';
+import { ПОЛЯ_ЗАПИСИ } from '../logging/stored';
+import { ПОЛЯ_ВОДЫ } from '../water/stored';
+import { ПОЛЯ_ТЕЛА } from '../body/stored';
+import { ПОЛЯ_ПЛАНА, перенестиСтароеМеню } from '../plans/stored';
+import { ПОЛЯ_АККАУНТА } from '../account/stored';
 import { напиткиКакЕда } from '../water/drinks';
 import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
@@ -65,6 +73,7 @@ export function подключитьПодсистемы(): void {
   ДОРОГИ.штрихкод = экранШтрихкода;
   ДОРОГИ.голос = голос;
   задатьСпроситьИИ(спроситьИИ);
+  задатьВедениеФото(вестиОтвет);
   задатьСпроситьИИРазбора(спроситьИИ);
   ЭКРАНЫ_ВКЛАДОК.r = (куда) => void экранРецептов(куда);
   ЭКРАНЫ_ВКЛАДОК.c = (куда) => void экранКафе(куда);
@@ -75,6 +84,16 @@ export function подключитьПодсистемы(): void {
   задатьСпроситьИИРецепта(спроситьИИ);
   ДЕЙСТВИЯ_БЛЮДА.закупка = окноЗакупкиБлюда;
   ДЕЙСТВИЯ_РЕЦЕПТА.копия = скопироватьРецепт;
+  // Each owner's fields of the state: their defaults and the readers of what was stored.
+  поляСостояния('diary', ПОЛЯ_ДНЕВНИКА);
+  поляСостояния('logging', ПОЛЯ_ЗАПИСИ);
+  поляСостояния('water', ПОЛЯ_ВОДЫ);
+  поляСостояния('body', ПОЛЯ_ТЕЛА);
+  поляСостояния('plans', ПОЛЯ_ПЛАНА);
+  поляСостояния('shopping', ПОЛЯ_ПОКУПОК);
+  поляСостояния('account', ПОЛЯ_АККАУНТА);
+  // The load's upgrades of older stored forms, in their order.
+  приЗагрузке('menu', перенестиСтароеМеню);
   приЗагрузке('dish-photos', перенестиФотоБлюд);
   приЗагрузке('home-layout', раскладкаПриЗагрузке);
   // The save chain's jobs, in their order: each re-arms itself from the saved state.

@@ -14,6 +14,7 @@ import {
   ХК_ВИДЫ,
 } from './activities';
 import { планРасходДня, деньНедели } from './schedule';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const K = '2025-03-07'; // a Friday
 
@@ -24,7 +25,7 @@ describe('activity table and burn', () => {
   it('30 minutes at 70 kg, without any weight, for every row', () => {
     const want = [66, 121, 74, 268, 323, 213, 176, 118, 257, 55, 48, 140, 287, 85, 221, 232];
     expect(АКТИВНОСТИ.map((r) => расходЗа(r[5], 30))).toEqual(want);
-    state.weights = { [K]: 80 };
+    поставитьВеса({ [K]: 80 });
     expect(расходЗа(4.3, 30)).toBe(139); // 0.0175 × 3.3 × 80 × 30 = 138.6
   });
 

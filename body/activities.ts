@@ -172,14 +172,19 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const текст = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function записьДня(k: string): Record<string, unknown> | undefined {
-  const d = state.days[k] as unknown;
+  const d: unknown = state.days[k];
   return объект(d) ? d : undefined;
 }
 
-/** The day's stored activities; an empty list when the day or the list is missing. Creates nothing. */
+/**
+ * The day's stored activities; an empty list when the day or the list is missing. Creates nothing.
+ * A record without a number of kcal (a damaged or imported state) is left out, not drawn.
+ */
 export function ручныеАктивности(k: string): Занятие[] {
   const список = записьДня(k)?.activity;
-  return Array.isArray(список) ? (список.filter(объект) as unknown as Занятие[]) : [];
+  return Array.isArray(список)
+    ? (список.filter((a) => объект(a) && typeof a.kcal === 'number' && Number.isFinite(a.kcal)) as unknown as Занятие[])
+    : [];
 }
 
 /** The day's health-store workouts as activities, only while they count instead of the schedule. */

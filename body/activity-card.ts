@@ -17,7 +17,7 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 
 /** The day's steps and active kcal as stored, 0 when absent. */
 export function шагиИАктивные(k: string): { шаги: number; активные: number } {
-  const d = state.days[k] as unknown as { steps?: unknown; hkKcal?: unknown } | undefined;
+  const d = state.days[k];
   return { шаги: число(d?.steps), активные: число(d?.hkKcal) };
 }
 

@@ -95,12 +95,12 @@ describe('logging an activity', () => {
     ]);
     expect(можноПовторить(K)).toBe(false);
     // A health workout that counts hides it too; a day before with only health workouts never offers it.
-    state.days[K].activity = [];
+    день(K).activity = [];
     state.trainingsOff = true;
     день(K).hkWorkouts = [{ type: 'yoga', min: 10, kcal: 20, src: '', t: '07:00' }];
     expect(можноПовторить(K)).toBe(false);
-    delete state.days[ВЧЕРА].activity;
-    delete state.days[K].hkWorkouts;
+    delete день(ВЧЕРА).activity;
+    delete день(K).hkWorkouts;
     expect(можноПовторить(K)).toBe(false);
   });
 

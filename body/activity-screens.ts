@@ -6,6 +6,7 @@ import { дата } from '../core/dates';
 import { день, приёмСейчас, type Приём } from '../core/days';
 import { r0, целое, ч, type ЯзыкЧисел } from '../core/format';
 import { новыйUUID } from '../core/uuid';
+import { объект } from '../core/values';
 import { сейчас } from '../core/clock';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
@@ -18,7 +19,6 @@ import {
   ХК_ВИДЫ,
   видТренировки,
   активностиДня,
-  ручныеАктивности,
   расходДня,
   расходЗа,
   весДляРасхода,
@@ -98,7 +98,9 @@ ${список.length ? список.map(карточкаЗанятия) : html`
   на('[data-ad-del]', (el) => {
     const id = el.dataset.adDel ?? '';
     if (!подтвердить(t('del'))) return;
-    день(k).activity = ручныеАктивности(k).filter((a) => a.id !== id);
+    // Only the one record goes: anything else stored in the list, even what is not drawn, stays.
+    const список = день(k).activity;
+    день(k).activity = Array.isArray(список) ? список.filter((a) => !(объект(a) && a.id === id)) : [];
     сохранить();
     экранАктивностиДня(k);
   });

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { поставитьВеса } from '../core/days.test-helper';
+import { весаДляЗаписи } from '../core/days';
 
 const напоминания = vi.hoisted(() => vi.fn(async () => 'ok'));
 vi.mock('../water/planners', async (original) => ({ ...(await original<object>()), обновитьНапоминания: напоминания }));
@@ -7,6 +9,8 @@ vi.mock('../water/planners', async (original) => ({ ...(await original<object>()
 import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА, ПОЛДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { экранТела, сохранитьЗамер, начальноеЗначение } from './body-screen';
+import { экранАктивностиДня } from './activity-screens';
+import { поставитьДень } from '../core/days.test-helper';
 import { черновикЗамера, type Замер } from './measures';
 import { силуэтСостояние } from './silhouette';
 
@@ -36,7 +40,7 @@ afterEach(() => {
 
 describe('saving a measurement', () => {
   it('keeps only the quick fields, writes today’s weight, empties the pending values and re-plans after the action', () => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 83 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 83 });
     Object.assign(черновикЗамера, { weight: 80.4, neck: 40, waist: 90 });
     экранТела();
     expect($('[data-bd="save"]')!.hasAttribute('disabled')).toBe(false);
@@ -90,7 +94,7 @@ describe('the figures of the newest record', () => {
     ['girths 31 days before', 31, false],
   ])('full mode with weight only and %s', (_, age, carried) => {
     state.bodyMode = 'full';
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     state.measures = [запись(age * ДЕНЬ, { waist: 90, neck: 40 }, '2025-02-01'), запись(0, { weight: 80 }, ДЕНЬ_ТЕСТА)];
     экранТела();
     expect(!!$('[data-metric="bf"]')).toBe(carried);
@@ -120,7 +124,7 @@ describe('the figures of the newest record', () => {
   });
 
   it('the silhouette follows body fat when the record has a waist, else the BMI of the logged weight', () => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     экранТела();
     expect(силуэтСостояние).toEqual({ пол: 'm', ступень: 4 });
     state.measures = [запись(0, { weight: 80, waist: 110, neck: 38 }, ДЕНЬ_ТЕСТА)];
@@ -132,7 +136,7 @@ describe('the figures of the newest record', () => {
 
 describe('deleting a measurement', () => {
   beforeEach(() => {
-    state.weights = { [ДЕНЬ_ТЕСТА]: 80 };
+    поставитьВеса({ [ДЕНЬ_ТЕСТА]: 80 });
     state.measures = [
       запись(ДЕНЬ, { weight: 81, waist: 92 }, '2025-03-06'),
       запись(0, { weight: 80, waist: 90 }, ДЕНЬ_ТЕСТА),
@@ -167,10 +171,60 @@ describe('deleting a measurement', () => {
 
   it('does not offer to remove a weight the log no longer holds from this record', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
-    state.weights[ДЕНЬ_ТЕСТА] = 79;
+    весаДляЗаписи()[ДЕНЬ_ТЕСТА] = 79;
     экранТела();
     клик(`[data-mdel="${ДЕНЬ_ТЕСТА}0"]`);
     expect($('.sheet')).toBeNull();
     expect(state.weights[ДЕНЬ_ТЕСТА]).toBe(79);
   });
+});
+
+describe('the profile card', () => {
+  it.each([
+    ['en', 'male', 35, 'Male, 35 years'],
+    ['en', 'female', 21, 'Female, 21 years'],
+    ['ru', 'male', 35, 'Мужской, 35 лет'],
+    ['ru', 'female', 22, 'Женский, 22 года'],
+    ['ru', 'male', 41, 'Мужской, 41 год'],
+    ['uk', 'female', 35, 'Жіноча, 35 років'],
+    ['uk', 'male', 23, 'Чоловіча, 23 роки'],
+    ['uk', 'female', 31, 'Жіноча, 31 рік'],
+  ] as const)('in %s names the sex %s and the age %i with its own word', (lang, sex, age, ждём) => {
+    state.lang = lang;
+    state.profile = { ...state.profile!, sex, age };
+    экранТела();
+    const строки = [...document.querySelectorAll('.bd-profile .bd-row b')].map((b) => b.textContent);
+    expect(строки).toContain(ждём);
+  });
+});
+
+describe('damaged stored records', () => {
+  const ДНИ_ЗАМЕРА = ['bad', '2025-13-45', 5, null, ''];
+  it.each(ДНИ_ЗАМЕРА)('a measurement dated %j is left out of the body tab, the good one stays', (date) => {
+    state.bodyMode = 'full';
+    state.measures = [
+      { id: 'плохой', ts: ПОЛДЕНЬ_ТЕСТА - 1000, date, weight: 80, waist: 90, neck: 40 },
+      { id: 'хороший', ts: ПОЛДЕНЬ_ТЕСТА - 3 * 86400000, date: '2025-03-04', weight: 81, waist: 91, neck: 40 },
+    ] as never;
+    экранТела();
+    expect(document.querySelector('[data-measure="хороший"]')).not.toBeNull();
+    expect(document.querySelector('[data-measure="плохой"]')).toBeNull();
+  });
+
+  it.each(['x', null, {}, '12', NaN])(
+    'an activity whose kcal is %j is left out of the day, and deleting another keeps it stored',
+    (kcal) => {
+      const стоило = { id: 'плохое', key: 'walk', min: 30, kcal, time: '08:00' };
+      поставитьДень(ДЕНЬ_ТЕСТА, {
+        meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
+        drinks: [],
+        activity: [стоило, { id: 'хорошее', key: 'walk', min: 20, kcal: 90, time: '09:00' }],
+      });
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      экранАктивностиДня(ДЕНЬ_ТЕСТА);
+      expect(document.querySelector('[data-ad-del="плохое"]')).toBeNull();
+      document.querySelector<HTMLElement>('[data-ad-del="хорошее"]')!.click();
+      expect(state.days[ДЕНЬ_ТЕСТА]!.activity).toEqual([стоило]);
+    },
+  );
 });

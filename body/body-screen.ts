@@ -3,12 +3,11 @@
 // new-measurement form with its entry sheet, two help sections, the trend cards and the history.
 // Every change made here redraws the whole screen.
 import { state, сохранить } from '../core/state';
-import { t } from '../core/texts';
+import { t, словоПола } from '../core/texts';
 import { ч, сЗнаками } from '../core/format';
 import { ключДня, дата } from '../core/dates';
 import { сейчас } from '../core/clock';
-import { последнийВес } from '../core/days';
-import { ключиЗаписи } from '../core/watched';
+import { последнийВес, весаДляЗаписи } from '../core/days';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { открыть } from '../core/screens';
@@ -165,7 +164,7 @@ export function экранТела(): void {
   const цель = p?.goal === 'lose' ? 'goalLose' : p?.goal === 'gain' ? 'goalGain' : 'goalKeep';
   const вес = последнийВес();
   const сегодня = ключДня();
-  const ключВеса = ключиЗаписи(state.weights ?? {})
+  const ключВеса = Object.keys(state.weights ?? {})
     .filter((k) => k <= сегодня)
     .sort()
     .pop();
@@ -176,7 +175,7 @@ ${строка(t('qGoal').replace(/[?？]\s*$/, ''), html`${t(цель)}${typeof
 ${строка(t('planNorm'), `${нормаПользователя().kcal} ${t('kcal')}`)}
 ${строка(t('weight'), html`${typeof вес === 'number' ? `${ч(вес, L)} ${t('kg')}` : '—'}${ключВеса ? html` <span class="dim small">· ${дата(ключВеса)}</span>` : ''}`)}
 ${строка(t('qHeight').replace(/[?？]\s*$/, ''), `${p?.height ?? '—'} ${t('cm')}`)}
-${строка(t('qSex').replace(/[?？]\s*$/, ''), `${p?.sex ? t('sexW', p.sex) : '—'}, ${p?.age ?? '—'} ${t('yrs')}`)}
+${строка(t('qSex').replace(/[?？]\s*$/, ''), `${(p?.sex && словоПола(p.sex)) || '—'}, ${typeof p?.age === 'number' ? `${p.age} ${t('yrs', p.age)}` : '—'}`)}
 <button type="button" class="btn full" data-bd="edit">${t('editPlan')}</button>
 </div>`;
 
@@ -333,8 +332,7 @@ export function сохранитьЗамер(): void {
   state.measures.push(r);
   setTimeout(() => void обновитьНапоминания(false), 0);
   if (typeof r.weight === 'number') {
-    if (!state.weights || typeof state.weights !== 'object') state.weights = {};
-    state.weights[сегодня] = r.weight;
+    весаДляЗаписи()[сегодня] = r.weight;
   }
   for (const f of Object.keys(черновикЗамера) as ПолеЗамера[]) delete черновикЗамера[f];
   сохранить();
@@ -378,7 +376,7 @@ export function удалитьЗамер(id: string): void {
     [
       t('removeWeight'),
       () => {
-        if (r.date && state.weights?.[r.date] === вес) delete state.weights[r.date];
+        if (r.date && state.weights?.[r.date] === вес) delete весаДляЗаписи()[r.date];
         сохранить();
         экранТела();
       },

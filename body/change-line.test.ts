@@ -31,6 +31,11 @@ describe('the change line under a figure', () => {
       [84 / 170, 85 / 170, '', true, 0.005],
       '<span class="d-good">\u22120.01 · since last time</span>',
     ],
+    [
+      '17 cm less waist at 170 cm keeps both decimals',
+      [68 / 170, 85 / 170, '', true, 0.005],
+      '<span class="d-good">\u22120.10 · since last time</span>',
+    ],
   ] as const)('%s', (_, args, want) => expect(строка(...(args as unknown as Parameters<typeof разница>))).toBe(want));
 
   it('writes the decimal comma in Russian', () => {

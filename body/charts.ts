@@ -1,11 +1,10 @@
 // The trend helpers the charts share: day numbers, the smooth line, the weight points, the change
 // line, the signed figure and the seven-day calorie bars.
-import { state, поколениеБезДней } from '../core/state';
+import { state } from '../core/state';
 import { ключДня, дата } from '../core/dates';
-import { числоВеса } from '../core/days';
-import { подЗаписью } from '../core/watched';
+import { числоВеса, поколениеВесов } from '../core/days';
 import { настоящийДень } from '../diary/day-range';
-import { ч, svg1 } from '../core/format';
+import { ч, сЗнаками, svg1, рядЗначений, целое } from '../core/format';
 import { html, type Разметка } from '../core/html';
 import { t, type Язык } from '../core/texts';
 
@@ -35,9 +34,8 @@ export function гладкийПуть(xs: readonly number[], ys: readonly numbe
  * The weight points [day key, kg], ascending, without future days, values that are not numbers or
  * keys that name no calendar day (a damaged key would break every date written from it).
  */
-// The checked and sorted keys are kept until the state outside the days changes: logging food or
-// water leaves them as they are, and a diary of years holds thousands. The values are read afresh,
-// and today's weight counts as soon as it is written.
+// The checked and sorted keys are kept until the weight log is written: logging food or water
+// leaves them as they are, and a diary of years holds thousands. The values are read afresh.
 let ключиВеса: { w: unknown; сегодня: string; поколение: number; ключи: string[] } | null = null;
 
 export function точкиВеса(): [string, number][] {
@@ -46,13 +44,12 @@ export function точкиВеса(): [string, number][] {
   const сегодня = ключДня();
   const к = ключиВеса;
   let ключи: string[];
-  if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеБезДней()) ключи = к.ключи;
+  if (к && к.w === w && к.сегодня === сегодня && к.поколение === поколениеВесов()) ключи = к.ключи;
   else {
-    const журнал = подЗаписью(w);
-    ключи = Object.keys(журнал)
-      .filter((k) => k <= сегодня && числоВеса(журнал[k]) && настоящийДень(k))
+    ключи = Object.keys(w)
+      .filter((k) => k <= сегодня && числоВеса(w[k]) && настоящийДень(k))
       .sort();
-    ключиВеса = { w, сегодня, поколение: поколениеБезДней(), ключи };
+    ключиВеса = { w, сегодня, поколение: поколениеВесов(), ключи };
   }
   const точки: [string, number][] = [];
   for (const k of ключи) if (числоВеса(w[k])) точки.push([k, w[k]]);
@@ -81,7 +78,7 @@ export function разница(
   if (прежнее === undefined || прежнее === null || !Number.isFinite(прежнее)) return html`${t('dFirst')}`;
   const d = текущее - прежнее;
   if (Math.abs(d) < порог) return html`${t('dSame')}`;
-  const размер = порог < 0.05 ? ч(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
+  const размер = порог < 0.05 ? сЗнаками(Math.abs(d), state.lang, 2) : ч(Math.abs(d), state.lang);
   const текст = `${d > 0 ? '+' : '\u2212'}${размер}${единица} · ${t('dSince')}`;
   if (хорошоВниз === undefined || хорошоВниз === null) return html`${текст}`;
   const хорошо = хорошоВниз ? d < 0 : d > 0;
@@ -118,6 +115,12 @@ export function геометрияКалорий(
   };
 }
 
+/** What a chart of [day key, kcal] pairs against the norm shows, for those who cannot see it. */
+export function подписьКалорий(дни: readonly (readonly [string, number])[], норма: number): string {
+  const ряд = рядЗначений(дни.map(([k, v]) => [дата(k, { weekday: 'short' }), целое(v, state.lang)]));
+  return `${t('ch_byDay', t('kcal'), ряд)}; ${t('ch_target', целое(норма, state.lang))}`;
+}
+
 /** The bar chart of [day key, kcal] pairs against the norm, scaled to the card's width. */
 export function графикКалорий(дни: readonly (readonly [string, number])[], норма: number): Разметка {
   const г = геометрияКалорий(
@@ -128,5 +131,5 @@ export function графикКалорий(дни: readonly (readonly [string, n
     const подпись = дата(дни[i][0], { weekday: 'short' });
     return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="5" fill="var(${б.над ? '--danger' : '--accent'})"${б.пусто ? html` fill-opacity="0"` : null}/><text x="${svg1(б.x + б.w / 2)}" y="147" font-size="10" text-anchor="middle" fill="var(--dim)">${подпись}</text>`;
   });
-  return html`<svg class="w-chart" viewBox="0 0 320 150" role="img">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
+  return html`<svg class="w-chart" viewBox="0 0 320 150" role="img" aria-label="${подписьКалорий(дни, норма)}">${бары}<line x1="0" x2="320" y1="${svg1(г.нормаY)}" y2="${svg1(г.нормаY)}" stroke="var(--accent)" stroke-dasharray="4 4" stroke-opacity="0.7"/></svg>`;
 }

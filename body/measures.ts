@@ -3,6 +3,7 @@
 // and the pending measurement with its save. Height and sex always come from the current profile.
 import { state } from '../core/state';
 import type { Профиль } from '../diary/types';
+import { настоящийДень } from '../diary/day-range';
 
 export const ЗАМЕР_ПОЛЯ = ['weight', 'neck', 'waist', 'hips', 'chest', 'shoulders', 'biceps', 'thigh'] as const;
 export type ПолеЗамера = (typeof ЗАМЕР_ПОЛЯ)[number];
@@ -51,10 +52,13 @@ export function режимЗамера(): РежимЗамера {
   return state.bodyMode === 'full' ? 'full' : 'bmi';
 }
 
-/** The stored records that carry a moment, in stored order; anything else in the list is skipped. */
+/**
+ * The stored records that carry a moment and a real day, in stored order; anything else in the list
+ * (a damaged or imported record) is skipped.
+ */
 export function замеры(): Замер[] {
   const m = state.measures;
-  return Array.isArray(m) ? (m.filter((r) => r && typeof r === 'object' && есть((r as Замер).ts)) as Замер[]) : [];
+  return Array.isArray(m) ? m.filter((r) => r && typeof r === 'object' && есть(r.ts) && настоящийДень(r.date)) : [];
 }
 
 /** The records, newest first; of two saved at the same moment the one stored later counts as newer. */

@@ -14,6 +14,7 @@ import { тост } from '../core/toast';
 import { ужать } from '../logging/recognize';
 import { фотоКлючи, фотоДай, фотоПоложи, фотоУбери } from './photo-store';
 import { картинкаСилуэта, полСилуэта } from './silhouette';
+import type { НастройкиФото } from './types';
 
 export const КЛЮЧ_ФОТО = 'фото';
 export type Вид = 'front' | 'side';
@@ -21,10 +22,7 @@ export interface ФотоПрогресса {
   blob: Blob;
   ts: number;
 }
-export interface НастройкиФото {
-  hide: boolean;
-  show: string[];
-}
+export type { НастройкиФото };
 
 const КЛЮЧ_ПРОГРЕССА = /^(\d{4}-\d{2}):(front|side)$/;
 const МЕСЯЦ = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -63,17 +61,10 @@ export function списокМесяцев(этот: string, сФото: Readonl
   return [...все].sort().reverse();
 }
 
-/** The photo settings of the state, made in memory when absent or damaged. */
+/** The photo settings of the state, made in memory when absent. */
 export function настройкиФото(): НастройкиФото {
-  const p = state.photo as Partial<НастройкиФото> | undefined;
-  if (!p || typeof p !== 'object' || typeof p.hide !== 'boolean' || !Array.isArray(p.show)) {
-    const старые = p && typeof p === 'object' ? p : {};
-    state.photo = {
-      hide: старые.hide === true,
-      show: Array.isArray(старые.show) ? старые.show.filter((m) => typeof m === 'string') : [],
-    };
-  }
-  return state.photo as НастройкиФото;
+  state.photo ??= { hide: false, show: [] };
+  return state.photo;
 }
 
 /** The display handles of the pictures on the photo screen; all are released at its next drawing. */

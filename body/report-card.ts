@@ -3,7 +3,7 @@
 // the redraw its caller passes.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { r0, r1, svg1 } from '../core/format';
+import { r0, r1, svg1, рядЗначений } from '../core/format';
 import { ключДня, дата, сдвиг } from '../core/dates';
 import { html, type Разметка } from '../core/html';
 import { открытьОкно } from '../core/sheets';
@@ -30,6 +30,7 @@ import {
   type Нутриент,
 } from './report';
 import type { КБЖУ } from '../core/days';
+import { подписьКалорий } from './charts';
 
 export type ВидОтчёта = 'kcal' | 'macro' | 'nutr';
 
@@ -90,7 +91,10 @@ export function отчётКалории(дни: readonly string[], записи
     return html`<rect data-rp-day="${дни[i]}" data-level="${б.уровень}" x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="6" fill="${ц.цвет}" fill-opacity="${ц.прозрачность}"/><text x="${svg1(б.центр)}" y="${svg1(б.y - 5)}" font-size="11" text-anchor="middle" fill="var(--text)">${и.ккал[i]}</text>${подпись}`;
   });
   const ny = г.нормаY;
-  const график = html`<svg class="rp-chart" viewBox="0 0 320 196" role="img">${бары}<line x1="46" x2="316" y1="${svg1(ny)}" y2="${svg1(ny)}" stroke="var(--accent)" stroke-width="1.5" stroke-dasharray="5 4"/><text x="40" y="${svg1(ny - 2)}" font-size="10" text-anchor="end" fill="var(--accent)">${t('rp_normWord')}</text><text x="40" y="${svg1(ny + 10)}" font-size="11" text-anchor="end" fill="var(--accent)">${норма.kcal}</text></svg>`;
+  const график = html`<svg class="rp-chart" viewBox="0 0 320 196" role="img" aria-label="${подписьКалорий(
+    дни.map((k, i) => [k, и.ккал[i]] as const),
+    норма.kcal,
+  )}">${бары}<line x1="46" x2="316" y1="${svg1(ny)}" y2="${svg1(ny)}" stroke="var(--accent)" stroke-width="1.5" stroke-dasharray="5 4"/><text x="40" y="${svg1(ny - 2)}" font-size="10" text-anchor="end" fill="var(--accent)">${t('rp_normWord')}</text><text x="40" y="${svg1(ny + 10)}" font-size="11" text-anchor="end" fill="var(--accent)">${норма.kcal}</text></svg>`;
   const легенда = html`<div class="rp-legend small">${(['low', 'ok', 'high'] as const).map(
     (у) =>
       html`<span><i style="background:${ЦВЕТ_УРОВНЯ[у].цвет};opacity:${ЦВЕТ_УРОВНЯ[у].прозрачность}"></i>${t(у === 'low' ? 'rp_lvLow' : у === 'ok' ? 'rp_lvOk' : 'rp_lvHigh')}</span>`,
@@ -117,7 +121,8 @@ export function отчётМакроШапка(записи: ЗаписиНед�
       ? html`<circle cx="70" cy="70" r="56" fill="none" stroke="${МАКРО[i].цвет}" stroke-width="18" stroke-dasharray="${svg1(д.дуга)} ${svg1(длина)}" transform="rotate(${svg1(-90 + (д.от / длина) * 360)} 70 70)"/>`
       : '',
   );
-  const бублик = html`<div class="rp-donut"><svg viewBox="0 0 140 140" width="140" height="140" role="img"><circle cx="70" cy="70" r="56" fill="none" stroke="var(--surface2)" stroke-width="18"/>${дуги}<text x="70" y="72" font-size="24" font-weight="700" text-anchor="middle" fill="var(--text)">${ш.вДень}</text><text x="70" y="90" font-size="11" text-anchor="middle" fill="var(--dim)">${t('kcal')} · ${t('rp_perDayG')}</text></svg></div>`;
+  const подписьМакро = `${ш.вДень} ${t('kcal')} ${t('rp_perDayG')}: ${рядЗначений(МАКРО.map((м) => [t(м.имя), `${r0(ш.доли[м.ключ])}%`]))}`;
+  const бублик = html`<div class="rp-donut"><svg viewBox="0 0 140 140" width="140" height="140" role="img" aria-label="${подписьМакро}"><circle cx="70" cy="70" r="56" fill="none" stroke="var(--surface2)" stroke-width="18"/>${дуги}<text x="70" y="72" font-size="24" font-weight="700" text-anchor="middle" fill="var(--text)">${ш.вДень}</text><text x="70" y="90" font-size="11" text-anchor="middle" fill="var(--dim)">${t('kcal')} · ${t('rp_perDayG')}</text></svg></div>`;
   const строки = МАКРО.map(
     (м) =>
       html`<div class="rp-mrow" data-rp-macro="${м.ключ}"><div class="rp-mline"><span><i class="rp-sw" style="background:${м.цвет}"></i>${t(м.имя)}</span><span><b>${r0(ш.доли[м.ключ])}%</b> <span class="dim">· ${t('rp_goal')} ${цель[м.ключ]}%</span></span></div><div class="bar rp-mbar"><i style="width:${svg1((ш.доли[м.ключ] / масштаб) * 100)}%;background:${м.цвет}"></i><b class="rp-mark" style="left:${svg1((цель[м.ключ] / масштаб) * 100)}%"></b></div></div>`,
@@ -146,14 +151,14 @@ function таблица(н: ЗаписиНедели): Разметка {
 // ---- Nutrients ---------------------------------------------------------------------------------
 
 /** A progress ring: a track and an arc from the top clockwise over the share, the centre text at size 19. */
-export function кольцоОтчёта(доля: number, цвет: string, текст: string, размер = 92): Разметка {
+export function кольцоОтчёта(доля: number, цвет: string, текст: string, подпись: string, размер = 92): Разметка {
   const г = геометрияКольца(доля, размер);
   const c = размер / 2;
   const дуга =
     г.дуга > 0
       ? html`<circle cx="${c}" cy="${c}" r="${svg1(г.r)}" fill="none" stroke="${цвет}" stroke-width="10" stroke-linecap="round" stroke-dasharray="${svg1(г.дуга)} ${svg1(г.длина)}" transform="rotate(-90 ${c} ${c})"/>`
       : '';
-  return html`<svg class="rp-ring" viewBox="0 0 ${размер} ${размер}" width="${размер}" height="${размер}" role="img"><circle cx="${c}" cy="${c}" r="${svg1(г.r)}" fill="none" stroke="var(--surface2)" stroke-width="10"/>${дуга}<text x="${c}" y="${svg1(c + 6.5)}" font-size="19" font-weight="700" text-anchor="middle" fill="var(--text)">${текст}</text></svg>`;
+  return html`<svg class="rp-ring" viewBox="0 0 ${размер} ${размер}" width="${размер}" height="${размер}" role="img" aria-label="${подпись}"><circle cx="${c}" cy="${c}" r="${svg1(г.r)}" fill="none" stroke="var(--surface2)" stroke-width="10"/>${дуга}<text x="${c}" y="${svg1(c + 6.5)}" font-size="19" font-weight="700" text-anchor="middle" fill="var(--text)">${текст}</text></svg>`;
 }
 
 const НУТРИЕНТ: Readonly<Record<Нутриент['вид'], { имя: string; цвет: string }>> = {
@@ -172,7 +177,7 @@ export function отчётНутриенты(записи: ЗаписиНеде�
     const под = н.потолок
       ? html`${t('rp_ceil')} ${плоско(н.цель)} ${t('g')}${н.сверх ? html` · <b class="rp-over">${t('rp_over')}</b>` : ''}`
       : html`${t('rp_goal')} ${плоско(н.цель)} ${t('g')}`;
-    return html`<div class="rp-nut" data-rp-nut="${н.вид}">${кольцоОтчёта(доля, цвет, плоско(н.среднее))}<div>${t(вид.имя)}</div><div class="dim small">${под}</div></div>`;
+    return html`<div class="rp-nut" data-rp-nut="${н.вид}">${кольцоОтчёта(доля, цвет, плоско(н.среднее), `${t(вид.имя)}: ${плоско(н.среднее)} ${t('g')} ${t('rp_perDayG')}`)}<div>${t(вид.имя)}</div><div class="dim small">${под}</div></div>`;
   })}</div>`;
 }
 

@@ -54,7 +54,7 @@ function строкаТренировки(w: Тренировка): Размет
 
 /** Today's health workouts, whatever day the diary shows. */
 function тренировокСегодня(): number {
-  const d = state.days[ключДня()] as unknown as { hkWorkouts?: unknown } | undefined;
+  const d = state.days[ключДня()];
   return Array.isArray(d?.hkWorkouts) ? d.hkWorkouts.length : 0;
 }
 

@@ -15,12 +15,10 @@ export interface Тренировка {
   perWeek?: number;
 }
 
-/** The schedule list; anything stored that is not a list reads as empty. */
+/** The schedule list; anything that is not a list reads as empty. */
 export function тренировки(): Тренировка[] {
   const t = state.trainings;
-  return Array.isArray(t)
-    ? (t.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as Тренировка[])
-    : [];
+  return Array.isArray(t) ? t.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
 }
 
 /** The weekday of the local date, Monday = 0 to Sunday = 6. */

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core/state';
-import { день } from '../core/days';
+import { день, весаДляЗаписи } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import type { Профиль } from '../diary/types';
 import { экранСтатистики } from './stats';
 import { отчёт, сбросОтчёта } from './report-card';
 import { данныеТренда, периодТренда } from './trend-card';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const ПРОФИЛЬ: Профиль = {
   goal: 'lose',
@@ -71,12 +72,12 @@ describe('the calorie card', () => {
 
 describe('the weight card and log', () => {
   const записать = (n: number) => {
-    state.weights = {};
-    for (let i = 0; i < n; i++) state.weights[сдвиг(K, -3 * i)] = 80 - i * 0.2;
+    поставитьВеса({});
+    for (let i = 0; i < n; i++) весаДляЗаписи()[сдвиг(K, -3 * i)] = 80 - i * 0.2;
   };
   it('20 entries and one tomorrow: 15 rows newest first with the future mark; the chart leaves tomorrow out', () => {
     записать(20);
-    state.weights[сдвиг(K, 1)] = 60;
+    весаДляЗаписи()[сдвиг(K, 1)] = 60;
     экранСтатистики();
     const строки = все('[data-wrow]');
     expect(строки).toHaveLength(15);
@@ -102,7 +103,7 @@ describe('the weight card and log', () => {
     expect(все('[data-wrow]')).toHaveLength(1);
   });
   it('damaged entries (a key that is no date, a value that is no number) are neither listed nor charted', () => {
-    state.weights = { [K]: 80, '2025-02-30': 81, zzz: 82, '2025-03-01': 'x' as unknown as number, '2025-03-02': 79 };
+    поставитьВеса({ [K]: 80, '2025-02-30': 81, zzz: 82, '2025-03-01': 'x' as unknown as number, '2025-03-02': 79 });
     экранСтатистики();
     expect(все('[data-wrow]').map((r) => r.dataset.wrow)).toEqual([K, '2025-03-02']);
     expect(данныеТренда.get('weight')!.точки).toEqual([
@@ -118,7 +119,7 @@ describe('the weight card and log', () => {
     expect(текст('.rp-food tbody td')).toBe('<img src=x onerror=alert(1)>');
   });
   it('no weights: the weight card and the log both say there is no data', () => {
-    state.weights = {};
+    поставитьВеса({});
     экранСтатистики();
     expect(все('[data-nodata]').length).toBe(3);
   });
@@ -126,8 +127,8 @@ describe('the weight card and log', () => {
 
 describe('the trend card', () => {
   it('a period tap redraws only its card and keeps the choice for the id', () => {
-    state.weights = {};
-    for (let i = 0; i < 40; i++) state.weights[сдвиг(K, -i)] = 80 - i * 0.1;
+    поставитьВеса({});
+    for (let i = 0; i < 40; i++) весаДляЗаписи()[сдвиг(K, -i)] = 80 - i * 0.1;
     экранСтатистики();
     const отчётДо = main().querySelector('[data-report]');
     expect(текст('[data-tp].on')).toBe('30 d');
@@ -145,7 +146,7 @@ describe('the trend card', () => {
     expect(текст('[data-tp].on')).toBe('7 d');
   });
   it('a period with a single point: the too-few text and no chip; the pace line still comes from the whole series', () => {
-    state.weights = { '2025-01-01': 82, '2025-02-01': 80, [K]: 79 };
+    поставитьВеса({ '2025-01-01': 82, '2025-02-01': 80, [K]: 79 });
     периодТренда.set('weight', 7);
     экранСтатистики();
     expect(main().querySelector('.tr-chart, [data-tc]')).toBeNull();

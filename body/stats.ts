@@ -4,11 +4,10 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, ч } from '../core/format';
 import { ключДня, сдвиг, дата } from '../core/dates';
-import { записиДня, суммы } from '../core/days';
+import { записиДня, суммы, весаДляЗаписи } from '../core/days';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { объект } from '../core/values';
-import { подЗаписью } from '../core/watched';
 import { нормаПользователя } from '../diary/norm';
 import { настоящийДень } from '../diary/day-range';
 import { точкиВеса, графикКалорий } from './charts';
@@ -43,7 +42,7 @@ export function итогСемиДней(дни: readonly (readonly [string, num
  */
 export function журналВеса(weights: unknown): [string, number][] {
   if (!объект(weights)) return [];
-  const w = подЗаписью(weights);
+  const w = weights;
   return Object.keys(w)
     .filter((k) => typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
     .sort()
@@ -113,7 +112,7 @@ ${весКарта}
     b.addEventListener('click', () => {
       const k = b.dataset.wdel ?? '';
       if (!подтвердить(t('wlog_delQ'))) return;
-      if (объект(state.weights) && Object.prototype.hasOwnProperty.call(state.weights, k)) delete state.weights[k];
+      if (объект(state.weights) && Object.prototype.hasOwnProperty.call(state.weights, k)) delete весаДляЗаписи()[k];
       сохранить();
       экранСтатистики();
     }),

@@ -6,7 +6,7 @@ import { шагиЭкв, доляАктивности } from './steps';
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата' });
-  state.weights = { [K]: 80 };
+  state.profile = { weight: 80 } as never;
 });
 
 describe('step equivalents', () => {

@@ -7,7 +7,7 @@ const конечное = (v: unknown) => (typeof v === 'number' && Number.isFini
 
 /** The day's steps value when it holds a number. */
 export function шагиДня(k: string): number | undefined {
-  return естьШаги(k) ? (state.days[k].steps as number) : undefined;
+  return естьШаги(k) ? state.days[k].steps : undefined;
 }
 
 /** Steps the day's activities stand for: kcal ÷ (0.0004 × weight), without walking kinds when steps are logged. */

@@ -3,7 +3,7 @@
 // change bars. The numbers come from trend.ts; this file writes them out and binds the card.
 import { state } from '../core/state';
 import { t } from '../core/texts';
-import { ч, r1, svg1, локаль } from '../core/format';
+import { ч, r1, svg1, локаль, рядЗначений } from '../core/format';
 import { дата } from '../core/dates';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { $main } from '../core/shell';
@@ -100,7 +100,9 @@ function графикТренда(з: ЗаписьТренда, видимые: 
       ? ''
       : html`<line x1="${x0}" x2="${x1}" y1="${svg1(г.цельY)}" y2="${svg1(г.цельY)}" stroke="var(--accent)" stroke-width="1.5" stroke-dasharray="5 4"/><text x="${x1}" y="${svg1(г.цельY - 5)}" font-size="11" text-anchor="end" fill="var(--accent)">${t('gr_goal')} ${ч(сЛинией!, state.lang)}</text>`;
   const кратко = { day: 'numeric', month: 'short' } as const;
-  return html`<svg class="tr-chart" data-tchart viewBox="0 0 ${ГРАФИК.ширина} ${ГРАФИК.высота}" role="img">${сетка}${линия}<path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/><path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round"/><line data-tcur x1="${svg1(г.xs[n])}" x2="${svg1(г.xs[n])}" y1="${y0}" y2="${y1}" stroke="var(--dim)" stroke-width="1" stroke-dasharray="3 3" opacity="0"/><circle data-tdot cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="5.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2.5"/><text x="${x0}" y="164" font-size="11" text-anchor="start" fill="var(--dim)">${дата(видимые[0][0], кратко)}</text><text x="${x1}" y="164" font-size="11" text-anchor="end" fill="var(--dim)">${дата(видимые[n][0], кратко)}</text></svg>`;
+  const точка = (p: ТочкаТренда) => `${ч(p[1], state.lang)}${ед ? ` ${ед}` : ''} (${дата(p[0], кратко)})`;
+  const подпись = t('ch_from', з.название, точка(видимые[0]), точка(видимые[n]));
+  return html`<svg class="tr-chart" data-tchart viewBox="0 0 ${ГРАФИК.ширина} ${ГРАФИК.высота}" role="img" aria-label="${подпись}">${сетка}${линия}<path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/><path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round"/><line data-tcur x1="${svg1(г.xs[n])}" x2="${svg1(г.xs[n])}" y1="${y0}" y2="${y1}" stroke="var(--dim)" stroke-width="1" stroke-dasharray="3 3" opacity="0"/><circle data-tdot cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="5.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2.5"/><text x="${x0}" y="164" font-size="11" text-anchor="start" fill="var(--dim)">${дата(видимые[0][0], кратко)}</text><text x="${x1}" y="164" font-size="11" text-anchor="end" fill="var(--dim)">${дата(видимые[n][0], кратко)}</text></svg>`;
 }
 
 function столбикиНедель(точки: readonly ТочкаТренда[]): Разметка {
@@ -108,12 +110,14 @@ function столбикиНедель(точки: readonly ТочкаТренд�
   if (!г) return html``;
   const имя = new Intl.DateTimeFormat(локаль(state.lang), { day: 'numeric', month: 'short', timeZone: 'UTC' });
   const низ = г.высота - 4;
+  const подписи: [string, string][] = [];
   const бары = г.столбики.map((б) => {
     const cx = svg1(б.x + б.w / 2);
     const понедельник = имя.format(new Date(`${понедельникНедели(б.неделя)}T00:00:00Z`));
+    подписи.push([понедельник, знакЧисла(r1(б.изменение))]);
     return html`<rect x="${svg1(б.x)}" y="${svg1(б.y)}" width="${svg1(б.w)}" height="${svg1(б.h)}" rx="4" fill="var(--accent)" fill-opacity="${б.последний ? '1' : '0.6'}"/><text x="${cx}" y="${svg1(б.подписьY)}" font-size="12" text-anchor="middle" fill="var(--text)">${знакЧисла(r1(б.изменение))}</text><text x="${cx}" y="${svg1(низ)}" font-size="10" text-anchor="middle" fill="var(--dim)">${понедельник}</text>`;
   });
-  return html`<div class="tr-sub dim small">${t('gr_weekly')}</div><svg class="tr-weeks" data-tweeks viewBox="0 0 320 ${г.высота}" role="img"><line x1="6" x2="314" y1="${г.база}" y2="${г.база}" stroke="var(--border)" stroke-width="1"/>${бары}</svg>`;
+  return html`<div class="tr-sub dim small">${t('gr_weekly')}</div><svg class="tr-weeks" data-tweeks viewBox="0 0 320 ${г.высота}" role="img" aria-label="${t('gr_weekly')}: ${рядЗначений(подписи)}"><line x1="6" x2="314" y1="${г.база}" y2="${г.база}" stroke="var(--border)" stroke-width="1"/>${бары}</svg>`;
 }
 
 /** The card's body for the stored record and the id's period; sets the record's view when it draws a chart. */

@@ -1,14 +1,19 @@
 // The state's fields that body, activity and statistics own.
 import type { Приём } from '../core/days';
-export {};
+
+/** What the photo screen keeps: whether it lists only the months with photos, and months added by hand. */
+export interface НастройкиФото {
+  hide: boolean;
+  show: string[];
+}
 
 declare module '../core/state' {
   /** The fields of the state that body, activity and statistics own. */
   interface State {
-    measures: unknown[];
+    measures: import('./measures').Замер[];
     bodyMode: 'bmi' | 'full';
-    photo?: unknown;
-    trainings?: unknown[];
+    photo?: НастройкиФото;
+    trainings?: import('./schedule').Тренировка[];
     trainingsOff?: boolean;
     hideDevices?: boolean;
     /** The chosen macro split in whole percent of calories; none follows the norm. */

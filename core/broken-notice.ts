@@ -33,3 +33,23 @@ export function сообщитьОНесчитанном(): void {
   );
   bg.querySelector('[data-broken="ok"]')!.addEventListener('click', () => bg.remove());
 }
+
+/** A month key (YYYY-MM) as its name and year in the interface language. */
+function имяМесяца(m: string, lang: string): string {
+  const [y, mm] = m.split('-').map(Number);
+  try {
+    return new Date(y, mm - 1, 15).toLocaleDateString(lang, { month: 'long', year: 'numeric' });
+  } catch {
+    return m;
+  }
+}
+
+/** Tells the user of months of the diary that could not be read and were kept aside. */
+export function сообщитьОПовреждённыхМесяцах(месяцы: string[], lang: string): void {
+  if (!месяцы.length) return;
+  const имена = месяцы.map((m) => имяМесяца(m, lang)).join(', ');
+  const bg = открытьОкно(
+    html`<h3 class="sheet-title">${t('monthAsideTitle')}</h3><p class="ask">${t('monthAsideText', имена)}</p><button type="button" class="btn full primary" data-month-aside="ok">${t('brokenOk')}</button>`,
+  );
+  bg.querySelector('[data-month-aside="ok"]')!.addEventListener('click', () => bg.remove());
+}

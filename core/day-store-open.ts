@@ -1,4 +1,5 @@
-// Opening the month store and reading its months, through the plain IndexedDB interface. The
+// Opening the month store and reading the state and its months, through the plain IndexedDB
+// interface. The
 // splash script starts it while the page is still loading, so the store answers while the
 // application script is fetched and compiled; the day store then takes the answer over.
 //
@@ -9,7 +10,10 @@
 export const БАЗА_ДНЕЙ = 'brisvel_days';
 export const МЕСЯЦЫ = 'months';
 export const В_СТОРОНЕ = 'aside';
-const ВЕРСИЯ = 1;
+/** The state's text (everything but the days) under the one key `ЗАПИСЬ_СОСТОЯНИЯ`. */
+export const СОСТОЯНИЕ = 'state';
+export const ЗАПИСЬ_СОСТОЯНИЯ = 'v1';
+const ВЕРСИЯ = 2;
 
 /** How far back the recent part reaches: the day strip's 120 days and a margin. */
 export const ДНЕЙ_ВПЕРВЫЕ = 150;
@@ -20,9 +24,11 @@ export interface ЧастьМесяцев {
   значения: unknown[];
 }
 
-/** The open store with the recent months read. */
+/** The open store with the state and the recent months read. */
 export interface ПрочитанныеМесяцы extends ЧастьМесяцев {
   db: IDBDatabase;
+  /** The stored state's record as it stands (a text when sound); undefined when there is none. */
+  состояние: unknown;
   /** The first month read (YYYY-MM): every stored month before it is still to be read. */
   сМесяца: string;
 }
@@ -36,7 +42,7 @@ export function первыйМесяцВперёд(сейчас: number): string
   return `${начало.getFullYear()}-${дв(начало.getMonth() + 1)}`;
 }
 
-/** Opens the store (creating its two object stores the first time) and reads its months. */
+/** Opens the store (creating its object stores the first time) and reads the state and its months. */
 export function прочитатьМесяцы(сМесяца: string = первыйМесяцВперёд(Date.now())): Promise<ПрочитанныеМесяцы> {
   return new Promise((resolve, reject) => {
     const запрос = indexedDB.open(БАЗА_ДНЕЙ, ВЕРСИЯ);
@@ -44,17 +50,20 @@ export function прочитатьМесяцы(сМесяца: string = перв
       const d = запрос.result;
       if (!d.objectStoreNames.contains(МЕСЯЦЫ)) d.createObjectStore(МЕСЯЦЫ);
       if (!d.objectStoreNames.contains(В_СТОРОНЕ)) d.createObjectStore(В_СТОРОНЕ);
+      if (!d.objectStoreNames.contains(СОСТОЯНИЕ)) d.createObjectStore(СОСТОЯНИЕ);
     };
     запрос.onerror = () => reject(запрос.error);
     запрос.onsuccess = () => {
       const db = запрос.result;
       try {
-        const tx = db.transaction(МЕСЯЦЫ, 'readonly');
+        const tx = db.transaction([МЕСЯЦЫ, СОСТОЯНИЕ], 'readonly');
         const store = tx.objectStore(МЕСЯЦЫ);
         const новые = IDBKeyRange.lowerBound(сМесяца);
         const ключи = store.getAllKeys(новые);
         const значения = store.getAll(новые);
-        tx.oncomplete = () => resolve({ db, ключи: ключи.result, значения: значения.result, сМесяца });
+        const состояние = tx.objectStore(СОСТОЯНИЕ).get(ЗАПИСЬ_СОСТОЯНИЯ);
+        tx.oncomplete = () =>
+          resolve({ db, состояние: состояние.result, ключи: ключи.result, значения: значения.result, сМесяца });
         tx.onabort = () => {
           db.close();
           reject(tx.error);

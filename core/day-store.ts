@@ -8,16 +8,27 @@
 // streak, the export, the cloud copy). A save compares the months that may have changed with the
 // text last written for them and writes the changed ones in one transaction.
 //
-// What may have changed: a month reached through the day accessor (`отметитьДень`, for the
-// session), a day added, removed or replaced, and a `days` object that is not the one seen before.
-// The object a load lays out tells which days are written to it (`следимые`), so a save looks at
-// those only, however long the history; any other object is walked key by key at every save, and
-// the flush on leaving walks every key of either.
+// What may have changed is told, never searched for: the day accessor (`день` in days.ts) alone
+// hands out writable days, and marks the month of each day it hands out (`отметитьДень`); every
+// save of the run compares the marked months (a record handed out may be written into later, by a
+// tap on a screen drawn from it) and those left to be written, writes the changed ones, and tells
+// them, with their texts, to whoever listens (`слушатьМесяцы`).
 // A month that cannot be read is kept aside in the transaction that first writes over it.
+//
+// The same store holds the text of the rest of the state (`СОСТОЯНИЕ`): a save writes it and the
+// changed months in one transaction, so the state and its days never part on disk.
 import { wrap, deleteDB, type IDBPDatabase } from 'idb';
 import { объект } from './values';
-import { сообщающее, подЗаписью } from './watched';
-import { БАЗА_ДНЕЙ, МЕСЯЦЫ, В_СТОРОНЕ, прочитатьМесяцы, взятьЧтениеЗаранее, type ЧастьМесяцев } from './day-store-open';
+import {
+  БАЗА_ДНЕЙ,
+  МЕСЯЦЫ,
+  В_СТОРОНЕ,
+  СОСТОЯНИЕ,
+  ЗАПИСЬ_СОСТОЯНИЯ,
+  прочитатьМесяцы,
+  взятьЧтениеЗаранее,
+  type ЧастьМесяцев,
+} from './day-store-open';
 
 export { БАЗА_ДНЕЙ };
 
@@ -38,52 +49,18 @@ function месяцКлюча(k: string): string {
   return k.slice(0, 7);
 }
 
-function знать(k: string, v: unknown): void {
-  if (!известные.has(k)) {
-    const m = месяцКлюча(k);
-    let дни = дниМесяца.get(m);
-    if (!дни) дниМесяца.set(m, (дни = new Set()));
-    дни.add(k);
-  }
-  известные.set(k, v);
+function знать(k: string): void {
+  const m = месяцКлюча(k);
+  let дни = дниМесяца.get(m);
+  if (!дни) дниМесяца.set(m, (дни = new Set()));
+  дни.add(k);
 }
 
 function забыть(k: string): void {
-  if (!известные.delete(k)) return;
   const m = месяцКлюча(k);
   const дни = дниМесяца.get(m);
   дни?.delete(k);
   if (дни && !дни.size) дниМесяца.delete(m);
-}
-
-function забытьВсех(): void {
-  известные.clear();
-  дниМесяца.clear();
-}
-
-/** The plain object under one of ours (or the object itself), for the store's own writes. */
-function цель(days: Дни): Дни {
-  return подЗаписью(days);
-}
-
-function тронуть(кто: Дни, k: string): void {
-  if (кто !== привязанные) return;
-  // A write into a month still unparsed lays it open first, so the month is written with its
-  // stored days.
-  раскрыть.get(месяцКлюча(k))?.();
-  тронутые.add(k);
-}
-
-/**
- * The days object a load hands to the state: it behaves as `days` (every write reaches it), and
- * tells each key it writes, puts in or removes, so a save compares those days' months only
- * rather than listing years of keys.
- */
-export function следимые(days: Дни): Дни {
-  if (наши.has(days)) return days;
-  const прокси: Дни = сообщающее(days, (k) => тронуть(прокси, k));
-  наши.add(прокси);
-  return прокси;
 }
 
 function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
@@ -91,29 +68,24 @@ function годнаяЗапись(v: unknown): v is ЗаписьМесяца {
 }
 
 let база: IDBPDatabase | null = null;
+// The state's record as read at the opening (undefined when there was none).
+let состояниеНаДиске: unknown = undefined;
 // Months as last committed to disk (what a load of this run lays out).
 const наДиске = new Map<string, ЗаписьМесяца>();
 // The text of each month as last handed to a write; a month whose text equals it is not written.
 const записанныйТекст = new Map<string, string>();
 // Months that could not be read: their stored value goes aside with their first overwrite.
 const сломанные = new Map<string, unknown>();
-// Months reached through the day accessor in this run: compared at every save.
-const открытые = new Set<string>();
-// Months whose last write failed: compared again at the next save.
+// Months whose last write failed, or that the layout left to be written: compared at the next save.
 const повторить = new Set<string>();
-// The days object the tracking below belongs to, and what each of its plain day fields held, with
-// those days by month.
-let привязанные: Дни | null = null;
-const известные = new Map<string, unknown>();
+// The days object the stored months were laid into, and its day keys by month (of the months
+// parsed, read from the text or written into; a month still unparsed keeps its keys in its record).
+let разложенные: Дни | null = null;
 const дниМесяца = new Map<string, Set<string>>();
-// The bound object is one of ours that tells its writes (`следимые`): the keys written since the
-// last save are all a save looks at. Any other object is walked key by key.
-let следим = false;
-const тронутые = new Set<string>();
-// The objects from `следимые`.
-const наши = new WeakSet<object>();
-let ленивых = 0;
-let ленивыхВидно = 0;
+// The months of the days handed out for writing in this run: compared at every save.
+const открытые = new Set<string>();
+// The layout took nothing stored: every stored month, the older ones read later too, is removed.
+let убратьХранимые = false;
 // The lazy fields of each month still unparsed, and how to parse it.
 const раскрыть = new Map<string, () => void>();
 let стёрто = false;
@@ -134,8 +106,8 @@ const ждутОстатка = new Set<string>();
 // Settles when the whole history is there (or could not be read), whoever asked for the read.
 let готовность: Promise<boolean> = Promise.resolve(true);
 let объявитьГотовность: ((ok: boolean) => void) | null = null;
-// The days object the stored months were laid into.
-let разложенные: Дни | null = null;
+// Who is told the months each save writes (`слушатьМесяцы`).
+const слушатели = new Set<СлушательМесяцев>();
 
 /** How a written month tells its logged days (registered by the application root). */
 export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
@@ -148,7 +120,7 @@ export function задатьЗаписанность(f: ((k: string) => boolean)
  */
 export function записанБезРазбора(k: string, days: Дни): boolean | undefined {
   const набор = записанныеЛенивых.get(месяцКлюча(k));
-  if (!набор || days !== привязанные) return undefined;
+  if (!набор || days !== разложенные) return undefined;
   const d = Object.getOwnPropertyDescriptor(days, k);
   // A plain field was put in after the month was laid out: it is read.
   if (d && !d.get) return undefined;
@@ -175,6 +147,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     const заранее = взятьЧтениеЗаранее();
     const открытие = (заранее ? заранее.catch(() => прочитатьМесяцы()) : прочитатьМесяцы()).then((r) => ({
       db: wrap(r.db) as IDBPDatabase,
+      состояние: r.состояние,
       ключи: r.ключи,
       значения: r.значения,
       сМесяца: r.сМесяца,
@@ -195,6 +168,7 @@ export async function открытьДни(ждать = 3000, сНовых = fal
     наДиске.clear();
     записанныйТекст.clear();
     сломанные.clear();
+    состояниеНаДиске = прочитано.состояние;
     принять(прочитано);
     ждёмДо = прочитано.сМесяца;
     дочитано = null;
@@ -227,7 +201,7 @@ function принять(часть: ЧастьМесяцев): string[] {
     const m = String(k);
     const v = часть.значения[i];
     if (годнаяЗапись(v)) наДиске.set(m, v);
-    else сломанные.set(m, v);
+    else отложитьМесяц(m, v);
     месяцы.push(m);
   });
   return месяцы;
@@ -295,20 +269,17 @@ export function дочитатьДни(ждать = 10000): Promise<boolean> {
 
 /** Lays months that arrived after the layout into the days laid out then. */
 function доложить(days: Дни, месяцы: string[]): void {
-  // The months that days were put into meanwhile (by any key, stored or new).
-  const занятые = new Set<string>();
-  for (const k of Object.keys(days)) занятые.add(месяцКлюча(k));
   for (const m of месяцы) {
     const запись = наДиске.get(m);
     записанныйТекст.set(m, запись ? запись.text : '\u0000');
     if (!запись) continue;
-    if (days !== привязанные) {
-      // The history was replaced since: the month is compared with the new one (and removed when
-      // the new one lacks it).
+    if (убратьХранимые) {
+      // The layout took nothing stored: the month is removed.
       повторить.add(m);
       continue;
     }
-    if (!занятые.has(m)) {
+    // The months that days were put into meanwhile hold keys already (from the text or the accessor).
+    if (!дниМесяца.has(m)) {
       положитьЛениво(days, m, запись);
       continue;
     }
@@ -336,16 +307,57 @@ function разобратьМесяц(запись: ЗаписьМесяца): �
 function влитьМесяц(days: Дни, m: string, запись: ЗаписьМесяца): boolean {
   const разобрано = разобратьМесяц(запись);
   if (!разобрано) {
-    сломанные.set(m, запись);
+    отложитьМесяц(m, запись);
     return false;
   }
   for (const k of запись.keys) {
     const v = разобрано[k];
     if (месяцКлюча(k) !== m || Object.prototype.hasOwnProperty.call(days, k) || !объект(v)) continue;
-    цель(days)[k] = v;
-    знать(k, v);
+    days[k] = v;
+    знать(k);
   }
   return true;
+}
+
+/** The state's record as the opening read it: a text when sound, undefined when none is stored. */
+export function хранимоеСостояние(): unknown {
+  return состояниеНаДиске;
+}
+
+// Months found damaged in this run and not yet told to the listener, and the listener.
+const неСообщённые = new Set<string>();
+let приПовреждении: ((месяцы: string[]) => void) | null = null;
+
+/** A month that cannot be read: told, and moved aside by the next save. */
+function отложитьМесяц(m: string, v: unknown): void {
+  сломанные.set(m, v);
+  повторить.add(m);
+  неСообщённые.add(m);
+  if (неСообщённые.size === 1) queueMicrotask(сообщитьПовреждения);
+}
+
+function сообщитьПовреждения(): void {
+  if (!приПовреждении || !неСообщённые.size) return;
+  const месяцы = [...неСообщённые].sort();
+  неСообщённые.clear();
+  приПовреждении(месяцы);
+}
+
+/**
+ * What to call with the months found damaged (each once per run): those found before are told at
+ * once, the later ones as they are found.
+ */
+export function слушатьПовреждения(f: ((месяцы: string[]) => void) | null): void {
+  приПовреждении = f;
+  сообщитьПовреждения();
+}
+
+/**
+ * Parses the months still unparsed from `сМесяца` on (those the first screen's strip marks from
+ * their records), so a damaged one is found, kept aside and told, and its days show empty.
+ */
+export function проверитьМесяцы(сМесяца: string): void {
+  for (const [m, открыть] of [...раскрыть]) if (m >= сМесяца) открыть();
 }
 
 /** True when the month store was open in this run and is no longer (or was erased). */
@@ -358,25 +370,27 @@ export function хранимыеМесяцы(): string[] {
   return [...наДиске.keys()].sort();
 }
 
-/** Marks the month of a day as possibly changed for the rest of the run (the day accessor calls it). */
+/**
+ * Marks a day of the laid-out days as handed out for writing, put in or removed (the day accessor
+ * calls it): its month is compared at every save for the rest of the run.
+ */
 export function отметитьДень(k: string): void {
   открытые.add(месяцКлюча(k));
+  знать(k);
 }
 
 /**
  * Lays the stored months into `days` as lazy fields, replacing whatever `days` holds for those
- * months, and starts tracking changes of this object. Returns the object the state is to hold:
- * `days` as one of ours that tells its writes.
+ * months, and binds the store to this object, which the state is to hold. With `безХранимых`
+ * nothing stored is laid out and the next save removes every stored month (a first start, or an
+ * erase that could not reach the month store).
  */
-export function разложитьДни(куда: Дни): Дни {
-  const days = цель(куда);
+export function разложитьДни(days: Дни, безХранимых = false): Дни {
   раскрыть.clear();
   записанныеЛенивых.clear();
-  забытьВсех();
+  дниМесяца.clear();
   открытые.clear();
   повторить.clear();
-  тронутые.clear();
-  ленивых = 0;
   const месяцы = new Set(наДиске.keys());
   for (const m of сломанные.keys()) месяцы.add(m);
   // Days already in the object came from the stored text (a history still in the old one-text
@@ -385,28 +399,28 @@ export function разложитьДни(куда: Дни): Дни {
   const изТекста = new Set<string>();
   for (const k of Object.keys(days)) {
     изТекста.add(месяцКлюча(k));
-    знать(k, days[k]);
+    знать(k);
   }
   for (const m of изТекста) повторить.add(m);
   for (const m of [...месяцы].sort()) {
     const запись = наДиске.get(m);
     записанныйТекст.set(m, запись ? запись.text : '\u0000');
-    if (!запись) continue;
+    if (безХранимых) повторить.add(m);
+    if (!запись || безХранимых) continue;
     if (!изТекста.has(m)) {
       положитьЛениво(days, m, запись);
       continue;
     }
     влитьМесяц(days, m, запись);
   }
-  const итог = следимые(куда);
-  привязанные = итог;
-  разложенные = итог;
-  следим = true;
-  return итог;
+  // The damaged months go aside with the next save.
+  for (const m of сломанные.keys()) повторить.add(m);
+  разложенные = days;
+  убратьХранимые = безХранимых;
+  return days;
 }
 
-function положитьЛениво(куда: Дни, m: string, запись: ЗаписьМесяца): void {
-  const days = цель(куда);
+function положитьЛениво(days: Дни, m: string, запись: ЗаписьМесяца): void {
   let готово = false;
   const ключи = запись.keys.filter((k) => месяцКлюча(k) === m);
   const наш = new Set<PropertyDescriptor['get']>();
@@ -418,21 +432,27 @@ function положитьЛениво(куда: Дни, m: string, запись:
     записанныеЛенивых.delete(m);
     let разобрано = разобратьМесяц(запись);
     if (!разобрано) {
-      сломанные.set(m, запись);
+      отложитьМесяц(m, запись);
       записанныйТекст.set(m, '\u0000');
       разобрано = {};
     }
     const дни = разобрано as Дни;
+    // The month's keys are known from here on (a lazy month's are not, so a layout of years costs
+    // no bookkeeping per day).
     for (const k of ключи) {
       const d = Object.getOwnPropertyDescriptor(days, k);
-      if (!d || !наш.has(d.get)) continue;
-      ленивых--;
+      if (!d) continue;
+      if (!наш.has(d.get)) {
+        знать(k);
+        continue;
+      }
       const v = дни[k];
       if (объект(v)) {
         Object.defineProperty(days, k, { value: v, writable: true, enumerable: true, configurable: true });
-        знать(k, v);
+        знать(k);
       } else {
         delete days[k];
+        забыть(k);
       }
     }
   };
@@ -451,7 +471,6 @@ function положитьЛениво(куда: Дни, m: string, запись:
       enumerable: true,
       configurable: true,
     });
-    ленивых++;
   }
   раскрыть.set(m, открыть);
 }
@@ -461,124 +480,61 @@ export function раскрытьВсе(): void {
   for (const открыть of [...раскрыть.values()]) открыть();
 }
 
-/**
- * The months of `days` that may differ from what was last written. `обойти` walks every key even
- * of an object that tells its writes (the flush on leaving).
- */
-function подозрительные(данные: Дни, обойти: boolean): Set<string> {
-  const итог = new Set<string>([...открытые, ...повторить]);
-  // Read off the plain object under one of ours: the same fields, listed several times quicker.
-  const days = цель(данные);
-  if (данные !== привязанные) {
-    // A new days object (a copy taken over, a fresh load): every month is compared, and every
-    // stored month that it lacks is removed.
-    привязанные = данные;
-    следим = наши.has(данные);
-    забытьВсех();
-    тронутые.clear();
-    раскрыть.clear();
-    записанныеЛенивых.clear();
-    ленивых = 0;
-    for (const m of записанныйТекст.keys()) итог.add(m);
-    for (const k of Object.keys(days)) {
-      итог.add(месяцКлюча(k));
-      знать(k, days[k]);
-    }
-    return итог;
-  }
-  if (следим) {
-    // Only the days written since the last save, whatever the length of the history.
-    for (const k of тронутые) {
-      итог.add(месяцКлюча(k));
-      const d = Object.getOwnPropertyDescriptor(days, k);
-      if (!d) забыть(k);
-      else if (!d.get) знать(k, d.value);
-    }
-    тронутые.clear();
-    if (!обойти) return итог;
-  }
-  // The quick check, which a save of any other object mostly ends with: as many keys as expected,
-  // and every plain day still the record seen last time. Anything else walks every key.
-  let полный = обойти || Object.keys(days).length !== известные.size + ленивых;
-  if (!полный) {
-    for (const [k, v] of известные) {
-      const сейчас = days[k];
-      if (сейчас === v) continue;
-      if (сейчас === undefined && !Object.prototype.hasOwnProperty.call(days, k)) {
-        полный = true;
-        break;
-      }
-      итог.add(месяцКлюча(k));
-      знать(k, сейчас);
-    }
-  }
-  if (!полный) return итог;
-  let простых = 0;
-  ленивыхВидно = 0;
-  for (const k of Object.keys(days)) {
-    const d = Object.getOwnPropertyDescriptor(days, k)!;
-    if (d.get) {
-      ленивыхВидно++;
-      continue;
-    }
-    простых++;
-    if (известные.get(k) !== d.value || !известные.has(k)) {
-      итог.add(месяцКлюча(k));
-      знать(k, d.value);
-    }
-  }
-  if (простых < известные.size) {
-    for (const k of [...известные.keys()]) {
-      const d = Object.getOwnPropertyDescriptor(days, k);
-      if (d && !d.get) continue;
-      итог.add(месяцКлюча(k));
-      забыть(k);
-    }
-  }
-  if (ленивыхВидно < ленивых) {
-    // A lazy day was removed without being read: its month is laid open and written without it.
-    ленивых = ленивыхВидно;
-    for (const [m, открыть] of [...раскрыть]) {
-      const запись = наДиске.get(m);
-      if (!запись || запись.keys.every((k) => Object.getOwnPropertyDescriptor(days, k)?.get)) continue;
-      открыть();
-      итог.add(m);
-    }
+/** The marked months and those left to be written; a day removed from one leaves its keys. */
+function подозрительные(days: Дни): Set<string> {
+  const итог = new Set<string>([...повторить, ...открытые]);
+  for (const m of открытые) {
+    for (const k of [...(дниМесяца.get(m) ?? [])]) if (!Object.prototype.hasOwnProperty.call(days, k)) забыть(k);
   }
   return итог;
 }
 
-function текстМесяца(данные: Дни, ключи: string[]): string {
-  const days = цель(данные);
+function текстМесяца(days: Дни, ключи: string[]): string {
   const o: Дни = {};
   for (const k of ключи) o[k] = days[k];
   return JSON.stringify(o);
 }
 
+/** The months one save wrote: each month key with its new text, or null for a month removed. */
+export type ЗаписанныеМесяцы = ReadonlyMap<string, string | null>;
+export type СлушательМесяцев = (месяцы: ЗаписанныеМесяцы) => void;
+
 /**
- * Writes the months of `days` that changed since the last write, in one transaction, without
- * waiting for it. `сверитьВсе` also compares every month already parsed (the flush on leaving).
- * Returns the write under way (resolved at once when nothing changed), or null when there is no
- * store to write to.
+ * Tells `слушатель` the months of every later save that writes any, as the save hands them to the
+ * disk (before the disk has them: a month whose write fails is told again by the save that tries
+ * it again); returns what stops it. A listener that throws stops neither the save nor the others.
  */
-export function записатьМесяцы(days: Дни, сверитьВсе = false): Promise<boolean> | null {
-  if (!база || стёрто || потеряно) return null;
-  const кандидаты = подозрительные(days, сверитьВсе);
-  if (сверитьВсе) for (const m of дниМесяца.keys()) кандидаты.add(m);
-  if (!кандидаты.size) return Promise.resolve(true);
+export function слушатьМесяцы(слушатель: СлушательМесяцев): () => void {
+  const свой = (м: ЗаписанныеМесяцы) => слушатель(м);
+  слушатели.add(свой);
+  return () => void слушатели.delete(свой);
+}
+
+/** What a save writes beside the months, in their transaction. */
+export interface СРядом {
+  /** The state's new text. */
+  состояние?: string;
+  /** Records to keep aside, by their aside key. */
+  вСторону?: [string, unknown][];
+}
+
+/**
+ * Writes the months of the laid-out days that changed since the last write (among the marked
+ * ones and those left to be written), with what `рядом` brings, in one transaction with strict
+ * durability, without waiting for it, then tells the months to the listeners. Returns the write
+ * under way (resolved at once when nothing changed), or null when there is no store to write to.
+ */
+export function записатьМесяцы(рядом: СРядом = {}): Promise<boolean> | null {
+  if (!база || стёрто || потеряно || !разложенные) return null;
+  const days = разложенные;
+  const кандидаты = подозрительные(days);
+  const естьРядом = рядом.состояние !== undefined || !!рядом.вСторону?.length;
+  if (!кандидаты.size && !естьРядом) return Promise.resolve(true);
+  // A day put into or removed from a month still unparsed lays the month open, so the month is
+  // written with its stored days rather than passed over or written without them.
+  for (const m of кандидаты) раскрыть.get(m)?.();
   const поМесяцам = new Map<string, string[]>();
-  // Every day of a month that may have changed is a plain field by now, so known.
   for (const m of кандидаты) поМесяцам.set(m, [...(дниМесяца.get(m) ?? [])]);
-  // A day put into a month still unparsed (a new day of a stored month) lays the month open, so
-  // the month is written with its stored days rather than passed over or written without them.
-  let открыто = false;
-  for (const [m, ключи] of поМесяцам) {
-    const открыть = раскрыть.get(m);
-    if (!открыть || !ключи.length) continue;
-    открыть();
-    открыто = true;
-  }
-  if (открыто) for (const m of поМесяцам.keys()) поМесяцам.set(m, [...(дниМесяца.get(m) ?? [])]);
   const изменения: [string, ЗаписьМесяца | null][] = [];
   for (const [m, ключи] of поМесяцам) {
     if (ждёмДо && m < ждёмДо) {
@@ -586,8 +542,6 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
       continue;
     }
     ключи.sort();
-    // A lazy month is unchanged unless laid open above.
-    if (раскрыть.has(m) && !повторить.has(m)) continue;
     const запись: ЗаписьМесяца | null = ключи.length ? { keys: ключи, text: текстМесяца(days, ключи) } : null;
     const был = записанныйТекст.get(m);
     if (запись ? был === запись.text : был === undefined) continue;
@@ -598,7 +552,7 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
     изменения.push([m, запись]);
   }
   повторить.clear();
-  if (!изменения.length) return Promise.resolve(true);
+  if (!изменения.length && !естьРядом) return Promise.resolve(true);
   const отметить = записан;
   if (отметить) {
     for (const [, v] of изменения) {
@@ -617,16 +571,24 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
   const вСторону = изменения.filter(([m]) => сломанные.has(m)).map(([m]) => [m, сломанные.get(m)] as const);
   const db = база;
   const запись = (async () => {
-    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ, 'readwrite'>> | null = null;
+    let tx: ReturnType<typeof db.transaction<typeof МЕСЯЦЫ | typeof В_СТОРОНЕ | typeof СОСТОЯНИЕ, 'readwrite'>> | null =
+      null;
     try {
-      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ], 'readwrite', { durability: 'strict' });
+      tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
       const конец = tx.done;
       конец.catch(() => undefined);
       const месяцы = tx.objectStore(МЕСЯЦЫ);
       const сторона = tx.objectStore(В_СТОРОНЕ);
       const когда = Date.now();
       for (const [m, v] of вСторону) void сторона.put(v, `${m}@${когда}`).catch(() => undefined);
+      for (const [k, v] of рядом.вСторону ?? []) void сторона.put(v, k).catch(() => undefined);
       for (const [m, v] of изменения) void (v ? месяцы.put(v, m) : месяцы.delete(m)).catch(() => undefined);
+      if (рядом.состояние !== undefined) {
+        void tx
+          .objectStore(СОСТОЯНИЕ)
+          .put(рядом.состояние, ЗАПИСЬ_СОСТОЯНИЯ)
+          .catch(() => undefined);
+      }
       // Sent now rather than at the end of this task, so a page closed right after has it under way
       // (an engine without the call commits at the end of the task all the same).
       (tx as { commit?: () => void }).commit?.();
@@ -652,10 +614,21 @@ export function записатьМесяцы(days: Дни, сверитьВсе 
       if (v) наДиске.set(m, v);
       else наДиске.delete(m);
     }
+    if (рядом.состояние !== undefined) состояниеНаДиске = рядом.состояние;
     приЗаписи?.();
     return true;
   })();
   вПолёте = вПолёте.then(() => запись.then(() => undefined));
+  if (слушатели.size) {
+    const записанные: ЗаписанныеМесяцы = new Map(изменения.map(([m, v]) => [m, v ? v.text : null]));
+    for (const слушатель of [...слушатели]) {
+      try {
+        слушатель(записанные);
+      } catch {
+        /* a listener's failure never stops the save */
+      }
+    }
+  }
   return запись;
 }
 
@@ -682,8 +655,19 @@ export function ждётПовтора(): boolean {
 /** Erases the month store; nothing is written to it for the rest of the run. */
 export async function стеретьДни(): Promise<void> {
   стёрто = true;
-  база?.close();
+  const db = база;
   база = null;
+  // Emptied first: a deletion that another connection holds up must not leave the diary behind.
+  if (db) {
+    try {
+      const tx = db.transaction([МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ], 'readwrite', { durability: 'strict' });
+      for (const имя of [МЕСЯЦЫ, В_СТОРОНЕ, СОСТОЯНИЕ] as const) void tx.objectStore(имя).clear();
+      await Promise.race([tx.done, new Promise((r) => setTimeout(r, 1500))]);
+    } catch {
+      /* the deletion below still runs */
+    }
+    db.close();
+  }
   try {
     if (typeof indexedDB === 'undefined') return;
     await Promise.race([deleteDB(БАЗА_ДНЕЙ), new Promise((r) => setTimeout(r, 1500))]);
@@ -708,25 +692,26 @@ export function забытьДляТестов(): void {
   база = null;
   стёрто = false;
   потеряно = false;
+  состояниеНаДиске = undefined;
   наДиске.clear();
   записанныйТекст.clear();
   сломанные.clear();
-  открытые.clear();
   повторить.clear();
-  забытьВсех();
-  тронутые.clear();
-  следим = false;
+  дниМесяца.clear();
+  открытые.clear();
+  убратьХранимые = false;
   раскрыть.clear();
   записанныеЛенивых.clear();
-  привязанные = null;
   разложенные = null;
   ждёмДо = null;
   дочитано = null;
   ждутОстатка.clear();
   готовность = Promise.resolve(true);
   объявитьГотовность = null;
-  ленивых = 0;
   записан = null;
+  слушатели.clear();
+  неСообщённые.clear();
+  приПовреждении = null;
   вПолёте = Promise.resolve();
   приСбое = null;
   приЗаписи = null;

@@ -15,7 +15,9 @@ import {
   подсказкаПозднегоУжина,
   ПРИЁМЫ,
   ИКОНКИ,
+  весаДляЗаписи,
 } from './days';
+import { поставитьДень, поставитьВеса } from './days.test-helper';
 import { Window } from 'happy-dom';
 
 beforeEach(() => {
@@ -73,7 +75,7 @@ describe('day records', () => {
     const d = день('2025-03-07');
     expect(d).toEqual({ meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] });
     expect(localStorage.getItem('brisvel_v1')).toBe(before);
-    state.days['2025-03-01'] = { meals: { lunch: [{ name: 'a' }] }, steps: 100 } as never;
+    поставитьДень('2025-03-01', { meals: { lunch: [{ name: 'a' }] }, steps: 100 });
     expect(день('2025-03-01')).toEqual({
       meals: { lunch: [{ name: 'a' }], breakfast: [], dinner: [], snack: [] },
       drinks: [],
@@ -92,7 +94,7 @@ describe('day records', () => {
     expect(записиДня('2025-03-07', days, [juice])).toEqual([br, lunch, juice]);
     expect(записиДня('2025-03-08', days, [juice])).toEqual([]);
     // Screens pass only the day: the state's records and the registered drinks reader.
-    state.days['2025-03-07'] = days['2025-03-07'] as never;
+    поставитьДень('2025-03-07', days['2025-03-07']);
     expect(записиДня('2025-03-07').map((x) => x.name)).toEqual(['Oats', 'Soup']);
     const asked: string[] = [];
     задатьНапиткиКакЕда((k) => (asked.push(k), [juice]));
@@ -128,41 +130,72 @@ describe('day records', () => {
     expect(последнийВес()).toBeUndefined();
     state.profile = { weight: 80 } as never;
     expect(последнийВес()).toBe(80);
-    state.weights = { '2025-03-06': 79.5, '2025-03-14': 70, '2025-02-01': 82, '2025-03-07x': 1 };
+    поставитьВеса({ '2025-03-06': 79.5, '2025-03-14': 70, '2025-02-01': 82, '2025-03-07x': 1 });
     expect(последнийВес()).toBe(79.5);
-    state.weights['2025-03-07'] = NaN;
+    весаДляЗаписи()['2025-03-07'] = NaN;
     expect(последнийВес()).toBe(79.5);
   });
 
-  it('последнийВес follows every change of the weights between draws', () => {
-    state.weights = { '2025-03-01': 80, '2025-03-05': 79 };
+  it('последнийВес follows every write of the weights through their accessor, saved or not', () => {
+    поставитьВеса({ '2025-03-01': 80, '2025-03-05': 79 });
     expect(последнийВес()).toBe(79);
-    // Today's weight counts as soon as it is written; an earlier day with the write that follows
-    // it (every writer of a weight saves before anything draws), while logging a day keeps the key.
-    state.weights['2025-03-07'] = 78.2;
+    весаДляЗаписи()['2025-03-07'] = 78.2;
     expect(последнийВес()).toBe(78.2);
-    delete state.weights['2025-03-07'];
+    delete весаДляЗаписи()['2025-03-07'];
     expect(последнийВес()).toBe(79);
-    state.weights['2025-03-06'] = 78;
+    весаДляЗаписи()['2025-03-06'] = 78;
     сохранить();
     expect(последнийВес()).toBe(78);
     день('2025-03-07').meals.lunch.push({ name: 'x', kcal: 1 } as never);
     сохранить();
     expect(последнийВес()).toBe(78);
     // The latest one changed in place, then removed for another: each is seen.
-    state.weights['2025-03-06'] = 77.5;
+    весаДляЗаписи()['2025-03-06'] = 77.5;
     expect(последнийВес()).toBe(77.5);
-    delete state.weights['2025-03-06'];
-    state.weights['2025-03-02'] = 81;
+    const журнал = весаДляЗаписи();
+    delete журнал['2025-03-06'];
+    журнал['2025-03-02'] = 81;
     expect(последнийВес()).toBe(79);
-    // An earlier day given a value after a write; and the next day, when today moves on.
-    state.weights['2025-03-05'] = NaN;
-    сохранить();
+    // An earlier day given a value that is no weight; and the next day, when today moves on.
+    весаДляЗаписи()['2025-03-05'] = NaN;
     expect(последнийВес()).toBe(81);
-    state.weights['2025-03-08'] = 76;
+    весаДляЗаписи()['2025-03-08'] = 76;
     expect(последнийВес()).toBe(81);
     vi.setSystemTime(new Date(2025, 2, 8, 12, 0));
     expect(последнийВес()).toBe(76);
+  });
+
+  it('the days and the weight log are read-only past their accessors, all the way down', () => {
+    // Never called: the compiler refuses every write below (an unrefused one fails the type check).
+    const мимоДоступа = () => {
+      // @ts-expect-error a day is put in through `день` only
+      state.days['2025-03-07'] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+      // @ts-expect-error nor is a field of a day written past it
+      state.days['2025-03-07'].steps = 5;
+      // @ts-expect-error nor a meal list changed
+      state.days['2025-03-07'].meals.lunch.push({ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 });
+      // @ts-expect-error nor an entry
+      state.days['2025-03-07'].meals.lunch[0].kcal = 2;
+      // @ts-expect-error nor a drink
+      state.days['2025-03-07'].drinks[0].ml = 100;
+      // @ts-expect-error nor a day removed
+      delete state.days['2025-03-07'];
+      // @ts-expect-error the days are not replaced
+      state.days = {};
+      // @ts-expect-error a weight is written through `весаДляЗаписи` only
+      state.weights['2025-03-07'] = 80;
+      // @ts-expect-error nor the log replaced
+      state.weights = {};
+    };
+    expect(мимоДоступа).toBeTypeOf('function');
+    // Through the accessors the same writes are allowed and land in the state.
+    const d = день('2025-03-07');
+    d.steps = 5;
+    d.meals.lunch.push({ name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0 });
+    d.meals.lunch[0].kcal = 2;
+    весаДляЗаписи()['2025-03-07'] = 80;
+    expect(state.days['2025-03-07']).toMatchObject({ steps: 5, meals: { lunch: [{ kcal: 2 }] } });
+    expect(state.weights['2025-03-07']).toBe(80);
   });
 
   it('meal ids and their emoji', () => {

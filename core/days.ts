@@ -1,13 +1,12 @@
 // Day records of the diary, their totals and the meal of the moment.
 import { сейчас } from './clock';
 import { ключДня } from './dates';
-import { state, поколениеБезДней } from './state';
+import { state, отметитьПоле } from './state';
 import { t } from './texts';
 import { тост } from './toast';
 import type { ЗаписьЕды } from '../logging/types';
 import type { ЗаписьНапитка } from '../water/types';
-import { объект } from './values';
-import { подЗаписью } from './watched';
+import { объект, type ТолькоЧтение } from './values';
 import { отметитьДень, записанБезРазбора } from './day-store';
 
 export type Приём = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -46,23 +45,43 @@ export interface ДеньДневника {
 /** An entry counted in the day's totals: a food entry, or a caloric drink as food. */
 export type ЗаписьИтога = Pick<ЗаписьЕды, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs'> & Partial<ЗаписьЕды>;
 
+/** A day record as every reader holds it: read-only all the way down. */
+export type ДеньДляЧтения = ТолькоЧтение<ДеньДневника>;
+
 /**
- * The day's record, created when absent, with all four meal lists and the drinks. Does not save.
- * Every writer of a day reaches it through here: the saves of this run compare its month.
+ * The day's record to write into, created when absent, with all four meal lists and the drinks.
+ * Does not save. `state.days` is read-only to everyone else: every writer of a day reaches it
+ * through here, and every later save of the run compares its month and writes it when it changed.
  */
 export function день(k: string): ДеньДневника {
-  отметитьДень(k);
-  let d = state.days[k] as unknown;
+  const дни = state.days as Record<string, unknown>;
+  let d = дни[k];
   if (!объект(d)) {
     d = { meals: {}, drinks: [] };
-    state.days[k] = d as ДеньДневника;
+    дни[k] = d;
   }
+  отметитьДень(k);
   const r = d as Record<string, unknown>;
   if (!объект(r.meals)) r.meals = {};
   const meals = r.meals as Record<string, unknown>;
   for (const m of ПРИЁМЫ) if (!Array.isArray(meals[m])) meals[m] = [];
   if (!Array.isArray(r.drinks)) r.drinks = [];
   return d as ДеньДневника;
+}
+
+/**
+ * The food entry with this id in the day, to write into (reached through `день`, so its month is
+ * marked); undefined when the day holds none. For a writer that comes back to an entry later, such
+ * as a photo's preview made after the entry was logged.
+ */
+export function записьДляПравки(k: string, id: string | undefined): ЗаписьЕды | undefined {
+  if (!id) return undefined;
+  const d = день(k);
+  for (const m of ПРИЁМЫ) {
+    const e = d.meals[m].find((x) => объект(x) && x.id === id);
+    if (e) return e;
+  }
+  return undefined;
 }
 
 let напиткиКакЕдаДня: (k: string) => readonly ЗаписьИтога[] = () => [];
@@ -86,10 +105,10 @@ export function записиДня(
   k: string,
   дни: Readonly<Record<string, unknown>> = state.days,
   напитки: readonly ЗаписьИтога[] = напиткиКакЕдаДня(k),
-): ЗаписьИтога[] {
+): ТолькоЧтение<ЗаписьИтога>[] {
   const d = дни[k];
   if (!объект(d)) return [];
-  const итог: ЗаписьИтога[] = [];
+  const итог: ТолькоЧтение<ЗаписьИтога>[] = [];
   const meals = d.meals;
   if (объект(meals)) {
     for (const m of ПРИЁМЫ) {
@@ -120,11 +139,31 @@ export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
   return { kcal: a.kcal + b.kcal, protein: a.protein + b.protein, fat: a.fat + b.fat, carbs: a.carbs + b.carbs };
 }
 
+// Counts the writes of the weight log handed out by `весаДляЗаписи`: a figure read off the log
+// (the latest weight, a chart's keys) holds while the log is the same object and the count is too.
+let записейВесов = 0;
+
+/** Changes with every write of the weight log through its accessor. */
+export function поколениеВесов(): number {
+  return записейВесов;
+}
+
+/**
+ * The weight log to write into (a weight by day key), created when absent. Does not save.
+ * `state.weights` is read-only to everyone else: every writer reaches the log through here, right
+ * before writing, and the next save makes the log's text anew.
+ */
+export function весаДляЗаписи(): Record<string, number> {
+  const s = state as unknown as Record<string, unknown>;
+  if (!объект(s.weights)) s.weights = {};
+  записейВесов++;
+  отметитьПоле('weights');
+  return s.weights as Record<string, number>;
+}
+
 /** The latest logged weight not after today, else the questionnaire's weight. */
-// The key of the latest weight, found once per change of the state outside the days: a home draw
-// asks for it a dozen times, and a diary of years holds thousands of weights (listing their keys
-// alone costs more than the rest of the answer). Every writer of a weight saves before it draws;
-// today's weight written and not yet saved, and a found weight removed, are still seen.
+// The key of the latest weight, found once per write of the log: a home draw asks for it a dozen
+// times, and a diary of years holds thousands of weights.
 let весКэш: { w: unknown; сегодня: string; поколение: number; лучший: string | null } | null = null;
 
 /** A logged weight: a finite number. */
@@ -132,30 +171,21 @@ export const числоВеса = (v: unknown): v is number => typeof v === 'num
 
 export function последнийВес(): number | undefined {
   const сегодня = ключДня();
-  const w = state.weights;
+  const w: unknown = state.weights;
   let лучший: string | null = null;
   if (объект(w)) {
     const к = весКэш;
-    if (
-      к &&
-      к.w === w &&
-      к.сегодня === сегодня &&
-      к.поколение === поколениеБезДней() &&
-      (к.лучший === null || числоВеса(w[к.лучший]))
-    ) {
-      лучший = к.лучший;
-      if (лучший !== сегодня && числоВеса(w[сегодня])) лучший = сегодня;
-    } else {
-      const журнал = подЗаписью(w);
-      for (const k of Object.keys(журнал)) {
+    if (к && к.w === w && к.сегодня === сегодня && к.поколение === записейВесов) лучший = к.лучший;
+    else {
+      for (const k of Object.keys(w)) {
         if (k > сегодня) continue;
-        if (!числоВеса(журнал[k])) continue;
+        if (!числоВеса(w[k])) continue;
         if (лучший === null || k > лучший) лучший = k;
       }
-      весКэш = { w, сегодня, поколение: поколениеБезДней(), лучший };
+      весКэш = { w, сегодня, поколение: записейВесов, лучший };
     }
+    if (лучший !== null) return w[лучший] as number;
   }
-  if (лучший !== null) return (w as Record<string, number>)[лучший];
   const p = state.profile as { weight?: unknown } | null;
   const pw = p?.weight;
   return typeof pw === 'number' && Number.isFinite(pw) ? pw : undefined;

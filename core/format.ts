@@ -118,6 +118,11 @@ export function сЗнаками(x: number, lang: ЯзыкЧисел, знако
   return формат(округлить(x, знаков), lang, знаков, знаков);
 }
 
+/** Labelled values read out in a row, as a chart's text alternative: "Mon 1,850; Tue 2,010". */
+export function рядЗначений(пары: readonly (readonly [string, string])[]): string {
+  return пары.map(([подпись, значение]) => `${подпись} ${значение}`).join('; ');
+}
+
 /**
  * A coordinate or length written into our own SVG: one decimal, always with a dot and never
  * grouped, whatever the interface language.

@@ -74,7 +74,7 @@ export function числоHTML(id: string, v: number, o: НастройкиЧи�
   }
   return html`<div class="num-ctl" id="${id}">
 <div class="num-row"><button type="button" class="arrow" data-d="-1" aria-label="${t('a_less')}">‹</button><label class="num-box"><input class="num-input" type="text" inputmode="decimal" autocomplete="off" step="${o.step}" min="${o.min}" max="${o.max}" value="${показать(v)}"><span class="num-unit">${единица(o, v)}</span></label><button type="button" class="arrow" data-d="1" aria-label="${t('a_more')}">›</button></div>
-<div class="ruler-wrap"><div class="ruler"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
+<div class="ruler-wrap"><div class="ruler" tabindex="0" aria-label="${t('a_scale')}"><div class="ruler-track">${ticks}</div></div><div class="ruler-mark"></div></div>
 <div class="num-hint" aria-live="polite">${t('numHint')}</div>
 </div>`;
 }

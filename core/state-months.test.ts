@@ -4,13 +4,25 @@ import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { поставитьХранилище, type ПамятьХранилища } from './fake-storage.test-helper';
 import { state, загрузитьСостояние, сохранить, записатьПередУходом, сбросДляТестов, КЛЮЧ, ПОВТОР_МС } from './state';
-import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from './day-store';
-import { день } from './days';
+import { открытьДни, дождатьсяЗаписи, стеретьДни, БАЗА_ДНЕЙ } from './day-store';
+import { день, весаДляЗаписи } from './days';
+import { поставитьВеса } from './days.test-helper';
 import { сдвиг } from './dates';
 import * as toast from './toast';
 
 let store: ПамятьХранилища;
-const сохранённое = () => JSON.parse(store.data.get(КЛЮЧ)!);
+/** The text of the key-value store: a full state without a month store, else the splash's copy. */
+const подКлючом = () => JSON.parse(store.data.get(КЛЮЧ)!);
+
+/** The state's record in the month store, as stored (a text), once every write has ended. */
+async function текстВБазе(): Promise<string | undefined> {
+  await дождатьсяЗаписи();
+  const db = await openDB(БАЗА_ДНЕЙ);
+  const v = db.objectStoreNames.contains('state') ? await db.get('state', 'v1') : undefined;
+  db.close();
+  return v;
+}
+const сохранённое = async () => JSON.parse((await текстВБазе())!);
 const деньС = (kcal: number) => ({
   meals: { breakfast: [{ name: 'x', grams: 1, kcal, protein: 0, fat: 0, carbs: 0 }], lunch: [], dinner: [], snack: [] },
   drinks: [],
@@ -22,6 +34,20 @@ async function месяцыНаДиске(): Promise<Record<string, Record<strin
   for (const k of await db.getAllKeys('months')) out[String(k)] = JSON.parse((await db.get('months', k)).text);
   db.close();
   return out;
+}
+
+/** The store refuses every put, as a full phone does, until `снять` is called. */
+function отказыватьЗаписи(): { снять(): void } {
+  const put = IDBObjectStore.prototype.put;
+  let отказ = true;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...a: Parameters<typeof put>
+  ) {
+    if (отказ) throw new DOMException('full', 'QuotaExceededError');
+    return put.apply(this, a);
+  });
+  return { снять: () => (отказ = false) };
 }
 
 /** A start of the page: the month store read first, then the load. */
@@ -44,7 +70,7 @@ afterEach(() => {
 });
 
 describe('days in the month store', () => {
-  it('moves a history stored in the old one-text form whole, keeping the old text until the months are written', async () => {
+  it('moves a history stored in the old one-text form whole, keeping the old text until the move has landed', async () => {
     const old = {
       lang: 'en',
       profile: { weight: 70 },
@@ -56,10 +82,12 @@ describe('days in the month store', () => {
     загрузитьСостояние();
     // The load's save is under way: the text is untouched.
     expect(store.data.get(КЛЮЧ)).toBe(JSON.stringify(old));
-    await дождатьсяЗаписи();
-    await vi.waitFor(() => expect(сохранённое().daysIn).toBe('months'));
-    expect(сохранённое()).not.toHaveProperty('days');
-    expect(сохранённое().profile).toEqual({ weight: 70 });
+    const текст = await сохранённое();
+    expect(текст.daysIn).toBe('months');
+    expect(текст).not.toHaveProperty('days');
+    expect(текст.profile).toEqual({ weight: 70 });
+    // Once it has landed, the key holds only what the splash reads.
+    expect(подКлючом()).toEqual({ lang: 'en', theme: 'auto', stateIn: 'db' });
     const disk = await месяцыНаДиске();
     expect(Object.keys(disk)).toEqual(['2025-01', '2025-02']);
     expect((disk['2025-02']['2025-02-01'] as { drinks: unknown[] }).drinks).toHaveLength(2);
@@ -68,6 +96,24 @@ describe('days in the month store', () => {
     expect(state.days['2025-01-31']).toEqual(деньС(1));
     expect(state.days['2025-02-01'].drinks).toHaveLength(2);
     expect(state.profile).toEqual({ weight: 70 });
+  });
+
+  it('a kill before the move has landed starts from the old text again; once landed, the old text never wins', async () => {
+    const old = { lang: 'en', profile: { weight: 70 }, days: { '2025-03-06': деньС(1) } };
+    store.data.set(КЛЮЧ, JSON.stringify(old));
+    await старт();
+    // The splash's copy was lost with the kill: the old full text is still under the key.
+    store.data.set(КЛЮЧ, JSON.stringify(old));
+    await старт();
+    день('2025-03-07').drinks.push({ id: 'w', drink: 'water', ml: 250, time: '' });
+    state.profile = { weight: 71 } as typeof state.profile;
+    сохранить();
+    await дождатьсяЗаписи();
+    store.data.set(КЛЮЧ, JSON.stringify(old));
+    await старт();
+    expect(state.days['2025-03-07'].drinks).toHaveLength(1);
+    expect(state.days['2025-03-06']).toEqual(деньС(1));
+    expect(state.profile).toEqual({ weight: 71 });
   });
 
   it('a start with nothing changed writes nothing, nor does a save with nothing changed', async () => {
@@ -120,23 +166,24 @@ describe('days in the month store', () => {
     );
     await старт();
     const ждём = () => JSON.stringify({ ...state, days: undefined, daysIn: 'months' });
-    if (!сТекстом) state.weights = журнал as typeof state.weights;
-    const w = state.weights as Record<string, unknown>;
+    if (!сТекстом) поставитьВеса(журнал as Record<string, number>);
+    const w = () => весаДляЗаписи();
     const шаги: [string, () => void][] = [
       ['first write', () => {}],
-      ['a value changed in place', () => (w['2025-02-02#1'] = 99)],
-      ['a day added', () => (w['2026-01-01'] = 80)],
-      ['a day removed', () => delete w['2025-03-03#2']],
+      ['a value changed in place', () => (w()['2025-02-02#1'] = 99)],
+      ['a day added', () => (w()['2026-01-01'] = 80)],
+      ['a day removed', () => delete w()['2025-03-03#2']],
       [
         'a key moved to the end',
         () => {
-          const v = w['2025-04-04#3'];
-          delete w['2025-04-04#3'];
-          w['2025-04-04#3'] = v;
+          const журнал = w();
+          const v = журнал['2025-04-04#3'];
+          delete журнал['2025-04-04#3'];
+          журнал['2025-04-04#3'] = v;
         },
       ],
-      ['a value that JSON writes as null', () => (w['2025-05-05#4'] = Number.NaN)],
-      ['the log replaced by a copy', () => (state.weights = { ...w } as typeof state.weights)],
+      ['a value that JSON writes as null', () => (w()['2025-05-05#4'] = Number.NaN)],
+      ['the log replaced by a copy', () => ((state as unknown as Record<string, unknown>).weights = { ...w() })],
       [
         'a record of objects changed in place',
         () => {
@@ -152,7 +199,7 @@ describe('days in the month store', () => {
     for (const [что, шаг] of шаги) {
       шаг();
       сохранить();
-      expect(store.data.get(КЛЮЧ), что).toBe(ждём());
+      expect(await текстВБазе(), что).toBe(ждём());
     }
   });
 
@@ -167,40 +214,37 @@ describe('days in the month store', () => {
     }
     store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', weights: журнал, days: дни }));
     await старт();
-    await vi.waitFor(() => expect(сохранённое().daysIn).toBe('months'));
+    expect((await сохранённое()).daysIn).toBe('months');
     await старт();
     const ключи = vi.spyOn(Object, 'keys');
     const списки = () => ключи.mock.results.map((r) => (r.value as string[]).length).filter((n) => n >= 300);
+    const текст = vi.spyOn(JSON, 'stringify');
+    const текстовЖурнала = () => текст.mock.calls.filter((c) => c[0] === state.weights).length;
     день('2025-03-01').drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
     сохранить();
     сохранить();
+    expect(текстовЖурнала()).toBe(0);
+    // A weight written makes the log's text anew, once a save; the days are never listed.
+    весаДляЗаписи()['2025-03-01'] = 71.5;
+    сохранить();
+    delete весаДляЗаписи()['2024-02-01'];
+    сохранить();
+    сохранить();
+    expect(текстовЖурнала()).toBe(2);
     expect(списки()).toEqual([]);
-    // A weight written makes the log's text anew, once; the days are still not listed.
-    state.weights['2025-03-01'] = 71.5;
-    сохранить();
-    delete state.weights['2024-02-01'];
-    сохранить();
-    сохранить();
-    expect(списки()).toEqual([301, 300]);
     ключи.mockRestore();
+    текст.mockRestore();
     await дождатьсяЗаписи();
-    expect(сохранённое().weights['2025-03-01']).toBe(71.5);
-    expect(сохранённое().weights).not.toHaveProperty('2024-02-01');
+    const сохранено = await сохранённое();
+    expect(сохранено.weights['2025-03-01']).toBe(71.5);
+    expect(сохранено.weights).not.toHaveProperty('2024-02-01');
     expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ drinks: [{ id: 'a' }] });
   });
 
   it('a refused month write keeps the state, says so once, and is tried again by itself', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await старт();
-    const put = IDBObjectStore.prototype.put;
-    let отказ = true;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...a: Parameters<typeof put>
-    ) {
-      if (отказ) throw new DOMException('full', 'QuotaExceededError');
-      return put.apply(this, a);
-    });
+    const отказ = отказыватьЗаписи();
     день('2025-03-07').meals.dinner.push(деньС(9).meals.breakfast[0]);
     сохранить();
     await дождатьсяЗаписи();
@@ -211,42 +255,80 @@ describe('days in the month store', () => {
     expect(await месяцыНаДиске()).toEqual({});
     expect(state.days['2025-03-07'].steps).toBe(100);
 
-    отказ = false;
+    отказ.снять();
     vi.advanceTimersByTime(ПОВТОР_МС);
     await дождатьсяЗаписи();
     expect((await месяцыНаДиске())['2025-03']['2025-03-07']).toMatchObject({ steps: 100 });
   });
 
-  it('the flush on leaving writes a change made without the day accessor', async () => {
+  it('a refused state write leaves the old text whole, is tried again by itself and lands with what came since', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const old = JSON.stringify({ lang: 'en', profile: { weight: 70 }, days: { '2025-03-06': деньС(1) } });
+    store.data.set(КЛЮЧ, old);
+    const отказ = отказыватьЗаписи();
+    await старт();
+    весаДляЗаписи()['2025-03-07'] = 69.5;
+    сохранить();
+    // A save with nothing new for the store must not take the old text for moved.
+    сохранить();
+    await дождатьсяЗаписи();
+    expect(toast.тост).toHaveBeenCalledTimes(1);
+    expect(store.data.get(КЛЮЧ)).toBe(old);
+    expect(await текстВБазе()).toBeUndefined();
+
+    отказ.снять();
+    vi.advanceTimersByTime(ПОВТОР_МС);
+    const текст = await сохранённое();
+    expect(текст.weights).toEqual({ '2025-03-07': 69.5 });
+    expect((await месяцыНаДиске())['2025-03']).toHaveProperty('2025-03-06');
+    expect(подКлючом()).toEqual({ lang: 'en', theme: 'auto', stateIn: 'db' });
+  });
+
+  it('the flush on leaving writes a change made deep inside a day since the last save', async () => {
     await старт();
     день('2025-03-01');
     сохранить();
     await дождатьсяЗаписи();
     await старт();
-    // Read, then changed deep inside, and no save.
-    (state.days['2025-03-01'] as unknown as Record<string, unknown>).mood = 4;
+    // Handed out, then changed deep inside, and no save.
+    const d = день('2025-03-01');
+    d.mood = 4;
+    d.drinks.push({ id: 'a', drink: 'water', ml: 250, time: '' });
     записатьПередУходом();
     await дождатьсяЗаписи();
-    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ mood: 4 });
+    expect((await месяцыНаДиске())['2025-03']['2025-03-01']).toMatchObject({ mood: 4, drinks: [{ id: 'a' }] });
   });
 
-  it('when the month store cannot be opened, the stored months are never written over', async () => {
+  it('when the month store cannot be opened, nothing stored there is written over', async () => {
     await старт();
     день('2025-03-07').steps = 5;
+    state.profile = { weight: 70 } as typeof state.profile;
     сохранить();
     await дождатьсяЗаписи();
-    // This run has no month store.
+    const копия = store.data.get(КЛЮЧ);
+    // This run has no month store: the key holds only the splash's copy, which is not the state.
     await старт(false);
     expect(state.days).toEqual({});
+    expect(state.lang).toBe('en');
     state.lang = 'uk';
     день('2025-03-08').steps = 1;
     сохранить();
     expect(toast.тост).toHaveBeenCalled();
-    expect(сохранённое()).toMatchObject({ lang: 'uk', daysIn: 'months' });
-    expect(сохранённое()).not.toHaveProperty('days');
+    expect(store.data.get(КЛЮЧ)).toBe(копия);
     await старт();
     expect(Object.keys(state.days)).toEqual(['2025-03-07']);
-    expect(state.lang).toBe('uk');
+    expect(state.profile).toEqual({ weight: 70 });
+  });
+
+  it('a text under the key that keeps its days in the months still keeps the settings when the store cannot be opened', async () => {
+    store.data.set(КЛЮЧ, JSON.stringify({ lang: 'en', daysIn: 'months' }));
+    await старт(false);
+    state.lang = 'uk';
+    день('2025-03-08').steps = 1;
+    сохранить();
+    expect(toast.тост).toHaveBeenCalled();
+    expect(подКлючом()).toEqual(expect.objectContaining({ lang: 'uk', daysIn: 'months' }));
+    expect(подКлючом()).not.toHaveProperty('days');
   });
 });
 
@@ -264,20 +346,27 @@ describe('a month store closed under the page', () => {
     день('2025-03-08').steps = 1;
     сохранить();
     expect(toast.тост).toHaveBeenCalled();
-    expect(сохранённое()).toMatchObject({ lang: 'uk', daysIn: 'months' });
-    expect(сохранённое()).not.toHaveProperty('days');
+    // Nothing goes under the key either: the state there would be one without its days.
+    expect(подКлючом()).toEqual({ lang: 'en', theme: 'auto', stateIn: 'db' });
   });
 });
 
 describe('erasing', () => {
-  it('a start without any stored text removes months left behind instead of showing them', async () => {
+  it('an erase that cannot delete the store, held open elsewhere, still leaves nothing to show', async () => {
     await старт();
     день('2025-03-07').steps = 5;
+    state.profile = { weight: 70 } as typeof state.profile;
     сохранить();
     await дождатьсяЗаписи();
+    // Another connection that never closes keeps the deletion blocked.
+    const другая = await openDB(БАЗА_ДНЕЙ);
+    await стеретьДни();
     store.data.delete(КЛЮЧ);
+    expect([await другая.getAll('months'), await другая.get('state', 'v1')]).toEqual([[], undefined]);
+    другая.close();
     await старт();
     expect(state.days).toEqual({});
+    expect(state.profile ?? null).toBeNull();
     expect(await месяцыНаДиске()).toEqual({});
   });
 });

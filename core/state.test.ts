@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { списокИз } from './stored-read';
 import { стендЯдра, type ПамятьХранилища, type Стенд } from './fixture.test-helper';
 import {
   state,
@@ -10,10 +11,12 @@ import {
   прочитатьРежимТренера,
   приЗагрузке,
   приСохранении,
+  поляСостояния,
   КЛЮЧ,
   РЕЖИМ_ТРЕНЕРА,
 } from './state';
 import * as toast from './toast';
+import { день } from './days';
 
 let store: ПамятьХранилища;
 let сохранённое: Стенд['сохранённое'];
@@ -32,41 +35,11 @@ afterEach(() => {
 });
 
 describe('load', () => {
-  it('starts a first run from the defaults and writes them at once', () => {
+  it("starts a first run from core's defaults and writes them at once", () => {
     загрузитьСостояние();
     const s = сохранённое();
-    expect(s).toMatchObject({
-      theme: 'auto',
-      haptics: true,
-      sounds: { water: 'drops', food: 'bubble' },
-      days: {},
-      weights: {},
-      bodyMode: 'bmi',
-      plan: {},
-      people: [],
-      prices: {},
-    });
+    expect(s).toMatchObject({ theme: 'auto', haptics: true, sounds: { water: 'drops', food: 'bubble' }, days: {} });
     expect(s.device).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(s.profile).toBeNull();
-  });
-
-  it('converts the old one-block menu without overwriting planned days', () => {
-    загрузитьИз({
-      plan: { '2025-03-31': { diet: 'own', f: 1, lunch: 'mine' } },
-      menu: {
-        start: '2025-03-30',
-        diet: 'balanced',
-        factor: 1.2,
-        days: [{ breakfast: 'b1' }, { breakfast: 'b2' }, { breakfast: 'b3', f: 2 }],
-      },
-    });
-    expect(state.plan).toEqual({
-      '2025-03-30': { diet: 'balanced', f: 1.2, breakfast: 'b1' },
-      '2025-03-31': { diet: 'own', f: 1, lunch: 'mine' },
-      '2025-04-01': { diet: 'balanced', f: 2, breakfast: 'b3' },
-    });
-    expect('menu' in state).toBe(false);
-    expect('menu' in сохранённое()).toBe(false);
   });
 
   it('turns old water glasses into drink records', () => {
@@ -101,23 +74,14 @@ describe('load', () => {
     vi.unstubAllGlobals();
   });
 
-  it('repairs lists and the price map, and gives fields of the wrong basic type their default', () => {
-    загрузитьИз({
-      shopHistory: 'x',
-      people: {},
-      prices: [],
-      days: 'oops',
-      weights: [1, 2],
-      theme: 'dark',
-      haptics: false,
-      waterGoal: 1500,
-    });
-    expect(state.shopHistory).toEqual([]);
-    expect(state.people).toEqual([]);
-    expect(state.prices).toEqual({});
+  it("gives core's fields of another kind their default and keeps fields nobody declares as stored", () => {
+    загрузитьИз({ days: 'oops', theme: 7, haptics: 'yes', sounds: { water: 3, food: 'pop' }, tab: 'nowhere', x: [1] });
     expect(state.days).toEqual({});
-    expect(state.weights).toEqual({});
-    expect(state).toMatchObject({ theme: 'dark', haptics: false, waterGoal: 1500 });
+    expect(state).toMatchObject({ theme: 'auto', haptics: true, sounds: { food: 'pop' } });
+    expect(state.tab).toBeUndefined();
+    expect((state as unknown as Record<string, unknown>).x).toEqual([1]);
+    загрузитьИз({ theme: 'dark', haptics: false, tab: 'shop' });
+    expect(state).toMatchObject({ theme: 'dark', haptics: false, tab: 'shop' });
   });
 
   it('copies own fields only, never reserved names, and drops day records that are not objects', () => {
@@ -127,6 +91,9 @@ describe('load', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(state, 'constructor')).toBe(false);
     expect(Object.keys(state.days)).toEqual(['2025-03-02']);
+    // The record that was dropped stays in the text kept aside.
+    const aside = [...store.data.keys()].filter((k) => k.startsWith('brisvel_v1_broken_'));
+    expect(aside.map((k) => JSON.parse(store.data.get(k)!).days['2025-03-01'])).toEqual([7]);
   });
 
   it('keeps aside a stored text that does not parse before writing the fresh state', () => {
@@ -152,6 +119,64 @@ describe('load', () => {
     expect(store.data.get(КЛЮЧ)).toBe(broken);
   });
 
+  describe("an owner's fields", () => {
+    const отложенные = () => [...store.data.keys()].filter((k) => k.startsWith('brisvel_v1_broken_'));
+    // A field of the shopping owner stands for any: a list of whole numbers, read item by item.
+    beforeEach(() =>
+      поляСостояния('test', {
+        people: {
+          умолчание: () => [],
+          прочесть: (v, потеря) => {
+            if (v === 'throw') throw new Error('reader fault');
+            return списокИз(v, (x) => (x === 1 ? { id: 'a', kind: 'm' as const } : undefined), потеря);
+          },
+        },
+      }),
+    );
+
+    it('take their defaults on a first run, and keep nothing aside', () => {
+      загрузитьСостояние();
+      expect(state.people).toEqual([]);
+      expect(отложенные()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'readable',
+        [1, 1],
+        [
+          { id: 'a', kind: 'm' },
+          { id: 'a', kind: 'm' },
+        ],
+        false,
+      ],
+      ['an item it cannot read', [1, 'x'], [{ id: 'a', kind: 'm' }], true],
+      ['of another kind', { 0: 1 }, [], true],
+      ['a reader that throws', 'throw', [], true],
+    ])('are read through their reader: %s', (_, stored, want, aside) => {
+      const текст = JSON.stringify({ people: stored, theme: 'dark' });
+      загрузитьИз(текст);
+      expect(state.people).toEqual(want);
+      expect(state.theme).toBe('dark');
+      expect(сохранённое().people).toEqual(want);
+      // What the reader left out stays readable in the text kept aside.
+      expect(отложенные().map((k) => store.data.get(k))).toEqual(aside ? [текст] : []);
+    });
+
+    it('are not written over when what a reader left out cannot be kept aside', () => {
+      const текст = JSON.stringify({ people: ['x'] });
+      store.data.set(КЛЮЧ, текст);
+      const set = store.setItem.bind(store);
+      vi.spyOn(store, 'setItem').mockImplementation((k: string, v: string) => {
+        if (k.startsWith('brisvel_v1_broken_')) throw new Error('QuotaExceededError');
+        set(k, v);
+      });
+      загрузитьСостояние();
+      сохранить();
+      expect(store.data.get(КЛЮЧ)).toBe(текст);
+    });
+  });
+
   it('does not write over a store it cannot read', () => {
     store.data.set(КЛЮЧ, '{"lang":"ru"}');
     store.ломатьЧтение = true;
@@ -168,7 +193,7 @@ describe('load', () => {
     expect(shown).not.toHaveBeenCalled();
     store.ломатьЗапись = true;
     state.lang = 'uk';
-    state.days['2025-03-07'] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    день('2025-03-07');
     сохранить();
     сохранить();
     expect(сохранённое().days).toEqual({});
@@ -297,7 +322,7 @@ describe('the state type', () => {
     // @ts-expect-error: the body mode is one of its two names
     state.bodyMode = 'metric';
     state.bodyMode = 'full';
-    expect(state.profile).toBeNull();
+    expect(state.bodyMode).toBe('full');
   });
 });
 

@@ -44,6 +44,10 @@ const en = {
   a_close: 'Close',
   a_less: 'Less',
   a_more: 'More',
+  a_scale: 'Scale',
+  ch_byDay: (what: string, days: string) => `${what} by day: ${days}`,
+  ch_from: (what: string, from: string, to: string) => `${what}: from ${from} to ${to}`,
+  ch_target: (n: string) => `target ${n}`,
   a_up: 'Move up',
   a_down: 'Move down',
   a_remove: 'Remove from the screen',
@@ -58,6 +62,14 @@ const en = {
     'The app started afresh. The old data is kept aside on this phone untouched; save it as a file so that nothing is lost.',
   brokenSave: 'Save as a file',
   brokenOk: 'OK',
+  // The notice of a month of the diary that could not be read.
+  monthAsideTitle: 'Part of your diary could not be read',
+  monthAsideText: (months: string) =>
+    `The days of ${months} are damaged. They are kept aside on this phone untouched, and the diary shows them as empty.`,
+  // The notice of a diary open in another tab, which alone saves.
+  elsewhereTitle: 'The diary is open in another tab',
+  elsewhereText: 'Changes are saved in one tab at a time. Continue here, and the other tab stops saving.',
+  elsewhereTake: 'Continue here',
 };
 
 export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
@@ -99,6 +111,10 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_close: 'Закрыть',
     a_less: 'Меньше',
     a_more: 'Больше',
+    a_scale: 'Шкала',
+    ch_byDay: (what, days) => `${what} по дням: ${days}`,
+    ch_from: (what, from, to) => `${what}: от ${from} до ${to}`,
+    ch_target: (n) => `норма ${n}`,
     a_up: 'Выше',
     a_down: 'Ниже',
     a_remove: 'Убрать с экрана',
@@ -112,6 +128,12 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
       'Приложение открылось с чистого листа. Старые данные сохранены на телефоне отдельно и не тронуты; сохраните их в файл, чтобы ничего не потерять.',
     brokenSave: 'Сохранить в файл',
     brokenOk: 'Понятно',
+    monthAsideTitle: 'Часть дневника не удалось прочитать',
+    monthAsideText: (months: string) =>
+      `Записи за ${months} повреждены. Они сохранены на телефоне отдельно и не тронуты, а в дневнике эти дни пустые.`,
+    elsewhereTitle: 'Дневник открыт в другой вкладке',
+    elsewhereText: 'Изменения сохраняет только одна вкладка. Продолжите здесь — и другая вкладка перестанет сохранять.',
+    elsewhereTake: 'Продолжить здесь',
   },
   {
     tabDiary: 'Щоденник',
@@ -150,6 +172,10 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
     a_close: 'Закрити',
     a_less: 'Менше',
     a_more: 'Більше',
+    a_scale: 'Шкала',
+    ch_byDay: (what, days) => `${what} за днями: ${days}`,
+    ch_from: (what, from, to) => `${what}: від ${from} до ${to}`,
+    ch_target: (n) => `норма ${n}`,
     a_up: 'Вище',
     a_down: 'Нижче',
     a_remove: 'Прибрати з екрана',
@@ -163,5 +189,11 @@ export const ТЕКСТЫ_ОБОЛОЧКИ = слой(
       'Застосунок відкрився з чистого аркуша. Старі дані збережено на телефоні окремо й не зачеплено; збережіть їх у файл, щоб нічого не втратити.',
     brokenSave: 'Зберегти у файл',
     brokenOk: 'Зрозуміло',
+    monthAsideTitle: 'Частину щоденника не вдалося прочитати',
+    monthAsideText: (months: string) =>
+      `Записи за ${months} пошкоджено. Їх збережено на телефоні окремо й не зачеплено, а в щоденнику ці дні порожні.`,
+    elsewhereTitle: 'Щоденник відкритий в іншій вкладці',
+    elsewhereText: 'Зміни зберігає лише одна вкладка. Продовжте тут — і інша вкладка перестане зберігати.',
+    elsewhereTake: 'Продовжити тут',
   },
 );

@@ -4,6 +4,7 @@ import { state } from './state';
 import { сейчас } from './clock';
 import { читатьКлюч, писатьКлюч } from './storage';
 import { API, БАЗА_ЗАГРУЗОК, СБОРКА_ANDROID, наАндроиде } from './bridge';
+import type { Непроверенный, ОтветAndroid } from '../server/contract';
 
 export const КЛЮЧ_ПРОВЕРКИ = 'brisvel_upd_checked';
 export const КЛЮЧ_ПРОПУСКА = 'brisvel_upd_skip';
@@ -57,7 +58,8 @@ export async function проверкаОбновления(ср: СредаПр�
   } catch {
     /* the check still counts for this start */
   }
-  const o = ответ && typeof ответ === 'object' && !Array.isArray(ответ) ? (ответ as Record<string, unknown>) : {};
+  const o: Непроверенный<ОтветAndroid> =
+    ответ && typeof ответ === 'object' && !Array.isArray(ответ) ? (ответ as Record<string, unknown>) : {};
   const код = o.versionCode;
   const n = typeof код === 'number' ? код : typeof код === 'string' && код.trim() !== '' ? Number(код) : 0;
   if (!Number.isSafeInteger(n) || n <= ср.сборка) return null;

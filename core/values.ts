@@ -4,3 +4,12 @@
 export function объект(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** `T` read-only all the way down: what a reader of a shared record may hold. */
+export type ТолькоЧтение<T> = T extends (...a: never[]) => unknown
+  ? T
+  : T extends readonly (infer U)[]
+    ? readonly ТолькоЧтение<U>[]
+    : T extends object
+      ? { readonly [K in keyof T]: ТолькоЧтение<T[K]> }
+      : T;

@@ -16,10 +16,14 @@ export function фастВиджетHTML(_w: ВиджетГлавной, _c: К�
   const кнопка = f.cur
     ? html`<button type="button" class="btn primary" data-fs-w-end>${t('fs_end')}</button>`
     : html`<button type="button" class="btn primary" data-fs-w-start>${t('fs_start')}</button>`;
-  return html`<div class="card w-card w-fasting" data-fs-widget role="button" tabindex="0"><div class="w-head">⏳ ${t('fs_title')}<span class="dim">${протоколТекст(f.goalH)}</span></div><div class="fs-w-row">${кольцоГолодания(s, 112)}<div class="fs-w-side"><div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопка}</div></div></div>`;
+  return html`<div class="card w-card w-fasting" data-fs-widget><div class="w-head">⏳ ${t('fs_title')}<span class="dim">${протоколТекст(f.goalH)}</span></div><div class="fs-w-row"><button type="button" class="fs-w-ring" data-fs-open aria-label="${t('fs_title')}">${кольцоГолодания(s, 112)}</button><div class="fs-w-side"><div class="fs-sub" data-fs-sub>${п.sub}</div>${кнопка}</div></div></div>`;
 }
 
-/** The button acts and redraws the home screen; a tap anywhere else opens the fasting screen. */
+/**
+ * The start or end button acts and redraws the home screen; a tap anywhere else opens the fasting
+ * screen. The ring is that way's own button, so it is reached by keyboard without a control inside a
+ * control.
+ */
 export function привязатьФастВиджет(root: HTMLElement, _w: ВиджетГлавной, _c: КонтекстВиджета): void {
   const card = root.matches('[data-fs-widget]') ? root : root.querySelector<HTMLElement>('[data-fs-widget]');
   if (!card) return;

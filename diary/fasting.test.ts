@@ -21,6 +21,7 @@ import {
   type ЗаписьГолодания,
 } from './fasting';
 import { геометрияКольца } from './fasting-ring';
+import { поставитьДень } from '../core/days.test-helper';
 
 let сохранённое: Стенд['сохранённое'];
 const в = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m).getTime();
@@ -197,7 +198,7 @@ describe('start, end and cancel', () => {
 describe('the last meal', () => {
   const еда = (time: string) => ({ id: time, name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, time });
   const день = (k: string, meals: Record<string, unknown[]>, drinks: unknown[] = []) => {
-    state.days[k] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [], ...meals }, drinks } as never;
+    поставитьДень(k, { meals: { breakfast: [], lunch: [], dinner: [], snack: [], ...meals }, drinks } as never);
   };
 
   it('yesterday at 21:30 with nothing since; later and untimed entries and drinks do not count', () => {

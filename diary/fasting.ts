@@ -4,7 +4,6 @@
 import { сейчас } from '../core/clock';
 import { сдвиг, ключДня, изКлюча } from '../core/dates';
 import { ПРИЁМЫ } from '../core/days';
-import { ключиЗаписи } from '../core/watched';
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { обновитьНапоминания } from '../water/planners';
@@ -144,7 +143,7 @@ function моментЗаписи(k: string, time: string): number {
 export function последняяЕдаМс(days: Readonly<Record<string, unknown>>, now: number): number | null {
   const первый = сдвиг(ключДня(new Date(now)), -2);
   let лучший: number | null = null;
-  for (const k of ключиЗаписи(days)) {
+  for (const k of Object.keys(days)) {
     if (k < первый) continue;
     const d = days[k];
     const meals = объект(d) ? d.meals : undefined;

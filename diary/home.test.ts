@@ -178,7 +178,7 @@ describe('shopping banner on the home screen', () => {
   const сохранённое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
 
   it('"later" asks when to remind, the cross hides it for good, anywhere else opens the list', () => {
-    state.shop = { lists: [] };
+    state.shop = { removed: {}, added: {}, bought: {} };
     экранДневника();
     нажать('[data-sb-later]');
     expect(окноНапомнить).toHaveBeenCalledTimes(1);
@@ -198,7 +198,7 @@ describe('shopping banner on the home screen', () => {
 
   it('is left out in edit mode', async () => {
     const { задатьПравкуГлавной } = await import('./home-state');
-    state.shop = { lists: [] };
+    state.shop = { removed: {}, added: {}, bought: {} };
     задатьПравкуГлавной(true);
     try {
       экранДневника();

@@ -216,8 +216,7 @@ function нарисовать(): void {
     const el = e.target as Element;
     if (el.closest('[data-sb-later]')) return окноНапомнить();
     if (el.closest('[data-sb-x]')) {
-      const shop = state.shop as Record<string, unknown> | null;
-      if (shop) shop.hideBanner = true;
+      if (state.shop) state.shop.hideBanner = true;
       сохранить();
       void обновитьНапоминания(false);
       return экранДневника();

@@ -16,6 +16,7 @@ import {
   цели,
 } from './norm';
 import type { Профиль } from './types';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const СЕГОДНЯ = '2025-03-07'; // a Friday
 const худеет: Профиль = { goal: 'lose', sex: 'female', age: 30, height: 168, weight: 75, target: 68, activity: 2 };
@@ -115,7 +116,7 @@ describe('норма', () => {
 
   it("the user's norm reads the stored profile at the latest weighing not after today", () => {
     state.profile = { ...худеет };
-    state.weights = { '2025-03-01': 80, '2025-03-08': 60 };
+    поставитьВеса({ '2025-03-01': 80, '2025-03-08': 60 });
     expect(нормаПользователя()).toEqual(норма({ ...худеет, weight: 80 }, undefined));
   });
 

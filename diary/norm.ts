@@ -135,7 +135,7 @@ export function расходДняПодробно(k: string): РасходДн�
   const { вес, bmr } = обмен(state.profile, последнийВес());
   const база = bmr * БАЗОВЫЙ_КОЭФФИЦИЕНТ;
   const сШагами = естьШаги(k);
-  const шагиДня = сШагами ? (state.days[k].steps as number) : 0;
+  const шагиДня = сШагами ? (state.days[k].steps ?? 0) : 0;
   const шаги = сШагами ? Math.max(0, шагиДня - ПОРОГ_ШАГОВ) * ККАЛ_ШАГА_НА_КГ * вес : 0;
   const свои = активностиДня(k).filter((a) => !(сШагами && КЛЮЧИ_ШАГОВ.includes(a.key)));
   const занятия = ккалЗанятий(свои) + планРасходДня(k);

@@ -23,6 +23,7 @@ import {
   тарелкаСвоегоБлюда,
 } from './plate-draw';
 import { текстРазметки, type Разметка } from '../core/html';
+import { поставитьДень, заменитьДни } from '../core/days.test-helper';
 
 beforeAll(() => {
   встроенныеТаблицы();
@@ -79,9 +80,9 @@ const еда = (name: string, n: Partial<{ grams: number; protein: number; carbs
 
 describe('the main plate', () => {
   beforeEach(() => {
-    state.days = {
+    заменитьДни({
       '2025-03-01': { meals: { breakfast: [еда('x', {})], lunch: [], dinner: [], snack: [] }, drinks: [] },
-    };
+    });
   });
 
   it.each([
@@ -147,14 +148,14 @@ describe('the main plate', () => {
   });
 
   it("never pictures the day's drinks, while their sugar still counts in the carbohydrate share", () => {
-    state.days['2025-03-02'] = {
+    поставитьДень('2025-03-02', {
       meals: { breakfast: [], lunch: [еда('Гречка', { carbs: 50 })], dinner: [], snack: [] },
       drinks: [
         { id: 'a', drink: 'juice', ml: 250, time: '10:00' },
         { id: 'b', drink: 'soda', ml: 250, time: '11:00' },
         { id: 'c', drink: 'alcohol', ml: 500, time: '20:00' },
       ],
-    };
+    });
     const e = записиДня('2025-03-02');
     expect(e).toHaveLength(4);
     const html = тарелкаHTML(e, норма(100, 100), суммы(e));
@@ -166,21 +167,21 @@ describe('the main plate', () => {
 
   it('pictures a food entry stored without an id, beside a drink that is not pictured', () => {
     const { id: _id, ...безId } = еда('Курица', { protein: 30 });
-    state.days['2025-03-02'] = {
+    поставитьДень('2025-03-02', {
       meals: { breakfast: [безId], lunch: [], dinner: [], snack: [] },
       drinks: [{ id: 'b', drink: 'soda', ml: 330, time: '11:00' }],
-    } as never;
+    } as never);
     const e = записиДня('2025-03-02');
     expect(картинки(тарелкаHTML(e, норма(100), суммы(e))).map((k) => k[0])).toEqual(['prot-chicken']);
   });
 
   it('shows the demo plate with its caption while no meal of any day holds an entry', () => {
-    state.days = {
+    заменитьДни({
       '2025-03-01': {
         meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
         drinks: [{ id: 'd', drink: 'juice', ml: 300, time: '' }],
       },
-    };
+    });
     expect(тарелкаДемоНужна([])).toBe(true);
     const html = тарелкаHTML([], норма(100), НОЛЬ);
     expect(картинки(html).map((k) => [k[0], k[1], k[2]])).toEqual([
@@ -202,7 +203,7 @@ describe('the main plate', () => {
     const html = тарелкаHTML([], норма(100), НОЛЬ);
     expect(картинки(html)).toEqual([]);
     expect(заглушки(html)).toHaveLength(3);
-    state.days = {};
+    заменитьДни({});
     expect(тарелкаДемоНужна([{ name: 'Juice' }])).toBe(false);
   });
 

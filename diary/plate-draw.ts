@@ -5,7 +5,6 @@ import { html, type Разметка } from '../core/html';
 import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { КБЖУ } from '../core/days';
-import { ключиЗаписи } from '../core/watched';
 import { БЛЮДА } from '../plans/catalog';
 import { изНапитка } from '../water/drinks';
 import {
@@ -262,10 +261,10 @@ export function весаДня(entries: readonly ЗаписьТарелки[]): 
 /** True when there is nothing to draw and no meal of any day holds an entry. */
 export function тарелкаДемоНужна(entries: readonly unknown[]): boolean {
   if (entries.length > 0) return false;
-  const days = state.days as unknown;
+  const days: unknown = state.days;
   if (!объект(days)) return true;
   // Day by day, so a long history parses no more of itself than it takes to find one entry.
-  for (const k of ключиЗаписи(days)) {
+  for (const k of Object.keys(days)) {
     const d = days[k];
     if (!объект(d) || !объект(d.meals)) continue;
     for (const m of Object.values(d.meals)) if (Array.isArray(m) && m.length > 0) return false;

@@ -17,6 +17,7 @@ import {
   целеваяПоЦели,
 } from './questionnaire-logic';
 import type { Профиль } from './types';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const СЕГОДНЯ = '2025-03-07';
 const первый = (): Профиль => ({
@@ -164,7 +165,7 @@ describe('plan screen figures', () => {
 
   it('the plan uses the logged weight in editing, the entered weight for the forecast', () => {
     state.profile = { ...первый(), weight: 80 };
-    state.weights = { '2025-03-01': 80 };
+    поставитьВеса({ '2025-03-01': 80 });
     const a = новаяАнкета(true);
     a.p.weight = 78;
     expect(цифрыПлана(a.p).норма).toEqual(цифрыПлана({ ...первый(), weight: 80, target: 68 }).норма);
@@ -231,7 +232,7 @@ describe('finish', () => {
 
   it('editing with the weight unchanged writes no weight entry', () => {
     state.profile = первый();
-    state.weights = { '2025-03-01': 80.04 };
+    поставитьВеса({ '2025-03-01': 80.04 });
     const a = новаяАнкета(true);
     a.p.weight = 80; // the body screen puts the logged weight in, rounded to one decimal
     expect(применитьАнкету(a).весЗаписан).toBe(false);
@@ -240,7 +241,7 @@ describe('finish', () => {
 
   it('editing from a logged 80 kg to 78 kg logs 78 today, and the norm follows', () => {
     state.profile = первый();
-    state.weights = { '2025-03-01': 80, [СЕГОДНЯ]: 80 };
+    поставитьВеса({ '2025-03-01': 80, [СЕГОДНЯ]: 80 });
     const a = новаяАнкета(true);
     a.p.weight = 78;
     применитьАнкету(a);

@@ -1,8 +1,9 @@
 // The questionnaire's working state and everything about it that needs no screen: the step list,
 // the working copy, the plan screen's figures (forecast, its curve, water) and the finish.
 import { state } from '../core/state';
-import { последнийВес } from '../core/days';
+import { последнийВес, весаДляЗаписи } from '../core/days';
 import { ключДня, сдвиг } from '../core/dates';
+import { объект } from '../core/values';
 import { r0, r1 } from '../core/format';
 import { засеятьЛюдей } from '../shopping/people';
 import { норма, обмен } from './norm';
@@ -206,12 +207,11 @@ export function применитьАнкету(a: Анкета): ИтогАнк�
   const прежний = первый ? undefined : последнийВес();
   const p = structuredClone(a.p);
   state.profile = p;
-  if (!state.weights || typeof state.weights !== 'object' || Array.isArray(state.weights)) state.weights = {};
-  const пусто = Object.keys(state.weights).length === 0;
+  const пусто = !объект(state.weights) || Object.keys(state.weights).length === 0;
   const введён = p.weight;
   const изменился = прежний === undefined || r1(введён) !== r1(прежний);
   const весЗаписан = первый || пусто || изменился;
-  if (весЗаписан) state.weights[ключДня()] = введён;
+  if (весЗаписан) весаДляЗаписи()[ключДня()] = введён;
   const добавленоЛюдей = a.правка ? 0 : засеятьЛюдей(p.cook, p.sex);
   return { первый, весЗаписан, добавленоЛюдей };
 }

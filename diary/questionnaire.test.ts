@@ -9,6 +9,7 @@ import { анкета } from './questionnaire-logic';
 import { экранДневника } from './home';
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const main = () => document.getElementById('app-main')!;
 const нажать = (sel: string) => (main().querySelector(sel) as HTMLElement).click();
@@ -101,7 +102,7 @@ describe('the questionnaire on the page', () => {
       activity: 2,
       avoid: ['fish'],
     };
-    state.weights = { '2025-03-01': 80 };
+    поставитьВеса({ '2025-03-01': 80 });
     правка();
     expect(шаг()).toBe('goal');
     нажать('[data-card="gain"]');
@@ -124,7 +125,7 @@ describe('the questionnaire on the page', () => {
 
   it('editing a keep profile into gain opens the target at weight + 5; Save logs the new weight', () => {
     state.profile = { goal: 'keep', sex: 'male', age: 40, height: 180, weight: 80, activity: 2, avoid: [] };
-    state.weights = { '2025-03-01': 80 };
+    поставитьВеса({ '2025-03-01': 80 });
     правка();
     нажать('[data-card="gain"]');
     нажать('[data-card="male"]');

@@ -102,7 +102,7 @@ export function шапкаАнкеты(a: Анкета, шаги: readonly Ша�
       ? html`<button type="button" class="icon-btn" ${метка} aria-label="${t('back')}">←</button>`
       : null;
   const доля = Math.round(((a.шаг + 1) / шаги.length) * 1000) / 10;
-  return html`<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
+  return html`<div class="top-bar ob-top">${назад}<div class="ob-bar" role="progressbar" aria-label="${t('ob_step', a.шаг + 1, шаги.length)}" aria-valuemin="1" aria-valuenow="${a.шаг + 1}" aria-valuemax="${шаги.length}"><i style="width:${доля}%"></i></div><span></span></div>`;
 }
 
 /** A number step's unit: its text id, worded for the value ("1 year", "21 год"). */

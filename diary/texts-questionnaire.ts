@@ -3,6 +3,7 @@ import { слой, формаЧисла } from '../core/text-kinds';
 
 const en = {
   start: 'Start',
+  ob_step: (n: number, of: number) => `Step ${n} of ${of}`,
   // Goal.
   qGoal: "What's your goal?",
   goalLose: 'Lose weight',
@@ -99,6 +100,7 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
   en,
   {
     start: 'Начать',
+    ob_step: (n, of) => `Шаг ${n} из ${of}`,
     qGoal: 'Какая у вас цель?',
     goalLose: 'Похудеть',
     goalKeep: 'Поддерживать вес',
@@ -185,6 +187,7 @@ export const ТЕКСТЫ_АНКЕТЫ = слой(
   },
   {
     start: 'Почати',
+    ob_step: (n, of) => `Крок ${n} з ${of}`,
     qGoal: 'Яка у вас мета?',
     goalLose: 'Схуднути',
     goalKeep: 'Підтримувати вагу',

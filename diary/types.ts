@@ -42,7 +42,8 @@ declare module '../core/state' {
     addBurn?: 'off' | 'half' | 'all';
     fast?: import('./fasting').Голодание;
     home: РаскладкаГлавной;
-    weights: Record<string, number>;
+    /** Read-only: a writer reaches the log through `весаДляЗаписи` (core/days.ts). */
+    readonly weights: Readonly<Record<string, number>>;
   }
 }
 

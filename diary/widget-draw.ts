@@ -1,7 +1,8 @@
 // The drawing kit of the home widgets and of the fasting ring: the card with its head, the rings,
 // the bars, the seven-day bars, the share donut, the weight sparkline and the big figure.
 // Geometry first (plain numbers), markup over it; every drawing is built with `html`.
-import { r0, svg1 } from '../core/format';
+import { r0, svg1, ч, рядЗначений } from '../core/format';
+import { state } from '../core/state';
 import { дата } from '../core/dates';
 import { html, type Разметка } from '../core/html';
 import { t } from '../core/texts';
@@ -205,8 +206,17 @@ export function геометрияСтолбиков(значения: readonly 
   };
 }
 
-/** Seven bars for the days ending at `k`, with a dashed goal line and narrow weekday names. */
-export function столбики7(k: string, значение: (день: string) => number, goal: number, цвет: string): Разметка {
+/**
+ * Seven bars for the days ending at `k`, with a dashed goal line and narrow weekday names; `что`
+ * names what the bars count, for the chart's text alternative.
+ */
+export function столбики7(
+  k: string,
+  значение: (день: string) => number,
+  goal: number,
+  цвет: string,
+  что: string,
+): Разметка {
   const дни = семьДней(k);
   const г = геометрияСтолбиков(дни.map(значение), goal);
   const дниSVG = г.столбики.map((б, i) => {
@@ -217,7 +227,9 @@ export function столбики7(k: string, значение: (день: string
     return html`${столбик}<text x="${30 * i + 15}" y="71" font-size="10" text-anchor="middle" fill="var(--dim)"${жирно}>${дата(дни[i], { weekday: 'narrow' })}</text>`;
   });
   const y = svg1(г.цельY);
-  return html`<svg class="w-chart" viewBox="0 0 210 74" role="img">${дниSVG}<line x1="0" x2="210" y1="${y}" y2="${y}" stroke="var(--dim)" stroke-opacity="0.5" stroke-dasharray="3 4"/></svg>`;
+  const ряд = рядЗначений(дни.map((d) => [дата(d, { weekday: 'short' }), ч(значение(d), state.lang)]));
+  const подпись = `${t('ch_byDay', что, ряд)}; ${t('ch_target', ч(goal, state.lang))}`;
+  return html`<svg class="w-chart" viewBox="0 0 210 74" role="img" aria-label="${подпись}">${дниSVG}<line x1="0" x2="210" y1="${y}" y2="${y}" stroke="var(--dim)" stroke-opacity="0.5" stroke-dasharray="3 4"/></svg>`;
 }
 
 // ---- Share donut -------------------------------------------------------------------------------
@@ -307,5 +319,7 @@ export function спарк(точки: readonly (readonly [string, number])[], �
   const цельЛиния = цельY
     ? html`<line x1="6.0" x2="194.0" y1="${цельY}" y2="${цельY}" stroke="var(--accent)" stroke-width="1.2" stroke-dasharray="4 3"/>`
     : '';
-  return html`<svg class="w-chart spark" viewBox="0 0 200 64" role="img"><path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/>${цельЛиния}<path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="4.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2"/></svg>`;
+  const крайняя = (p: readonly [string, number]) => `${ч(p[1], state.lang)} ${t('kg')}`;
+  const подпись = t('ch_from', t('weight'), крайняя(точки[0]), крайняя(точки[точки.length - 1]));
+  return html`<svg class="w-chart spark" viewBox="0 0 200 64" role="img" aria-label="${подпись}"><path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/>${цельЛиния}<path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="4.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2"/></svg>`;
 }

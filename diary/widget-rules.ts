@@ -1,7 +1,6 @@
 // The day rules the home widgets share: a logged day, the streak, the week's average, the meal
 // of the quick-log buttons and the day's fibre, sugar and salt.
 import { записиДня, естьЗаписи, суммы, приёмСейчас, type Приём } from '../core/days';
-import { ключиЗаписи } from '../core/watched';
 import { сдвиг } from '../core/dates';
 import { r0 } from '../core/format';
 import { state } from '../core/state';
@@ -25,7 +24,7 @@ export function записанДень(k: string): boolean {
 export function серияДней(k: string): number {
   let день = записанДень(k) ? k : сдвиг(k, -1);
   // No streak is longer than the number of stored days.
-  const предел = ключиЗаписи(state.days ?? {}).length;
+  const предел = Object.keys(state.days ?? {}).length;
   let n = 0;
   while (n <= предел && записанДень(день)) {
     n++;

@@ -3,7 +3,7 @@ import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r1, ч } from '../core/format';
 import { html, текстРазметки } from '../core/html';
-import { день, последнийВес } from '../core/days';
+import { день, последнийВес, весаДляЗаписи } from '../core/days';
 import { ключДня } from '../core/dates';
 import { естьЧисло } from './widget-rules';
 import { окноСчёта, открытьОкно } from '../core/sheets';
@@ -125,8 +125,7 @@ export function окноВеса(): void {
     вес = v;
   });
   bg.querySelector('[data-ww="save"]')!.addEventListener('click', () => {
-    if (!state.weights || typeof state.weights !== 'object' || Array.isArray(state.weights)) state.weights = {};
-    state.weights[ключДня()] = вес;
+    весаДляЗаписи()[ключДня()] = вес;
     сохранить();
     bg.remove();
     открытьВкладку('diary');

@@ -9,6 +9,7 @@ import { точкиКарточки, ходЦели, вердиктОбмена 
 import { ВИДЖЕТЫ } from './widgets';
 import { окноЦели } from './widget-windows';
 import { БЛЮДА } from '../plans/catalog';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
 const к = (): КонтекстВиджета => ({ день: K, норма: Н, запись: день(K), съедено: суммы(записиДня(K)), сегодня: K });
@@ -43,7 +44,7 @@ describe('weight', () => {
     const w: Record<string, number> = {};
     for (let i = 0; i < 20; i++) w[сдвиг('2024-12-01', i)] = 90 - i * 0.1;
     w['2025-03-01'] = 80;
-    state.weights = w;
+    поставитьВеса(w);
     const p = точкиКарточки();
     expect(p).toHaveLength(14);
     expect(p[13]).toEqual(['2025-03-01', 80]);
@@ -52,13 +53,13 @@ describe('weight', () => {
   });
 
   it('the card holds the last 30 days and today, ascending, whatever lies before', () => {
-    state.weights = {
+    поставитьВеса({
       '2025-03-07': 77,
       '2025-02-05': 78,
       '2025-02-04': 79,
       '2025-02-20': 'x' as never,
       '2025-02-2': 1,
-    };
+    });
     expect(точкиКарточки()).toEqual([
       ['2025-02-05', 78],
       ['2025-03-07', 77],
@@ -66,16 +67,16 @@ describe('weight', () => {
   });
 
   it('a weight logged for a future day is neither the weight nor a point', () => {
-    state.weights = { '2025-03-01': 79, '2025-03-05': 78, '2025-03-09': 60 };
+    поставитьВеса({ '2025-03-01': 79, '2025-03-05': 78, '2025-03-09': 60 });
     expect(точкиКарточки().map(([k]) => k)).toEqual(['2025-03-01', '2025-03-05']);
     expect(html('body')).toContain('<b>78</b> <small>kg</small>');
   });
 
   it('at the target: the goal card celebrates and the body card has no distance line', () => {
-    state.weights = { [K]: 70 };
+    поставитьВеса({ [K]: 70 });
     expect(html('goal')).toContain('Goal reached');
     expect(html('body')).not.toContain('to goal');
-    state.weights = { [K]: 72.35 };
+    поставитьВеса({ [K]: 72.35 });
     expect(html('body')).toContain('2.4 kg to goal');
   });
 
@@ -92,7 +93,7 @@ describe('weight', () => {
   });
 
   it('keeping: the weight and Maintain; saving the window with keep stores no target, reopening starts at the weight', () => {
-    state.weights = { [K]: 77.3 };
+    поставитьВеса({ [K]: 77.3 });
     окноЦели();
     document.querySelector<HTMLElement>('[data-goal="keep"]')!.click();
     expect(document.querySelector<HTMLElement>('[data-target]')!.hidden).toBe(true);
@@ -122,7 +123,7 @@ describe('weight', () => {
 
 describe('indicators', () => {
   it('BMI without a band; fibre, sugar and salt against their goals; no height drops BMI and waist', () => {
-    state.weights = { [K]: 70 };
+    поставитьВеса({ [K]: 70 });
     день(K).meals.lunch.push({
       id: 'a',
       name: 'A',
@@ -237,7 +238,7 @@ describe('numbers on the day cards', () => {
   ] as const)('follow the format of %s', (lang, шаги, сон, вес) => {
     state.lang = lang;
     Object.assign(день(K), { steps: 12345, sleep: 7.5 });
-    state.weights = { [K]: 78.5 };
+    поставитьВеса({ [K]: 78.5 });
     expect(html('activity')).toContain(`<div class="metric"><b>${шаги}</b>`);
     expect(html('sleep')).toContain(`<div class="metric"><b>${сон}</b>`);
     expect(html('body')).toContain(`<div class="metric"><b>${вес}</b>`);

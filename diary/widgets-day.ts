@@ -8,6 +8,7 @@ import { ПРИЁМЫ, последнийВес, день, значениеДн�
 import { ключДня, сдвиг } from '../core/dates';
 import { открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
+import { объект } from '../core/values';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
 import { естьЧисло, конечное, питательныеДня } from './widget-rules';
 import { карта, шапка, пустая, нажатия, метрика, полоса, спарк, столбики7, процент } from './widget-draw';
@@ -45,10 +46,10 @@ function поКарте(root: HTMLElement, f: () => void): void {
 export function точкиКарточки(): [string, number][] {
   // The last 30 days and today, looked up day by day: the card never walks years of weights
   // unless the month holds fewer than two, and then it shows the last 14 of all.
-  const w = state.weights as Record<string, unknown> | undefined;
+  const w: unknown = state.weights;
   const сегодня = ключДня();
   const месяц: [string, number][] = [];
-  if (w && typeof w === 'object') {
+  if (объект(w)) {
     for (let i = 30; i >= 0; i--) {
       const k = сдвиг(сегодня, -i);
       const v = w[k];
@@ -147,7 +148,13 @@ export function сонВиджет(_w: ВиджетГлавной, c: Конте
   const s = значениеДня(c.запись, 'sleep');
   if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '+ ' + t('h_addSleep'));
   const г = цели(state.goals).sleep;
-  const столбики = столбики7(c.день, (k) => значениеДня(state.days?.[k], 'sleep') ?? 0, г, 'var(--accent)');
+  const столбики = столбики7(
+    c.день,
+    (k) => значениеДня(state.days?.[k], 'sleep') ?? 0,
+    г,
+    'var(--accent)',
+    t('h_w_sleep'),
+  );
   return картаТап(
     'w-sleep',
     html`${шапка('🌙', t('h_w_sleep'))}${метрика(ч(s), t('h_hrs'))}<div class="dim small">${t('h_goal')} ${ч(г)} ${t('h_hrs')}</div>${столбики}`,
@@ -170,6 +177,7 @@ export function активностьВиджет(_w: ВиджетГлавной,
     (k) => (значениеДня(state.days?.[k], 'steps') ?? 0) + шагиЭкв(k),
     г,
     'var(--accent)',
+    t('h_w_activity'),
   );
   return картаТап(
     'w-activity',
@@ -269,9 +277,9 @@ export function привязатьМеню(root: HTMLElement, _w: ВиджетГ
 // ---- Shopping ----------------------------------------------------------------------------------
 
 function строкиПокупок() {
-  const shop = state.shop as { from?: unknown; to?: unknown } | null;
-  if (!shop || typeof shop.from !== 'string' || !shop.from) return [];
-  return покупки(shop.from, typeof shop.to === 'string' ? shop.to : shop.from).filter((r) => !r.убрано && !r.неактивно);
+  const shop = state.shop;
+  if (!shop?.from) return [];
+  return покупки(shop.from, shop.to ?? shop.from).filter((r) => !r.убрано && !r.неактивно);
 }
 
 export function покупкиВиджет(w: ВиджетГлавной): Разметка {
@@ -294,9 +302,8 @@ export function покупкиВиджет(w: ВиджетГлавной): Ра�
       опции,
     );
   }
-  const hist = Array.isArray(state.shopHistory) ? state.shopHistory : [];
-  const last = hist[hist.length - 1] as { total?: unknown } | undefined;
-  const прошлый = last ? ` · ${t('s_past')}: ${деньги(конечное(last.total))}` : '';
+  const last = state.shopHistory.at(-1);
+  const прошлый = last ? ` · ${t('s_past')}: ${деньги(last.total)}` : '';
   return карта(
     'w-shopping',
     html`${шапка('🛒', t('h_w_shopping'), html`<span class="link">${t('open')} ›</span>`)}<div class="sp-row"><div><b class="w-big">${взято}</b><span class="dim"> / ${rows.length}</span></div><div class="right"><b>≈ ${цена}</b><div class="dim small">${имяМагазина(магазин)}</div></div></div>${полосаВзятого}<div class="dim small">${t('h_boughtOf', взято, rows.length)}${прошлый}</div>`,

@@ -7,6 +7,7 @@ import type { BrowserContext } from 'playwright-core';
 import { inject } from 'vitest';
 import { закрытьБраузер } from './browser';
 import { телефон, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { СРОК_ПОИСКА } from '../logging/barcode';
 
 afterAll(закрытьБраузер);
 
@@ -192,6 +193,68 @@ describe('a decoder that does not load', () => {
     await expect.poll(() => спрошено.length, { timeout: 15000 }).toBe(2);
     expect(спрошено[1]).toBe('/api/v2/product/4820000000062.json');
     await page.waitForSelector('[data-screen="product"]');
+    await ctx.close();
+  });
+});
+
+describe('a product the open database has not', () => {
+  it('entered by hand after the failed scan is found under its code on the next scan, without asking again', async () => {
+    const { ctx, page, errs } = await телефон({ сохранено, ждать: '[data-grid]' });
+    const спрошено = await наСтенд(ctx);
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.click('[data-road="штрихкод"]');
+    await page.fill('[data-bc-code]', '4820000009999');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="bc-fail"]');
+    expect(await page.textContent('[data-rz-err]')).toContain('the next scan of this code will find it');
+    await page.click('[data-rz="manual"]');
+    await page.waitForSelector('[data-screen="manual"]');
+    await page.fill('[data-mn-name]', 'Farm kefir');
+    await page.fill('[data-mn-num="grams"]', '200');
+    await page.fill('[data-mn-num="kcal"]', '104');
+    await page.click('[data-mn-add]');
+    await page.waitForSelector('[data-screen="add"]');
+
+    await page.click('[data-road="штрихкод"]');
+    await page.fill('[data-bc-code]', '4820000009999');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="product"]:has-text("Farm kefir")');
+    expect(спрошено).toEqual(['/api/v2/product/4820000009999.json']);
+    expect(errs.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('a stalled lookup', () => {
+  it('offers the way back while it waits, and after its limit the code to try again and manual entry', async () => {
+    const { ctx, page, errs } = await телефон({
+      сохранено,
+      ждать: '[data-grid]',
+      доЗагрузки: (p) => p.clock.install(),
+    });
+    await ctx.route('https://world.openfoodfacts.org/**', () => {
+      /* held: no reply ever comes */
+    });
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.click('[data-road="штрихкод"]');
+    await page.fill('[data-bc-code]', '4820000000011');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="bc-search"]');
+    await page.click('[data-bc-back]');
+    await page.waitForSelector('[data-screen="barcode"]');
+
+    await page.fill('[data-bc-code]', '4820000000011');
+    await page.press('[data-bc-code]', 'Enter');
+    await page.waitForSelector('[data-screen="bc-search"]');
+    await page.clock.fastForward(СРОК_ПОИСКА + 1_000);
+    await page.waitForSelector('[data-screen="bc-fail"]');
+    expect(await page.textContent('[data-rz-err]')).toBe(
+      "The open database isn't answering. Try again, check the code or enter the product by hand.",
+    );
+    expect(await page.inputValue('[data-bc-code]')).toBe('4820000000011');
+    await page.click('[data-rz="manual"]');
+    await page.waitForSelector('[data-screen="manual"]');
+    expect(errs).toEqual([]);
     await ctx.close();
   });
 });

@@ -62,7 +62,7 @@ describe('the recipe and venue catalogues', () => {
     await page.press('#sp-people .num-input', 'Tab');
     await page.click('[data-sp-make]');
     const [список] = (await сохранённое(page)).recipeLists;
-    expect(список).toMatchObject({ kind: 'recipe', src: 'borshch', people: 3 });
+    expect(список).toMatchObject({ kind: 'recipe', recipe: 'borshch', people: 3 });
     const строки = Object.fromEntries((список.items as { name: string; g: number }[]).map((r) => [r.name, r.g]));
     expect(строки['Pork shoulder']).toBe(188);
     expect(строки.Beetroot).toBe(150);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { закрытьБраузер, открытьБраузер } from './browser';
+import { закрытьБраузер, закрыватьПослеТеста, открытьБраузер } from './browser';
 import { запуститьСервер, type НашСервер } from './server';
 
 const PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>other origin</title></head><body></body></html>';
@@ -33,7 +33,7 @@ beforeAll(async () => {
   api = сервер.адрес;
   // Served on loopback, the API's address is the same however the page is reached.
   api = api.replace('localhost', '127.0.0.1');
-  ctx = await (await открытьБраузер()).newContext();
+  ctx = закрыватьПослеТеста(await (await открытьБраузер()).newContext());
   // A page fulfilled by the test has no address of its own, so Chromium asks before it reaches
   // loopback; in the shell the server is not on the phone and nothing asks.
   await ctx.grantPermissions(['local-network-access'], { origin: 'https://localhost' });
@@ -81,10 +81,11 @@ describe('cross-origin api calls', () => {
     await page.goto(listed);
     const r = await вызовы(page);
     expect(r.search.status).toBe(200);
-    expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка', source: 'base' });
+    // Cooked buckwheat comes before the grain as sold, for the search and the phrase alike.
+    expect(r.search.body.items[0]).toMatchObject({ name: 'Гречка отварная', source: 'base' });
     expect(r.recognize).toMatchObject({
       status: 200,
-      body: { food: true, items: [{ name: 'Гречка', grams: 150, src: 'db' }] },
+      body: { food: true, items: [{ name: 'Гречка отварная', grams: 150, src: 'db' }] },
     });
     expect(r.update).toEqual({ status: 404, body: { ok: false, error: 'not_found' } });
     await page.close();

@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон } from './phone';
+import { телефон, текстСохранённого as сохранённое } from './phone';
 import { обычноеСостояние } from './screens';
 
 afterAll(закрытьБраузер);
@@ -42,8 +42,6 @@ async function послеДвойного(page: Page, былоТапов: number
   await expect.poll(() => тапов(page)).toBe(былоТапов + 2);
   await page.clock.runFor(500);
 }
-
-const сохранённое = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
 
 /**
  * Two finger taps at the centre of the element, sent back to back as a quick finger does: the

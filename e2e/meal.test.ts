@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, текстСохранённого, заменитьСохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 afterAll(закрытьБраузер);
 
@@ -57,8 +57,8 @@ describe('the meal screen', () => {
     });
     // The plan's day key is today's, known only in the page.
     const k = await сегодня(page);
-    await page.evaluate((k) => {
-      const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
+    {
+      const s = await текстСохранённого(page);
       s.plan = { [k]: s.plan['@today'] };
       s.days = {
         [k]: {
@@ -73,8 +73,8 @@ describe('the meal screen', () => {
           drinks: [],
         },
       };
-      localStorage.setItem('brisvel_v1', JSON.stringify(s));
-    }, k);
+      await заменитьСохранённое(page, s);
+    }
     await page.reload();
     await page.waitForSelector('[data-grid]');
 
@@ -92,7 +92,12 @@ describe('the meal screen', () => {
     const порция = Number((await текст(page, '[data-ms-card="menu"] .ms-amt')).replace(/\D/g, ''));
     await page.click('[data-ms-menu="1"]');
     expect(await текст(page, '[data-ms-card="menu"] .ms-amt')).toBe(`${порция + 25} g`);
+    // The meal holds the apple logged otherwise: each estimate asks, and here it is added to it.
     await page.click('[data-ms-write="menu"]');
+    expect(await текст(page, '.ask')).toBe(
+      'This meal already has food logged (78 kcal). Should the estimate replace it or be added to it?',
+    );
+    await page.click('[data-ans="1"]');
     await page.waitForSelector('.toast:has-text("Logged: From menu")');
     expect(await оценкиВПриёме(page, k)).toEqual([
       ['Apple', null],
@@ -106,6 +111,7 @@ describe('the meal screen', () => {
     expect(await page.$$eval('[data-ms-raw-row] .ms-name', (els) => els.map((e) => e.textContent))).toContain('Rice');
     await page.click('[data-ms-raw-row] [data-ms-raw="-1"]');
     await page.click('[data-ms-write="raw"]');
+    await page.click('[data-ans="1"]');
     await page.waitForSelector('.toast:has-text("Logged: Weighed ingredients")');
     expect(await оценкиВПриёме(page, k)).toEqual([
       ['Apple', null],
@@ -119,6 +125,7 @@ describe('the meal screen', () => {
     await page.click('[data-hn="save"]');
     await page.waitForSelector('[data-ms-card="cooked"] .ms-amt:has-text("300 g")');
     await page.click('[data-ms-write="cooked"]');
+    await page.click('[data-ans="1"]');
     expect(await оценкиВПриёме(page, k)).toEqual([
       ['Apple', null],
       ['Chicken with buckwheat and broccoli · by cooked dish weight', 'cooked'],
@@ -140,6 +147,7 @@ describe('the meal screen', () => {
     ]);
     expect(await текст(page, '[data-cmp="photo"] .ms-cmp-head')).toBe('Photo & AI430 kcal');
     await page.click('[data-ms-write="photo"]');
+    await page.click('[data-ans="1"]');
     expect(await оценкиВПриёме(page, k)).toEqual([
       ['Apple', null],
       ['Rice, Chicken', 'photo'],
@@ -162,6 +170,32 @@ describe('the meal screen', () => {
     await page.click('.w-meal[data-meal="lunch"] .ml-title');
     await page.waitForSelector('[data-screen="meal"][data-meal="lunch"]');
     expect(await фигуры()).toEqual(до);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a photo estimate with the allowance used up shows the allowance screen, whose way back is the meal', async () => {
+    const { ctx, page, errs } = await телефон({
+      сборка: bundle,
+      контекст: { hasTouch: true, viewport: { width: 390, height: 844 } },
+      сохранено: { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ },
+      ждать: '[data-grid]',
+    });
+    await page.evaluate(() => {
+      (window as unknown as { __reply: unknown }).__reply = { error: 'limit', items: [] };
+    });
+    await page.click('.w-meal[data-meal="dinner"] .ml-title');
+    await page.waitForSelector('[data-screen="meal"][data-meal="dinner"]');
+    const выбор = page.waitForEvent('filechooser');
+    await page.click('[data-ms-photo]');
+    await (await выбор).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: СНИМОК });
+    await page.waitForSelector('[data-screen="rz-error"]');
+    expect(await текст(page, '[data-rz-err]')).toBe(
+      'AI requests for today are used up. Add manually, from the menu or from recent.',
+    );
+    await page.click('[data-rz="cancel"]');
+    await page.waitForSelector('[data-screen="meal"][data-meal="dinner"]');
+    expect(await page.$('[data-ms-card="photo"] [data-ms-write]')).toBeNull();
     expect(errs).toEqual([]);
     await ctx.close();
   });

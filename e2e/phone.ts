@@ -3,7 +3,7 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { новыйКонтекст, ошибкиСтраницы } from './browser';
 // @ts-expect-error plain script module shared with the bench
-import { monthsInPage } from '../scripts/history.mjs';
+import { monthsInPage, stateInPage, seedInPage, asideInPage } from '../scripts/history.mjs';
 
 /** The key of the stored state. */
 export const КЛЮЧ = 'brisvel_v1';
@@ -38,16 +38,40 @@ export async function безЗаставки(ctx: BrowserContext): Promise<void>
 }
 
 /**
- * What the page stored, parsed: the text under the state key with the day records of the month
- * store; null when nothing is stored.
+ * What the page stored, parsed: the state's text with the day records of the month store; null
+ * when nothing is stored.
  */
 export async function сохранённое(page: Page): Promise<any> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), КЛЮЧ);
+  const text: string | null = await page.evaluate(stateInPage);
   if (text === null) return null;
   const s = JSON.parse(text);
   const месяцы: Record<string, Record<string, unknown>> = await page.evaluate(monthsInPage);
   if (!Object.keys(месяцы).length) return s;
   return { ...s, days: Object.assign({}, s.days, ...Object.values(месяцы)) };
+}
+
+/** The stored state's own text, parsed (the days of the month store left out). */
+export async function текстСохранённого(page: Page): Promise<any> {
+  return JSON.parse((await page.evaluate(stateInPage))!);
+}
+
+/**
+ * Replaces the stored state's text, as the page stores it, and opens the page again from it. The
+ * page is left first: while it runs, its own flush on leaving would write its state over this one.
+ */
+export async function заменитьСохранённое(page: Page, s: unknown): Promise<void> {
+  const адрес = page.url();
+  await page.goto('/terms.html');
+  await page.evaluate(seedInPage, { text: JSON.stringify(s), months: [] });
+  await page.goto(адрес);
+}
+
+/** The stored states that did not parse, as kept aside in the month store. */
+export async function отложенныеСостояния(page: Page): Promise<unknown[]> {
+  const всё: Record<string, unknown> = await page.evaluate(asideInPage);
+  return Object.keys(всё)
+    .filter((k) => k.startsWith('state@'))
+    .map((k) => всё[k]);
 }
 
 export interface НастройкиТелефона {

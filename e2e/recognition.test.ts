@@ -1,6 +1,9 @@
 // Recognition against our own server with a fake AI provider: a phrase from the add-food screen
 // goes through the probe, the consent sheet and the full request to the review; a photo picked
-// through the file input goes with its note; a server that never answers ends after the time limit.
+// through the file input goes with its note, whose foods the base knows join the photo's; a typed
+// phrase the base knows whole is counted without the AI; a server that never answers ends after the
+// time limit.
+import { СРОКИ } from '../logging/recognize';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
@@ -112,6 +115,54 @@ describe('recognition', () => {
     await ctx.close();
   });
 
+  it('"чай с сахаром" is counted from the food base as tea and a teaspoon of sugar', async () => {
+    const { ctx, page, errs } = await телефон({ адрес: адрес + '/', сохранено: СОХРАНЕНО, ждать: '[data-grid]' });
+    const было = ии.calls.length;
+    await наЭкранДобавления(page);
+    await page.fill('[data-phrase]', 'чай с сахаром');
+    await page.click('[data-count]');
+    await page.waitForSelector('[data-screen="review"] [data-rz-total]');
+    const kcal = Number(await page.textContent('[data-rz-total] .rz-big b'));
+    expect(kcal).toBeGreaterThanOrEqual(30);
+    expect(kcal).toBeLessThanOrEqual(60);
+    expect(ии.calls.length).toBe(было);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it("a photo's note adds its foods to the photo's, and a refine of the amount halves a card", async () => {
+    const { ctx, page, errs } = await телефон({
+      адрес: адрес + '/',
+      сохранено: { ...СОХРАНЕНО, aiConsent: true, aiNoAsk: true },
+      ждать: '[data-grid]',
+    });
+    await наЭкранДобавления(page);
+    await page.setInputFiles('#photo-input-gal', {
+      name: 'plate.png',
+      mimeType: 'image/png',
+      buffer: await рисунок(page, 800, 600),
+    });
+    await page.waitForSelector('[data-screen="details"]');
+    await page.fill('[data-rz-note]', 'гречка 180 г');
+    await page.click('[data-rz-go]');
+    await page.waitForSelector('[data-screen="review"] [data-rz-card="1"]');
+    const имена = await page.$$eval('[data-rz-name]', (els) => els.map((e) => (e as HTMLInputElement).value));
+    expect(имена[0]).toContain('Квазибургер');
+    expect(имена[1]).toMatch(/^Гречка/);
+    expect((await page.textContent('[data-rz-card="1"] [data-rz-weight]'))!.trim()).toBe('180 g');
+
+    const было = ии.calls.length;
+    await page.click('[data-rz-card="0"] [data-rz-refine]');
+    await page.fill('[data-rf-note]', 'половина порции');
+    await page.click('[data-rf-go]');
+    await page.waitForSelector('.sheet-bg', { state: 'detached' });
+    expect((await page.textContent('[data-rz-card="0"] [data-rz-weight]'))!.trim()).toBe('125 g');
+    expect((await page.textContent('[data-rz-card="0"] [data-rz-val="kcal"]'))!.trim()).toBe('305 ✎');
+    expect(ии.calls.length).toBe(было);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
   it('a server that never answers ends as a connection error after the time limit, with a way back', async () => {
     const { ctx, page, errs } = await телефон({
       адрес: адрес + '/',
@@ -126,7 +177,7 @@ describe('recognition', () => {
     await page.fill('[data-phrase]', 'суп 300');
     await page.click('[data-count]');
     await page.waitForSelector('[data-screen="counting"]');
-    await page.clock.fastForward(29_000);
+    await page.clock.fastForward(СРОКИ.текст - 1_000);
     expect(await page.$('[data-screen="counting"]')).not.toBe(null);
     await page.clock.fastForward(2_000);
     await page.waitForSelector('[data-rz-err]');

@@ -67,7 +67,11 @@ let адрес = '';
 
 beforeAll(async () => {
   ии = await фальшивыйИИ((call) =>
-    ответМодели({ items: текстВызова(call).includes('Поправка человека') ? [УТОЧНЁН] : ТРИ, ask: null, options: [] }),
+    ответМодели({
+      items: текстВызова(call).includes("The person's correction") ? [УТОЧНЁН] : ТРИ,
+      ask: null,
+      options: [],
+    }),
   );
   сервер = await запуститьСервер({ AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' });
   адрес = сервер.адрес;
@@ -177,9 +181,9 @@ describe('the review of a recognised meal', () => {
     await page.waitForSelector('.sheet-bg', { state: 'detached' });
     expect(await page.inputValue('[data-rz-card="2"] [data-rz-name]')).toBe('Quasiborscht lean');
     expect(ии.calls.length).toBe(вызовов + 1);
-    expect(текстВызова(ии.calls[ии.calls.length - 1])).toContain(
-      'Quasiborscht, 300 г. Поправка человека: no sour cream',
-    );
+    const просьба = текстВызова(ии.calls[ии.calls.length - 1]);
+    expect(просьба).toContain('- Quasiborscht, 300 g');
+    expect(просьба).toContain('no sour cream');
 
     // The second card's weight through the weight sheet.
     await page.click('[data-rz-card="1"] [data-rz-weight]');

@@ -17,7 +17,8 @@ export async function запуститьСервер(настройки: Record<
   const данные = mkdtempSync(join(tmpdir(), 'brisvel-e2e-'));
   const сервер = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, ...настройки },
+    // Every test's page comes from the one loopback address, so its allowance a minute is far past the suite's.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: данные, RATE_LIMIT: '1000000', ...настройки },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const закрыть = () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 import { контекстОболочки, свайп } from './shell-page';
-import { сохранённое } from './phone';
+import { сохранённое, текстСохранённого, заменитьСохранённое } from './phone';
 
 type Оболочка = {
   shell: typeof import('../core/shell');
@@ -124,10 +124,7 @@ describe('bottom bar and tabs', () => {
       ['profile', 'Settings'],
       ['night', 'Journal'],
     ]) {
-      await page.evaluate((tab) => {
-        const s = JSON.parse(localStorage.getItem('brisvel_v1')!);
-        localStorage.setItem('brisvel_v1', JSON.stringify({ ...s, tab }));
-      }, tab);
+      await заменитьСохранённое(page, { ...(await текстСохранённого(page)), tab });
       await page.reload();
       await page.waitForSelector('#app-main .top-bar');
       // The diary's header is its day, not a title.

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
-import { телефон, сохранённое } from './phone';
+import { новыйКонтекст, закрытьБраузер, закрыватьПослеТеста, ошибкиСтраницы } from './browser';
+import { телефон, сохранённое, текстСохранённого } from './phone';
 // @ts-expect-error plain script modules shared with the bench
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 // @ts-expect-error plain script modules shared with the bench
@@ -22,9 +22,14 @@ const сегодня = () => {
 };
 
 describe('state in the browser', () => {
-  it('a first start writes the state under brisvel_v1, and a reload keeps it', async () => {
+  it('a first start writes the state into the month store and only the splash copy under brisvel_v1, and a reload keeps it', async () => {
     const { ctx, page, errs } = await телефон({ контекст: { locale: 'uk-UA' }, заставка: true });
     await page.waitForFunction(() => localStorage.getItem('brisvel_v1') !== null);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!)).toEqual({
+      lang: 'uk',
+      theme: 'auto',
+      stateIn: 'db',
+    });
     const s = await сохранённое(page);
     expect(s.lang).toBe('uk');
     expect(s.device).toMatch(/^[0-9a-f-]{36}$/);
@@ -35,18 +40,6 @@ describe('state in the browser', () => {
     const again = await сохранённое(page);
     expect(again.device).toBe(s.device);
     expect(errs).toEqual([]);
-    await ctx.close();
-  });
-
-  it('keeps a stored text that does not parse aside instead of losing it', async () => {
-    const { ctx, page } = await телефон({ заставка: true, сохранено: '{"days": {"2025-03-01"' });
-    await page.waitForFunction(() => localStorage.getItem('brisvel_v1')?.startsWith('{"lang"'));
-    const aside = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('brisvel_v1_broken_'))
-        .map((k) => localStorage.getItem(k)),
-    );
-    expect(aside).toEqual(['{"days": {"2025-03-01"']);
     await ctx.close();
   });
 
@@ -71,8 +64,10 @@ describe('state in the browser', () => {
     const page = await ctx.newPage();
     const errs = ошибкиСтраницы(page);
     await page.goto('/');
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('brisvel_v1')!).daysIn === 'months');
-    const text = JSON.parse((await page.evaluate(() => localStorage.getItem('brisvel_v1')))!);
+    // The old text is replaced by the splash's copy once the move has landed.
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('brisvel_v1')!).stateIn === 'db');
+    const text = await текстСохранённого(page);
+    expect(text.daysIn).toBe('months');
     expect(text.days).toBeUndefined();
     expect(text.weights).toEqual(старое.weights);
     const stored = await месяцы(page);
@@ -114,16 +109,18 @@ describe('state in the browser', () => {
   it('a page closed right after logging keeps the entry', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'brisvel-kill-'));
     const path = findChromium();
-    const запуск = () =>
-      chromium.launchPersistentContext(dir, {
-        executablePath: path,
-        args: chromiumArgs(),
-        headless: true,
-        baseURL: inject('baseURL'),
-        viewport: { width: 390, height: 844 },
-        timezoneId: 'Europe/Kyiv',
-        locale: 'en-GB',
-      });
+    const запуск = async () =>
+      закрыватьПослеТеста(
+        await chromium.launchPersistentContext(dir, {
+          executablePath: path,
+          args: chromiumArgs(),
+          headless: true,
+          baseURL: inject('baseURL'),
+          viewport: { width: 390, height: 844 },
+          timezoneId: 'Europe/Kyiv',
+          locale: 'en-GB',
+        }),
+      );
     try {
       let ctx = await запуск();
       let page = ctx.pages()[0] ?? (await ctx.newPage());

@@ -212,6 +212,23 @@ describe('recent and favourites', () => {
     expect(state.recent[0]).toMatchObject({ name: 'Odd grams', grams: 150, uses: 2 });
   });
 
+  it('a favourite opens with the quantity typed in the field, as a search result does', () => {
+    state.favs = [
+      { name: 'Yogurt', kcal: 60, protein: 5, fat: 2, carbs: 6, piece: 125 },
+      { name: 'Rice', kcal: 130, protein: 3, fat: 0, carbs: 28 },
+    ];
+    добавление.открытоНедавнее = true;
+    добавление.вкладкаМои = 'fav';
+    const открыть = (n: number, текст: string) => {
+      экранДобавления('lunch');
+      $<HTMLTextAreaElement>('[data-phrase]')!.value = текст;
+      нажать(`[data-fav-open="${n}"]`);
+      return [$<HTMLInputElement>('#pc-num .num-input')!.value, $('#pc-num .num-unit')!.textContent];
+    };
+    expect(открыть(0, '2 шт')).toEqual(['2', 'pc']);
+    expect(открыть(1, '250 g')).toEqual(['250', 'g']);
+  });
+
   it('names reach the markup as text', () => {
     день(K).meals.lunch.push(запись('<img src=x onerror=alert(1)>', 100, 100));
     state.recent = [

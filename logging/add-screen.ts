@@ -9,9 +9,8 @@ import { сейчас } from '../core/clock';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { окноСчёта } from '../core/sheets';
 import { тост } from '../core/toast';
-import { объект } from '../core/values';
-import { ИКОНКИ, type Приём } from '../core/days';
-import { отметитьДень } from '../core/day-store';
+import { объект, type ТолькоЧтение } from '../core/values';
+import { ИКОНКИ, день, записьДляПравки, type Приём } from '../core/days';
 import { выбранныйДень } from '../diary/home-state';
 import { добавление } from './add-flow';
 import { кудаИз, приёмКуда, сПриёмом, type Куда } from './destination';
@@ -22,6 +21,7 @@ import {
   назадИзДобавления,
   ЭКРАНЫ_ВКЛАДОК,
 } from './add-tabs';
+import { количествоИзТекста, началоКоличества } from './search-text';
 import { несвежее, продуктИзНедавнего, началоИзНедавнего } from './recent';
 import { прошлыйПриём } from './repeat';
 import { окноПовтора, когдаПрошлый } from './repeat-sheet';
@@ -66,8 +66,8 @@ export function убратьНесвежие(now: number): boolean {
 }
 
 /** The meal's entries on a day, read without creating the day. */
-export function записиПриёма(k: string, m: Приём): ЗаписьЕды[] {
-  const d = state.days?.[k] as unknown;
+export function записиПриёма(k: string, m: Приём): readonly ТолькоЧтение<ЗаписьЕды>[] {
+  const d: unknown = state.days?.[k];
   if (!объект(d) || !объект(d.meals)) return [];
   const list = d.meals[m];
   return Array.isArray(list) ? (list.filter(объект) as unknown as ЗаписьЕды[]) : [];
@@ -234,7 +234,10 @@ ${блокНедавних(недавние, избр)}
       `${e.name} · ${t('g')}`,
       { min: 1, max: 5000, step: 5, unit: t('g') },
       g || 100,
-      (v) => пересчитатьЗапись(e, v),
+      (v) => {
+        const w = записьДляПравки(k, e.id);
+        if (w) пересчитатьЗапись(w, v);
+      },
       () => убратьЗапись(k, m, e),
       () => экранДобавления(сПриёмом(место.куда, m)),
     );
@@ -270,7 +273,8 @@ ${блокНедавних(недавние, избр)}
   });
   на('[data-fav-open]', (el) => {
     const p = избр[Number(el.dataset.favOpen)];
-    if (p) экранПродукта(p, место.куда);
+    // The quantity typed in the field opens the card as it does for a search result.
+    if (p) экранПродукта(p, место.куда, началоКоличества(p, количествоИзТекста(поле.value)));
   });
   на('[data-fav-del]', (el) => {
     const p = избр[Number(el.dataset.favDel)];
@@ -288,9 +292,9 @@ ${блокНедавних(недавние, избр)}
   else if (focus === 'recent') root.querySelector('[data-rec-seg]')?.scrollIntoView({ block: 'center' });
 }
 
-function убратьЗапись(k: string, m: Приём, e: ЗаписьЕды): void {
-  const d = state.days[k];
-  if (!d?.meals || !Array.isArray(d.meals[m])) return;
-  отметитьДень(k);
+function убратьЗапись(k: string, m: Приём, e: ТолькоЧтение<ЗаписьЕды>): void {
+  const было = state.days[k];
+  if (!было?.meals || !Array.isArray(было.meals[m])) return;
+  const d = день(k);
   d.meals[m] = d.meals[m].filter((x) => x !== e);
 }

@@ -19,7 +19,7 @@ export function согласиеИИ(вид: ВидЗапроса, проба: �
   return new Promise((resolve) => {
     const bg = открытьОкно(html`<h3 class="sheet-title">${t('aiAskTitle')}</h3>
 <p>${текст ? t('aiAskText', (проба.rest ?? []).join(', ')) : t('aiAskPhoto')}</p>
-${проба.quota ? html`<p><b data-ai-quota>${t(текст ? 'aiLeftText' : 'aiLeftPhoto', проба.quota.осталось, проба.quota.лимит)}</b></p>` : ''}
+${проба.quota ? html`<p><b data-ai-quota>${t(текст ? 'aiLeftText' : 'aiLeftPhoto', проба.quota.left, проба.quota.limit)}</b></p>` : ''}
 ${текст ? html`<p class="small">💡 ${t('aiTip')}</p>` : ''}
 <p class="small dim">${t('aiPrivacy')}</p>
 <label class="check-row"><input type="checkbox" data-ai-noask${state.aiNoAsk === true ? html` checked` : ''}> ${t('aiNoAsk')}</label>

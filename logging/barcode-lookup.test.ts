@@ -21,11 +21,11 @@ describe('the Open Food Facts reply', () => {
   });
 
   it.each([
-    ['no energy and no alcohol', { nutriments: { proteins_100g: 3 } }],
-    ['text that is not a number', { nutriments: { 'energy-kcal_100g': 'n/a' } }],
-    ['alcohol 0', { nutriments: { alcohol_100g: 0 } }],
-  ])('%s is not found', (_, product) => {
-    expect(продуктИзOFF(ответ(product), '1', 'en')).toEqual({ вид: 'нет' });
+    ['no energy and no alcohol', { product_name: 'Tea', nutriments: { proteins_100g: 3 } }, 'Tea'],
+    ['text that is not a number', { nutriments: { 'energy-kcal_100g': 'n/a' } }, '1'],
+    ['alcohol 0', { product_name_uk: 'Сидр', nutriments: { alcohol_100g: 0 } }, '1'],
+  ])('%s is a product without values, named as it would be', (_, product, имя) => {
+    expect(продуктИзOFF(ответ(product), '1', 'en')).toEqual({ вид: 'без значений', имя });
   });
 
   it('a status other than 1 or a missing product is not found; a reply that is not an object is a network failure', () => {

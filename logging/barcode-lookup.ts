@@ -3,6 +3,7 @@ import { очиститьЧужое } from '../core/state';
 import { продуктИзОтвета } from './search-text';
 import type { ПродуктКарточки } from './types';
 import type { Язык } from '../core/text-kinds';
+import type { Непроверенный, ОтветТовараOFF } from '../server/contract';
 
 /** The fields asked of the product API: nothing more leaves the phone. */
 export const ПОЛЯ_OFF =
@@ -33,15 +34,18 @@ export function число(v: unknown): number | null {
 
 const текст = (v: unknown): string | null => (typeof v === 'string' && v.trim() ? v.trim() : null);
 
-export type ИтогOFF = { вид: 'найден'; продукт: ПродуктКарточки } | { вид: 'нет' } | { вид: 'сеть' };
+export type ИтогOFF =
+  { вид: 'найден'; продукт: ПродуктКарточки } | { вид: 'нет' } | { вид: 'без значений'; имя: string } | { вид: 'сеть' };
 
 /**
  * The outcome of a reply: `сеть` when the reply is not an object (an HTML error page, a list, text),
- * `нет` when the product is missing or has neither energy nor alcohol, else the product.
+ * `нет` when the product is missing, `без значений` with its name when it has neither energy nor
+ * alcohol, else the product.
  */
 export function продуктИзOFF(ответ: unknown, код: string, язык: Язык): ИтогOFF {
-  const r = очиститьЧужое(ответ);
-  if (!объект(r)) return { вид: 'сеть' };
+  const чистый = очиститьЧужое(ответ);
+  if (!объект(чистый)) return { вид: 'сеть' };
+  const r: Непроверенный<ОтветТовараOFF> = чистый;
   if (число(r.status) !== 1 || !объект(r.product)) return { вид: 'нет' };
   const p = r.product;
   const n = объект(p.nutriments) ? p.nutriments : {};
@@ -55,11 +59,11 @@ export function продуктИзOFF(ответ: unknown, код: string, яз�
   if (kcal === null && спирт !== null && спирт > 0) {
     kcal = Math.round(спирт * 0.789 * 7 + 4 * (на100('carbohydrates') ?? на100('sugars') ?? 0));
   }
-  if (kcal === null) return { вид: 'нет' };
+  const name = (язык !== 'en' ? текст(p[`product_name_${язык}`]) : null) ?? текст(p.product_name) ?? код;
+  if (kcal === null) return { вид: 'без значений', имя: name };
   const brand = текст(typeof p.brands === 'string' ? p.brands.split(',')[0] : null);
   const serving = число(p.serving_quantity);
   const pack = число(p.product_quantity);
-  const name = (язык !== 'en' ? текст(p[`product_name_${язык}`]) : null) ?? текст(p.product_name) ?? код;
   const продукт = продуктИзОтвета({
     code: код,
     name,
@@ -76,5 +80,5 @@ export function продуктИзOFF(ответ: unknown, код: string, яз�
     pack: pack !== null && pack > 0 && pack <= 10000 ? Math.round(pack) : null,
     source: 'brand',
   });
-  return продукт ? { вид: 'найден', продукт } : { вид: 'нет' };
+  return продукт ? { вид: 'найден', продукт } : { вид: 'без значений', имя: name };
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app/fixture.test-helper';
 import { показатьНав } from '../core/shell';
 import { сброситьПоток } from './add-flow';
-import { экранШтрихкода, камераЖива } from './barcode';
+import { экранШтрихкода, камераЖива, СРОК_ПОИСКА } from './barcode';
+import { state } from '../core/state';
 import type { ПродуктКарточки } from './types';
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
@@ -22,6 +23,7 @@ function off(ответ: (url: string) => Response): string[] {
   );
   return адреса;
 }
+const хранимое = () => JSON.parse(localStorage.getItem('brisvel_v1')!);
 const json = (v: unknown, status = 200) => new Response(JSON.stringify(v), { status });
 
 async function ввести(код: string) {
@@ -102,6 +104,105 @@ describe('the typed code', () => {
     экранШтрихкода();
     $('[data-bc-back]')!.click();
     expect(экран()).toBe('diary');
+  });
+});
+
+describe('a lookup that gives no product', () => {
+  const текстОшибки = () => $('[data-rz-err]')?.textContent;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+  /** Types a code and lets the lookup's reply arrive. */
+  async function искать(код: string) {
+    ($('[data-bc-code]') as HTMLInputElement).value = код;
+    $('[data-bc-find]')!.click();
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+  /** The lookups asked of the open database (the manual entry's hints ask the server). */
+  const кOFF = (адреса: string[]) => адреса.filter((u) => u.includes('/api/v2/product/'));
+  const ввестиВ = (sel: string, v: string) => {
+    const el = $(sel) as HTMLInputElement;
+    el.value = v;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  it('one that never answers offers after its limit a retry with the code, manual entry and the way back', async () => {
+    const адреса = off(() => new Promise<Response>(() => undefined) as unknown as Response);
+    экранШтрихкода();
+    ($('[data-bc-code]') as HTMLInputElement).value = '48200000000011';
+    $('[data-bc-find]')!.click();
+    await vi.advanceTimersByTimeAsync(СРОК_ПОИСКА - 1);
+    expect(экран()).toBe('bc-search');
+    // The waiting screen has its own way back, to the barcode screen.
+    $('[data-bc-back]')!.click();
+    expect(экран()).toBe('barcode');
+    await vi.advanceTimersByTimeAsync(СРОК_ПОИСКА);
+    expect(экран()).toBe('barcode');
+
+    ($('[data-bc-code]') as HTMLInputElement).value = '48200000000011';
+    $('[data-bc-find]')!.click();
+    await vi.advanceTimersByTimeAsync(СРОК_ПОИСКА);
+    expect(экран()).toBe('bc-fail');
+    expect(текстОшибки()).toBe(
+      "The open database isn't answering. Try again, check the code or enter the product by hand.",
+    );
+    expect(($('[data-bc-code]') as HTMLInputElement).value).toBe('48200000000011');
+    $('[data-bc-find]')!.click();
+    expect(экран()).toBe('bc-search');
+    expect(адреса).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(СРОК_ПОИСКА);
+    $('[data-rz="manual"]')!.click();
+    expect(экран()).toBe('manual');
+    экранШтрихкода();
+    await искать('48200000000011');
+    await vi.advanceTimersByTimeAsync(СРОК_ПОИСКА);
+    $('[data-bc-back]')!.click();
+    expect(экран()).toBe('barcode');
+  });
+
+  it('a product entered by hand after a failed scan is found under its code on the next scan', async () => {
+    const адреса = off(() => json({ status: 0 }, 404));
+    экранШтрихкода();
+    await искать('48200000000028');
+    expect(текстОшибки()).toContain('the next scan of this code will find it');
+    $('[data-rz="manual"]')!.click();
+    ввестиВ('[data-mn-name]', 'Farm kefir');
+    ввестиВ('[data-mn-num="grams"]', '200');
+    ввестиВ('[data-mn-num="kcal"]', '104');
+    ввестиВ('[data-mn-num="protein"]', '6');
+    $('[data-mn-add]')!.click();
+    expect(
+      Object.values(state.days[K].meals!)
+        .flat()
+        .map((e) => [e.name, e.grams, e.kcal, e.barcode]),
+    ).toEqual([['Farm kefir', 200, 104, '48200000000028']]);
+    expect(хранимое().barcodes).toMatchObject([{ code: '48200000000028', name: 'Farm kefir', kcal: 52, protein: 3 }]);
+
+    экранШтрихкода();
+    await искать('48200000000028');
+    expect(кOFF(адреса)).toHaveLength(1);
+    expect(экран()).toBe('product');
+    expect($('[data-screen="product"]')!.textContent).toContain('Farm kefir');
+    // Another code is still asked of the open database.
+    экранШтрихкода();
+    await искать('48200000000035');
+    expect(кOFF(адреса)).toHaveLength(2);
+  });
+
+  it('a product without values says so and opens manual entry with its name; a too short code is told so', async () => {
+    off(() => json({ status: 1, product: { product_name: 'Herbal tea', nutriments: { proteins_100g: 0 } } }));
+    экранШтрихкода();
+    await искать('48200000000042');
+    expect(текстОшибки()).toContain('without its nutrition values');
+    $('[data-rz="manual"]')!.click();
+    expect(($('[data-mn-name]') as HTMLInputElement).value).toBe('Herbal tea');
+
+    экранШтрихкода();
+    await искать('1234567');
+    expect(экран()).toBe('barcode');
+    expect($('[data-bc-short]')?.textContent).toBe('A barcode has at least 8 digits.');
   });
 });
 

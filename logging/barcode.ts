@@ -7,7 +7,8 @@ import { показатьНав, наверх, $main, открытьВкладк
 import { ПРОДУКТЫ_ПО_ШТРИХКОДУ } from '../core/bridge';
 import { кудаИз, type Куда } from './destination';
 import { экранПродукта } from './product-card';
-import { экранОшибки } from './recognize-screens';
+import { экранРучного } from './manual-entry';
+import { свойПоКоду } from './barcode-own';
 import { адресOFF, кодИзВвода, продуктИзOFF } from './barcode-lookup';
 import type { ПродуктКарточки } from './types';
 
@@ -92,14 +93,7 @@ ${камера ? html`<video class="bc-video" data-bc-video playsinline muted au
   $main
     .querySelector('[data-bc-back]')!
     .addEventListener('click', () => (вызвавший(цель)?.назад ?? (() => открытьВкладку('diary')))());
-  const найти = () => {
-    const код = кодИзВвода(поле.value);
-    if (код) void найтиШтрихкод(код, цель);
-  };
-  $main.querySelector('[data-bc-find]')!.addEventListener('click', найти);
-  поле.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') найти();
-  });
+  привязатьПоле($main, поле, цель);
   if (!камера) {
     поле.focus();
     return;
@@ -264,27 +258,112 @@ async function создатьЧиталку(): Promise<Читалка> {
 
 // ---- The lookup.
 
-/** Looks a code up and opens the next screen: the card for the destination, or the caller's own. */
+/** How long a lookup waits for the open database before it offers the ways on, ms. */
+export const СРОК_ПОИСКА = 12_000;
+
+/** Counts lookups: a reply that arrives after its lookup was left or timed out finds a newer number. */
+let поиск = 0;
+
+/**
+ * Asks the open database: the reply, null when it failed or is unreadable, `медленно` when none came
+ * within the limit (the request is aborted, and a reply that still arrives is not waited for).
+ */
+async function спроситьOFF(код: string): Promise<unknown> {
+  const ctl = new AbortController();
+  let таймер: ReturnType<typeof setTimeout> | undefined;
+  const срок = new Promise<'медленно'>((resolve) => {
+    таймер = setTimeout(() => {
+      ctl.abort();
+      resolve('медленно');
+    }, СРОК_ПОИСКА);
+  });
+  const запрос = (async () => {
+    try {
+      // No header of our own: it would make the request a preflighted one, which the service need not allow.
+      const r = await fetch(адресOFF(ПРОДУКТЫ_ПО_ШТРИХКОДУ, код), { signal: ctl.signal });
+      if (!r.ok && r.status !== 404) throw new Error(String(r.status));
+      return (await r.json()) as unknown;
+    } catch {
+      return null;
+    }
+  })();
+  try {
+    return await Promise.race([запрос, срок]);
+  } finally {
+    clearTimeout(таймер);
+  }
+}
+
+/**
+ * Looks a code up and opens the next screen: a product kept under the code on the phone, else the
+ * open database's, for the card of the destination or for the caller's own screen. The waiting
+ * screen has a way back, and a lookup that takes longer than its limit offers the ways on.
+ */
 export async function найтиШтрихкод(код: string, цель: ЦельШтрихкода = кудаИз()): Promise<void> {
+  const кто = вызвавший(цель);
+  const свой = свойПоКоду(код);
+  if (свой) return кто ? кто.взять(свой) : экранПродукта(свой, цель as Куда);
+  const моё = ++поиск;
+  const живо = () => моё === поиск;
   показатьНав(null);
   $main.innerHTML = текстРазметки(
-    html`<section data-screen="bc-search"><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`,
+    html`<section data-screen="bc-search"><div class="top-bar"><button type="button" class="icon-btn back-btn" data-bc-back aria-label="${t('back')}">←</button><span>${t('bcTitle')}</span><span></span></div><div class="spinner" aria-hidden="true"></div><p class="muted">${t('bcSearching')}</p></section>`,
   );
-  let ответ: unknown;
-  try {
-    // No header of our own: it would make the request a preflighted one, which the service need not allow.
-    const r = await fetch(адресOFF(ПРОДУКТЫ_ПО_ШТРИХКОДУ, код));
-    if (!r.ok && r.status !== 404) throw new Error(String(r.status));
-    ответ = await r.json();
-  } catch {
-    ответ = null;
-  }
+  $main.querySelector('[data-bc-back]')!.addEventListener('click', () => {
+    поиск++;
+    экранШтрихкода(цель);
+  });
+  const ответ = await спроситьOFF(код);
+  if (!живо()) return;
+  поиск++;
+  if (ответ === 'медленно') return экранНеНашли(код, t('bcSlow'), цель);
   const итог = продуктИзOFF(ответ, код, язык());
-  const кто = вызвавший(цель);
-  // The error screen's manual entry writes where the flow was going; a caller's scan goes to the diary.
-  const куда = кто ? кудаИз() : (цель as Куда);
-  if (итог.вид === 'сеть') return экранОшибки(null, t('netErr'), куда);
-  if (итог.вид === 'нет') return экранОшибки(null, t('bcNotFound'), куда);
+  if (итог.вид === 'сеть') return экранНеНашли(код, t('netErr'), цель);
+  if (итог.вид === 'нет') return экранНеНашли(код, t('bcNotFound'), цель);
+  if (итог.вид === 'без значений') return экранНеНашли(код, t('bcNoValues'), цель, итог.имя);
   if (кто) кто.взять(итог.продукт);
-  else экранПродукта(итог.продукт, куда);
+  else экранПродукта(итог.продукт, цель as Куда);
+}
+
+/**
+ * A lookup that gave no product: what went wrong, the code in its field to try again or correct,
+ * manual entry (with the product's name when the database knew it), which keeps what is entered
+ * under the code, and the way back to where the scan was opened from.
+ */
+function экранНеНашли(код: string, текст: string, цель: ЦельШтрихкода, имя = ''): void {
+  const кто = вызвавший(цель);
+  // Manual entry writes where the flow was going; a caller's scan goes to the diary.
+  const куда = кто ? кудаИз() : (цель as Куда);
+  показатьНав(null);
+  $main.innerHTML = текстРазметки(html`<section data-screen="bc-fail">
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-bc-back aria-label="${t('back')}">←</button><span>${t('bcTitle')}</span><span></span></div>
+<div class="card err-block" role="alert" data-rz-err>${текст}</div>
+<input type="text" class="bc-code" data-bc-code inputmode="numeric" pattern="[0-9]*" value="${код}" aria-label="${t('bcTitle')}">
+<div data-bc-warn></div>
+<button type="button" class="btn full primary" data-bc-find>${t('bcFind')}</button>
+<button type="button" class="btn full" data-rz="manual">${t('manual')}</button>
+</section>`);
+  const root = $main;
+  const поле = root.querySelector<HTMLInputElement>('[data-bc-code]')!;
+  root.querySelector('[data-bc-back]')!.addEventListener('click', () => экранШтрихкода(цель));
+  привязатьПоле(root, поле, цель);
+  root
+    .querySelector('[data-rz="manual"]')!
+    .addEventListener('click', () =>
+      экранРучного([{ name: имя, grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0, barcode: код }], куда, код),
+    );
+}
+
+/** The code field and its Find button: 8 digits or more are looked up, fewer are told so. */
+function привязатьПоле(root: HTMLElement, поле: HTMLInputElement, цель: ЦельШтрихкода): void {
+  const найти = () => {
+    const код = кодИзВвода(поле.value);
+    if (код) return void найтиШтрихкод(код, цель);
+    const w = root.querySelector('[data-bc-warn]');
+    if (w) w.innerHTML = текстРазметки(html`<p class="bc-warn" role="alert" data-bc-short>${t('bcShort')}</p>`);
+  };
+  root.querySelector('[data-bc-find]')!.addEventListener('click', найти);
+  поле.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') найти();
+  });
 }

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { едаЗаведений, едаРецептов } from '../server/food-base';
+import { ТЕКСТЫ_КАТАЛОГОВ } from './texts-catalogues';
 
 const root = join(import.meta.dirname, '..');
 const прочесть = (name: string) => JSON.parse(readFileSync(join(root, 'public', name), 'utf8'));
@@ -209,6 +210,19 @@ describe('the venues', () => {
       for (const s of разделы) expect(s.id).toMatch(/^[a-z]+$/);
       for (const d of v.dishes) expect(тройка(d.name), `${v.id}: ${JSON.stringify(d.name)}`).toBe(true);
     }
+  });
+
+  it('say of the two invented chains and in the catalogue note that the figures are estimates, naming no web site', () => {
+    const ноты = [
+      ...types.filter((v) => v.chain).map((v) => v.note as Record<string, string>),
+      ...(['ru', 'uk', 'en'] as const).map((l) => ({ [l]: ТЕКСТЫ_КАТАЛОГОВ[l].cf_note })),
+    ];
+    expect(ноты).toHaveLength(5);
+    for (const n of ноты)
+      for (const text of Object.values(n)) {
+        expect(text).not.toMatch(/сайт|web ?site/i);
+        expect(text).toMatch(/оценк|оцінк|estimate/i);
+      }
   });
 
   it('put every dish of a chain in one of its sections, and every section has dishes', () => {

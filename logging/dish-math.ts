@@ -64,8 +64,8 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 
 /** The list of own dishes, created empty when absent (not saved). */
 export function блюда(): СвоёБлюдо[] {
-  if (!Array.isArray(state.dishes)) state.dishes = [];
-  return state.dishes as СвоёБлюдо[];
+  state.dishes ??= [];
+  return state.dishes;
 }
 
 export function новоеБлюдо(id: string): СвоёБлюдо {

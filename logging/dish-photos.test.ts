@@ -13,7 +13,7 @@ vi.mock('../body/photo-store', () => ({
 
 import { state } from '../core/state';
 import { свежееСостояние } from '../app/fixture.test-helper';
-import { фотоБлюда, загрузитьФотоБлюд } from './dish-photos';
+import { фотоБлюда, загрузитьФотоБлюд, вХранилище, убратьФотоБлюда } from './dish-photos';
 import type { СвоёБлюдо } from './dish-math';
 
 const ФОТО = 'data:image/jpeg;base64,AAAA';
@@ -53,5 +53,21 @@ describe('dish photos', () => {
     expect(фотоБлюда(d2)).toBeNull();
     expect(await загрузитьФотоБлюд([d2])).toBe(true);
     expect(фотоБлюда(d2)).toBe('data:image/jpeg;base64,BBBB');
+  });
+
+  it('a deleted dish leaves no photo in the store, whether its photo was stored or still on its way there', async () => {
+    свежееСостояние({ сохранено: { lang: 'en', dishes: [] } });
+    хранилище.данные.set('dish:d2', 'data:image/jpeg;base64,BBBB');
+    const хранимое = { ...старое, id: 'd2', photo: null, photoKey: 'dish:d2' } as СвоёБлюдо;
+    const вПути = { ...старое } as СвоёБлюдо;
+    state.dishes = [вПути, хранимое];
+    const переезд = вХранилище(вПути);
+    for (const d of [вПути, хранимое]) {
+      state.dishes = (state.dishes as СвоёБлюдо[]).filter((x) => x !== d);
+      убратьФотоБлюда(d);
+    }
+    await переезд;
+    await vi.runAllTimersAsync();
+    expect([...хранилище.данные.keys()]).toEqual([]);
   });
 });

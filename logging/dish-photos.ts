@@ -45,6 +45,11 @@ export async function вХранилище(d: СвоёБлюдо): Promise<void>
   } catch {
     return;
   }
+  // The dish may have been deleted while the photo was being written: then the photo goes too.
+  if (!храним(d.id)) {
+    фотоУбери(k).catch(() => undefined);
+    return;
+  }
   кэш.set(k, фото);
   // The dish may have been replaced or given another photo meanwhile.
   if (d.photo !== фото) return;
@@ -53,11 +58,20 @@ export async function вХранилище(d: СвоёБлюдо): Promise<void>
   сохранить();
 }
 
-/** Forgets a deleted dish's photo; a failure leaves a stray picture, never a broken dish. */
-export function убратьФотоБлюда(d: Pick<СвоёБлюдо, 'photoKey'>): void {
-  if (!d.photoKey) return;
-  кэш.delete(d.photoKey);
-  фотоУбери(d.photoKey).catch(() => undefined);
+const храним = (id: string) => Array.isArray(state.dishes) && state.dishes.some((x) => объект(x) && x.id === id);
+
+/**
+ * Forgets a deleted dish's photo: under its key, and under the key a move still under way would
+ * give it (a dish deleted right after its save still holds the photo inline). A failure leaves a
+ * stray picture, never a broken dish.
+ */
+export function убратьФотоБлюда(d: Pick<СвоёБлюдо, 'photoKey' | 'id'>): void {
+  const ключи = new Set([d.photoKey, d.id ? ПРЕФИКС_БЛЮДА + d.id : null]);
+  for (const k of ключи) {
+    if (!k) continue;
+    кэш.delete(k);
+    фотоУбери(k).catch(() => undefined);
+  }
 }
 
 /** The load step: every dish that still holds its photo inline starts moving it to the store. */

@@ -223,17 +223,15 @@ describe('the builder', () => {
     поле.dispatchEvent(new Event('input'));
     поле.dispatchEvent(new Event('change'));
     нажать('[data-sp="ok"]');
-    expect((state.recipeLists as { kind: string; dishId: string; people: number; rows: unknown[] }[])[0]).toMatchObject(
-      {
-        kind: 'dish',
-        dishId: 'b',
-        people: 4,
-        rows: [
-          { name: 'Рис', grams: 267 },
-          { name: 'Курица', grams: 133 },
-        ],
-      },
-    );
+    expect(state.recipeLists?.[0]).toMatchObject({
+      kind: 'dish',
+      recipe: 'b',
+      people: 4,
+      items: [
+        { name: 'Рис', g: 267, done: false },
+        { name: 'Курица', g: 133, done: false },
+      ],
+    });
     конструкторБлюда('b');
     нажать('[data-db-del]');
     expect((state.dishes as СвоёБлюдо[]).map((d) => d.id)).toEqual(['a']);

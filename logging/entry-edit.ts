@@ -3,7 +3,7 @@ import { сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0 } from '../core/format';
 import { html } from '../core/html';
-import { объект } from '../core/values';
+import { объект, type ТолькоЧтение } from '../core/values';
 import { ПРИЁМЫ, ИКОНКИ, день, type ДеньДневника, type Приём } from '../core/days';
 import { открытьОкно } from '../core/sheets';
 import { числоHTML, числоПодключить } from '../core/number-input';
@@ -25,9 +25,9 @@ const ВРЕМЯ = /^([01]\d|2[0-3]):[0-5]\d$/;
  * (when they differ from its grams rounded as the sheet showed them), sets a valid time and moves it
  * to the end of the other meal. False when the entry is no longer in that meal (nothing changes).
  */
-export function исправитьЗапись(d: ДеньДневника, из: Приём, e: ЗаписьЕды, п: Правка): boolean {
+export function исправитьЗапись(d: ДеньДневника, из: Приём, e: ЗаписьЕды | undefined, п: Правка): boolean {
   const список = d.meals[из];
-  if (!Array.isArray(список) || !список.includes(e)) return false;
+  if (!e || !Array.isArray(список) || !список.includes(e)) return false;
   const было = typeof e.grams === 'number' && Number.isFinite(e.grams) ? e.grams : 0;
   if (п.граммы > 0 && п.граммы !== r0(было)) пересчитатьЗапись(e, п.граммы);
   if (ВРЕМЯ.test(п.время)) e.time = п.время;
@@ -39,19 +39,19 @@ export function исправитьЗапись(d: ДеньДневника, из
 }
 
 /** Takes entry e out of meal m of the day record; false when it was not there. */
-export function убратьИзПриёма(d: ДеньДневника, m: Приём, e: ЗаписьЕды): boolean {
+export function убратьИзПриёма(d: ДеньДневника, m: Приём, e: ЗаписьЕды | undefined): boolean {
   const список = d.meals[m];
-  if (!Array.isArray(список) || !список.includes(e)) return false;
+  if (!e || !Array.isArray(список) || !список.includes(e)) return false;
   d.meals[m] = список.filter((x) => x !== e);
   return true;
 }
 
 /**
  * The entry's sheet: grams, the meal chips, the time, Save, Remove entry and Cancel. Save and
- * Remove change day k's record, save, and run `после`; a tap on an entry no longer in the meal
- * changes nothing.
+ * Remove change the entry as day k's record holds it (reached through `день`), save, and run
+ * `после`; a tap on an entry no longer in the meal changes nothing. The entry given is only drawn.
  */
-export function окноЗаписи(k: string, m: Приём, e: ЗаписьЕды, после: () => void): void {
+export function окноЗаписи(k: string, m: Приём, e: ТолькоЧтение<ЗаписьЕды>, после: () => void): void {
   if (!объект(e)) return;
   const o = { min: 1, max: 5000, step: 5, unit: t('g') };
   const начало = r0(typeof e.grams === 'number' && Number.isFinite(e.grams) ? e.grams : 0) || 100;
@@ -71,8 +71,8 @@ export function окноЗаписи(k: string, m: Приём, e: ЗаписьЕ
     });
   }
   // The entry as the day's record holds it now: the one drawn, or the one of its id.
-  const вДне = (d: ДеньДневника): ЗаписьЕды =>
-    (Array.isArray(d.meals[m]) ? d.meals[m].find((x) => x === e || (!!e.id && x.id === e.id)) : undefined) ?? e;
+  const вДне = (d: ДеньДневника): ЗаписьЕды | undefined =>
+    Array.isArray(d.meals[m]) ? d.meals[m].find((x) => x === e || (!!e.id && x.id === e.id)) : undefined;
   const закончить = (изменено: boolean) => {
     if (изменено) сохранить();
     bg.remove();

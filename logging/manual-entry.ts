@@ -10,6 +10,8 @@ import { спросить } from '../core/sheets';
 import { прочестьЧисло } from '../core/number-read';
 import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
+import { запомнитьСвой } from './barcode-own';
+import { сохранить } from '../core/state';
 import { имяСтроки } from './diary-write';
 import { доставить, кудаИз, приёмКуда, сПриёмом, type Куда } from './destination';
 import { запроситьПродукты, ПАУЗА_ПОИСКА } from './search';
@@ -121,8 +123,11 @@ export function подсказкиРучного(row: РучнаяСтрока, 
   }, ПАУЗА_ПОИСКА);
 }
 
-/** The manual entry screen of the rows (the caller passes one empty row), for the flow's destination. */
-export function экранРучного(rows: readonly РучнаяСтрока[], цель?: Куда | null): void {
+/**
+ * The manual entry screen of the rows (the caller passes one empty row), for the flow's destination.
+ * After a scan that found nothing usable the code comes too: the logged row is kept under it.
+ */
+export function экранРучного(rows: readonly РучнаяСтрока[], цель?: Куда | null, код?: string): void {
   let куда = кудаИз(цель);
   const row: РучнаяСтрока = rows[0] ?? { name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 };
   const все = rows.length ? rows : [row];
@@ -186,16 +191,23 @@ export function экранРучного(rows: readonly РучнаяСтрока
       обновить();
     });
   }
+  const записать = () => {
+    if (код) {
+      запомнитьСвой(код, { ...row, name: имяСтроки(row) });
+      сохранить();
+    }
+    доставить(куда, все);
+  };
   кнопка.addEventListener('click', () => {
     if (!все.some((r) => имяСтроки(r))) return;
     if (нужноСпросить(все)) {
       спросить(html`${t('man_zeroQ')}`, [
-        [t('man_zeroYes'), () => доставить(куда, все)],
+        [t('man_zeroYes'), записать],
         [t('cancel'), null],
       ]);
       return;
     }
-    доставить(куда, все);
+    записать();
   });
   обновить();
 }

@@ -114,17 +114,22 @@ export function записьСпособа(р: РасчётыПриёма, m: П
 
 const естьПоле = (e: unknown, f: string) => объект(e) && e[f] !== undefined && e[f] !== null;
 
+/** The entries of a meal that are neither an estimate nor a planned dish: the food logged otherwise. */
+export function записанноеИначе(meal: readonly unknown[]): ЗаписьЕды[] {
+  return meal.filter((e) => объект(e) && !естьПоле(e, 'src') && !естьПоле(e, 'plan')) as ЗаписьЕды[];
+}
+
 /**
  * Writes the way's estimate into the meal as one entry, taking out every earlier estimate entry and
- * planned dish of the meal; the other entries stay. Saves; gives the entry, or none when the way
- * has no estimate (nothing changes then).
+ * planned dish of the meal; the other entries stay, or go too when the estimate replaces them.
+ * Saves; gives the entry, or none when the way has no estimate (nothing changes then).
  */
-export function вписатьОценку(k: string, m: Приём, way: Способ): ЗаписьЕды | null {
+export function вписатьОценку(k: string, m: Приём, way: Способ, заменить = false): ЗаписьЕды | null {
   const р = расчётыПриёма(k, m);
   const entry = записьСпособа(р, m, way, новыйUUID(), времяЧЧММ(new Date(сейчас())));
   if (!entry) return null;
   const meals = день(k).meals;
-  meals[m] = meals[m].filter((e) => !естьПоле(e, 'src') && !естьПоле(e, 'plan'));
+  meals[m] = заменить ? [] : meals[m].filter((e) => !естьПоле(e, 'src') && !естьПоле(e, 'plan'));
   meals[m].push(entry);
   сохранить();
   return entry;

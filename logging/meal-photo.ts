@@ -1,36 +1,38 @@
 // The meal screen's photo estimate: the pending meal opens the camera, the photo taken is shrunk
-// and sent to the recognition request registered here, and the recognised items become the
-// meal's photo estimate. Until a recognition request is registered the photo button is not drawn.
+// and sent to the recognition request registered here, and the reply goes through the routing of
+// every recognition, also registered here, which makes food the meal's photo estimate. Until a
+// recognition request is registered the photo button is not drawn.
 import { t } from '../core/texts';
 import { тост } from '../core/toast';
 import { показатьНав, наверх, $main } from '../core/shell';
 import { html, текстРазметки } from '../core/html';
-import { очиститьЧужое } from '../core/state';
 import type { Приём } from '../core/days';
 import { открыть } from '../core/screens';
 import { добавление } from './add-flow';
-import { записатьФотоОценку, type ПозицияФото } from './meal-estimates';
+import { записатьФотоОценку } from './meal-estimates';
+import { вДневник, type Куда } from './destination';
+import type { ОтветРаспознавания } from './recognize';
 
 /** A recognition request of one photo: the JPEG as Base64. */
 export interface ЗапросФото {
   image: string;
 }
 
-/** What the meal screen reads of a recognition reply. */
-export interface ОтветФото {
-  food?: boolean;
-  items?: ПозицияФото[];
-  error?: string;
-  демо?: boolean;
-}
-
-type Распознавание = (запрос: ЗапросФото) => Promise<ОтветФото>;
+type Распознавание = (запрос: ЗапросФото) => Promise<ОтветРаспознавания>;
+/** Opens the screen a recognition reply leads to: the recognition road's own routing. */
+type Ведение = (запрос: ЗапросФото, о: ОтветРаспознавания, фото: string, куда: Куда) => void;
 
 let спроситьИИ: Распознавание | null = null;
+let вести: Ведение | null = null;
 
 /** Registers the recognition request (registering again replaces it); none hides the photo road. */
 export function задатьСпроситьИИ(fn: Распознавание | null): void {
   спроситьИИ = fn;
+}
+
+/** Registers the routing of a reply that every recognition ends in. */
+export function задатьВедениеФото(fn: Ведение | null): void {
+  вести = fn;
 }
 
 export function естьРаспознавание(): boolean {
@@ -66,18 +68,15 @@ export function снятьДляОценки(k: string, m: Приём): void {
 }
 
 /**
- * A photo taken while a meal's estimate is pending: recognised straight away. Success stores the
- * photo estimate and opens that meal's screen; a photo that cannot be read, a failed request or a
- * reply without food leaves the estimate as it was, says so, and returns to the meal's screen.
+ * A photo taken while a meal's estimate is pending: recognised straight away, and the reply goes
+ * the way of every recognition (the allowance, sign-in and error screens, the clarifying question,
+ * the "photos left" toast); food becomes the meal's photo estimate and opens the meal's screen. A
+ * photo that cannot be read leaves the estimate as it was, says so, and returns to the meal's screen.
  */
 export async function фотоДляОценки(file: Blob): Promise<void> {
   const ждёт = добавление.сравнениеФото;
   const fn = спроситьИИ;
   if (!ждёт || !fn) return;
-  const назад = () => {
-    добавление.сравнениеФото = null;
-    открыть('meal', ждёт.k, ждёт.m as Приём);
-  };
   показатьНав(null);
   наверх();
   $main.innerHTML = текстРазметки(
@@ -88,22 +87,26 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
     фото = await ужатьСнимок(file);
   } catch {
     // A picture the browser cannot decode is no failure of the recognition: say which it was.
+    if (добавление.сравнениеФото !== ждёт) return;
     тост(t('photoUnreadable'));
-    return назад();
+    добавление.сравнениеФото = null;
+    return открыть('meal', ждёт.k, ждёт.m as Приём);
   }
-  let ответ: ОтветФото;
+  const запрос = { image: фото.slice(фото.indexOf(',') + 1) };
+  let ответ: ОтветРаспознавания;
   try {
-    ответ = (очиститьЧужое(await fn({ image: фото.slice(фото.indexOf(',') + 1) })) ?? {}) as ОтветФото;
+    ответ = await fn(запрос);
   } catch {
     ответ = { error: 'net' };
   }
   // Another screen opened meanwhile: the reply is no longer wanted.
   if (добавление.сравнениеФото !== ждёт) return;
-  const items = Array.isArray(ответ.items) ? ответ.items.filter((i) => i && typeof i === 'object') : [];
-  if (ответ.error || !ответ.food || !items.length) {
-    тост(t('p_photoFailed'));
-    return назад();
-  }
-  const где = записатьФотоОценку(items, ответ.демо === true);
-  if (где) открыть('meal', где.k, где.m);
+  const куда = вДневник(ждёт.m as Приём, ждёт.k);
+  if (вести) return вести(запрос, ответ, фото, куда);
+  // Without the road's routing (a page built without recognition screens) food alone is used.
+  const где = ответ.food === true && ответ.items?.length ? записатьФотоОценку(ответ.items, ответ.демо === true) : null;
+  if (где) return открыть('meal', где.k, где.m);
+  тост(t('p_photoFailed'));
+  добавление.сравнениеФото = null;
+  открыть('meal', ждёт.k, ждёт.m as Приём);
 }

@@ -94,6 +94,17 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     expect(стенд.сохранённое().days[k].est.dinner.raw).toEqual([['cod', 100]]);
   });
 
+  it.each([
+    ['en', 'Four ways to count'],
+    ['ru', 'Четыре способа посчитать'],
+    ['uk', 'Чотири способи порахувати'],
+  ] as const)('the heading in %s counts the estimate cards shown', (lang, heading) => {
+    state.lang = lang;
+    экранПриёма(K, 'lunch');
+    expect(текст('.ms-title')).toBe(heading);
+    expect($$('[data-ms-card]')).toHaveLength(4);
+  });
+
   it('removes a logged entry only after the confirmation', () => {
     день(K).meals.lunch.push(запись('Soup'), запись('Bread'));
     экранПриёма(K, 'lunch');
@@ -165,7 +176,7 @@ describe('a meal with a menu dish', () => {
     expect(текст('[data-ms-card="menu"] .ms-amt')).toBe('425 g');
     expect(текст('[data-ms-card="menu"] .ms-macro b')).toBe('638 kcal');
     expect(стенд.сохранённое().days[K].est.lunch).toEqual({ menuG: 425 });
-    state.days[K].est!.lunch = { menuG: 40 };
+    день(K).est!.lunch = { menuG: 40 };
     экранПриёма(K, 'lunch');
     нажать('[data-ms-menu="-1"]');
     expect(текст('[data-ms-card="menu"] .ms-amt')).toBe('20 g');
@@ -176,7 +187,7 @@ describe('a meal with a menu dish', () => {
 
   it('compares menu, raw and cooked against the menu, and logging one estimate replaces the earlier one and the planned dish', () => {
     день(K).meals.lunch.push(запись('Planned lunch', { plan: 'l1' }), запись('Apple'));
-    state.days[K].est = { lunch: { menuG: 425 } };
+    день(K).est = { lunch: { menuG: 425 } };
     экранПриёма(K, 'lunch');
     expect($$('[data-cmp]').map((b) => b.dataset.cmp)).toEqual(['menu', 'raw', 'cooked']);
     expect(текст('[data-cmp="menu"] .ms-diff')).toBe('');
@@ -184,9 +195,19 @@ describe('a meal with a menu dish', () => {
     expect(текст('[data-cmp="raw"] .ms-cmp-head')).toBe('Weighed ingredients600 kcal');
     expect(текст('[data-cmp="raw"] .ms-diff')).toBe('\u221237 kcal (\u22126%) vs menu');
 
+    // The meal holds food logged otherwise: the estimate asks whether it replaces that food or adds to it.
     нажать('[data-ms-write="menu"]');
+    expect(текст('.ask')).toBe(
+      'This meal already has food logged (200 kcal). Should the estimate replace it or be added to it?',
+    );
+    expect($$('[data-ans]').map((b) => b.textContent)).toEqual(['Replace', 'Add', 'Cancel']);
+    нажать('[data-ans="2"]');
+    expect(state.days[K].meals.lunch.map((e) => e.name)).toEqual(['Planned lunch', 'Apple']);
+    нажать('[data-ms-write="menu"]');
+    нажать('[data-ans="1"]');
     expect(тосты()).toContain('Logged: From menu, 638 kcal');
     нажать('[data-ms-write="raw"]');
+    нажать('[data-ans="1"]');
     const meal = стенд.сохранённое().days[K].meals.lunch;
     expect(meal.map((e: ЗаписьЕды) => [e.name, e.src, e.plan, e.grams, e.kcal])).toEqual([
       ['Apple', undefined, undefined, 100, 200],
@@ -195,6 +216,14 @@ describe('a meal with a menu dish', () => {
     expect(meal[1].time).toBe('12:00');
     expect(текст('[data-ms-logged] .ms-head')).toBe('Logged800 kcal');
     expect($$('[data-ms-logged] .ml-main')[1].textContent).toContain('· Weighed ingredients');
+
+    // Replacing leaves the estimate as the meal's only entry, and the next estimate asks nothing.
+    нажать('[data-ms-write="cooked"]');
+    нажать('[data-ans="0"]');
+    expect(state.days[K].meals.lunch.map((e) => e.src)).toEqual(['cooked']);
+    нажать('[data-ms-write="menu"]');
+    expect($('.ask')).toBeNull();
+    expect(state.days[K].meals.lunch.map((e) => e.src)).toEqual(['menu']);
   });
 
   it('raw edits copy the list once; spices stay hidden in it; the reset follows the dish again', () => {
@@ -326,7 +355,10 @@ describe('the photo estimate', () => {
   });
 
   it('a photo that cannot be read keeps the estimate, says so and returns to the meal', async () => {
-    const спросить = vi.fn(async () => ({ food: true, items: [{ name: 'Soup', grams: 300, kcal: 180 }] }));
+    const спросить = vi.fn(async () => ({
+      food: true,
+      items: [{ name: 'Soup', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 20 }],
+    }));
     задатьСпроситьИИ(спросить);
     экранПриёма(K, 'dinner');
     const камера = vi.fn();
@@ -340,5 +372,61 @@ describe('the photo estimate', () => {
     expect(тосты()).toContain('This picture can’t be opened. Take another photo or choose a different one.');
     expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
     expect(state.days[K]).toBeUndefined();
+  });
+
+  describe('a reply to the photo goes the way of every recognition', () => {
+    beforeEach(() => {
+      // A picture that decodes: the shrink draws it and hands back a small JPEG.
+      vi.stubGlobal('createImageBitmap', async () => ({ width: 2000, height: 1000, close: () => undefined }));
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        drawImage: () => undefined,
+      } as unknown as CanvasRenderingContext2D);
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,QUJD');
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    const суп = { name: 'Soup', grams: 300, kcal: 180, protein: 9, fat: 6, carbs: 20 };
+
+    it.each([
+      ['the allowance used up', { error: 'limit' }, 'rz-error', 'AI requests for today are used up.'],
+      ['a sign-in needed', { error: 'auth' }, 'rz-error', 'Photos and AI requests need a sign-in by email.'],
+      ['no connection', { error: 'net' }, 'rz-error', "Can't reach the server."],
+      ['no food', { food: false, items: [] }, 'rz-error', "Couldn't find any food."],
+      ['a question', { ask: 'Which sauce?', options: ['Pesto'] }, 'clarify', '❓ Which sauce?'],
+    ])('%s shows its own screen and keeps the estimate as it was', async (_, ответ, экран, слова) => {
+      const спросить = vi.fn(async () => ответ);
+      задатьСпроситьИИ(спросить);
+      экранПриёма(K, 'dinner');
+      добавление.сравнениеФото = { k: K, m: 'dinner' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect(спросить).toHaveBeenCalledWith({ image: 'QUJD' });
+      expect($('[data-screen]')!.dataset.screen).toBe(экран);
+      expect($('main')!.textContent).toContain(слова);
+      expect(тосты()).toEqual([]);
+      // Drawing the meal stored nothing, and the reply stored nothing either.
+      expect(state.days[K]).toBeUndefined();
+      // The way back leads to the meal whose estimate is pending.
+      нажать(экран === 'clarify' ? '[data-q-back]' : '[data-rz="cancel"]');
+      expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
+    });
+
+    it('food becomes the estimate with the photos-left toast; a declined sending returns to the meal', async () => {
+      задатьСпроситьИИ(async () => ({ food: true, items: [суп], quota: { left: 4, limit: 5 } }));
+      экранПриёма(K, 'dinner');
+      добавление.сравнениеФото = { k: K, m: 'dinner' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
+      expect(тосты()).toEqual(['4 of 5 photos left today']);
+      expect(стенд.сохранённое().days[K].est.dinner.photo).toMatchObject({ kcal: 180, grams: 300 });
+
+      задатьСпроситьИИ(async () => ({ error: 'declined', items: [] }));
+      экранПриёма(K, 'lunch');
+      добавление.сравнениеФото = { k: K, m: 'lunch' };
+      await фотоДляОценки(new Blob(['jpeg']));
+      expect($('[data-screen="meal"][data-meal="lunch"]')).not.toBeNull();
+      expect(state.days[K].est!.lunch).toBeUndefined();
+    });
   });
 });

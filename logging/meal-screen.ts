@@ -7,7 +7,7 @@ import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { подписьДня } from '../core/dates';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
-import { открытьОкно, окноСчёта } from '../core/sheets';
+import { открытьОкно, окноСчёта, спросить } from '../core/sheets';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
@@ -23,6 +23,7 @@ import {
   ИМЯ_СПОСОБА,
   вписатьОценку,
   вписатьЗапись,
+  записанноеИначе,
   изменитьСырой,
   расчётыПриёма,
   type РасчётыПриёма,
@@ -309,9 +310,25 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   на('[data-ms-photo]', () => снятьДляОценки(k, m));
 }
 
-/** Logs the way's estimate as the meal's one estimate entry, then draws the screen again. */
+/**
+ * Logs the way's estimate as the meal's one estimate entry, then draws the screen again. When the
+ * meal holds food logged otherwise, the user says first whether the estimate, being one of the
+ * whole meal, replaces that food or is added to it.
+ */
 export function записатьОценку(k: string, m: Приём, way: Способ): void {
-  const e = вписатьОценку(k, m, way);
+  // Read only: a question asked or an estimate the way lacks stores no record for the day.
+  const приём = state.days[k]?.meals?.[m];
+  const иначе = записанноеИначе(Array.isArray(приём) ? приём : []);
+  if (!иначе.length) return вписатьИПоказать(k, m, way, false);
+  спросить(html`${t('p_replaceQ', r0(суммы(иначе).kcal))}`, [
+    [t('p_replaceYes'), () => вписатьИПоказать(k, m, way, true)],
+    [t('p_addToo'), () => вписатьИПоказать(k, m, way, false)],
+    [t('cancel'), null],
+  ]);
+}
+
+function вписатьИПоказать(k: string, m: Приём, way: Способ, заменить: boolean): void {
+  const e = вписатьОценку(k, m, way, заменить);
   if (!e) return;
   звук(state.sounds?.food ?? 'bubble');
   вибро('успех');

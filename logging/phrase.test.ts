@@ -42,6 +42,24 @@ describe('разобратьФразу', () => {
     ['соус 5 г', [['соус', 5]]],
     ['0,3 kg rice', [['rice', 300]]],
     ['Чай И сахар', [['Чай И сахар', null]]],
+    [
+      'гречка 180 г і котлета й салат',
+      [
+        ['гречка', 180],
+        ['котлета', null],
+        ['салат', null],
+      ],
+    ],
+    [
+      'an apple and the toast with a butter',
+      [
+        ['apple', null],
+        ['toast', null],
+        ['butter', null],
+      ],
+    ],
+    ['2 eggs', [['2 eggs', null]]],
+    ['Vitamin A', [['Vitamin A', null]]],
   ])('%s', (text, want) => {
     expect(разобратьФразу(text).map((p) => [p.name, p.grams])).toEqual(want);
     expect(разобратьФразу(text).every((p) => p.готово === undefined)).toBe(true);

@@ -48,8 +48,11 @@ function первыйВес(s: string): { граммы: number; текст: stri
   return { граммы: кг ? Math.round(n * 1000 * 1000) / 1000 : n, текст: m[0] };
 }
 
-// A comma between two digits is a decimal point («1,5 кг»), not a cut.
-const РАЗРЕЗ = /;|,(?!\d)|(?<!\d),|\s(?:и|та|and)\s/;
+// A comma between two digits is a decimal point («1,5 кг»), not a cut; the Ukrainian "і" and "й"
+// join foods as "и", "та" and "and" do.
+const РАЗРЕЗ = /;|,(?!\d)|(?<!\d),|\s(?:и|і|й|та|and)\s/;
+// English articles are no part of a food's name ("an apple", "toast with the butter").
+const АРТИКЛЬ = /(^|\s)(?:a|an|the)\s+(?=\S)/gi;
 
 const сжать = (s: string) => s.replace(/\s+/g, ' ').trim();
 const сБольшой = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -94,7 +97,8 @@ function готоваяЧасть(кусок: string): ЧастьФразы {
   return { name: сБольшой(имя || кусок), grams: вес ? вес.граммы : 100, готово };
 }
 
-function простаяЧасть(кусок: string): ЧастьФразы {
+function простаяЧасть(целый: string): ЧастьФразы {
+  const кусок = целый.replace(АРТИКЛЬ, '$1').trim() || целый;
   const вес = первыйВес(кусок);
   let граммы: number | null = null;
   let текст = '';
@@ -123,7 +127,7 @@ export function разобратьФразу(text: string): ЧастьФразы
   return части;
 }
 
-/** The demo text's pieces: cut at ",", ";" and the lower-case "и", "та", "and", whatever the text holds. */
+/** The demo text's pieces: cut at ",", ";" and the lower-case "и", "і", "й", "та", "and", whatever the text holds. */
 export function кускиДемо(text: string): string[] {
   return text
     .split(РАЗРЕЗ)

@@ -9,6 +9,7 @@ import { экранПродукта, строкаИзПродукта, напо�
 import { ВЫСОТА_РЯДА } from './card-amount';
 import { нормаПользователя } from '../diary/norm';
 import type { ПродуктКарточки } from './types';
+import { новоеБлюдо } from './dish-math';
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
@@ -239,10 +240,8 @@ describe('the card', () => {
   });
 
   it('of an own dish opens on one serving without a star; Delete removes the dish and opens My dishes; a venue dish goes back to its venue', () => {
-    state.dishes = [
-      { id: 'd1', name: 'Салат' },
-      { id: 'd2', name: 'Суп' },
-    ];
+    const суп = { ...новоеБлюдо('d2'), name: 'Суп' };
+    state.dishes = [{ ...новоеБлюдо('d1'), name: 'Салат' }, суп];
     const confirm = vi.fn(() => true);
     vi.stubGlobal('confirm', confirm);
     экранПродукта(продукт({ name: 'Салат', dishId: 'd1', serving: 320, source: 'mydish' }));
@@ -250,7 +249,7 @@ describe('the card', () => {
     expect(сумма()).toBe('256 kcal · 320 g');
     нажать('[data-pc-del]');
     expect(confirm).toHaveBeenCalledWith('Delete this entry?');
-    expect(стенд.сохранённое().dishes).toEqual([{ id: 'd2', name: 'Суп' }]);
+    expect(стенд.сохранённое().dishes).toEqual([суп]);
     expect(добавление.режим).toBe('d');
     vi.unstubAllGlobals();
 

@@ -47,12 +47,14 @@ describe('counting a pasted recipe', () => {
   it('sends 25 parts in batches of 12, 12 and 1 without questions and fills the working copy', async () => {
     const запросы = фейк();
     const строки = Array.from({ length: 24 }, (_, i) => `Продукт${String.fromCharCode(1072 + i)} ${100 + i} г`);
-    await посчитатьРецепт(разобратьРецепт(['Рагу', ...строки, 'Яйца 3 шт', 'Method', '1. Тушить'].join('\n')));
+    await посчитатьРецепт(
+      разобратьРецепт(['Рагу на 6 порций', ...строки, 'Яйца 3 шт', 'Method', '1. Тушить'].join('\n')),
+    );
     expect(запросы.map((з) => з.parts!.length)).toEqual([12, 12, 1]);
     expect(запросы.every((з) => з.noAsk === true && з.text!.length <= 480)).toBe(true);
     expect(запросы[2].parts![0]).toEqual({ name: '3 шт Яйца', grams: null });
     const d = черновикБлюда()!;
-    expect(d).toMatchObject({ name: 'Рагу', steps: 'Тушить' });
+    expect(d).toMatchObject({ name: 'Рагу', steps: 'Тушить', portions: 6 });
     expect(d.ingredients).toHaveLength(25);
     expect($('[data-screen="dish-builder"]')).not.toBeNull();
     expect(тосты()).toEqual(['Done: 25 ingredients counted']);
@@ -88,21 +90,22 @@ describe('counting a pasted recipe', () => {
     expect(тосты()).toContain('Skipped, no amount: Казан на, Соль по вкусу. Add by search');
   });
 
-  it.each([['declined'], ['net']])(
-    'ends the run after a batch answering %s, keeping what it carried',
-    async (error) => {
-      const запросы = фейк((_з, n) =>
-        n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] },
-      );
-      const строки = Array.from({ length: 30 }, (_, i) =>
-        `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `),
-      );
-      await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
-      expect(запросы).toHaveLength(2);
-      expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(['Первое', 'Частично']);
-      expect(тосты()).toEqual(['Counted 2 of 30. Add the rest by search']);
-    },
-  );
+  it.each([
+    ['declined', 2, ['Первое', 'Частично']],
+    ['net', 3, ['Первое', 'Частично', 'Первое']],
+    ['ai', 3, ['Первое', 'Частично', 'Первое']],
+  ])('after a batch answering %s sends %i batches in all, keeping what each carried', async (error, батчей, имена) => {
+    const запросы = фейк((_з, n) =>
+      n === 2 ? { error, items: [позиция('Частично', 50)] } : { items: [позиция('Первое', 10)] },
+    );
+    const строки = Array.from({ length: 30 }, (_, i) =>
+      `Продукт ${i + 100} г`.replace(' ', `${String.fromCharCode(1072 + i)} `),
+    );
+    await посчитатьРецепт(разобратьРецепт(строки.join('\n')));
+    expect(запросы).toHaveLength(батчей);
+    expect(черновикБлюда()!.ingredients.map((i) => i.name)).toEqual(имена);
+    expect(тосты()).toEqual([`Counted ${имена.length} of 30. Add the rest by search`]);
+  });
 
   it('can be stopped while a batch hangs, keeping what was counted', async () => {
     фейк((_, n) => (n === 1 ? { items: [позиция('Первое', 10)] } : new Promise<ОтветРаспознавания>(() => undefined)));

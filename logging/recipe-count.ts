@@ -60,6 +60,7 @@ export function заполнитьЧерновик(d: СвоёБлюдо, r: Р�
     if (инг) d.ingredients.push(инг);
   }
   if (r.название && !d.name.trim()) d.name = r.название.slice(0, ДЛИНА_ИМЕНИ);
+  if (r.порций !== null) d.portions = r.порций;
   if (r.шаги.length) d.steps = (d.steps ? `${d.steps}\n` : '') + r.шаги.join('\n');
 }
 
@@ -117,8 +118,9 @@ export async function посчитатьРецепт(r: РазобранныйР
       if (!о) break;
       if (Array.isArray(о.items))
         items.push(...о.items.filter((i) => i && typeof i === 'object' && typeof i.name === 'string'));
-      // Without consent or without a connection the batches still to come cannot be counted either.
-      if (о.error === 'declined' || о.error === 'net') break;
+      // Without consent the batches still to come cannot be counted either. Any other failure (a
+      // slow reply past its time limit, a server error) loses only its own batch.
+      if (о.error === 'declined') break;
     }
   } finally {
     прогонСогласия.открыт = false;

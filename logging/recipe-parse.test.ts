@@ -21,8 +21,14 @@ describe('ingredient lines', () => {
     ['Мука 500 г или 1 стакан', 'Мука', 500, null],
     ['Яблоко 1 шт, сок 200 мл', 'Яблоко', 200, null],
     ['Sausage 300 g', 'Sausage', 300, null],
-    ['Kefir 1.5 l', 'Kefir', null, 1.5],
+    ['Kefir 1.5 l', 'Kefir', 1500, null],
     ['Potatoes 4 pcs', 'Potatoes', null, 4],
+    ['Sugar 2 tbsp', 'Sugar', 30, null],
+    ['Грибы 3 гриба', 'Грибы', null, 3],
+    ['2 груши', 'груши', null, 2],
+    ['Грибы 300 гр.', 'Грибы', 300, null],
+    ['Мука 200 грамм', 'Мука', 200, null],
+    ['Сыр 50 грм', 'Сыр', 50, null],
     ['2) Молоко 1 литр', 'Молоко', 1000, null],
     ['Сметана примерно 200 гр', 'Сметана', 200, null],
     ['1.5 кг говядины', 'говядины', 1500, null],
@@ -66,18 +72,31 @@ describe('whole recipes', () => {
       ['Potatoes', 300, null],
       ['Cucumbers', null, 2],
       ['Eggs', null, 3],
-      ['Kefir', null, 1],
+      ['Kefir', 1000, null],
     ]);
     expect(r.шаги).toEqual(['Dice everything.', 'Pour over kefir.']);
   });
 
-  it('takes no name from a first line with a digit or longer than 60 characters; headings switch modes', () => {
+  it('takes no name from a first line with an amount or longer than 60 characters; headings switch modes', () => {
     expect(разобратьРецепт('Рис 200\nМясо 300').название).toBe('');
+    expect(разобратьРецепт('Яйца 2\nМука 300 г').название).toBe('');
     expect(разобратьРецепт(`${'Очень длинное название '.repeat(3)}\nРис 200`).название).toBe('');
     const r = разобратьРецепт('Суп:\nIngredients: for 4\nРис 200\nSteps\nВарить\nСостав\nСоль 1 ч.л.');
     expect(r.название).toBe('Суп');
     expect(r.ингредиенты.map((l) => l.name)).toEqual(['Рис', 'Соль']);
     expect(r.шаги).toEqual(['Варить']);
+  });
+
+  it.each<[string, string, number | null, string[]]>([
+    ['Борщ на 6 порций\nСвёкла 300 г', 'Борщ', 6, ['Свёкла']],
+    ['Суп на 2 литра\nВода 2 л', 'Суп на 2 литра', null, ['Вода']],
+    ['Pancakes\n6 servings\nflour 200 g', 'Pancakes', 6, ['flour']],
+    ['Вареники\nПорцій: 4\nборошно 500 г', 'Вареники', 4, ['борошно']],
+    ['Chili, serves 8\nbeans 400 g', 'Chili', 8, ['beans']],
+    ['Рис 200 г\nна 3 порции', '', 3, ['Рис']],
+  ])('reads the title and the portions of %j', (text, название, порций, имена) => {
+    const r = разобратьРецепт(text);
+    expect([r.название, r.порций, r.ингредиенты.map((l) => l.name)]).toEqual([название, порций, имена]);
   });
 
   it('caps a huge paste and reads it in linear time', () => {

@@ -17,6 +17,8 @@ export interface СтрокаРецепта {
 
 export interface РазобранныйРецепт {
   название: string;
+  /** The portions the text names ("на 6 порций", "6 servings"), or null. */
+  порций: number | null;
   ингредиенты: СтрокаРецепта[];
   шаги: string[];
 }
@@ -96,10 +98,17 @@ function ложка(s: string, i: number, начало: string): number {
 }
 
 type Единица = { конец: number; вид: 'вес' | 'шт'; множитель: number };
+/**
+ * A unit is a whole word: the loop below takes a reader's end only when no letter follows it, so
+ * "гр" reads "200 гр" and "200 гр." but never the start of "груши" or "гриба". Words given with
+ * "any ending" are the full words, which no food's name begins with.
+ */
 const ЕДИНИЦЫ: readonly ((s: string, i: number) => Единица | null)[] = [
   (s, i) => единица(ровно(s, i, 'кг'), 'вес', 1000),
   (s, i) => единица(сОкончанием(s, i, 'килограмм'), 'вес', 1000),
-  (s, i) => единица(сОкончанием(s, i, 'гр'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'гр'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'грм'), 'вес', 1),
+  (s, i) => единица(сОкончанием(s, i, 'грамм'), 'вес', 1),
   (s, i) => единица(ровно(s, i, 'г'), 'вес', 1),
   (s, i) => единица(ровно(s, i, 'мл'), 'вес', 1),
   (s, i) => единица(сОкончанием(s, i, 'миллилитр'), 'вес', 1),
@@ -111,6 +120,15 @@ const ЕДИНИЦЫ: readonly ((s: string, i: number) => Единица | null)
   (s, i) => единица(ровно(s, i, 'шт'), 'шт', 0),
   (s, i) => единица(сОкончанием(s, i, 'штук'), 'шт', 0),
   (s, i) => единица(сОкончанием(s, i, 'головк'), 'шт', 0),
+  // The English sample recipe and English recipes pasted from elsewhere write these.
+  (s, i) => единица(ровно(s, i, 'kg'), 'вес', 1000),
+  (s, i) => единица(ровно(s, i, 'g'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'ml'), 'вес', 1),
+  (s, i) => единица(ровно(s, i, 'l'), 'вес', 1000),
+  (s, i) => единица(ровно(s, i, 'tbsp'), 'вес', 15),
+  (s, i) => единица(ровно(s, i, 'tsp'), 'вес', 5),
+  (s, i) => единица(ровно(s, i, 'pcs'), 'шт', 0),
+  (s, i) => единица(ровно(s, i, 'pc'), 'шт', 0),
 ];
 function единица(конец: number, вид: 'вес' | 'шт', множитель: number): Единица | null {
   return конец < 0 ? null : { конец, вид, множитель };
@@ -247,6 +265,31 @@ export function естьКоличество(l: СтрокаРецепта): boo
   return l.name !== '' && ((l.г !== null && l.г !== 0) || (l.шт !== null && l.шт !== 0));
 }
 
+// A statement of portions: "на 6 порций", "6 порцій", "6 servings", "serves 6", "порций: 6".
+// Read only on short lines, so its patterns stay cheap.
+const ПОРЦИИ_ПОСЛЕ =
+  /(?:^|[^\p{L}\p{N}])(?:на\s+|for\s+)?(\d{1,3})\s*(?:порци\p{L}*|порці\p{L}*|servings?|portions?|persons?|people|человек|персон\p{L}*|осіб|особи)(?![\p{L}])/u;
+const ПОРЦИИ_ДО =
+  /(?:^|[^\p{L}])(?:порци\p{L}*|порці\p{L}*|servings?|portions?|serves|makes|yields?)\s*[:=–—-]?\s*(\d{1,3})(?![\d\p{L}])/u;
+const ДЛИНА_СТРОКИ_ПОРЦИЙ = 120;
+
+/** The portions a line states and the line without that statement, or null. */
+export function порцииСтроки(line: string): { порций: number; остаток: string } | null {
+  if (line.length > ДЛИНА_СТРОКИ_ПОРЦИЙ) return null;
+  const низ = вНижний(line);
+  const m = ПОРЦИИ_ПОСЛЕ.exec(низ) ?? ПОРЦИИ_ДО.exec(низ);
+  if (!m) return null;
+  const n = Number(m[1]);
+  if (!(n >= 1 && n <= 100)) return null;
+  const остаток = (line.slice(0, m.index) + ' ' + line.slice(m.index + m[0].length)).replace(/\s+/g, ' ');
+  return { порций: n, остаток: остаток.replace(/^[\s,.:;()–—-]+|[\s,.:;(–—-]+$/g, '').trim() };
+}
+
+/** Whether a line holds an amount of an ingredient: a weight or pieces, or a number not after "на". */
+function естьКоличествоВСтроке(line: string): boolean {
+  return количества(вНижний(line)).some((q) => !q.пропуск);
+}
+
 /** The whole text: the name line, the ingredient lines and the steps under their headings. */
 export function разобратьРецепт(text: string): РазобранныйРецепт {
   const строки = text
@@ -254,7 +297,7 @@ export function разобратьРецепт(text: string): Разобранн
     .split('\n')
     .map((l) => l.trim())
     .filter(Boolean);
-  const r: РазобранныйРецепт = { название: '', ингредиенты: [], шаги: [] };
+  const r: РазобранныйРецепт = { название: '', порций: null, ингредиенты: [], шаги: [] };
   let шаги = false;
   строки.forEach((l, n) => {
     const низ = вНижний(l);
@@ -266,10 +309,16 @@ export function разобратьРецепт(text: string): Разобранн
       шаги = false;
       return;
     }
-    if (n === 0 && ![...l].some(цифра) && l.length <= 60) {
-      let b = l.length;
-      while (b > 0 && (l[b - 1] === ':' || l[b - 1] === '.')) b--;
-      r.название = l.slice(0, b).trim();
+    // A statement of portions sets them; a line that says nothing else is no ingredient.
+    const п = r.порций === null && !шаги ? порцииСтроки(l) : null;
+    if (п) r.порций = п.порций;
+    const строка = п ? п.остаток : l;
+    if (п && (!строка || ![...вНижний(строка)].some(буква))) return;
+    // The first line is the title when it holds no amount.
+    if (n === 0 && !естьКоличествоВСтроке(строка) && строка.length <= 60) {
+      let b = строка.length;
+      while (b > 0 && (строка[b - 1] === ':' || строка[b - 1] === '.')) b--;
+      r.название = строка.slice(0, b).trim();
       return;
     }
     if (шаги) {

@@ -17,6 +17,7 @@ import {
   type Рецепт,
 } from './recipes';
 import { экранРецептов, карточкаРецепта, ПАУЗА_ПОИСКА_РЕЦЕПТОВ } from './recipe-screens';
+import { поставитьДень } from '../core/days.test-helper';
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
@@ -324,7 +325,7 @@ describe('the recipe screens', () => {
     state.profile = { goal: 'keep', sex: 'male', age: 30, height: 180, weight: 70, activity: 2 } as never;
     const norm = await import('../diary/norm');
     vi.spyOn(norm, 'нормаПользователя').mockReturnValue({ kcal: 2000, protein: 100, fat: 70, carbs: 250 });
-    state.days[ДЕНЬ_ТЕСТА] = {
+    поставитьДень(ДЕНЬ_ТЕСТА, {
       meals: {
         breakfast: [{ id: 'a', name: 'A', grams: 100, kcal: 1900, protein: 0, fat: 0, carbs: 0, time: '08:00' }],
         lunch: [],
@@ -332,7 +333,7 @@ describe('the recipe screens', () => {
         snack: [],
       },
       drinks: [],
-    } as never;
+    } as never);
     await карточкаРецепта('x');
     const ряд = $('[data-imp="kcal"]')!;
     expect(ряд.textContent).toContain('+300 · 15% of target');

@@ -86,6 +86,13 @@ describe('where a result leads', () => {
       'review',
       ['3 of 20 photos left today'],
     ],
+    [
+      'food with the allowance as this server names it',
+      { food: true, items, quota: { left: 7, limit: 20 } },
+      null,
+      'review',
+      ['7 of 20 AI requests left today'],
+    ],
   ])('%s', async (_, ответ, фото, куда, тост) => {
     сервер((_т, n) => (n === 1 ? {} : ответ));
     await распознать(фото ? { image: 'AA' } : { text: 'что-то' }, фото);

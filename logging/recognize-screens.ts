@@ -62,6 +62,16 @@ export async function распознать(
     // Whatever went wrong on the way, the waiting screen must not stay.
     о = { error: 'net' };
   }
+  вестиОтвет(запрос, о, фото ?? null, куда);
+}
+
+/**
+ * Opens the screen a reply leads to: the edit of the phrase, the diary, the error screens (the
+ * allowance used up, a sign-in needed, no connection, no food), the clarifying question, the
+ * pending meal's photo estimate or the review, with the allowance toast where it belongs. Every
+ * recognition ends here, the meal screen's photo estimate too.
+ */
+export function вестиОтвет(запрос: ЗапросРаспознавания, о: ОтветРаспознавания, фото: string | null, куда: Куда): void {
   const вид = фото ? 'photo' : 'text';
   const путь = путьОтвета(запрос, о, добавление.сравнениеФото !== null);
   switch (путь.к) {
@@ -69,16 +79,16 @@ export async function распознать(
       добавление.черновикПоиска = запрос.text ?? '';
       return открыть('add', куда);
     case 'дневник':
-      return открытьВкладку('diary');
+      return кПриёмуИлиДневнику();
     case 'ошибка':
       return экранОшибки(
-        фото ?? null,
+        фото,
         t(путь.текст),
         куда,
         путь.текст === 'netErr' || путь.текст === 'aiDown' ? () => void распознать(запрос, фото, куда) : undefined,
       );
     case 'вопрос':
-      return экранУточнения(запрос, фото ?? null, о, куда);
+      return экранУточнения(запрос, фото, о, куда);
     case 'оценка': {
       if (о.quota && !о.демо) тост(текстОстатка(вид, о.quota));
       const где = записатьФотоОценку(о.items ?? [], о.демо === true);
@@ -87,7 +97,7 @@ export async function распознать(
     case 'обзор':
       if (путь.неВБазе.length) тост(t('notInBase', путь.неВБазе.join(', ')));
       if (путь.тостОстатка && о.quota) тост(текстОстатка(вид, о.quota));
-      return экранРезультата(фото ?? null, о.items ?? [], { ии: true, демо: о.демо === true, debug: о.debug, куда });
+      return экранРезультата(фото, о.items ?? [], { ии: true, демо: о.демо === true, debug: о.debug, куда });
   }
 }
 
@@ -128,7 +138,14 @@ ${о.quota ? html`<p class="dim small">${текстОстатка(фото ? 'ph
     .addEventListener('click', () => void распознать({ ...запрос, noClarify: true }, фото, куда));
   root
     .querySelector('[data-q-back]')!
-    .addEventListener('click', () => (фото ? открытьВкладку('diary') : открыть('add', куда)));
+    .addEventListener('click', () => (фото ? кПриёмуИлиДневнику() : открыть('add', куда)));
+}
+
+/** Back from a photo's screens: to the meal whose photo estimate is pending, else to the diary. */
+function кПриёмуИлиДневнику(): void {
+  const ждёт = добавление.сравнениеФото;
+  if (ждёт) открыть('meal', ждёт.k, ждёт.m as Приём);
+  else открытьВкладку('diary');
 }
 
 /**
@@ -155,9 +172,5 @@ ${фото ? html`<button type="button" class="btn full${повтор ? '' : ' p
     .addEventListener('click', () =>
       экранРезультата(null, [{ name: '', grams: 100, kcal: 0, protein: 0, fat: 0, carbs: 0 }], { вручную: true, куда }),
     );
-  root.querySelector('[data-rz="cancel"]')!.addEventListener('click', () => {
-    const ждёт = добавление.сравнениеФото;
-    if (ждёт) открыть('meal', ждёт.k, ждёт.m as Приём);
-    else открытьВкладку('diary');
-  });
+  root.querySelector('[data-rz="cancel"]')!.addEventListener('click', кПриёмуИлиДневнику);
 }

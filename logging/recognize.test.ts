@@ -5,6 +5,7 @@ import { свежееСостояние, type Стенд } from '../app/fixture.
 import { загрузитьКаталог } from '../plans/catalog';
 import { малыйКаталог } from '../plans/catalog.test-helper';
 import { размерСнимка } from './meal-photo';
+import { настройкиИИ } from '../server/config';
 import {
   спроситьИИ,
   прочестьОтвет,
@@ -12,6 +13,7 @@ import {
   демоСтрока,
   задатьЛокально,
   СРОКИ,
+  отправить,
   type ЗапросРаспознавания,
 } from './recognize';
 
@@ -90,7 +92,7 @@ describe('the posts of one recognition', () => {
     state.account = { token: 'tok' };
     await спроситьИИ({ text: 'гречка 260 ккал; салат', noAsk: true });
     const части = [
-      { name: 'Гречка', grams: 100, готово: { kcal: 260, protein: 0, fat: 0, carbs: 0 } },
+      { name: 'Гречка', grams: 100, ready: { kcal: 260, protein: 0, fat: 0, carbs: 0 } },
       { name: 'салат', grams: null },
     ];
     expect(тела[0]).toEqual({
@@ -112,11 +114,30 @@ describe('the posts of one recognition', () => {
     });
   });
 
-  it('a note the food base knows keeps the photos at home', async () => {
-    const тела = сервер(() => еда);
-    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г, котлета 100 г' })).toEqual(еда);
-    expect(тела).toHaveLength(1);
-    expect(тела[0].image).toBeUndefined();
+  it("a note's foods the base knows join what the photo shows, and the photo is still sent", async () => {
+    const фото = [
+      { name: 'Гречка отварная', grams: 150, kcal: 165, protein: 6, fat: 2, carbs: 30 },
+      { name: 'Котлета', grams: 90, kcal: 210, protein: 13, fat: 15, carbs: 6 },
+    ];
+    const тела = сервер((_т, n) => (n === 1 ? еда : n === 2 ? {} : { food: true, items: фото }));
+    // The note's buckwheat, with the weight the user gave, takes the place of the photo's guess.
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({
+      food: true,
+      items: [фото[1], ...еда.items],
+    });
+    expect(тела.map(вид)).toEqual(['base', 'probe', 'full']);
+    expect(тела[2].image).toBe('AAA');
+
+    // A photo the server cannot count still opens the review with the note's foods.
+    сервер((_т, n) => (n === 1 ? еда : { error: 'no_key' }));
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({
+      error: 'no_key',
+      items: еда.items,
+      rest: null,
+    });
+    // A question is asked as it stands: the note's foods would pass it over.
+    сервер((_т, n) => (n === 1 ? еда : n === 2 ? {} : { ask: 'Which soup?', options: [] }));
+    expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual({ ask: 'Which soup?', options: [] });
   });
 
   it('a note search that fails or answers nonsense is passed over', async () => {
@@ -128,7 +149,7 @@ describe('the posts of one recognition', () => {
     const тела = сервер(() => еда);
     const о = await спроситьИИ({ text: 'Гречка 200 г 260 ккал Б9 Ж2 У52; Омлет 180 г 250 ккал' });
     expect(тела).toHaveLength(0);
-    const строка = { fiber: 0, sugar: 0, sodium_mg: 0, score: 70 };
+    const строка = { fiber: 0, sugar: 0, sodium_mg: 0, score: 70, src: 'own' };
     expect(о).toEqual({
       food: true,
       items: [
@@ -182,6 +203,15 @@ describe('the posts of one recognition', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(итог).toEqual({ error: 'net' });
     expect(сигналы).toHaveLength(1);
+
+    // A phrase waits past the time the server gives the provider, with a margin for the rest of the post.
+    const провайдер = настройкиИИ({ AI_API_KEY: 'k' })!.timeoutMs;
+    итог = null;
+    void отправить({ text: 'суп' }, СРОКИ.текст).then((v) => (итог = v));
+    await vi.advanceTimersByTimeAsync(провайдер + 10_000);
+    expect(итог).toBe(null);
+    await vi.advanceTimersByTimeAsync(СРОКИ.текст);
+    expect(итог).toEqual({ error: 'net' });
   });
 
   it('in local development a no_key probe goes on and a no_key full reply becomes the demo answer', async () => {
@@ -287,10 +317,13 @@ describe('reading a reply', () => {
       { food: true, items: [{ name: '12', kcal: 50, protein: 0, fat: 0, carbs: 0, score: 90 }] },
     ],
     [
-      'a full quota',
+      "a full quota in an older server's names",
       { food: false, quota: { осталось: 0, лимит: 20, x: 1 } },
-      { food: false, quota: { осталось: 0, лимит: 20 } },
+      { food: false, quota: { left: 0, limit: 20 } },
     ],
+    ['a quota as this server names it', { quota: { left: 4, limit: 20 } }, { quota: { left: 4, limit: 20 } }],
+    ['a quota without its limit', { quota: { left: 4, лимит: null } }, {}],
+    ['a quota whose numbers are text', { quota: { left: '4', limit: '20' } }, {}],
   ])('%s', (_, v, want) => {
     expect(прочестьОтвет(v)).toEqual(want);
   });

@@ -11,50 +11,41 @@ import { токенДоступа } from '../account/token';
 import { разобратьФразу, кускиДемо, type ЧастьФразы } from './phrase';
 import { согласиеИИ } from './ai-consent';
 import { ужатьСнимок } from './meal-photo';
+import type {
+  Квота,
+  КвотаПрежняя,
+  Непроверенный,
+  ОтветРаспознавания as ОтветСервера,
+  Позиция,
+  ТелоРаспознавания,
+  ЧастьЗапроса,
+} from '../server/contract';
+
+export type { Квота } from '../server/contract';
 
 export type { ЧастьФразы } from './phrase';
 
-/** One recognition request as the screens build it. */
-export interface ЗапросРаспознавания {
-  text?: string;
-  image?: string;
-  images?: string[];
-  note?: string;
+/** One recognition request as the screens build it: the fields of the body that they choose, the parts as parsed. */
+export interface ЗапросРаспознавания extends Pick<
+  ТелоРаспознавания,
+  'text' | 'image' | 'images' | 'note' | 'noClarify' | 'noAsk'
+> {
   parts?: ЧастьФразы[];
   answer?: string | null;
-  noClarify?: boolean;
-  noAsk?: boolean;
 }
 
-/** One recognised item. */
-export interface ПозицияРаспознавания {
-  name: string;
-  grams?: number;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  fiber?: number;
-  sugar?: number;
-  sodium_mg?: number;
-  score?: number;
-  src?: 'db';
-}
-
-export interface Квота {
-  осталось: number;
-  лимит: number;
-}
+/**
+ * One recognised item as the page reads it: the server's item, the figures a reply may leave out
+ * optional. `src` is `db` from the server's food base, `own` for numbers the user typed, and absent
+ * for the AI's estimates.
+ */
+export type ПозицияРаспознавания = Pick<Позиция, 'name' | 'kcal' | 'protein' | 'fat' | 'carbs'> &
+  Partial<Pick<Позиция, 'grams' | 'fiber' | 'sugar' | 'sodium_mg' | 'score'>> & { src?: 'db' | 'own' };
 
 /** The result of a recognition: the server's reply read field by field, or one of our own. */
-export interface ОтветРаспознавания {
-  food?: boolean;
+export interface ОтветРаспознавания extends Omit<ОтветСервера, 'items' | 'error' | 'debug'> {
   items?: ПозицияРаспознавания[];
-  rest?: string[] | null;
-  need_ai?: boolean;
-  quota?: Квота;
-  ask?: string;
-  options?: string[];
+  /** The server's code, or one of the page's own: `net`, `bad`, `declined`. */
   error?: string;
   debug?: Record<string, unknown>;
   edit?: boolean;
@@ -63,8 +54,14 @@ export interface ОтветРаспознавания {
 
 export type ВидЗапроса = 'photo' | 'text';
 
+/**
+ * How long the server gives the AI provider by default (its AI_TIMEOUT_MS). A post may spend that
+ * long at the provider after a look in the food base, so the page waits for it with a margin:
+ * giving up earlier would report a slow reply as no connection while the allowance is spent.
+ */
+export const ПРЕДЕЛ_ПРОВАЙДЕРА = 60_000;
 /** Time limits of one post: a post that has had no reply by then counts as not sent. */
-export const СРОКИ = { текст: 30_000, фото: 90_000 };
+export const СРОКИ = { текст: ПРЕДЕЛ_ПРОВАЙДЕРА + 20_000, фото: ПРЕДЕЛ_ПРОВАЙДЕРА + 30_000 };
 
 let местный: boolean | null = null;
 
@@ -87,7 +84,7 @@ export function ужать(file: Blob): Promise<string> {
 
 /** The allowance left, in the words of the kind. */
 export function текстОстатка(вид: ВидЗапроса, q: Квота): string {
-  return t(вид === 'photo' ? 'aiLeftPhoto' : 'aiLeftText', q.осталось, q.лимит);
+  return t(вид === 'photo' ? 'aiLeftPhoto' : 'aiLeftText', q.left, q.limit);
 }
 
 const конечное = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
@@ -99,8 +96,9 @@ const тексты = (v: unknown): string[] =>
     : [];
 
 /** One item of a reply; anything but an object is none, numbers count only when finite. */
-export function прочестьПозицию(v: unknown): ПозицияРаспознавания | null {
-  if (!объект(v)) return null;
+export function прочестьПозицию(x: unknown): ПозицияРаспознавания | null {
+  if (!объект(x)) return null;
+  const v: Непроверенный<Позиция> = x;
   const p: ПозицияРаспознавания = {
     name: текст(v.name),
     kcal: конечное(v.kcal) ?? 0,
@@ -116,10 +114,20 @@ export function прочестьПозицию(v: unknown): ПозицияРас
   return p;
 }
 
+/** The allowance of a reply, in this server's names or in an older server's; none unless both numbers are finite. */
+export function прочестьКвоту(v: unknown): Квота | undefined {
+  if (!объект(v)) return undefined;
+  const q: Непроверенный<Квота & КвотаПрежняя> = v;
+  const left = конечное(q.left ?? q.осталось);
+  const limit = конечное(q.limit ?? q.лимит);
+  return left !== undefined && limit !== undefined ? { left, limit } : undefined;
+}
+
 /** A reply of the server read as the client reads it: a reply that is not an object is `bad`. */
 export function прочестьОтвет(v: unknown): ОтветРаспознавания {
-  const c = очиститьЧужое(v);
-  if (!объект(c)) return { error: 'bad' };
+  const чистый = очиститьЧужое(v);
+  if (!объект(чистый)) return { error: 'bad' };
+  const c: Непроверенный<ОтветСервера> = чистый;
   const о: ОтветРаспознавания = {};
   if (typeof c.food === 'boolean') о.food = c.food;
   if ('items' in c)
@@ -128,11 +136,8 @@ export function прочестьОтвет(v: unknown): ОтветРаспозн
       : [];
   if ('rest' in c) о.rest = тексты(c.rest);
   if (c.need_ai === true) о.need_ai = true;
-  if (объект(c.quota)) {
-    const осталось = конечное(c.quota['осталось']);
-    const лимит = конечное(c.quota['лимит']);
-    if (осталось !== undefined && лимит !== undefined) о.quota = { осталось, лимит };
-  }
+  const quota = прочестьКвоту(c.quota);
+  if (quota) о.quota = quota;
   if (typeof c.ask === 'string' && c.ask.trim()) о.ask = c.ask;
   if ('options' in c) о.options = тексты(c.options);
   if (typeof c.error === 'string' && c.error) о.error = c.error;
@@ -141,7 +146,7 @@ export function прочестьОтвет(v: unknown): ОтветРаспозн
 }
 
 /** Posts one body; `net` when it could not be sent or no reply came within the limit, `bad` when the reply is not JSON. */
-export async function отправить(тело: Record<string, unknown>, срок: number): Promise<ОтветРаспознавания> {
+export async function отправить(тело: ТелоРаспознавания, срок: number): Promise<ОтветРаспознавания> {
   const ctl = new AbortController();
   const таймер = setTimeout(() => ctl.abort(), срок);
   let ответ: string;
@@ -165,9 +170,26 @@ export async function отправить(тело: Record<string, unknown>, ср
   }
 }
 
+/** A part as it travels: the ready numbers under their English name. */
+function частьТела(п: ЧастьФразы): ЧастьЗапроса {
+  return п.готово ? { name: п.name, grams: п.grams, ready: п.готово } : { name: п.name, grams: п.grams };
+}
+
+/** The body of a request from the screens, with the parts given (the parsed phrase) in place of its own. */
+function телоЗапроса(запрос: ЗапросРаспознавания, части = запрос.parts): ТелоРаспознавания {
+  const { parts: _, answer, ...прочее } = запрос;
+  const т: ТелоРаспознавания = { ...прочее };
+  if (typeof answer === 'string') т.answer = answer;
+  if (части) т.parts = части.map(частьТела);
+  return т;
+}
+
 /** The fields every post carries: the installation, the language and, while signed in, the token. */
-function кто(): Record<string, unknown> {
-  const o: Record<string, unknown> = { device: state.device ?? '', lang: state.lang ?? 'en' };
+function кто(): Pick<ТелоРаспознавания, 'device' | 'lang' | 'token'> {
+  const o: Pick<ТелоРаспознавания, 'device' | 'lang' | 'token'> = {
+    device: state.device ?? '',
+    lang: state.lang ?? 'en',
+  };
   const token = токенДоступа();
   if (token) o.token = token;
   return o;
@@ -196,6 +218,7 @@ function готовыеЦифры(части: readonly ЧастьФразы[]): 
       sugar: 0,
       sodium_mg: 0,
       score: 70,
+      src: 'own' as const,
     })),
   };
 }
@@ -211,23 +234,35 @@ export async function спроситьИИ(запрос: ЗапросРаспо�
     const части = разобратьФразу(запрос.text);
     if (части.length && части.every((п) => п.готово)) return готовыеЦифры(части);
   }
-  const срок = вид === 'photo' ? СРОКИ.фото : СРОКИ.текст;
   const последующий = (запрос.answer !== undefined && запрос.answer !== null) || запрос.noClarify === true;
   const части = запрос.parts ?? (typeof запрос.text === 'string' ? разобратьФразу(запрос.text) : undefined);
 
+  // The foods of a photo's note that the base knows join what the photo shows; the photo is still sent.
+  let изНоты: ПозицияРаспознавания[] = [];
   if (!последующий) {
     const note = typeof запрос.note === 'string' ? запрос.note.trim() : '';
     if (вид === 'photo' && note) {
       const поНоте = разобратьФразу(note);
       if (поНоте.length && поНоте.every((п) => п.grams !== null && п.grams >= 5)) {
-        const о = await отправить({ text: note, parts: поНоте, baseOnly: true, ...кто() }, СРОКИ.текст);
-        if (!о.error && естьЕда(о)) return о;
+        const о = await отправить({ text: note, parts: поНоте.map(частьТела), baseOnly: true, ...кто() }, СРОКИ.текст);
+        if (!о.error && естьЕда(о)) изНоты = вещи(о);
       }
     }
-    const проба =
-      вид === 'photo'
-        ? { probe: true, ...кто() }
-        : { ...запрос, ...(части ? { parts: части } : {}), baseOnly: true, ...кто() };
+  }
+  return сНотой(await распознатьДальше(запрос, вид, последующий, части), изНоты);
+}
+
+/** The probe, the consent and the full request of `спроситьИИ`. */
+async function распознатьДальше(
+  запрос: ЗапросРаспознавания,
+  вид: ВидЗапроса,
+  последующий: boolean,
+  части: ЧастьФразы[] | undefined,
+): Promise<ОтветРаспознавания> {
+  const срок = вид === 'photo' ? СРОКИ.фото : СРОКИ.текст;
+  if (!последующий) {
+    const проба: ТелоРаспознавания =
+      вид === 'photo' ? { probe: true, ...кто() } : { ...телоЗапроса(запрос, части), baseOnly: true, ...кто() };
     const п = await отправить(проба, срок);
     if (п.error === 'net') return п;
     if (п.food === true) return п;
@@ -240,11 +275,31 @@ export async function спроситьИИ(запрос: ЗапросРаспо�
     }
   }
 
-  const полный: Record<string, unknown> = { ...запрос, ...кто() };
-  if (typeof запрос.text === 'string' && !запрос.parts && части) полный.parts = части;
-  const о = await отправить(полный, срок);
+  const о = await отправить({ ...телоЗапроса(запрос, части), ...кто() }, срок);
   if (о.error === 'no_key') return локально() ? демоИзОтвета(запрос, о) : безКлюча(о);
   return о;
+}
+
+// The results that still show what was found: the review opens with their items.
+const С_НАХОДКАМИ = new Set(['no_key', 'declined', 'limit', 'auth']);
+const корень = (name: string) =>
+  (
+    name
+      .toLowerCase()
+      .replace(/ё/g, 'е')
+      .split(/[\s,(]+/)[0] ?? ''
+  ).slice(0, 5);
+
+/**
+ * The note's items joined to the photo's result: a food of the photo that the note names (by the
+ * first letters of its first word) gives way to the note's figures; a question or a failure that
+ * shows nothing stays as it is.
+ */
+export function сНотой(о: ОтветРаспознавания, изНоты: readonly ПозицияРаспознавания[]): ОтветРаспознавания {
+  if (!изНоты.length || !(естьЕда(о) || (о.error !== undefined && С_НАХОДКАМИ.has(о.error)))) return о;
+  const названо = new Set(изНоты.map((i) => корень(i.name)));
+  const items = [...вещи(о).filter((i) => !названо.has(корень(i.name))), ...изНоты];
+  return о.error ? { ...о, items } : { ...о, food: true, items };
 }
 
 const сБольшой = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);

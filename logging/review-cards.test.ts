@@ -9,7 +9,8 @@ import {
   задатьЗначение,
   текстЗначения,
   началоВарианта,
-  фразаУточнения,
+  запросУточнения,
+  множительПоправки,
   применитьУточнение,
   применитьВариант,
   ошибкаУточнения,
@@ -38,13 +39,15 @@ describe("a card's weight", () => {
     expect(весПоказан(c)).toBe(expected);
   });
 
-  it('counts a missing, zero or negative base weight as 100 g, steps it by 10 and writes no weight', () => {
+  it('counts a missing, zero or negative base weight as 100 g and writes none until the user sets one', () => {
     for (const grams of [undefined, 0, -40]) {
       const c = карточкаИз({ name: 'x', grams, kcal: 200 });
-      expect(весПоказан(c)).toBe(100);
+      expect([весПоказан(c), весЗаписи(c), строкаРазбора(c)!.grams]).toEqual([100, undefined, 0]);
       шагнуть(c, 1);
-      expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c)]).toEqual([110, 220, undefined]);
-      expect(строкаРазбора(c)!.grams).toBe(0);
+      expect([весПоказан(c), показано(c, 'kcal'), весЗаписи(c), строкаРазбора(c)!.grams]).toEqual([110, 220, 110, 110]);
+      const d = карточкаИз({ name: 'x', grams, kcal: 200 });
+      задатьВес(d, 250);
+      expect([показано(d, 'kcal'), строкаРазбора(d)!.grams]).toEqual([500, 250]);
     }
   });
 
@@ -133,10 +136,36 @@ describe('the variant sheet', () => {
 });
 
 describe('the refine exchange', () => {
-  it('sends the Russian sentence with the shown weight', () => {
+  it('sends the card as its one part at the shown weight, and the words as a note about it', () => {
     const c = карточкаИз({ name: 'Borscht', grams: 300 });
     задатьВес(c, 350);
-    expect(фразаУточнения(c, 'no sour cream')).toBe('Borscht, 350 г. Поправка человека: no sour cream');
+    expect(запросУточнения(c, 'no sour cream, and 2 slices of bread')).toEqual({
+      text: 'Borscht',
+      parts: [{ name: 'Borscht', grams: 350 }],
+      note: 'no sour cream, and 2 slices of bread',
+      noClarify: true,
+    });
+  });
+
+  it.each<[string, number | null]>([
+    ['половина порции', 0.5],
+    ['Половину', 0.5],
+    ['пол порции', 0.5],
+    ['пів порції', 0.5],
+    ['half the portion', 0.5],
+    ['полторы порции', 1.5],
+    ['вдвічі більше', 2],
+    ['double', 2],
+    ['x2', 2],
+    ['треть', 1 / 3],
+    ['a quarter', 0.25],
+    // Anything more than the amount goes to the AI.
+    ['половина порции без сметаны', null],
+    ['half, no oil', null],
+    ['2 котлеты', null],
+    ['без масла', null],
+  ])('the correction "%s" scales the card by %s', (note, k) => {
+    expect(множительПоправки(note)).toBe(k);
   });
 
   it('the first item replaces the values at factor 1 and keeps the name and score it lacks, the src and meal', () => {

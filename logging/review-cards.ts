@@ -83,6 +83,18 @@ export function карточкаИз(item: ПозицияКарточки): Ка
 
 export const изБазы = (c: КарточкаРазбора): boolean => c.src === 'db';
 
+/** Where a card's figures come from: the food base, the user's own numbers, the AI from the photo or from the words. */
+export type ИсточникКарточки = 'db' | 'own' | 'photo' | 'ai';
+export function источник(c: КарточкаРазбора, сФото: boolean): ИсточникКарточки {
+  if (c.src === 'db' || c.src === 'own') return c.src;
+  return сФото ? 'photo' : 'ai';
+}
+
+/** The score is shown where it was computed: by the base or the AI, never for typed numbers or a demo. */
+export function оценкаПосчитана(c: КарточкаРазбора, демо: boolean): boolean {
+  return c.score !== undefined && c.src !== 'own' && !демо;
+}
+
 /** The base weight the card counts with: a weight of 0 or less, or none, counts as 100 g. */
 export function весБазы(c: КарточкаРазбора): number {
   const g = c.база.grams;
@@ -100,7 +112,7 @@ export function весПоказан(c: КарточкаРазбора): number 
   return чисто(весБазы(c) * c.порций);
 }
 
-/** The weight written to the diary: none for an item that came without a weight. */
+/** The weight written to the diary: none for an item that came without a weight the user has not set. */
 export function весЗаписи(c: КарточкаРазбора): number | undefined {
   const g = c.база.grams;
   return g !== undefined && g > 0 ? чисто(g * c.порций) : undefined;
@@ -113,14 +125,25 @@ export function шагВеса(c: КарточкаРазбора): number {
 
 export const МИН_ВЕС = 5;
 
+/**
+ * A weight the user sets is a known weight: a card that came without one takes the 100 g it has
+ * been counting with as its base, so the weight shown from now on is the one written.
+ */
+function весЗнают(c: КарточкаРазбора): void {
+  const g = c.база.grams;
+  if (g === undefined || !(g > 0)) c.база.grams = весБазы(c);
+}
+
 /** "−" (-1) or "+" (+1): the shown weight moves by one step, never below 5 g. */
 export function шагнуть(c: КарточкаРазбора, куда: 1 | -1): void {
+  весЗнают(c);
   const новый = Math.max(МИН_ВЕС, весПоказан(c) + куда * шагВеса(c));
   c.порций = новый / весБазы(c);
 }
 
 /** The weight sheet's save: the shown weight becomes the value, at least 5 g. */
 export function задатьВес(c: КарточкаРазбора, v: number): void {
+  весЗнают(c);
   c.порций = Math.max(МИН_ВЕС, v) / весБазы(c);
 }
 
@@ -178,9 +201,52 @@ export function применитьВариант(c: КарточкаРазбор
   c.база = база;
 }
 
-/** The refine phrase; sent in Russian in every interface language. */
-export function фразаУточнения(c: КарточкаРазбора, заметка: string): string {
-  return `${c.name}, ${r0(весПоказан(c))} г. Поправка человека: ${заметка}`;
+/** A refine request: a recognition request of one part with a note, and no question back. */
+export interface ЗапросУточнения {
+  text: string;
+  parts: { name: string; grams: number }[];
+  note: string;
+  noClarify: true;
+}
+
+/**
+ * The refine request of one card: the card as the one part, at its shown weight, and the user's
+ * words as a note about it; the phrase parser never cuts the note into foods of its own.
+ */
+export function запросУточнения(c: КарточкаРазбора, заметка: string): ЗапросУточнения {
+  return { text: c.name, parts: [{ name: c.name, grams: r0(весПоказан(c)) }], note: заметка, noClarify: true };
+}
+
+// Corrections that only change the amount, counted on the phone: the factor and its words in the
+// three languages. Words that say nothing more ("порции", "the", "I ate") may stand around them.
+const МНОЖИТЕЛИ: readonly [RegExp, number][] = [
+  [/полтор\p{L}*|півтор\p{L}*|one and a half|1[.,]5\s*(?:раза|рази|times)?/u, 1.5],
+  [/половин\p{L}*|пол\s*порци\p{L}*|полпорци\p{L}*|пів\s*порці\p{L}*|півпорці\p{L}*|\bhalf\b|\bhalve\b/u, 0.5],
+  [/треть|третин\p{L}*|\b(?:a|one) third\b/u, 1 / 3],
+  [/четверть|чверть|\b(?:a|one) quarter\b/u, 0.25],
+  [
+    /вдвое больше|в два раза больше|вдвічі більше|удвічі більше|у два рази більше|двойн\p{L}*|подвійн\p{L}*|\bdouble\b|\btwice\b|[x×х]\s*2|2\s*[x×х]/u,
+    2,
+  ],
+];
+const СЛОВА_ВОКРУГ = new Set(
+  "порции порция порцию порцій порції порція порцію порций portion portions serving of the a an it only just i ate я съел съела съели зъел з'їв з'їла з'їли лише тільки только всего всього от від из із з".split(
+    ' ',
+  ),
+);
+
+/** The factor of a correction that only changes the amount ("половина порции", "double"), else null. */
+export function множительПоправки(заметка: string): number | null {
+  const текст = заметка.toLowerCase().replace(/ё/g, 'е').replace(/[’ʼ`]/g, "'");
+  for (const [re, k] of МНОЖИТЕЛИ) {
+    const m = re.exec(текст);
+    if (!m) continue;
+    const остаток = (текст.slice(0, m.index) + ' ' + текст.slice(m.index + m[0].length))
+      .split(/[^\p{L}\p{N}']+/u)
+      .filter((w) => w && !СЛОВА_ВОКРУГ.has(w));
+    return остаток.length ? null : k;
+  }
+  return null;
 }
 
 /** The first item of a refine reply replaces the card; its src and meal stay, a missing name or score is kept. */
@@ -214,7 +280,7 @@ export function строкаРазбора(c: КарточкаРазбора): �
   if (!name) return null;
   const r: СтрокаЕды = {
     name,
-    // An item without a weight is written with none known: 0 g.
+    // An item without a weight, left as it came, is written with none known: 0 g.
     grams: или0(весЗаписи(c)),
     kcal: или0(показано(c, 'kcal')),
     protein: или0(показано(c, 'protein')),

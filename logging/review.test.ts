@@ -84,16 +84,17 @@ describe('the review screen', () => {
     экранРезультата(ФОТО, ТРИ, { ии: true, debug: { model: 'm<1>', input_tokens: 10, raw: '<b>{}</b>', ms: 900 } });
     expect($$('[data-rz-card]')).toHaveLength(3);
     expect($<HTMLInputElement>(`${карта(1)} [data-rz-name]`)!.value).toBe('Chicken breast (grilled)');
-    // The database card: its own note, no score ring and no refine link; AI cards have both.
+    // The database card: its own note and its computed score, no refine link; AI cards have both.
     expect([
       текст(`${карта(1)} [data-rz-via]`),
-      $(`${карта(1)} [data-rz-score]`),
+      текст(`${карта(1)} [data-rz-score]`),
       $(`${карта(1)} [data-rz-refine]`),
     ]).toEqual([
       'From our database: values per 100 g × weight. You can change the weight and the variant.',
-      null,
+      '90Excellent',
       null,
     ]);
+    expect(текст(`${карта(0)} [data-rz-via]`)).toBe('from the photo, AI estimate');
     expect(текст(`${карта(0)} [data-rz-score]`)).toBe('72Good');
     expect(текст(`${карта(2)} [data-rz-score]`)).toBe('66Fair');
     expect($$(`${карта(0)} [data-rz-val]`).map((b) => b.textContent)).toEqual([
@@ -111,6 +112,18 @@ describe('the review screen', () => {
     expect(текст('[data-rz-debug] p')).toBe('m<1> · 10 → ? tokens · 900 ms');
     expect($('[data-rz-debug] pre')!.textContent).toBe('<b>{}</b>');
     expect($('[data-rz-debug] pre b')).toBeNull();
+  });
+
+  it('each card says where its figures come from, and shows a score only where one was computed', () => {
+    const свои = { name: 'Omelette', grams: 180, kcal: 250, protein: 0, fat: 0, carbs: 0, score: 70, src: 'own' };
+    экранРезультата(null, [ТРИ[0], свои], { ии: true });
+    expect($$('[data-rz-via]').map((e) => e.dataset.rzVia)).toEqual(['ai', 'own']);
+    expect(текст(`${карта(0)} [data-rz-via]`)).toBe('from your words, AI estimate');
+    expect(текст(`${карта(1)} [data-rz-via]`)).toBe('your own numbers, as typed');
+    expect([$(`${карта(0)} [data-rz-score]`) !== null, $(`${карта(1)} [data-rz-score]`)]).toEqual([true, null]);
+    // Demo rows carry a fixed score that nobody computed.
+    экранРезультата(null, [ТРИ[0]], { ии: true, демо: true });
+    expect($('[data-rz-score]')).toBeNull();
   });
 
   it('one card shows no total; removing the last card disables the log button', () => {
@@ -310,7 +323,9 @@ describe('the refine sheet', () => {
     expect($<HTMLTextAreaElement>('[data-rf-note]')!.maxLength).toBe(250);
     нажать('[data-rf-go]');
     нажать('[data-rf-go]');
-    expect(запросы).toEqual([{ text: 'Borscht, 310 г. Поправка человека: no sour cream', noClarify: true }]);
+    expect(запросы).toEqual([
+      { text: 'Borscht', parts: [{ name: 'Borscht', grams: 310 }], note: 'no sour cream', noClarify: true },
+    ]);
     expect(текст('[data-rf-msg]')).toBe('…');
     // Meanwhile the first card goes: the refined card is now the second one on screen.
     $('.sheet-bg')!.remove();
@@ -330,7 +345,7 @@ describe('the refine sheet', () => {
     открыть(0, '   ');
     нажать('[data-rf-go]');
     expect(запросы).toEqual([]);
-    ввести($<HTMLTextAreaElement>('[data-rf-note]')!, 'half');
+    ввести($<HTMLTextAreaElement>('[data-rf-note]')!, 'less oil');
     нажать('[data-rf-go]');
     ответы[0]({ error: 'limit', items: [] });
     await vi.waitFor(() =>
@@ -342,6 +357,16 @@ describe('the refine sheet', () => {
     нажать('[data-rf-go]');
     ответы[1]({ ask: 'Which rice?' });
     await vi.waitFor(() => expect(текст('[data-rf-msg]')).toBe('Which rice?'));
+  });
+
+  it('a correction of the amount alone scales the card at once, with no request', () => {
+    экранРезультата(null, ТРИ, { ии: true });
+    const до = Number(текст(`${карта(0)} [data-rz-val="kcal"]`).replace(/\D+/g, ''));
+    открыть(0, 'половина порции');
+    нажать('[data-rf-go]');
+    expect(запросы).toEqual([]);
+    expect($('.sheet-bg')).toBeNull();
+    expect(Number(текст(`${карта(0)} [data-rz-val="kcal"]`).replace(/\D+/g, ''))).toBe(Math.round(до / 2));
   });
 
   it('a reply for a removed card, or after the review was left, changes nothing', async () => {

@@ -37,7 +37,11 @@ import {
   началоВарианта,
   порядокВариантов,
   применитьВариант,
-  фразаУточнения,
+  запросУточнения,
+  источник,
+  оценкаПосчитана,
+  множительПоправки,
+  type ЗапросУточнения,
   применитьУточнение,
   ошибкаУточнения,
   строкаРазбора,
@@ -75,7 +79,7 @@ export interface ОтветУточнения {
   ask?: string;
 }
 
-type Уточнение = (запрос: { text: string; noClarify: true }) => Promise<ОтветУточнения>;
+type Уточнение = (запрос: ЗапросУточнения) => Promise<ОтветУточнения>;
 
 let спроситьИИ: Уточнение | null = null;
 
@@ -162,8 +166,11 @@ function кольцоОценки(score: number): Разметка {
   return html`<div class="rz-score" data-rz-score data-band="${id}"><div class="rz-ring"><svg width="44" height="44" viewBox="0 0 44 44">${круг}</svg><b>${r0(score)}</b></div><span><i class="rz-dot" style="background:${цвет}"></i>${t(id)}</span></div>`;
 }
 
+const ПОДПИСЬ_ИСТОЧНИКА = { db: 'rz_viaDb', own: 'rz_viaOwn', photo: 'rz_via', ai: 'rz_viaText' } as const;
+
 function картаКарточки(р: Разбор, c: КарточкаРазбора, i: number): Разметка {
   const дб = изБазы(c);
+  const откуда = источник(c, р.фото !== null);
   const m = приёмКарточки(р, c);
   const ряды = РЯДЫ_РАЗБОРА.map(
     (ряд) =>
@@ -175,9 +182,9 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
     (п) => html`<option value="${п}"${п === m ? raw(' selected') : ''}>${ИКОНКИ[п]} ${t(п)}</option>`,
   )}</select></div>
 <div class="rz-weight"><button type="button" class="icon-btn" data-rz-minus aria-label="${t('a_less')}">−</button><button type="button" class="btn" data-rz-weight>${r0(весПоказан(c))} ${t('g')}</button><button type="button" class="icon-btn" data-rz-plus aria-label="${t('a_more')}">+</button></div>
-${c.score !== undefined && !дб ? кольцоОценки(c.score) : ''}
+${оценкаПосчитана(c, р.демо) ? кольцоОценки(c.score!) : ''}
 <div class="rz-table"><h4>${t('rz_nutrition')}</h4>${ряды}</div>
-<p class="dim small" data-rz-via>${t(дб ? 'rz_viaDb' : 'rz_via')}</p>
+<p class="dim small" data-rz-via="${откуда}">${t(ПОДПИСЬ_ИСТОЧНИКА[откуда])}</p>
 ${!дб && спроситьИИ ? html`<button type="button" class="link-btn" data-rz-refine>🪄 ${t('rz_refine')}</button>` : ''}
 </div>`;
 }
@@ -285,7 +292,7 @@ function привязать(р: Разбор): void {
 /** The variant sheet of one card: a search of the server's food base, and a pick replaces the card's values. */
 export function окноВарианта(c: КарточкаРазбора, перерисовка: () => void, весОт: (c: КарточкаРазбора) => number): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="rz-in" data-rv-q value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
+    html`<h3 class="sheet-title">${t('rz_variant')}</h3><input type="text" class="rz-in" data-rv-q aria-label="${t('rz_variant')}" value="${началоВарианта(c.name)}"><div class="rv-list" data-rv-list></div><button type="button" class="btn full" data-rv-cancel>${t('cancel')}</button>`,
   );
   bg.querySelector('.sheet')!.classList.add('rv-sheet');
   const поле = bg.querySelector<HTMLInputElement>('[data-rv-q]')!;
@@ -345,7 +352,7 @@ export function окноВарианта(c: КарточкаРазбора, пе
 /** The refine sheet of an AI card: a short note, and the AI recounts that one card. */
 function окноУточнения(р: Разбор, c: КарточкаРазбора): void {
   const bg = открытьОкно(
-    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="rz-in" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
+    html`<h3 class="sheet-title">🪄 ${t('rz_refine')}</h3><p class="dim small">${t('rz_refineHint')}</p><textarea class="rz-in" rows="3" maxlength="${ДЛИНА_ПОПРАВКИ}" data-rf-note aria-label="${t('rz_refine')}"></textarea><button type="button" class="btn full primary" data-rf-go>${t('rz_recount')}</button><button type="button" class="btn full" data-rf-cancel>${t('cancel')}</button><p class="small" data-rf-msg></p>`,
   );
   const поле = bg.querySelector<HTMLTextAreaElement>('[data-rf-note]')!;
   const строка = bg.querySelector<HTMLElement>('[data-rf-msg]')!;
@@ -354,12 +361,21 @@ function окноУточнения(р: Разбор, c: КарточкаРаз�
     const заметка = поле.value.trim().slice(0, ДЛИНА_ПОПРАВКИ);
     const fn = спроситьИИ;
     // One refine of a card at a time: a second tap while its reply is pending sends nothing.
-    if (!заметка || !fn || р.ждут.has(c)) return;
+    if (!заметка || р.ждут.has(c)) return;
+    // A correction of the amount alone is counted here, with no request.
+    const множитель = множительПоправки(заметка);
+    if (множитель !== null) {
+      c.порций *= множитель;
+      bg.remove();
+      перерисовать(р);
+      return;
+    }
+    if (!fn) return;
     р.ждут.add(c);
     строка.textContent = '…';
     let ответ: ОтветУточнения;
     try {
-      ответ = (очиститьЧужое(await fn({ text: фразаУточнения(c, заметка), noClarify: true })) ?? {}) as ОтветУточнения;
+      ответ = (очиститьЧужое(await fn(запросУточнения(c, заметка))) ?? {}) as ОтветУточнения;
     } catch {
       ответ = { error: 'net' };
     }

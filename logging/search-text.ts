@@ -4,6 +4,7 @@
 import type { Язык } from '../core/text-kinds';
 import { объект } from '../core/values';
 import type { ПродуктКарточки } from './types';
+import type { Непроверенный, ОтветПродуктов } from '../server/contract';
 
 /** The unit words a quantity may carry, any letter case, with an optional point after them. */
 const ЕДИНИЦЫ = 'кг|грм|гр|г|мл|л|шт|kg|g|ml|pcs';
@@ -193,7 +194,9 @@ export interface ОтветПоиска {
 export function ответИз(v: unknown): ОтветПоиска {
   const список = (x: unknown) =>
     Array.isArray(x) ? x.map(продуктИзОтвета).filter((p): p is ПродуктКарточки => p !== null) : [];
-  return объект(v) ? { items: список(v.items), analogs: список(v.analogs) } : { items: [], analogs: [] };
+  if (!объект(v)) return { items: [], analogs: [] };
+  const r: Непроверенный<ОтветПродуктов> = v;
+  return { items: список(r.items), analogs: список(r.analogs) };
 }
 
 /** True when neither list holds a product. */

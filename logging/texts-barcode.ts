@@ -8,7 +8,11 @@ const en = {
   bcSource: 'Nutrition: Open Food Facts open database',
   bcNoCam: 'Barcode camera is not available here — type the digits under the barcode.',
   bcSearching: 'Looking it up…',
-  bcNotFound: "This product isn't in the open database. Add it manually — next time it'll be in My foods.",
+  bcNotFound: "This product isn't in the open database. Enter it by hand — the next scan of this code will find it.",
+  bcNoValues:
+    'The open database has this product without its nutrition values. Enter them by hand — the next scan of this code will find it.',
+  bcSlow: "The open database isn't answering. Try again, check the code or enter the product by hand.",
+  bcShort: 'A barcode has at least 8 digits.',
   voiceNo: 'Here voice works through the keyboard: tap the mic on your keyboard and dictate.',
   listen: 'Listening… Say what you ate',
   listenStop: 'Done',
@@ -25,7 +29,11 @@ export const ТЕКСТЫ_ШТРИХКОДА = слой(
     bcNoCam: 'Камера для штрихкода здесь недоступна — введите цифры под штрихкодом.',
     bcSearching: 'Ищем…',
     bcNotFound:
-      'Этого продукта нет в открытой базе. Добавьте его вручную — в следующий раз он будет в «Моих продуктах».',
+      'Этого продукта нет в открытой базе. Введите его вручную — при следующем сканировании этого кода он найдётся.',
+    bcNoValues:
+      'В открытой базе этот продукт есть, но без пищевой ценности. Введите её вручную — при следующем сканировании этого кода он найдётся.',
+    bcSlow: 'Открытая база не отвечает. Попробуйте ещё раз, проверьте код или введите продукт вручную.',
+    bcShort: 'В штрихкоде не меньше 8 цифр.',
     voiceNo: 'Здесь голос работает через клавиатуру: нажмите микрофон на клавиатуре и продиктуйте.',
     listen: 'Слушаю… Скажите, что вы съели',
     listenStop: 'Готово',
@@ -39,7 +47,11 @@ export const ТЕКСТЫ_ШТРИХКОДА = слой(
     bcNoCam: 'Камера для штрихкоду тут недоступна — введіть цифри під штрихкодом.',
     bcSearching: 'Шукаємо…',
     bcNotFound:
-      'Цього продукту немає у відкритій базі. Додайте його вручну — наступного разу він буде в «Моїх продуктах».',
+      'Цього продукту немає у відкритій базі. Введіть його вручну — під час наступного сканування цього коду він знайдеться.',
+    bcNoValues:
+      'У відкритій базі цей продукт є, але без поживної цінності. Введіть її вручну — під час наступного сканування цього коду він знайдеться.',
+    bcSlow: 'Відкрита база не відповідає. Спробуйте ще раз, перевірте код або введіть продукт вручну.',
+    bcShort: 'У штрихкоді щонайменше 8 цифр.',
     voiceNo: 'Тут голос працює через клавіатуру: натисніть мікрофон на клавіатурі й продиктуйте.',
     listen: 'Слухаю… Скажіть, що ви з’їли',
     listenStop: 'Готово',

@@ -28,7 +28,7 @@ const en = {
   sp_make: 'Make the list',
   sp_peopleUnit: 'people',
   cf_note:
-    'Values for each kind of place are typical ones, not those of a particular chain. The values of a chain come from its official web site. More chains will be added later.',
+    'Values for each kind of place are typical ones, not those of a particular chain. The values of a chain are our estimates for its dishes. More chains will be added later.',
 };
 
 export const ТЕКСТЫ_КАТАЛОГОВ = слой(
@@ -60,7 +60,7 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     sp_make: 'Составить список',
     sp_peopleUnit: 'чел.',
     cf_note:
-      'Для каждого типа заведений указаны типичные значения, а не данные конкретной сети. Значения сетей взяты с их официальных сайтов. Позже добавим и другие сети.',
+      'Для каждого типа заведений указаны типичные значения, а не данные конкретной сети. Значения для сетей — наша оценка их блюд. Позже добавим и другие сети.',
   },
   {
     ds_all: 'Усі',
@@ -89,6 +89,6 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     sp_make: 'Скласти список',
     sp_peopleUnit: 'осіб',
     cf_note:
-      'Для кожного типу закладів наведено типові значення, а не дані конкретної мережі. Значення мереж узято з їхніх офіційних сайтів. Згодом додамо й інші мережі.',
+      'Для кожного типу закладів наведено типові значення, а не дані конкретної мережі. Значення для мереж — наша оцінка їхніх страв. Згодом додамо й інші мережі.',
   },
 );

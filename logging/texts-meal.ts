@@ -6,7 +6,7 @@ const en = {
   p_saved: 'Logged',
   p_empty: 'Nothing logged yet',
   p_addMore: 'Add more',
-  p_compare: 'Three ways to count',
+  p_compare: 'Four ways to count',
   p_compareHint:
     'Compare and decide what to trust. You can log any of them — the earlier estimate for this meal is replaced.',
   p_toMenu: 'vs menu',
@@ -41,6 +41,10 @@ const en = {
   p_tag_raw: 'by raw ingredient weight',
   p_tag_cooked: 'by cooked dish weight',
   p_written: (way: string, kcal: number) => `Logged: ${way}, ${kcal} kcal`,
+  p_replaceQ: (kcal: number) =>
+    `This meal already has food logged (${kcal} kcal). Should the estimate replace it or be added to it?`,
+  p_replaceYes: 'Replace',
+  p_addToo: 'Add',
   p_pickProduct: 'Pick a product',
   p_search: 'Find a product',
 };
@@ -51,7 +55,7 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_saved: 'Записано',
     p_empty: 'Пока ничего не записано',
     p_addMore: 'Добавить ещё',
-    p_compare: 'Три способа посчитать',
+    p_compare: 'Четыре способа посчитать',
     p_compareHint:
       'Сравните и решите, чему верить. Записать можно любой вариант — прежняя оценка этого приёма пищи заменится.',
     p_toMenu: 'к меню',
@@ -86,6 +90,9 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_tag_raw: 'по весу сырых продуктов',
     p_tag_cooked: 'по весу готового блюда',
     p_written: (way, kcal) => `Записано: ${way}, ${kcal} ккал`,
+    p_replaceQ: (kcal) => `В этом приёме уже записана еда (${kcal} ккал). Оценка заменит её или добавится к ней?`,
+    p_replaceYes: 'Заменить',
+    p_addToo: 'Добавить',
     p_pickProduct: 'Выберите продукт',
     p_search: 'Найти продукт',
   },
@@ -93,7 +100,7 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_saved: 'Записано',
     p_empty: 'Поки нічого не записано',
     p_addMore: 'Додати ще',
-    p_compare: 'Три способи порахувати',
+    p_compare: 'Чотири способи порахувати',
     p_compareHint:
       'Порівняйте й вирішіть, чому вірити. Записати можна будь-який варіант — попередня оцінка цього прийому їжі заміниться.',
     p_toMenu: 'до меню',
@@ -129,6 +136,9 @@ export const ТЕКСТЫ_ПРИЁМА = слой(
     p_tag_raw: 'за вагою сирих продуктів',
     p_tag_cooked: 'за вагою готової страви',
     p_written: (way, kcal) => `Записано: ${way}, ${kcal} ккал`,
+    p_replaceQ: (kcal) => `У цьому прийомі вже записано їжу (${kcal} ккал). Оцінка замінить її чи додасться до неї?`,
+    p_replaceYes: 'Замінити',
+    p_addToo: 'Додати',
     p_pickProduct: 'Виберіть продукт',
     p_search: 'Знайти продукт',
   },

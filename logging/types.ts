@@ -91,7 +91,9 @@ declare module '../core/state' {
   interface State {
     recent: НедавнийПродукт[];
     favs?: ПродуктКарточки[];
-    dishes?: unknown[];
+    dishes?: import('./dish-math').СвоёБлюдо[];
+    /** Products entered by hand under a barcode the open database could not give, newest first. */
+    barcodes?: ПродуктКарточки[];
     igRaw?: boolean;
     aiConsent?: boolean;
     aiNoAsk?: boolean;

@@ -4,6 +4,7 @@ import { state } from '../core/state';
 import { ПРИЁМЫ, type Приём } from '../core/days';
 import { новыйUUID } from '../core/uuid';
 import { БЛЮДА } from './catalog';
+import { объект } from '../core/values';
 
 export interface СвоёБлюдоПлана {
   name: string;
@@ -17,6 +18,31 @@ export interface СвоёБлюдоПлана {
 
 const число = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+const ЦИФРЫ = ['kcal', 'protein', 'fat', 'carbs', 'grams'] as const;
+
+/** Any stored record as an own plan dish: no name reads empty, an unknown meal as lunch, a value that is not a number as 0. */
+export function прочестьСвоёБлюдоПлана(запись: unknown): СвоёБлюдоПлана {
+  const r = объект(запись) ? запись : {};
+  return {
+    name: typeof r.name === 'string' ? r.name : '',
+    meal: ПРИЁМЫ.find((m) => m === r.meal) ?? 'lunch',
+    kcal: число(r.kcal),
+    protein: число(r.protein),
+    fat: число(r.fat),
+    carbs: число(r.carbs),
+    grams: число(r.grams),
+  };
+}
+
+function этоСвоёБлюдоПлана(v: unknown): v is СвоёБлюдоПлана {
+  return (
+    объект(v) &&
+    typeof v.name === 'string' &&
+    ПРИЁМЫ.some((m) => m === v.meal) &&
+    ЦИФРЫ.every((k) => typeof v[k] === 'number' && Number.isFinite(v[k]))
+  );
+}
+
 /** A new own-dish id: "own:" and eight hexadecimal digits. */
 export function новыйIdСвоегоБлюда(): string {
   return 'own:' + новыйUUID().replace(/-/g, '').slice(0, 8);
@@ -29,18 +55,11 @@ export function новыйIdСвоегоБлюда(): string {
  * a value that is not a number as 0.
  */
 export function завестиСвоёБлюдоПлана(запись: unknown, id: string = новыйIdСвоегоБлюда()): string {
-  const r = (запись && typeof запись === 'object' ? запись : {}) as Partial<Record<keyof СвоёБлюдоПлана, unknown>>;
-  const meal = (ПРИЁМЫ as readonly unknown[]).includes(r.meal) ? (r.meal as Приём) : 'lunch';
-  const name = typeof r.name === 'string' ? r.name : '';
-  const цифры = {
-    kcal: число(r.kcal),
-    protein: число(r.protein),
-    fat: число(r.fat),
-    carbs: число(r.carbs),
-    grams: число(r.grams),
-  };
-  if (!state.planOwn || typeof state.planOwn !== 'object') state.planOwn = {};
-  state.planOwn[id] = запись && typeof запись === 'object' ? запись : { name, meal, ...цифры };
+  const r = прочестьСвоёБлюдоПлана(запись);
+  const { name, meal, ...цифры } = r;
+  state.planOwn ??= {};
+  // A record that was whole is kept as it came; a damaged one as it reads.
+  state.planOwn[id] = этоСвоёБлюдоПлана(запись) ? запись : r;
   БЛЮДА[id] = [name, name, name, '\u270D\uFE0F', meal, [], цифры];
   return id;
 }

@@ -1,11 +1,12 @@
 // One day of the meal plan, read by the screens that show planned days.
 import { state } from '../core/state';
+import { объект } from '../core/values';
 import type { ДеньПлана } from './types';
 
 /** The planned day stored under the key, or nothing; only the plan's own keys count. */
 export function планДня(k: string): ДеньПлана | undefined {
-  const plan = state.plan as unknown;
-  if (!plan || typeof plan !== 'object' || !Object.prototype.hasOwnProperty.call(plan, k)) return undefined;
-  const d = (plan as Record<string, unknown>)[k];
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as ДеньПлана) : undefined;
+  const plan = state.plan;
+  if (!объект(plan) || !Object.prototype.hasOwnProperty.call(plan, k)) return undefined;
+  const d = plan[k];
+  return объект(d) ? d : undefined;
 }

@@ -14,7 +14,7 @@ declare module '../core/state' {
   interface State {
     plan: Record<string, ДеньПлана>;
     swaps: Record<string, string>;
-    planOwn?: Record<string, unknown>;
+    planOwn?: Record<string, import('./own-dishes').СвоёБлюдоПлана>;
   }
 }
 

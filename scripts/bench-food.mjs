@@ -1,6 +1,7 @@
 // Figures of the food service: GET /api/products under 64 concurrent keep-alive connections on
-// loopback, over a food base of the shipped catalogue and 10,000 generated foods. Prints
-// requests per second and latency percentiles; asserts nothing.
+// loopback, over a food base of the shipped catalogue, the everyday foods and 10,000 generated
+// foods, alone and beside a client posting deeply nested bodies. Prints requests per second and
+// latency percentiles; asserts nothing.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -117,7 +118,8 @@ function generatedFoods(n) {
 
 async function startServer(env) {
   const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    // The load comes from one loopback address: its allowance a minute is set far past it.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT: '1000000000', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const t0 = performance.now();
@@ -170,12 +172,56 @@ async function load(base, paths, { connections = 64, seconds = 5 } = {}) {
   return { rps: times.length / elapsed, p50: pct(50), p99: pct(99), errors, count: times.length };
 }
 
+/**
+ * Posts a body of nested arrays of the recognition route's full size every `everyMs` for
+ * `seconds`, as a hostile client would; answers the times to each post's answer.
+ */
+async function nestedPosts(base, { everyMs, seconds }) {
+  const url = new URL(base);
+  const body = Buffer.alloc(8 * 1024 * 1024, '[');
+  const times = [];
+  const one = () =>
+    new Promise((resolve) => {
+      const t = performance.now();
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: '/api/recognize',
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': body.length },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            times.push(performance.now() - t);
+            resolve();
+          });
+        },
+      );
+      // The server may close the connection while the rest of the body is on its way.
+      req.on('error', () => resolve());
+      req.end(body);
+    });
+  const posts = [];
+  const end = performance.now() + seconds * 1000;
+  while (performance.now() < end) {
+    posts.push(one());
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+  await Promise.all(posts);
+  return times.sort((a, b) => a - b);
+}
+
 export async function benchFood() {
   const dist = mkdtempSync(join(tmpdir(), 'brisvel-bench-dist-'));
   const data = mkdtempSync(join(tmpdir(), 'brisvel-bench-data-'));
   mkdirSync(join(dist, 'data'));
   const built = join(root, 'dist', 'data');
   if (existsSync(built)) cpSync(built, join(dist, 'data'), { recursive: true });
+  // The everyday foods too, so the figures are those of the base the server ships with.
+  const общая = join(root, 'dist', 'foods.json');
+  if (existsSync(общая)) cpSync(общая, join(dist, 'foods.json'));
   const foods = generatedFoods(10_000);
   writeFileSync(join(dist, 'recipes.json'), JSON.stringify(foods));
   const { server, base, startMs } = await startServer({ DIST_DIR: dist, DATA_DIR: data });
@@ -221,14 +267,21 @@ export async function benchFood() {
     const hot = await load(base, commonPaths, { seconds: 5 });
     const cold = await load(base, unique, { seconds: 5 });
     console.log(
-      `food base: ${Object.keys(foods.ingredients).length} generated foods and the shipped catalogue; server start with the first build ${startMs.toFixed(0)} ms`,
+      `food base: ${Object.keys(foods.ingredients).length} generated foods, the shipped catalogue and the everyday foods; server start with the first build ${startMs.toFixed(0)} ms`,
     );
-    const line = (label, r) =>
+    const line = (label, r, seconds = 5) =>
       console.log(
-        `/api/products, ${label}, 64 connections, 5 s: ${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${r.errors ? `, ${r.errors} errors` : ''}`,
+        `/api/products, ${label}, 64 connections, ${seconds} s: ${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${r.errors ? `, ${r.errors} errors` : ''}`,
       );
     line('16 common queries', hot);
     line(`a new query each time (${distinct} different ones)`, cold);
+    // The same searches while one client posts deeply nested bodies, 30 a minute.
+    const [beside, posts] = await Promise.all([
+      load(base, commonPaths, { seconds: 12 }),
+      nestedPosts(base, { everyMs: 2000, seconds: 12 }),
+    ]);
+    line('16 common queries beside 30 nested 8 MiB posts a minute', beside, 12);
+    console.log(`  the ${posts.length} nested posts answered in ${posts.map((t) => t.toFixed(0)).join(', ')} ms`);
   } finally {
     server.kill();
     rmSync(dist, { recursive: true, force: true });

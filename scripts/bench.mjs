@@ -39,7 +39,8 @@ if (!chromePath) {
 
 const data = mkdtempSync(join(tmpdir(), 'brisvel-bench-'));
 const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
-  env: { ...process.env, PORT: '0', DATA_DIR: data },
+  // Every start measured comes from loopback: the allowance a minute must not be what is measured.
+  env: { ...process.env, PORT: '0', DATA_DIR: data, RATE_LIMIT: '1000000' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const base = await new Promise((resolve) => {

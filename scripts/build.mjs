@@ -60,12 +60,13 @@ cpSync(join(zxing, 'dist', 'reader', 'zxing_reader.wasm'), join(dist, 'vendor', 
 cpSync(join(zxing, 'LICENSE'), join(dist, 'vendor', 'zxing-reader.LICENSE'));
 
 // The two small scripts that run before everything else: the content policy and the splash.
-// The splash script also starts reading the month store, so the read overlaps the page's loading.
+// The splash script also asks to be the tab that writes and starts reading the month store, so
+// both overlap the page's loading.
 for (const [name, contents] of [
   ['csp', `import { поставитьПолитику } from './csp';\nпоставитьПолитику();`],
   [
     'splash',
-    `import { читатьДниЗаранее } from './day-store-open';\nimport { показатьЗаставку } from './splash';\nчитатьДниЗаранее();\nпоказатьЗаставку();`,
+    `import { читатьДниЗаранее } from './day-store-open';\nimport { занятьЗаписьЗаранее } from './one-writer';\nimport { показатьЗаставку } from './splash';\nзанятьЗаписьЗаранее(читатьДниЗаранее);\nпоказатьЗаставку();`,
   ],
 ]) {
   await build({

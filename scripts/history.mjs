@@ -114,26 +114,55 @@ export function storedForm(s) {
 }
 
 /**
- * Runs in the page: writes the month records into the month store, then the text under the
- * state key. Serialisable on its own (Playwright sends its source).
+ * Runs in the page: writes the state's text and the month records into the month store in one
+ * transaction, and the splash's copy under the state key. Serialisable on its own (Playwright
+ * sends its source).
  */
 export async function seedInPage({ text, months }) {
   const db = await new Promise((ok, fail) => {
-    const r = indexedDB.open('brisvel_days', 1);
+    const r = indexedDB.open('brisvel_days', 2);
     r.onupgradeneeded = () => {
-      for (const s of ['months', 'aside']) if (!r.result.objectStoreNames.contains(s)) r.result.createObjectStore(s);
+      for (const s of ['months', 'aside', 'state'])
+        if (!r.result.objectStoreNames.contains(s)) r.result.createObjectStore(s);
     };
     r.onsuccess = () => ok(r.result);
     r.onerror = () => fail(r.error);
   });
   await new Promise((ok, fail) => {
-    const tx = db.transaction('months', 'readwrite');
+    const tx = db.transaction(['months', 'state'], 'readwrite');
     for (const [m, v] of months) tx.objectStore('months').put(v, m);
+    tx.objectStore('state').put(text, 'v1');
     tx.oncomplete = ok;
     tx.onerror = () => fail(tx.error);
   });
   db.close();
-  localStorage.setItem('brisvel_v1', text);
+  const { lang = null, theme = 'auto' } = JSON.parse(text);
+  localStorage.setItem('brisvel_v1', JSON.stringify({ lang, theme, stateIn: 'db' }));
+}
+
+/**
+ * Runs in the page: the stored state's text (the month store's record, else the full text under
+ * the state key); null when nothing is stored.
+ */
+export async function stateInPage() {
+  const under = localStorage.getItem('brisvel_v1');
+  if (!(await indexedDB.databases()).some((d) => d.name === 'brisvel_days')) return under;
+  const db = await new Promise((ok, fail) => {
+    const r = indexedDB.open('brisvel_days');
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+  if (!db.objectStoreNames.contains('state')) {
+    db.close();
+    return under;
+  }
+  const text = await new Promise((ok, fail) => {
+    const r = db.transaction('state', 'readonly').objectStore('state').get('v1');
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+  db.close();
+  return text ?? under;
 }
 
 /** Runs in the page: the stored months (all, or those named) as their parsed days, by month key. */
@@ -159,5 +188,27 @@ export async function monthsInPage(only) {
   db.close();
   const out = {};
   for (const [m, v] of all) out[m] = !only || only.includes(m) ? JSON.parse(v.text) : null;
+  return out;
+}
+
+/** Runs in the page: the records kept aside in the month store, by their aside key. */
+export async function asideInPage() {
+  if (!(await indexedDB.databases()).some((d) => d.name === 'brisvel_days')) return {};
+  const db = await new Promise((ok, fail) => {
+    const r = indexedDB.open('brisvel_days');
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+  const out = {};
+  if (db.objectStoreNames.contains('aside')) {
+    await new Promise((ok, fail) => {
+      const tx = db.transaction('aside', 'readonly');
+      const keys = tx.objectStore('aside').getAllKeys();
+      const values = tx.objectStore('aside').getAll();
+      tx.oncomplete = () => ok(keys.result.forEach((k, i) => (out[String(k)] = values.result[i])));
+      tx.onerror = () => fail(tx.error);
+    });
+  }
+  db.close();
   return out;
 }

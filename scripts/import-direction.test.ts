@@ -71,6 +71,23 @@ describe('the checker', () => {
     ]);
   });
 
+  it('lets the page take types alone from the shared contract, and nothing else of the server', () => {
+    // A tree of its own below the first one, whose folders that check does not walk.
+    файл(
+      'shared/logging/recognize.ts',
+      "import type { Квота } from '../server/contract';",
+      "import { type Позиция } from '../server/contract.ts';",
+      "import { Квота } from '../server/contract';",
+      "import type { СХЕМА_ПРОДУКТОВ } from '../server/schemas';",
+    );
+    файл('shared/core/update.ts', "export type { ОтветAndroid } from '../server/contract';");
+    файл('shared/server/products.ts', "import { СХЕМА_ПРОДУКТОВ } from './schemas';", "import './contract';");
+    expect(проверитьИмпорты(join(дерево, 'shared')).map(описать)).toEqual([
+      'logging/recognize.ts:3: server/ and the page share only the types of declared shared modules (../server/contract)',
+      'logging/recognize.ts:4: server/ and the page share only the types of declared shared modules (../server/schemas)',
+    ]);
+  });
+
   it.each([
     ["import type { A } from './a';", true],
     ["import { type A, type B } from './a';", true],

@@ -15,8 +15,8 @@ export const ПОДСИСТЕМЫ = ['diary', 'logging', 'water', 'body', 'plans
 const СТРАНИЦА = ['app', 'core', 'data', ...ПОДСИСТЕМЫ];
 const ПАПКИ = [...СТРАНИЦА, 'server'];
 
-/** Modules both the page and the server may take types from, as paths from the root (none yet). */
-export const ОБЩИЕ_ТИПЫ: readonly string[] = [];
+/** Modules both the page and the server may take types from, as paths from the root: the wire contract. */
+export const ОБЩИЕ_ТИПЫ: readonly string[] = ['server/contract.ts'];
 
 export interface Нарушение {
   /** The importing file, from the root, with forward slashes. */

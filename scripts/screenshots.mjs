@@ -44,7 +44,7 @@ if (!chromePath) {
 const data = mkdtempSync(join(tmpdir(), 'brisvel-shots-'));
 const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
   cwd: root,
-  env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: data },
+  env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: data, RATE_LIMIT: '1000000' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const base = await new Promise((ok, fail) => {

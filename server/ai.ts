@@ -3,21 +3,7 @@
 // answer field by field before anything of it goes further. Keys and bodies are never logged.
 import type { НастройкиИИ } from './config';
 import type { Язык } from './food-base';
-
-/** One recognised item, as the phone takes it. */
-export interface Позиция {
-  name: string;
-  grams: number;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  fiber: number;
-  sugar: number;
-  sodium_mg: number;
-  score: number;
-  src?: 'db';
-}
+import type { КодОшибкиРаспознавания, ОтладкаИИ, Позиция } from './contract';
 
 export interface ЗапросИИ {
   lang: Язык;
@@ -34,14 +20,6 @@ export interface ЗапросИИ {
   noAsk: boolean;
 }
 
-export interface ОтладкаИИ {
-  model: string;
-  input_tokens: number | null;
-  output_tokens: number | null;
-  ms: number;
-  raw: string;
-}
-
 export interface ОтветИИ {
   items: Позиция[];
   ask?: string;
@@ -49,7 +27,7 @@ export interface ОтветИИ {
   debug: ОтладкаИИ;
 }
 
-export type КодОшибкиИИ = 'timeout' | 'ai' | 'bad';
+export type КодОшибкиИИ = Extract<КодОшибкиРаспознавания, 'timeout' | 'ai' | 'bad'>;
 
 export class ОшибкаИИ extends Error {
   constructor(readonly code: КодОшибкиИИ) {
@@ -134,6 +112,7 @@ function сообщениеПользователя(з: ЗапросИИ): Ча�
       lines.push('Estimate only these foods of it (the others are already counted), one item each:');
       for (const p of з.parts) lines.push(`- ${p.name}${p.grams ? `, ${p.grams} g` : ', weight not given'}`);
     } else if (з.text) lines.push(`What the person ate: ${з.text}`);
+    if (з.note) lines.push(`The person's correction of it; count it again with this applied: ${з.note}`);
   }
   if (з.answer) lines.push(`Their answer to your question: ${з.answer}`);
   out.push({ type: 'text', text: lines.join('\n') });
@@ -172,7 +151,8 @@ export function проверитьПозицию(v: unknown): Позиция | n
   const o = v as Record<string, unknown>;
   const name = чистыйТекст(o.name, ДЛИНА_ИМЕНИ);
   const grams = величина(o.grams, 0, НАИБОЛЬШЕ_ГРАММ);
-  if (!name || !grams) return null;
+  // The phone shows whole grams: a weight that rounds to none is no item.
+  if (!name || grams === null || Math.round(grams) < 1) return null;
   // Nothing holds more than pure fat's energy, nor more of a nutrient than its own weight.
   const kcal = величина(o.kcal, 0, grams * 9.5);
   const protein = величина(o.protein, 0, grams);

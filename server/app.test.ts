@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { настройкиИзОкружения } from './config';
-import { открытьБазу, версияСхемы, ПОСЛЕДНЯЯ_ВЕРСИЯ } from './db';
+import { настройкиИзОкружения, разобратьПрокси } from './config';
+import { ФАЙЛ_БАЗЫ, начатьСБазой, открытьБазу, версияСхемы, ПОСЛЕДНЯЯ_ВЕРСИЯ } from './db';
 import { создатьСервер, неизменныйФайл } from './app';
 import { папкаСДанными } from './food-fixture.test-helper';
 
@@ -37,6 +37,9 @@ describe('settings', () => {
       ии: null,
       лимитИИ: 20,
       origins: [],
+      лимитЗапросовАдреса: 1200,
+      лимитИИВсего: 1000,
+      доверенныеПрокси: [],
       offFake: false,
     });
     expect(
@@ -53,6 +56,17 @@ describe('settings', () => {
     expect(s).toMatchObject({ host: '0.0.0.0', port: 9000, dataDir: '/tmp/x', bodyLimit: 10 });
     expect(настройкиИзОкружения({ PORT: 'abc' }).port).toBe(8080);
   });
+
+  it('takes the trusted proxies as addresses, ranges and network names only', () => {
+    expect(разобратьПрокси(' 10.0.0.0/8, Loopback ,::1,fd00::/8,')).toEqual([
+      '10.0.0.0/8',
+      'loopback',
+      '::1',
+      'fd00::/8',
+    ]);
+    for (const bad of ['true', '*', '10.0.0.0/33', '10.0.0.0/8/1', 'proxy.example.com', '10.0.0'])
+      expect(() => разобратьПрокси(bad), bad).toThrow(/TRUST_PROXY/);
+  });
 });
 
 describe('database', () => {
@@ -68,6 +82,40 @@ describe('database', () => {
     expect(b.prepare(`SELECT value FROM meta WHERE key = 'k'`).get()).toEqual({ value: 'v' });
     b.close();
   });
+
+  it('keeps a damaged file aside, says so once, and starts on a new one', async () => {
+    const dir = папка();
+    const junk = 'no database at all\n'.repeat(300);
+    writeFileSync(join(dir, ФАЙЛ_БАЗЫ), junk);
+    const said: string[] = [];
+    const start = () =>
+      начатьСБазой(
+        dir,
+        (db) => версияСхемы(db),
+        (t) => said.push(t),
+      );
+    const first = await start();
+    expect(first.результат).toBe(ПОСЛЕДНЯЯ_ВЕРСИЯ);
+    first.db.close();
+    const aside = readdirSync(dir).filter((f) => f.includes('.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(dir, aside[0]), 'utf8')).toBe(junk);
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain(join(dir, aside[0]));
+    // The new file is sound: the next start opens it as it is.
+    const second = await start();
+    second.db.close();
+    expect(said).toHaveLength(1);
+    expect(readdirSync(dir).filter((f) => f.includes('.damaged-'))).toHaveLength(1);
+    // A failure that is no damage is the caller's, and the file stays where it is.
+    await expect(
+      начатьСБазой(dir, () => {
+        throw new Error('port in use');
+      }),
+    ).rejects.toThrow('port in use');
+    expect(existsSync(join(dir, ФАЙЛ_БАЗЫ))).toBe(true);
+    expect(readdirSync(dir).filter((f) => f.includes('.damaged-'))).toHaveLength(1);
+  });
 });
 
 describe('http', () => {
@@ -82,6 +130,24 @@ describe('http', () => {
       expect(r.headers['content-type']).toMatch(/application\/json/);
       expect(r.json()).toEqual({ ok: false, error: 'not_found' });
     }
+    await app.close();
+  });
+
+  it.each([
+    ['the page', 'GET', '/'],
+    ['a search', 'GET', '/api/products?q=egg'],
+    ['an unknown api route', 'POST', '/api/nothing'],
+    ['an unknown page', 'GET', '/no/such/page'],
+    ['a refused body', 'POST', '/api/recognize'],
+  ])('serves %s with no type guessing and in no other site’s frame', async (_label, method, url) => {
+    const app = await сервер();
+    const r = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      ...(method === 'POST' ? { payload: '[[' } : {}),
+    });
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     await app.close();
   });
 

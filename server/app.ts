@@ -1,5 +1,5 @@
 // The application's server: JSON routes under /api/ and the built page from dist/.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
@@ -7,11 +7,13 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { ORIGINS_ОБОЛОЧКИ, type Настройки } from './config';
 import type { БазаДанных } from './db';
+import type { КодОшибкиAPI, ОшибкаAPI } from './contract';
 import { маршрутAndroid } from './android';
 import { ПоискЕды, обновитьБазу, прочитатьДанные } from './food-base';
 import { маршрутПродуктов } from './products';
 import { маршрутРаспознавания } from './recognize';
 import { маршрутOffFake } from './off-fake';
+import { ОшибкаФормыJson, ПРЕДЕЛ_ТЕЛА_ОБЫЧНЫЙ, естьТело, проверятьФормуJson } from './limits';
 
 export interface Зависимости {
   настройки: Настройки;
@@ -46,25 +48,64 @@ const СТРАНИЦА_404 = `<!doctype html>
 </html>
 `;
 
+/** Sent with everything served: no type guessing, and the page is never shown inside another site's frame. */
+export const ЗАГОЛОВКИ_ЗАЩИТЫ = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'none'",
+} as const;
+
 export async function создатьСервер({ настройки, db }: Зависимости): Promise<FastifyInstance> {
   // No request logging: bodies carry diaries, photos, tokens and codes.
-  const app = Fastify({ logger: false, bodyLimit: настройки.bodyLimit, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    // Each route that takes a body names its own limit; BODY_LIMIT bounds them all.
+    bodyLimit: Math.min(ПРЕДЕЛ_ТЕЛА_ОБЫЧНЫЙ, настройки.bodyLimit),
+    trustProxy: настройки.доверенныеПрокси.length ? настройки.доверенныеПрокси : false,
+    // An address that is no valid URL is answered like any other bad request.
+    frameworkErrors: (_err, _req, reply) => {
+      (reply as FastifyReply).code(400).headers(ЗАГОЛОВКИ_ЗАЩИТЫ).header('cache-control', 'no-store');
+      (reply as FastifyReply).send({ ok: false, error: 'bad_request' });
+    },
+  });
 
   app.setErrorHandler((err: { statusCode?: number; code?: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    let code = 'server';
+    let code: КодОшибкиAPI = 'server';
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) code = 'too_large';
+    else if (err instanceof ОшибкаФормыJson) code = 'too_complex';
     else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) code = 'bad_type';
     else if (status === 429) code = 'rate_limit';
     else if (status === 400) code = 'bad_request';
     reply.code(status).header('cache-control', 'no-store').send({ ok: false, error: code });
   });
 
-  app.setNotFoundHandler((req, reply) => {
+  const ответ404 = (url: string, reply: FastifyReply) => {
     reply.code(404).header('cache-control', 'no-store');
-    if (req.url.startsWith('/api/') || req.url === '/api') return reply.send({ ok: false, error: 'not_found' });
+    if (url.startsWith('/api/') || url === '/api')
+      return reply.send({ ok: false, error: 'not_found' } satisfies ОшибкаAPI);
     return reply.type('text/html; charset=utf-8').send(СТРАНИЦА_404);
+  };
+  app.setNotFoundHandler((req, reply) => ответ404(req.url, reply));
+
+  // Every address, known or not, counts against one allowance a minute; a route may add its own.
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: настройки.лимитЗапросовАдреса,
+    timeWindow: 60_000,
+    errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, ok: false, error: 'rate_limit' }),
   });
+  const лимитНеизвестных = app.rateLimit();
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.headers(ЗАГОЛОВКИ_ЗАЩИТЫ);
+    if (!req.is404) return;
+    // An unknown address is answered at once: its body is never read, and the connection that
+    // still carries one is closed after the answer.
+    if (естьТело(req)) reply.header('connection', 'close');
+    await лимитНеизвестных.call(app, req, reply);
+    return ответ404(req.url, reply);
+  });
+  проверятьФормуJson(app);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
@@ -77,11 +118,6 @@ export async function создатьСервер({ настройки, db }: З�
     allowedHeaders: ['content-type'],
     credentials: false,
     maxAge: 600,
-  });
-
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, ok: false, error: 'rate_limit' }),
   });
 
   маршрутAndroid(app, настройки);

@@ -1,4 +1,5 @@
 // Settings of the application's server, all from the environment.
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 
 export interface Настройки {
@@ -19,6 +20,12 @@ export interface Настройки {
   origins: string[];
   /** Recognition requests per address a minute. */
   лимитЗапросов: number;
+  /** Requests per address a minute on every route. */
+  лимитЗапросовАдреса: number;
+  /** AI units a day in all, whatever devices and addresses ask. */
+  лимитИИВсего: number;
+  /** The reverse proxies whose forwarded client address is believed; none by default. */
+  доверенныеПрокси: string[];
   /** Serve a stand-in of the Open Food Facts product route, for browser tests. */
   offFake: boolean;
 }
@@ -71,6 +78,30 @@ export function разобратьOrigins(v: string | undefined): string[] {
   return out;
 }
 
+const ИМЕНА_СЕТЕЙ = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * TRUST_PROXY: a comma-separated list of the proxies' addresses, address ranges (10.0.0.0/8) or
+ * the names loopback, linklocal and uniquelocal. Only a request whose socket comes from one of
+ * them may name its client in X-Forwarded-For; "trust every sender" is no choice here.
+ */
+export function разобратьПрокси(v: string | undefined): string[] {
+  const out: string[] = [];
+  for (const raw of (v || '').split(',')) {
+    const p = raw.trim().toLowerCase();
+    if (!p) continue;
+    const [addr, bits, ...rest] = p.split('/');
+    const семья = isIP(addr);
+    const длина = семья === 4 ? 32 : 128;
+    const годится =
+      ИМЕНА_СЕТЕЙ.includes(p) ||
+      (семья !== 0 && !rest.length && (bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= длина)));
+    if (!годится) throw new Error(`TRUST_PROXY: not an address, a range or a network name: ${JSON.stringify(p)}`);
+    out.push(p);
+  }
+  return out;
+}
+
 /** The AI provider from AI_BASE_URL, AI_API_KEY, AI_MODEL, AI_TIMEOUT_MS and AI_DEBUG; none without a key. */
 export function настройкиИИ(env: NodeJS.ProcessEnv): НастройкиИИ | null {
   const key = (env.AI_API_KEY || '').trim();
@@ -101,6 +132,9 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     лимитИИАдреса: Math.floor(число(env.AI_DAILY_LIMIT_ADDRESS, 5 * Math.floor(число(env.AI_DAILY_LIMIT, 20)))),
     origins: разобратьOrigins(env.CORS_ORIGINS),
     лимитЗапросов: Math.max(1, Math.floor(число(env.RECOGNIZE_RATE_LIMIT, 30))),
+    лимитЗапросовАдреса: Math.max(1, Math.floor(число(env.RATE_LIMIT, 1200))),
+    лимитИИВсего: Math.floor(число(env.AI_DAILY_CAP, 1000)),
+    доверенныеПрокси: разобратьПрокси(env.TRUST_PROXY),
     offFake: env.OFF_FAKE === '1',
   };
 }

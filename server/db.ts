@@ -1,6 +1,6 @@
 // The server's embedded database: SQLite in WAL mode, schema upgraded in code at open.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type БазаДанных = Database.Database;
@@ -34,16 +34,40 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
       ) WITHOUT ROWID;
     `);
   },
+  (db) => {
+    // The other names and spellings of a food, searched as its names are, and the mark of a grain
+    // as sold, dry, which the search puts after its cooked form. The index is made again
+    // and the base's hash forgotten, so the next start rebuilds the base whole.
+    db.exec(`
+      ALTER TABLE foods ADD COLUMN aka TEXT NOT NULL DEFAULT '';
+      ALTER TABLE foods ADD COLUMN dry INTEGER NOT NULL DEFAULT 0;
+      DROP TABLE foods_fts;
+      CREATE VIRTUAL TABLE foods_fts USING fts5(ru, uk, en, aka, tokenize = 'trigram');
+      DELETE FROM meta WHERE key = 'foods_hash';
+    `);
+  },
 ];
+
+export const ФАЙЛ_БАЗЫ = 'brisvel.sqlite';
 
 export function открытьБазу(dataDir: string | null): БазаДанных {
   let db: БазаДанных;
   if (dataDir === null) db = new Database(':memory:');
   else {
     mkdirSync(dataDir, { recursive: true });
-    db = new Database(join(dataDir, 'brisvel.sqlite'));
-    db.pragma('journal_mode = WAL');
+    db = new Database(join(dataDir, ФАЙЛ_БАЗЫ));
   }
+  try {
+    if (dataDir !== null) db.pragma('journal_mode = WAL');
+    обновитьСхему(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  return db;
+}
+
+function обновитьСхему(db: БазаДанных): void {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(`CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)`);
@@ -59,7 +83,6 @@ export function открытьБазу(dataDir: string | null): БазаДанн
     })();
     версия = следующая;
   }
-  return db;
 }
 
 export function версияСхемы(db: БазаДанных): number {
@@ -67,3 +90,58 @@ export function версияСхемы(db: БазаДанных): number {
 }
 
 export const ПОСЛЕДНЯЯ_ВЕРСИЯ = МИГРАЦИИ.length;
+
+/** SQLite found the file to be no database, or its pages damaged. */
+export function базаПовреждена(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'));
+}
+
+/**
+ * Moves the database file, with its write-ahead log and shared-memory files, aside under one new
+ * name that no earlier file holds; answers the main file's new path.
+ */
+export function отложитьБазу(dataDir: string, now = new Date()): string {
+  const main = join(dataDir, ФАЙЛ_БАЗЫ);
+  const stamp = now.toISOString().replace(/[:.]/g, '-');
+  let aside = `${main}.damaged-${stamp}`;
+  for (let n = 2; ['', '-wal', '-shm'].some((s) => existsSync(aside + s)); n++) aside = `${main}.damaged-${stamp}-${n}`;
+  for (const s of ['', '-wal', '-shm']) if (existsSync(main + s)) renameSync(main + s, aside + s);
+  return aside;
+}
+
+/**
+ * Opens the database in `dataDir` and runs the start on it. A file that proves damaged on the way
+ * (at open, in the upgrade or in the start's own reads) is kept aside, told of through `сообщить`,
+ * and the start runs once more on a new file; any other failure is the caller's.
+ */
+export async function начатьСБазой<T>(
+  dataDir: string,
+  старт: (db: БазаДанных) => T | Promise<T>,
+  сообщить: (текст: string) => void = (t) => console.error(t),
+): Promise<{ db: БазаДанных; результат: T }> {
+  let db: БазаДанных | null = null;
+  try {
+    db = открытьБазу(dataDir);
+    return { db, результат: await старт(db) };
+  } catch (e) {
+    try {
+      db?.close();
+    } catch {
+      /* a damaged file may refuse even to close cleanly */
+    }
+    if (!базаПовреждена(e)) throw e;
+    const aside = отложитьБазу(dataDir);
+    сообщить(
+      `The database ${join(dataDir, ФАЙЛ_БАЗЫ)} cannot be read (${(e as { code: string }).code}: ${(e as Error).message}). ` +
+        `It is kept as ${aside} for a look or a restore, and the server starts on a new, empty one.`,
+    );
+    const fresh = открытьБазу(dataDir);
+    try {
+      return { db: fresh, результат: await старт(fresh) };
+    } catch (e2) {
+      fresh.close();
+      throw e2;
+    }
+  }
+}

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { папкаСДанными, убратьПапки } from './food-fixture.test-helper';
 import { открытьБазу } from './db';
@@ -101,6 +103,39 @@ describe('building the food base', () => {
     expect(имена(поиск.найти('сыр', 'ru').items)).toEqual(['Сыр твёрдый']);
   });
 
+  it('a database of the schema before other names is upgraded and rebuilt, whatever hash it kept', () => {
+    const dist = папкаСДанными();
+    writeFileSync(
+      join(dist, 'foods.json'),
+      JSON.stringify({
+        foods: [['Кефир 2,5 %', 'Кефір 2,5 %', 'Kefir 2.5 %', 53, 2.9, 2.5, 4, 0, 4, null, 250, 'кефирчик']],
+      }),
+    );
+    const данные = прочитатьДанные(dist);
+    const dir = mkdtempSync(join(tmpdir(), 'brisvel-old-db-'));
+    const old = new Database(join(dir, 'brisvel.sqlite'));
+    old.exec(`
+      CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (2);
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE foods (id INTEGER PRIMARY KEY, source TEXT NOT NULL, name_ru TEXT NOT NULL, name_uk TEXT NOT NULL,
+        name_en TEXT NOT NULL, n_ru TEXT NOT NULL, n_uk TEXT NOT NULL, n_en TEXT NOT NULL, brand_ru TEXT, brand_uk TEXT,
+        brand_en TEXT, kcal REAL NOT NULL, protein REAL NOT NULL, fat REAL NOT NULL, carbs REAL NOT NULL, sugar REAL,
+        fiber REAL, salt REAL, piece REAL, serving REAL);
+      CREATE VIRTUAL TABLE foods_fts USING fts5(ru, uk, en, tokenize = 'trigram');
+      CREATE TABLE ai_usage (key TEXT NOT NULL, day TEXT NOT NULL, used INTEGER NOT NULL, PRIMARY KEY (key, day)) WITHOUT ROWID;
+    `);
+    old.prepare(`INSERT INTO meta (key, value) VALUES ('foods_hash', ?)`).run(данные.hash);
+    old.close();
+    const db = открытьБазу(dir);
+    try {
+      expect(обновитьБазу(db, данные)).toBe(true);
+      expect(имена(new ПоискЕды(db).найти('кефирчик', 'ru').items)).toEqual(['Кефир 2,5 %']);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps the old base whole when a rebuild fails half-way', () => {
     const { db, поиск } = базаИз(папкаСДанными());
     const good: ЕдаБазы = {
@@ -125,6 +160,115 @@ describe('building the food base', () => {
   });
 });
 
+describe('searching the everyday foods', () => {
+  // Rows of foods.json: [ru, uk, en, kcal, protein, fat, carbs, fibre, sugar, piece, serving, other names].
+  const dist = папкаСДанными();
+  writeFileSync(
+    join(dist, 'foods.json'),
+    JSON.stringify({
+      foods: [
+        ['Гречка (крупа)', 'Гречка (крупа)', 'Buckwheat, dry', 308, 12.6, 3.3, 57.1, 11.3, 0.4, null, 60, 'ядрица'],
+        [
+          'Гречка отварная',
+          'Гречка варена',
+          'Buckwheat, cooked',
+          110,
+          4.5,
+          1.2,
+          20.4,
+          4,
+          0.1,
+          null,
+          200,
+          'гречка|kasha',
+        ],
+        [
+          'Курица отварная',
+          'Курка варена',
+          'Chicken, boiled',
+          204,
+          20.8,
+          14.7,
+          0,
+          0,
+          0,
+          null,
+          150,
+          'курица|курка|куриное мясо|куряче м’ясо',
+        ],
+        ['Яйцо куриное', 'Яйце куряче', 'Egg', 143, 12.6, 9.5, 0.7, 0, 0.4, 55, null, 'яйца|яйця'],
+        ['Банан', 'Банан', 'Banana', 95, 1.5, 0.2, 21.8, 1.7, 12.2, 120, null, 'bananas'],
+      ],
+    }),
+  );
+  writeFileSync(
+    join(dist, 'venues.json'),
+    JSON.stringify({
+      types: [
+        {
+          id: 'asian',
+          emoji: '🥢',
+          name: { ru: 'Азиатская кухня', uk: 'Азійська кухня', en: 'Asian food' },
+          dishes: [
+            {
+              name: { ru: 'Курица гунбао', uk: 'Курка гунбао', en: 'Kung pao chicken' },
+              g: 300,
+              kcal: 500,
+              protein: 30,
+              fat: 25,
+              carbs: 35,
+            },
+            {
+              name: { ru: 'Гречка с курицей', uk: 'Гречка з куркою', en: 'Buckwheat with chicken' },
+              g: 300,
+              kcal: 450,
+              protein: 30,
+              fat: 12,
+              carbs: 50,
+            },
+          ],
+        },
+      ],
+    }),
+  );
+  const { поиск } = базаИз(dist);
+
+  it.each<[string, Язык, string]>([
+    // Word forms and other names find the food.
+    ['курица', 'ru', 'Курица отварная'],
+    ['курицей', 'ru', 'Курица отварная'],
+    ['куриное', 'ru', 'Курица отварная'],
+    ['куркою', 'uk', 'Курка варена'],
+    ['курячий', 'uk', 'Курка варена'],
+    ['яиц', 'ru', 'Яйцо куриное'],
+    ['яєць', 'uk', 'Яйце куряче'],
+    ['eggs', 'en', 'Egg'],
+    ['a banana', 'en', 'Banana'],
+    ['the bananas', 'en', 'Banana'],
+    // A cooked grain before the dry one, unless the query asks for dry.
+    ['гречка', 'ru', 'Гречка отварная'],
+    ['гречки', 'ru', 'Гречка отварная'],
+    ['гречка сухая', 'ru', 'Гречка (крупа)'],
+    ['крупа гречка', 'uk', 'Гречка (крупа)'],
+    ['buckwheat dry', 'en', 'Buckwheat, dry'],
+    // A dish comes first only when the query is its whole name.
+    ['гречка с курицей', 'ru', 'Гречка с курицей'],
+    ['гунбао', 'ru', 'Курица гунбао'],
+  ])('%s (%s) finds %s among the first three', (q, lang, want) => {
+    expect(имена(поиск.найти(q, lang).items).slice(0, 3)).toContain(want);
+  });
+
+  it('puts the venue dish after the plain food, and the dry grain after the cooked one', () => {
+    expect(имена(поиск.найти('курица', 'ru').items)).toEqual(['Курица отварная', 'Курица гунбао', 'Гречка с курицей']);
+    expect(имена(поиск.найти('гречка', 'ru').items)).toEqual([
+      'Гречка отварная',
+      'Гречка',
+      'Гречка (крупа)',
+      'Гречка с курицей',
+    ]);
+  });
+});
+
 describe('searching the food base', () => {
   const { поиск } = базаИз(папкаСДанными());
 
@@ -145,11 +289,15 @@ describe('searching the food base', () => {
     ['сир', 'uk', ['Сир твердий', 'Кисломолочний сир 5 %']],
     ['рис', 'ru', ['Рис', 'Ирис']],
     // English, plurals included.
-    ['cheese', 'en', ['Cheeseburger', 'Hard cheese', 'Cottage cheese 5 %']],
+    // A venue's dish after the plain foods.
+    ['cheese', 'en', ['Hard cheese', 'Cottage cheese 5 %', 'Cheeseburger']],
     ['egg', 'en', ['Eggs']],
     ['apples', 'en', ['Apple']],
     // Two letters are too short for trigrams and are looked for as they stand.
     ['гр', 'ru', ['Груша', 'Гречка']],
+    // A query that names the venue finds its dishes by the rest of its words.
+    ['чизбургер бургерная', 'ru', ['Чизбургер']],
+    ['burger bar cheese', 'en', ['Cheeseburger']],
   ])('%s (%s)', (q, lang, want) => {
     expect(имена(поиск.найти(q, lang).items)).toEqual(want);
   });

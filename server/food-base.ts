@@ -5,8 +5,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import type { БазаДанных } from './db';
+import type { Язык, ОтветПродуктов as ОтветПоиска, ПродуктОтвета } from './contract';
 
-export type Язык = 'ru' | 'uk' | 'en';
+export type { Язык };
 export const ЯЗЫКИ: readonly Язык[] = ['ru', 'uk', 'en'];
 
 /** One food of the base; nutrient values per 100 g. */
@@ -23,31 +24,14 @@ export interface ЕдаБазы {
   salt: number | null;
   piece: number | null;
   serving: number | null;
-}
-
-/** A product of the search reply, in the fields the phone's product record takes. */
-export interface ПродуктОтвета {
-  name: string;
-  brand: string | null;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  sugar: number | null;
-  fiber: number | null;
-  salt: number | null;
-  piece?: number;
-  serving?: number;
-  source: 'base' | 'dish';
-}
-
-export interface ОтветПоиска {
-  items: ПродуктОтвета[];
-  analogs: ПродуктОтвета[];
+  /** Other names and spellings of the food, in any language, found by the search as its names are. */
+  aka?: string[];
+  /** A grain, pasta or rice as sold, dry, which the search puts after its cooked form. */
+  dry?: boolean;
 }
 
 // Bumped when the way rows are read or stored changes, so an unchanged data set is rebuilt too.
-const ВЕРСИЯ_СБОРКИ = '1';
+const ВЕРСИЯ_СБОРКИ = '2';
 export const НАИБОЛЬШЕ_В_СПИСКЕ = 20;
 export const НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА = 100;
 const ПУСТОЙ_ОТВЕТ = JSON.stringify({ items: [], analogs: [] });
@@ -71,6 +55,27 @@ function тройка(v: unknown): Record<Язык, string> | null {
   return ru && uk && en ? { ru, uk, en } : null;
 }
 
+/** A plain food from its names and its four values (null when one is missing), with the other fields as given. */
+function едаИз(names: Record<Язык, string> | null, значения: unknown[], прочее: Partial<ЕдаБазы>): ЕдаБазы | null {
+  const [kcal, protein, fat, carbs] = значения.map(неотр);
+  if (!names || kcal === null || protein === null || fat === null || carbs === null) return null;
+  return {
+    source: 'base',
+    names,
+    brand: null,
+    kcal,
+    protein,
+    fat,
+    carbs,
+    sugar: null,
+    fiber: null,
+    salt: null,
+    piece: null,
+    serving: null,
+    ...прочее,
+  };
+}
+
 /** The catalogue's product rows: [ru, uk, en, category, kcal, protein, fat, carbs, piece?]. */
 export function едаКаталога(products: unknown, seen: Set<string> = new Set()): ЕдаБазы[] {
   if (!объект(products)) return [];
@@ -79,24 +84,12 @@ export function едаКаталога(products: unknown, seen: Set<string> = ne
     // A later file declares again the products an earlier one defined; the first definition holds.
     if (!Array.isArray(row) || seen.has(id)) continue;
     seen.add(id);
-    const names = тройка({ ru: row[0], uk: row[1], en: row[2] });
-    const [kcal, protein, fat, carbs] = [row[4], row[5], row[6], row[7]].map(неотр);
-    if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
-    const piece = неотр(row[8]);
-    out.push({
-      source: 'base',
-      names,
-      brand: null,
-      kcal,
-      protein,
-      fat,
-      carbs,
-      sugar: null,
-      fiber: null,
-      salt: null,
-      piece: piece || null,
-      serving: null,
+    const e = едаИз(тройка({ ru: row[0], uk: row[1], en: row[2] }), row.slice(4, 8), {
+      piece: неотр(row[8]) || null,
+      // The catalogue weighs its grains dry, as recipes use them.
+      dry: row[3] === 'grain',
     });
+    if (e) out.push(e);
   }
   return out;
 }
@@ -107,23 +100,39 @@ export function едаРецептов(file: unknown): ЕдаБазы[] {
   const out: ЕдаБазы[] = [];
   for (const [key, v] of Object.entries(file.ingredients)) {
     if (!объект(v) || key === 'water' || key === 'salt') continue;
-    const names = тройка(v);
-    const [kcal, protein, fat, carbs] = [v.kcal, v.protein, v.fat, v.carbs].map(неотр);
-    if (!names || kcal === null || protein === null || fat === null || carbs === null) continue;
-    out.push({
-      source: 'base',
-      names,
-      brand: null,
-      kcal,
-      protein,
-      fat,
-      carbs,
-      sugar: неотр(v.sugar),
+    const sugar = неотр(v.sugar);
+    const e = едаИз(тройка(v), [v.kcal, v.protein, v.fat, v.carbs], {
+      sugar,
       fiber: неотр(v.fiber),
       salt: неотр(v.salt),
-      piece: null,
-      serving: null,
     });
+    if (!e) continue;
+    // The recipes weigh grains, pasta and pulses dry: dense starch with little fat or sugar.
+    e.dry = e.kcal >= 300 && e.carbs >= 55 && e.fat < 10 && (sugar ?? 0) < 25;
+    out.push(e);
+  }
+  return out;
+}
+
+/**
+ * The table of everyday foods (foods.json): rows of [ru, uk, en, kcal, protein, fat, carbs, fibre,
+ * sugar, piece, serving, other names joined by "|"], per 100 g.
+ */
+export function едаОбщая(file: unknown): ЕдаБазы[] {
+  if (!объект(file) || !Array.isArray(file.foods)) return [];
+  const out: ЕдаБазы[] = [];
+  for (const row of file.foods) {
+    if (!Array.isArray(row)) continue;
+    const names = тройка({ ru: row[0], uk: row[1], en: row[2] });
+    const e = едаИз(names, row.slice(3, 7), {
+      sugar: неотр(row[8]),
+      fiber: неотр(row[7]),
+      piece: неотр(row[9]) || null,
+      serving: неотр(row[10]) || null,
+      aka: typeof row[11] === 'string' ? row[11].split('|').map(нормИмя).filter(Boolean).slice(0, 30) : [],
+      dry: /(^|[^a-z])dry([^a-z]|$)/i.test(names?.en ?? ''),
+    });
+    if (e) out.push(e);
   }
   return out;
 }
@@ -174,7 +183,7 @@ export interface ДанныеЕды {
   hash: string;
 }
 
-/** Reads the shipped data from the built page folder: the catalogue tables, recipes.json and venues.json. */
+/** Reads the shipped data from the built page folder: the catalogue tables, foods.json, recipes.json and venues.json. */
 export function прочитатьДанные(distDir: string): ДанныеЕды {
   const hash = createHash('sha256').update(ВЕРСИЯ_СБОРКИ);
   const каталог: ЕдаБазы[] = [];
@@ -215,7 +224,14 @@ export function прочитатьДанные(distDir: string): ДанныеЕ�
       return null;
     }
   };
-  const rows = безПовторов([...каталог, ...едаРецептов(json('recipes.json')), ...едаЗаведений(json('venues.json'))]);
+  // The everyday foods first: where the catalogue names a food the same, the row with its portions holds.
+  const общая = едаОбщая(json('foods.json'));
+  const rows = безПовторов([
+    ...общая,
+    ...каталог,
+    ...едаРецептов(json('recipes.json')),
+    ...едаЗаведений(json('venues.json')),
+  ]);
   return { rows, hash: hash.digest('hex') };
 }
 
@@ -233,6 +249,9 @@ export function безПовторов(rows: ЕдаБазы[]): ЕдаБазы[]
 // ---------------------------------------------------------------------------------------------
 // Building
 
+// The other names of a food are stored and indexed as one text, joined by this.
+const РАЗДЕЛ_ИМЁН = '|';
+
 /** Lower case, ё as е, one kind of apostrophe, single spaces: the form that is indexed and searched. */
 export function нормИмя(s: string): string {
   return s
@@ -247,8 +266,8 @@ export function нормИмя(s: string): string {
 export function записатьБазу(db: БазаДанных, rows: readonly ЕдаБазы[], hash: string): void {
   const food =
     db.prepare(`INSERT INTO foods (id, source, name_ru, name_uk, name_en, n_ru, n_uk, n_en, brand_ru, brand_uk, brand_en,
-    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en) VALUES (?, ?, ?, ?)`);
+    kcal, protein, fat, carbs, sugar, fiber, salt, piece, serving, aka, dry) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const fts = db.prepare(`INSERT INTO foods_fts (rowid, ru, uk, en, aka) VALUES (?, ?, ?, ?, ?)`);
   const длина = (r: ЕдаБазы) => r.names.ru.length + r.names.uk.length + r.names.en.length;
   const поДлине = rows
     .map((r, i) => ({ r, i }))
@@ -260,6 +279,7 @@ export function записатьБазу(db: БазаДанных, rows: readonl
     поДлине.forEach((r, i) => {
       const id = i + 1;
       const n = ЯЗЫКИ.map((l) => нормИмя(r.names[l]));
+      const aka = (r.aka ?? []).map(нормИмя).filter(Boolean).join(РАЗДЕЛ_ИМЁН);
       food.run(
         id,
         r.source,
@@ -279,8 +299,11 @@ export function записатьБазу(db: БазаДанных, rows: readonl
         r.salt,
         r.piece,
         r.serving,
+        aka,
+        r.dry ? 1 : 0,
       );
-      fts.run(id, ...n);
+      // Each language's column holds the other names too, so one column is searched per query.
+      fts.run(id, ...n.map((x) => (aka ? x + РАЗДЕЛ_ИМЁН + aka : x)), aka);
     });
     db.prepare(
       `INSERT INTO meta (key, value) VALUES ('foods_hash', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
@@ -366,14 +389,41 @@ export function основа(слово: string): string {
   return слово;
 }
 
+// Stems the endings do not reach, where a vowel comes and goes: "яиц" and "яєць" are eggs as
+// "яйцо" and "яйце" are, "цукром" is "цукор", "огурцы" and "перца" are "огурец" and "перец".
+const ОСОБЫЕ_ФОРМЫ: Record<string, string> = {
+  яиц: 'яйц',
+  яєц: 'яйц',
+  цукр: 'цукор',
+  огурц: 'огур',
+  перц: 'перец',
+  кабачк: 'кабач',
+  пирожк: 'пирож',
+};
+// English articles are no part of a food's name.
+const АРТИКЛИ = new Set(['a', 'an', 'the']);
+
 /** The search terms of a query: its words (letters and digits) as stems, at most eight. */
 export function термины(q: string): string[] {
   const words = нормИмя(q)
     .split(/[^\p{L}\p{N}']+/u)
     .map((w) => w.replace(/^'+|'+$/g, ''))
     .filter(Boolean);
-  return [...new Set(words.slice(0, 8).map(основа))];
+  const значимые = words.some((w) => !АРТИКЛИ.has(w)) ? words.filter((w) => !АРТИКЛИ.has(w)) : words;
+  return [
+    ...new Set(
+      значимые.slice(0, 8).map((w) => {
+        const o = основа(w);
+        return ОСОБЫЕ_ФОРМЫ[o] ?? o;
+      }),
+    ),
+  ];
 }
+
+// Stems that ask for a grain, pasta or rice as sold, dry: without one of them the cooked form comes first.
+const СУХОЕ = new Set(['сух', 'круп', 'dry', 'uncooked']);
+const БЛЮДО = 1;
+const СУХОЕ_ЗНАК = 2;
 
 /** An FTS5 query that matches every term (or any term) as a literal substring. */
 function выражение(terms: readonly string[], связка: 'AND' | 'OR'): string {
@@ -422,10 +472,36 @@ const В_КЭШЕ = 2000;
 
 type Оператор = import('better-sqlite3').Statement;
 
+const слова = (s: string) =>
+  s
+    .split(/[^\p{L}\p{N}']+/u)
+    .filter(Boolean)
+    .join(' ');
+
+/** The query as names are compared with it: as typed, and its words alone. */
+interface Запрос {
+  q: string;
+  слова: string;
+}
+
+/** The name is the query, spaces and signs aside ("творог 5 %" for "творог 5%"). */
+function тоЖе(n: string, z: Запрос): boolean {
+  if (n === z.q) return true;
+  return n.length !== z.q.length && Math.abs(n.length - z.q.length) <= 3 && n[0] === z.q[0] && слова(n) === z.слова;
+}
+
 /** Ranks names that hold every term: the whole name first, then by where and how the first term begins. */
-function ключ(n: string, terms: readonly string[], q: string): number {
-  const cls = n === q ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
+function ключ(n: string, terms: readonly string[], q: Запрос): number {
+  const cls = тоЖе(n, q) ? 0 : n.startsWith(terms[0]) ? 1 : terms.every((t) => началоСлова(n, t)) ? 2 : 3;
   return cls * 1e8 + n.indexOf(terms[0]) * 1e4 + Math.min(n.length, 9999);
+}
+
+/** The query's terms, less the words that ask for a dry food, which the ranking reads instead. */
+function терминыПоиска(q: string): { terms: string[]; сухое: boolean } {
+  const все = термины(q);
+  const сухое = все.some((t) => СУХОЕ.has(t));
+  const прочие = все.filter((t) => !СУХОЕ.has(t));
+  return { terms: сухое && прочие.length ? прочие : все, сухое };
 }
 
 /** Search over one database: prepared statements, the names in memory and a cache of replies. */
@@ -435,8 +511,15 @@ export class ПоискЕды {
   private readonly кэш = new Map<string, string>();
   private readonly строки = new Map<number, Строка>();
   private имена: Record<Язык, string[]> = { ru: [], uk: [], en: [] };
+  private другие: (string[] | null)[] = [];
+  /** Per id: БЛЮДО for a venue's dish, СУХОЕ_ЗНАК for a grain as sold. */
+  private признаки = new Uint8Array(0);
+  /** A venue dish's venue names in the three languages, indexed form, joined; the distinct ones apart. */
+  private марки = new Map<number, string>();
+  private всеМарки: string[] = [];
 
   constructor(private readonly db: БазаДанных) {
+    // A food is found by its name in the language and by its other names, which its column holds too.
     for (const l of ЯЗЫКИ)
       this.поFts[l] = db.prepare(`SELECT rowid FROM foods_fts WHERE ${l} MATCH ? LIMIT ${КАНДИДАТОВ}`).pluck();
     this.строка = db.prepare(`SELECT * FROM foods WHERE id = ?`);
@@ -448,15 +531,32 @@ export class ПоискЕды {
     this.кэш.clear();
     this.строки.clear();
     this.имена = { ru: [], uk: [], en: [] };
-    for (const [id, ru, uk, en] of this.db.prepare(`SELECT id, n_ru, n_uk, n_en FROM foods`).raw().all() as [
+    this.марки.clear();
+    for (const [id, ru, uk, en] of this.db
+      .prepare(`SELECT id, brand_ru, brand_uk, brand_en FROM foods WHERE brand_en IS NOT NULL`)
+      .raw()
+      .all() as [number, string, string, string][])
+      this.марки.set(id, [ru, uk, en].map(нормИмя).join(РАЗДЕЛ_ИМЁН));
+    this.всеМарки = [...new Set(this.марки.values())];
+    const rows = this.db.prepare(`SELECT id, n_ru, n_uk, n_en, aka, source, dry FROM foods`).raw().all() as [
       number,
       string,
       string,
       string,
-    ][]) {
+      string,
+      string,
+      number,
+    ][];
+    const последний = rows.reduce((m, r) => Math.max(m, r[0]), 0);
+    // Dense per-id tables: a sparse array would fall back to a slow dictionary.
+    this.признаки = new Uint8Array(последний + 1);
+    this.другие = new Array<string[] | null>(последний + 1).fill(null);
+    for (const [id, ru, uk, en, aka, source, dry] of rows) {
       this.имена.ru[id] = ru;
       this.имена.uk[id] = uk;
       this.имена.en[id] = en;
+      if (aka) this.другие[id] = aka.split(РАЗДЕЛ_ИМЁН);
+      this.признаки[id] = (source === 'dish' ? БЛЮДО : 0) | (dry ? СУХОЕ_ЗНАК : 0);
     }
   }
 
@@ -469,22 +569,74 @@ export class ПоискЕды {
     const out: number[] = [];
     const names = this.имена[lang];
     for (let id = 1; id < names.length && out.length < КАНДИДАТОВ; id++)
-      if (names[id]?.includes(terms[0])) out.push(id);
+      if (names[id]?.includes(terms[0]) || this.другие[id]?.some((n) => n.includes(terms[0]))) out.push(id);
     return out;
   }
 
-  /** Foods whose name in the language holds every term of the query, best first. */
+  /**
+   * Foods whose name in the language, or one of whose other names, holds every term of the query,
+   * best first, each with the name that matched. A plain food comes before a venue's dish unless the
+   * query is the dish's whole name; a cooked grain before its dry form unless the query asks for dry.
+   */
   найтиСовпадения(q: string, lang: Язык, предел = НАИБОЛЬШЕ_В_СПИСКЕ): Кандидат[] {
-    const terms = термины(q);
+    const { terms, сухое } = терминыПоиска(q);
     if (!terms.length) return [];
     const names = this.имена[lang];
-    const nq = нормИмя(q);
-    return this.кандидаты(terms, lang, 'AND')
-      .filter((id) => names[id] !== undefined && terms.every((t) => names[id].includes(t)))
-      .map((id) => ({ id, n: names[id], k: ключ(names[id], terms, nq) }))
+    const nq: Запрос = { q: нормИмя(q), слова: слова(нормИмя(q)) };
+    const out: (Кандидат & { k: number })[] = [];
+    const держит = (n: string) => terms.every((t) => n.includes(t));
+    for (const id of this.кандидаты(terms, lang, 'AND')) {
+      const имя = names[id];
+      if (имя === undefined) continue;
+      let лучшее = держит(имя) ? имя : '';
+      let k = лучшее ? ключ(лучшее, terms, nq) : 0;
+      const другие = this.другие[id];
+      if (другие)
+        for (const n of другие) {
+          if (!держит(n)) continue;
+          // Another name counts as the name itself only when it is the whole query; else it comes a
+          // class later, so "ристретто" does not stand beside the rice for "рис".
+          const kn0 = ключ(n, terms, nq);
+          const kn = kn0 < 1e8 ? kn0 : kn0 + 1e8;
+          if (!лучшее || kn < k) {
+            лучшее = n;
+            k = kn;
+          }
+        }
+      if (!лучшее) continue;
+      const знак = this.признаки[id];
+      if (знак & БЛЮДО && k >= 1e8) k += 4e8;
+      if (знак & СУХОЕ_ЗНАК) k += сухое ? -5e8 : 1e8;
+      out.push({ id, n: лучшее, k });
+    }
+    // Only a query no name holds whole is read as naming a venue: "курица гриль" is not a venue's.
+    if (!out.length) out.push(...this.блюдаЗаведения(terms, lang, nq));
+    return out
       .sort((a, b) => a.k - b.k || a.id - b.id)
       .slice(0, предел)
       .map(({ id, n }) => ({ id, n }));
+  }
+
+  /**
+   * The dishes of a venue the query names ("чизбургер рыжий гриль"): the terms in a venue's name
+   * pick its dishes, the other terms must be in the dish's name; they rank as plain foods do. The
+   * name given back holds the venue's name too, as the query did.
+   */
+  private блюдаЗаведения(terms: readonly string[], lang: Язык, nq: Запрос): (Кандидат & { k: number })[] {
+    const марочные = terms.filter((t) => this.всеМарки.some((m) => m.includes(t)));
+    const прочие = terms.filter((t) => !марочные.includes(t));
+    if (!марочные.length || !прочие.length) return [];
+    const names = this.имена[lang];
+    const out: (Кандидат & { k: number })[] = [];
+    for (const id of this.кандидаты(прочие, lang, 'AND')) {
+      const марка = this.марки.get(id);
+      const имя = names[id];
+      if (!марка || имя === undefined || !марочные.every((t) => марка.includes(t))) continue;
+      if (!прочие.every((t) => имя.includes(t))) continue;
+      const r = this.еда(id);
+      out.push({ id, n: `${имя} ${нормИмя(r?.[`brand_${lang}`] ?? '')}`.trim(), k: ключ(имя, прочие, nq) });
+    }
+    return out;
   }
 
   /** Close foods when nothing matches: names holding some of the terms, or the first four letters of a long one. */

@@ -1,10 +1,9 @@
 import { настройкиИзОкружения } from './config';
-import { открытьБазу } from './db';
+import { начатьСБазой } from './db';
 import { создатьСервер } from './app';
 
 const настройки = настройкиИзОкружения();
-const db = открытьБазу(настройки.dataDir);
-const app = await создатьСервер({ настройки, db });
+const { db, результат: app } = await начатьСБазой(настройки.dataDir, (db) => создатьСервер({ настройки, db }));
 
 const закрыть = async () => {
   await app.close();

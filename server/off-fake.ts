@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ОтветТовараOFF } from './contract';
 
 let товары: Record<string, Record<string, unknown>> | null = null;
 
@@ -35,7 +36,8 @@ export function маршрутOffFake(app: FastifyInstance): void {
       const m = /^(\d{6,14})\.json$/.exec(req.params.file);
       const code = m ? m[1] : req.params.file.replace(/\.json$/, '');
       const p = m ? fixture()[code] : undefined;
-      if (!p) return reply.code(404).send({ code, status: 0, status_verbose: 'product not found' });
+      if (!p)
+        return reply.code(404).send({ code, status: 0, status_verbose: 'product not found' } satisfies ОтветТовараOFF);
       const fields =
         typeof req.query.fields === 'string'
           ? req.query.fields
@@ -44,7 +46,7 @@ export function маршрутOffFake(app: FastifyInstance): void {
               .filter(Boolean)
           : [];
       const product = fields.length ? Object.fromEntries(Object.entries(p).filter(([k]) => fields.includes(k))) : p;
-      return { code, status: 1, status_verbose: 'product found', product };
+      return { code, status: 1, status_verbose: 'product found', product } satisfies ОтветТовараOFF;
     },
   );
 }

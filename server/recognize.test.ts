@@ -114,6 +114,31 @@ describe('phrases against the food base', () => {
     expect(fake!.calls).toHaveLength(0);
   });
 
+  // A page before the English wire names sends the typed numbers as `готово`.
+  it.each(['ready', 'готово'])('takes the typed numbers of a part sent as %s instead of the base', async (поле) => {
+    const { post } = await сервер();
+    const r = await post({
+      parts: [{ name: 'Гречка', grams: 150, [поле]: { kcal: 300, protein: 10, fat: 3, carbs: 60 } }],
+    });
+    expect(r.body).toEqual({
+      food: true,
+      items: [
+        {
+          name: 'Гречка',
+          grams: 150,
+          kcal: 300,
+          protein: 10,
+          fat: 3,
+          carbs: 60,
+          fiber: 0,
+          sugar: 0,
+          sodium_mg: 0,
+          score: 70,
+        },
+      ],
+    });
+  });
+
   it('takes sodium from salt, a Ukrainian part through the other language, and 100 g without weights', async () => {
     const { post } = await сервер();
     const r = await post({
@@ -141,6 +166,7 @@ describe('phrases against the food base', () => {
     for (const extra of [{ baseOnly: true }, {}]) {
       const r = await post({ text: 'гречка 200, борщ, рис 100', parts, ...extra });
       expect(r.body).toEqual({
+        ok: false,
         error: 'no_key',
         items: [
           expect.objectContaining({ name: 'Гречка', grams: 200 }),
@@ -167,7 +193,7 @@ describe('phrases against the food base', () => {
       need_ai: true,
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
-      quota: { осталось: 5, лимит: 5 },
+      quota: { left: 5, limit: 5 },
     });
     expect(fake!.calls).toHaveLength(0);
 
@@ -175,7 +201,7 @@ describe('phrases against the food base', () => {
     expect(full.body).toEqual({
       food: true,
       items: [expect.objectContaining({ name: 'Гречка', src: 'db' }), БОРЩ],
-      quota: { осталось: 4, лимит: 5 },
+      quota: { left: 4, limit: 5 },
     });
     expect(fake!.calls).toHaveLength(1);
     const call = fake!.calls[0];
@@ -192,18 +218,34 @@ describe('phrases against the food base', () => {
   });
 });
 
+describe('a refine of one card', () => {
+  it('sends the card and the correction to the AI, not the base’s figures for it', async () => {
+    const { post, fake } = await сервер({}, () => ответМодели({ items: [БОРЩ], ask: null, options: [] }));
+    const r = await post({
+      text: 'Гречка',
+      parts: [{ name: 'Гречка', grams: 180 }],
+      note: 'без масла, и ещё 2 котлеты',
+      noClarify: true,
+    });
+    expect(r.body.items).toEqual([БОРЩ]);
+    const text = текстВызова(fake!.calls[0]);
+    expect(text).toContain('- Гречка, 180 g');
+    expect(text).toContain('без масла, и ещё 2 котлеты');
+  });
+});
+
 describe('photos and the AI', () => {
   it('probes, then answers a photo with items; debug only with AI_DEBUG=1', async () => {
     const { post, fake } = await сервер({ AI_DEBUG: '1', AI_DAILY_LIMIT: '3' }, () =>
       ответМодели({ items: [БОРЩ, { ...БОРЩ, name: 'Хлеб', grams: 40 }], ask: null, options: [] }),
     );
-    expect((await post({ probe: true })).body).toEqual({ need_ai: true, quota: { осталось: 3, лимит: 3 } });
+    expect((await post({ probe: true })).body).toEqual({ need_ai: true, quota: { left: 3, limit: 3 } });
     const r = await post({ image: JPEG, images: [JPEG, JPEG], note: 'обед' });
     expect(r.body).toEqual({
       food: true,
       items: [БОРЩ, expect.objectContaining({ name: 'Хлеб', grams: 40 })],
       // Each photo is one unit of the day's allowance.
-      quota: { осталось: 1, лимит: 3 },
+      quota: { left: 1, limit: 3 },
       debug: {
         model: 'test-model',
         input_tokens: 120,
@@ -220,9 +262,10 @@ describe('photos and the AI', () => {
     expect(текстВызова(fake!.calls[0])).toContain('обед');
     // Two photos with one unit left are refused.
     expect((await post({ image: JPEG, images: [JPEG, JPEG] })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [],
-      quota: { осталось: 1, лимит: 3 },
+      quota: { left: 1, limit: 3 },
     });
   });
 
@@ -234,11 +277,11 @@ describe('photos and the AI', () => {
     expect(r.body).toEqual({
       ask: 'Какого размера порция?',
       options: ['Маленькая', 'Большая'],
-      quota: { осталось: 19, лимит: 20 },
+      quota: { left: 19, limit: 20 },
     });
     expect(текстВызова(fake!.calls[0])).toMatch(/one short question/);
     const skipped = await post({ image: JPEG, noClarify: true, answer: 'Большая' });
-    expect(skipped.body).toEqual({ food: false, items: [], quota: { осталось: 18, лимит: 20 } });
+    expect(skipped.body).toEqual({ food: false, items: [], quota: { left: 18, limit: 20 } });
     expect(текстВызова(fake!.calls[1])).toContain('Never ask a question');
     expect(текстВызова(fake!.calls[1])).toContain('Their answer to your question: Большая');
   });
@@ -248,22 +291,22 @@ describe('photos and the AI', () => {
       n === 2 ? ответМодели({ items: [БОРЩ] }) : { content: 'Sorry, here is your meal: borscht' },
     );
     const ok = await post({ image: JPEG });
-    expect(ok.body).toMatchObject({ food: true, items: [БОРЩ], quota: { осталось: 1 } });
+    expect(ok.body).toMatchObject({ food: true, items: [БОРЩ], quota: { left: 1 } });
     expect(fake!.calls).toHaveLength(2);
 
     const bad = await post({ image: JPEG });
     expect(fake!.calls).toHaveLength(4);
     expect(bad.status).toBe(502);
-    expect(bad.body).toEqual({ error: 'bad' });
-    expect((await post({ probe: true })).body.quota).toEqual({ осталось: 1, лимит: 2 });
+    expect(bad.body).toEqual({ ok: false, error: 'bad' });
+    expect((await post({ probe: true })).body.quota).toEqual({ left: 1, limit: 2 });
   });
 
   it('answers a reply body that is no JSON and a provider error with their codes', async () => {
     const { post } = await сервер({}, (_c, n) =>
       n <= 2 ? { raw: '<html>gateway</html>' } : { status: 401, raw: '{"error":"bad key"}' },
     );
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'bad' });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'ai' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'bad' });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'ai' });
   });
 
   it('gives up on a slow provider at the time limit', async () => {
@@ -275,13 +318,13 @@ describe('photos and the AI', () => {
     const r = await post({ image: JPEG });
     expect(Date.now() - t0).toBeLessThan(2000);
     expect(r.status).toBe(504);
-    expect(r.body).toEqual({ error: 'timeout' });
+    expect(r.body).toEqual({ ok: false, error: 'timeout' });
   });
 
   it('without an AI answers no_key to the probe and the photo', async () => {
     const { post } = await сервер();
-    expect((await post({ probe: true })).body).toEqual({ error: 'no_key', items: [], rest: null });
-    expect((await post({ image: JPEG })).body).toEqual({ error: 'no_key', items: [], rest: null });
+    expect((await post({ probe: true })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
+    expect((await post({ image: JPEG })).body).toEqual({ ok: false, error: 'no_key', items: [], rest: null });
   });
 });
 
@@ -292,18 +335,19 @@ describe('the daily allowance', () => {
       { name: 'гречка', grams: 200 },
       { name: 'борщ', grams: null },
     ];
-    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
-    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ осталось: 0, лимит: 2 });
+    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 1, limit: 2 });
+    expect((await post({ parts, token: 'tok-A' })).body.quota).toEqual({ left: 0, limit: 2 });
     expect((await post({ parts, token: 'tok-A' })).body).toEqual({
+      ok: false,
       error: 'limit',
       items: [expect.objectContaining({ name: 'Гречка' })],
       rest: ['борщ'],
-      quota: { осталось: 0, лимит: 2 },
+      quota: { left: 0, limit: 2 },
     });
     expect((await post({ parts, baseOnly: true })).body).toMatchObject({ error: 'limit', rest: ['борщ'] });
     // Another phone of the same account shares its count; another phone without it does not.
     expect((await post({ parts, token: 'tok-A', device: 'dev-2' })).body.error).toBe('limit');
-    expect((await post({ parts, device: 'dev-3' })).body.quota).toEqual({ осталось: 1, лимит: 2 });
+    expect((await post({ parts, device: 'dev-3' })).body.quota).toEqual({ left: 1, limit: 2 });
   });
 
   it('caps one address however many devices it names', async () => {
@@ -313,12 +357,47 @@ describe('the daily allowance', () => {
     const r = [];
     for (const device of ['a', 'b', 'c', 'd']) r.push((await post({ image: JPEG, device })).body);
     expect(r.map((x) => x.quota)).toEqual([
-      { осталось: 1, лимит: 2 },
-      { осталось: 1, лимит: 2 },
-      { осталось: 0, лимит: 2 },
-      { осталось: 0, лимит: 2 },
+      { left: 1, limit: 2 },
+      { left: 1, limit: 2 },
+      { left: 0, limit: 2 },
+      { left: 0, limit: 2 },
     ]);
     expect(r.map((x) => x.error ?? 'ok')).toEqual(['ok', 'ok', 'ok', 'limit']);
+  });
+
+  it('caps the provider calls of a day in all, whatever devices and addresses ask', async () => {
+    const { app, fake } = await сервер({ AI_DAILY_CAP: '2' }, () => ответМодели({ items: [БОРЩ] }));
+    const errors = [];
+    for (const n of [1, 2, 3]) {
+      const r = await app.inject({
+        method: 'POST',
+        url: '/api/recognize',
+        remoteAddress: `192.0.2.${n}`,
+        payload: { image: JPEG, device: `new-${n}`, lang: 'ru' },
+      });
+      errors.push(r.json().error ?? 'ok');
+    }
+    expect(errors).toEqual(['ok', 'ok', 'limit']);
+    expect(fake!.calls).toHaveLength(2);
+  });
+
+  it('behind a trusted proxy counts the client’s address', async () => {
+    const { app } = await сервер({ AI_DAILY_LIMIT_ADDRESS: '1', TRUST_PROXY: 'loopback' }, () =>
+      ответМодели({ items: [БОРЩ] }),
+    );
+    const post = (forwarded: string, device: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/recognize',
+          headers: { 'x-forwarded-for': forwarded },
+          payload: { image: JPEG, device, lang: 'ru' },
+        })
+        .then((r) => r.json().error ?? 'ok');
+    // Two phones behind the proxy each have their address's allowance; one phone's second device does not.
+    expect(await post('203.0.113.7', 'a')).toBe('ok');
+    expect(await post('198.51.100.9', 'b')).toBe('ok');
+    expect(await post('203.0.113.7', 'c')).toBe('limit');
   });
 
   it('never lets two requests at once both take the last unit', async () => {
@@ -343,7 +422,7 @@ describe('requests the server refuses', () => {
     ]) {
       const r = await post(bad);
       expect(r.status, JSON.stringify(bad)).toBe(400);
-      expect(r.body).toEqual({ error: 'bad_request' });
+      expect(r.body).toEqual({ ok: false, error: 'bad_request' });
     }
     // Three photos of a phone's size fit.
     const photo = JPEG + 'A'.repeat(1_500_000);
@@ -402,6 +481,7 @@ describe('checking the model answer', () => {
     sodium_mg: 600,
     score: 70,
   };
+  const none = { ...ok, kcal: 0, protein: 0, fat: 0, carbs: 0, fiber: 0, sugar: 0, sodium_mg: 0 };
   it.each<[string, unknown, string[]]>([
     ['negative grams', { ...ok, grams: -300 }, []],
     ['grams as text', { ...ok, grams: '300' }, []],
@@ -414,6 +494,8 @@ describe('checking the model answer', () => {
     ['infinite-like number', { ...ok, kcal: 1e309 }, []],
     ['markup in the name', { ...ok, name: '<img src=x onerror=alert(1)>Суп <script>x</script>' }, ['Суп x']],
     ['a long name', { ...ok, name: 'Суп '.repeat(50) }, ['Суп '.repeat(20).trim()]],
+    ['a weight that rounds to no gram', { ...none, grams: 1e-9 }, []],
+    ['a weight that rounds to one gram', { ...none, grams: 0.6 }, ['Суп']],
   ])('%s', (_label, item, names) => {
     const r = проверитьОтвет(JSON.stringify({ items: [item, ok] }), false);
     expect(r!.items.map((i) => i.name)).toEqual([...names, 'Суп']);

@@ -5,48 +5,34 @@ import type { FastifyInstance } from 'fastify';
 import type { Настройки } from './config';
 import type { БазаДанных } from './db';
 import { ЯЗЫКИ, термины, языкТекста, type ПоискЕды, type Язык } from './food-base';
-import { ОшибкаИИ, вызовИИ, чистыйТекст, type ВызовИИ, type Позиция } from './ai';
+import { ОшибкаИИ, вызовИИ, чистыйТекст, type ВызовИИ, type КодОшибкиИИ } from './ai';
+import type {
+  КодОшибкиРаспознавания,
+  Квота,
+  ОшибкаAPI,
+  Непроверенный,
+  ОтветРаспознавания,
+  Позиция,
+  ТелоРаспознавания,
+  ЧастьЗапроса,
+} from './contract';
+import type { ПределыJson } from './limits';
 
 /** Three photos of at most 1024 px at JPEG quality 0.82, as Base64, with room to spare. */
 export const ПРЕДЕЛ_ТЕЛА = 8 * 1024 * 1024;
+/** The deepest request is body → parts → part → готово; 50 parts of a few values each, with room to spare. */
+export const ПРЕДЕЛЫ_ЗАПРОСА: ПределыJson = { глубина: 6, значений: 1000 };
 
-export interface ЧастьЗапроса {
-  name: string;
-  grams: number | null;
-  готово?: { kcal: number; protein: number; fat: number; carbs: number };
-}
-
-export interface ЗапросРаспознавания {
-  text?: string;
-  image?: string;
-  images?: string[];
-  note?: string;
-  parts?: ЧастьЗапроса[];
+/** A request as the server reads it: every field of its kind, the flags decided. */
+export interface ЗапросРаспознавания extends Omit<
+  ТелоРаспознавания,
+  'baseOnly' | 'probe' | 'noClarify' | 'noAsk' | 'lang'
+> {
   baseOnly: boolean;
   probe: boolean;
-  answer?: string;
   noClarify: boolean;
   noAsk: boolean;
-  device?: string;
   lang: Язык;
-  token?: string;
-}
-
-export interface Квота {
-  осталось: number;
-  лимит: number;
-}
-
-export interface ОтветРаспознавания {
-  food?: boolean;
-  items?: Позиция[];
-  rest?: string[] | null;
-  need_ai?: boolean;
-  quota?: Квота;
-  ask?: string;
-  options?: string[];
-  error?: string;
-  debug?: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -69,15 +55,16 @@ export function этоФото(b64: string): boolean {
 
 function часть(v: unknown): ЧастьЗапроса | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const o = v as Record<string, unknown>;
+  // A page before the English names sent the ready numbers as `готово`.
+  const o = v as Непроверенный<ЧастьЗапроса> & { готово?: unknown };
   const name = typeof o.name === 'string' ? o.name.replace(/\s+/g, ' ').trim().slice(0, 200) : '';
   if (!name) return null;
   const p: ЧастьЗапроса = { name, grams: конечное(o.grams, 0.001, 100_000) };
-  const g = o['готово'];
+  const g = o.ready ?? o.готово;
   if (typeof g === 'object' && g !== null && !Array.isArray(g)) {
     const r = g as Record<string, unknown>;
     const [kcal, protein, fat, carbs] = [r.kcal, r.protein, r.fat, r.carbs].map((x) => конечное(x ?? 0, 0, 100_000));
-    if (kcal !== null && protein !== null && fat !== null && carbs !== null) p.готово = { kcal, protein, fat, carbs };
+    if (kcal !== null && protein !== null && fat !== null && carbs !== null) p.ready = { kcal, protein, fat, carbs };
   }
   return p;
 }
@@ -85,7 +72,7 @@ function часть(v: unknown): ЧастьЗапроса | null {
 /** The request's fields, each checked for its type; null when the body is no object or a photo is no picture. */
 export function прочитатьЗапрос(body: unknown): ЗапросРаспознавания | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const b = body as Record<string, unknown>;
+  const b = body as Непроверенный<ТелоРаспознавания>;
   const lang = ЯЗЫКИ.includes(b.lang as Язык) ? (b.lang as Язык) : 'en';
   const z: ЗапросРаспознавания = {
     text: строка(b.text, 2000)?.trim() || undefined,
@@ -135,8 +122,13 @@ export function ключиКвоты(
   адрес: string,
   лимит: number,
   лимитАдреса: number,
+  лимитВсего: number,
 ): КлючКвоты[] {
-  const keys: КлючКвоты[] = [{ key: `address:${адрес}`, limit: лимитАдреса }];
+  // One count for everyone bounds what the provider can be asked a day, however many devices appear.
+  const keys: КлючКвоты[] = [
+    { key: 'all', limit: лимитВсего },
+    { key: `address:${адрес}`, limit: лимитАдреса },
+  ];
   if (z.device) keys.push({ key: `device:${z.device}`, limit: лимит });
   // The token is counted by its hash, never stored as it stands.
   if (z.token) keys.push({ key: `account:${createHash('sha256').update(z.token).digest('hex')}`, limit: лимит });
@@ -168,7 +160,7 @@ export class Квоты {
 
   /** What is left today. */
   остаток(keys: readonly КлючКвоты[], now = Date.now()): Квота {
-    return { осталось: this.осталосьНа(keys, деньUTC(now)), лимит: this.лимит };
+    return { left: this.осталосьНа(keys, деньUTC(now)), limit: this.лимит };
   }
 
   /**
@@ -184,9 +176,9 @@ export class Квоты {
     return this.db
       .transaction(() => {
         const left = this.осталосьНа(keys, day);
-        if (units > left) return { ok: false, квота: { осталось: left, лимит: this.лимит }, день: day };
+        if (units > left) return { ok: false, квота: { left, limit: this.лимит }, день: day };
         for (const k of keys) this.прибавить.run(k.key, day, units);
-        return { ok: true, квота: { осталось: left - units, лимит: this.лимит }, день: day };
+        return { ok: true, квота: { left: left - units, limit: this.лимит }, день: day };
       })
       .immediate();
   }
@@ -225,10 +217,14 @@ export function оценкаЕды(p: {
   return Math.max(0, Math.min(100, Math.round(s)));
 }
 
-// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name.
-const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?)\.?(?![\p{L}])/iu;
+// Amounts written in a part's name ("Тост 2 шт") are no part of the food's name; a fat content
+// ("творог 5%") is. A count is
+// pieces, slices or a bare number before a word ("2 яйца"; the phone reads a bare number of
+// 20 and more as grams).
+const ШТУКИ = /(\d+(?:[.,]\d+)?)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|куск\p{L}*|ломт\p{L}*|slices?)\.?(?![\p{L}])/iu;
+const СЧЁТ = /(?:^|\s)(\d{1,2}(?:[.,]\d+)?)(?=\s+\p{L})/u;
 const КОЛИЧЕСТВО =
-  /\d+(?:[.,]\d+)?\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*)?\.?(?![\p{L}])/giu;
+  /\d+(?:[.,]\d+)?(?![\d.,]|\s*%)\s*(?:шт|штук[аи]?|pcs|pc|pieces?|кг|kg|грм|гр|г|g|мл|ml|л|куск\p{L}*|ломт\p{L}*|slices?)?\.?(?![\p{L}])/giu;
 
 /** The item of a part that the food base knows, at the part's grams, else its pieces, serving or 100 g. */
 export function позицияИзБазы(поиск: ПоискЕды, ч: ЧастьЗапроса, lang: Язык): Позиция | null {
@@ -247,9 +243,11 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
     if (!c) continue;
     const r = поиск.еда(c.id);
     if (!r) continue;
-    const штук = ШТУКИ.exec(ч.name);
+    const штук = ШТУКИ.exec(ч.name) ?? СЧЁТ.exec(ч.name);
     const n = штук ? Number(штук[1].replace(',', '.')) : 0;
-    const grams = ч.grams ?? (n > 0 && r.piece ? n * r.piece : (r.piece ?? r.serving ?? 100));
+    // Without a weight: the count of pieces or servings, else the food's typical portion.
+    const порция = r.piece ?? r.serving;
+    const grams = ч.grams ?? (порция ? (n > 0 && n <= 20 ? n : 1) * порция : 100);
     const k = grams / 100;
     return {
       name: r[`name_${l}`],
@@ -269,14 +267,14 @@ export function позицияИзБазы(поиск: ПоискЕды, ч: Ч�
   return null;
 }
 
-function позицияГотовая(ч: ЧастьЗапроса & { готово: NonNullable<ЧастьЗапроса['готово']> }): Позиция {
+function позицияГотовая(ч: ЧастьЗапроса & { ready: NonNullable<ЧастьЗапроса['ready']> }): Позиция {
   return {
     name: чистыйТекст(ч.name, 80) ?? ч.name.slice(0, 80),
     grams: Math.round(ч.grams ?? 100),
-    kcal: Math.round(ч.готово.kcal),
-    protein: r1(ч.готово.protein),
-    fat: r1(ч.готово.fat),
-    carbs: r1(ч.готово.carbs),
+    kcal: Math.round(ч.ready.kcal),
+    protein: r1(ч.ready.protein),
+    fat: r1(ч.ready.fat),
+    carbs: r1(ч.ready.carbs),
     fiber: 0,
     sugar: 0,
     sodium_mg: 0,
@@ -302,12 +300,13 @@ export interface СервисРаспознавания {
   квоты: Квоты;
   лимит: number;
   лимитАдреса: number;
+  лимитВсего: number;
   /** The provider call, or null when no AI is configured. */
   ии: ВызовИИ | null;
   debug: boolean;
 }
 
-function ошибкаИИ(e: unknown): string {
+function ошибкаИИ(e: unknown): КодОшибкиИИ {
   return e instanceof ОшибкаИИ ? e.code : 'ai';
 }
 
@@ -317,7 +316,7 @@ export async function распознатьЗапрос(
   z: ЗапросРаспознавания,
   адрес: string,
 ): Promise<ОтветРаспознавания> {
-  const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса);
+  const keys = ключиКвоты(z, адрес, s.лимит, s.лимитАдреса, s.лимитВсего);
   const фото = z.images?.length ? z.images : z.image ? [z.image] : [];
 
   if (z.probe || фото.length) {
@@ -325,7 +324,7 @@ export async function распознатьЗапрос(
     const units = Math.max(1, фото.length);
     if (z.probe) {
       const квота = s.квоты.остаток(keys);
-      return квота.осталось < units ? { error: 'limit', items: [], quota: квота } : { need_ai: true, quota: квота };
+      return квота.left < units ? { error: 'limit', items: [], quota: квота } : { need_ai: true, quota: квота };
     }
     const взято = s.квоты.взятьЕдиницы(keys, units);
     if (!взято.ok) return { error: 'limit', items: [], quota: взято.квота };
@@ -348,10 +347,15 @@ export async function распознатьЗапрос(
   if (!parts.length) return { food: false, items: [] };
   const found: Позиция[] = [];
   const rest: ЧастьЗапроса[] = [];
+  // A text with a note is a correction of foods already counted: the AI recounts them with it, the
+  // base's figures would only repeat what is being corrected.
+  const поправка = Boolean(z.note);
   for (const p of parts) {
-    const item = p.готово
+    const item = p.ready
       ? позицияГотовая(p as Parameters<typeof позицияГотовая>[0])
-      : позицияИзБазы(s.поиск, p, z.lang);
+      : поправка
+        ? null
+        : позицияИзБазы(s.поиск, p, z.lang);
     if (item) found.push(item);
     else rest.push(p);
   }
@@ -360,7 +364,7 @@ export async function распознатьЗапрос(
   if (!s.ии) return { error: 'no_key', items: found, rest: restNames };
   if (z.baseOnly) {
     const квота = s.квоты.остаток(keys);
-    if (квота.осталось < 1) return { error: 'limit', items: found, rest: restNames, quota: квота };
+    if (квота.left < 1) return { error: 'limit', items: found, rest: restNames, quota: квота };
     return { need_ai: true, items: found, rest: restNames, quota: квота };
   }
   const взято = s.квоты.взятьЕдиницы(keys, 1);
@@ -370,6 +374,7 @@ export async function распознатьЗапрос(
       lang: z.lang,
       text: z.text,
       parts: rest.map(({ name, grams }) => ({ name, grams })),
+      note: z.note,
       answer: z.answer,
       noAsk: z.noAsk || z.noClarify,
     });
@@ -398,7 +403,7 @@ function ответИИ(
 // ---------------------------------------------------------------------------------------------
 // The route
 
-const СТАТУС_ОШИБКИ: Record<string, number> = { timeout: 504, ai: 502, bad: 502 };
+const СТАТУС_ОШИБКИ: Partial<Record<КодОшибкиРаспознавания, number>> = { timeout: 504, ai: 502, bad: 502 };
 
 export function маршрутРаспознавания(
   app: FastifyInstance,
@@ -409,21 +414,26 @@ export function маршрутРаспознавания(
     квоты: new Квоты(d.db, d.настройки.лимитИИ),
     лимит: d.настройки.лимитИИ,
     лимитАдреса: d.настройки.лимитИИАдреса,
+    лимитВсего: d.настройки.лимитИИВсего,
     ии: d.настройки.ии ? вызовИИ(d.настройки.ии) : null,
     debug: d.настройки.ии?.debug ?? false,
   };
   app.post(
     '/api/recognize',
     {
-      bodyLimit: ПРЕДЕЛ_ТЕЛА,
-      config: { rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 } },
+      bodyLimit: Math.min(ПРЕДЕЛ_ТЕЛА, d.настройки.bodyLimit),
+      config: {
+        rateLimit: { max: d.настройки.лимитЗапросов, timeWindow: 60_000 },
+        пределыJson: ПРЕДЕЛЫ_ЗАПРОСА,
+      },
     },
     async (req, reply) => {
       reply.header('cache-control', 'no-store');
       const z = прочитатьЗапрос(req.body);
-      if (!z) return reply.code(400).send({ error: 'bad_request' });
+      if (!z) return reply.code(400).send({ ok: false, error: 'bad_request' } satisfies ОшибкаAPI);
       const ответ = await распознатьЗапрос(s, z, req.ip);
-      return reply.code(ответ.error ? (СТАТУС_ОШИБКИ[ответ.error] ?? 200) : 200).send(ответ);
+      if (!ответ.error) return reply.send(ответ);
+      return reply.code(СТАТУС_ОШИБКИ[ответ.error] ?? 200).send({ ok: false, ...ответ });
     },
   );
 }

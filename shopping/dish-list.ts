@@ -10,22 +10,7 @@ import { новыйUUID } from '../core/uuid';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { объект } from '../core/values';
 import { экранПокупок } from './screen';
-
-export interface СтрокаСписка {
-  name: string;
-  grams: number;
-}
-
-export interface СписокРецепта {
-  id: string;
-  kind: 'recipe' | 'dish';
-  dishId?: string;
-  name: string;
-  emoji: string;
-  people: number;
-  rows: СтрокаСписка[];
-  ts: number;
-}
+import type { СписокПоРецепту, СтрокаЗакупки } from './types';
 
 export const ЛЮДЕЙ_МАКС = 30;
 
@@ -34,9 +19,9 @@ export function строкиНаЛюдей(
   ingredients: readonly { name: string; grams: number }[],
   порций: number,
   людей: number,
-): СтрокаСписка[] {
+): СтрокаЗакупки[] {
   const k = людей / Math.max(1, порций);
-  return ingredients.map((i) => ({ name: i.name, grams: Math.max(1, Math.round(i.grams * k)) }));
+  return ingredients.map((i) => ({ name: i.name, g: Math.max(1, Math.round(i.grams * k)), done: false }));
 }
 
 interface БлюдоДляСписка {
@@ -67,17 +52,17 @@ export function окноЗакупкиБлюда(dish: БлюдоДляСпис�
   });
   bg.querySelector('[data-sp="cancel"]')!.addEventListener('click', () => bg.remove());
   bg.querySelector('[data-sp="ok"]')!.addEventListener('click', () => {
-    const список: СписокРецепта = {
+    const список: СписокПоРецепту = {
       id: новыйUUID(),
       kind: 'dish',
-      dishId: typeof dish.id === 'string' ? dish.id : undefined,
+      recipe: typeof dish.id === 'string' ? dish.id : '',
       name: имя,
       emoji: '🍲',
       people: людей,
-      rows: строкиНаЛюдей(инг, порций, людей),
-      ts: Date.now(),
+      created: Date.now(),
+      items: строкиНаЛюдей(инг, порций, людей),
     };
-    state.recipeLists = [список, ...(Array.isArray(state.recipeLists) ? state.recipeLists : [])];
+    state.recipeLists = [список, ...(state.recipeLists ?? [])];
     сохранить();
     bg.remove();
     тост(t('sp_made'));

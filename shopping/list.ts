@@ -1,6 +1,7 @@
 // The shopping list as the home screen reads it: rows of the plan's period, their cost, the store.
 import { state } from '../core/state';
 import { целое } from '../core/format';
+import { объект } from '../core/values';
 
 /** One row of the list. */
 export interface Покупка {
@@ -14,8 +15,20 @@ export interface Покупка {
 
 /** The rows for the plan days from `from` to `to`; until the list is built, the stored rows of the list. */
 export function покупки(_from: string, _to: string): Покупка[] {
-  const items = (state.shop as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? (items.filter((r) => r && typeof r === 'object') as Покупка[]) : [];
+  return state.shop?.items?.filter(этоПокупка) ?? [];
+}
+
+const флагЛи = (v: unknown) => v === undefined || typeof v === 'boolean';
+
+function этоПокупка(v: unknown): v is Покупка {
+  return (
+    объект(v) &&
+    флагЛи(v.убрано) &&
+    флагЛи(v.взято) &&
+    флагЛи(v.ушло) &&
+    (v.неактивно === undefined || v.неактивно === null || typeof v.неактивно === 'string') &&
+    (v.цена === undefined || typeof v.цена === 'number')
+  );
 }
 
 /** The estimated cost of the rows in that store. */

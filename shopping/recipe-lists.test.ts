@@ -70,7 +70,17 @@ describe('rows of a list for several people', () => {
 
   it('keep the lists in the state, an entry without a kind counting as a recipe list', () => {
     expect(спискиРецептов()).toEqual([]);
-    state.recipeLists = [{ id: 'a', kind: 'dish' }, { id: 'b' }, { id: 'c', kind: 'recipe' }];
+    const список = (id: string, kind?: 'recipe' | 'dish') => ({
+      id,
+      kind,
+      recipe: 'soup',
+      name: id,
+      emoji: '🍲',
+      people: 2,
+      created: 0,
+      items: [],
+    });
+    state.recipeLists = [список('a', 'dish'), список('b'), список('c', 'recipe')];
     expect(списокПоВиду('recipe').map((l) => l.id)).toEqual(['b', 'c']);
     expect(списокПоВиду('dish').map((l) => l.id)).toEqual(['a']);
   });
@@ -78,7 +88,9 @@ describe('rows of a list for several people', () => {
 
 describe('the people-count sheet', () => {
   it('starts at the servings, and confirming for 3 people puts the scaled list first and saves', async () => {
-    state.recipeLists = [{ id: 'old', kind: 'recipe' }];
+    state.recipeLists = [
+      { id: 'old', kind: 'recipe', recipe: 'plain', name: 'Plain', emoji: '🍽️', people: 1, created: 0, items: [] },
+    ];
     await окноЗакупкиРецепта(рецепты.РЕЦЕПТЫ!.recipes[0]);
     const поле = $<HTMLInputElement>('#sp-people .num-input')!;
     expect(поле.value).toBe('6');
@@ -87,16 +99,16 @@ describe('the people-count sheet', () => {
     поле.dispatchEvent(new Event('change'));
     expect($('[data-sp-rows]')!.textContent).toContain('300 g');
     $<HTMLElement>('[data-sp-make]')!.click();
-    const [новый, старый] = state.recipeLists as Record<string, unknown>[];
+    const [новый, старый] = state.recipeLists!;
     expect(новый).toMatchObject({
       kind: 'recipe',
-      src: 'soup',
+      recipe: 'soup',
       name: 'Soup',
       emoji: '🍲',
       people: 3,
       items: [
-        { name: 'Beetroot', g: 300 },
-        { name: 'Dill', g: 1 },
+        { name: 'Beetroot', g: 300, done: false },
+        { name: 'Dill', g: 1, done: false },
       ],
     });
     expect(старый.id).toBe('old');

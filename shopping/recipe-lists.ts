@@ -6,42 +6,27 @@ import { html, текстРазметки } from '../core/html';
 import { открытьОкно } from '../core/sheets';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { новыйUUID } from '../core/uuid';
-import { объект } from '../core/values';
 import type { Язык } from '../core/text-kinds';
 import { загрузитьРецепты, названиеИнгр, поЯзыку, type КаталогРецептов, type Рецепт } from '../logging/recipes';
 import { экранПокупокНа } from './screen';
+import type { СписокПоРецепту, СтрокаЗакупки } from './types';
 
-/** One row of a list for several people: a product and its grams. */
-export interface СтрокаЗакупки {
-  name: string;
-  g: number;
-}
-
-/** A list for several people, made from a catalogue recipe (`recipe`) or an own dish (`dish`). */
-export interface СписокРецепта {
-  id: string;
-  kind?: 'recipe' | 'dish';
-  src: string;
-  name: string;
-  emoji: string;
-  people: number;
-  items: СтрокаЗакупки[];
-  ts: number;
-}
+/** A row offered for a list for several people: a product and its grams. */
+export type РядЗакупки = Omit<СтрокаЗакупки, 'done'>;
 
 /** Rows the lists leave out: what comes from the tap and the salt cellar. */
 const НЕ_ПОКУПАТЬ = new Set(['water', 'salt']);
 export const ЛЮДЕЙ_МАКС = 30;
 
 /** The lists for several people, created empty when absent. */
-export function спискиРецептов(): СписокРецепта[] {
-  if (!Array.isArray(state.recipeLists)) state.recipeLists = [];
-  return state.recipeLists as СписокРецепта[];
+export function спискиРецептов(): СписокПоРецепту[] {
+  state.recipeLists ??= [];
+  return state.recipeLists;
 }
 
 /** The lists of one kind in list order; a list without a kind counts as made from a recipe. */
-export function списокПоВиду(kind: 'recipe' | 'dish'): СписокРецепта[] {
-  return спискиРецептов().filter((l) => объект(l) && (l.kind ?? 'recipe') === kind);
+export function списокПоВиду(kind: 'recipe' | 'dish'): СписокПоРецепту[] {
+  return спискиРецептов().filter((l) => (l.kind ?? 'recipe') === kind);
 }
 
 /** The recipe's servings for the lists: 4 when missing or not a positive number. */
@@ -51,7 +36,7 @@ export function порцийДляЗакупки(recipe: Рецепт): number {
 }
 
 /** The rows bought for a number of people: every row but water and salt, scaled by people / servings, at least 1 g. */
-export function строкиЗакупки(каталог: КаталогРецептов, recipe: Рецепт, людей: number, lang: Язык): СтрокаЗакупки[] {
+export function строкиЗакупки(каталог: КаталогРецептов, recipe: Рецепт, людей: number, lang: Язык): РядЗакупки[] {
   const k = людей / порцийДляЗакупки(recipe);
   return recipe.ingredients
     .filter((row) => !(typeof row.i === 'string' && НЕ_ПОКУПАТЬ.has(row.i)))
@@ -71,7 +56,7 @@ export async function окноЗакупкиРецепта(recipe: Рецепт)
   const bg = открытьОкно(html`<h3 class="sheet-title">${эмодзи} ${имя}</h3>
 <p class="dim">${t('sp_buy')}</p>
 ${числоHTML('sp-people', людей, o)}
-<div class="sp-rows" data-sp-rows>${строки()}</div>
+<div class="sp-rows" data-sp-rows tabindex="0" role="region" aria-label="${t('sp_buy')}">${строки()}</div>
 <button type="button" class="btn full primary" data-sp-make>${t('sp_make')}</button>
 <button type="button" class="btn full" data-sp-cancel>${t('cancel')}</button>`);
   const ряды = bg.querySelector<HTMLElement>('[data-sp-rows]')!;
@@ -84,12 +69,12 @@ ${числоHTML('sp-people', людей, o)}
     спискиРецептов().unshift({
       id: новыйUUID(),
       kind: 'recipe',
-      src: recipe.id,
+      recipe: recipe.id,
       name: имя,
       emoji: эмодзи,
       people: людей,
-      items: строкиЗакупки(каталог, recipe, людей, lang),
-      ts: Date.now(),
+      created: Date.now(),
+      items: строкиЗакупки(каталог, recipe, людей, lang).map((r) => ({ ...r, done: false })),
     });
     сохранить();
     bg.remove();

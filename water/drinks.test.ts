@@ -15,6 +15,7 @@ import {
   выпить,
   заметкиНапитков,
 } from './drinks';
+import { поставитьДень, поставитьВеса } from '../core/days.test-helper';
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата', день: ДЕНЬ_ТЕСТА });
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 const рец = (drink: string, ml: number): ЗаписьНапитка => ({ id: drink + ml, drink, ml, time: '10:00' });
 const деньС = (k: string, drinks: ЗаписьНапитка[]) => {
-  state.days[k] = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks };
+  поставитьДень(k, { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks });
 };
 
 describe('drinks of a day', () => {
@@ -110,22 +111,22 @@ describe('water goal', () => {
     [250, 4000, 4000],
     [250.1, undefined, 2000],
   ])('a latest weight of %d advises %s and sets the goal %d', (w, advice, goal) => {
-    state.weights = { '2025-03-01': w };
+    поставитьВеса({ '2025-03-01': w });
     expect(водаСовет()).toBe(advice);
     expect(водаЦель()).toBe(goal);
   });
 
   it('an own goal wins over the advice', () => {
-    state.weights = { '2025-03-01': 70 };
+    поставитьВеса({ '2025-03-01': 70 });
     state.waterGoal = 1800;
     expect(водаЦель()).toBe(1800);
   });
 
   it.each([0, NaN, Infinity, -2000, 499, 6001, '2000', true])('a stored goal of %s counts as none', (g) => {
-    state.weights = { '2025-03-01': 70 };
+    поставитьВеса({ '2025-03-01': 70 });
     (state as { waterGoal: unknown }).waterGoal = g;
     expect(водаЦель()).toBe(2100);
-    state.weights = {};
+    поставитьВеса({});
     expect(водаЦель()).toBe(2000);
   });
 });

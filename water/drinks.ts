@@ -1,5 +1,6 @@
 // Drink kinds, the day's drinks, effective water, the water goal and its advice, volumes typed and
 // shown, logging a drink, and the drinks that count as food.
+import type { ТолькоЧтение } from '../core/values';
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
 import { r0, ч } from '../core/format';
@@ -64,7 +65,10 @@ export function видЗаписи(key: unknown): Напиток {
 }
 
 /** The day's drinks; never creates a day record. */
-export function напитки(k: string, дни: Readonly<Record<string, unknown>> = state.days): ЗаписьНапитка[] {
+export function напитки(
+  k: string,
+  дни: Readonly<Record<string, unknown>> = state.days,
+): readonly ТолькоЧтение<ЗаписьНапитка>[] {
   const d = Object.prototype.hasOwnProperty.call(дни, k) ? дни[k] : undefined;
   const list = d && typeof d === 'object' ? (d as { drinks?: unknown }).drinks : undefined;
   return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as ЗаписьНапитка[]) : [];

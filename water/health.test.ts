@@ -4,6 +4,7 @@ import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixt
 import { день } from '../core/days';
 import { сдвиг } from '../core/dates';
 import { подключитьЗдоровье, синхронизироватьЗдоровье, отключитьЗдоровье } from './health';
+import { поставитьВеса } from '../core/days.test-helper';
 
 type Вызов = { method: string; arg: Record<string, any> };
 
@@ -97,7 +98,7 @@ describe('one exchange', () => {
 
   it('writes energy by its changes only, water from 10 ml, weights once', async () => {
     const f = фальшивка();
-    state.weights[K] = 82.04;
+    поставитьВеса({ ...state.weights, [K]: 82.04 });
     съесть(K, 1800);
     день(K).drinks.push(
       { id: 'w', drink: 'water', ml: 500, time: '09:00' },
@@ -119,7 +120,7 @@ describe('one exchange', () => {
       f.вызовы.length = 0;
       if (ккал > 0) съесть(K, ккал);
       else день(K).meals.lunch.splice(0, 1, { ...день(K).meals.lunch[0], kcal: 1500 });
-      state.weights[K] = 82.0;
+      поставитьВеса({ ...state.weights, [K]: 82.0 });
       await синхронизироватьЗдоровье();
       expect(f.записи()).toEqual(записано === null ? [] : [['dietaryEnergyConsumed', записано]]);
     }

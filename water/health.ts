@@ -4,8 +4,7 @@
 import { state, сохранить, записатьЛокально } from '../core/state';
 import { сейчас, перезапустить, type Таймер } from '../core/clock';
 import { сдвиг } from '../core/dates';
-import { день, записиДня, суммы } from '../core/days';
-import { отметитьДень } from '../core/day-store';
+import { день, записиДня, суммы, весаДляЗаписи } from '../core/days';
 import { r0 } from '../core/format';
 import { плагин, вызватьМетод, ПЛАГИНЫ, МЕТОДЫ } from '../core/bridge';
 import { крючок } from '../core/hooks';
@@ -139,8 +138,8 @@ async function записатьВеса(
 
 /** Millilitres of plain water of the day (other drinks count for nothing here). */
 function водаДня(k: string): number {
-  const d = state.days[k] as unknown as { drinks?: unknown } | undefined;
-  const список = d && Array.isArray(d.drinks) ? d.drinks : [];
+  const d = state.days[k];
+  const список: unknown[] = d && Array.isArray(d.drinks) ? d.drinks : [];
   let мл = 0;
   for (const r of список) {
     if (!r || typeof r !== 'object') continue;
@@ -204,11 +203,8 @@ async function прочитатьТренировки(p: Плагин, h: Свя
       const список = по.get(k);
       if (список) день(k).hkWorkouts = список;
       else {
-        const d = state.days[k] as unknown as Record<string, unknown> | undefined;
-        if (d && typeof d === 'object' && 'hkWorkouts' in d) {
-          отметитьДень(k);
-          delete d.hkWorkouts;
-        }
+        const d: unknown = state.days[k];
+        if (d && typeof d === 'object' && 'hkWorkouts' in d) delete день(k).hkWorkouts;
       }
     }
     h.wkSeen = сейчас();
@@ -240,8 +236,7 @@ async function прочитатьВеса(
     ПРЕДЕЛ_ВЕСОВ,
   );
   for (const { k, kg, at } of весаИзХранилища(items, окно, h.wAt)) {
-    if (!state.weights || typeof state.weights !== 'object') state.weights = {};
-    state.weights[k] = kg;
+    весаДляЗаписи()[k] = kg;
     h.sent.weight[k] = kg;
     h.wAt[k] = at;
   }

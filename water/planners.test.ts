@@ -4,6 +4,7 @@ import { state, сохранить } from '../core/state';
 import { обновитьНапоминания, подписьЕдыСегодня, активностьСделана, деньТренировочный } from './planners';
 import { задатьПоддержку } from './support';
 import данные from '../data/support';
+import { поставитьДень } from '../core/days.test-helper';
 
 type Вызов = [string, unknown];
 let calls: Вызов[];
@@ -52,11 +53,11 @@ const еда = { name: 'x', grams: 1, kcal: 1, protein: 0, fat: 0, carbs: 0, tim
 describe("today's logging signature and activity", () => {
   it('names the day, the meals with entries and a done activity: 2025-03-07:1100a', () => {
     expect(подписьЕдыСегодня()).toBe('2025-03-07:0000');
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: { breakfast: [еда], lunch: [еда], dinner: [], snack: [] },
       drinks: [],
       activity: [{ key: 'walk', min: 30, kcal: 100 }],
-    } as never;
+    } as never);
     expect(подписьЕдыСегодня()).toBe('2025-03-07:1100a');
   });
 
@@ -66,11 +67,11 @@ describe("today's logging signature and activity", () => {
     ['a health-store workout', { hkWorkouts: [{ type: 'run' }] }, true],
     ['nothing', {}, false],
   ])('activity done with %s: %s', (_n, day, want) => {
-    state.days['2025-03-07'] = {
+    поставитьДень('2025-03-07', {
       meals: { breakfast: [], lunch: [], dinner: [], snack: [] },
       drinks: [],
       ...day,
-    } as never;
+    } as never);
     expect(активностьСделана('2025-03-07')).toBe(want);
   });
 
@@ -127,21 +128,31 @@ describe('the planning run', () => {
     expect(сохранённое().reminders).toEqual({ water: { on: true } });
   });
 
-  it('overlapping runs never interleave: one runs, one more waits with the latest ask', async () => {
-    state.reminders = { water: { on: true } } as never;
-    разрешение = 'prompt';
-    let пустить!: () => void;
-    задержка = new Promise((r) => (пустить = r));
-    const a = обновитьНапоминания(false);
-    const b = обновитьНапоминания(false);
-    const c = обновитьНапоминания(true);
-    await Promise.resolve();
-    expect(имена()).toEqual(['getPending']);
-    задержка = null;
-    пустить();
-    expect(await Promise.all([a, b, c])).toEqual(['denied', 'denied', 'denied']);
-    expect(имена()).toEqual(['getPending', 'checkPermissions', 'getPending', 'checkPermissions', 'requestPermissions']);
-  });
+  it.each([
+    ['the last', [false, false, true]],
+    ['a middle', [false, true, false]],
+  ])(
+    'overlapping runs never interleave: one runs, one more waits and asks when any of its callers asked (%s)',
+    async (_, asks) => {
+      state.reminders = { water: { on: true } } as never;
+      разрешение = 'prompt';
+      let пустить!: () => void;
+      задержка = new Promise((r) => (пустить = r));
+      const runs = asks.map((ask) => обновитьНапоминания(ask));
+      await Promise.resolve();
+      expect(имена()).toEqual(['getPending']);
+      задержка = null;
+      пустить();
+      expect(await Promise.all(runs)).toEqual(['denied', 'denied', 'denied']);
+      expect(имена()).toEqual([
+        'getPending',
+        'checkPermissions',
+        'getPending',
+        'checkPermissions',
+        'requestPermissions',
+      ]);
+    },
+  );
 
   it('encouraging phrases follow the interface language at planning time', async () => {
     задатьПоддержку(данные);

@@ -28,7 +28,7 @@ let таймерЕды: Таймер = null;
 let подписьЕды = '';
 
 function записьДня(k: string): Record<string, unknown> | undefined {
-  const d = state.days?.[k] as unknown;
+  const d: unknown = state.days?.[k];
   return объект(d) ? d : undefined;
 }
 
@@ -130,8 +130,8 @@ let очередь: { спросить: boolean; ждёт: Promise<Статус�
 
 /**
  * Rebuilds the whole set of local notifications and completes with a short status. Asks for the
- * permission only when `спросить` is true. Runs never interleave: while one runs, one more waits
- * with the latest ask, and every call made meanwhile gets that one's status.
+ * permission only when `спросить` is true. Runs never interleave: while one runs, one more waits,
+ * asking when any call made meanwhile asked, and every such call gets that one's status.
  */
 export function обновитьНапоминания(спросить = false): Promise<СтатусПлана> {
   const p = плагин<object>(ПЛАГИН_УВЕДОМЛЕНИЙ);
@@ -143,7 +143,7 @@ export function обновитьНапоминания(спросить = false)
     return идёт;
   }
   if (очередь) {
-    очередь.спросить = спросить;
+    очередь.спросить ||= спросить;
     return очередь.ждёт;
   }
   const место = { спросить, ждёт: null as unknown as Promise<СтатусПлана> };

@@ -52,8 +52,10 @@ export function названиеДняНед(день: number): string {
   return new Date(2024, 0, 6 + день, 12).toLocaleDateString(локаль(state.lang), { weekday: 'short' });
 }
 
-function полеВремени(маркер: string, ключ: string, value: unknown): Разметка {
-  return html`<input type="time" class="remind-time" data-${маркер}="${ключ}" value="${typeof value === 'string' ? value : ''}">`;
+/** A time field; `подпись` names it for a screen reader where no visible label stands beside it. */
+function полеВремени(маркер: string, ключ: string, value: unknown, подпись?: string): Разметка {
+  const метка = подпись ? html` aria-label="${подпись}"` : '';
+  return html`<input type="time" class="remind-time" data-${маркер}="${ключ}" value="${typeof value === 'string' ? value : ''}"${метка}>`;
 }
 
 function деталиВоды(r: НастройкиНапоминаний['water']): Разметка {
@@ -67,7 +69,7 @@ function деталиВоды(r: НастройкиНапоминаний['water
   const times = Array.isArray(r.times) ? r.times : [];
   const строки = times.map(
     (v, i) =>
-      html`<div class="remind-row">${полеВремени('water-time', String(i), v)}<button type="button" class="remind-del" data-water-del="${i}" aria-label="${t('rm_delTime')}">×</button></div>`,
+      html`<div class="remind-row">${полеВремени('water-time', String(i), v, t('rm_timeOf', `${t(НАЗВАНИЯ.water)} ${i + 1}`))}<button type="button" class="remind-del" data-water-del="${i}" aria-label="${t('rm_delTime')}">×</button></div>`,
   );
   const добавить =
     times.length < МАКС_СВОИХ_ВРЕМЁН
@@ -84,9 +86,9 @@ function детали(вид: ВидНапоминания, r: Настройк�
       return html`${(['breakfast', 'lunch', 'dinner'] as const).map((m) => html`<label class="remind-row"><span>${t(m)}</span>${полеВремени('meal-time', m, r.meals.t?.[m])}</label>`)}`;
     case 'log':
     case 'activity':
-      return html`<div class="remind-row">${полеВремени('kind-time', вид, r[вид].time)}</div>`;
+      return html`<div class="remind-row">${полеВремени('kind-time', вид, r[вид].time, t('rm_timeOf', t(НАЗВАНИЯ[вид])))}</div>`;
     case 'shopping':
-      return html`<div class="seg remind-seg">${ДНИ_КНОПОК.map((d) => html`<button type="button" class="${r.shopping.day === d ? 'on' : ''}" data-shop-day="${d}">${названиеДняНед(d)}</button>`)}</div><div class="remind-row">${полеВремени('kind-time', 'shopping', r.shopping.time)}</div><p class="hint">${t('rm_shopHint')}</p>`;
+      return html`<div class="seg remind-seg">${ДНИ_КНОПОК.map((d) => html`<button type="button" class="${r.shopping.day === d ? 'on' : ''}" data-shop-day="${d}">${названиеДняНед(d)}</button>`)}</div><div class="remind-row">${полеВремени('kind-time', 'shopping', r.shopping.time, t('rm_timeOf', t(НАЗВАНИЯ.shopping)))}</div><p class="hint">${t('rm_shopHint')}</p>`;
     case 'measures':
       return html`<div class="seg remind-seg">${ПЕРИОДЫ.map((p) => html`<button type="button" class="${r.measures.every === p ? 'on' : ''}" data-measures-every="${p}">${t(`re_${p}`)}</button>`)}</div>`;
     case 'support':

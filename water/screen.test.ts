@@ -6,12 +6,13 @@ import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app
 import { открыть } from '../core/screens';
 import { экранВоды } from './screen';
 import { напитки } from './drinks';
+import { поставитьВеса } from '../core/days.test-helper';
 
 const main = () => document.getElementById('app-main')!;
 const текст = (sel: string) => main().querySelector<HTMLElement>(sel)?.textContent ?? null;
 const нажать = (sel: string) => main().querySelector<HTMLElement>(sel)!.click();
 const пить = (drink: string, ml: number, id = drink + ml) => день(K).drinks.push({ id, drink, ml, time: '08:00' });
-const вес = (kg: number) => (state.weights = { '2025-03-01': kg });
+const вес = (kg: number) => поставитьВеса({ '2025-03-01': kg });
 
 beforeEach(() => {
   свежееСостояние({ таймеры: 'дата', день: K, страница: true });

@@ -112,7 +112,7 @@ export const ЗАВЕДЕНИЯ = {
     },
     {
       id: 'gingergrill', emoji: '🍔', icon: 'gingergrill', chain: true, name: Р('Бургерная «Рыжий гриль»', 'Бургерна «Рудий гриль»', 'Ginger Grill burgers'),
-      note: Р('Значения взяты из меню сети «Рыжий гриль» на её сайте.', 'Значення взято з меню мережі «Рудий гриль» на її сайті.', 'Values are taken from the Ginger Grill menu on its web site.'),
+      note: Р('Значения — наша оценка блюд меню «Рыжего гриля» по их составу и размеру порций, а не данные сети.', 'Значення — наша оцінка страв меню «Рудого гриля» за їхнім складом і розміром порцій, а не дані мережі.', 'The values are our estimates for the Ginger Grill dishes from their make-up and portion sizes, not figures from the chain.'),
       sections: [
         { id: 'burgers', emoji: '🍔', name: Р('Бургеры', 'Бургери', 'Burgers'), items: [
           позиция('Классический бургер', 'Класичний бургер', 'Classic burger', [250, 13, 13, 20], [[null, 210], [XL, 320]]),
@@ -220,7 +220,7 @@ export const ЗАВЕДЕНИЯ = {
     },
     {
       id: 'tomatonori', emoji: '🍣', icon: 'tomatonori', chain: true, name: Р('Пицца и суши «Томато Нори»', 'Піца й суші «Томато Норі»', 'Tomato Nori pizza and sushi'),
-      note: Р('Значения взяты из меню сети «Томато Нори» на её сайте.', 'Значення взято з меню мережі «Томато Норі» на її сайті.', 'Values are taken from the Tomato Nori menu on its web site.'),
+      note: Р('Значения — наша оценка блюд меню «Томато Нори» по их составу и размеру порций, а не данные сети.', 'Значення — наша оцінка страв меню «Томато Норі» за їхнім складом і розміром порцій, а не дані мережі.', 'The values are our estimates for the Tomato Nori dishes from their make-up and portion sizes, not figures from the chain.'),
       sections: [
         { id: 'pizza', emoji: '🍕', name: Р('Пицца', 'Піца', 'Pizza'), items: [
           позиция('Пицца Маргарита', 'Піца Маргарита', 'Margherita pizza', [245, 10, 9.5, 29], [[см(30), 450], [см(40), 800]], 'recipes/pizza-margherita'),

@@ -1,0 +1,55 @@
+// The fields of the state that the account, coach mode, export and settings own: none has a
+// default; the readers turn what was stored (an older form, a cloud copy, damaged data) into
+// their types.
+import type { ПоляСостояния } from '../core/state';
+import { объект } from '../core/values';
+import { записьИз, годное, необязательное, число, текст, флаг, type Потеря } from '../core/stored-read';
+import type { Аккаунт, СвязьСТренером } from './types';
+
+const ВИДЫ_ПОЛЕЙ: Record<keyof Аккаунт, (v: unknown) => boolean> = {
+  email: текст,
+  token: текст,
+  savedAt: число,
+  base: число,
+  пауза: флаг,
+  конфликт: число,
+};
+
+/** The account record: its known fields of their kinds; a field of another kind is left out. */
+export function прочестьАккаунт(v: unknown, потеря: Потеря): Аккаунт | undefined {
+  if (!объект(v)) {
+    потеря();
+    return undefined;
+  }
+  const r: Аккаунт & Record<string, unknown> = { ...v };
+  for (const [k, годно] of Object.entries(ВИДЫ_ПОЛЕЙ)) {
+    if (r[k] === undefined || годно(r[k])) continue;
+    delete r[k];
+    потеря();
+  }
+  return r;
+}
+
+/** The coach link: a record whose `linked`, when present, is a flag; one of another kind is no link. */
+function прочестьСвязь(v: unknown, потеря: Потеря): СвязьСТренером | undefined {
+  if (!объект(v)) {
+    потеря();
+    return undefined;
+  }
+  if (v.linked === undefined || флаг(v.linked)) return { ...v, linked: v.linked };
+  потеря();
+  const { linked: _, ...остальное } = v;
+  return остальное;
+}
+
+/** The fields of the state that the account and its neighbours own, with their readers. */
+export const ПОЛЯ_АККАУНТА: ПоляСостояния = {
+  account: { умолчание: () => undefined, прочесть: прочестьАккаунт },
+  coach: { умолчание: () => undefined, прочесть: прочестьСвязь },
+  foodPhotos: необязательное(флаг),
+  goals: {
+    умолчание: () => undefined,
+    // The day goals are laid over their defaults one by one; a goal that is not a number is no goal.
+    прочесть: (v, потеря) => записьИз(v, годное(число), потеря),
+  },
+};
