@@ -57,6 +57,7 @@ vi.mock('../core/update', () => ({
 
 import { старт, наПереднемПлане, вФоне } from './startup';
 import { state } from '../core/state';
+import { выбранныйДень } from '../diary/home-state';
 import * as cleanup from '../shopping/cleanup';
 import * as coach from '../account/coach';
 import { экранПокупок } from '../shopping/screen';
@@ -105,6 +106,22 @@ describe('start-up', () => {
     vi.mocked(cleanup.проверитьАвтоудалениеСписка).mockReturnValue(false);
     наПереднемПлане();
     expect(экранПокупок).not.toHaveBeenCalled();
+  });
+
+  it('the foreground after midnight moves a selected today to the new day and draws the home screen of it', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2025, 2, 7, 23, 58));
+      store.data.set('brisvel_v1', JSON.stringify({ profile: { goal: 'keep' }, tab: 'diary' }));
+      старт();
+      expect(выбранныйДень).toBe('2025-03-07');
+      vi.setSystemTime(new Date(2025, 2, 8, 7, 30));
+      наПереднемПлане();
+      expect(выбранныйДень).toBe('2025-03-08');
+      expect(document.querySelector('[data-strip] .sel')?.getAttribute('data-day')).toBe('2025-03-08');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the background sends to a linked coach at once, and to nobody otherwise', async () => {

@@ -15,7 +15,7 @@ import { начатьДень } from '../diary/home-state';
 import { сообщитьОНесчитанном } from '../core/broken-notice';
 import { слитьДопТарелки, запроситьСписокКартинок } from '../diary/plate-rules';
 import { запуститьОбновлениеГолодания } from '../diary/fasting-ring';
-import { экранДневника } from '../diary/home';
+import { экранДневника, следитьЗаПолуночью, деньНаЧасах } from '../diary/home';
 import { запроситьЦены } from '../shopping/prices';
 import { убратьКупленное, проверитьАвтоудалениеСписка } from '../shopping/cleanup';
 import { экранПокупок } from '../shopping/screen';
@@ -67,6 +67,7 @@ function связанСТренером(): boolean {
 
 /** Run each time the application becomes visible. */
 export function наПереднемПлане(): void {
+  шаг(деньНаЧасах);
   шаг(() => обновитьНапоминания(false));
   послеИстории(синхронизироватьЗдоровье);
   let изменилось = false;
@@ -111,6 +112,7 @@ export function последовательностьСтарта(): void {
     document.addEventListener('visibilitychange', видимостьСкрыта);
   });
   шаг(подключитьЗаписьПриУходе);
+  шаг(следитьЗаПолуночью);
   if (связанСТренером()) послеИстории(() => запланироватьПередачу(6000));
   первыйЭкран();
   шаг(сообщитьОНесчитанном);

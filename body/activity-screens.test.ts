@@ -61,6 +61,7 @@ describe('small texts', () => {
       '3',
       '4.3',
     ]);
+    expect([текстMET(4.3, 'ru'), текстMET(2.5, 'uk'), текстMET(8, 'ru')]).toEqual(['4,3', '2,5', '8']);
     expect([показатьТип('other'), показатьТип('madeUp'), показатьТип(''), показатьТип('weightlifting')]).toEqual([
       true,
       true,

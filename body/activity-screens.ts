@@ -4,7 +4,7 @@ import { t } from '../core/texts';
 import { html, raw, текстРазметки, type Разметка } from '../core/html';
 import { дата } from '../core/dates';
 import { день, приёмСейчас, type Приём } from '../core/days';
-import { r0, целое } from '../core/format';
+import { r0, целое, ч, type ЯзыкЧисел } from '../core/format';
 import { новыйUUID } from '../core/uuid';
 import { объект } from '../core/values';
 import { сейчас } from '../core/clock';
@@ -50,8 +50,8 @@ export function показатьТип(raw: string): boolean {
   return !Object.prototype.hasOwnProperty.call(ХК_ВИДЫ, raw) || видТренировки(raw, '') === ХК_ВИДЫ.other;
 }
 
-/** MET as the shortest decimal: 3.0 reads 3, 4.3 reads 4.3. */
-export const текстMET = (met: number): string => String(met);
+/** MET as the shortest decimal with the language's decimal mark: 3.0 reads 3, 4.3 reads 4.3 (4,3 in Russian and Ukrainian). */
+export const текстMET = (met: number, lang: ЯзыкЧисел = state.lang): string => ч(met, lang, 2);
 
 const весТекст = () => String(r0(весДляРасхода()));
 
@@ -89,7 +89,7 @@ export function экранАктивностиДня(k: string): void {
   )}${фигура(активные ? целое(r0(активные), state.lang) : '–', `⚡ ${t('ad_activeKcal')}`)}</div>
 <h2>${t('ad_workouts')}</h2>
 ${список.length ? список.map(карточкаЗанятия) : html`<div class="card dim">${t('ad_none')}</div>`}
-<button type="button" class="btn primary full" data-ad-add>＋ ${t('addTitleA')}</button>
+<button type="button" class="btn primary full" data-ad-add>+ ${t('addTitleA')}</button>
 </section>`);
   const на = (sel: string, f: (el: HTMLElement) => void) =>
     $main.querySelectorAll<HTMLElement>(sel).forEach((el) => el.addEventListener('click', () => f(el)));

@@ -87,7 +87,7 @@ ${здоровьеКарта}
     список.length
       ? html`<div class="card">${список.map(строкаТренировки)}<p class="ws-week">${t('ws_week')}: <b data-ws-total>${итогоВНеделю()} ${t('kcal')}</b></p></div>`
       : ''
-  }<button type="button" class="btn primary full" data-ws-add>＋ ${t('ws_add')}</button>
+  }<button type="button" class="btn primary full" data-ws-add>+ ${t('ws_add')}</button>
 <h2>${t('mt_toNorm')}</h2>${выбор('off')}${выбор('half')}${выбор('all')}<p class="dim">${t('ws_toNormHint')}</p></div>
 <button type="button" class="btn primary full" data-ws-done>${t('h_done')}</button>
 </section>`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { колонкиРяда } from './page-wide';
+import { колонкиРяда, колонкиУже } from './page-wide';
 
 describe('row fitting', () => {
   it('makes even rows of at most four columns', () => {
@@ -21,5 +21,30 @@ describe('row fitting', () => {
       '4 + 4 + 2',
       '4 + 4 + 4 + 1',
     ]);
+  });
+});
+
+describe('a row too tight for its words', () => {
+  it.each([
+    [4, 4, 2],
+    [5, 3, 2],
+    [4, 2, 1],
+    [6, 3, 2],
+    [2, 2, 1],
+    [5, 2, 1],
+    [9, 3, 2],
+  ])('%i buttons in %i columns go to %i', (n, cols, уже) => {
+    expect(колонкиУже(n, cols)).toBe(уже);
+  });
+
+  it('always ends at one column, a column fewer at every step', () => {
+    for (let n = 2; n <= 13; n++) {
+      let cols = колонкиРяда(n);
+      while (cols > 1) {
+        const дальше = колонкиУже(n, cols);
+        expect(дальше).toBeLessThan(cols);
+        cols = дальше;
+      }
+    }
   });
 });

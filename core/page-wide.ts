@@ -11,6 +11,27 @@ export function колонкиРяда(n: number): number {
   return n <= 4 ? n : Math.ceil(n / Math.ceil(n / 4));
 }
 
+/** The next narrower even layout of n buttons than `cols` columns: rows added until it has fewer columns. */
+export function колонкиУже(n: number, cols: number): number {
+  for (let ряды = Math.ceil(n / cols) + 1; ряды <= n; ряды++) {
+    const c = Math.ceil(n / ряды);
+    if (c < cols) return c;
+  }
+  return 1;
+}
+
+/** Whether a button of the row holds a word that runs past the button's edge. */
+function тесно(row: HTMLElement): boolean {
+  const range = document.createRange();
+  for (const c of row.children) {
+    if (c.tagName !== 'BUTTON') continue;
+    const b = c.getBoundingClientRect();
+    range.selectNodeContents(c);
+    for (const r of range.getClientRects()) if (r.width > 0 && (r.right > b.right || r.left < b.left)) return true;
+  }
+  return false;
+}
+
 const РЯДЫ = '.seg:not(.mini), .chips:not(.wrap), .drink-chips, .drink-quick';
 
 /** Fits the rows of buttons in the main area into even rows instead of sideways scrolling. */
@@ -22,11 +43,18 @@ export function выровнятьРяды(): void {
       if (c.tagName === 'BUTTON' && !(c as HTMLElement).hidden && !c.classList.contains('hidden')) n++;
     }
     if (n < 2) continue;
-    const cols = String(колонкиРяда(n));
-    if (row.dataset.cols === cols) continue;
-    row.dataset.cols = cols;
-    row.style.setProperty('--cols', cols);
+    const для = String(n);
+    if (row.dataset.fitN === для) continue;
+    row.dataset.fitN = для;
     row.classList.add('fit');
+    // A label whose longest word is wider than its column takes a row more, until each word fits.
+    let cols = колонкиРяда(n);
+    for (;;) {
+      row.dataset.cols = String(cols);
+      row.style.setProperty('--cols', String(cols));
+      if (cols === 1 || !тесно(row)) break;
+      cols = колонкиУже(n, cols);
+    }
   }
 }
 

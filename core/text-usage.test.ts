@@ -162,6 +162,32 @@ describe('ids the code asks for', () => {
     expect(нет).toEqual([]);
   });
 
+  it('writes no count straight before a word of its own: a counted word goes through a template with its plural forms', () => {
+    const СЧЁТ = /\$\{[^{}]*\.length\}\s*\$\{t\(\s*['"`]([A-Za-z0-9_]+)/g;
+    const нет = файлы.flatMap((f) =>
+      [...readFileSync(join(КОРЕНЬ, f), 'utf8').matchAll(СЧЁТ)].map((m) => `${f}: a count before ${m[1]}`),
+    );
+    expect(нет).toEqual([]);
+  });
+
+  it('the Russian and Ukrainian texts write no decimal point', () => {
+    const нет = (['ru', 'uk'] as const).flatMap((я) =>
+      Object.entries(таблицаЯзыка(я))
+        .filter(([, v]) => typeof v === 'string' && /\d\.\d/.test(v))
+        .map(([id]) => `${я}: ${id}`),
+    );
+    expect(нет).toEqual([]);
+  });
+
+  it.each([
+    ['en', [1, 2, 24, 25], ['1 dish', '2 dishes', '24 dishes', '25 dishes']],
+    ['ru', [1, 2, 24, 25, 11, 21], ['1 блюдо', '2 блюда', '24 блюда', '25 блюд', '11 блюд', '21 блюдо']],
+    ['uk', [1, 2, 24, 25, 11, 21], ['1 страва', '2 страви', '24 страви', '25 страв', '11 страв', '21 страва']],
+  ] as const)('counts the dishes of a venue in %s with the word the count asks for', (я, числа, слова) => {
+    const f = таблицаЯзыка(я).cf_dishes as (n: number) => string;
+    expect(числа.map((n) => f(n))).toEqual(слова);
+  });
+
   it('has a text for every meal id, which are text ids themselves', () => {
     expect(БЕЗ_ПРЕФИКСА.filter((m) => есть(m).length)).toEqual([]);
   });

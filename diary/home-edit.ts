@@ -83,7 +83,7 @@ export function упрHTML(w: ВиджетГлавной, i: number): Разме
 
 /** The two controls under the grid in edit mode. */
 export function кнопкиПравкиHTML(): Разметка {
-  return html`<div class="w-edit-more"><button type="button" class="btn full" data-w-add>＋ ${t('h_add')}</button><button type="button" class="link-btn" data-w-reset>${t('h_reset')}</button></div>`;
+  return html`<div class="w-edit-more"><button type="button" class="btn full" data-w-add>+ ${t('h_add')}</button><button type="button" class="link-btn" data-w-reset>${t('h_reset')}</button></div>`;
 }
 
 /** The header's edit button. */

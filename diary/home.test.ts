@@ -87,6 +87,19 @@ describe('day strip', () => {
   });
 });
 
+describe('a day without a record', () => {
+  it('is drawn and redrawn without making one; the first glass makes it', () => {
+    const k = сдвиг(K, -2);
+    экранДневника();
+    document.querySelector<HTMLElement>(`[data-strip] [data-day="${k}"]`)!.click();
+    экранДневника();
+    expect(выбранныйДень).toBe(k);
+    expect(Object.keys(state.days)).not.toContain(k);
+    document.querySelector<HTMLElement>('[data-grid] [data-wq]')!.click();
+    expect(state.days[k].drinks).toHaveLength(1);
+  });
+});
+
 describe('redraw', () => {
   const клетки = () => [...document.querySelectorAll<HTMLElement>('[data-grid] > [data-i]')];
   const вода = () => document.querySelector<HTMLElement>('[data-grid] > [data-i] [data-wq]')!;

@@ -5,11 +5,13 @@ import { t } from '../core/texts';
 import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
-import { день, записиДня, естьЗаписи, суммы } from '../core/days';
+import { записиДня, естьЗаписи, суммы, type ДеньДневника } from '../core/days';
+import { объект } from '../core/values';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
 import { нормаДня, нормаПользователя } from './norm';
-import { выбранныйДень, выбратьДень, правкаГлавной } from './home-state';
+import { выбранныйДень, выбратьДень, правкаГлавной, деньПоЧасам } from './home-state';
+import { сейчас, перезапустить, type Таймер } from '../core/clock';
 import { типВиджета, размерыСетки, виджетHTML, type КонтекстВиджета } from './widgets';
 import type { ВиджетГлавной } from './types';
 import {
@@ -97,6 +99,37 @@ function наВыбранный(strip: HTMLElement): void {
   ro.observe(strip);
 }
 
+const пустыеДни = new Map<string, ДеньДневника>();
+
+/** The day's record to draw from; a day without one reads as an empty day that is not stored (only a write makes a record). */
+function деньДляЧтения(k: string): ДеньДневника {
+  const d = state.days[k] as unknown;
+  if (объект(d)) return d as unknown as ДеньДневника;
+  let пустой = пустыеДни.get(k);
+  if (!пустой) {
+    пустой = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+    пустыеДни.set(k, пустой);
+  }
+  return пустой;
+}
+
+let полночь: Таймер = null;
+
+/** Arms the timer of the next local midnight; each midnight moves the day on (`деньНаЧасах`) and arms the next. */
+export function следитьЗаПолуночью(): void {
+  const now = new Date(сейчас());
+  const следующая = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1).getTime();
+  полночь = перезапустить(полночь, Math.max(1000, следующая - now.getTime()), () => {
+    деньНаЧасах();
+    следитьЗаПолуночью();
+  });
+}
+
+/** After the clock may have turned (at midnight, on return to the foreground): a selected today follows it, and the home screen shown is drawn again. */
+export function деньНаЧасах(): void {
+  if (деньПоЧасам() && $main.querySelector('[data-screen="diary"]')) экранДневника();
+}
+
 /** Draws the home screen of the selected day into the main area and binds it. */
 export function экранДневника(): void {
   const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
@@ -116,7 +149,13 @@ function нарисовать(): void {
   const k = выбранныйДень;
   const сегодня = ключДня();
   const предел = пределДня();
-  const c: КонтекстВиджета = { день: k, норма: нормаДня(k), запись: день(k), съедено: суммы(записиДня(k)), сегодня };
+  const c: КонтекстВиджета = {
+    день: k,
+    норма: нормаДня(k),
+    запись: деньДляЧтения(k),
+    съедено: суммы(записиДня(k)),
+    сегодня,
+  };
   const ws = state.home.widgets;
   const размеры = размерыСетки(ws);
   const баннер = правкаГлавной ? null : баннерПокупок();
@@ -243,7 +282,9 @@ function перерисоватьКлетки(
 ): boolean {
   const п = прежнийЭкран;
   прежнийЭкран = null;
-  if (!п || правкаГлавной || п.рамка !== рамка || п.контекст !== контекст || п.запись !== c.запись) return false;
+  // The first write of a day turns its unstored empty record into the stored one: the same day still.
+  const запись = п && (п.запись === c.запись || п.запись === пустыеДни.get(c.день));
+  if (!п || правкаГлавной || п.рамка !== рамка || п.контекст !== контекст || !запись) return false;
   if (п.клетки.length !== ws.length || $main.children.length !== п.корни.length) return false;
   for (let i = 0; i < п.корни.length; i++) if ($main.children[i] !== п.корни[i]) return false;
   const живые = п.клетки.filter((x) => x !== null);

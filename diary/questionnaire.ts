@@ -4,6 +4,7 @@ import { t, естьТекст } from '../core/texts';
 import { ч } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
+import { ОКНО_ДВОЙНОГО } from '../core/tap-guard';
 import { числоHTML, числоПодключить } from '../core/number-input';
 import { именаРационов, имяРациона } from '../plans/diet-names';
 import {
@@ -181,6 +182,19 @@ export function правкаПрофиля(вес?: number): void {
 /** The note of a target that was moved to the goal's side, shown on the target step until it is left. */
 let поправкаЦели: string | null = null;
 
+/**
+ * The event time until which the step an advance has just drawn takes no finger tap: a quick
+ * second tap, even on the new step's "Next" in the same place, would skip a question unseen.
+ */
+let запертоДо = -Infinity;
+
+const пальцем = (e: Event) => (e as PointerEvent).pointerType === 'touch';
+
+/** An advance by a finger's tap holds the next step for the double-tap window. */
+function задержатьПосле(e: Event): void {
+  if (пальцем(e)) запертоДо = e.timeStamp + ОКНО_ДВОЙНОГО;
+}
+
 function перейти(a: Анкета, шаг: number): void {
   поправкаЦели = null;
   a.шаг = шаг;
@@ -224,6 +238,15 @@ ${телоШага(a, шаг)}
 <div class="ob-foot"><button type="button" class="btn full primary" data-ob="next">${t('next')}</button>${пропуски}</div>
 </div>`);
 
+  $main.querySelector('.ob')!.addEventListener(
+    'click',
+    (e) => {
+      if (!пальцем(e) || e.timeStamp >= запертоДо) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    },
+    true,
+  );
   const числа = ЧИСЛОВЫЕ_ШАГИ[шаг];
   if (числа) {
     const p = a.p as unknown as Record<string, number>;
@@ -232,8 +255,9 @@ ${телоШага(a, шаг)}
     });
   }
   for (const b of $main.querySelectorAll<HTMLElement>('[data-card]')) {
-    b.addEventListener('click', () => {
+    b.addEventListener('click', (e) => {
       выбратьКарточку(a.p, шаг, b.dataset.card!);
+      задержатьПосле(e);
       перейти(a, a.шаг + 1);
     });
   }
@@ -244,7 +268,7 @@ ${телоШага(a, шаг)}
     });
   }
   $main.querySelector('[data-ob="back"]')?.addEventListener('click', () => назадАнкеты(a));
-  $main.querySelector('[data-ob="next"]')!.addEventListener('click', () => {
+  $main.querySelector('[data-ob="next"]')!.addEventListener('click', (e) => {
     // A field holding text that is no number keeps the step until it is mended.
     const плохое = $main.querySelector<HTMLElement>('.num-ctl.bad .num-input');
     if (плохое) return плохое.focus();
@@ -255,8 +279,15 @@ ${телоШага(a, шаг)}
       a.p.target = поправка;
       return экранАнкеты();
     }
+    задержатьПосле(e);
     перейти(a, a.шаг + 1);
   });
-  $main.querySelector('[data-ob="skip"]')?.addEventListener('click', () => перейти(a, a.шаг + 1));
-  $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', () => перейти(a, шаги.indexOf('plan')));
+  $main.querySelector('[data-ob="skip"]')?.addEventListener('click', (e) => {
+    задержатьПосле(e);
+    перейти(a, a.шаг + 1);
+  });
+  $main.querySelector('[data-ob="skipAll"]')?.addEventListener('click', (e) => {
+    задержатьПосле(e);
+    перейти(a, шаги.indexOf('plan'));
+  });
 }

@@ -37,6 +37,7 @@ const en = {
     `To balance eaten and burned you are about ${shortage} kcal short: roughly ${minutes} min of brisk walking.`,
   mt_ok: 'Your burn covers the target: you are in balance.',
   mt_gapShort: (kcal: Число) => `About ${kcal} kcal of activity short of balance`,
+  mt_over: (kcal: Число) => `Eaten ${kcal} kcal more than burned today`,
   mt_plus: (n: Число) => `+${n} kcal to the target for activity`,
 };
 
@@ -76,6 +77,7 @@ export const ТЕКСТЫ_НОРМЫ = слой(
       `До баланса съеденного и потраченного не хватает около ${shortage} ккал: это примерно ${minutes} мин быстрой ходьбы.`,
     mt_ok: 'Ваш расход покрывает норму: вы в балансе.',
     mt_gapShort: (kcal) => `До баланса не хватает около ${kcal} ккал активности`,
+    mt_over: (kcal) => `Съедено на ${kcal} ккал больше, чем потрачено за день`,
     mt_plus: (n) => `+${n} ккал к норме за активность`,
   },
   {
@@ -113,6 +115,7 @@ export const ТЕКСТЫ_НОРМЫ = слой(
       `До балансу з’їденого й витраченого бракує близько ${shortage} ккал: це приблизно ${minutes} хв швидкої ходьби.`,
     mt_ok: 'Ваша витрата покриває норму: ви в балансі.',
     mt_gapShort: (kcal) => `До балансу бракує близько ${kcal} ккал активності`,
+    mt_over: (kcal) => `З’їдено на ${kcal} ккал більше, ніж витрачено за день`,
     mt_plus: (n) => `+${n} ккал до норми за активність`,
   },
 );

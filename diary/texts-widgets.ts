@@ -35,7 +35,6 @@ const en = {
   h_addSteps: 'Log steps',
   // Metabolism and indicators.
   h_bmr: 'basal metabolism',
-  h_withAct: 'with activity',
   h_fat: 'Body fat',
   h_whtr: 'Waist / height',
   h_waterToday: 'Water today',
@@ -82,7 +81,6 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_noStepsS: 'Возьмите число из шагомера телефона',
     h_addSteps: 'Записать шаги',
     h_bmr: 'базовый обмен',
-    h_withAct: 'с активностью',
     h_fat: 'Процент жира',
     h_whtr: 'Талия / рост',
     h_waterToday: 'Вода сегодня',
@@ -125,7 +123,6 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_noStepsS: 'Візьміть число з крокоміра телефона',
     h_addSteps: 'Записати кроки',
     h_bmr: 'базовий обмін',
-    h_withAct: 'з активністю',
     h_fat: 'Відсоток жиру',
     h_whtr: 'Талія / зріст',
     h_waterToday: 'Вода сьогодні',

@@ -5,7 +5,7 @@ import { свежееСостояние, ДЕНЬ_ТЕСТА as K } from '../app
 import { день, записиДня, суммы } from '../core/days';
 import { сдвиг } from '../core/dates';
 import type { ВиджетГлавной, КонтекстВиджета } from './types';
-import { точкиКарточки, ходЦели } from './widgets-day';
+import { точкиКарточки, ходЦели, вердиктОбмена } from './widgets-day';
 import { ВИДЖЕТЫ } from './widgets';
 import { окноЦели } from './widget-windows';
 import { БЛЮДА } from '../plans/catalog';
@@ -156,8 +156,8 @@ describe('sleep, activity, plan and shopping cards', () => {
   });
 
   it('no sleep and no steps draw the empty cards with their buttons', () => {
-    expect(html('sleep')).toContain('＋ Add sleep');
-    expect(html('activity')).toContain('＋ Log steps');
+    expect(html('sleep')).toContain('+ Add sleep');
+    expect(html('activity')).toContain('+ Log steps');
   });
 
   it('a planned dish shows its emoji and name; one missing from the dish table still draws its line', () => {
@@ -244,5 +244,34 @@ describe('numbers on the day cards', () => {
     expect(html('body')).toContain(`<div class="metric"><b>${вес}</b>`);
     // Four digits stay ungrouped in every language, as the kcal figures of the other cards.
     expect(html('metabolism')).toContain('<div class="metric"><b>1524</b>');
+  });
+});
+
+describe('the metabolism card', () => {
+  it.each([
+    ['eaten 1100 over the burn says so, whatever the target', 3100, 2000, 0, 'Eaten 1100 kcal more than burned today'],
+    [
+      'eaten over the burn by less than a whole kcal is no surplus',
+      2000.4,
+      2000,
+      0,
+      'Your burn covers the target: you are in balance.',
+    ],
+    [
+      'within the burn, a target above it names the activity short',
+      1500,
+      1800,
+      200,
+      'About 200 kcal of activity short of balance',
+    ],
+    ['within the burn and no shortage: in balance', 1500, 2000, 0, 'Your burn covers the target: you are in balance.'],
+  ])('%s', (_, съедено, итого, нехватка, текст) => {
+    expect(вердиктОбмена({ съедено, итого, нехватка })).toBe(текст);
+  });
+
+  it('shows one burn figure, the day’s', () => {
+    const карта = html('metabolism');
+    expect(карта).toContain('Burn for the day');
+    expect(карта).not.toContain('with activity');
   });
 });

@@ -83,13 +83,26 @@ export function привязатьВес(root: HTMLElement): void {
 
 // ---- Metabolism --------------------------------------------------------------------------------
 
+/**
+ * The metabolism card's verdict on the two figures it shows: eaten above the day's burn says by
+ * how much; otherwise a target above the burn says what activity is short; else the balance.
+ */
+export function вердиктОбмена(
+  б: Pick<ReturnType<typeof балансДня>, 'съедено' | 'нехватка'> & { итого: number },
+): string {
+  const сверх = r0(б.съедено) - r0(б.итого);
+  if (сверх > 0) return t('mt_over', целое(сверх));
+  return б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
+}
+
 export function обменВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const о = обмен(state.profile, последнийВес());
   const б = балансДня(c.день);
-  const итог = б.нехватка > 0 ? t('mt_gapShort', целое(б.нехватка)) : t('mt_ok');
+  // One burn figure: the day's own, which the verdict weighs against what was eaten.
+  const итог = вердиктОбмена({ съедено: б.съедено, нехватка: б.нехватка, итого: б.р.итого });
   return картаТап(
     'w-metabolism',
-    html`${шапка('🧬', t('h_w_metabolism'))}${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${t('h_bmr')}</div><div class="small">${t('h_withAct')}: ${целое(о.tdee)}</div><div class="small">${t('mt_today')}: ${целое(б.р.итого)} · ${t('eaten')} ${целое(б.съедено)}</div><div class="dim small">${итог}</div><div class="link">${t('h_how')} ›</div>`,
+    html`${шапка('🧬', t('h_w_metabolism'))}${метрика(целое(о.bmr), t('kcal'))}<div class="dim small">${t('h_bmr')}</div><div class="small">${t('mt_today')}: ${целое(б.р.итого)} · ${t('eaten')} ${целое(б.съедено)}</div><div class="dim small">${итог}</div><div class="link">${t('h_how')} ›</div>`,
   );
 }
 
@@ -133,7 +146,7 @@ export function привязатьПоказатели(root: HTMLElement): void 
 
 export function сонВиджет(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const s = значениеДня(c.запись, 'sleep');
-  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '＋ ' + t('h_addSleep'));
+  if (!естьЧисло(s)) return пустая('w-sleep', '🌙', t('h_w_sleep'), t('h_noSleepS'), '+ ' + t('h_addSleep'));
   const г = цели(state.goals).sleep;
   const столбики = столбики7(
     c.день,
@@ -156,7 +169,7 @@ export function активностьВиджет(_w: ВиджетГлавной,
   const шаги = значениеДня(c.запись, 'steps');
   const расход = расходДня(c.день);
   if (!естьЧисло(шаги) && !(расход > 0))
-    return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '＋ ' + t('h_addSteps'));
+    return пустая('w-activity', '👟', t('h_w_activity'), t('h_noStepsS'), '+ ' + t('h_addSteps'));
   const г = цели(state.goals).steps;
   const сожжено = расход > 0 ? html`<div class="small">🏋️ ${t('ac_burned')} ${r0(расход)} ${t('kcal')}</div>` : '';
   const столбики = столбики7(
@@ -240,7 +253,7 @@ export function привязатьНастроение(root: HTMLElement, _w: В
 
 export function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const план = планДня(c.день);
-  if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '＋ ' + t('makePlan'));
+  if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '+ ' + t('makePlan'));
   const строки = ПРИЁМЫ
     .filter((m) => typeof план[m] === 'string' && план[m])
     .map((m) => {

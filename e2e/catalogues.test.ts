@@ -82,4 +82,27 @@ describe('the recipe and venue catalogues', () => {
     expect(errs).toEqual([]);
     await ctx.close();
   });
+
+  it('after Cafés the diary opens the add flow on Products, and its tab row still reaches Cafés', async () => {
+    const { ctx, page, errs } = await телефон({
+      сохранено: { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {} },
+      ждать: '[data-grid]',
+    });
+    await page.click('#app-nav [data-tab="food"]');
+    await page.click('[data-tab-key="c"]');
+    await page.waitForSelector('[data-screen="venues"] [data-venue]');
+    await page.click('#app-nav [data-tab="diary"]');
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"] [data-phrase]');
+    expect(
+      await page.locator('[data-tab-key]').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.tabKey)),
+    ).toEqual(['p', 'd', 'r', 'c']);
+    await page.click('[data-tab-key="c"]');
+    await page.waitForSelector('[data-screen="venues"] [data-venue]');
+    await page.click('[data-add-back]');
+    await page.click('[data-grid] [data-q="text"]');
+    await page.waitForSelector('[data-screen="add"] [data-phrase]:focus');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
 });

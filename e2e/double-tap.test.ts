@@ -71,6 +71,26 @@ describe('double tap', () => {
     await page.locator('[data-ob="next"]').tap();
     await expect.poll(() => тапов(page)).toBe(6);
     expect(await page.locator('.ob').getAttribute('data-step')).toBe('height');
+    // Next tapped twice, and a card followed at once by the next step's Next: each moves one step,
+    // the second tap meeting a step that holds still for the moment.
+    await page.clock.runFor(500);
+    await двойнойТап(page, '[data-ob="next"]');
+    await послеДвойного(page, 6);
+    expect(await page.locator('.ob').getAttribute('data-step')).toBe('weight');
+    for (const n of [9, 10, 11]) {
+      await page.locator('[data-ob="back"]').tap();
+      await expect.poll(() => тапов(page)).toBe(n);
+      await page.clock.runFor(500);
+    }
+    expect(await page.locator('.ob').getAttribute('data-step')).toBe('sex');
+    const карта = (await page.locator('[data-card="male"]').boundingBox())!;
+    const далее = (await page.locator('[data-ob="next"]').boundingBox())!;
+    await Promise.all([
+      page.touchscreen.tap(карта.x + карта.width / 2, карта.y + карта.height / 2),
+      page.touchscreen.tap(далее.x + далее.width / 2, далее.y + далее.height / 2),
+    ]);
+    await послеДвойного(page, 11);
+    expect(await page.locator('.ob').getAttribute('data-step')).toBe('age');
     expect(errs).toEqual([]);
     await ctx.close();
   });

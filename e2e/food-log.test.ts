@@ -129,4 +129,49 @@ describe('logging food', () => {
     expect(errs).toEqual([]);
     await ctx.close();
   });
+
+  it('a page left open across midnight moves to the new day and logs into it, on the home screen and in an open add flow', async () => {
+    const полночь = new Date(2025, 2, 8, 0, 0).getTime();
+    const { ctx, page, errs } = await телефон({
+      контекст: { hasTouch: true },
+      сохранено: {
+        lang: 'en',
+        profile: ПРОФИЛЬ,
+        days: {},
+        recent: [
+          {
+            name: 'Kefir',
+            grams: 200,
+            на100: { kcal: 50, protein: 3, fat: 2, carbs: 4 },
+            uses: 1,
+            last: полночь - 3600_000,
+          },
+        ],
+      },
+      доЗагрузки: (page) => page.clock.install({ time: полночь - 120_000 }),
+      ждать: '[data-grid]',
+    });
+    expect(await page.textContent('.day-title')).toContain('Today');
+    expect(await page.getAttribute('[data-strip] .sel', 'data-day')).toBe('2025-03-07');
+    // The add flow opened before midnight and its product card, left open past it.
+    await page.click('.w-meal[data-meal="snack"] [data-add="snack"]');
+    await page.click('[data-fold]');
+    await page.click('.rec-row:has-text("Kefir") .rec-main');
+    await page.waitForSelector('[data-screen="product"]');
+    await page.clock.runFor(180_000);
+    await page.click('[data-pc-add]');
+    await page.waitForSelector('.done-line');
+    const дни = (await сохранённое(page)).days as Record<string, { meals: Record<string, { name: string }[]> }>;
+    expect(Object.keys(дни)).toEqual(['2025-03-08']);
+    expect(дни['2025-03-08'].meals.snack.map((e) => e.name)).toEqual(['Kefir']);
+    // Home left open through the next midnight: it follows the clock without a tap.
+    await page.click('[data-add-done]');
+    await page.waitForSelector('[data-grid]');
+    expect(await page.getAttribute('[data-strip] .sel', 'data-day')).toBe('2025-03-08');
+    await page.clock.runFor(24 * 3600_000);
+    await expect.poll(() => page.getAttribute('[data-strip] .sel', 'data-day')).toBe('2025-03-09');
+    expect(await page.textContent('.day-title')).toContain('Today');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
 });

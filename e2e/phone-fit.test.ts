@@ -12,6 +12,8 @@ const ЯЗЫКИ = ['en', 'uk', 'ru'] as const;
 // The narrowest phone, a common one and the widest: the layout is fluid between them (flex and
 // grid rows, no fixed widths), so what fits at these three fits at every width up to 560 px.
 const ШИРИНЫ = [320, 390, 560] as const;
+// Rows of labels that wrap late are also walked at a common narrow phone.
+const ЕЩЁ_360 = ['food tab', 'recipe list', 'dish builder', 'add food', 'my dishes', 'venues list'];
 
 /** Elements that stick out of the screen sideways, and the page's own sideways scroll. */
 function шире(page: Page): Promise<string[]> {
@@ -57,6 +59,40 @@ function обрезанныеНадписи(page: Page): Promise<string[]> {
       const текст = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
       if (текст && el.scrollWidth > el.clientWidth + 1)
         out.push(`"${el.textContent!.trim().slice(0, 30)}" needs ${el.scrollWidth} px in ${el.clientWidth}`);
+    }
+    return out;
+  });
+}
+
+/**
+ * Buttons whose label runs out of them: text laid out wider than the button's box although the box
+ * lets it show (a box that clips is the cut-label check's), so the words spill over the edge.
+ */
+function надписиШиреКнопок(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const range = document.createRange();
+    for (const el of document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
+      if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const left = r.left + parseFloat(s.borderLeftWidth);
+      const right = r.right - parseFloat(s.borderRightWidth);
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent!.trim()) continue;
+        // Text in a box of its own that clips or scrolls is that box's to show.
+        let свой = false;
+        for (let p = n.parentElement; p && p !== el; p = p.parentElement)
+          if (getComputedStyle(p).overflowX !== 'visible') свой = true;
+        if (свой) continue;
+        range.selectNodeContents(n);
+        const вне = [...range.getClientRects()].some((x) => x.width > 0 && (x.right > right + 1 || x.left < left - 1));
+        if (вне) {
+          out.push(`"${(el.textContent ?? '').trim().slice(0, 30)}" runs out of its ${Math.round(r.width)} px`);
+          break;
+        }
+      }
     }
     return out;
   });
@@ -141,8 +177,9 @@ function безИмени(page: Page, lang: string): Promise<string[]> {
 }
 
 describe.concurrent('every screen fits a phone', () => {
-  for (const width of ШИРИНЫ) {
+  for (const width of [...ШИРИНЫ, 360]) {
     for (const э of ЭКРАНЫ) {
+      if (width === 360 && !ЕЩЁ_360.includes(э.имя)) continue;
       it(`${э.имя} at ${width} px`, async ({ expect }) => {
         const faults: string[] = [];
         for (const lang of ЯЗЫКИ) {
@@ -150,6 +187,7 @@ describe.concurrent('every screen fits a phone', () => {
           const note = (what: string, list: string[]) => faults.push(...list.map((x) => `${lang} ${what}: ${x}`));
           note('wider than the screen', await шире(page));
           note('cut label', await обрезанныеНадписи(page));
+          note('label wider than its button', await надписиШиреКнопок(page));
           note('icon button without a name', await безИмени(page, lang));
           note('small tap target', await мелкиеЦели(page));
           note('page error', errs);

@@ -16,7 +16,7 @@ export interface ПотокДобавления {
   в: Приём;
   /** Where the add flow was entered. */
   откуда: 'diary' | 'food';
-  /** The tab last chosen; kept for the run. */
+  /** The tab last chosen; kept while the user moves inside the flow, back to products on every way in from outside it. */
   режим: РежимДобавления;
   /** The shown list of the recent block. */
   вкладкаМои: 'meal' | 'recent' | 'fav';
@@ -58,9 +58,10 @@ export function задатьДобавлениеВ(m: Приём): void {
   добавление.в = m;
 }
 
-/** What every drawing of the home screen sets: no visit, an empty draft, the meal tab, from the diary. */
+/** What every drawing of the home screen sets: no visit, an empty draft, the products tab, the meal tab, from the diary. */
 export function сброситьДобавление(): void {
   добавление.сеанс = null;
+  добавление.режим = 'p';
   добавление.черновикПоиска = '';
   добавление.вкладкаМои = 'meal';
   добавление.откуда = 'diary';

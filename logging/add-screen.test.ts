@@ -267,7 +267,7 @@ describe('entered from the Nutrition tab', () => {
     expect(добавление.сеанс).toBeNull();
   });
 
-  it('the tab last chosen reopens the flow after going home, until the Products tab leads back', () => {
+  it('the tab chosen holds inside the flow; the home screen, the text road and the meal screen lead back to Products, whose row reaches every tab', () => {
     const свои = vi.fn();
     ЭКРАНЫ_ВКЛАДОК.d = свои;
     try {
@@ -276,15 +276,23 @@ describe('entered from the Nutrition tab', () => {
       // At noon the meal by the clock is lunch.
       нажать('[data-tab-key="d"]');
       expect(свои).toHaveBeenLastCalledWith(вДневник('lunch'));
+      // A return inside the flow comes back to the tab.
+      экранДобавления('lunch');
+      expect(свои).toHaveBeenCalledTimes(2);
+      // The text road asks for the field, so it opens on Products.
+      экранДобавления('lunch', 'text');
+      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('lunch');
+      expect(document.activeElement).toBe($('[data-phrase]'));
+      перейтиВкладку('d');
+      // Home's "+" after the tab: Products again, its tab row leading to every tab.
       экранДневника();
-      экранДобавления('dinner');
-      expect(свои).toHaveBeenLastCalledWith(вДневник('dinner'));
-      expect(свои).toHaveBeenCalledTimes(2);
-      перейтиВкладку('p');
+      нажать('[data-add="dinner"]');
       expect($('[data-screen="add"]')!.dataset.addMeal).toBe('dinner');
-      экранДобавления('snack');
-      expect($('[data-screen="add"]')!.dataset.addMeal).toBe('snack');
-      expect(свои).toHaveBeenCalledTimes(2);
+      expect($$('[data-tab-key]').map((b) => b.dataset.tabKey)).toEqual(['p', 'd', 'r', 'c']);
+      expect($('[data-tab-key="p"]')!.classList.contains('on')).toBe(true);
+      нажать('[data-tab-key="d"]');
+      expect(свои).toHaveBeenLastCalledWith(вДневник('dinner'));
+      expect(свои).toHaveBeenCalledTimes(4);
     } finally {
       delete ЭКРАНЫ_ВКЛАДОК.d;
     }

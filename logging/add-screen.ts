@@ -128,6 +128,8 @@ export function экранДобавления(цель?: Куда | Приём,
     добавление.вкладкаМои = 'recent';
     добавление.открытоНедавнее = true;
   }
+  // A way in that asks for the field or the recent list asks for the products tab itself.
+  if (focus) добавление.режим = 'p';
   const режим = добавление.режим;
   if (режим !== 'p') {
     const другой = ЭКРАНЫ_ВКЛАДОК[режим];
@@ -153,7 +155,7 @@ ${
     ? html`<div class="card done-line"><span>✓ ${t(m)}: ${визит.length} · ${r0(визит.reduce((a, e) => a + число(e.kcal), 0))} ${t('kcal')}</span><button type="button" class="btn primary" data-add-done>${t('h_done')}</button></div>`
     : ''
 }
-${приёмыИВкладки(m, 'p', true)}
+${приёмыИВкладки(m, 'p')}
 <label class="field"><span>${t('add_label')}</span><textarea rows="4" data-phrase enterkeyhint="search" placeholder="${t('add_ph')}"></textarea></label>
 <button type="button" class="icon-btn phrase-x" data-phrase-x hidden aria-label="${t('a_clear')}">×</button>
 ${д.фраза ? html`<button type="button" class="btn full primary" data-count disabled>${t('count')}</button><p class="dim small" data-add-hint hidden>${t('add_hint')}</p>` : ''}

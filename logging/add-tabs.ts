@@ -43,13 +43,12 @@ export function вкладкиДобавления(активная: КлючВ�
   )}</div>`;
 }
 
-/** The meal chips, the given meal marked; unless `толькоЧипы`, with the tab row above or below them. */
-export function приёмыИВкладки(m: Приём, активная: КлючВкладки, толькоЧипы = false): Разметка {
+/** The meal chips, the given meal marked, with the tab row above or below them. */
+export function приёмыИВкладки(m: Приём, активная: КлючВкладки): Разметка {
   const чипы = html`<div class="chips meal-chips" data-meal-chips>${ПРИЁМЫ.map(
     (п) =>
       html`<button type="button" data-chip="${п}"${п === m ? html` class="on"` : ''}><span class="mc-ico">${ИКОНКИ[п]}</span> ${t(п)}</button>`,
   )}</div>`;
-  if (толькоЧипы) return чипы;
   const вкладки = вкладкиДобавления(активная);
   return добавление.откуда === 'food' ? html`${вкладки}${чипы}` : html`${чипы}${вкладки}`;
 }

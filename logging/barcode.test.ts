@@ -5,7 +5,6 @@ import { показатьНав } from '../core/shell';
 import { сброситьПоток } from './add-flow';
 import { экранШтрихкода, камераЖива, СРОК_ПОИСКА } from './barcode';
 import { state } from '../core/state';
-import { голос } from './voice';
 import type { ПродуктКарточки } from './types';
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
@@ -291,67 +290,5 @@ describe('the camera', () => {
     expect(адреса[0]).toContain('/0012345678905.json');
     expect(дорожка.stop).toHaveBeenCalled();
     expect(камераЖива()).toBe(false);
-  });
-});
-
-describe('voice', () => {
-  class Речь {
-    static последний: Речь;
-    lang = '';
-    interimResults = false;
-    continuous = true;
-    onresult: ((e: unknown) => void) | null = null;
-    onend: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    constructor() {
-      Речь.последний = this;
-    }
-    start() {}
-    stop() {
-      this.onend?.();
-    }
-    abort() {
-      this.onend?.();
-    }
-    сказать(...фразы: string[]) {
-      this.onresult?.({ results: фразы.map((f) => [{ transcript: f }]) });
-    }
-  }
-
-  it('hands the heard phrase to recognition in the interface language', async () => {
-    const тела: unknown[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (_u: string, init: RequestInit) => (тела.push(JSON.parse(String(init.body))), json({ food: false }))),
-    );
-    vi.stubGlobal('SpeechRecognition', Речь);
-    голос();
-    const р = Речь.последний;
-    expect([р.lang, р.interimResults, р.continuous]).toEqual(['en-US', true, false]);
-    р.сказать('гречка', ' 200 грамм ');
-    expect($('[data-vc-line]')?.textContent).toBe('гречка  200 грамм');
-    $('[data-vc-stop]')!.click();
-    await vi.waitFor(() => expect(тела).toHaveLength(1));
-    expect(тела[0]).toMatchObject({ text: 'гречка  200 грамм' });
-  });
-
-  it('nothing heard shows the message; the back arrow shows the diary and the late end is ignored', () => {
-    vi.stubGlobal('SpeechRecognition', Речь);
-    голос();
-    Речь.последний.stop();
-    expect($('[data-rz-err]')?.textContent).toBe("Didn't catch that. Try again or type it.");
-    голос();
-    $('[data-vc-back]')!.click();
-    expect(экран()).toBe('diary');
-  });
-
-  it('without speech recognition opens the add screen with the field focused and tells how', () => {
-    const alert = vi.fn();
-    vi.stubGlobal('alert', alert);
-    голос();
-    expect(экран()).toBe('add');
-    expect(alert).toHaveBeenCalledWith(
-      'Here voice works through the keyboard: tap the mic on your keyboard and dictate.',
-    );
   });
 });

@@ -12,7 +12,7 @@ import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
 import { открыть } from '../core/screens';
-import { выбранныйДень, выбратьДень } from '../diary/home-state';
+import { выбранныйДень, выбратьДень, деньЗаписи } from '../diary/home-state';
 import { добавление } from './add-flow';
 import type { КудаДневник, Посылка } from './destination';
 import { запомнитьВ } from './recent';
@@ -89,7 +89,8 @@ function записать(куда: КудаДневник, { строки: rows
   // Nothing to write is not a write: no "Logged" for an empty list. The review's button is the
   // exception: it always ends the review with its toast and the add screen.
   if (!разбор && !rows.some((r) => имяСтроки(r))) return [];
-  const k = куда.k;
+  // A page left open across midnight writes at the clock's time into the day the clock says.
+  const k = куда.время === null ? деньЗаписи(куда.k) : куда.k;
   if (k !== выбранныйДень) выбратьДень(k);
   const d = день(k);
   const time = куда.время ?? времяЧЧММ(new Date(сейчас()));
@@ -118,6 +119,6 @@ function записать(куда: КудаДневник, { строки: rows
   вибро('успех');
   // The review's toast names what it wrote; the other roads' toasts give the grams too.
   тост(разбор ? `${t('p_added')}: ${обрезать(записи.map((e) => e.name).join(', '), ДЛИНА_ТОСТА)}` : текстТоста(rows));
-  открыть('add', { ...куда, время: null });
+  открыть('add', { ...куда, k, время: null });
   return записи;
 }

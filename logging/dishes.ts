@@ -130,7 +130,7 @@ ${
           м.length ? html`<span class="dim small">${м.join(' · ')}</span>` : ''
         }</span><button type="button" class="icon-btn" data-ds-add="${i}" aria-label="${t('a_addItem', d.name)}">+</button><button type="button" class="icon-btn" data-ds-del="${i}" aria-label="${t('del')}">×</button></div>`;
       })}</div>
-<button type="button" class="btn full" data-ds-create>＋ ${t('ds_create')}</button>`
+<button type="button" class="btn full" data-ds-create>+ ${t('ds_create')}</button>`
     : html`<div class="card empty-state"><div class="pc-emoji">🍲</div><h2>${t('ds_emptyT')}</h2><p class="dim">${t('ds_emptyD')}</p><button type="button" class="btn full primary" data-ds-create>${t('ds_createFirst')}</button></div>`
 }
 </section>`);
@@ -204,7 +204,7 @@ export function конструкторБлюда(id?: string | null, куда?: 
         )
       : html`<p class="dim" data-db-empty>${t('ds_noIngr')}</p>`
   }</div>
-<div class="row2"><button type="button" class="btn" data-db-find>＋ ${t('ds_find')}</button>${ДОРОГИ.штрихкод ? html`<button type="button" class="btn" data-db-barcode>▥ ${t('barcode')}</button>` : ''}</div>
+<div class="row2"><button type="button" class="btn" data-db-find>+ ${t('ds_find')}</button>${ДОРОГИ.штрихкод ? html`<button type="button" class="btn" data-db-barcode>▥ ${t('barcode')}</button>` : ''}</div>
 ${ОКНА_БЛЮДА.рецепт ? html`<button type="button" class="btn full" data-db-recipe>📋 ${t('rcBtn')}</button>` : ''}
 <div class="card"><h2>${t('ds_portions')}</h2><div class="stepper"><button type="button" class="icon-btn" data-db-minus aria-label="${t('a_less')}">−</button><b data-db-portions>${d.portions}</b><button type="button" class="icon-btn" data-db-plus aria-label="${t('a_more')}">+</button></div>
 <div data-db-portion>${r0(п.kcal)} ${t('kcal')} · ${t('ds_perPortion')} ${r0(п.grams)} ${t('g')}</div>

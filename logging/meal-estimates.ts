@@ -26,7 +26,7 @@ import type { ЗаписьЕды } from './types';
 
 export interface РасчётыПриёма extends Оценки {
   день: ДеньДневника;
-  /** The meal's record as stored in the day (created empty when absent); changes go here. */
+  /** The meal's record as stored in the day, or a new empty one not yet in it; changes go here, then `вписатьЗапись`. */
   хранимая: Record<string, unknown>;
   /** The same record read safely. */
   оценка: ОценкаПриёма;
@@ -52,10 +52,21 @@ export function записьОценки(d: ДеньДневника, m: При�
   return est[m] as Record<string, unknown>;
 }
 
-/** Works out the estimates of a meal from the day's record and the plan. */
-export function расчётыПриёма(k: string, m: Приём): РасчётыПриёма {
+/** Puts the meal's record into its day (both created when absent) before a change of it is saved. */
+export function вписатьЗапись(k: string, m: Приём, хранимая: Record<string, unknown>): void {
   const d = день(k);
-  const хранимая = записьОценки(d, m);
+  if (!объект(d.est)) d.est = {};
+  (d.est as Record<string, unknown>)[m] = хранимая;
+}
+
+/** Works out the estimates of a meal from the day's record and the plan; reading creates no record. */
+export function расчётыПриёма(k: string, m: Приём): РасчётыПриёма {
+  const d: ДеньДневника = объект(state.days[k])
+    ? день(k)
+    : { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
+  const est = d.est as unknown;
+  const своя = объект(est) ? est[m] : undefined;
+  const хранимая = объект(своя) ? своя : {};
   const оценка = прочестьОценку(хранимая);
   const план = планДня(k);
   const id = план?.[m];
@@ -117,7 +128,7 @@ export function вписатьОценку(k: string, m: Приём, way: Спо
   const р = расчётыПриёма(k, m);
   const entry = записьСпособа(р, m, way, новыйUUID(), времяЧЧММ(new Date(сейчас())));
   if (!entry) return null;
-  const meals = р.день.meals;
+  const meals = день(k).meals;
   meals[m] = заменить ? [] : meals[m].filter((e) => !естьПоле(e, 'src') && !естьПоле(e, 'plan'));
   meals[m].push(entry);
   сохранить();

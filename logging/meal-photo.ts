@@ -86,8 +86,9 @@ export async function фотоДляОценки(file: Blob): Promise<void> {
   try {
     фото = await ужатьСнимок(file);
   } catch {
+    // A picture the browser cannot decode is no failure of the recognition: say which it was.
     if (добавление.сравнениеФото !== ждёт) return;
-    тост(t('p_photoFailed'));
+    тост(t('photoUnreadable'));
     добавление.сравнениеФото = null;
     return открыть('meal', ждёт.k, ждёт.m as Приём);
   }

@@ -71,7 +71,7 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     expect(текст('[data-ms-logged] .ml-main')).toBe('Soup100 g · P 10 · F 5 · C 20');
     expect($('[data-ms-compare]')).toBeNull();
     expect($('[data-ms-pick-dish]')).not.toBeNull();
-    expect($$('[data-ms-card="raw"] button').map((b) => b.textContent)).toEqual(['＋ Product']);
+    expect($$('[data-ms-card="raw"] button').map((b) => b.textContent)).toEqual(['+ Product']);
     expect(текст('[data-ms-card="cooked"] .ms-hint')).toBe(
       'We need the ingredients: pick a menu dish or add products above.',
     );
@@ -80,8 +80,18 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     задатьСпроситьИИ(async () => ({}));
     экранПриёма(K, 'lunch');
     expect(текст('[data-ms-photo]')).toBe('Take a photo');
-    // Drawing made the empty record, kept with the next save.
-    expect(state.days[K].est).toEqual({ lunch: {} });
+    // Drawing stores nothing of its own.
+    expect(state.days[K].est).toBeUndefined();
+  });
+
+  it('visiting the meal of a day without a record, and the home screen of that day, make none; the first change does', () => {
+    const k = '2025-03-01';
+    экранПриёма(k, 'dinner');
+    экранПриёма(k, 'dinner');
+    expect(state.days[k]).toBeUndefined();
+    нажать('[data-ms-add-product]');
+    нажать('[data-pp="cod"]');
+    expect(стенд.сохранённое().days[k].est.dinner.raw).toEqual([['cod', 100]]);
   });
 
   it.each([
@@ -104,6 +114,52 @@ describe('the meal screen of a meal with nothing to estimate', () => {
     нажать('[data-ms-del="1"]');
     expect(стенд.сохранённое().days[K].meals.lunch.map((e: ЗаписьЕды) => e.name)).toEqual(['Soup']);
     confirm.mockRestore();
+  });
+});
+
+describe('correcting a logged entry', () => {
+  const открытьПравку = (i: number) => {
+    нажать(`[data-ms-edit="${i}"]`);
+    return $<HTMLInputElement>('#ee-num .num-input')!;
+  };
+
+  it('a tap on an entry opens its grams, meal and time; Save rescales it, moves it to the meal and keeps it after a reload', () => {
+    день(K).meals.lunch.push(запись('Soup', { salt: 1 }), запись('Bread'));
+    экранПриёма(K, 'lunch');
+    const поле = открытьПравку(0);
+    expect(текст('.sheet-title')).toBe('Soup');
+    expect(поле.value).toBe('100');
+    expect($('[data-ee-meal].on')!.dataset.eeMeal).toBe('lunch');
+    expect($<HTMLInputElement>('[data-ee-time]')!.value).toBe('12:30');
+    поле.value = '150';
+    поле.dispatchEvent(new Event('change', { bubbles: true }));
+    поле.dispatchEvent(new Event('blur'));
+    нажать('[data-ee-meal="dinner"]');
+    $<HTMLInputElement>('[data-ee-time]')!.value = '19:05';
+    нажать('[data-ee="save"]');
+    const days = стенд.сохранённое().days[K];
+    expect(days.meals.lunch.map((e: ЗаписьЕды) => e.name)).toEqual(['Bread']);
+    expect(days.meals.dinner).toEqual([
+      expect.objectContaining({ name: 'Soup', grams: 150, kcal: 300, protein: 15, salt: 1.5, time: '19:05' }),
+    ]);
+    // The screen stays on the meal it was opened for.
+    expect($('[data-screen="meal"]')!.dataset.meal).toBe('lunch');
+    expect(текст('[data-ms-logged] .ms-head')).toBe('Logged200 kcal');
+  });
+
+  it('Save with nothing changed keeps the values as they were; Remove takes the entry out; Cancel changes nothing', () => {
+    день(K).meals.lunch.push(запись('Soup', { grams: 102.4, kcal: 204.8 }), запись('Bread'));
+    экранПриёма(K, 'lunch');
+    открытьПравку(0);
+    нажать('[data-ee="save"]');
+    expect(state.days[K].meals.lunch[0]).toMatchObject({ grams: 102.4, kcal: 204.8, time: '12:30' });
+    открытьПравку(1);
+    нажать('[data-ee="cancel"]');
+    expect(state.days[K].meals.lunch).toHaveLength(2);
+    открытьПравку(1);
+    нажать('[data-ee="clear"]');
+    expect(стенд.сохранённое().days[K].meals.lunch.map((e: ЗаписьЕды) => e.name)).toEqual(['Soup']);
+    expect($$('[data-ms-edit]')).toHaveLength(1);
   });
 });
 
@@ -313,9 +369,9 @@ describe('the photo estimate', () => {
     expect(добавление.сравнениеФото).toEqual({ k: K, m: 'dinner' });
     await фотоДляОценки(new Blob(['not a picture']));
     expect(спросить).not.toHaveBeenCalled();
-    expect(тосты()).toContain('Couldn’t recognise the food in the photo. Try again or use another way.');
+    expect(тосты()).toContain('This picture can’t be opened. Take another photo or choose a different one.');
     expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
-    expect(state.days[K].est!.dinner).toEqual({});
+    expect(state.days[K]).toBeUndefined();
   });
 
   describe('a reply to the photo goes the way of every recognition', () => {
@@ -349,7 +405,8 @@ describe('the photo estimate', () => {
       expect($('[data-screen]')!.dataset.screen).toBe(экран);
       expect($('main')!.textContent).toContain(слова);
       expect(тосты()).toEqual([]);
-      expect(state.days[K].est!.dinner).toEqual({});
+      // Drawing the meal stored nothing, and the reply stored nothing either.
+      expect(state.days[K]).toBeUndefined();
       // The way back leads to the meal whose estimate is pending.
       нажать(экран === 'clarify' ? '[data-q-back]' : '[data-rz="cancel"]');
       expect($('[data-screen="meal"][data-meal="dinner"]')).not.toBeNull();
@@ -369,7 +426,7 @@ describe('the photo estimate', () => {
       добавление.сравнениеФото = { k: K, m: 'lunch' };
       await фотоДляОценки(new Blob(['jpeg']));
       expect($('[data-screen="meal"][data-meal="lunch"]')).not.toBeNull();
-      expect(state.days[K].est!.lunch).toEqual({});
+      expect(state.days[K].est!.lunch).toBeUndefined();
     });
   });
 });

@@ -22,11 +22,13 @@ import { СПОСОБЫ, добавитьПродукт, опора, разни�
 import {
   ИМЯ_СПОСОБА,
   вписатьОценку,
+  вписатьЗапись,
   записанноеИначе,
   изменитьСырой,
   расчётыПриёма,
   type РасчётыПриёма,
 } from './meal-estimates';
+import { окноЗаписи } from './entry-edit';
 import { естьРаспознавание, снятьДляОценки } from './meal-photo';
 import type { ЗаписьЕды } from './types';
 
@@ -89,7 +91,7 @@ function строкаЗаписи(e: ЗаписьЕды, i: number): Разме�
     typeof e.src === 'string' && (СПОСОБЫ as readonly string[]).includes(e.src)
       ? ` · ${t(ИМЯ_СПОСОБА[e.src as Способ])}`
       : '';
-  return html`<div class="ml-row"><span class="ml-time dim">${e.time ?? ''}</span><div class="ml-main"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буквы({ protein: число(e.protein), fat: число(e.fat), carbs: число(e.carbs) })}${способ}</div></div><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="icon-btn ml-del" data-ms-del="${i}" aria-label="${t('del')}">×</button></div>`;
+  return html`<div class="ml-row"><span class="ml-time dim">${e.time ?? ''}</span><button type="button" class="ml-main row-btn" data-ms-edit="${i}"><div class="ml-name">${e.name}</div><div class="dim small">${r0(число(e.grams))} ${t('g')} · ${буквы({ protein: число(e.protein), fat: число(e.fat), carbs: число(e.carbs) })}${способ}</div></button><span class="ml-kcal">${r0(число(e.kcal))} <small>${t('kcal')}</small></span><button type="button" class="icon-btn ml-del" data-ms-del="${i}" aria-label="${t('del')}">×</button></div>`;
 }
 
 function карточкаСравнения(р: РасчётыПриёма): Разметка {
@@ -131,7 +133,7 @@ function карточкаСырых(р: РасчётыПриёма): Разме�
         html`<div class="ms-row" data-ms-raw-row="${i}"><span class="ms-name">${имяПродукта(id)}</span>${степпер('ms-raw', `${r0(g)} ${t('g')}`, String(i))}<button type="button" class="icon-btn" data-ms-raw-del="${i}" aria-label="${t('del')}">×</button></div>`,
     );
   const e = р.есть.raw;
-  return html`<div class="card ms-card" data-ms-card="raw"><div class="ms-head"><h2>⚖️ ${t('p_raw')}</h2></div><p class="dim small">${t('p_rawSub')}</p>${строки}<button type="button" class="btn full" data-ms-add-product>＋ ${t('p_addProduct')}</button>${
+  return html`<div class="card ms-card" data-ms-card="raw"><div class="ms-head"><h2>⚖️ ${t('p_raw')}</h2></div><p class="dim small">${t('p_rawSub')}</p>${строки}<button type="button" class="btn full" data-ms-add-product>+ ${t('p_addProduct')}</button>${
     e && строки.length ? html`${строкаМакро(e)}${кнопкаЗаписи('raw')}` : ''
   }${р.оценка.raw ? html`<button type="button" class="btn link" data-ms-raw-reset>${t('p_resetMenu')}</button>` : ''}</div>`;
 }
@@ -176,7 +178,7 @@ export function экранПриёма(k: string, m: Приём): void {
 <p class="dim ms-day">${подписьДня(k)}</p>
 <div class="card ms-logged" data-ms-logged><div class="ms-head"><h2>${t('p_saved')}</h2><b>${r0(суммы(записи).kcal)} ${t('kcal')}</b></div>${
     записи.length ? записи.map(строкаЗаписи) : html`<p class="dim">${t('p_empty')}</p>`
-  }<button type="button" class="btn full" data-ms-more>＋ ${t('p_addMore')}</button></div>
+  }<button type="button" class="btn full" data-ms-more>+ ${t('p_addMore')}</button></div>
 <h2 class="ms-title">${t('p_compare')}</h2>
 ${карточкаСравнения(р)}${карточкаМеню(р)}${карточкаСырых(р)}${карточкаГотового(р)}${карточкаФото(р)}
 </section>`);
@@ -186,24 +188,35 @@ ${карточкаСравнения(р)}${карточкаМеню(р)}${кар
 function привязать(k: string, m: Приём, р: РасчётыПриёма, записи: readonly ЗаписьЕды[]): void {
   const root = $main;
   const снова = () => экранПриёма(k, m);
+  const хр = р.хранимая;
+  // The meal's record joins its day with the first change, so a visit alone stores nothing.
+  const вписать = () => вписатьЗапись(k, m, хр);
   const изменено = () => {
+    вписать();
     сохранить();
     снова();
   };
   const на = (sel: string, f: (el: HTMLElement) => void) => {
     for (const el of root.querySelectorAll<HTMLElement>(sel)) el.addEventListener('click', () => f(el));
   };
-  const хр = р.хранимая;
   const г = { min: 20, max: 2500, step: 5, unit: t('g') };
 
   на('[data-ms-back]', () => открытьВкладку('diary'));
-  на('[data-ms-more]', () => открыть('add', m));
+  на('[data-ms-more]', () => {
+    // "Add more" asks for the products road of this meal, whichever tab the flow last showed.
+    добавление.режим = 'p';
+    открыть('add', { вид: 'diary', k, приём: m, время: null });
+  });
   на('[data-ms-del]', (el) => {
     const e = записи[Number(el.dataset.msDel)];
     if (!e || !подтвердить(t('del'))) return;
     const d = день(k);
     d.meals[m] = d.meals[m].filter((x) => x !== e);
     изменено();
+  });
+  на('[data-ms-edit]', (el) => {
+    const e = записи[Number(el.dataset.msEdit)];
+    if (e) окноЗаписи(k, m, e, снова);
   });
   на('[data-ms-write]', (el) => записатьОценку(k, m, el.dataset.msWrite as Способ));
 
@@ -214,7 +227,19 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
     хр.menuG = шагПорции(порция, Number(el.dataset.msMenu) as -1 | 1);
     изменено();
   });
-  на('[data-ms-menu-tap]', () => окноСчёта(t('p_portion'), г, порция, (v) => void (хр.menuG = v), null, снова));
+  на('[data-ms-menu-tap]', () =>
+    окноСчёта(
+      t('p_portion'),
+      г,
+      порция,
+      (v) => {
+        хр.menuG = v;
+        вписать();
+      },
+      null,
+      снова,
+    ),
+  );
   на('[data-ms-menu-reset]', () => {
     delete хр.menuG;
     изменено();
@@ -236,7 +261,10 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
       имяПродукта(пара[0]),
       { min: 0, max: 2000, step: 5, unit: t('g') },
       пара[1],
-      (v) => изменитьСырой(р, (list) => list.map(([id, g], j) => [id, j === i ? v : g])),
+      (v) => {
+        изменитьСырой(р, (list) => list.map(([id, g], j) => [id, j === i ? v : g]));
+        вписать();
+      },
       null,
       снова,
     );
@@ -264,7 +292,19 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
     хр.plate = шагПорции(тарелка, Number(el.dataset.msPlate) as -1 | 1);
     изменено();
   });
-  на('[data-ms-plate-tap]', () => окноСчёта(t('p_plate'), г, тарелка, (v) => void (хр.plate = v), null, снова));
+  на('[data-ms-plate-tap]', () =>
+    окноСчёта(
+      t('p_plate'),
+      г,
+      тарелка,
+      (v) => {
+        хр.plate = v;
+        вписать();
+      },
+      null,
+      снова,
+    ),
+  );
 
   // The photo card.
   на('[data-ms-photo]', () => снятьДляОценки(k, m));
@@ -276,7 +316,9 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
  * whole meal, replaces that food or is added to it.
  */
 export function записатьОценку(k: string, m: Приём, way: Способ): void {
-  const иначе = записанноеИначе(день(k).meals[m]);
+  // Read only: a question asked or an estimate the way lacks stores no record for the day.
+  const приём = state.days[k]?.meals?.[m];
+  const иначе = записанноеИначе(Array.isArray(приём) ? приём : []);
   if (!иначе.length) return вписатьИПоказать(k, m, way, false);
   спросить(html`${t('p_replaceQ', r0(суммы(иначе).kcal))}`, [
     [t('p_replaceYes'), () => вписатьИПоказать(k, m, way, true)],

@@ -11,7 +11,8 @@ import { добавление } from './add-flow';
 import { кудаИз, type Куда } from './destination';
 import { фотоДляОценки } from './meal-photo';
 import { ужать } from './recognize';
-import { распознать } from './recognize-screens';
+import { распознать, экранОшибки } from './recognize-screens';
+import { тост } from '../core/toast';
 
 /** Photos in one set, the note's length. */
 export const ФОТО_В_НАБОРЕ = 3;
@@ -50,7 +51,8 @@ export async function первоеФото(file: Blob): Promise<void> {
   try {
     фото = await ужать(file);
   } catch {
-    return открытьВкладку('diary');
+    // A picture the browser cannot decode: say so, and offer the camera or the gallery again.
+    return экранОшибки(null, t('photoUnreadable'), кудаФото ?? кудаИз(), () => выбратьФото('photo-input', true));
   }
   наборФото.splice(0, наборФото.length, фото);
   экранДеталей();
@@ -63,7 +65,8 @@ export async function ещёФото(file: Blob): Promise<void> {
     const фото = await ужать(file);
     if (наборФото.length < ФОТО_В_НАБОРЕ) наборФото.push(фото);
   } catch {
-    /* a picture that cannot be decoded is dropped */
+    // A picture that cannot be decoded is dropped, with a word why.
+    тост(t('photoUnreadable'));
   }
   экранДеталей();
 }

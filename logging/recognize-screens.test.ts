@@ -104,7 +104,9 @@ describe('where a result leads', () => {
     [{ error: 'auth' }, 'Photos and AI requests need a sign-in by email. Sign in in Settings or add manually.'],
     [{ error: 'limit' }, 'AI requests for today are used up. Add manually, from the menu or from recent.'],
     [{ error: 'no_key' }, 'AI recognition is not connected yet.'],
-    [{ error: 'bad' }, "Can't reach the server. Check your connection and try again."],
+    [{ error: 'bad' }, 'The recognition service is unavailable right now.'],
+    [{ error: 'ai' }, 'The recognition service is unavailable right now.'],
+    [{ error: 'timeout' }, 'The recognition service is unavailable right now.'],
     [{ food: true, items: [] }, "Couldn't find any food. Try again."],
   ])('the error screen says why: %j', async (ответ, текст) => {
     сервер(() => ответ);
@@ -112,6 +114,30 @@ describe('where a result leads', () => {
     expect($('[data-rz-err]')!.textContent).toContain(текст);
     // A phrase has no Retake.
     expect($('[data-rz="retake"]')).toBe(null);
+  });
+
+  it('the service down offers Try again, which sends the same request; no reply at all blames the connection', async () => {
+    let вниз = true;
+    const тела = сервер(() => (вниз ? { error: 'ai' } : { food: true, items }));
+    await распознать({ text: 'гречка' });
+    expect($('[data-rz="again"]')!.textContent).toBe('Try again');
+    вниз = false;
+    $('[data-rz="again"]')!.click();
+    await vi.waitFor(() => expect(экран()).toBe('review'));
+    expect(тела.map((т) => т.text)).toEqual(['гречка', 'гречка']);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    await распознать({ text: 'гречка' });
+    expect($('[data-rz-err]')!.textContent).toBe("Can't reach the server. Check your connection and try again.");
+    expect($('[data-rz="again"]')).not.toBe(null);
+    // A reason of the user's own (no food found) has nothing to try again.
+    сервер(() => ({ food: false }));
+    await распознать({ text: 'гречка' });
+    expect($('[data-rz="again"]')).toBe(null);
   });
 
   it('a demo answer shows no allowance and the review marks it', async () => {
@@ -272,12 +298,20 @@ describe('the photo set and the details screen', () => {
     expect(тела).toHaveLength(2);
   });
 
-  it('a first photo that cannot be decoded opens the diary; a further photo with no set does nothing', async () => {
+  it('a first photo that cannot be decoded says so and offers the camera again; a further one says so in a toast', async () => {
     await первоеФото(файл('broken'));
-    expect($('[data-screen="diary"]')).not.toBe(null);
+    expect(экран()).toBe('rz-error');
+    expect($('[data-rz-err]')!.textContent).toBe(
+      'This picture can’t be opened. Take another photo or choose a different one.',
+    );
+    $('[data-rz="again"]')!.click();
+    expect(document.querySelector('.sheet [data-ph="take"]')).not.toBe(null);
     await ещёФото(файл('X'));
     expect(наборФото).toEqual([]);
-    expect($('[data-screen="diary"]')).not.toBe(null);
+    await первоеФото(файл('A'));
+    await ещёФото(файл('broken'));
+    expect(наборФото).toHaveLength(1);
+    expect(тосты()).toEqual(['This picture can’t be opened. Take another photo or choose a different one.']);
   });
 
   it('the back arrow empties the set', async () => {

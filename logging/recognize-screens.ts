@@ -32,7 +32,8 @@ export function путьОтвета(запрос: ЗапросРаспозна�
     if (!items.length) return { к: 'ошибка', текст: ТЕКСТ_ОШИБКИ[о.error] };
     return { к: 'обзор', тостОстатка: false, неВБазе: о.rest ?? [] };
   }
-  if (о.error) return { к: 'ошибка', текст: 'netErr' };
+  // No reply at all is the connection; any other failure is the service's, not the user's internet.
+  if (о.error) return { к: 'ошибка', текст: о.error === 'net' ? 'netErr' : 'aiDown' };
   if (о.ask && !items.length) return { к: 'вопрос' };
   if (о.food !== true || !items.length) return { к: 'ошибка', текст: 'notFood' };
   if (оценкаЖдёт) return { к: 'оценка' };
@@ -80,7 +81,12 @@ export function вестиОтвет(запрос: ЗапросРаспозна�
     case 'дневник':
       return кПриёмуИлиДневнику();
     case 'ошибка':
-      return экранОшибки(фото, t(путь.текст), куда);
+      return экранОшибки(
+        фото,
+        t(путь.текст),
+        куда,
+        путь.текст === 'netErr' || путь.текст === 'aiDown' ? () => void распознать(запрос, фото, куда) : undefined,
+      );
     case 'вопрос':
       return экранУточнения(запрос, фото, о, куда);
     case 'оценка': {
@@ -142,17 +148,22 @@ function кПриёмуИлиДневнику(): void {
   else открытьВкладку('diary');
 }
 
-/** The error screen: Retake for a photo, manual entry for the destination, and Cancel back to where the user came from. */
-export function экранОшибки(фото: string | null, текст: string, куда: Куда = кудаИз()): void {
+/**
+ * The error screen: Try again when the same request can be sent again, Retake for a photo, manual
+ * entry for the destination, and Cancel back to where the user came from.
+ */
+export function экранОшибки(фото: string | null, текст: string, куда: Куда = кудаИз(), повтор?: () => void): void {
   показатьНав(null);
   $main.innerHTML = текстРазметки(html`<section data-screen="rz-error">
 ${фото ? html`<img class="ph-main" alt="" src="${фото}">` : ''}
 <div class="card err-block" role="alert" data-rz-err>${текст}</div>
-${фото ? html`<button type="button" class="btn full primary" data-rz="retake">${t('retake')}</button>` : ''}
+${повтор ? html`<button type="button" class="btn full primary" data-rz="again">${t('rz_again')}</button>` : ''}
+${фото ? html`<button type="button" class="btn full${повтор ? '' : ' primary'}" data-rz="retake">${t('retake')}</button>` : ''}
 <button type="button" class="btn full" data-rz="manual">${t('manual')}</button>
 <button type="button" class="btn full" data-rz="cancel">${t('cancel')}</button>
 </section>`);
   const root = $main;
+  root.querySelector('[data-rz="again"]')?.addEventListener('click', () => повтор?.());
   root
     .querySelector('[data-rz="retake"]')
     ?.addEventListener('click', () => document.getElementById('photo-input')?.click());

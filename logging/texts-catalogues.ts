@@ -1,5 +1,5 @@
 // Texts of the recipe and venue catalogues.
-import { слой } from '../core/text-kinds';
+import { слой, формаЧисла } from '../core/text-kinds';
 
 const en = {
   ds_all: 'All',
@@ -24,7 +24,7 @@ const en = {
   rz_sugar: 'Sugars',
   rz_fiber: 'Fibre',
   rz_salt: 'Salt',
-  cf_dishes: 'dishes',
+  cf_dishes: (n: number) => `${n} ${формаЧисла('en', n, 'dish', 'dishes', 'dishes')}`,
   sp_make: 'Make the list',
   sp_peopleUnit: 'people',
   cf_note:
@@ -56,7 +56,7 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     rz_sugar: 'Сахара',
     rz_fiber: 'Клетчатка',
     rz_salt: 'Соль',
-    cf_dishes: 'блюд',
+    cf_dishes: (n: number) => `${n} ${формаЧисла('ru', n, 'блюдо', 'блюда', 'блюд')}`,
     sp_make: 'Составить список',
     sp_peopleUnit: 'чел.',
     cf_note:
@@ -85,7 +85,7 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     rz_sugar: 'Цукри',
     rz_fiber: 'Клітковина',
     rz_salt: 'Сіль',
-    cf_dishes: 'страв',
+    cf_dishes: (n: number) => `${n} ${формаЧисла('uk', n, 'страва', 'страви', 'страв')}`,
     sp_make: 'Скласти список',
     sp_peopleUnit: 'осіб',
     cf_note:

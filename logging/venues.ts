@@ -154,7 +154,7 @@ ${
   виды.length
     ? html`<div class="card rc-list">${виды.map(
         (v) =>
-          html`<button type="button" class="rc-row row-btn" data-venue="${v.id}">${картинка(v.icon, v.emoji || '🍽️', 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(v.name, lang)}</span><span class="dim small">${v.dishes.length} ${t('cf_dishes')}</span></span><span class="rc-go">›</span></button>`,
+          html`<button type="button" class="rc-row row-btn" data-venue="${v.id}">${картинка(v.icon, v.emoji || '🍽️', 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(v.name, lang)}</span><span class="dim small">${t('cf_dishes', v.dishes.length)}</span></span><span class="rc-go">›</span></button>`,
       )}</div>`
     : ''
 }
@@ -191,7 +191,7 @@ export function экранЗаведения(id: string, цель?: Куда | �
     return html`${раздел ? html`<h2 class="cf-section">${раздел.emoji ?? ''} ${поЯзыку(раздел.name, lang)}</h2>` : ''}<div class="card rc-list">${блюда.map(
       (d) => {
         номер.set(d, n);
-        return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t('g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('ps_add')}">+</button></div>`;
+        return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t(d.cat === 'drinks' ? 'ml' : 'g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('a_addItem', поЯзыку(d.name, lang))}">+</button></div>`;
       },
     )}</div>`;
   });

@@ -11,7 +11,7 @@ interface Распознаватель {
   interimResults: boolean;
   continuous: boolean;
   onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
-  onerror: (() => void) | null;
+  onerror: ((e: { error?: string }) => void) | null;
   onend: (() => void) | null;
   start(): void;
   stop(): void;
@@ -19,6 +19,14 @@ interface Распознаватель {
 }
 
 const ЯЗЫК_РЕЧИ = { ru: 'ru-RU', uk: 'uk-UA', en: 'en-US' } as const;
+
+/** The text of a recognition error code: no microphone, the microphone refused, no network; anything else is not caught. */
+export function текстОшибкиГолоса(код: string | undefined): string {
+  if (код === 'audio-capture') return 'voiceNoMic';
+  if (код === 'not-allowed' || код === 'service-not-allowed') return 'voiceDenied';
+  if (код === 'network') return 'voiceNet';
+  return 'voiceErr';
+}
 
 let слушатель: Распознаватель | null = null;
 
@@ -50,6 +58,7 @@ export function голос(куда: Куда = кудаИз()): void {
   р.interimResults = true;
   р.continuous = false;
   let фраза = '';
+  let ошибка: string | undefined;
   р.onresult = (e) => {
     фраза = Array.from(e.results, (x) => x[0]?.transcript ?? '')
       .join(' ')
@@ -60,12 +69,14 @@ export function голос(куда: Куда = кудаИз()): void {
       строка.classList.remove('dim');
     }
   };
-  р.onerror = () => undefined;
+  р.onerror = (e) => {
+    ошибка = typeof e?.error === 'string' ? e.error : undefined;
+  };
   р.onend = () => {
     if (слушатель !== р) return;
     слушатель = null;
     if (фраза) void распознать({ text: фраза }, null, куда);
-    else экранОшибки(null, t('voiceErr'), куда);
+    else экранОшибки(null, t(текстОшибкиГолоса(ошибка)), куда);
   };
   $main.querySelector('[data-vc-stop]')!.addEventListener('click', () => р.stop());
   $main.querySelector('[data-vc-back]')!.addEventListener('click', () => {

@@ -10,7 +10,7 @@ import { ключДня } from '../core/dates';
 import { новыйUUID } from '../core/uuid';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
-import { выбранныйДень } from '../diary/home-state';
+import { выбранныйДень, деньЗаписи } from '../diary/home-state';
 import type { ЗаписьНапитка } from './types';
 
 export type ВидНапитка = 'water' | 'juice' | 'soda' | 'tea' | 'coffee' | 'alcohol';
@@ -136,7 +136,12 @@ function времяЧЧММ(ms: number): string {
 /** Logs a drink into the day selected on the home screen at the current time; saves, plays the water sound, taps. Does not redraw. */
 export function выпить(вид: string, ml: number): void {
   const drink = напиток(вид) ? вид : 'water';
-  день(выбранныйДень || ключДня()).drinks.push({ id: новыйUUID(), drink, ml: r0(ml), time: времяЧЧММ(сейчас()) });
+  день(деньЗаписи(выбранныйДень || ключДня())).drinks.push({
+    id: новыйUUID(),
+    drink,
+    ml: r0(ml),
+    time: времяЧЧММ(сейчас()),
+  });
   сохранить();
   звук(state.sounds?.water ?? 'drops');
   вибро('лёгкая');
