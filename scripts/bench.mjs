@@ -1,7 +1,8 @@
 // Figures for generated diaries of 30 days to 10 years, in Chromium through the DevTools protocol:
 // start to the home screen painted, one entry logged and the home redrawn, a day switch by arrow,
-// one save (its time on the page's thread), the statistics tab's draws and the stored size; at 1×
-// and with the CPU slowed 4×.
+// one save (its time on the page's thread), the statistics tab's draws, a product search from the
+// server's answer to the results drawn, and the stored size; at 1× and with the CPU slowed 4×.
+// The diaries are made in the page's time zone, so "today" is the page's today at any hour.
 // A start is measured as the phone's usual one, with the script's compiled code cached by an
 // earlier start; the first start after an update is printed apart.
 // Several runs each, medians printed as a table; then the food service's search under load and
@@ -13,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
-import { generate, storedForm, seedInPage } from './history.mjs';
+import { generate, storedForm, seedInPage, todayIn } from './history.mjs';
 import { benchFood } from './bench-food.mjs';
 import { printBarcode } from './bench-barcode.mjs';
 
@@ -30,6 +31,7 @@ const ALL_SIZES = [
 const only = (process.env.BENCH_DAYS || '').split(',').filter(Boolean).map(Number);
 const SIZES = only.length ? ALL_SIZES.filter(([, d]) => only.includes(d)) : ALL_SIZES;
 const RATES = [1, 4];
+const ZONE = 'Europe/Kyiv';
 
 const chromePath = findChromium();
 if (!chromePath) {
@@ -82,10 +84,34 @@ async function tapToPaint(selector) {
   return { ms: performance.now() - t0, save: save ? save.duration : null };
 }
 
+// In the page, on the add screen: types the query into the field, then times from the moment the
+// search's reply has arrived (its response end) to the frame that shows its results.
+async function answerToDrawn(query) {
+  const area = document.querySelector('[data-sugg]');
+  const field = document.querySelector('[data-phrase]');
+  performance.clearResourceTimings();
+  return new Promise((resolve) => {
+    const seen = new MutationObserver(() => {
+      if (!area.querySelector('.sg-row')) return;
+      seen.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const painted = performance.now();
+          const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/products?'));
+          resolve(replies.length ? painted - replies[replies.length - 1].responseEnd : null);
+        }, 0),
+      );
+    });
+    seen.observe(area, { childList: true, subtree: true });
+    field.value = query;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
 async function once(browser, form, rate) {
   const ctx = await browser.newContext({
     baseURL: base,
-    timezoneId: 'Europe/Kyiv',
+    timezoneId: ZONE,
     viewport: { width: 390, height: 844 },
     locale: 'en-GB',
   });
@@ -121,6 +147,11 @@ async function once(browser, form, rate) {
     await page.click('[data-rp-tab="macro"]');
     await page.waitForFunction(() => performance.getEntriesByName('brisvel:stats').length > 1);
     const stats = await page.evaluate(() => performance.getEntriesByName('brisvel:stats').map((e) => e.duration));
+    // A product search on the lunch's add screen; the figure starts when the reply has arrived.
+    await page.click('#app-nav [data-tab="diary"]');
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.waitForSelector('[data-screen="add"] [data-sugg]', { state: 'attached' });
+    const search = await page.evaluate(answerToDrawn, 'сыр');
     return {
       start,
       startCold,
@@ -130,6 +161,7 @@ async function once(browser, form, rate) {
       day: day.ms,
       stats: stats[0],
       statsRedraw: stats[1],
+      search,
     };
   } finally {
     await ctx.close();
@@ -144,7 +176,7 @@ const median = (xs) => {
 const browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs(), headless: true });
 const columns = [];
 try {
-  const forms = SIZES.map(([, days]) => storedForm(generate(days)));
+  const forms = SIZES.map(([, days]) => storedForm(generate(days, todayIn(ZONE))));
   // The runs go round the lengths in turn, so a machine that slows down for a while weighs on
   // every length alike.
   const runs = SIZES.map(() => RATES.map(() => []));
@@ -160,7 +192,19 @@ try {
       form.text.length + form.months.reduce((n, [, v]) => n + v.text.length + JSON.stringify(v.keys).length, 0);
     const col = { name, size, months: form.months.length };
     RATES.forEach((rate, r) => {
-      for (const f of ['start', 'startCold', 'read', 'load', 'draw', 'entry', 'save', 'day', 'stats', 'statsRedraw'])
+      for (const f of [
+        'start',
+        'startCold',
+        'read',
+        'load',
+        'draw',
+        'entry',
+        'save',
+        'day',
+        'stats',
+        'statsRedraw',
+        'search',
+      ])
         col[`${f}${rate}`] = median(runs[j][r].map((x) => x[f]));
     });
     columns.push(col);
@@ -187,6 +231,8 @@ const rows = [
   ['one save (page thread), 4×', (c) => ms(c.save4)],
   ['statistics tab, first draw (script), 1×', (c) => ms(c.stats1)],
   ['statistics tab, redraw to the macros view (script), 1×', (c) => ms(c.statsRedraw1)],
+  ["search: the server's answer → results drawn, 1×", (c) => ms(c.search1)],
+  ["search: the server's answer → results drawn, 4×", (c) => ms(c.search4)],
   ['stored size', (c) => `${(c.size / 1048576).toFixed(2)} MiB in ${c.months} months`],
 ];
 console.log(`medians of ${RUNS} runs each`);

@@ -36,7 +36,21 @@ export const PROFILE = {
   pace: 'calm',
 };
 
-/** A state with `days` days of history ending today (local time of this process). */
+/**
+ * Today in a time zone, as a local date of this process (its year, month and day are the zone's),
+ * so a history made for a page that runs in that zone ends on the page's today.
+ */
+export function todayIn(zone, now = new Date()) {
+  const part = (type) =>
+    Number(
+      new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' })
+        .formatToParts(now)
+        .find((p) => p.type === type).value,
+    );
+  return new Date(part('year'), part('month') - 1, part('day'), 12);
+}
+
+/** A state with `days` days of history ending today (local time of this process, unless `today` is given). */
 export function generate(days, today = new Date()) {
   let seed = 42;
   const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
