@@ -59,7 +59,9 @@ export function искатьПродукты(текст: string, область:
     область.innerHTML = '';
     return;
   }
-  область.innerHTML = текстРазметки(html`<p class="dim sg-note">${t('ps_search')}</p>`);
+  // Keys typed while the note stands leave it as it is.
+  const ждёт = область.childElementCount === 1 && область.firstElementChild!.hasAttribute('data-sg-wait');
+  if (!ждёт) область.innerHTML = текстРазметки(html`<p class="dim sg-note" data-sg-wait>${t('ps_search')}</p>`);
   поиск.таймер = setTimeout(() => {
     поиск.таймер = null;
     const свежий = () => n === поиск.номер && область.isConnected;
@@ -89,7 +91,7 @@ export function строкаПродукта(p: ПродуктКарточки, 
   const brand = typeof p.brand === 'string' && p.brand ? p.brand : '';
   const адрес = адресКартинки(p.image);
   const картинка = адрес
-    ? html`<img class="sg-pic" src="${адрес}" alt="" loading="lazy" data-fb="🍽️">`
+    ? html`<img class="sg-pic" src="${адрес}" alt="" width="40" height="40" loading="lazy" decoding="async" data-fb="🍽️">`
     : html`<span class="sg-pic">🍽️</span>`;
   return html`<div class="sg-row" data-sg="${ключ}"><button type="button" class="row-btn sg-main" data-sg-open="${ключ}">${картинка}<span class="sg-text"><span class="sg-name">${p.name}</span><span class="dim small">${brand ? `${brand} · ` : ''}${r0(kcal)} ${t('ps_per')}</span></span></button><button type="button" class="icon-btn" data-sg-open="${ключ}" aria-label="${t('a_addItem', p.name)}">+</button>${
     группа === 'f'
@@ -135,17 +137,19 @@ export function показатьПодсказки(
         }`
       : html`${строкаФильтра}<p class="dim sg-note">${t('ps_nothing')}</p>`,
   );
-  область.querySelector('[data-sg-raw]')?.addEventListener('click', () => {
-    state.igRaw = !фильтр;
-    сохранить();
-    показатьПодсказки(область, ответ, цель);
-  });
-  for (const b of область.querySelectorAll<HTMLElement>('[data-sg-open]')) {
-    b.addEventListener('click', () => {
-      const [г, i] = (b.dataset.sgOpen ?? '').split(':');
-      const p = (г === 'a' ? поиск.подсказки.analogs : поиск.подсказки.items)[Number(i)];
-      if (!p) return;
-      экранПродукта(p, цель, режим ? null : началоКоличества(p, количествоВПоле()));
-    });
-  }
+  // One listener on the area, put in place of the last draw's, answers every row of the list.
+  область.onclick = (e) => {
+    const el = (e.target as Element).closest<HTMLElement>('[data-sg-open], [data-sg-raw]');
+    if (!el || !область.contains(el)) return;
+    if (el.dataset.sgOpen === undefined) {
+      state.igRaw = !фильтр;
+      сохранить();
+      показатьПодсказки(область, ответ, цель);
+      return;
+    }
+    const [г, i] = el.dataset.sgOpen.split(':');
+    const p = (г === 'a' ? поиск.подсказки.analogs : поиск.подсказки.items)[Number(i)];
+    if (!p) return;
+    экранПродукта(p, цель, режим ? null : началоКоличества(p, количествоВПоле()));
+  };
 }
