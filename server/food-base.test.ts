@@ -345,16 +345,23 @@ describe('searching the food base', () => {
     expect(имена(поиск.найти('гречка', 'ru').items)).toEqual(['Гречка']);
   });
 
-  it('gives at most 20 items, cached replies equal fresh ones', () => {
+  it('gives at most 20 items, cached replies equal fresh ones and are forgotten when the base is rebuilt', () => {
     const many: Record<string, unknown> = {};
     for (let i = 0; i < 30; i++)
       many[`soup${i}`] = [`Суп номер ${i}`, `Суп номер ${i}`, `Soup ${i}`, 'other', 40 + i, 2, 1, 5];
-    const { поиск: p } = базаИз(папкаСДанными(many));
+    const { db, поиск: p } = базаИз(папкаСДанными(many));
     const r = p.найти('суп', 'ru');
     expect(r.items).toHaveLength(20);
     expect(r.items[0].name).toBe('Суп номер 0');
     expect(JSON.parse(p.найтиJson('суп', 'ru'))).toEqual(r);
-    expect(JSON.parse(p.найтиJson('суп', 'ru'))).toEqual(r);
+    // Case and spacing make no other search; the language does.
+    for (const q of ['суп', ' СУП  ']) expect(JSON.parse(p.найтиJson(q, 'ru'))).toEqual(r);
+    expect(JSON.parse(p.найтиJson('суп', 'en')).items).toEqual([]);
+    // A release with other soups: after the rebuild the same query answers from the new base.
+    const fewer: Record<string, unknown> = { soup0: ['Суп дня', 'Суп дня', 'Soup of the day', 'other', 50, 2, 1, 5] };
+    expect(обновитьБазу(db, прочитатьДанные(папкаСДанными(fewer)))).toBe(true);
+    p.сброс();
+    expect(имена(JSON.parse(p.найтиJson('суп', 'ru')).items)).toEqual(['Суп дня']);
   });
 
   it.each([
