@@ -1,6 +1,7 @@
 // Product search and the product card against our own server's food base: typing shows the
-// suggestions of the latest query only, a suggestion opens its card at the typed amount, the drum
-// changes the unit, the card logs, and its star keeps the product among the favourites.
+// suggestions of the latest query only, whichever reply arrives first, a suggestion opens its card
+// at the typed amount, the drum changes the unit, the card logs, and its star keeps the product
+// among the favourites.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { закрытьБраузер } from './browser';
@@ -105,6 +106,44 @@ describe('product search and the product card', () => {
     await page.click('.rec-row .rec-main');
     await page.waitForSelector('[data-screen="product"]');
     expect(await page.textContent('[data-pc-star]')).toBe('⭐');
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('shows neither reply while the later one is on its way when the earlier arrives first, then the later, whose + opens its card', async () => {
+    const { ctx, page, errs } = await телефон({
+      сохранено: { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {} },
+      ждать: '[data-grid]',
+    });
+    // Every reply is held until the test lets it go.
+    const ждут = new Map<string, () => Promise<void>>();
+    await page.route('**/api/products?*', (route: Route) => {
+      const q = new URL(route.request().url()).searchParams.get('q') ?? '';
+      const name = q === 'гре' ? 'Грейпфрут' : 'Сыр плавленый';
+      ждут.set(q, () =>
+        route.fulfill({ json: { items: [{ name, kcal: 250, protein: 10, fat: 20, carbs: 5 }], analogs: [] } }),
+      );
+    });
+    const отпустить = async (q: string) => {
+      const дошёл = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('q') === q);
+      await ждут.get(q)!();
+      await дошёл;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    };
+
+    await page.click('.w-meal[data-meal="lunch"] [data-add="lunch"]');
+    await page.waitForSelector('[data-screen="add"][data-add-meal="lunch"]');
+    await page.fill('[data-phrase]', 'гре');
+    await expect.poll(() => [...ждут.keys()]).toEqual(['гре']);
+    await page.fill('[data-phrase]', 'сыр');
+    await expect.poll(() => [...ждут.keys()]).toEqual(['гре', 'сыр']);
+    await отпустить('гре');
+    expect(await page.textContent('[data-sugg]')).toBe('Searching…');
+    await отпустить('сыр');
+    expect(await имена(page)).toEqual(['Сыр плавленый']);
+    await page.click('[data-sugg] .sg-row .icon-btn');
+    await page.waitForSelector('[data-screen="product"]');
+    expect(await page.textContent('.pc-name')).toBe('Сыр плавленый');
     expect(errs).toEqual([]);
     await ctx.close();
   });
