@@ -196,6 +196,18 @@ describe('the profile card', () => {
     const строки = [...document.querySelectorAll('.bd-profile .bd-row b')].map((b) => b.textContent);
     expect(строки).toContain(ждём);
   });
+
+  it.each([
+    ['ru', 172.5, '172,5 см'],
+    ['en', 172.5, '172.5 cm'],
+    ['ru', undefined, '—'],
+  ] as const)('in %s writes the height %s as %s', (lang, height, ждём) => {
+    state.lang = lang;
+    state.profile = { ...state.profile!, height: height as number };
+    экранТела();
+    const строки = [...document.querySelectorAll('.bd-profile .bd-row b')].map((b) => b.textContent);
+    expect(строки).toContain(ждём);
+  });
 });
 
 describe('damaged stored records', () => {

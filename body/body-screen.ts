@@ -174,7 +174,7 @@ export function экранТела(): void {
 ${строка(t('qGoal').replace(/[?？]\s*$/, ''), html`${t(цель)}${typeof p?.target === 'number' && p.target > 0 ? ` · ${ч(p.target, L)} ${t('kg')}` : ''}`)}
 ${строка(t('planNorm'), `${нормаПользователя().kcal} ${t('kcal')}`)}
 ${строка(t('weight'), html`${typeof вес === 'number' ? `${ч(вес, L)} ${t('kg')}` : '—'}${ключВеса ? html` <span class="dim small">· ${дата(ключВеса)}</span>` : ''}`)}
-${строка(t('qHeight').replace(/[?？]\s*$/, ''), `${p?.height ?? '—'} ${t('cm')}`)}
+${строка(t('qHeight').replace(/[?？]\s*$/, ''), typeof p?.height === 'number' ? `${ч(p.height, L)} ${t('cm')}` : '—')}
 ${строка(t('qSex').replace(/[?？]\s*$/, ''), `${(p?.sex && словоПола(p.sex)) || '—'}, ${typeof p?.age === 'number' ? `${p.age} ${t('yrs', p.age)}` : '—'}`)}
 <button type="button" class="btn full" data-bd="edit">${t('editPlan')}</button>
 </div>`;

@@ -3,7 +3,7 @@
 // the redraw its caller passes.
 import { state, сохранить } from '../core/state';
 import { t } from '../core/texts';
-import { r0, r1, svg1, рядЗначений } from '../core/format';
+import { r0, r1, svg1, рядЗначений, вПоле } from '../core/format';
 import { ключДня, дата, сдвиг } from '../core/dates';
 import { html, type Разметка } from '../core/html';
 import { открытьОкно } from '../core/sheets';
@@ -51,8 +51,8 @@ const ВИДЫ: readonly [ВидОтчёта, string][] = [
 
 const кратко = { day: 'numeric', month: 'short' } as const;
 const день2 = (k: string) => дата(k, { weekday: 'short' }).slice(0, 2);
-/** Numbers of the report are written plainly in every language: digits and a point. */
-const плоско = (v: number) => String(r1(v));
+/** Numbers of the report are written plainly, never grouped, with the interface language's decimal mark. */
+const плоско = (v: number) => вПоле(r1(v), state.lang);
 const буква = (id: string) => t(id).charAt(0);
 
 /** The label of the shown week. */

@@ -234,4 +234,12 @@ describe('the weekly report', () => {
     expect(текст('[data-rp-nut="salt"] text')).toBe('5');
     expect(текст('[data-rp-nut="fiber"]')).toContain('goal 25 g');
   });
+  it('the nutrients view writes its decimals with the decimal comma in Russian, never grouped', () => {
+    съесть('2025-03-03', 500, { fiber: 6.64, sodium_mg: 2000 });
+    state.lang = 'ru';
+    экранСтатистики();
+    нажать('[data-rp-tab="nutr"]');
+    expect(текст('[data-rp-nut="fiber"] text')).toBe('6,6');
+    expect(текст('[data-rp-nut="salt"]')).not.toMatch(/\d\.\d/);
+  });
 });

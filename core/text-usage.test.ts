@@ -179,6 +179,21 @@ describe('ids the code asks for', () => {
     expect(нет).toEqual([]);
   });
 
+  it('writes a decimal through the language formatter, never through a plain string of the number', () => {
+    // A rounded figure turned into text by hand keeps the decimal point in every language;
+    // `Number(x.toFixed(n))` stays a number and is left to the formatter.
+    const ПЛОСКО = /String\(\s*(?:r1|округлить)\(/;
+    const плоско = (строка: string) => ПЛОСКО.test(строка) || (/\.toFixed\(/.test(строка) && !/Number\(/.test(строка));
+    const нет = файлы
+      .filter((f) => f !== join('core', 'format.ts'))
+      .flatMap((f) =>
+        readFileSync(join(КОРЕНЬ, f), 'utf8')
+          .split('\n')
+          .flatMap((строка, i) => (плоско(строка) ? [`${f}:${i + 1}`] : [])),
+      );
+    expect(нет).toEqual([]);
+  });
+
   it.each([
     ['en', [1, 2, 24, 25], ['1 dish', '2 dishes', '24 dishes', '25 dishes']],
     ['ru', [1, 2, 24, 25, 11, 21], ['1 блюдо', '2 блюда', '24 блюда', '25 блюд', '11 блюд', '21 блюдо']],

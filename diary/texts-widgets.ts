@@ -15,6 +15,7 @@ const en = {
   h_logged7: (n: Число) => `${n} of 7 days logged`,
   h_r_food: 'Food',
   ml_total: 'Total',
+  ml_drinks: 'Drinks with calories',
   pl_demo: 'A sample plate. What you log will appear here.',
   // Weight and goal.
   logWeight: 'Log weight',
@@ -64,6 +65,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_logged7: (n) => `Записано дней: ${n} из 7`,
     h_r_food: 'Еда',
     ml_total: 'Итого',
+    ml_drinks: 'Напитки с калориями',
     pl_demo: 'Пример тарелки. Здесь появится то, что вы запишете.',
     logWeight: 'Записать вес',
     noWeight: 'Пока не записан',
@@ -106,6 +108,7 @@ export const ТЕКСТЫ_ВИДЖЕТОВ = слой(
     h_logged7: (n) => `Записано днів: ${n} із 7`,
     h_r_food: 'Їжа',
     ml_total: 'Разом',
+    ml_drinks: 'Напої з калоріями',
     pl_demo: 'Приклад тарілки. Тут з’явиться те, що ви запишете.',
     logWeight: 'Записати вагу',
     noWeight: 'Ще не записано',

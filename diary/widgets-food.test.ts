@@ -126,6 +126,35 @@ describe('meals', () => {
     expect(root.querySelectorAll('.ml-row, .ml-title .dim')).toHaveLength(0);
   });
 
+  it.each([
+    ['en', 'Drinks with calories', 'Juice', '250 ml', '100 kcal'],
+    ['ru', 'Напитки с калориями', 'Сок', '250 мл', '100 ккал'],
+  ] as const)(
+    'in %s the caloric drinks, counted in the day, have a card of their own under the meals',
+    (lang, title, name, ml, kcal) => {
+      state.lang = lang;
+      еда(300);
+      день(K).drinks.push(
+        { id: 'j', drink: 'juice', ml: 250, time: '10:00' },
+        { id: 'w', drink: 'water', ml: 500, time: '11:00' },
+        { id: 't', drink: 'tea', ml: 200, time: '11:30' },
+      );
+      const root = нарисовать('meals');
+      const card = root.querySelector<HTMLElement>('[data-meal-drinks]')!;
+      expect(card.querySelector('.ml-title b')!.textContent).toBe(title);
+      expect([...card.querySelectorAll('.ml-row')].map((r) => r.textContent)).toEqual([`${name}${ml}${kcal}`]);
+      // The meals and the drinks card add up to the day's total.
+      const карточки = [...root.querySelectorAll('.ml-title .dim')].map((e) => parseInt(e.textContent!, 10));
+      expect(карточки.reduce((a, b) => a + b, 0)).toBe(суммы(записиДня(K)).kcal);
+    },
+  );
+
+  it('a day whose drinks carry no kcal has no drinks card', () => {
+    еда(300);
+    день(K).drinks.push({ id: 'w', drink: 'water', ml: 500, time: '11:00' });
+    expect(нарисовать('meals').querySelector('[data-meal-drinks]')).toBeNull();
+  });
+
   it('escapes what an entry carries and never shows NaN', () => {
     еда(100, { name: '<img src=x>', time: '"><b>', id: '" onclick="x', grams: 'lots', fiber: 'x' });
     const root = нарисовать('meals');

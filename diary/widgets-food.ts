@@ -29,7 +29,7 @@ import { цели } from './norm';
 import { окноСна, окноШагов } from './widget-windows';
 import { графикКалорий } from '../body/charts';
 import { доляАктивности } from '../body/steps';
-import { напитки, водаЭфф, водаЦель } from '../water/drinks';
+import { напитки, водаЭфф, водаЦель, напиткиКакЕда } from '../water/drinks';
 import {
   мл,
   бутылка,
@@ -174,7 +174,21 @@ export function приёмы(_w: ВиджетГлавной, c: Контекст
       : '';
     return html`<div class="card w-card w-meal" data-meal="${m}"><div class="w-head"><span class="ml-ico">${ИКОНКИ[m]}</span><div class="ml-title"><b>${t(m)}</b>${ккал}</div><button type="button" class="plus" data-add="${m}" aria-label="${t('a_add', t(m))}">+</button></div>${строки}${итог}</div>`;
   });
-  return html`<div class="w-meals">${карточки}</div>`;
+  return html`<div class="w-meals">${карточки}${напиткиДня(c.день)}</div>`;
+}
+
+/**
+ * The day's juice, soda and alcohol, which count in the day's kcal without belonging to a meal:
+ * a card of their own under the meals, so every kcal of the day's total is shown somewhere.
+ */
+function напиткиДня(k: string): Разметка | '' {
+  const записи = напиткиКакЕда(k);
+  if (!записи.length) return '';
+  const строки = записи.map(
+    (e) =>
+      html`<div class="ml-row"><span class="ml-time dim"></span><div class="ml-main"><div class="ml-name">${e.name}</div><div class="dim small">${мл(e.grams)}</div></div><span class="ml-kcal">${r0(e.kcal)} <small>${t('kcal')}</small></span></div>`,
+  );
+  return html`<div class="card w-card w-drinks" data-meal-drinks><div class="w-head"><span class="ml-ico">🥤</span><div class="ml-title"><b>${t('ml_drinks')}</b><div class="dim small">${r0(суммы(записи).kcal)} ${t('kcal')}</div></div></div>${строки}</div>`;
 }
 
 export function привязатьПриёмы(root: HTMLElement, _w: ВиджетГлавной, c: КонтекстВиджета): void {
@@ -190,6 +204,7 @@ export function привязатьПриёмы(root: HTMLElement, _w: Видже
     list.splice(i, 1);
     перерисовать();
   });
+  root.querySelector('[data-meal-drinks]')?.addEventListener('click', () => открыть('water'));
   root.querySelectorAll<HTMLElement>('[data-meal]').forEach((card) =>
     card.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('button')) return;

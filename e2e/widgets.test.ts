@@ -53,6 +53,11 @@ describe('home widgets', () => {
     expect(await page.locator('.w-goal').first().innerText()).toContain('7.6');
     expect(await page.locator('.w-shopping').first().innerText()).toMatch(/1\s*\/ 2/);
     expect(await page.locator('.w-planday').first().innerText()).toContain('no-such-dish');
+    // The juice counts in the day's kcal; its card under the meals shows it and opens the drinks.
+    const drinks = page.locator('[data-meal-drinks]');
+    expect(await drinks.innerText()).toMatch(/Juice\s+250 ml\s+100 kcal/);
+    await drinks.click();
+    await page.waitForSelector('section.water-screen');
     expect(errs).toEqual([]);
     await ctx.close();
   });

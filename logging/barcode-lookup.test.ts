@@ -49,17 +49,19 @@ describe('the Open Food Facts reply', () => {
     expect(найти({ nutriments: k, product_name: '', product_name_uk: ' ' })?.name).toBe('4820000000011');
     expect(найти({ nutriments: k, product_name: 'Milk', product_name_uk: 'Молоко' }, 'uk')?.name).toBe('Молоко');
     expect(найти({ nutriments: k, product_name: 'Milk', product_name_uk: 'Молоко' }, 'ru')?.name).toBe('Milk');
-    expect(найти({ nutriments: { ...k, proteins_100g: 'x', fat_100g: Infinity, salt_100g: '0.5' } })).toMatchObject({
+    const p = найти({ nutriments: { ...k, proteins_100g: 'x', fat_100g: Infinity, salt_100g: '0.5', fiber_100g: 0 } });
+    expect(p).toMatchObject({
       code: '4820000000011',
       kcal: 100,
       protein: 0,
       fat: 0,
       carbs: 0,
-      sugar: 0,
       fiber: 0,
       salt: 0.5,
       source: 'brand',
     });
+    // Sugar the base does not give is unknown, not 0; a given 0 stays 0.
+    expect(p).not.toHaveProperty('sugar');
     expect(найти({ nutriments: k, image_front_small_url: 'javascript:alert(1)' })?.image).toBeUndefined();
   });
 });

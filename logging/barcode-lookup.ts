@@ -72,9 +72,10 @@ export function продуктИзOFF(ответ: unknown, код: string, яз�
     protein: на100('proteins'),
     fat: на100('fat'),
     carbs: на100('carbohydrates'),
-    sugar: на100('sugars') ?? 0,
-    fiber: на100('fiber') ?? 0,
-    salt: на100('salt') ?? 0,
+    // A value the base does not give stays unknown, so the screens show "–" and not a made-up 0.
+    sugar: на100('sugars'),
+    fiber: на100('fiber'),
+    salt: на100('salt'),
     image: p.image_front_small_url,
     serving: serving !== null && serving > 0 ? Math.round(serving) : null,
     pack: pack !== null && pack > 0 && pack <= 10000 ? Math.round(pack) : null,

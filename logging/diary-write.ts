@@ -31,9 +31,10 @@ export function имяСтроки(row: Pick<СтрокаЕды, 'name'>): strin
 }
 
 /**
- * The entry written for one row, or none when its trimmed name is empty. The five values are copied
- * unchanged (a value that is not a finite number is written as 0); an optional value is copied when
- * the row holds a finite number (a text for the barcode).
+ * The entry written for one row, or none when its trimmed name is empty. The kcal are written whole,
+ * as every screen shows an entry, so a meal's or a day's total is the sum of the figures shown for
+ * its entries; the other four values are copied unchanged (a value that is not a finite number is
+ * written as 0); an optional value is copied when the row holds a finite number (a text for the barcode).
  */
 export function записьИзСтроки(row: СтрокаЕды, id: string, time: string): ЗаписьЕды | null {
   const name = имяСтроки(row);
@@ -42,7 +43,7 @@ export function записьИзСтроки(row: СтрокаЕды, id: string
     id,
     name,
     grams: конечное(row.grams),
-    kcal: конечное(row.kcal),
+    kcal: r0(конечное(row.kcal)),
     protein: конечное(row.protein),
     fat: конечное(row.fat),
     carbs: конечное(row.carbs),

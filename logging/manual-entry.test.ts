@@ -93,7 +93,7 @@ describe('the manual entry screen', () => {
     expect([добавление.в, $('[data-mn-add]')!.textContent]).toEqual(['snack', 'Add to Snack']);
     $('[data-mn-add]')!.click();
     expect(state.days[K].meals.snack).toMatchObject([
-      { name: 'Buckwheat', grams: 50, kcal: 171.5, protein: 6.65, fiber: 10 },
+      { name: 'Buckwheat', grams: 50, kcal: 172, protein: 6.65, fiber: 10 },
     ]);
     expect($('[data-screen="add"]')).not.toBeNull();
   });

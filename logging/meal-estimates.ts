@@ -101,7 +101,8 @@ export function записьСпособа(р: РасчётыПриёма, m: П
     id,
     name,
     grams: r0(e.grams),
-    kcal: e.kcal,
+    // Whole, as the estimate's card shows it.
+    kcal: r0(e.kcal),
     protein: e.protein,
     fat: e.fat,
     carbs: e.carbs,
@@ -147,18 +148,20 @@ export interface ПозицияФото {
 
 const число = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The photo estimate the items sum to. */
+/** The photo estimate the items sum to; each item's kcal whole, as its row shows it, and the total their sum. */
 export function фотоОценка(items: readonly ПозицияФото[], демо: boolean): ФотоОценка {
   const s = суммы(items as Partial<Record<'kcal' | 'protein' | 'fat' | 'carbs', number>>[]);
+  const вещи = items.map((i) => ({
+    name: typeof i.name === 'string' ? i.name : '',
+    grams: число(i.grams),
+    kcal: r0(число(i.kcal)),
+  }));
   return {
     ...s,
+    kcal: вещи.reduce((a, i) => a + i.kcal, 0),
     grams: items.reduce((a, i) => a + число(i.grams), 0),
     демо,
-    items: items.map((i) => ({
-      name: typeof i.name === 'string' ? i.name : '',
-      grams: число(i.grams),
-      kcal: число(i.kcal),
-    })),
+    items: вещи,
   };
 }
 

@@ -145,11 +145,11 @@ describe('the posts of one recognition', () => {
     expect(await спроситьИИ({ image: 'AAA', note: 'гречка 200 г' })).toEqual(еда);
   });
 
-  it('typed numbers alone post nothing', async () => {
+  it('typed numbers alone post nothing and leave the fibre, sugar and sodium they do not name unknown', async () => {
     const тела = сервер(() => еда);
     const о = await спроситьИИ({ text: 'Гречка 200 г 260 ккал Б9 Ж2 У52; Омлет 180 г 250 ккал' });
     expect(тела).toHaveLength(0);
-    const строка = { fiber: 0, sugar: 0, sodium_mg: 0, score: 70, src: 'own' };
+    const строка = { score: 70, src: 'own' };
     expect(о).toEqual({
       food: true,
       items: [

@@ -214,9 +214,7 @@ function готовыеЦифры(части: readonly ЧастьФразы[]): 
       protein: п.готово!.protein,
       fat: п.готово!.fat,
       carbs: п.готово!.carbs,
-      fiber: 0,
-      sugar: 0,
-      sodium_mg: 0,
+      // Typed numbers name no fibre, sugar or sodium: those stay unknown rather than 0.
       score: 70,
       src: 'own' as const,
     })),
@@ -338,9 +336,6 @@ export function демоСтрока(часть: ЧастьФразы): Пози
     protein: protein * k,
     fat: fat * k,
     carbs: carbs * k,
-    fiber: 0,
-    sugar: 0,
-    sodium_mg: 0,
     score: 70,
   };
 }

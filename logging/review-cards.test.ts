@@ -22,6 +22,7 @@ import {
 } from './review-cards';
 import type { ПродуктКарточки } from './types';
 import { записьИзСтроки } from './diary-write';
+import { фотоОценка } from './meal-estimates';
 
 const ряд = (f: string) => РЯДЫ_РАЗБОРА.find((r) => r.поле === f)!;
 
@@ -233,5 +234,31 @@ describe('what the cards write', () => {
     const b = карточкаИз({ name: 'b', kcal: 40, fat: 2 });
     шагнуть(a, 1);
     expect(итогКарточек([a, b])).toEqual({ grams: 155, kcal: 150, protein: 5.5, fat: 2, carbs: 0 });
+  });
+});
+
+describe('one rounding of kcal from the review to the diary', () => {
+  it.each([
+    // each card's kcal, the whole kcal shown and written per card, the total
+    [[56.5, 56.5], [57, 57], 114],
+    [[56.4, 56.4], [56, 56], 112],
+    [[0.4, 0.4, 0.4], [0, 0, 0], 0],
+  ])('cards of %j kcal show and write %j and total %d', (kcal, целые, итог) => {
+    const cards = kcal.map((k, i) => карточкаИз({ name: `p${i}`, grams: 100, kcal: k }));
+    expect(cards.map((c) => текстЗначения(c, ряд('kcal'), 'en', ''))).toEqual(целые.map(String));
+    expect(cards.map((c) => записьИзСтроки(строкаРазбора(c)!, 'x', '12:00')!.kcal)).toEqual(целые);
+    expect(итогКарточек(cards).kcal).toBe(итог);
+  });
+
+  it('a photo estimate totals the whole kcal of the items it lists', () => {
+    const о = фотоОценка(
+      [
+        { name: 'a', grams: 100, kcal: 56.5 },
+        { name: 'b', grams: 100, kcal: 56.5 },
+      ],
+      false,
+    );
+    expect(о.items.map((i) => i.kcal)).toEqual([57, 57]);
+    expect(о.kcal).toBe(114);
   });
 });

@@ -295,7 +295,7 @@ export function строкаРазбора(c: КарточкаРазбора): �
   return r;
 }
 
-/** The total card's sums, missing values counting 0. */
+/** The total card's sums, missing values counting 0; the kcal add up each card's whole kcal as it is shown and written. */
 export function итогКарточек(cards: readonly КарточкаРазбора[]): {
   grams: number;
   kcal: number;
@@ -306,7 +306,7 @@ export function итогКарточек(cards: readonly КарточкаРаз�
   const s = { grams: 0, kcal: 0, protein: 0, fat: 0, carbs: 0 };
   for (const c of cards) {
     s.grams += весПоказан(c);
-    s.kcal += или0(показано(c, 'kcal'));
+    s.kcal += r0(или0(показано(c, 'kcal')));
     s.protein += или0(показано(c, 'protein'));
     s.fat += или0(показано(c, 'fat'));
     s.carbs += или0(показано(c, 'carbs'));

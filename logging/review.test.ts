@@ -106,6 +106,10 @@ describe('the review screen', () => {
       '4 g ✎',
       '– ✎',
     ]);
+    // Each value button is named by its row, a missing value too.
+    expect($$(`${карта(0)} [data-rz-val]`).map((b) => b.getAttribute('aria-label'))[4]).toBe(
+      `${$$(`${карта(0)} .rz-row > span`)[4].textContent} –`,
+    );
     expect(текст(`${карта(0)} .rz-line`)).toContain('🕒 12:00');
     expect(текст('[data-rz-total]')).toBe('Total3 items · 570 g543 kcalProtein 46 g Fat 11 g Carbs 60 g');
     expect($('[data-rz-approx]')).not.toBeNull();

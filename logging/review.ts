@@ -172,10 +172,11 @@ function картаКарточки(р: Разбор, c: КарточкаРаз�
   const дб = изБазы(c);
   const откуда = источник(c, р.фото !== null);
   const m = приёмКарточки(р, c);
-  const ряды = РЯДЫ_РАЗБОРА.map(
-    (ряд) =>
-      html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}">${текстЗначения(c, ряд, язык(), единица(ряд))} ✎</button></div>`,
-  );
+  const ряды = РЯДЫ_РАЗБОРА.map((ряд) => {
+    const значение = текстЗначения(c, ряд, язык(), единица(ряд));
+    // Named by its row, so a missing value's "–" is still a button that says what it edits.
+    return html`<div class="rz-row${ряд.под ? ' rz-sub' : ''}"><span>${t(ряд.метка)}</span><button type="button" class="link-btn" data-rz-val="${ряд.поле}" aria-label="${t(ряд.метка)} ${значение}">${значение} ✎</button></div>`;
+  });
   return html`<div class="card rz-card" data-rz-card="${i}">
 <div class="rz-head"><input type="text" class="rz-in rz-name" data-rz-name value="${c.name}" aria-label="${t('name')}"><button type="button" class="icon-btn" data-rz-variant aria-label="${t('rz_variant')}">🔁</button><button type="button" class="icon-btn" data-rz-del aria-label="${t('rz_removeItem')}">×</button></div>
 <div class="rz-line"><span class="dim">🕒 ${р.время}</span><select class="rz-in rz-meal" data-rz-meal aria-label="${t('rz_meal')}">${ПРИЁМЫ.map(

@@ -115,6 +115,10 @@ describe('the venue screens', () => {
     expect($$('.cf-section')).toEqual([]);
     expect($$('.card.rc-list')).toHaveLength(1);
     expect($$('[data-dish]')[1].textContent).toContain('0.8 kcal · 250 g');
+    state.lang = 'ru';
+    экранЗаведения('cafe');
+    expect($$('[data-dish]')[1].textContent).toContain('0,8 ккал · 250 г');
+    state.lang = 'en';
     экранЗаведения('chain');
     expect($$('.cf-section').map((h) => h.textContent)).toEqual(['🍔 Burgers', '🥤 Drinks', ' Empty']);
     expect($$('.card.rc-list').map((c) => c.querySelectorAll('[data-dish]').length)).toEqual([1, 1, 0]);

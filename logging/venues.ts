@@ -6,6 +6,7 @@ import { html, текстРазметки, type Разметка } from '../core
 import { показатьНав, наверх, $main } from '../core/shell';
 import type { Приём } from '../core/days';
 import { объект } from '../core/values';
+import { ч } from '../core/format';
 import { добавление } from './add-flow';
 import { кудаИз, приёмКуда, type Куда } from './destination';
 import { приёмыИВкладки, привязатьПриёмыИВкладки, шапкаДобавления, назадИзДобавления } from './add-tabs';
@@ -191,7 +192,7 @@ export function экранЗаведения(id: string, цель?: Куда | �
     return html`${раздел ? html`<h2 class="cf-section">${раздел.emoji ?? ''} ${поЯзыку(раздел.name, lang)}</h2>` : ''}<div class="card rc-list">${блюда.map(
       (d) => {
         номер.set(d, n);
-        return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${d.kcal} ${t('kcal')} · ${d.g} ${t(d.cat === 'drinks' ? 'ml' : 'g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('a_addItem', поЯзыку(d.name, lang))}">+</button></div>`;
+        return html`<div class="rc-row cf-dish" data-dish="${n++}">${картинка(d.img, эмодзи, 'rc-pic')}<span class="rc-main"><span class="rc-name">${поЯзыку(d.name, lang)}</span><span class="dim small">${ч(d.kcal, lang, 2)} ${t('kcal')} · ${ч(d.g, lang, 2)} ${t(d.cat === 'drinks' ? 'ml' : 'g')}</span></span><button type="button" class="icon-btn" data-dish-add aria-label="${t('a_addItem', поЯзыку(d.name, lang))}">+</button></div>`;
       },
     )}</div>`;
   });

@@ -4,6 +4,8 @@ import { state } from '../core/state';
 import { суммы, записиДня } from '../core/days';
 import { выбратьДень } from '../diary/home-state';
 import type { ЗаписьНапитка } from './types';
+import { строкаОстатка } from './card';
+import { t } from '../core/texts';
 import {
   напитки,
   водаЭфф,
@@ -169,11 +171,20 @@ describe('volumes', () => {
     ['en', 1500, '1.5 L'],
     ['en', 2049, '2 L'],
     ['ru', 1500, '1,5 л'],
+    ['ru', 1870, '1,9 л'],
+    ['ru', 1849.6, '1,9 л'],
+    ['ru', 1840, '1,8 л'],
     ['uk', 1500, '1,5 л'],
     ['ru', 250, '250 мл'],
   ])('in %s %d reads %s', (lang, v, want) => {
     state.lang = lang as 'en';
     expect(мл(v)).toBe(want);
+  });
+
+  it('says what is left of the goal rounded to the nearest tenth of a litre, never down', () => {
+    state.lang = 'ru';
+    expect(строкаОстатка(630, 2500)).toBe('Осталось 1,9 л');
+    expect(строкаОстатка(2500, 2500)).toBe(t('waterDone'));
   });
 });
 
