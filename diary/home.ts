@@ -5,7 +5,7 @@ import { t } from '../core/texts';
 import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
-import { записиДня, естьЗаписи, суммы, type ДеньДневника } from '../core/days';
+import { день, записиДня, естьЗаписи, суммы, type ДеньДневника } from '../core/days';
 import { объект } from '../core/values';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
@@ -103,8 +103,9 @@ const пустыеДни = new Map<string, ДеньДневника>();
 
 /** The day's record to draw from; a day without one reads as an empty day that is not stored (only a write makes a record). */
 function деньДляЧтения(k: string): ДеньДневника {
-  const d = state.days[k] as unknown;
-  if (объект(d)) return d as unknown as ДеньДневника;
+  const d: unknown = state.days[k];
+  // A stored day is handed out by the accessor, as every record a screen may write into is.
+  if (объект(d)) return день(k);
   let пустой = пустыеДни.get(k);
   if (!пустой) {
     пустой = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
