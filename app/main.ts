@@ -24,6 +24,7 @@ import { сообщитьОДругойВкладке } from '../core/elsewhere-
 import { хватитНовых } from './early-start';
 import { сообщитьОПовреждённыхМесяцах } from '../core/broken-notice';
 import { старт, первыйЭкран } from './startup';
+import { прогретьДаты } from '../core/dates';
 
 const начало = performance.now();
 
@@ -57,6 +58,8 @@ function пуск(): void {
   });
   // The recent months that the strip marks from their records are read through once drawn.
   послеКадра(() => проверитьМесяцы(первыйМесяцВперёд(Date.now())));
+  // The date formatter other screens need is made while the phone has nothing else to do.
+  послеКадра(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout)(прогретьДаты));
   if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are

@@ -72,6 +72,18 @@ export function дата(k: string, опции: Intl.DateTimeFormatOptions = { d
   return f.format(d);
 }
 
+/**
+ * Makes the run's first date formatter ahead of need. The first one loads the locale's date data,
+ * which the home screen (drawn from our own tables) never asks for; made in an idle moment after
+ * the first screen, it spares the first screen that formats a date itself that wait.
+ */
+export function прогретьДаты(): void {
+  const опции: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+  const л = локаль(state.lang);
+  const ключ = л + JSON.stringify(опции);
+  if (!форматыДат.has(ключ)) форматыДат.set(ключ, new Intl.DateTimeFormat(л, опции));
+}
+
 /** The month and year of a calendar title, starting with a capital in every language. */
 export function месяцИГод(k: string): string {
   const s = дата(k, { month: 'long', year: 'numeric' });
