@@ -78,10 +78,8 @@ export function дата(k: string, опции: Intl.DateTimeFormatOptions = { d
  * the first screen, it spares the first screen that formats a date itself that wait.
  */
 export function прогретьДаты(): void {
-  const опции: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
-  const л = локаль(state.lang);
-  const ключ = л + JSON.stringify(опции);
-  if (!форматыДат.has(ключ)) форматыДат.set(ключ, new Intl.DateTimeFormat(л, опции));
+  // A form our own tables do not hold, so the call makes (and keeps) a formatter.
+  void дата(ключДня(), { day: 'numeric', month: 'short' });
 }
 
 /** The month and year of a calendar title, starting with a capital in every language. */

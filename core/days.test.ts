@@ -187,7 +187,8 @@ describe('day records', () => {
       // @ts-expect-error nor the log replaced
       state.weights = {};
     };
-    expect(мимоДоступа).toBeTypeOf('function');
+    // Never called: the compiler is the check, through the expected errors above.
+    void мимоДоступа;
     // Through the accessors the same writes are allowed and land in the state.
     const d = день('2025-03-07');
     d.steps = 5;

@@ -146,8 +146,6 @@ export function прочитатьРежимТренера(): void {
   РЕЖИМ_ТРЕНЕРА = r.ok && r.value === '1';
 }
 
-export { ОПАСНЫЕ_КЛЮЧИ };
-
 // Set when the stored text must not be written over in this run: the store could not be read,
 // or a text that does not parse could not be kept aside.
 let записьЗапрещена = false;
@@ -349,7 +347,7 @@ function текстБезДней(): string {
 }
 
 /** True when some write was refused and waits for another try. */
-export function ждётЗаписи(): boolean {
+function ждётЗаписи(): boolean {
   return ждётПовтора() || текстЖдёт || отложить.length > 0;
 }
 
@@ -602,9 +600,8 @@ export function загрузитьСостояние(): void {
   }
   // The days as the load holds them, before anyone else does: the one place besides the day
   // accessor that writes them.
+  // Its reader has left out every day record that is not an object.
   const дни = s.days as Record<string, unknown>;
-  // A day record that is not an object holds nothing a screen can read.
-  for (const k of Object.keys(дни)) if (!объект(дни[k])) delete дни[k];
 
   // 2. The first version's one-block meal plan is the plan's own upgrade, run with the others below.
   // 3. The first version's glasses of water.

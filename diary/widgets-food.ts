@@ -230,7 +230,7 @@ export function привязатьБыстрый(root: HTMLElement, _w: Видж
     else if (q === 'voice') открыть('voice', куда);
     else if (q === 'barcode') открыть('barcode', куда);
     else if (q === 'text') открыть('add', куда, 'text');
-    else if (q === 'gallery') изГалереи(false, куда);
+    else if (q === 'gallery') void изГалереи(false, куда);
   });
 }
 

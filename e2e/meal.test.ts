@@ -75,7 +75,6 @@ describe('the meal screen', () => {
       };
       await заменитьСохранённое(page, s);
     }
-    await page.reload();
     await page.waitForSelector('[data-grid]');
 
     // A tap on the lunch card, outside its buttons, opens the meal screen of the shown day.

@@ -125,7 +125,6 @@ describe('bottom bar and tabs', () => {
       ['night', 'Journal'],
     ]) {
       await заменитьСохранённое(page, { ...(await текстСохранённого(page)), tab });
-      await page.reload();
       await page.waitForSelector('#app-main .top-bar');
       // The diary's header is its day, not a title.
       if (title === 'Journal') await page.locator('[data-screen="diary"]').waitFor();

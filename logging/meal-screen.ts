@@ -14,6 +14,7 @@ import { вибро } from '../core/haptics';
 import { объект } from '../core/values';
 import { ИКОНКИ, день, суммы, type Приём } from '../core/days';
 import { открыть } from '../core/screens';
+import { вДневник } from './destination';
 import { выбратьДень } from '../diary/home-state';
 import { полоса } from '../diary/widget-draw';
 import { ПРОДУКТЫ, имяБлюда, имяПродукта, категорияПродукта, эмодзиБлюда } from '../plans/catalog';
@@ -205,7 +206,7 @@ function привязать(k: string, m: Приём, р: РасчётыПриё
   на('[data-ms-more]', () => {
     // "Add more" asks for the products road of this meal, whichever tab the flow last showed.
     добавление.режим = 'p';
-    открыть('add', { вид: 'diary', k, приём: m, время: null });
+    открыть('add', вДневник(m, k));
   });
   на('[data-ms-del]', (el) => {
     const e = записи[Number(el.dataset.msDel)];

@@ -40,7 +40,6 @@ import type { ПродуктКарточки } from './types';
 export { имяСМаркой } from './search-text';
 export { ключПродукта, избранное, вИзбранном } from './favourites';
 export type { ЕдиницаКарточки } from './card-amount';
-export { строкаИзПродукта } from './card-amount';
 /** The unit and count a card is opened with. */
 export type НачалоКарточки = ПараКарточки;
 

@@ -2,7 +2,7 @@
 // at the item's own weight and a portion factor, and what the card shows and writes.
 import type { Приём } from '../core/days';
 import { r0, ч, type ЯзыкЧисел } from '../core/format';
-import { строкаИзПродукта } from './product-card';
+import { строкаИзПродукта } from './card-amount';
 import type { ПродуктКарточки, СтрокаЕды } from './types';
 import type { ПозицияРаспознавания } from './recognize';
 

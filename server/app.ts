@@ -49,7 +49,7 @@ const СТРАНИЦА_404 = `<!doctype html>
 `;
 
 /** Sent with everything served: no type guessing, and the page is never shown inside another site's frame. */
-export const ЗАГОЛОВКИ_ЗАЩИТЫ = {
+const ЗАГОЛОВКИ_ЗАЩИТЫ = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "frame-ancestors 'none'",
 } as const;

@@ -92,7 +92,7 @@ export function версияСхемы(db: БазаДанных): number {
 export const ПОСЛЕДНЯЯ_ВЕРСИЯ = МИГРАЦИИ.length;
 
 /** SQLite found the file to be no database, or its pages damaged. */
-export function базаПовреждена(e: unknown): boolean {
+function базаПовреждена(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
   return typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'));
 }
@@ -101,7 +101,7 @@ export function базаПовреждена(e: unknown): boolean {
  * Moves the database file, with its write-ahead log and shared-memory files, aside under one new
  * name that no earlier file holds; answers the main file's new path.
  */
-export function отложитьБазу(dataDir: string, now = new Date()): string {
+function отложитьБазу(dataDir: string, now = new Date()): string {
   const main = join(dataDir, ФАЙЛ_БАЗЫ);
   const stamp = now.toISOString().replace(/[:.]/g, '-');
   let aside = `${main}.damaged-${stamp}`;

@@ -19,9 +19,9 @@ declare module 'fastify' {
 
 /** Bodies of routes that take none of their own (a preflight, a body sent where none is read). */
 export const ПРЕДЕЛ_ТЕЛА_ОБЫЧНЫЙ = 1024;
-export const ПРЕДЕЛЫ_JSON: ПределыJson = { глубина: 8, значений: 1000 };
+const ПРЕДЕЛЫ_JSON: ПределыJson = { глубина: 8, значений: 1000 };
 
-export type НарушениеJson = 'too_deep' | 'too_many';
+type НарушениеJson = 'too_deep' | 'too_many';
 
 const КАВЫЧКА = 0x22;
 const ОБРАТНАЯ = 0x5c;
@@ -104,7 +104,7 @@ export class ОшибкаФормыJson extends Error {
 }
 
 /** A pass-through stream that fails at the first chunk crossing the bounds. */
-export function потокПроверки(пределы: ПределыJson): Transform {
+function потокПроверки(пределы: ПределыJson): Transform {
   const проверка = new ПроверкаJson(пределы);
   return new Transform({
     transform(chunk: Buffer, _enc: BufferEncoding, cb: TransformCallback) {

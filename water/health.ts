@@ -32,6 +32,7 @@ import {
   type ОкноОбмена,
 } from './health-plan';
 import type { СвязьСоЗдоровьем, ОтправленоЗдоровью } from './types';
+import { напитки } from './drinks';
 import { обновитьНапоминания } from './planners';
 
 const М = МЕТОДЫ.Health;
@@ -138,14 +139,8 @@ async function записатьВеса(
 
 /** Millilitres of plain water of the day (other drinks count for nothing here). */
 function водаДня(k: string): number {
-  const d = state.days[k];
-  const список: unknown[] = d && Array.isArray(d.drinks) ? d.drinks : [];
   let мл = 0;
-  for (const r of список) {
-    if (!r || typeof r !== 'object') continue;
-    const { drink, ml } = r as { drink?: unknown; ml?: unknown };
-    if (drink === 'water' && typeof ml === 'number' && Number.isFinite(ml)) мл += ml;
-  }
+  for (const { drink, ml } of напитки(k)) if (drink === 'water' && Number.isFinite(ml)) мл += ml;
   return мл;
 }
 
