@@ -263,6 +263,15 @@ export const ЭКРАНЫ: readonly Экран[] = [
     готов: '[data-screen="meal"]',
   },
   {
+    имя: 'entry correction sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await черезДомашний('.w-meal[data-meal="lunch"] .ml-title')(p);
+      await p.locator('[data-ms-edit]').first().click();
+    },
+    готов: '.sheet [data-ee="save"]',
+  },
+  {
     имя: 'dish picker',
     состояние: обычноеСостояние,
     дойти: async (p) => {
@@ -391,6 +400,21 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await p.locator('[data-road="штрихкод"]').click();
     },
     готов: '[data-screen="barcode"] [data-bc-find]',
+  },
+  {
+    имя: 'barcode not found',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      // The open database knows no such product.
+      await p.route('https://world.openfoodfacts.org/**', (r) =>
+        r.fulfill({ json: { status: 0 }, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      await черезДомашний('[data-add="lunch"]')(p);
+      await p.locator('[data-road="штрихкод"]').click();
+      await p.locator('[data-bc-code]').fill('4820000009999');
+      await p.locator('[data-bc-find]').click();
+    },
+    готов: '[data-screen="bc-fail"] [data-rz="manual"]',
   },
   {
     имя: 'voice',
