@@ -10,6 +10,8 @@ import { экранАктивности, экранАктивностиДня } 
 import { экранТренировок } from '../body/schedule-screen';
 import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
 import { экранВыбораБлюда } from '../plans/dish-picker';
+import { экранБлюда } from '../plans/dish-screen';
+import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
@@ -25,5 +27,7 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   planner: экранПланировщика,
   'dish-picker': экранВыбораБлюда,
   wizard: начатьМастер,
+  dish: экранБлюда,
+  diet: экранРациона,
   'profile-edit': правкаПрофиля,
 };

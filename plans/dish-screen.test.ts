@@ -210,4 +210,3 @@ describe('logging a dish', () => {
     expect(обед()).toHaveLength(1);
   });
 });
-

@@ -27,5 +27,9 @@ declare module '../core/screens' {
     'dish-picker': [k: string, m: Приём];
     /** The compose-menu wizard, with a preset diet and week or none. */
     wizard: [диета?: string, неделя?: number];
+    /** The dish screen of a dish, with where it was opened from. */
+    dish: [id: string, контекст?: import('./dish-log').КонтекстБлюда];
+    /** The diet screen on a week (from 0), chosen when the user picked the week there. */
+    diet: [id: string, неделя?: number, выбрана?: boolean];
   }
 }
