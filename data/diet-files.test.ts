@@ -14,7 +14,7 @@ import balanced from './diets-balanced';
 import mediterranean from './diets-mediterranean';
 import lowcarb from './diets-lowcarb';
 import vegan from './diets-vegan';
-import { ФАЙЛЫ_РАЦИОНОВ as ФАЙЛЫ } from './shipped.test-helper';
+import { ФАЙЛЫ_РАЦИОНОВ as ФАЙЛЫ } from '../plans/shipped-diets.test-helper';
 
 const ПОРЯДОК = Object.keys(ФАЙЛЫ);
 

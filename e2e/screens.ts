@@ -198,6 +198,28 @@ async function доМоихБлюд(page: Page): Promise<void> {
   await page.locator('[data-tab-key="d"]').click();
 }
 
+/** A user with today planned from the balanced diet, a dish of the week for dinner. */
+function сПланом(lang: string): Record<string, unknown> {
+  return обычноеСостояние(lang, {
+    plan: {
+      [ключ()]: {
+        diet: 'balanced',
+        f: 1.1,
+        breakfast: 'bal_syrniki',
+        lunch: 'bal_borscht',
+        dinner: 'bal_sp_quail',
+        snack: 'bal_kefir_berries',
+      },
+    },
+  });
+}
+
+/** Today's planned dinner on the dish screen, through the nutrition tab's menu card. */
+async function доБлюда(page: Page): Promise<void> {
+  await вкладка('food')(page);
+  await клик('[data-nt-dish="dinner"]')(page);
+}
+
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
@@ -279,6 +301,27 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await клик('[data-ms-pick-dish]')(p);
     },
     готов: '[data-screen="dish-picker"]',
+  },
+  { имя: 'nutrition tab', состояние: сПланом, дойти: вкладка('food'), готов: '[data-screen="food"] [data-nt-menu]' },
+  {
+    имя: 'diet screen',
+    состояние: сПланом,
+    дойти: async (p) => {
+      await вкладка('food')(p);
+      await клик('[data-nt-diet="balanced"]')(p);
+    },
+    готов: '[data-screen="diet"] [data-rd-use]',
+  },
+  { имя: 'dish screen', состояние: сПланом, дойти: доБлюда, готов: '[data-screen="dish"] [data-dish-swap]' },
+  {
+    имя: 'dish: replace question',
+    состояние: сПланом,
+    дойти: async (p) => {
+      await доБлюда(p);
+      await клик('[data-dish-log]')(p);
+      await клик('[data-dish-log]')(p);
+    },
+    готов: '.ask-btns [data-ans="1"]',
   },
   {
     имя: 'repeat sheet',

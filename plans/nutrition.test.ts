@@ -14,7 +14,7 @@ import { кбжуБлюда, множитель, среднееНедели } fr
 import { цифрыРациона } from './menu-figures';
 import { экранПитания } from './nutrition';
 import { экранРациона } from './diet-screen';
-import { ФАЙЛЫ_РАЦИОНОВ } from '../data/shipped.test-helper';
+import { ФАЙЛЫ_РАЦИОНОВ } from './shipped-diets.test-helper';
 
 const СЕГОДНЯ = '2025-03-07';
 const ПРОФИЛЬ: Профиль = { goal: 'keep', sex: 'female', age: 30, height: 165, weight: 60, activity: 2 };

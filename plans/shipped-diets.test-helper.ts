@@ -1,12 +1,12 @@
 // The shipped diet files by name, as the page loads them, for tests of the real catalogue.
 import type { ФайлКаталога } from '../plans/catalog-types';
-import diets from './diets';
-import balanced from './diets-balanced';
-import protein from './diets-protein';
-import mediterranean from './diets-mediterranean';
-import lowcarb from './diets-lowcarb';
-import vegetarian from './diets-vegetarian';
-import vegan from './diets-vegan';
+import diets from '../data/diets';
+import balanced from '../data/diets-balanced';
+import protein from '../data/diets-protein';
+import mediterranean from '../data/diets-mediterranean';
+import lowcarb from '../data/diets-lowcarb';
+import vegetarian from '../data/diets-vegetarian';
+import vegan from '../data/diets-vegan';
 
 export const ФАЙЛЫ_РАЦИОНОВ: Readonly<Record<string, ФайлКаталога>> = {
   diets,
