@@ -8,7 +8,8 @@ import { экранВоды } from '../water/screen';
 import { экранУстройств } from '../body/devices-screen';
 import { экранАктивности, экранАктивностиДня } from '../body/activity-screens';
 import { экранТренировок } from '../body/schedule-screen';
-import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
+import { экранПланировщика } from '../plans/plan-dishes';
+import { начатьМастер } from '../plans/wizard';
 import { экранВыбораБлюда } from '../plans/dish-picker';
 import { правкаПрофиля } from '../diary/questionnaire';
 
