@@ -6,7 +6,7 @@ import type { Профиль } from '../diary/types';
 import { загрузитьКаталог, РАЦИОНЫ } from './catalog';
 import { подготовитьРационы } from './prepare';
 import { начатьМастер, открытыйМастер } from './wizard';
-import { ФАЙЛЫ } from '../data/shipped.test-helper';
+import { ФАЙЛЫ } from './shipped.test-helper';
 
 const ПРОФИЛЬ: Профиль = { goal: 'keep', sex: 'female', age: 34, height: 168, weight: 64, activity: 2 } as Профиль;
 
