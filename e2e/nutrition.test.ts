@@ -43,10 +43,10 @@ describe('the nutrition tab', () => {
     await page.click('[data-dish-back]');
     await page.waitForSelector('[data-screen="diet"][data-diet="balanced"]');
     await page.click('[data-rd-use]');
-    await page.waitForSelector('[data-screen="мастер"]');
+    await page.waitForSelector('[data-screen="wizard"]');
 
     // The wizard has no bottom bar: its "←" leaves it, and the diary is one tab away.
-    await page.click('[data-screen="мастер"] .back-btn');
+    await page.click('[data-screen="wizard"] [data-wz-back]');
     await page.click('#app-nav [data-tab="diary"]');
     await page.locator('.w-meal[data-meal="dinner"] .ml-name', { hasText: назва }).waitFor();
     expect(await page.locator('.w-meal[data-meal="dinner"] .ml-name').allTextContents()).toEqual([назва]);

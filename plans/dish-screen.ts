@@ -9,7 +9,7 @@ import { r0, ч } from '../core/format';
 import { ИКОНКИ, ПРИЁМЫ, type Приём } from '../core/days';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
-import { БЛЮДА, блюдоНедели, имяБлюда, имяПродукта } from './catalog';
+import { БЛЮДА, естьБлюдо, блюдоНедели, имяБлюда, имяПродукта } from './catalog';
 import type { БлюдоРациона } from './catalog-types';
 import { ингредиенты, кбжуБлюда, количествоИнгредиента } from './dish-math';
 import { большоеФотоБлюда } from './pictures';
@@ -17,8 +17,8 @@ import { планДня } from './plan-day';
 import { деньЖурнала, записатьБлюдо, множительЭкрана, type КонтекстБлюда } from './dish-log';
 
 /** The dish's row of the table, or undefined when the table has no such dish. */
-function блюдоИлиНичего(id: unknown): БлюдоРациона | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(БЛЮДА, id) ? БЛЮДА[id] : undefined;
+function блюдоИлиНичего(id: string): БлюдоРациона | undefined {
+  return естьБлюдо(id) ? БЛЮДА[id] : undefined;
 }
 
 const кнопкаНазад = () =>

@@ -21,7 +21,6 @@ export const ТЕКСТЫ_ЭКРАНОВ_ПИТАНИЯ = слой(
     logged: (m: string, d: string) => `Logged: ${m}, ${d}`,
     alreadyLogged: (m: string) => `This dish is already logged in ${m}. Replace it?`,
     replaceIt: 'Replace',
-    dishMissing: 'Dish not available',
   },
   {
     myMenu: 'Моё меню',
@@ -42,7 +41,6 @@ export const ТЕКСТЫ_ЭКРАНОВ_ПИТАНИЯ = слой(
     logged: (m: string, d: string) => `Записано: ${m}, ${d}`,
     alreadyLogged: (m: string) => `Это блюдо уже записано в «${m}». Заменить?`,
     replaceIt: 'Заменить',
-    dishMissing: 'Блюдо недоступно',
   },
   {
     myMenu: 'Моє меню',
@@ -63,6 +61,5 @@ export const ТЕКСТЫ_ЭКРАНОВ_ПИТАНИЯ = слой(
     logged: (m: string, d: string) => `Записано: ${m}, ${d}`,
     alreadyLogged: (m: string) => `Цю страву вже записано в «${m}». Замінити?`,
     replaceIt: 'Замінити',
-    dishMissing: 'Страва недоступна',
   },
 );
