@@ -1,73 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 import { настройкиИзОкружения } from './config';
-import { ФАЙЛ_БАЗЫ, открытьБазу } from './db';
-import { создатьСервер } from './app';
+import { ФАЙЛ_БАЗЫ } from './db';
 import { адрес, ПАУЗА_КОДА, СРОК_КОДА, ПОПЫТОК_КОДА, КОДОВ_В_ЧАС_АДРЕСА } from './account';
+import { НАЧАЛО, сервер, убратьЗаСобой, закрытьПосле, type СерверАккаунта } from './account.test-helper';
 
-const temp: string[] = [];
-const закрыть: (() => Promise<unknown> | void)[] = [];
-afterEach(async () => {
-  for (const f of закрыть.splice(0).reverse()) await f();
-  for (const d of temp.splice(0)) rmSync(d, { recursive: true, force: true });
-});
-
-function папка() {
-  const d = mkdtempSync(join(tmpdir(), 'brisvel-acct-'));
-  temp.push(d);
-  return d;
-}
-
-const НАЧАЛО = Date.UTC(2026, 11, 1, 9, 0);
-
-/** A server on a data folder of its own and a pinned clock, mail in its outbox unless told otherwise. */
-async function сервер(env: Record<string, string> = {}) {
-  const dir = папка();
-  const часы = { now: НАЧАЛО };
-  const настройки = настройкиИзОкружения(
-    { DIST_DIR: '/nonexistent-dist', DATA_DIR: dir, MAIL_OUTBOX: '1', RATE_LIMIT: '100000', ...env },
-    '/',
-  );
-  const db = открытьБазу(dir);
-  const app = await создатьСервер({ настройки, db, часы: () => часы.now });
-  закрыть.push(
-    () => void db.close(),
-    () => app.close(),
-  );
-  const post = async (body: Record<string, unknown>, headers: Record<string, string> = {}) => {
-    const r = await app.inject({ method: 'POST', url: '/api/account', payload: body, headers });
-    return { ...r.json(), status: r.statusCode } as Record<string, unknown> & { status: number };
-  };
-  const outbox = join(dir, 'outbox');
-  const письма = () => {
-    let names: string[] = [];
-    try {
-      names = readdirSync(outbox).sort();
-    } catch {
-      /* nothing sent yet */
-    }
-    return names.map((n) => readFileSync(join(outbox, n), 'utf8'));
-  };
-  /** The code of the last message in the outbox. */
-  const код = () => {
-    const m = /sign in to Brisvel: (\d{6})/.exec(письма().at(-1) ?? '');
-    if (!m) throw new Error('no code in the outbox');
-    return m[1];
-  };
-  const войти = async (email = 'ann@example.com') => {
-    expect(await post({ action: 'start', email, lang: 'en' })).toMatchObject({ ok: true });
-    const r = await post({ action: 'verify', email, code: код() });
-    expect(r).toMatchObject({ ok: true });
-    часы.now += ПАУЗА_КОДА;
-    return r.token as string;
-  };
-  return { app, dir, db, часы, post, письма, код, войти, outbox };
-}
+afterEach(убратьЗаСобой);
 
 describe('the address of a sign-in', () => {
   it.each<[string, unknown, string | null]>([
@@ -126,7 +68,7 @@ describe('sign-in by an e-mailed code', () => {
     expect(text).toContain('Ваш код для входу в Brisvel');
   });
 
-  it.each<[string, (s: Awaited<ReturnType<typeof сервер>>) => Promise<void>, number, string]>([
+  it.each<[string, (s: СерверАккаунта) => Promise<void>, number, string]>([
     ['a wrong code', async () => {}, 400, 'bad_code'],
     ['a code of letters', async () => {}, 400, 'bad_code'],
     [
@@ -260,7 +202,7 @@ describe('mail over SMTP', () => {
       },
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    закрыть.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    закрытьПосле(() => new Promise<void>((resolve) => server.close(() => resolve())));
     return { port: (server.server.address() as AddressInfo).port, got };
   }
 
