@@ -23,8 +23,13 @@ export interface ХранилищеВхода {
   код(email: string): Promise<ЗаписьКода | null>;
   /** Holds a new code for an address in place of any earlier one, and counts one send under each key. */
   новыйКод(email: string, mac: Buffer, sentAt: number, ключиОтправки: string[]): Promise<void>;
-  /** Counts one more try of the address's code; answers the tries now counted (0 when none is held). */
-  попытка(email: string): Promise<number>;
+  /**
+   * Counts one more try of the address's code before it is compared, so that tries made at once
+   * are counted each; answers the code with the tries now counted, or null when none is held.
+   */
+  попытка(email: string): Promise<ЗаписьКода | null>;
+  /** Spends the address's code if it is still this one; true for the one caller that spent it. */
+  потратитьКод(email: string, mac: Buffer): Promise<boolean>;
   убратьКод(email: string): Promise<void>;
   /** The sends counted under a key at or after a moment. */
   отправок(ключ: string, с: number): Promise<number>;
@@ -80,7 +85,10 @@ export function входВБазе(db: БазаДанных): Хранилище
        ON CONFLICT (email) DO UPDATE SET mac = excluded.mac, sent_at = excluded.sent_at, tries = 0`,
     ),
     отправка: db.prepare(`INSERT INTO code_sends (key, at) VALUES (?, ?)`),
-    попытка: db.prepare(`UPDATE email_codes SET tries = tries + 1 WHERE email = ? RETURNING tries`),
+    попытка: db.prepare(
+      `UPDATE email_codes SET tries = tries + 1 WHERE email = ? RETURNING mac, sent_at AS sentAt, tries`,
+    ),
+    потратить: db.prepare(`DELETE FROM email_codes WHERE email = ? AND mac = ?`),
     убратьКод: db.prepare(`DELETE FROM email_codes WHERE email = ?`),
     отправок: db.prepare(`SELECT count(*) AS n FROM code_sends WHERE key = ? AND at >= ?`),
     старыеОтправки: db.prepare(`DELETE FROM code_sends WHERE at < ?`),
@@ -120,7 +128,8 @@ export function входВБазе(db: БазаДанных): Хранилище
   return {
     код: async (email) => (q.код.get(email) as ЗаписьКода | undefined) ?? null,
     новыйКод: async (email, mac, sentAt, ключи) => void новыйКод(email, mac, sentAt, ключи),
-    попытка: async (email) => (q.попытка.get(email) as { tries: number } | undefined)?.tries ?? 0,
+    попытка: async (email) => (q.попытка.get(email) as ЗаписьКода | undefined) ?? null,
+    потратитьКод: async (email, mac) => q.потратить.run(email, mac).changes === 1,
     убратьКод: async (email) => void q.убратьКод.run(email),
     отправок: async (ключ, с) => (q.отправок.get(ключ, с) as { n: number }).n,
     забытьСтарое: async (до) => void забыть(до),

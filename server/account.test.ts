@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 import { настройкиИзОкружения } from './config';
-import { ФАЙЛ_БАЗЫ } from './db';
-import { адрес, ПАУЗА_КОДА, СРОК_КОДА, ПОПЫТОК_КОДА, КОДОВ_В_ЧАС_АДРЕСА } from './account';
-import { НАЧАЛО, сервер, убратьЗаСобой, закрытьПосле, type СерверАккаунта } from './account.test-helper';
+import { ФАЙЛ_БАЗЫ, открытьБазу } from './db';
+import { входВБазе, копииВБазе } from './account-store';
+import {
+  адрес,
+  секретИзПапки,
+  СервисАккаунта,
+  ПАУЗА_КОДА,
+  СРОК_КОДА,
+  ПОПЫТОК_КОДА,
+  КОДОВ_В_ЧАС_АДРЕСА,
+} from './account';
+import { НАЧАЛО, папка, сервер, убратьЗаСобой, закрытьПосле, type СерверАккаунта } from './account.test-helper';
 
 afterEach(убратьЗаСобой);
 
@@ -126,6 +135,16 @@ describe('sign-in by an e-mailed code', () => {
     expect(await s.post({ action: 'verify', email: 'ann@example.com', code: s.код() })).toMatchObject({ ok: true });
   });
 
+  it('makes the code key once, keeps it, and refuses a damaged one', () => {
+    const dir = папка();
+    const key = секретИзПапки(dir);
+    expect(key).toHaveLength(32);
+    expect(секретИзПапки(dir)).toEqual(key);
+    expect(readdirSync(dir)).toEqual(['account-secret']);
+    writeFileSync(join(dir, 'account-secret'), '');
+    expect(() => секретИзПапки(dir)).toThrow(/ACCOUNT_SECRET/);
+  });
+
   it('sends codes 30 seconds apart at least, a few an hour to an address, more from one client', async () => {
     const s = await сервер();
     const start = (email: string, remoteAddress = '192.0.2.1') =>
@@ -180,6 +199,58 @@ describe('sign-in by an e-mailed code', () => {
     const mail = await сервер({ ACCOUNT_DEMO_CODE: '1' });
     expect(await mail.post({ action: 'start', email: 'ann@example.com' })).toEqual({ status: 200, ok: true });
     expect(() => настройкиИзОкружения({ ACCOUNT_DEMO_CODE: '1', HOST: '0.0.0.0' })).toThrow(/ACCOUNT_DEMO_CODE/);
+  });
+});
+
+describe('a sign-in store that answers later, as one over the network does', () => {
+  /** The store with every call answered on a later turn of the event loop. */
+  function медленно<T extends object>(store: T): T {
+    return new Proxy(store, {
+      get:
+        (t, k) =>
+        async (...args: unknown[]) => {
+          await new Promise((r) => setImmediate(r));
+          return (t as Record<string | symbol, (...a: unknown[]) => unknown>)[k](...args);
+        },
+    });
+  }
+  function сервис() {
+    const db = открытьБазу(null);
+    закрытьПосле(() => void db.close());
+    return new СервисАккаунта({
+      вход: медленно(входВБазе(db)),
+      копии: копииВБазе(db),
+      почта: null,
+      демо: true,
+      секрет: () => Buffer.alloc(32, 7),
+      личность: async () => ({ ok: false, error: 'social' }),
+      часы: () => НАЧАЛО,
+      простой: 86_400_000,
+      пределКопии: 1000,
+    });
+  }
+  const начать = async (s: СервисАккаунта, email: string) =>
+    (await s.действие({ action: 'start', email }, '192.0.2.1')).body as { code: string };
+  const ответы = (s: СервисАккаунта, email: string, codes: string[]) =>
+    Promise.all(codes.map((code) => s.действие({ action: 'verify', email, code }, '192.0.2.1'))).then((rs) =>
+      rs.map((r) => r.body as { ok: boolean; error?: string }),
+    );
+
+  it('signs in once when the right code comes twice at once', async () => {
+    const s = сервис();
+    const { code } = await начать(s, 'ann@example.com');
+    const both = await ответы(s, 'ann@example.com', [code, code]);
+    expect(both.map((r) => r.error ?? 'ok').sort()).toEqual(['expired', 'ok']);
+  });
+
+  it('compares only five of twenty tries made at once, the right code last among them', async () => {
+    const s = сервис();
+    const { code } = await начать(s, 'bob@example.com');
+    const wrong = Array.from({ length: 20 }, (_, i) => String(i).padStart(6, '0')).filter((g) => g !== code);
+    const replies = await ответы(s, 'bob@example.com', [...wrong.slice(0, 19), code]);
+    expect(replies.filter((r) => r.error === 'bad_code')).toHaveLength(ПОПЫТОК_КОДА - 1);
+    expect(replies.filter((r) => r.ok)).toEqual([]);
+    expect(replies.at(-1)).toMatchObject({ error: 'too_many' });
   });
 });
 
