@@ -7,6 +7,7 @@ import { SMTPServer } from 'smtp-server';
 import { настройкиИзОкружения } from './config';
 import { ФАЙЛ_БАЗЫ, открытьБазу } from './db';
 import { входВБазе, копииВБазе } from './account-store';
+import { письмаИз } from './outbox.test-helper';
 import {
   адрес,
   секретИзПапки,
@@ -63,18 +64,9 @@ describe('sign-in by an e-mailed code', () => {
   it('writes the mail in the language of the request', async () => {
     const s = await сервер();
     await s.post({ action: 'start', email: 'oleh@example.com', lang: 'uk' });
-    const mail = s.письма()[0];
-    // The headers carry the subject encoded; the body, in quoted-printable or base64, is decoded here.
-    const body = mail
-      .split(/\r?\n\r?\n/)
-      .slice(1)
-      .join('\n');
-    const text = /base64/i.test(mail)
-      ? Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8')
-      : body
-          .replace(/=\r?\n/g, '')
-          .replace(/(=[0-9A-F]{2})+/g, (m) => Buffer.from(m.replace(/=/g, ''), 'hex').toString('utf8'));
-    expect(text).toContain('Ваш код для входу в Brisvel');
+    const [mail] = письмаИз(s.outbox);
+    expect(mail.to).toBe('oleh@example.com');
+    expect(mail.text).toContain(`Ваш код для входу в Brisvel: ${s.код()}`);
   });
 
   it.each<[string, (s: СерверАккаунта) => Promise<void>, number, string]>([
