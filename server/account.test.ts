@@ -461,6 +461,21 @@ describe('the upload: compare-and-swap', () => {
 });
 
 describe('the size of a copy', () => {
+  it('lets the native shell send its copy gzipped across origins', async () => {
+    const s = await сервер();
+    const pre = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/api/account',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,content-encoding',
+      },
+    });
+    expect(pre.statusCode).toBe(204);
+    expect(String(pre.headers['access-control-allow-headers']).split(/,\s*/)).toContain('content-encoding');
+  });
+
   it('takes a gzipped copy, and answers too_big for one over the limit however it is sent', async () => {
     const s = await сервер({ COPY_LIMIT: '100000' });
     const token = await s.войти();
