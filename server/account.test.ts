@@ -21,6 +21,36 @@ import { НАЧАЛО, папка, сервер, убратьЗаСобой, з�
 
 afterEach(убратьЗаСобой);
 
+describe('the account settings', () => {
+  it('take the real providers, 180 days and 16 MiB by default, and refuse what they cannot use', () => {
+    const d = настройкиИзОкружения({}, '/srv');
+    expect(d).toMatchObject({ почта: null, демоКод: false, секретАккаунта: null, простойТокена: 180 * 86_400_000 });
+    expect(d.пределКопии).toBe(16 * 1024 * 1024);
+    expect(d.провайдеры.apple).toEqual({
+      keysUrl: 'https://appleid.apple.com/auth/keys',
+      issuers: ['https://appleid.apple.com'],
+      clientIds: [],
+    });
+    expect(d.провайдеры.google.keysUrl).toBe('https://www.googleapis.com/oauth2/v3/certs');
+    const s = настройкиИзОкружения(
+      { TOKEN_IDLE_DAYS: '30', COPY_LIMIT: '99999999', BODY_LIMIT: '5000000', GOOGLE_CLIENT_IDS: ' a, b ,' },
+      '/srv',
+    );
+    expect([s.простойТокена, s.пределКопии, s.провайдеры.google.clientIds]).toEqual([
+      30 * 86_400_000,
+      5000000,
+      ['a', 'b'],
+    ]);
+    expect(настройкиИзОкружения({ MAIL_OUTBOX: '1', DATA_DIR: '/d' }, '/').почта).toEqual({
+      вид: 'outbox',
+      папка: '/d/outbox',
+      from: 'Brisvel <brisvel@localhost>',
+    });
+    expect(() => настройкиИзОкружения({ ACCOUNT_SECRET: 'short' })).toThrow(/ACCOUNT_SECRET/);
+    expect(() => настройкиИзОкружения({ APPLE_KEYS_URL: 'file:///etc/passwd' })).toThrow(/APPLE_KEYS_URL/);
+  });
+});
+
 describe('the address of a sign-in', () => {
   it.each<[string, unknown, string | null]>([
     ['trimmed and lower-cased', '  Ann.Lee+diet@Example.COM ', 'ann.lee+diet@example.com'],
@@ -275,12 +305,15 @@ describe('mail over SMTP', () => {
       MAIL_OUTBOX: '',
       SMTP_URL: `smtp://127.0.0.1:${m.port}`,
       MAIL_FROM: 'Brisvel <signin@brisvel.test>',
+      ACCOUNT_SECRET: 'a key of the codes set by the operator',
     });
     expect(await s.post({ action: 'start', email: 'ann@example.com', lang: 'en' })).toEqual({ status: 200, ok: true });
     expect(m.got).toHaveLength(1);
     expect(m.got[0].to).toEqual(['ann@example.com']);
     const code = /sign in to Brisvel: (\d{6})/.exec(m.got[0].text)![1];
     expect(await s.post({ action: 'verify', email: 'ann@example.com', code })).toMatchObject({ ok: true });
+    // The key was the setting's: none was made in the data folder.
+    expect(readdirSync(s.dir)).not.toContain('account-secret');
   });
 
   it('answers mail_failed when the mail server refuses or is not there, and that code is void', async () => {
