@@ -54,6 +54,8 @@ export interface ХранилищеВхода {
   аккаунтТокена(hash: Buffer, now: number, простой: number): Promise<number | null>;
   убратьТокен(hash: Buffer): Promise<void>;
   убратьТокены(accountId: number): Promise<void>;
+  /** Removes every token last used before a moment. */
+  убратьПростые(до: number): Promise<void>;
 }
 
 /** A held copy: its JSON text as bytes and the time the server gave it. */
@@ -104,6 +106,7 @@ export function входВБазе(db: БазаДанных): Хранилище
     отметить: db.prepare(`UPDATE tokens SET used_at = ? WHERE hash = ?`),
     убратьТокен: db.prepare(`DELETE FROM tokens WHERE hash = ?`),
     убратьТокены: db.prepare(`DELETE FROM tokens WHERE account_id = ?`),
+    простые: db.prepare(`DELETE FROM tokens WHERE used_at < ?`),
   };
   const аккаунтПочты = (email: string, now: number): ЗаписьАккаунта =>
     (q.аккаунтПочты.get(email) as ЗаписьАккаунта | undefined) ?? (q.новыйАккаунт.get(email, now) as ЗаписьАккаунта);
@@ -149,6 +152,7 @@ export function входВБазе(db: БазаДанных): Хранилище
     },
     убратьТокен: async (hash) => void q.убратьТокен.run(hash),
     убратьТокены: async (accountId) => void q.убратьТокены.run(accountId),
+    убратьПростые: async (до) => void q.простые.run(до),
   };
 }
 

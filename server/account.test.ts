@@ -368,10 +368,16 @@ describe('the signed-in actions', () => {
   it('ends a token unused for 180 days; each use keeps it alive', async () => {
     const s = await сервер();
     const token = await s.войти();
+    // A phone signed in once and never seen again.
+    await s.войти();
+    const tokens = () => (s.db.prepare(`SELECT count(*) AS n FROM tokens`).get() as { n: number }).n;
     s.часы.now += 179 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ error: 'empty' });
+    expect(tokens()).toBe(2);
     s.часы.now += 179 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ error: 'empty' });
+    // The other one is cleared away without being asked for.
+    expect(tokens()).toBe(1);
     s.часы.now += 180 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ status: 401, error: 'auth' });
     // Once expired, it stays so.

@@ -116,6 +116,9 @@ const ПИСЬМО: Record<Язык, (code: string) => { subject: string; text: 
 };
 
 export class СервисАккаунта {
+  /** When the tokens of devices long gone were last cleared away. */
+  private убраноПростых = -Infinity;
+
   constructor(private readonly d: ЗависимостиАккаунта) {}
 
   private mac(email: string, code: string): Buffer {
@@ -195,6 +198,13 @@ export class СервисАккаунта {
   }
 
   async действие(z: ЗапросАккаунта, клиент: string): Promise<Ответ> {
+    // A token is checked for its idle time when it is used; those never used again are cleared
+    // away once an hour.
+    const now = this.d.часы();
+    if (now - this.убраноПростых >= ЧАС) {
+      this.убраноПростых = now;
+      await this.d.вход.убратьПростые(now - this.d.простой);
+    }
     switch (z.action) {
       case 'start':
         return this.начать(z, клиент);
