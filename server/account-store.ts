@@ -21,8 +21,12 @@ export interface ЗаписьАккаунта {
 export interface ХранилищеВхода {
   /** The code held for an address, or null. */
   код(email: string): Promise<ЗаписьКода | null>;
-  /** Holds a new code for an address in place of any earlier one, and counts one send under each key. */
-  новыйКод(email: string, mac: Buffer, sentAt: number, ключиОтправки: string[]): Promise<void>;
+  /**
+   * Holds a new code for an address in place of an earlier one sent before `прежнийДо`, and counts
+   * one send under each key; false, with nothing changed, when a later code is held. The check
+   * and the write are one step, so of requests at once only one sends.
+   */
+  новыйКод(email: string, mac: Buffer, sentAt: number, прежнийДо: number, ключиОтправки: string[]): Promise<boolean>;
   /**
    * Counts one more try of the address's code before it is compared, so that tries made at once
    * are counted each; answers the code with the tries now counted, or null when none is held.
@@ -84,7 +88,8 @@ export function входВБазе(db: БазаДанных): Хранилище
     код: db.prepare(`SELECT mac, sent_at AS sentAt, tries FROM email_codes WHERE email = ?`),
     положитьКод: db.prepare(
       `INSERT INTO email_codes (email, mac, sent_at, tries) VALUES (?, ?, ?, 0)
-       ON CONFLICT (email) DO UPDATE SET mac = excluded.mac, sent_at = excluded.sent_at, tries = 0`,
+       ON CONFLICT (email) DO UPDATE SET mac = excluded.mac, sent_at = excluded.sent_at, tries = 0
+       WHERE email_codes.sent_at < ?`,
     ),
     отправка: db.prepare(`INSERT INTO code_sends (key, at) VALUES (?, ?)`),
     попытка: db.prepare(
@@ -110,9 +115,10 @@ export function входВБазе(db: БазаДанных): Хранилище
   };
   const аккаунтПочты = (email: string, now: number): ЗаписьАккаунта =>
     (q.аккаунтПочты.get(email) as ЗаписьАккаунта | undefined) ?? (q.новыйАккаунт.get(email, now) as ЗаписьАккаунта);
-  const новыйКод = db.transaction((email: string, mac: Buffer, sentAt: number, ключи: string[]) => {
-    q.положитьКод.run(email, mac, sentAt);
+  const новыйКод = db.transaction((email: string, mac: Buffer, sentAt: number, до: number, ключи: string[]) => {
+    if (q.положитьКод.run(email, mac, sentAt, до).changes !== 1) return false;
     for (const k of ключи) q.отправка.run(k, sentAt);
+    return true;
   });
   const аккаунтЛичности = db.transaction((provider: string, subject: string, email: string, now: number) => {
     const был = q.личность.get(provider, subject) as { id: number } | undefined;
@@ -130,7 +136,7 @@ export function входВБазе(db: БазаДанных): Хранилище
 
   return {
     код: async (email) => (q.код.get(email) as ЗаписьКода | undefined) ?? null,
-    новыйКод: async (email, mac, sentAt, ключи) => void новыйКод(email, mac, sentAt, ключи),
+    новыйКод: async (email, mac, sentAt, до, ключи) => новыйКод(email, mac, sentAt, до, ключи),
     попытка: async (email) => (q.попытка.get(email) as ЗаписьКода | undefined) ?? null,
     потратитьКод: async (email, mac) => q.потратить.run(email, mac).changes === 1,
     убратьКод: async (email) => void q.убратьКод.run(email),

@@ -258,6 +258,14 @@ describe('a sign-in store that answers later, as one over the network does', () 
       rs.map((r) => r.body as { ok: boolean; error?: string }),
     );
 
+  it('sends one code when two are asked for at once', async () => {
+    const s = сервис();
+    const both = await Promise.all(
+      [1, 2].map(() => s.действие({ action: 'start', email: 'ann@example.com' }, '192.0.2.1')),
+    );
+    expect(both.map((r) => (r.body as { error?: string }).error ?? 'ok').sort()).toEqual(['ok', 'wait']);
+  });
+
   it('signs in once when the right code comes twice at once', async () => {
     const s = сервис();
     const { code } = await начать(s, 'ann@example.com');

@@ -142,7 +142,13 @@ export class СервисАккаунта {
     )
       return отказ('wait');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    await this.d.вход.новыйКод(email, this.mac(email, code), now, ['e:' + email, ключКлиента]);
+    if (
+      !(await this.d.вход.новыйКод(email, this.mac(email, code), now, now - ПАУЗА_КОДА + 1, [
+        'e:' + email,
+        ключКлиента,
+      ]))
+    )
+      return отказ('wait');
     if (!this.d.почта) return хорошо<'start'>({ ok: true, demo: true, code });
     try {
       await this.d.почта.отправить({ to: email, ...ПИСЬМО[z.lang ?? 'en'](code) });
