@@ -431,6 +431,10 @@ describe('the signed-in actions', () => {
     expect(await s.post({ action: 'social', provider: 'facebook', idToken: 'x' })).toMatchObject({
       error: 'bad_request',
     });
+    expect(await s.post({ action: 'verify', email: 'ann', code: '123456' })).toMatchObject({
+      status: 400,
+      error: 'bad_email',
+    });
   });
 });
 
