@@ -14,7 +14,7 @@ import balanced from './diets-balanced';
 import mediterranean from './diets-mediterranean';
 import lowcarb from './diets-lowcarb';
 import vegan from './diets-vegan';
-import { ФАЙЛЫ_ДИЕТ } from './catalogue-files.test-helper';
+import { ФАЙЛЫ_ДИЕТ } from '../plans/shipped-catalogue.test-helper';
 
 const ФАЙЛЫ = ФАЙЛЫ_ДИЕТ;
 const ПОРЯДОК = Object.keys(ФАЙЛЫ);

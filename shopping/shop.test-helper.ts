@@ -8,7 +8,7 @@ import type { Стенд } from '../app/fixture.test-helper';
 import type { НастройкиЯдра } from '../core/fixture.test-helper';
 import { загрузитьКаталог } from '../plans/catalog';
 import type { ДеньПлана } from '../plans/types';
-import { ФАЙЛЫ_ДИЕТ } from '../data/catalogue-files.test-helper';
+import { ФАЙЛЫ_ДИЕТ } from '../plans/shipped-catalogue.test-helper';
 import { задатьСрез, прочестьСрез } from './prices';
 import type { СписокПокупок } from './types';
 
