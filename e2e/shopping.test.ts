@@ -2,9 +2,10 @@
 // remind-later sheet with its notification through a fake native shell, closing the banner, and a
 // complete list starting anew by itself three hours later (Playwright's clock).
 import { afterAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { телефон, сохранённое } from './phone';
+import { оболочкаУведомлений, type Вызов } from './notification-shell';
 
 afterAll(закрытьБраузер);
 
@@ -43,35 +44,10 @@ function состояние(shop: Record<string, unknown>, plan: Record<string, 
   };
 }
 
-type Вызов = { m: string; a?: { notifications?: { id: number; schedule: { at?: string } }[] } };
-
-/** A native shell whose notification plugin records its calls and grants the permission. */
-const оболочка = (ctx: BrowserContext) =>
-  ctx.addInitScript(() => {
-    const w = window as unknown as { __calls: unknown[]; BrisvelBridge: unknown };
-    w.__calls = [];
-    const rec = (m: string, out: () => unknown) => async (a?: unknown) => {
-      w.__calls.push(a === undefined ? { m } : { m, a: JSON.parse(JSON.stringify(a)) });
-      return out();
-    };
-    w.BrisvelBridge = {
-      platform: 'ios',
-      plugins: {
-        LocalNotifications: {
-          getPending: rec('getPending', () => ({ notifications: [] })),
-          cancel: rec('cancel', () => undefined),
-          checkPermissions: rec('checkPermissions', () => ({ display: 'granted' })),
-          requestPermissions: rec('requestPermissions', () => ({ display: 'granted' })),
-          schedule: rec('schedule', () => undefined),
-        },
-      },
-    };
-  });
-
 function дом(stored: Record<string, unknown>, shell = false, время = T) {
   return телефон({
     сохранено: stored,
-    перед: shell ? оболочка : undefined,
+    перед: shell ? оболочкаУведомлений : undefined,
     // The clock stands still; it moves only when a test moves it on.
     доЗагрузки: async (page) => {
       await page.clock.install({ time: время - 60_000 });
@@ -121,7 +97,7 @@ describe('the shopping list on the home screen', () => {
             .filter((c) => c.m === 'schedule')
             .flatMap((c) => c.a?.notifications ?? [])
             .filter((n) => n.id === 1150)
-            .map((n) => new Date(n.schedule.at!).getTime()),
+            .map((n) => new Date(n.schedule!.at).getTime()),
         ),
       )
       .toContain(завтра);
