@@ -24,7 +24,7 @@ export function данныеБаннера(now = сейчас()): { взято: 
 export function баннерПокупок(): Разметка | null {
   const d = данныеБаннера();
   if (!d) return null;
-  return html`<div class="card shop-banner" data-sb role="button" tabindex="0"><div class="sb-main"><b>🛒 ${t('shopList')}</b><div class="dim small" data-sb-progress>${t('sb_progress', d.взято, d.всего, деньги(d.цена))}</div></div><button type="button" class="btn small" data-sb-later>${t('sb_later')}</button><button type="button" class="icon-btn" data-sb-x aria-label="${t('a_close')}">✕</button></div>`;
+  return html`<div class="card shop-banner" data-sb><button type="button" class="sb-main"><b>🛒 ${t('shopList')}</b><span class="dim small" data-sb-progress>${t('sb_progress', d.взято, d.всего, деньги(d.цена))}</span></button><button type="button" class="btn small" data-sb-later>${t('sb_later')}</button><button type="button" class="icon-btn" data-sb-x aria-label="${t('a_close')}">✕</button></div>`;
 }
 
 /** The moments the remind-later sheet offers: in 3 hours, 09:00 of the next calendar day, in 3 days. */
