@@ -44,10 +44,15 @@ function состояние(shop: Record<string, unknown>, plan: Record<string, 
   };
 }
 
-function дом(stored: Record<string, unknown>, shell = false, время = T) {
+/** The home screen at the moment given; `цены` replaces the reply of prices.json. */
+function дом(stored: Record<string, unknown>, shell = false, время = T, цены?: string) {
   return телефон({
     сохранено: stored,
-    перед: shell ? оболочкаУведомлений : undefined,
+    перед: async (ctx) => {
+      if (shell) await оболочкаУведомлений(ctx);
+      if (цены !== undefined)
+        await ctx.route('**/prices.json', (r) => r.fulfill({ body: цены, contentType: 'application/json' }));
+    },
     // The clock stands still; it moves only when a test moves it on.
     доЗагрузки: async (page) => {
       await page.clock.install({ time: время - 60_000 });
@@ -81,6 +86,43 @@ describe('the shopping list on the home screen', () => {
     await expect.poll(async () => (await сохранённое(page)).tab).toBe('shop');
     expect(errs).toEqual([]);
     await ctx.close();
+  });
+
+  it('the shipped price snapshot prices the list once the home screen is drawn again; a damaged one leaves the reference prices', async () => {
+    /** The banner's cost, read after the snapshot's reply has come and the home screen was drawn again. */
+    const цена = async (ответ?: string, пока?: string) => {
+      let reply: Promise<unknown> = Promise.resolve();
+      const { ctx, page, errs } = await телефон({
+        сохранено: состояние({}),
+        перед: (ctx) =>
+          ответ === undefined
+            ? Promise.resolve()
+            : ctx.route('**/prices.json', (r) => r.fulfill({ body: ответ, contentType: 'application/json' })),
+        доЗагрузки: async (page) => {
+          reply = page.waitForResponse((r) => r.url().endsWith('/prices.json')).then((r) => r.finished());
+          await page.clock.install({ time: T - 60_000 });
+          await page.clock.pauseAt(T);
+        },
+        ждать: '[data-grid]',
+      });
+      await reply;
+      const прочесть = async () => {
+        await page.locator(`[data-strip] [data-day="${день(0)}"]`).click();
+        return (await page.locator('[data-sb-progress]').innerText()).match(/≈ (\d+) ₴/)![1];
+      };
+      // The shipped snapshot changes the total once it is read; until then the reference prices show.
+      if (пока !== undefined) await expect.poll(прочесть).not.toBe(пока);
+      const text = await прочесть();
+      expect(errs).toEqual([]);
+      await ctx.close();
+      return text;
+    };
+    const справочные = await цена('not json');
+    const снимок = await цена(undefined, справочные);
+    expect(Number(снимок)).toBeGreaterThan(0);
+    expect(await цена('{"stores": {"atb": {"chicken": {"p": -1}, "rice": {"p": "cheap"}}, "nowhere": {}}}')).toBe(
+      справочные,
+    );
   });
 
   it('"Later" hides the banner until the chosen moment and schedules notification 1150 for it', async () => {
