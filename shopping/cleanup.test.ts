@@ -35,10 +35,16 @@ describe('ticks and the three-hour rule', () => {
 
   it('a tick stored without its moment gets one at the first walk; ticks of other trips leave too', () => {
     спланировать([0], ОБЕД);
-    список({ bought: { chicken: true }, trip: 1, boughtT: { '0': { carrot: true } }, atT: { '0': { carrot: в(8) } } });
+    список({
+      bought: { chicken: true },
+      trip: 1,
+      boughtT: { '0': { carrot: true }, x: { onion: true } },
+      atT: { '0': { carrot: в(8) } },
+    });
     к(в(11));
     expect(убратьКупленное()).toBe(true);
     expect(state.shop).toMatchObject({ at: { chicken: в(11) }, goneT: { '0': { carrot: true } } });
+    expect(state.shop!.atT!.x).toBeUndefined();
   });
 
   it('an untick drops the marks and today’s log entries; the log keeps only this month', () => {

@@ -52,7 +52,8 @@ export function убратьКупленное(): boolean {
   const итог = пройтиПоездку(shop.bought ?? {}, shop.at, shop.gone, now);
   const текущий = String(текущаяПоездка(shop));
   for (const [i, bought] of Object.entries(shop.boughtT ?? {})) {
-    if (i === текущий) continue;
+    // Only trip indices name trips; any other key a copy may bring is left alone.
+    if (i === текущий || !/^\d+$/.test(i)) continue;
     const r = пройтиПоездку(bought, (shop.atT[i] ??= {}), (shop.goneT[i] ??= {}), now);
     итог.записано ||= r.записано;
     итог.ушло ||= r.ушло;
