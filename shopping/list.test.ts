@@ -81,6 +81,7 @@ describe('the people multiplier', () => {
     ['a woman for a man and a child', 'female', люди('m', 'kid'), 2.8],
     ['a man for a woman', 'male', люди('f'), 1 + 1 / 1.2],
     ['an own factor of 0.5 for a man', 'male', люди(0.6), 1.5],
+    ['the highest own factor a man can store still counts for a woman', 'female', люди(3), 4],
     ['an own factor out of range or broken counts as nobody', 'female', люди(9, NaN, -1), 1],
   ] as const)('%s', (_, пол, people, m) => {
     стендПокупок({ пол });

@@ -87,14 +87,17 @@ export function своёК(): number {
   return state.profile?.sex === 'male' ? КОЭФ_ЛЮДЕЙ.m : КОЭФ_ЛЮДЕЙ.f;
 }
 
-/** A person's factor relative to the user; a custom factor out of range counts as nobody. */
+/**
+ * A person's factor relative to the user. A custom factor is stored absolute (the sheet's value
+ * times the user's factor); one outside what the sheet can store for either sex counts as nobody.
+ */
 export function относительноМне(p: Человек): number {
   const моё = своёК();
   if (p.kind === 'custom') {
     const k = p.k;
-    if (!конечное(k)) return 0;
-    const отн = k / моё;
-    return отн >= ПРЕДЕЛЫ_СВОЕГО_К[0] - 1e-9 && отн <= ПРЕДЕЛЫ_СВОЕГО_К[1] + 1e-9 ? отн : 0;
+    const ok =
+      конечное(k) && k >= ПРЕДЕЛЫ_СВОЕГО_К[0] * КОЭФ_ЛЮДЕЙ.f - 1e-9 && k <= ПРЕДЕЛЫ_СВОЕГО_К[1] * КОЭФ_ЛЮДЕЙ.m + 1e-9;
+    return ok ? k / моё : 0;
   }
   return есть(КОЭФ_ЛЮДЕЙ, p.kind) ? КОЭФ_ЛЮДЕЙ[p.kind] / моё : 0;
 }
