@@ -1,3 +1,5 @@
+import type { ОпцииОтчёта } from './report-options';
+
 /** The account, present only while signed in. */
 export interface Аккаунт {
   email?: string;
@@ -21,6 +23,13 @@ declare module '../core/state' {
     coach?: СвязьСТренером;
     foodPhotos?: boolean;
     goals?: Record<string, number>;
-    reportOpts?: unknown;
+    reportOpts?: ОпцииОтчёта;
+  }
+}
+
+declare module '../core/screens' {
+  interface ИменныеЭкраны {
+    /** The food photo album. */
+    album: [];
   }
 }

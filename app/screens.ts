@@ -11,6 +11,7 @@ import { экранТренировок } from '../body/schedule-screen';
 import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
 import { экранВыбораБлюда } from '../plans/dish-picker';
 import { правкаПрофиля } from '../diary/questionnaire';
+import { экранАльбома } from '../account/album-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -26,4 +27,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   'dish-picker': экранВыбораБлюда,
   wizard: начатьМастер,
   'profile-edit': правкаПрофиля,
+  album: экранАльбома,
 };

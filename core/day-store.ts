@@ -41,6 +41,8 @@ export interface ЗаписьМесяца {
   keys: string[];
   text: string;
   logged?: string[];
+  /** The days that hold an album preview, so the album's presence test passes the month unparsed. */
+  photos?: string[];
 }
 
 type Дни = Record<string, unknown>;
@@ -95,6 +97,7 @@ let вПолёте: Promise<void> = Promise.resolve();
 let приСбое: (() => void) | null = null;
 let приЗаписи: (() => void) | null = null;
 let записан: ((k: string) => boolean) | null = null;
+let сФото: ((k: string) => boolean) | null = null;
 // The logged days of each month still unparsed.
 const записанныеЛенивых = new Map<string, Set<string>>();
 // The older months while they are still to be read: every stored month before `ждёмДо`. Until
@@ -112,6 +115,49 @@ const слушатели = new Set<СлушательМесяцев>();
 /** How a written month tells its logged days (registered by the application root). */
 export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
   записан = f;
+}
+
+/** How a written month tells its days that hold an album preview (registered by the application root). */
+export function задатьФотоДней(f: ((k: string) => boolean) | null): void {
+  сФото = f;
+}
+
+// A month record written before it listed its photo days holds one when its text has a photo field
+// with a value: a text search, never a parse.
+const СЛЕД_ФОТО = /"photo":"[^"]/;
+
+/**
+ * The months still unparsed whose record holds an album preview: told by the record's list of
+ * photo days, or for a record written before that list, by a search of its text. Parses nothing.
+ */
+export function ленивыеСФото(): string[] {
+  const итог: string[] = [];
+  for (const m of раскрыть.keys()) {
+    const з = наДиске.get(m);
+    if (!з) continue;
+    if (Array.isArray(з.photos) ? з.photos.length > 0 : СЛЕД_ФОТО.test(з.text)) итог.push(m);
+  }
+  return итог.sort();
+}
+
+/** Parses the given months if they are still unparsed. */
+export function раскрытьМесяцы(месяцы: readonly string[]): void {
+  for (const m of месяцы) раскрыть.get(m)?.();
+}
+
+/**
+ * The day keys of `days` that are plain records (parsed, read from the text or written in this
+ * run): reading them parses no month. Every key when `days` is not the object the store laid out.
+ */
+export function разобранныеДни(days: Дни): string[] {
+  if (days !== разложенные) return Object.keys(days);
+  const итог: string[] = [];
+  for (const дни of дниМесяца.values())
+    for (const k of дни) {
+      const d = Object.getOwnPropertyDescriptor(days, k);
+      if (d && !d.get) итог.push(k);
+    }
+  return итог;
 }
 
 /**
@@ -554,13 +600,21 @@ export function записатьМесяцы(рядом: СРядом = {}): Pro
   повторить.clear();
   if (!изменения.length && !естьРядом) return Promise.resolve(true);
   const отметить = записан;
-  if (отметить) {
-    for (const [, v] of изменения) {
-      if (!v) continue;
+  const фото = сФото;
+  for (const [, v] of изменения) {
+    if (!v) continue;
+    if (отметить) {
       try {
         v.logged = v.keys.filter((k) => отметить(k));
       } catch {
         delete v.logged;
+      }
+    }
+    if (фото) {
+      try {
+        v.photos = v.keys.filter((k) => фото(k));
+      } catch {
+        delete v.photos;
       }
     }
   }
@@ -709,6 +763,7 @@ export function забытьДляТестов(): void {
   готовность = Promise.resolve(true);
   объявитьГотовность = null;
   записан = null;
+  сФото = null;
   слушатели.clear();
   неСообщённые.clear();
   приПовреждении = null;
