@@ -45,7 +45,7 @@ export function экранАльбома(): void {
     (д) =>
       html`<h2 class="al-day">${подписьДня(д[0].k)}</h2><div class="al-grid">${д.map(
         (x) =>
-          html`<button type="button" class="al-tile" data-al-tile="${элементы.indexOf(x)}" aria-label="${x.e.name}"><img src="${x.e.photo ?? ''}" alt=""><span class="al-kcal">${ккал(x)}</span></button>`,
+          html`<button type="button" class="al-tile" data-al-tile="${элементы.indexOf(x)}"><img src="${x.e.photo ?? ''}" alt="${x.e.name}"><span class="al-kcal">${ккал(x)}</span></button>`,
       )}</div>`,
   );
   $main.innerHTML = текстРазметки(

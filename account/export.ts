@@ -10,6 +10,7 @@ import { сохранитьФайлом } from '../core/broken-notice';
 import { опцииОтчёта, имяОтчёта, type ОпцииОтчёта, type ПериодОтчёта } from './report-options';
 import { отчётHTML } from './report-page';
 import { отчётCSV } from './report-csv';
+import { выбратьДаты } from '../plans/date-picker';
 
 /** The name of the page handed over as a file when no window could be opened for it. */
 export const ИМЯ_ЗАПАСНОЕ = 'brisvel-report.html';
@@ -116,7 +117,7 @@ function опции(): ОпцииОтчёта {
 export function окноЭкспорта(): void {
   const o = опции();
   const bg = открытьОкно(
-    html`<div data-export><h3 class="sheet-title">${t('rep_title')}</h3><p class="dim">${t('rep_note')}</p><div class="chips rep-chips">${ЧИПЫ.map(
+    html`<div data-export><h3 class="sheet-title">${t('rep_title')}</h3><p class="dim">${t('rep_note')}</p><div class="rep-chips">${ЧИПЫ.map(
       ([id, текст]) =>
         html`<button type="button" class="chip${o.период === id ? ' on' : ''}" data-rep-period="${id}" aria-pressed="${o.период === id ? 'true' : 'false'}">${t(текст)}</button>`,
     )}<button type="button" class="chip${o.период === 'custom' ? ' on' : ''}" data-rep-custom aria-pressed="${o.период === 'custom' ? 'true' : 'false'}">${подписьСвоего(o)}</button></div><p class="small"><b>${t('rep_inc')}</b></p>${ГАЛОЧКИ.map(
@@ -133,6 +134,20 @@ export function окноЭкспорта(): void {
       const on = b === el;
       b.classList.toggle('on', on);
       b.setAttribute('aria-pressed', on ? 'true' : 'false');
+    });
+  });
+  на('[data-rep-custom]', () => {
+    // Several days, past ones open; the days between the first and the last belong to the range.
+    const выбрано = o.от ? [o.от, o.до ?? o.от] : [];
+    выбратьДаты({ много: true, выбрано, прошлые: true }, (дни) => {
+      if (!дни.length) return;
+      const по = [...дни].sort();
+      o.период = 'custom';
+      o.от = по[0];
+      o.до = по[по.length - 1];
+      сохранить();
+      bg.remove();
+      окноЭкспорта();
     });
   });
   bg.querySelectorAll<HTMLInputElement>('[data-rep-inc]').forEach((box) =>
