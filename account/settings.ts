@@ -15,15 +15,17 @@ import {
 } from './settings-core-cards';
 import { вибраНапоминанияКарточка, привязатьВибраНапоминания } from '../water/reminders-card';
 import { здоровьеКарточка, привязатьЗдоровьеКарточку } from '../body/devices-screen';
+import { аккаунтКарточка, привязатьАккаунт } from './account-card';
 
 export function экранПрофиля(): void {
   показатьНав('profile');
   наверх('проф');
   const m = $main;
   m.innerHTML = текстРазметки(
-    html`<section data-screen="profile"><div class="top-bar"><h1>${t('settingsTitle')}</h1><span></span></div>${языкКарточка()}${темаКарточка()}${звукКарточка()}${здоровьеКарточка()}${вибраНапоминанияКарточка()}${сбросКарточка()}<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${t('privacyLink')}</a> · <a href="terms.html" target="_blank" rel="noopener">${t('termsLink')}</a></p></section>`,
+    html`<section data-screen="profile"><div class="top-bar"><h1>${t('settingsTitle')}</h1><span></span></div>${языкКарточка()}${аккаунтКарточка()}${темаКарточка()}${звукКарточка()}${здоровьеКарточка()}${вибраНапоминанияКарточка()}${сбросКарточка()}<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${t('privacyLink')}</a> · <a href="terms.html" target="_blank" rel="noopener">${t('termsLink')}</a></p></section>`,
   );
   привязатьЯзыкКарточки(m, экранПрофиля);
+  привязатьАккаунт(m, экранПрофиля);
   привязатьТему(m, экранПрофиля);
   привязатьЗвук(m);
   привязатьЗдоровьеКарточку(m);

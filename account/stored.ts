@@ -9,7 +9,7 @@ import type { Аккаунт, СвязьСТренером } from './types';
 const ВИДЫ_ПОЛЕЙ: Record<keyof Аккаунт, (v: unknown) => boolean> = {
   email: текст,
   token: текст,
-  savedAt: число,
+  savedAt: (v) => v === null || число(v),
   base: число,
   пауза: флаг,
   конфликт: число,
