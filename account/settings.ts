@@ -17,17 +17,19 @@ import { здоровьеКарточка, привязатьЗдоровьеК�
 import { тренерКарточка, привязатьТренерКарточку } from './coach-card';
 import { целиКарточка, привязатьЦели } from './goals';
 import { вопросыКарточка } from './faq';
+import { аккаунтКарточка, привязатьАккаунт } from './account-card';
 
 export function экранПрофиля(): void {
   показатьНав('profile');
   наверх('проф');
   const m = $main;
   m.innerHTML = текстРазметки(
-    html`<section data-screen="profile"><div class="top-bar"><h1>${t('settingsTitle')}</h1><span></span></div>${языкКарточка()}${тренерКарточка()}${целиКарточка()}${темаКарточка()}${звукКарточка()}${здоровьеКарточка()}${вибраНапоминанияКарточка()}${вопросыКарточка()}${сбросКарточка()}<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${t('privacyLink')}</a> · <a href="terms.html" target="_blank" rel="noopener">${t('termsLink')}</a></p><p class="settings-foot">Brisvel · ${t('series')}</p></section>`,
+    html`<section data-screen="profile"><div class="top-bar"><h1>${t('settingsTitle')}</h1><span></span></div>${языкКарточка()}${тренерКарточка()}${целиКарточка()}${аккаунтКарточка()}${темаКарточка()}${звукКарточка()}${здоровьеКарточка()}${вибраНапоминанияКарточка()}${вопросыКарточка()}${сбросКарточка()}<p class="legal-links"><a href="privacy.html" target="_blank" rel="noopener">${t('privacyLink')}</a> · <a href="terms.html" target="_blank" rel="noopener">${t('termsLink')}</a></p><p class="settings-foot">Brisvel · ${t('series')}</p></section>`,
   );
   привязатьЯзыкКарточки(m, экранПрофиля);
   привязатьТренерКарточку(m);
   привязатьЦели(m, экранПрофиля);
+  привязатьАккаунт(m, экранПрофиля);
   привязатьТему(m, экранПрофиля);
   привязатьЗвук(m);
   привязатьЗдоровьеКарточку(m);

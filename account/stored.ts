@@ -10,7 +10,7 @@ import { опцииОтчёта } from './report-options';
 const ВИДЫ_ПОЛЕЙ: Record<keyof Аккаунт, (v: unknown) => boolean> = {
   email: текст,
   token: текст,
-  savedAt: число,
+  savedAt: (v) => v === null || число(v),
   base: число,
   пауза: флаг,
   конфликт: число,

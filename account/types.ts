@@ -4,7 +4,9 @@ import type { ОпцииОтчёта } from './report-options';
 export interface Аккаунт {
   email?: string;
   token?: string;
-  savedAt?: number;
+  /** The server's time of the last cloud copy known to this phone; null until the first one. */
+  savedAt?: number | null;
+  /** The time of the server copy this phone last synced with. */
   base?: number;
   /** Uploads wait until the user has decided about the cloud copy. */
   пауза?: boolean;
@@ -14,6 +16,8 @@ export interface Аккаунт {
 
 export interface СвязьСТренером {
   linked?: boolean;
+  /** The address of the account the link was made under, kept when that account signs out. */
+  email?: string;
 }
 
 declare module '../core/state' {

@@ -24,6 +24,7 @@ import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_НАСТРОЕК } from '../account/texts-settings';
+import { ТЕКСТЫ_АККАУНТА } from '../account/texts-account';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import type { Слой } from '../core/text-kinds';
@@ -54,6 +55,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_НАСТРОЕК,
+  ТЕКСТЫ_АККАУНТА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
 ];

@@ -526,6 +526,63 @@ export function раскрытьВсе(): void {
   for (const открыть of [...раскрыть.values()]) открыть();
 }
 
+/** One month of the laid-out days as JSON, and whether that text is known to parse. */
+export interface ТекстМесяца {
+  месяц: string;
+  текст: string;
+  годен: boolean;
+}
+
+/**
+ * The laid-out days as one JSON text per month, in month order, without parsing a month that is
+ * still unparsed: such a month gives its stored text (not yet known to parse), a month read in
+ * this run its text as stored, and a month written into in this run its text as it stands now.
+ * Null while older months are still to be read, or when there is no store whose months are whole.
+ */
+export function текстыМесяцев(): ТекстМесяца[] | null {
+  if (!разложенные || ждёмДо || потеряно || стёрто || убратьХранимые) return null;
+  const days = разложенные;
+  const месяцы = [...new Set([...раскрыть.keys(), ...дниМесяца.keys()])].sort();
+  const итог: ТекстМесяца[] = [];
+  for (const m of месяцы) {
+    const запись = наДиске.get(m);
+    if (раскрыть.has(m)) {
+      if (запись) итог.push({ месяц: m, текст: запись.text, годен: false });
+      continue;
+    }
+    const был = записанныйТекст.get(m);
+    if (!открытые.has(m) && !повторить.has(m) && был !== undefined && был !== '\u0000') {
+      итог.push({ месяц: m, текст: был, годен: true });
+      continue;
+    }
+    const ключи = [...(дниМесяца.get(m) ?? [])].filter((k) => Object.prototype.hasOwnProperty.call(days, k)).sort();
+    if (ключи.length) итог.push({ месяц: m, текст: текстМесяца(days, ключи), годен: true });
+  }
+  return итог;
+}
+
+/**
+ * Replaces every laid-out day with `новые` (a copy taken from elsewhere): the months unparsed are
+ * dropped unread, and every month that held or now holds a day is compared at the next save, so
+ * that save writes the new months and removes the old ones. False when there is nothing laid out.
+ */
+export function заменитьДни(новые: Дни): boolean {
+  if (!разложенные || ждёмДо) return false;
+  const days = разложенные;
+  const месяцы = new Set([...наДиске.keys(), ...дниМесяца.keys(), ...раскрыть.keys(), ...сломанные.keys()]);
+  раскрыть.clear();
+  записанныеЛенивых.clear();
+  for (const k of Object.keys(days)) delete days[k];
+  дниМесяца.clear();
+  for (const k of Object.keys(новые)) {
+    days[k] = новые[k];
+    знать(k);
+  }
+  for (const m of дниМесяца.keys()) месяцы.add(m);
+  for (const m of месяцы) повторить.add(m);
+  return true;
+}
+
 /** The marked months and those left to be written; a day removed from one leaves its keys. */
 function подозрительные(days: Дни): Set<string> {
   const итог = new Set<string>([...повторить, ...открытые]);
