@@ -125,6 +125,15 @@ export function задатьФотоДней(f: ((k: string) => boolean) | null)
 // A month record written before it listed its photo days holds one when its text has a photo field
 // with a value: a text search, never a parse.
 const СЛЕД_ФОТО = /"photo":"[^"]/;
+// The search's answer for each record searched: a record does not change while its month is unparsed.
+const найденоФото = new WeakMap<ЗаписьМесяца, boolean>();
+
+function сФотоВЗаписи(з: ЗаписьМесяца): boolean {
+  if (Array.isArray(з.photos)) return з.photos.length > 0;
+  let есть = найденоФото.get(з);
+  if (есть === undefined) найденоФото.set(з, (есть = СЛЕД_ФОТО.test(з.text)));
+  return есть;
+}
 
 /**
  * The months still unparsed whose record holds an album preview: told by the record's list of
@@ -135,7 +144,7 @@ export function ленивыеСФото(): string[] {
   for (const m of раскрыть.keys()) {
     const з = наДиске.get(m);
     if (!з) continue;
-    if (Array.isArray(з.photos) ? з.photos.length > 0 : СЛЕД_ФОТО.test(з.text)) итог.push(m);
+    if (сФотоВЗаписи(з)) итог.push(m);
   }
   return итог.sort();
 }
