@@ -22,7 +22,7 @@ td.n,th.n{text-align:right;white-space:nowrap}tr.meal td{background:#eef2ef}tr.t
 .photos img{height:84px;border-radius:10px;margin:2px 6px 2px 0}.boxes{display:flex;flex-wrap:wrap;gap:8px}
 .box{border:1px solid #dfe3e0;border-radius:10px;padding:8px 10px;min-width:120px;flex:1}.box b{display:block;font-size:18px}
 .wrap{overflow-x:auto}
-@media print{@page{margin:0}body{padding:12mm}h3{break-after:avoid;page-break-after:avoid}tr{break-inside:avoid;page-break-inside:avoid}}`;
+@media print{@page{margin:0}body{padding:12mm}.wrap{overflow:visible}h3{break-after:avoid;page-break-after:avoid}tr{break-inside:avoid;page-break-inside:avoid}}`;
 
 /** The letters for protein, fat and carbs: the first letter of each word in the language. */
 export function буквыБЖУ(): [string, string, string] {
