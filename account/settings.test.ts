@@ -128,6 +128,18 @@ describe('the coach-and-report card', () => {
   });
 });
 
+describe('the health card', () => {
+  it.each([
+    [undefined, 'Steps, sleep, weight — straight from Health'],
+    [{ on: false }, 'Steps, sleep, weight — straight from Health'],
+    [{ on: true }, 'Connected'],
+  ])('with the health link %o it reads "%s"', (health, статус) => {
+    state.health = health as never;
+    экранПрофиля();
+    expect(document.querySelector('[data-hk-card] .dim')!.textContent).toBe(статус);
+  });
+});
+
 describe('erasing all data', () => {
   it('a signed-in phone signs out first and erases even when the request fails; a signed-out one sends nothing', async () => {
     const { стеретьВсё } = await import('./settings-core-cards');
