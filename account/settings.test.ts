@@ -61,6 +61,24 @@ describe('the daily goals', () => {
     expect(строкаЦели('sleep').textContent).toContain('7.5 h');
   });
 
+  it.each([
+    ['sleep', '3', 4],
+    ['sleep', '12.7', 12],
+    ['sleep', '7.3', 7.5],
+    ['salt', '2.3', 2.5],
+    ['salt', '11', 10],
+    ['steps', '30600', 30000],
+    ['steps', '8200', 8000],
+  ])('the %s sheet takes %s as %d: clamped to its range and snapped to its step', (key, typed, saved) => {
+    экранПрофиля();
+    строкаЦели(key).click();
+    const field = лист().querySelector<HTMLInputElement>('.num-input')!;
+    field.value = typed;
+    field.dispatchEvent(new Event('change'));
+    лист().querySelector<HTMLElement>('[data-hn="save"]')!.click();
+    expect(state.goals).toEqual({ [key]: saved });
+  });
+
   it('Cancel changes nothing', () => {
     экранПрофиля();
     строкаЦели('fiber').click();
