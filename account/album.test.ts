@@ -138,6 +138,10 @@ describe('the album over the stored months', () => {
     день('2025-01-10').meals.lunch.push(е('old photo', '13:00', 'data:p'));
     сохранить();
     await дождатьсяЗаписи();
+    const db = await openDB(БАЗА_ДНЕЙ);
+    const записи = [(await db.get('months', '2024-11')).photos, (await db.get('months', '2025-01')).photos];
+    db.close();
+    expect(записи).toEqual(списком ? [[], ['2025-01-10']] : [undefined, undefined]);
     await старт();
     expect(естьФотоАльбома()).toBe(true);
     expect([разобран('2024-11-02'), разобран('2025-01-10')]).toEqual([false, false]);
