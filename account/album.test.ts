@@ -2,11 +2,20 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { обрезатьАльбомВ, обрезатьАльбом, размерПревью, АЛЬБОМ_МАКС } from './album';
+import {
+  обрезатьАльбомВ,
+  обрезатьАльбом,
+  размерПревью,
+  МАКС_ФОТО_АЛЬБОМА,
+  элементыАльбома,
+  фотоАльбома,
+  естьФотоАльбома,
+  деньСФото,
+} from './album';
 import { день, type ДеньДневника } from '../core/days';
 import { поставитьХранилище } from '../core/fake-storage.test-helper';
-import { загрузитьСостояние, сохранить, сбросДляТестов } from '../core/state';
-import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ } from '../core/day-store';
+import { загрузитьСостояние, сохранить, сбросДляТестов, state } from '../core/state';
+import { открытьДни, дождатьсяЗаписи, БАЗА_ДНЕЙ, задатьФотоДней } from '../core/day-store';
 import type { ЗаписьЕды } from '../logging/types';
 
 const е = (name: string, time: string, photo?: string): ЗаписьЕды => ({
@@ -23,6 +32,14 @@ const д = (meals: Partial<ДеньДневника['meals']>): ДеньДнев
   meals: { breakfast: [], lunch: [], dinner: [], snack: [], ...meals },
   drinks: [],
 });
+
+/** A new run over the stored months: the state loaded afresh from the month store. */
+async function старт(): Promise<void> {
+  сбросДляТестов();
+  expect(await открытьДни()).toBe(true);
+  загрузитьСостояние();
+  await дождатьсяЗаписи();
+}
 
 describe('the preview size', () => {
   it.each([
@@ -63,13 +80,23 @@ describe('the album trim', () => {
   });
 });
 
+describe('the album order', () => {
+  it('newest day first, later time first, an entry without a time last, meals in meal order on equal times', () => {
+    const days = {
+      '2025-03-06': д({ lunch: [е('a', '13:00', 'p')], dinner: [е('no time', '', 'p'), е('b', '19:00', 'p')] }),
+      '2025-03-07': д({ snack: [е('c', '08:00', 'p')], breakfast: [е('d', '08:00', 'p'), е('no photo', '09:00')] }),
+    };
+    expect(элементыАльбома(days).map((x) => [x.k, x.e.name])).toEqual([
+      ['2025-03-07', 'd'],
+      ['2025-03-07', 'c'],
+      ['2025-03-06', 'b'],
+      ['2025-03-06', 'a'],
+      ['2025-03-06', 'no time'],
+    ]);
+  });
+});
+
 describe('the album trim over the stored months', () => {
-  async function старт(): Promise<void> {
-    сбросДляТестов();
-    expect(await открытьДни()).toBe(true);
-    загрузитьСостояние();
-    await дождатьсяЗаписи();
-  }
   afterEach(() => сбросДляТестов());
 
   it('an ordinary save writes the previews it removed from a month nothing else has read', async () => {
@@ -77,7 +104,7 @@ describe('the album trim over the stored months', () => {
     globalThis.indexedDB = new IDBFactory();
     await старт();
     день('2025-01-10').meals.lunch.push(е('oldest', '13:00', 'p-old'));
-    for (let i = 0; i < АЛЬБОМ_МАКС; i++)
+    for (let i = 0; i < МАКС_ФОТО_АЛЬБОМА; i++)
       день('2025-03-07').meals.dinner.push(е(`new ${i}`, `19:${String(i).padStart(2, '0')}`, 'p'));
     сохранить();
     await дождатьсяЗаписи();
@@ -91,6 +118,52 @@ describe('the album trim over the stored months', () => {
     const март = JSON.parse((await db.get('months', '2025-03')).text);
     db.close();
     expect(январь['2025-01-10'].meals.lunch).toEqual([е('oldest', '13:00')]);
-    expect(март['2025-03-07'].meals.dinner.filter((x: ЗаписьЕды) => x.photo)).toHaveLength(АЛЬБОМ_МАКС);
+    expect(март['2025-03-07'].meals.dinner.filter((x: ЗаписьЕды) => x.photo)).toHaveLength(МАКС_ФОТО_АЛЬБОМА);
+  });
+});
+
+describe('the album over the stored months', () => {
+  const разобран = (k: string) => !Object.getOwnPropertyDescriptor(state.days, k)?.get;
+  afterEach(() => сбросДляТестов());
+
+  it.each([
+    ['its record lists its photo days', true],
+    ['a record written before that list is searched as text', false],
+  ])('the presence test parses no month without a photo: %s', async (_, списком) => {
+    поставитьХранилище();
+    globalThis.indexedDB = new IDBFactory();
+    await старт();
+    if (списком) задатьФотоДней((k) => деньСФото(state.days[k]));
+    день('2024-11-02').meals.lunch.push(е('old, no photo', '13:00'));
+    день('2025-01-10').meals.lunch.push(е('old photo', '13:00', 'data:p'));
+    сохранить();
+    await дождатьсяЗаписи();
+    const db = await openDB(БАЗА_ДНЕЙ);
+    const записи = [(await db.get('months', '2024-11')).photos, (await db.get('months', '2025-01')).photos];
+    db.close();
+    expect(записи).toEqual(списком ? [[], ['2025-01-10']] : [undefined, undefined]);
+    await старт();
+    expect(естьФотоАльбома()).toBe(true);
+    expect([разобран('2024-11-02'), разобран('2025-01-10')]).toEqual([false, false]);
+    // The album itself parses the month that holds the photo, and only that one.
+    expect(фотоАльбома().map((x) => x.e.name)).toEqual(['old photo']);
+    expect([разобран('2024-11-02'), разобран('2025-01-10')]).toEqual([false, true]);
+  });
+
+  it('without any photo there is none, after the last one is removed too', async () => {
+    поставитьХранилище();
+    globalThis.indexedDB = new IDBFactory();
+    await старт();
+    задатьФотоДней((k) => деньСФото(state.days[k]));
+    день('2024-11-02').meals.lunch.push(е('no photo', '13:00'));
+    день('2025-01-10').meals.lunch.push(е('photo', '13:00', 'data:p'));
+    сохранить();
+    await дождатьсяЗаписи();
+    delete день('2025-01-10').meals.lunch[0].photo;
+    сохранить();
+    await дождатьсяЗаписи();
+    await старт();
+    expect(естьФотоАльбома()).toBe(false);
+    expect([разобран('2024-11-02'), разобран('2025-01-10')]).toEqual([false, false]);
   });
 });

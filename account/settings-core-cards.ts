@@ -9,6 +9,7 @@ import { звук, звукиСписок } from '../core/sound';
 import { удалитьКлюч } from '../core/storage';
 import { стеретьДни } from '../core/day-store';
 import { КЛЮЧ_ЗАСТАВКИ } from '../core/splash';
+import { аккаунтЗапрос } from './cloud';
 
 /** The language card is the core's language switch; a change redraws the settings screen. */
 export function языкКарточка(): Разметка {
@@ -66,7 +67,21 @@ export function сбросКарточка(): Разметка {
 
 /** The photo store, emptied with the rest so a fresh start shows no old photos. */
 export const БАЗА_ФОТО = 'brisvel_photos';
-/** The splash's once-per-run key, so a fresh start shows the splash again. */
+/** How long the sign-out before an erase may hold it up. */
+export const ОЖИДАНИЕ_ВЫХОДА = 3000;
+
+/**
+ * A signed-in phone signs out on the server first, so its token does not outlive the data. Best
+ * effort: a failed or slow request never stops the erase.
+ */
+async function выйтиПередСтиранием(): Promise<void> {
+  const token = state.account?.token;
+  if (typeof token !== 'string' || !token) return;
+  await Promise.race([
+    аккаунтЗапрос('logout', { token }).catch(() => undefined),
+    new Promise((r) => setTimeout(r, ОЖИДАНИЕ_ВЫХОДА)),
+  ]);
+}
 
 function стеретьФото(): Promise<void> {
   return new Promise((готово) => {
@@ -83,6 +98,7 @@ function стеретьФото(): Promise<void> {
 
 /** Erases everything this application keeps on the phone, then restarts the page. */
 export async function стеретьВсё(): Promise<void> {
+  await выйтиПередСтиранием();
   await стеретьФото();
   // The month store goes before the key: a start that finds no key never shows months left behind.
   await стеретьДни();

@@ -5,11 +5,12 @@ import type { ПоляСостояния } from '../core/state';
 import { объект } from '../core/values';
 import { записьИз, годное, необязательное, число, текст, флаг, type Потеря } from '../core/stored-read';
 import type { Аккаунт, СвязьСТренером } from './types';
+import { опцииОтчёта } from './report-options';
 
 const ВИДЫ_ПОЛЕЙ: Record<keyof Аккаунт, (v: unknown) => boolean> = {
   email: текст,
   token: текст,
-  savedAt: число,
+  savedAt: (v) => v === null || число(v),
   base: число,
   пауза: флаг,
   конфликт: число,
@@ -51,5 +52,11 @@ export const ПОЛЯ_АККАУНТА: ПоляСостояния = {
     умолчание: () => undefined,
     // The day goals are laid over their defaults one by one; a goal that is not a number is no goal.
     прочесть: (v, потеря) => записьИз(v, годное(число), потеря),
+  },
+  // The export options are laid over their defaults whenever the sheet opens; what cannot be read
+  // keeps its default.
+  reportOpts: {
+    умолчание: () => undefined,
+    прочесть: (v) => (v === undefined ? undefined : опцииОтчёта(v)),
   },
 };

@@ -1,8 +1,12 @@
+import type { ОпцииОтчёта } from './report-options';
+
 /** The account, present only while signed in. */
 export interface Аккаунт {
   email?: string;
   token?: string;
-  savedAt?: number;
+  /** The server's time of the last cloud copy known to this phone; null until the first one. */
+  savedAt?: number | null;
+  /** The time of the server copy this phone last synced with. */
   base?: number;
   /** Uploads wait until the user has decided about the cloud copy. */
   пауза?: boolean;
@@ -12,6 +16,8 @@ export interface Аккаунт {
 
 export interface СвязьСТренером {
   linked?: boolean;
+  /** The address of the account the link was made under, kept when that account signs out. */
+  email?: string;
 }
 
 declare module '../core/state' {
@@ -21,6 +27,13 @@ declare module '../core/state' {
     coach?: СвязьСТренером;
     foodPhotos?: boolean;
     goals?: Record<string, number>;
-    reportOpts?: unknown;
+    reportOpts?: ОпцииОтчёта;
+  }
+}
+
+declare module '../core/screens' {
+  interface ИменныеЭкраны {
+    /** The food photo album. */
+    album: [];
   }
 }

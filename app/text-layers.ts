@@ -24,6 +24,8 @@ import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
 import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_НАСТРОЕК } from '../account/texts-settings';
+import { ТЕКСТЫ_АККАУНТА } from '../account/texts-account';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
@@ -55,6 +57,8 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_КАТАЛОГОВ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_НАСТРОЕК,
+  ТЕКСТЫ_АККАУНТА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,

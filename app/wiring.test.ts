@@ -68,7 +68,7 @@ describe('save chain', () => {
   });
 
   it('a paused or conflicted account arms no upload; once cleared the next save does', () => {
-    const up = vi.spyOn(cloud, 'отправитьКопию').mockResolvedValue({ ok: true });
+    const up = vi.spyOn(cloud, 'выгрузить').mockResolvedValue({ ok: true });
     загрузитьИз({ account: { token: 't', пауза: true } });
     vi.advanceTimersByTime(10000);
     expect(up).not.toHaveBeenCalled();
@@ -81,11 +81,11 @@ describe('save chain', () => {
     vi.advanceTimersByTime(7999);
     expect(up).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(up).toHaveBeenCalledWith(false);
+    expect(up).toHaveBeenCalledWith({ авто: 't' });
   });
 
   it('a signed-in start uploads about 8 seconds after the load', () => {
-    const up = vi.spyOn(cloud, 'отправитьКопию').mockResolvedValue({ ok: true });
+    const up = vi.spyOn(cloud, 'выгрузить').mockResolvedValue({ ok: true });
     загрузитьИз({ account: { token: 't' } });
     vi.advanceTimersByTime(8000);
     expect(up).toHaveBeenCalledTimes(1);

@@ -7,8 +7,9 @@ import { задатьВкладки, приСменеЭкрана } from '../cor
 import { задатьЭкраны } from '../core/screens';
 import { послеСменыЯзыка } from '../core/language';
 import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
-import { задатьЗаписанность } from '../core/day-store';
-import { приЗагрузке, приСохранении, поляСостояния } from '../core/state';
+import { задатьЗаписанность, задатьФотоДней } from '../core/day-store';
+import { деньСФото } from '../account/album';
+import { приЗагрузке, приСохранении, поляСостояния, state } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
 import { ЭКРАНЫ } from './screens';
@@ -61,6 +62,8 @@ export function подключитьПодсистемы(): void {
   приКонцеОбмена('devices', перерисоватьУстройства);
   // Each written month records its logged days, for the walks that must not parse it.
   задатьЗаписанность(естьЗаписи);
+  // And its days with an album preview, so the album's link on the home screen reads no old month.
+  задатьФотоДней((k) => деньСФото(state.days[k]));
   // Where the add flow's food goes: each kind of destination has its receiver.
   задатьПолучателя('diary', записатьВДневник);
   задатьПолучателя('plan', вПлан);

@@ -12,6 +12,7 @@ import { открыть } from '../core/screens';
 import { добавление } from '../logging/add-flow';
 import { активностиДня, ручныеАктивности, расходДня, значокЗанятия, времяЧМин, type Занятие } from './activities';
 import { тренировки, итогоВНеделю } from './schedule';
+import { естьФотоАльбома } from '../account/album';
 
 const число = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -62,7 +63,9 @@ export function активностьКарточка(k: string): Разметк�
     чипы.length
       ? html`<button type="button" class="ac-chips" data-ac-day>${чипы}<span class="dim">›</span></button>`
       : ''
-  }${можноПовторить(k) ? html`<button type="button" class="link-btn" data-ac-repeat>↻ ${t('ac_repeat')}</button>` : ''}<button type="button" class="link-btn" data-ac-plan>🗓 ${график} ›</button>${список.map(строка)}</div>${устройства}`;
+  }${можноПовторить(k) ? html`<button type="button" class="link-btn" data-ac-repeat>↻ ${t('ac_repeat')}</button>` : ''}<button type="button" class="link-btn" data-ac-plan>🗓 ${график} ›</button>${список.map(строка)}</div>${
+    естьФотоАльбома() ? html`<button type="button" class="link-btn" data-album>🖼 ${t('al_title')}</button>` : ''
+  }${устройства}`;
 }
 
 /** Binds the card's buttons in the main area. */
@@ -77,6 +80,7 @@ export function привязатьАктивность(k: string): void {
     открытьВкладку('diary');
   });
   на('[data-ac-plan]', () => открыть('workouts'));
+  на('[data-album]', () => открыть('album'));
   на('[data-dv-more]', () => открыть('devices'));
   на('[data-dv-x]', () => {
     state.hideDevices = true;

@@ -78,8 +78,11 @@ export function перерисоватьУстройства(): void {
 }
 
 /** The health-store card of the settings screen: the store, its status and the way to the devices screen. */
+/** The settings screen's health card: one button to the devices screen, on every platform. */
 export function здоровьеКарточка(): Разметка {
-  return html`<div class="card" data-hk-card><h2>🍎 ${t('dv_apple')}</h2><p class="dim">${статусЗдоровья(state.health?.on === true, state.health?.last, !!здоровье())}</p><button type="button" class="btn full" data-hk-open>${t('dv_btn')}</button></div>`;
+  return html`<button type="button" class="card hk-card" data-hk-card data-hk-open><b>🍎 ${t('dv_apple')}</b><span class="dim">${t(
+    state.health?.on === true ? 'hk_on' : 'hk_profile',
+  )}</span></button>`;
 }
 
 export function привязатьЗдоровьеКарточку(root: HTMLElement): void {

@@ -35,7 +35,7 @@ export const МЕТОДЫ = {
     тренировки: 'queryWorkouts',
     образцы: 'querySamples',
   },
-  SocialLogin: { войти: 'login' },
+  SocialLogin: { настроить: 'initialize', войти: 'login' },
 } as const;
 
 /** The scheme under which the iPhone shell opens the page (host `localhost`). */

@@ -6,9 +6,9 @@ import { html } from './html';
 import { ключДня } from './dates';
 import { открытьОкно } from './sheets';
 
-/** Offers the text as a file download under the given name. */
-export function сохранитьФайлом(текст: string, имя: string): void {
-  const url = URL.createObjectURL(new Blob([текст], { type: 'application/json' }));
+/** Offers the text as a file download under the given name and of the given type. */
+export function сохранитьФайлом(текст: string, имя: string, тип = 'application/json'): void {
+  const url = URL.createObjectURL(new Blob([текст], { type: тип }));
   const a = document.createElement('a');
   a.href = url;
   a.download = имя;

@@ -41,6 +41,8 @@ export interface ЗаписьМесяца {
   keys: string[];
   text: string;
   logged?: string[];
+  /** The days that hold an album preview, so the album's presence test passes the month unparsed. */
+  photos?: string[];
 }
 
 type Дни = Record<string, unknown>;
@@ -95,6 +97,7 @@ let вПолёте: Promise<void> = Promise.resolve();
 let приСбое: (() => void) | null = null;
 let приЗаписи: (() => void) | null = null;
 let записан: ((k: string) => boolean) | null = null;
+let сФото: ((k: string) => boolean) | null = null;
 // The logged days of each month still unparsed.
 const записанныеЛенивых = new Map<string, Set<string>>();
 // The older months while they are still to be read: every stored month before `ждёмДо`. Until
@@ -112,6 +115,58 @@ const слушатели = new Set<СлушательМесяцев>();
 /** How a written month tells its logged days (registered by the application root). */
 export function задатьЗаписанность(f: ((k: string) => boolean) | null): void {
   записан = f;
+}
+
+/** How a written month tells its days that hold an album preview (registered by the application root). */
+export function задатьФотоДней(f: ((k: string) => boolean) | null): void {
+  сФото = f;
+}
+
+// A month record written before it listed its photo days holds one when its text has a photo field
+// with a value: a text search, never a parse.
+const СЛЕД_ФОТО = /"photo":"[^"]/;
+// The search's answer for each record searched: a record does not change while its month is unparsed.
+const найденоФото = new WeakMap<ЗаписьМесяца, boolean>();
+
+function сФотоВЗаписи(з: ЗаписьМесяца): boolean {
+  if (Array.isArray(з.photos)) return з.photos.length > 0;
+  let есть = найденоФото.get(з);
+  if (есть === undefined) найденоФото.set(з, (есть = СЛЕД_ФОТО.test(з.text)));
+  return есть;
+}
+
+/**
+ * The months still unparsed whose record holds an album preview: told by the record's list of
+ * photo days, or for a record written before that list, by a search of its text. Parses nothing.
+ */
+export function ленивыеСФото(): string[] {
+  const итог: string[] = [];
+  for (const m of раскрыть.keys()) {
+    const з = наДиске.get(m);
+    if (!з) continue;
+    if (сФотоВЗаписи(з)) итог.push(m);
+  }
+  return итог.sort();
+}
+
+/** Parses the given months if they are still unparsed. */
+export function раскрытьМесяцы(месяцы: readonly string[]): void {
+  for (const m of месяцы) раскрыть.get(m)?.();
+}
+
+/**
+ * The day keys of `days` that are plain records (parsed, read from the text or written in this
+ * run): reading them parses no month. Every key when `days` is not the object the store laid out.
+ */
+export function разобранныеДни(days: Дни): string[] {
+  if (days !== разложенные) return Object.keys(days);
+  const итог: string[] = [];
+  for (const дни of дниМесяца.values())
+    for (const k of дни) {
+      const d = Object.getOwnPropertyDescriptor(days, k);
+      if (d && !d.get) итог.push(k);
+    }
+  return итог;
 }
 
 /**
@@ -480,6 +535,63 @@ export function раскрытьВсе(): void {
   for (const открыть of [...раскрыть.values()]) открыть();
 }
 
+/** One month of the laid-out days as JSON, and whether that text is known to parse. */
+export interface ТекстМесяца {
+  месяц: string;
+  текст: string;
+  годен: boolean;
+}
+
+/**
+ * The laid-out days as one JSON text per month, in month order, without parsing a month that is
+ * still unparsed: such a month gives its stored text (not yet known to parse), a month read in
+ * this run its text as stored, and a month written into in this run its text as it stands now.
+ * Null while older months are still to be read, or when there is no store whose months are whole.
+ */
+export function текстыМесяцев(): ТекстМесяца[] | null {
+  if (!разложенные || ждёмДо || потеряно || стёрто || убратьХранимые) return null;
+  const days = разложенные;
+  const месяцы = [...new Set([...раскрыть.keys(), ...дниМесяца.keys()])].sort();
+  const итог: ТекстМесяца[] = [];
+  for (const m of месяцы) {
+    const запись = наДиске.get(m);
+    if (раскрыть.has(m)) {
+      if (запись) итог.push({ месяц: m, текст: запись.text, годен: false });
+      continue;
+    }
+    const был = записанныйТекст.get(m);
+    if (!открытые.has(m) && !повторить.has(m) && был !== undefined && был !== '\u0000') {
+      итог.push({ месяц: m, текст: был, годен: true });
+      continue;
+    }
+    const ключи = [...(дниМесяца.get(m) ?? [])].filter((k) => Object.prototype.hasOwnProperty.call(days, k)).sort();
+    if (ключи.length) итог.push({ месяц: m, текст: текстМесяца(days, ключи), годен: true });
+  }
+  return итог;
+}
+
+/**
+ * Replaces every laid-out day with `новые` (a copy taken from elsewhere): the months unparsed are
+ * dropped unread, and every month that held or now holds a day is compared at the next save, so
+ * that save writes the new months and removes the old ones. False when there is nothing laid out.
+ */
+export function заменитьДни(новые: Дни): boolean {
+  if (!разложенные || ждёмДо) return false;
+  const days = разложенные;
+  const месяцы = new Set([...наДиске.keys(), ...дниМесяца.keys(), ...раскрыть.keys(), ...сломанные.keys()]);
+  раскрыть.clear();
+  записанныеЛенивых.clear();
+  for (const k of Object.keys(days)) delete days[k];
+  дниМесяца.clear();
+  for (const k of Object.keys(новые)) {
+    days[k] = новые[k];
+    знать(k);
+  }
+  for (const m of дниМесяца.keys()) месяцы.add(m);
+  for (const m of месяцы) повторить.add(m);
+  return true;
+}
+
 /** The marked months and those left to be written; a day removed from one leaves its keys. */
 function подозрительные(days: Дни): Set<string> {
   const итог = new Set<string>([...повторить, ...открытые]);
@@ -554,13 +666,21 @@ export function записатьМесяцы(рядом: СРядом = {}): Pro
   повторить.clear();
   if (!изменения.length && !естьРядом) return Promise.resolve(true);
   const отметить = записан;
-  if (отметить) {
-    for (const [, v] of изменения) {
-      if (!v) continue;
+  const фото = сФото;
+  for (const [, v] of изменения) {
+    if (!v) continue;
+    if (отметить) {
       try {
         v.logged = v.keys.filter((k) => отметить(k));
       } catch {
         delete v.logged;
+      }
+    }
+    if (фото) {
+      try {
+        v.photos = v.keys.filter((k) => фото(k));
+      } catch {
+        delete v.photos;
       }
     }
   }
@@ -709,6 +829,7 @@ export function забытьДляТестов(): void {
   готовность = Promise.resolve(true);
   объявитьГотовность = null;
   записан = null;
+  сФото = null;
   слушатели.clear();
   неСообщённые.clear();
   приПовреждении = null;

@@ -117,15 +117,33 @@ export function целое(x: number, lang: ЯзыкЧисел): string {
  * price reads ("1,234" / "1 234"); not a number gives 0.
  */
 export function целоеДенег(x: number, lang: ЯзыкЧисел): string {
-  const v = Number.isFinite(x) ? r0(x) : 0;
-  const группа = ЗНАКИ[lang === 'ru' || lang === 'uk' ? lang : 'en'][1];
-  return (v < 0 ? '-' : '') + String(Math.abs(v)).replace(/\B(?=(\d{3})+$)/g, группа);
+  return целоеРазрядами(Number.isFinite(x) ? x : 0, lang);
 }
 
 /** A number with exactly `знаков` decimals in the interface language's format ("0.45" / "0,45"). */
 export function сЗнаками(x: number, lang: ЯзыкЧисел, знаков: number): string {
   if (!Number.isFinite(x)) return '—';
   return формат(округлить(x, знаков), lang, знаков, знаков);
+}
+
+/**
+ * A number for a data file: exactly `знаков` decimals, never grouped, the point of English and the
+ * comma of Russian and Ukrainian ("12.5" / "12,5").
+ */
+export function числоФайла(x: number, lang: ЯзыкЧисел, знаков: number): string {
+  if (!Number.isFinite(x)) return '';
+  return формат(округлить(x, знаков), lang, знаков, знаков, false);
+}
+
+/**
+ * A whole number grouped from four digits up in the language's manner ("8,000", "8 000"), for a
+ * figure that stands alone (a goal, a report cell) rather than beside the screens' other figures.
+ */
+export function целоеРазрядами(x: number, lang: ЯзыкЧисел): string {
+  if (!Number.isFinite(x)) return '—';
+  const s = формат(Math.round(x), lang, 0, 0, false);
+  const [, группа] = ЗНАКИ[lang === 'ru' || lang === 'uk' ? lang : 'en'];
+  return s.replace(/\B(?=(\d{3})+$)/g, группа);
 }
 
 /** Labelled values read out in a row, as a chart's text alternative: "Mon 1,850; Tue 2,010". */

@@ -24,6 +24,8 @@ import {
   слушатьЗапись,
   ждётПовтора,
   забытьДляТестов,
+  естьОстаток,
+  заменитьДни,
 } from './day-store';
 
 export const КЛЮЧ = 'brisvel_v1';
@@ -359,6 +361,9 @@ function повторитьПозже(): void {
   }, ПОВТОР_МС);
 }
 
+// The month store's write handed over last: whoever must know that a write landed awaits it.
+let последняяЗапись: Promise<boolean> = Promise.resolve(true);
+
 /** One transaction with the state's text (when it changed or waits) and the changed months. */
 function записатьВБазу(): boolean {
   const текст = текстБезДней();
@@ -373,6 +378,7 @@ function записатьВБазу(): boolean {
     отложить = вСторону;
     return false;
   }
+  последняяЗапись = запись;
   последнийТекст = текст;
   текстЖдёт = false;
   void запись.then((ok) => {
@@ -417,6 +423,56 @@ export function записатьЛокально(): void {
     }
   }
   if (!ok) сообщитьСбой();
+}
+
+/**
+ * True when this run holds the whole stored history, sound: the stored state was read and parsed,
+ * the month store (when the state lives there) was read to its oldest month, and this tab writes.
+ * Anything sent elsewhere as the whole of the user's data (the cloud copy) waits for this.
+ */
+export function историяЦела(): boolean {
+  return (
+    !записьЗапрещена &&
+    !дниНедоступны &&
+    !состояниеНедоступно &&
+    !пишетДругая &&
+    несчитанное.текст === null &&
+    !хранилищеПотеряно() &&
+    !естьОстаток()
+  );
+}
+
+/**
+ * Replaces the whole state with `новое` (a cleaned copy from elsewhere), its days through the month
+ * store, and writes it; resolves true once all of it is on disk, false when it could not be written
+ * (the stored state is then the one from before, whole). Nothing of the save chain is armed.
+ */
+export async function заменитьСостояние(новое: Record<string, unknown>): Promise<boolean> {
+  const s = state as unknown as Record<string, unknown>;
+  const дни = объект(новое.days) ? новое.days : {};
+  if (естьХранилищеДней() && !заменитьДни(дни)) return false;
+  for (const k of Object.keys(s)) if (k !== 'days') delete s[k];
+  for (const k of Object.keys(новое)) {
+    if (k === 'days' || k === ПОЛЕ_ДНЕЙ || k === ПОЛЕ_КОПИИ || ОПАСНЫЕ_КЛЮЧИ.includes(k)) continue;
+    s[k] = новое[k];
+  }
+  if (!естьХранилищеДней()) {
+    const старые = s.days as Record<string, unknown>;
+    for (const k of Object.keys(старые)) delete старые[k];
+    Object.assign(старые, дни);
+  }
+  текстыПолей.clear();
+  текстыПодДоступом.clear();
+  отмеченныеПоля.clear();
+  поколение++;
+  if (записьЗапрещена || пишетДругая || состояниеНедоступно) return false;
+  try {
+    if (!естьХранилищеДней()) return !хранилищеПотеряно() && !дниНедоступны && писатьТекст(JSON.stringify(state));
+    if (!записатьВБазу()) return false;
+    return await последняяЗапись;
+  } catch {
+    return false;
+  }
 }
 
 /** The last change on disk before the page may go: the marked months that changed are written. */
@@ -656,6 +712,7 @@ export function сбросДляТестов(): void {
   текстЖдёт = false;
   отложить = [];
   копия = null;
+  последняяЗапись = Promise.resolve(true);
   if (таймерПовтора !== null) clearTimeout(таймерПовтора);
   таймерПовтора = null;
   забытьДляТестов();

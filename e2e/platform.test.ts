@@ -236,6 +236,22 @@ describe('settings cards', () => {
     await ctx.close();
   });
 
+  it('a signed-in phone asks the server to sign it out before erasing, and erases when that request fails', async () => {
+    const { ctx, page } = await настройки({ account: { email: 'a@b.c', token: 'tok' } });
+    const выходы: unknown[] = [];
+    await page.route('**/api/account', async (r) => {
+      const тело = r.request().postDataJSON();
+      if (тело.action === 'logout') выходы.push(тело);
+      await r.abort();
+    });
+    page.once('dialog', (d) => void d.accept());
+    await Promise.all([page.waitForEvent('load'), page.click('[data-reset]')]);
+    await page.locator('[data-screen="intro"]').waitFor();
+    expect(выходы).toMatchObject([{ action: 'logout', token: 'tok' }]);
+    expect((await stored(page)).account).toBeUndefined();
+    await ctx.close();
+  });
+
   it('declining the erase question keeps everything', async () => {
     // Erasing starts by deleting the photo store, in the same task as the answer; the record of
     // deleted stores outlives the restart that follows an erase.

@@ -223,6 +223,11 @@ describe('the review of a recognised meal', () => {
     ]);
     expect(await изХранилища(page, `food:${ph}`)).toEqual({ keys: [`food:${ph}`], size: [640, 512] });
     expect(await page.textContent('[data-grid]')).toContain('Quasichicken');
+    // The preview is the album's tile, with the kcal of the entry that holds it.
+    await page.click('[data-album]');
+    expect(await page.locator('[data-screen="album"] .al-kcal').allTextContents()).toEqual([
+      `${Math.round(lunch[0].kcal)} kcal`,
+    ]);
     expect(errs).toEqual([]);
     await ctx.close();
   });

@@ -15,12 +15,17 @@ export const ПРОФИЛЬ = {
   pace: 'calm',
 };
 
-const ключ = (сдвигДней = 0) => {
+/** The day key of today shifted by some days, in the page's zone. */
+export const ключ = (сдвигДней = 0) => {
   const d = new Date();
   d.setDate(d.getDate() + сдвигДней);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
+/** An album preview as the logging stores it: a small JPEG as a data address. */
+export const ПРЕВЬЮ =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
 const еда = (id: string, name: string, kcal: number) => ({
   id,
   name,
@@ -83,6 +88,15 @@ export function обычноеСостояние(lang: string, extra: Record<str
     ],
     ...extra,
   };
+}
+
+/** The usual state with today's soup and yesterday's borscht logged from photos. */
+function сАльбомом(lang: string): Record<string, unknown> {
+  const s = обычноеСостояние(lang);
+  const дни = s.days as Record<string, { meals: Record<string, Record<string, unknown>[]> }>;
+  Object.assign(дни[ключ()].meals.lunch[0], { photo: ПРЕВЬЮ });
+  Object.assign(дни[ключ(-1)].meals.dinner[0], { photo: ПРЕВЬЮ });
+  return s;
 }
 
 /** Two measurements of the woman of the profile, twenty days apart, all eight fields in the newer one. */
@@ -565,6 +579,41 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'workout schedule', состояние: обычноеСостояние, дойти: клик('[data-ac-plan]'), готов: '[data-ws-add]' },
   { имя: 'settings', состояние: обычноеСостояние, дойти: клик('[data-gear]'), готов: '[data-screen="profile"]' },
+  {
+    // With every question open, so each answer's paragraphs and lists are measured too.
+    имя: 'settings: questions open',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-gear]')(p);
+      for (const d of await p.locator('[data-faq] summary').all()) await d.click();
+    },
+    готов: '[data-faq="faq7"][open] ol, [data-faq="faq7"][open] p',
+  },
+  {
+    имя: 'report export sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await клик('[data-gear]')(p);
+      await p.locator('[data-report-open]').click();
+    },
+    готов: '.sheet [data-export] [data-rep="open"]',
+  },
+  {
+    имя: 'album',
+    состояние: (lang) => сАльбомом(lang),
+    дойти: клик('[data-album]'),
+    готов: '[data-screen="album"] [data-al-tile]',
+  },
+  {
+    имя: 'album photo sheet',
+    состояние: (lang) => сАльбомом(lang),
+    дойти: async (p) => {
+      await клик('[data-album]')(p);
+      await p.locator('[data-al-tile]').first().click();
+    },
+    готов: '.sheet [data-al-del]',
+  },
+
   {
     // Inside the shell, with every reminder kind on, so each block shows its details.
     имя: 'settings: reminders',

@@ -170,7 +170,7 @@ describe('the statistics tab', () => {
     await page.locator('[data-rp-next]').click();
     expect(await page.locator('[data-rp-next]').isDisabled()).toBe(true);
     await page.locator('[data-rp-export]').click();
-    expect(await page.locator('.sheet [data-export-soon]').count()).toBe(1);
+    await page.locator('.sheet [data-export] [data-rep="open"]').waitFor();
     expect(errs).toEqual([]);
     await ctx.close();
   });

@@ -27,7 +27,16 @@ if (!/^\d+$/.test(androidBuild) || !Number.isSafeInteger(Number(androidBuild))) 
 // The Open Food Facts origin: the public service unless set; "self" asks the page's own server.
 const offEnv = (process.env.BRISVEL_OFF_ORIGIN || '').trim();
 const offOrigin = offEnv === 'self' ? '' : offEnv ? origin('BRISVEL_OFF_ORIGIN') : 'https://world.openfoodfacts.org';
+// The public Google client ids of the social sign-in: the iPhone shell's, and the web one (the
+// Android shell's, and the server client id on iPhone). Either may be empty.
+function clientId(name) {
+  const v = (process.env[name] || '').trim();
+  if (v && !/^[\w.-]+$/.test(v)) throw new Error(`${name} must be a client id, got ${JSON.stringify(v)}`);
+  return v;
+}
 const define = {
+  __BRISVEL_GOOGLE_IOS_CLIENT_ID__: JSON.stringify(clientId('GOOGLE_IOS_CLIENT_ID')),
+  __BRISVEL_GOOGLE_WEB_CLIENT_ID__: JSON.stringify(clientId('GOOGLE_WEB_CLIENT_ID')),
   __BRISVEL_OFF_ORIGIN__: JSON.stringify(offOrigin),
   __BRISVEL_SERVER_ORIGIN__: JSON.stringify(origin('BRISVEL_SERVER_ORIGIN')),
   __BRISVEL_ANDROID_BUILD__: String(Number(androidBuild)),
