@@ -335,16 +335,7 @@ export interface Согласие {
 }
 
 /** One entry of a meal as the client sends it. */
-export interface ЕдаКлиента {
-  name: string;
-  grams: number;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  fiber: number;
-  sugar: number;
-}
+export type ЕдаКлиента = Pick<Позиция, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs' | 'fiber' | 'sugar'>;
 
 export interface ПриёмКлиента {
   meal: string;
