@@ -13,6 +13,7 @@ import { экранВыбораБлюда } from '../plans/dish-picker';
 import { экранБлюда } from '../plans/dish-screen';
 import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
+import { экранМойТренер } from '../account/coach-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -30,4 +31,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   dish: экранБлюда,
   diet: экранРациона,
   'profile-edit': правкаПрофиля,
+  'my-coach': экранМойТренер,
 };
