@@ -229,13 +229,13 @@ function голоданияОкна(сегодня: string, окно: number): n
 }
 
 /**
- * The link of the signed-in account; a link made under another account is dropped here (written
+ * The link of the signed-in account; a link that names another account is dropped here (written
  * locally), so a change of account never pushes one account's days through another's link.
  */
 export function связьТекущая(): СвязьСТренером | undefined {
   const c = state.coach;
   if (!c?.linked) return c;
-  if (state.account && c.email !== state.account.email) {
+  if (state.account && c.email !== undefined && c.email !== state.account.email) {
     state.coach = { linked: false };
     записатьЛокально();
     return state.coach;

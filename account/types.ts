@@ -32,7 +32,7 @@ export interface СвязьСТренером {
   sent?: Record<string, number>;
   /** The hash of the last weights-and-measures block delivered; 0 for none. */
   sentBody?: number;
-  /** The account the link belongs to: another account signed in finds no link here. */
+  /** The address of the account the link was made under: another account signed in finds no link here. */
   email?: string;
 }
 
