@@ -5,22 +5,27 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
-let сборка: string | null = null;
+const сборки = new Map<string, Promise<string>>();
 
-async function собрать(): Promise<string> {
-  if (сборка) return сборка;
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'shell-harness.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'warning',
-  });
-  сборка = r.outputFiles[0].text;
-  return сборка;
+/** The page's bundle built from a harness of this folder in place of the application's entry. */
+export function сборкаСтенда(вход: string): Promise<string> {
+  let b = сборки.get(вход);
+  if (!b) {
+    b = build({
+      entryPoints: [join(import.meta.dirname, вход)],
+      bundle: true,
+      format: 'iife',
+      target: 'es2020',
+      charset: 'utf8',
+      write: false,
+      logLevel: 'warning',
+    }).then((r) => r.outputFiles[0].text);
+    сборки.set(вход, b);
+  }
+  return b;
 }
+
+const собрать = () => сборкаСтенда('shell-harness.ts');
 
 /** A phone with touch whose app.js exposes `__shell`; the splash is taken as already shown. */
 export async function контекстОболочки(): Promise<BrowserContext> {
