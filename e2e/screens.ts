@@ -113,13 +113,15 @@ const сАккаунтом = (lang: string) =>
 
 /**
  * My coach, opened by its name, the coach service answering `my_coach` with the reply given
- * ('offline': no connection; null: nothing is asked).
+ * ('offline': a reply that reads as no connection; 'pending': none yet; null: nothing is asked).
  */
-function мойТренер(ответ: Record<string, unknown> | 'offline' | null): Pick<Экран, 'дойти' | 'сборка'> {
+function мойТренер(ответ: Record<string, unknown> | 'offline' | 'pending' | null): Pick<Экран, 'дойти' | 'сборка'> {
   return {
     сборка: () => сборкаСтенда('screens-harness.ts'),
     дойти: async (p) => {
-      if (ответ !== null)
+      // 'pending': the reply never comes, and the screen stays on its loading card.
+      if (ответ === 'pending') await p.route('**/api/coach', () => undefined);
+      else if (ответ !== null)
         await p.route('**/api/coach', (r) =>
           // A reply that is no JSON reads as no connection, as a dropped one does.
           ответ === 'offline'
@@ -759,6 +761,7 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
   { имя: 'my coach, signed out', состояние: обычноеСостояние, ...мойТренер(null), готов: '[data-co-need]' },
+  { имя: 'my coach, loading', состояние: сАккаунтом, ...мойТренер('pending'), готов: '[data-co-loading]' },
   {
     имя: 'my coach, the link form',
     состояние: сАккаунтом,
