@@ -101,6 +101,15 @@ describe('coach mode', () => {
     await page.click('[data-rpt-add]');
     await page.locator('.done-line').waitFor();
 
+    /** A consent switch turned, until the server has confirmed the change. */
+    const согласие = async (повернуть: () => Promise<void>) => {
+      const ответ = page.waitForResponse(
+        (r) => r.url().endsWith('/api/coach') && r.request().postDataJSON()?.action === 'consent',
+      );
+      await повернуть();
+      expect(await (await ответ).json()).toMatchObject({ ok: true });
+    };
+
     // Send now delivers the day: the coach sees the food and its totals, and no water.
     await открытьМоегоТренера();
     await page.locator('[data-co-send]').click();
@@ -113,13 +122,11 @@ describe('coach mode', () => {
     expect('water' in день!).toBe(false);
 
     // Water allowed: it appears.
-    await page.locator('[data-co-consent="water"]').check();
-    await тост(page, 'Saved');
+    await согласие(() => page.locator('[data-co-consent="water"]').check());
     await expect.poll(async () => (await деньУТренера())?.water).toBe(500);
 
     // Withdrawn: gone at the next read.
-    await page.locator('[data-co-consent="water"]').uncheck();
-    await тост(page, 'Saved');
+    await согласие(() => page.locator('[data-co-consent="water"]').uncheck());
     день = await деньУТренера();
     expect('water' in день!).toBe(false);
 
