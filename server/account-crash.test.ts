@@ -22,6 +22,9 @@ afterAll(() => {
   rmSync(data, { recursive: true, force: true });
 });
 
+/** Everything the servers wrote to their output and error output. */
+let вывод = '';
+
 /** Starts the server on the data folder; resolves with it and its address once it listens. */
 function начать(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [bundle], {
@@ -33,11 +36,13 @@ function начать(): Promise<{ child: ChildProcess; url: string }> {
       DIST_DIR: join(data, 'no-dist'),
       ACCOUNT_DEMO_CODE: '1',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
     let out = '';
+    child.stderr!.on('data', (d) => (вывод += d));
     child.stdout!.on('data', (d) => {
+      вывод += d;
       out += d;
       const m = /served at (http:\/\/\S+)/.exec(out);
       if (m) resolve({ child, url: `${m[1]}/api/account` });
@@ -111,4 +116,7 @@ it('keeps the old copy or the new one whole through a SIGKILL during a large upl
   }
   child.kill('SIGKILL');
   await убит(child);
+  // It said it gives codes in the reply, and logged nothing of a request, a code or a token.
+  expect(вывод).toMatch(/each sign-in code is given in the reply/);
+  for (const secret of [start.code, token, 'ann@example.com']) expect(вывод).not.toContain(secret);
 }, 120_000);

@@ -21,10 +21,19 @@ export interface ЗаписьАккаунта {
 export interface ХранилищеВхода {
   /** The code held for an address, or null. */
   код(email: string): Promise<ЗаписьКода | null>;
-  /** Holds a new code for an address in place of any earlier one, and counts one send under each key. */
-  новыйКод(email: string, mac: Buffer, sentAt: number, ключиОтправки: string[]): Promise<void>;
-  /** Counts one more try of the address's code; answers the tries now counted (0 when none is held). */
-  попытка(email: string): Promise<number>;
+  /**
+   * Holds a new code for an address in place of an earlier one sent before `прежнийДо`, and counts
+   * one send under each key; false, with nothing changed, when a later code is held. The check
+   * and the write are one step, so of requests at once only one sends.
+   */
+  новыйКод(email: string, mac: Buffer, sentAt: number, прежнийДо: number, ключиОтправки: string[]): Promise<boolean>;
+  /**
+   * Counts one more try of the address's code before it is compared, so that tries made at once
+   * are counted each; answers the code with the tries now counted, or null when none is held.
+   */
+  попытка(email: string): Promise<ЗаписьКода | null>;
+  /** Spends the address's code if it is still this one; true for the one caller that spent it. */
+  потратитьКод(email: string, mac: Buffer): Promise<boolean>;
   убратьКод(email: string): Promise<void>;
   /** The sends counted under a key at or after a moment. */
   отправок(ключ: string, с: number): Promise<number>;
@@ -49,6 +58,8 @@ export interface ХранилищеВхода {
   аккаунтТокена(hash: Buffer, now: number, простой: number): Promise<number | null>;
   убратьТокен(hash: Buffer): Promise<void>;
   убратьТокены(accountId: number): Promise<void>;
+  /** Removes every token last used before a moment. */
+  убратьПростые(до: number): Promise<void>;
 }
 
 /** A held copy: its JSON text as bytes and the time the server gave it. */
@@ -77,10 +88,14 @@ export function входВБазе(db: БазаДанных): Хранилище
     код: db.prepare(`SELECT mac, sent_at AS sentAt, tries FROM email_codes WHERE email = ?`),
     положитьКод: db.prepare(
       `INSERT INTO email_codes (email, mac, sent_at, tries) VALUES (?, ?, ?, 0)
-       ON CONFLICT (email) DO UPDATE SET mac = excluded.mac, sent_at = excluded.sent_at, tries = 0`,
+       ON CONFLICT (email) DO UPDATE SET mac = excluded.mac, sent_at = excluded.sent_at, tries = 0
+       WHERE email_codes.sent_at < ?`,
     ),
     отправка: db.prepare(`INSERT INTO code_sends (key, at) VALUES (?, ?)`),
-    попытка: db.prepare(`UPDATE email_codes SET tries = tries + 1 WHERE email = ? RETURNING tries`),
+    попытка: db.prepare(
+      `UPDATE email_codes SET tries = tries + 1 WHERE email = ? RETURNING mac, sent_at AS sentAt, tries`,
+    ),
+    потратить: db.prepare(`DELETE FROM email_codes WHERE email = ? AND mac = ?`),
     убратьКод: db.prepare(`DELETE FROM email_codes WHERE email = ?`),
     отправок: db.prepare(`SELECT count(*) AS n FROM code_sends WHERE key = ? AND at >= ?`),
     старыеОтправки: db.prepare(`DELETE FROM code_sends WHERE at < ?`),
@@ -96,12 +111,14 @@ export function входВБазе(db: БазаДанных): Хранилище
     отметить: db.prepare(`UPDATE tokens SET used_at = ? WHERE hash = ?`),
     убратьТокен: db.prepare(`DELETE FROM tokens WHERE hash = ?`),
     убратьТокены: db.prepare(`DELETE FROM tokens WHERE account_id = ?`),
+    простые: db.prepare(`DELETE FROM tokens WHERE used_at < ?`),
   };
   const аккаунтПочты = (email: string, now: number): ЗаписьАккаунта =>
     (q.аккаунтПочты.get(email) as ЗаписьАккаунта | undefined) ?? (q.новыйАккаунт.get(email, now) as ЗаписьАккаунта);
-  const новыйКод = db.transaction((email: string, mac: Buffer, sentAt: number, ключи: string[]) => {
-    q.положитьКод.run(email, mac, sentAt);
+  const новыйКод = db.transaction((email: string, mac: Buffer, sentAt: number, до: number, ключи: string[]) => {
+    if (q.положитьКод.run(email, mac, sentAt, до).changes !== 1) return false;
     for (const k of ключи) q.отправка.run(k, sentAt);
+    return true;
   });
   const аккаунтЛичности = db.transaction((provider: string, subject: string, email: string, now: number) => {
     const был = q.личность.get(provider, subject) as { id: number } | undefined;
@@ -119,8 +136,9 @@ export function входВБазе(db: БазаДанных): Хранилище
 
   return {
     код: async (email) => (q.код.get(email) as ЗаписьКода | undefined) ?? null,
-    новыйКод: async (email, mac, sentAt, ключи) => void новыйКод(email, mac, sentAt, ключи),
-    попытка: async (email) => (q.попытка.get(email) as { tries: number } | undefined)?.tries ?? 0,
+    новыйКод: async (email, mac, sentAt, до, ключи) => новыйКод(email, mac, sentAt, до, ключи),
+    попытка: async (email) => (q.попытка.get(email) as ЗаписьКода | undefined) ?? null,
+    потратитьКод: async (email, mac) => q.потратить.run(email, mac).changes === 1,
     убратьКод: async (email) => void q.убратьКод.run(email),
     отправок: async (ключ, с) => (q.отправок.get(ключ, с) as { n: number }).n,
     забытьСтарое: async (до) => void забыть(до),
@@ -140,6 +158,7 @@ export function входВБазе(db: БазаДанных): Хранилище
     },
     убратьТокен: async (hash) => void q.убратьТокен.run(hash),
     убратьТокены: async (accountId) => void q.убратьТокены.run(accountId),
+    убратьПростые: async (до) => void q.простые.run(до),
   };
 }
 

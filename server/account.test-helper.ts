@@ -1,13 +1,14 @@
 // A server for the account service's tests: a data folder of its own, a pinned clock, mail in
 // its outbox, and helpers that post actions, read the outbox and sign in.
 import { expect } from 'vitest';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { настройкиИзОкружения } from './config';
 import { открытьБазу } from './db';
 import { создатьСервер } from './app';
 import { ПАУЗА_КОДА } from './account';
+import { кодИзПочты, письмаИз } from './outbox.test-helper';
 
 const temp: string[] = [];
 const закрывать: (() => Promise<unknown> | void)[] = [];
@@ -46,20 +47,12 @@ export async function сервер(env: Record<string, string> = {}) {
     return { ...r.json(), status: r.statusCode } as Record<string, unknown> & { status: number };
   };
   const outbox = join(dir, 'outbox');
-  const письма = () => {
-    let names: string[] = [];
-    try {
-      names = readdirSync(outbox).sort();
-    } catch {
-      /* nothing sent yet */
-    }
-    return names.map((n) => readFileSync(join(outbox, n), 'utf8'));
-  };
+  const письма = () => письмаИз(outbox).map((m) => m.source);
   /** The code of the last message in the outbox. */
   const код = () => {
-    const m = /sign in to Brisvel: (\d{6})/.exec(письма().at(-1) ?? '');
-    if (!m) throw new Error('no code in the outbox');
-    return m[1];
+    const c = кодИзПочты(outbox);
+    if (!c) throw new Error('no code in the outbox');
+    return c;
   };
   const войти = async (email = 'ann@example.com') => {
     expect(await post({ action: 'start', email, lang: 'en' })).toMatchObject({ ok: true });

@@ -1,15 +1,55 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 import { настройкиИзОкружения } from './config';
-import { ФАЙЛ_БАЗЫ } from './db';
-import { адрес, ПАУЗА_КОДА, СРОК_КОДА, ПОПЫТОК_КОДА, КОДОВ_В_ЧАС_АДРЕСА } from './account';
-import { НАЧАЛО, сервер, убратьЗаСобой, закрытьПосле, type СерверАккаунта } from './account.test-helper';
+import { ФАЙЛ_БАЗЫ, открытьБазу } from './db';
+import { входВБазе, копииВБазе } from './account-store';
+import { письмаИз } from './outbox.test-helper';
+import {
+  адрес,
+  секретИзПапки,
+  СервисАккаунта,
+  ПАУЗА_КОДА,
+  СРОК_КОДА,
+  ПОПЫТОК_КОДА,
+  КОДОВ_В_ЧАС_АДРЕСА,
+} from './account';
+import { НАЧАЛО, папка, сервер, убратьЗаСобой, закрытьПосле, type СерверАккаунта } from './account.test-helper';
 
 afterEach(убратьЗаСобой);
+
+describe('the account settings', () => {
+  it('take the real providers, 180 days and 16 MiB by default, and refuse what they cannot use', () => {
+    const d = настройкиИзОкружения({}, '/srv');
+    expect(d).toMatchObject({ почта: null, демоКод: false, секретАккаунта: null, простойТокена: 180 * 86_400_000 });
+    expect(d.пределКопии).toBe(16 * 1024 * 1024);
+    expect(d.провайдеры.apple).toEqual({
+      keysUrl: 'https://appleid.apple.com/auth/keys',
+      issuers: ['https://appleid.apple.com'],
+      clientIds: [],
+    });
+    expect(d.провайдеры.google.keysUrl).toBe('https://www.googleapis.com/oauth2/v3/certs');
+    const s = настройкиИзОкружения(
+      { TOKEN_IDLE_DAYS: '30', COPY_LIMIT: '99999999', BODY_LIMIT: '5000000', GOOGLE_CLIENT_IDS: ' a, b ,' },
+      '/srv',
+    );
+    expect([s.простойТокена, s.пределКопии, s.провайдеры.google.clientIds]).toEqual([
+      30 * 86_400_000,
+      5000000,
+      ['a', 'b'],
+    ]);
+    expect(настройкиИзОкружения({ MAIL_OUTBOX: '1', DATA_DIR: '/d' }, '/').почта).toEqual({
+      вид: 'outbox',
+      папка: '/d/outbox',
+      from: 'Brisvel <brisvel@localhost>',
+    });
+    expect(() => настройкиИзОкружения({ ACCOUNT_SECRET: 'short' })).toThrow(/ACCOUNT_SECRET/);
+    expect(() => настройкиИзОкружения({ APPLE_KEYS_URL: 'file:///etc/passwd' })).toThrow(/APPLE_KEYS_URL/);
+  });
+});
 
 describe('the address of a sign-in', () => {
   it.each<[string, unknown, string | null]>([
@@ -54,18 +94,9 @@ describe('sign-in by an e-mailed code', () => {
   it('writes the mail in the language of the request', async () => {
     const s = await сервер();
     await s.post({ action: 'start', email: 'oleh@example.com', lang: 'uk' });
-    const mail = s.письма()[0];
-    // The headers carry the subject encoded; the body, in quoted-printable or base64, is decoded here.
-    const body = mail
-      .split(/\r?\n\r?\n/)
-      .slice(1)
-      .join('\n');
-    const text = /base64/i.test(mail)
-      ? Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8')
-      : body
-          .replace(/=\r?\n/g, '')
-          .replace(/(=[0-9A-F]{2})+/g, (m) => Buffer.from(m.replace(/=/g, ''), 'hex').toString('utf8'));
-    expect(text).toContain('Ваш код для входу в Brisvel');
+    const [mail] = письмаИз(s.outbox);
+    expect(mail.to).toBe('oleh@example.com');
+    expect(mail.text).toContain(`Ваш код для входу в Brisvel: ${s.код()}`);
   });
 
   it.each<[string, (s: СерверАккаунта) => Promise<void>, number, string]>([
@@ -126,6 +157,16 @@ describe('sign-in by an e-mailed code', () => {
     expect(await s.post({ action: 'verify', email: 'ann@example.com', code: s.код() })).toMatchObject({ ok: true });
   });
 
+  it('makes the code key once, keeps it, and refuses a damaged one', () => {
+    const dir = папка();
+    const key = секретИзПапки(dir);
+    expect(key).toHaveLength(32);
+    expect(секретИзПапки(dir)).toEqual(key);
+    expect(readdirSync(dir)).toEqual(['account-secret']);
+    writeFileSync(join(dir, 'account-secret'), '');
+    expect(() => секретИзПапки(dir)).toThrow(/ACCOUNT_SECRET/);
+  });
+
   it('sends codes 30 seconds apart at least, a few an hour to an address, more from one client', async () => {
     const s = await сервер();
     const start = (email: string, remoteAddress = '192.0.2.1') =>
@@ -183,6 +224,66 @@ describe('sign-in by an e-mailed code', () => {
   });
 });
 
+describe('a sign-in store that answers later, as one over the network does', () => {
+  /** The store with every call answered on a later turn of the event loop. */
+  function медленно<T extends object>(store: T): T {
+    return new Proxy(store, {
+      get:
+        (t, k) =>
+        async (...args: unknown[]) => {
+          await new Promise((r) => setImmediate(r));
+          return (t as Record<string | symbol, (...a: unknown[]) => unknown>)[k](...args);
+        },
+    });
+  }
+  function сервис() {
+    const db = открытьБазу(null);
+    закрытьПосле(() => void db.close());
+    return new СервисАккаунта({
+      вход: медленно(входВБазе(db)),
+      копии: копииВБазе(db),
+      почта: null,
+      демо: true,
+      секрет: () => Buffer.alloc(32, 7),
+      личность: async () => ({ ok: false, error: 'social' }),
+      часы: () => НАЧАЛО,
+      простой: 86_400_000,
+      пределКопии: 1000,
+    });
+  }
+  const начать = async (s: СервисАккаунта, email: string) =>
+    (await s.действие({ action: 'start', email }, '192.0.2.1')).body as { code: string };
+  const ответы = (s: СервисАккаунта, email: string, codes: string[]) =>
+    Promise.all(codes.map((code) => s.действие({ action: 'verify', email, code }, '192.0.2.1'))).then((rs) =>
+      rs.map((r) => r.body as { ok: boolean; error?: string }),
+    );
+
+  it('sends one code when two are asked for at once', async () => {
+    const s = сервис();
+    const both = await Promise.all(
+      [1, 2].map(() => s.действие({ action: 'start', email: 'ann@example.com' }, '192.0.2.1')),
+    );
+    expect(both.map((r) => (r.body as { error?: string }).error ?? 'ok').sort()).toEqual(['ok', 'wait']);
+  });
+
+  it('signs in once when the right code comes twice at once', async () => {
+    const s = сервис();
+    const { code } = await начать(s, 'ann@example.com');
+    const both = await ответы(s, 'ann@example.com', [code, code]);
+    expect(both.map((r) => r.error ?? 'ok').sort()).toEqual(['expired', 'ok']);
+  });
+
+  it('compares only five of twenty tries made at once, the right code last among them', async () => {
+    const s = сервис();
+    const { code } = await начать(s, 'bob@example.com');
+    const wrong = Array.from({ length: 20 }, (_, i) => String(i).padStart(6, '0')).filter((g) => g !== code);
+    const replies = await ответы(s, 'bob@example.com', [...wrong.slice(0, 19), code]);
+    expect(replies.filter((r) => r.error === 'bad_code')).toHaveLength(ПОПЫТОК_КОДА - 1);
+    expect(replies.filter((r) => r.ok)).toEqual([]);
+    expect(replies.at(-1)).toMatchObject({ error: 'too_many' });
+  });
+});
+
 describe('mail over SMTP', () => {
   async function smtp(refuse = false) {
     const got: { to: string[]; text: string }[] = [];
@@ -212,12 +313,15 @@ describe('mail over SMTP', () => {
       MAIL_OUTBOX: '',
       SMTP_URL: `smtp://127.0.0.1:${m.port}`,
       MAIL_FROM: 'Brisvel <signin@brisvel.test>',
+      ACCOUNT_SECRET: 'a key of the codes set by the operator',
     });
     expect(await s.post({ action: 'start', email: 'ann@example.com', lang: 'en' })).toEqual({ status: 200, ok: true });
     expect(m.got).toHaveLength(1);
     expect(m.got[0].to).toEqual(['ann@example.com']);
     const code = /sign in to Brisvel: (\d{6})/.exec(m.got[0].text)![1];
     expect(await s.post({ action: 'verify', email: 'ann@example.com', code })).toMatchObject({ ok: true });
+    // The key was the setting's: none was made in the data folder.
+    expect(readdirSync(s.dir)).not.toContain('account-secret');
   });
 
   it('answers mail_failed when the mail server refuses or is not there, and that code is void', async () => {
@@ -272,10 +376,16 @@ describe('the signed-in actions', () => {
   it('ends a token unused for 180 days; each use keeps it alive', async () => {
     const s = await сервер();
     const token = await s.войти();
+    // A phone signed in once and never seen again.
+    await s.войти();
+    const tokens = () => (s.db.prepare(`SELECT count(*) AS n FROM tokens`).get() as { n: number }).n;
     s.часы.now += 179 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ error: 'empty' });
+    expect(tokens()).toBe(2);
     s.часы.now += 179 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ error: 'empty' });
+    // The other one is cleared away without being asked for.
+    expect(tokens()).toBe(1);
     s.часы.now += 180 * 86_400_000;
     expect(await s.post({ action: 'load', token })).toMatchObject({ status: 401, error: 'auth' });
     // Once expired, it stays so.
@@ -320,6 +430,10 @@ describe('the signed-in actions', () => {
       expect(await s.post(body)).toMatchObject({ status: 400, error: 'bad_request' });
     expect(await s.post({ action: 'social', provider: 'facebook', idToken: 'x' })).toMatchObject({
       error: 'bad_request',
+    });
+    expect(await s.post({ action: 'verify', email: 'ann', code: '123456' })).toMatchObject({
+      status: 400,
+      error: 'bad_email',
     });
   });
 });
@@ -398,6 +512,21 @@ describe('the upload: compare-and-swap', () => {
 });
 
 describe('the size of a copy', () => {
+  it('lets the native shell send its copy gzipped across origins', async () => {
+    const s = await сервер();
+    const pre = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/api/account',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,content-encoding',
+      },
+    });
+    expect(pre.statusCode).toBe(204);
+    expect(String(pre.headers['access-control-allow-headers']).split(/,\s*/)).toContain('content-encoding');
+  });
+
   it('takes a gzipped copy, and answers too_big for one over the limit however it is sent', async () => {
     const s = await сервер({ COPY_LIMIT: '100000' });
     const token = await s.войти();

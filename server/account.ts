@@ -4,7 +4,7 @@
 // of the account with everything it owns. Secrets are kept as hashes or HMACs only.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Настройки } from './config';
 import type { БазаДанных } from './db';
@@ -130,6 +130,9 @@ export async function аккаунтТокена(
 }
 
 export class СервисАккаунта {
+  /** When the tokens of devices long gone were last cleared away. */
+  private убраноПростых = -Infinity;
+
   constructor(private readonly d: ЗависимостиАккаунта) {}
 
   private mac(email: string, code: string): Buffer {
@@ -153,7 +156,13 @@ export class СервисАккаунта {
     )
       return отказ('wait');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    await this.d.вход.новыйКод(email, this.mac(email, code), now, ['e:' + email, ключКлиента]);
+    if (
+      !(await this.d.вход.новыйКод(email, this.mac(email, code), now, now - ПАУЗА_КОДА + 1, [
+        'e:' + email,
+        ключКлиента,
+      ]))
+    )
+      return отказ('wait');
     if (!this.d.почта) return хорошо<'start'>({ ok: true, demo: true, code });
     try {
       await this.d.почта.отправить({ to: email, ...ПИСЬМО[z.lang ?? 'en'](code) });
@@ -169,18 +178,19 @@ export class СервисАккаунта {
     const email = адрес(z.email);
     if (!email) return отказ('bad_email');
     const now = this.d.часы();
-    const held = await this.d.вход.код(email);
+    // The try is counted before the code is compared: tries sent at once cannot outrun the count.
+    const held = await this.d.вход.попытка(email);
     if (!held) return отказ('expired');
-    if (held.tries >= ПОПЫТОК_КОДА) return отказ('too_many');
+    if (held.tries > ПОПЫТОК_КОДА) return отказ('too_many');
     if (now - held.sentAt >= СРОК_КОДА) return отказ('expired');
     const code = typeof z.code === 'string' ? z.code : '';
     if (/^\d{6}$/.test(code) && timingSafeEqual(this.mac(email, code), held.mac)) {
-      await this.d.вход.убратьКод(email);
+      // Spent once: of two requests with the right code, one signs in.
+      if (!(await this.d.вход.потратитьКод(email, held.mac))) return отказ('expired');
       const a = await this.d.вход.аккаунтПочты(email, now);
       return хорошо<'verify'>({ ok: true, token: await this.выдать(a.id, now) });
     }
-    const tries = await this.d.вход.попытка(email);
-    return отказ(tries >= ПОПЫТОК_КОДА ? 'too_many' : 'bad_code');
+    return отказ(held.tries >= ПОПЫТОК_КОДА ? 'too_many' : 'bad_code');
   }
 
   async соцВход(z: ЗапросАккаунта): Promise<Ответ> {
@@ -207,6 +217,13 @@ export class СервисАккаунта {
   }
 
   async действие(z: ЗапросАккаунта, клиент: string): Promise<Ответ> {
+    // A token is checked for its idle time when it is used; those never used again are cleared
+    // away once an hour.
+    const now = this.d.часы();
+    if (now - this.убраноПростых >= ЧАС) {
+      this.убраноПростых = now;
+      await this.d.вход.убратьПростые(now - this.d.простой);
+    }
     switch (z.action) {
       case 'start':
         return this.начать(z, клиент);
@@ -268,22 +285,35 @@ export function прочитатьЗапрос(b: unknown): ЗапросАкка
   };
 }
 
-/** The codes' HMAC key: the setting, else a key made once in the data folder, for its owner alone. */
+/**
+ * The codes' HMAC key when no setting gives one: a key made once in the data folder, for its owner
+ * alone. It is written whole under another name and then linked into place, so a crash never
+ * leaves a short key behind, and of two processes starting at once both take the first one's.
+ */
 export function секретИзПапки(dataDir: string): Buffer {
   const file = join(dataDir, 'account-secret');
+  const прочитать = () => {
+    const hex = readFileSync(file, 'utf8').trim();
+    if (!/^[0-9a-f]{64}$/.test(hex))
+      throw new Error(`${file}: not a key of 64 hex digits; set ACCOUNT_SECRET or restore the file`);
+    return Buffer.from(hex, 'hex');
+  };
   try {
-    return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+    return прочитать();
   } catch (e) {
     if ((e as { code?: string }).code !== 'ENOENT') throw e;
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const tmp = `${file}.${process.pid}-${randomBytes(4).toString('hex')}`;
+  writeFileSync(tmp, randomBytes(32).toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
   try {
-    writeFileSync(file, randomBytes(32).toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
+    linkSync(tmp, file);
   } catch (e) {
-    // Another process made it first: its key is the one.
     if ((e as { code?: string }).code !== 'EEXIST') throw e;
+  } finally {
+    unlinkSync(tmp);
   }
-  return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  return прочитать();
 }
 
 /** The JSON shape a copy may have: a diary nests a few levels and holds many values. */

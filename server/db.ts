@@ -70,6 +70,7 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
         used_at INTEGER NOT NULL
       ) WITHOUT ROWID;
       CREATE INDEX tokens_account ON tokens (account_id);
+      CREATE INDEX tokens_used ON tokens (used_at);
       CREATE TABLE email_codes (
         email TEXT PRIMARY KEY,
         mac BLOB NOT NULL,

@@ -24,12 +24,14 @@ export function почтаИзНастроек(н: НастройкиПочты 
   if (н.вид === 'outbox') {
     const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'windows' });
     const папка = н.папка;
+    let писем = 0;
     return {
       async отправить(p) {
         const info = await transport.sendMail({ from: н.from, ...p });
         // The messages carry sign-in codes: the folder and its files are the owner's alone.
         await mkdir(папка, { recursive: true, mode: 0o700 });
-        const name = `${Date.now()}-${randomBytes(6).toString('hex')}.eml`;
+        // Named so that their order by name is the order they were written in.
+        const name = `${String(Date.now()).padStart(15, '0')}-${String(++писем).padStart(6, '0')}-${randomBytes(4).toString('hex')}.eml`;
         await writeFile(join(папка, name), info.message as Buffer, { mode: 0o600, flag: 'wx' });
       },
     };
