@@ -15,6 +15,7 @@ import { экранБлюда } from '../plans/dish-screen';
 import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
 import { экранАльбома } from '../account/album-screen';
+import { экранМойТренер } from '../account/coach-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -33,4 +34,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   diet: экранРациона,
   'profile-edit': правкаПрофиля,
   album: экранАльбома,
+  'my-coach': экранМойТренер,
 };

@@ -26,6 +26,7 @@ import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_НАСТРОЕК } from '../account/texts-settings';
 import { ТЕКСТЫ_АККАУНТА } from '../account/texts-account';
+import { ТЕКСТЫ_ТРЕНЕРА } from '../account/texts-coach';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
@@ -59,6 +60,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_НАСТРОЕК,
   ТЕКСТЫ_АККАУНТА,
+  ТЕКСТЫ_ТРЕНЕРА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,

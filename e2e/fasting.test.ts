@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { собратьСтраницу } from './shell-page';
+import { сборкаСтенда } from './shell-page';
 import { телефон, сохранённое } from './phone';
 import { оболочкаУведомлений, type Вызов } from './notification-shell';
 
@@ -10,7 +10,7 @@ afterAll(закрытьБраузер);
 // The application bundle with the fasting screen and widget reachable by the address's hash.
 let bundle = '';
 beforeAll(async () => {
-  bundle = await собратьСтраницу('fasting-page.ts');
+  bundle = await сборкаСтенда('fasting-page.ts');
 });
 
 const H = 3_600_000;

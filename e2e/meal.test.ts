@@ -4,14 +4,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { собратьСтраницу } from './shell-page';
+import { сборкаСтенда } from './shell-page';
 import { телефон, сохранённое, текстСохранённого, заменитьСохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 afterAll(закрытьБраузер);
 
 let bundle = '';
 beforeAll(async () => {
-  bundle = await собратьСтраницу('meal-page.ts');
+  bundle = await сборкаСтенда('meal-page.ts');
 });
 
 /** A 2 × 2 PNG, as the camera would hand over a picture. */

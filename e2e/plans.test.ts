@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { ДОМ_С_ПЛАНОМ } from './screens';
 import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
-import { свайп, собратьСтраницу } from './shell-page';
+import { свайп, сборкаСтенда } from './shell-page';
 
 afterAll(закрытьБраузер);
 
 let bundle = '';
 beforeAll(async () => {
-  bundle = await собратьСтраницу('plans-page.ts');
+  bundle = await сборкаСтенда('plans-page.ts');
 });
 
 const дв = (n: number) => String(n).padStart(2, '0');

@@ -5,26 +5,27 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
-/** One page of the application bundled from its entry file in e2e/, to be served in place of app.js. */
-export async function собратьСтраницу(файл: string, logLevel: 'warning' | 'silent' = 'silent'): Promise<string> {
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, файл)],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel,
-  });
-  return r.outputFiles[0].text;
+const сборки = new Map<string, Promise<string>>();
+
+/** The page's bundle built from a harness of this folder in place of the application's entry. */
+export function сборкаСтенда(вход: string): Promise<string> {
+  let b = сборки.get(вход);
+  if (!b) {
+    b = build({
+      entryPoints: [join(import.meta.dirname, вход)],
+      bundle: true,
+      format: 'iife',
+      target: 'es2020',
+      charset: 'utf8',
+      write: false,
+      logLevel: 'warning',
+    }).then((r) => r.outputFiles[0].text);
+    сборки.set(вход, b);
+  }
+  return b;
 }
 
-let сборка: string | null = null;
-
-async function собрать(): Promise<string> {
-  сборка ??= await собратьСтраницу('shell-harness.ts', 'warning');
-  return сборка;
-}
+const собрать = () => сборкаСтенда('shell-harness.ts');
 
 /** A phone with touch whose app.js exposes `__shell`; the splash is taken as already shown. */
 export async function контекстОболочки(): Promise<BrowserContext> {
