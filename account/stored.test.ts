@@ -35,7 +35,9 @@ describe('the load', () => {
     expect(state.coach).toEqual({});
     expect(state.foodPhotos).toBe(false);
     expect(state.goals).toEqual({ steps: 9000 });
-    свежееСостояние({ сохранено: { coach: { linked: true, consent: 1 } } });
-    expect(state.coach).toEqual({ linked: true, consent: 1 });
+    свежееСостояние({
+      сохранено: { coach: { linked: true, consent: 1, sent: { '2026-01-01': 5, x: 'y' }, since: 3 } },
+    });
+    expect(state.coach).toEqual({ linked: true, since: 3 });
   });
 });

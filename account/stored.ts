@@ -15,32 +15,39 @@ const ВИДЫ_ПОЛЕЙ: Record<keyof Аккаунт, (v: unknown) => boolean>
   конфликт: число,
 };
 
-/** The account record: its known fields of their kinds; a field of another kind is left out. */
-export function прочестьАккаунт(v: unknown, потеря: Потеря): Аккаунт | undefined {
-  if (!объект(v)) {
-    потеря();
-    return undefined;
-  }
-  const r: Аккаунт & Record<string, unknown> = { ...v };
-  for (const [k, годно] of Object.entries(ВИДЫ_ПОЛЕЙ)) {
-    if (r[k] === undefined || годно(r[k])) continue;
-    delete r[k];
-    потеря();
-  }
-  return r;
+/** A reader of a record whose known fields have their kinds: a field of another kind is left out. */
+function поВидам<T extends object>(виды: Record<keyof T, (v: unknown) => boolean>) {
+  return (v: unknown, потеря: Потеря): T | undefined => {
+    if (!объект(v)) {
+      потеря();
+      return undefined;
+    }
+    const r: Record<string, unknown> = { ...v };
+    for (const [k, годно] of Object.entries<(v: unknown) => boolean>(виды)) {
+      if (r[k] === undefined || годно(r[k])) continue;
+      delete r[k];
+      потеря();
+    }
+    return r as T;
+  };
 }
 
-/** The coach link: a record whose `linked`, when present, is a flag; one of another kind is no link. */
-function прочестьСвязь(v: unknown, потеря: Потеря): СвязьСТренером | undefined {
-  if (!объект(v)) {
-    потеря();
-    return undefined;
-  }
-  if (v.linked === undefined || флаг(v.linked)) return { ...v, linked: v.linked };
-  потеря();
-  const { linked: _, ...остальное } = v;
-  return остальное;
-}
+/** The account record: its known fields of their kinds; a field of another kind is left out. */
+export const прочестьАккаунт = поВидам<Аккаунт>(ВИДЫ_ПОЛЕЙ);
+
+const ВИДЫ_СВЯЗИ: Record<keyof СвязьСТренером, (v: unknown) => boolean> = {
+  linked: флаг,
+  name: текст,
+  since: число,
+  consent: (v) => объект(v) && ['water', 'sleep', 'fast', 'body'].every((k) => флаг(v[k])),
+  last: число,
+  sent: (v) => объект(v) && Object.values(v).every(число),
+  sentBody: число,
+  email: текст,
+};
+
+/** The coach link: its known fields of their kinds; a `linked` of another kind is no link. */
+const прочестьСвязь = поВидам<СвязьСТренером>(ВИДЫ_СВЯЗИ);
 
 /** The fields of the state that the account and its neighbours own, with their readers. */
 export const ПОЛЯ_АККАУНТА: ПоляСостояния = {

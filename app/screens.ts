@@ -14,6 +14,7 @@ import { экранВыбораБлюда } from '../plans/dish-picker';
 import { экранБлюда } from '../plans/dish-screen';
 import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
+import { экранМойТренер } from '../account/coach-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -31,4 +32,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   dish: экранБлюда,
   diet: экранРациона,
   'profile-edit': правкаПрофиля,
+  'my-coach': экранМойТренер,
 };

@@ -54,6 +54,7 @@ vi.mock('../shopping/screen', () => ({
 vi.mock('../account/coach', () => ({
   запланироватьПередачу: vi.fn(),
   отправитьТренеру: vi.fn(async () => ({ ok: false })),
+  заметитьМесяцы: vi.fn(),
 }));
 vi.mock('../core/update', () => ({
   ОбновлениеAndroid: { проверить: vi.fn(() => Promise.reject(new Error('offline'))) },

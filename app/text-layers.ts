@@ -24,6 +24,7 @@ import { ТЕКСТЫ_РАЗБОРА } from '../logging/texts-review';
 import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
+import { ТЕКСТЫ_ТРЕНЕРА } from '../account/texts-coach';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
@@ -55,6 +56,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_КАТАЛОГОВ,
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
+  ТЕКСТЫ_ТРЕНЕРА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,

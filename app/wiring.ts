@@ -7,7 +7,7 @@ import { задатьВкладки, приСменеЭкрана } from '../cor
 import { задатьЭкраны } from '../core/screens';
 import { послеСменыЯзыка } from '../core/language';
 import { задатьНапиткиКакЕда, естьЗаписи } from '../core/days';
-import { задатьЗаписанность } from '../core/day-store';
+import { задатьЗаписанность, слушатьМесяцы } from '../core/day-store';
 import { приЗагрузке, приСохранении, поляСостояния } from '../core/state';
 import { СЛОИ } from './text-layers';
 import { ВКЛАДКИ } from './tabs';
@@ -45,8 +45,10 @@ import { раскладкаПриЗагрузке } from '../diary/home-layout';
 import { планПоддержки, планНапоминанийЕды, обновитьНапоминания } from '../water/planners';
 import { планЗдоровья, приКонцеОбмена } from '../water/health';
 import { перерисоватьУстройства } from '../body/devices-screen';
-import { запланироватьПередачу } from '../account/coach';
+import { запланироватьПередачу, заметитьМесяцы } from '../account/coach';
 import { отложитьКопию, отменитьКопию } from '../account/cloud-timer';
+
+let неСлушатьМесяцы: (() => void) | null = null;
 
 /** Registers every subsystem's functions with core; registering again replaces them in place. */
 export function подключитьПодсистемы(): void {
@@ -101,5 +103,8 @@ export function подключитьПодсистемы(): void {
   приСохранении('support', планПоддержки);
   приСохранении('meal-reminders', планНапоминанийЕды);
   приСохранении('coach', () => запланироватьПередачу());
+  // The coach push looks only at the days of the months written since it last completed.
+  неСлушатьМесяцы?.();
+  неСлушатьМесяцы = слушатьМесяцы(заметитьМесяцы);
   приСохранении('cloud-copy', отложитьКопию, отменитьКопию);
 }

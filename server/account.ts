@@ -115,6 +115,20 @@ const ПИСЬМО: Record<Язык, (code: string) => { subject: string; text: 
   }),
 };
 
+/**
+ * The account a request's token signs in to, as every route that needs an account checks it:
+ * null for a token unknown, idle too long or malformed.
+ */
+export async function аккаунтТокена(
+  вход: ХранилищеВхода,
+  token: unknown,
+  now: number,
+  простой: number,
+): Promise<number | null> {
+  if (typeof token !== 'string' || !ВИД_ТОКЕНА.test(token)) return null;
+  return вход.аккаунтТокена(hash(token), now, простой);
+}
+
 export class СервисАккаунта {
   /** When the tokens of devices long gone were last cleared away. */
   private убраноПростых = -Infinity;
@@ -199,8 +213,7 @@ export class СервисАккаунта {
 
   /** The account of the request's token, or null for a token unknown, expired or malformed. */
   private async аккаунт(z: ЗапросАккаунта): Promise<number | null> {
-    if (typeof z.token !== 'string' || !ВИД_ТОКЕНА.test(z.token)) return null;
-    return this.d.вход.аккаунтТокена(hash(z.token), this.d.часы(), this.d.простой);
+    return аккаунтТокена(this.d.вход, z.token, this.d.часы(), this.d.простой);
   }
 
   async действие(z: ЗапросАккаунта, клиент: string): Promise<Ответ> {

@@ -14,6 +14,7 @@ import { маршрутПродуктов } from './products';
 import { маршрутРаспознавания } from './recognize';
 import { маршрутOffFake } from './off-fake';
 import { маршрутАккаунта } from './account';
+import { маршрутТренера } from './coach';
 import { ОшибкаФормыJson, ПРЕДЕЛ_ТЕЛА_ОБЫЧНЫЙ, естьТело, проверятьФормуJson } from './limits';
 
 export interface Зависимости {
@@ -131,6 +132,7 @@ export async function создатьСервер({ настройки, db, ча�
   маршрутПродуктов(app, поиск);
   маршрутРаспознавания(app, { настройки, db, поиск });
   маршрутАккаунта(app, { настройки, db, часы });
+  маршрутТренера(app, { настройки, db, часы });
   if (настройки.offFake) маршрутOffFake(app);
 
   if (existsSync(настройки.distDir)) {

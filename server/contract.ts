@@ -307,3 +307,174 @@ export interface ОтветыАккаунта {
 
 /** The reply of an action, its success or a refusal. */
 export type ОтветАккаунта<A extends ДействиеАккаунта = ДействиеАккаунта> = ОтветыАккаунта[A] | ОтказАккаунта;
+
+// ---------------------------------------------------------------------------------------------
+// POST /api/coach: the client's link to a coach and the days it sends, and the coach's side:
+// registration, the code, the client list and each client's days. Every action is the caller's
+// own, found by its account token; every reply is JSON whatever its status.
+
+export type ДействиеТренера =
+  | 'my_coach'
+  | 'link'
+  | 'consent'
+  | 'unlink'
+  | 'push'
+  | 'clients'
+  | 'coach_register'
+  | 'coach_newcode'
+  | 'client_days'
+  | 'client_body'
+  | 'remove_client';
+
+/** What the client lets the coach see beyond food. */
+export interface Согласие {
+  water: boolean;
+  sleep: boolean;
+  fast: boolean;
+  body: boolean;
+}
+
+/** One entry of a meal as the client sends it. */
+export type ЕдаКлиента = Pick<Позиция, 'name' | 'grams' | 'kcal' | 'protein' | 'fat' | 'carbs' | 'fiber' | 'sugar'>;
+
+export interface ПриёмКлиента {
+  meal: string;
+  /** The time of the meal's first entry, or the empty text. */
+  time: string;
+  items: ЕдаКлиента[];
+}
+
+export interface АктивностьКлиента {
+  name: string;
+  min: number;
+  kcal: number;
+  time: string;
+}
+
+/** One day as the client sends it; the optional parts only under the matching consent. */
+export interface ДеньКлиента {
+  meals: ПриёмКлиента[];
+  water?: number;
+  sleep?: number;
+  steps?: number;
+  activity?: АктивностьКлиента[];
+  fast?: { hours: number; goalH: number };
+}
+
+/** The energy and macros of a day, added by the server to the days the coach reads. */
+export type ИтогиДня = ГотовыеЧисла;
+
+/** The weights by day key and the newest measurements, oldest first. */
+export interface БлокТела {
+  weights: Record<string, number>;
+  measures: Record<string, number | string>[];
+}
+
+export interface ЗапросТренера {
+  action: ДействиеТренера;
+  token?: string;
+  /** `link`: six letters and digits, any case, blanks around allowed. */
+  code?: string;
+  /** `link`: the client's name for the coach; `coach_register`: the coach's name for clients. */
+  name?: string;
+  /** `link`, `consent` */
+  consent?: Согласие;
+  /** `unlink`: erase what the coach received (the data goes with the link whatever it says). */
+  wipe?: boolean;
+  /** `push`: at most 14 days by day key. */
+  days?: Record<string, ДеньКлиента>;
+  /** `push` */
+  body?: БлокТела;
+  /** `client_days`, `client_body`, `remove_client`: the client's id in the coach's list. */
+  client?: string;
+  /** `client_days`: the first and last day key, both included. */
+  from?: string;
+  to?: string;
+  /** `clients`: the coach's today as a day key, for each client's `today`; the server's date otherwise. */
+  today?: string;
+}
+
+/**
+ * The codes a coach action answers with, besides those of every route: see the client's error
+ * texts for each; `bad_request` for fields of the wrong form.
+ */
+export type КодОшибкиТренера =
+  | 'bad_code'
+  | 'no_coach'
+  | 'already'
+  | 'self'
+  | 'too_many'
+  | 'full'
+  | 'bad_name'
+  | 'no_link'
+  | 'not_coach'
+  | 'not_your_client'
+  | 'auth';
+
+export interface ОтказТренера {
+  ok: false;
+  error: КодОшибкиТренера | КодОшибкиAPI;
+}
+
+export interface ОтветМоегоТренера {
+  ok: true;
+  linked: boolean;
+  coach?: string;
+  since?: number;
+  consent?: Согласие;
+  last?: number;
+}
+
+export interface ОтветСвязи {
+  ok: true;
+  coach: string;
+  since: number;
+  consent: Согласие;
+}
+
+export interface ОтветСогласия {
+  ok: true;
+  consent: Согласие;
+}
+
+export interface КлиентТренера {
+  id: string;
+  name: string;
+  last?: number;
+  today?: ИтогиДня;
+}
+
+export interface ОтветКлиентов {
+  ok: true;
+  coach: { code: string; name: string; total: number };
+  clients: КлиентТренера[];
+}
+
+export interface ОтветДнейКлиента {
+  ok: true;
+  name: string;
+  consent: Согласие;
+  days: Record<string, ДеньКлиента & { totals: ИтогиДня }>;
+}
+
+export interface ОтветТелаКлиента {
+  ok: true;
+  allowed: boolean;
+  body?: БлокТела;
+}
+
+export interface ОтветыТренера {
+  my_coach: ОтветМоегоТренера;
+  link: ОтветСвязи;
+  consent: ОтветСогласия;
+  unlink: ОтветГотово;
+  push: ОтветГотово;
+  clients: ОтветКлиентов;
+  coach_register: ОтветГотово;
+  coach_newcode: ОтветГотово;
+  client_days: ОтветДнейКлиента;
+  client_body: ОтветТелаКлиента;
+  remove_client: ОтветГотово;
+}
+
+export type ОтветТренера<A extends ДействиеТренера = ДействиеТренера> = ОтветыТренера[A] | ОтказТренера;

@@ -86,6 +86,48 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
       );
     `);
   },
+  (db) => {
+    // Coach mode: a coach per account with its one code; a client's one link with its consent,
+    // each with a random id the coach sees instead of the account; the last record per client and
+    // day and the last weights-and-measures block, both erased with the link; and the failed link
+    // attempts per account, counted for an hour. Every row goes when either account goes.
+    db.exec(`
+      CREATE TABLE coaches (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        code TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE coach_links (
+        client_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        coach_id INTEGER NOT NULL REFERENCES coaches (account_id) ON DELETE CASCADE,
+        ref TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        since INTEGER NOT NULL,
+        c_water INTEGER NOT NULL,
+        c_sleep INTEGER NOT NULL,
+        c_fast INTEGER NOT NULL,
+        c_body INTEGER NOT NULL,
+        last INTEGER
+      );
+      CREATE INDEX coach_links_coach ON coach_links (coach_id);
+      CREATE TABLE coach_days (
+        client_id INTEGER NOT NULL REFERENCES coach_links (client_id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        data TEXT NOT NULL,
+        PRIMARY KEY (client_id, day)
+      ) WITHOUT ROWID;
+      CREATE TABLE coach_bodies (
+        client_id INTEGER PRIMARY KEY REFERENCES coach_links (client_id) ON DELETE CASCADE,
+        data TEXT NOT NULL
+      );
+      CREATE TABLE coach_link_tries (
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX coach_link_tries_account ON coach_link_tries (account_id, at);
+    `);
+  },
 ];
 
 export const ФАЙЛ_БАЗЫ = 'brisvel.sqlite';
