@@ -25,6 +25,7 @@ import { ТЕКСТЫ_КАТАЛОГОВ } from '../logging/texts-catalogues';
 import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_ТРЕНЕРА } from '../account/texts-coach';
+import { ТЕКСТЫ_ТРЕНЕРА_СВОИ } from '../account/texts-coach-side';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
@@ -57,6 +58,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_СТАТИСТИКИ,
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_ТРЕНЕРА,
+  ТЕКСТЫ_ТРЕНЕРА_СВОИ,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,
