@@ -58,7 +58,8 @@ const число = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const текст = (v: unknown): string => (typeof v === 'string' ? v : '');
 const список = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(объект) : []);
 
-function итогиИз(v: unknown): Итоги {
+/** Energy and macros of a reply, 0 for each figure that is not a number. */
+export function итогиИз(v: unknown): Итоги {
   const o = объект(v) ? v : {};
   return { kcal: число(o.kcal), protein: число(o.protein), fat: число(o.fat), carbs: число(o.carbs) };
 }

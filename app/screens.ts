@@ -15,6 +15,7 @@ import { экранБлюда } from '../plans/dish-screen';
 import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
 import { экранМойТренер } from '../account/coach-screen';
+import { экранЯТренер, экранКлиентаТренера } from '../account/coach-side-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -33,4 +34,6 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   diet: экранРациона,
   'profile-edit': правкаПрофиля,
   'my-coach': экранМойТренер,
+  coach: экранЯТренер,
+  'coach-client': экранКлиентаТренера,
 };
