@@ -1,23 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
+import { сборкаСтенда } from './shell-page';
 
 afterAll(закрытьБраузер);
 
-async function страницаТарелок(): Promise<string> {
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'fixtures', 'plate-page.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'warning',
-  });
-  return r.outputFiles[0].text;
-}
+const страницаТарелок = () => сборкаСтенда(join('fixtures', 'plate-page.ts'));
 
 const HTML = readFileSync(join(import.meta.dirname, 'fixtures', 'plate-page.html'), 'utf8');
 

@@ -3,6 +3,7 @@
 // list, so a new screen joins them by one entry here.
 import type { Page } from 'playwright-core';
 import { телефон, type Телефон } from './phone';
+import { сборкаСтенда } from './shell-page';
 
 export const ПРОФИЛЬ = {
   goal: 'lose',
@@ -106,6 +107,32 @@ function замерыТела(): Record<string, unknown>[] {
   ];
 }
 
+/** A signed-in user in coach mode. */
+const сАккаунтом = (lang: string) =>
+  обычноеСостояние(lang, { account: { email: 'ann@example.com', token: 't'.repeat(43) } });
+
+/**
+ * My coach, opened by its name, the coach service answering `my_coach` with the reply given
+ * ('offline': a reply that reads as no connection; 'pending': none yet; null: nothing is asked).
+ */
+function мойТренер(ответ: Record<string, unknown> | 'offline' | 'pending' | null): Pick<Экран, 'дойти' | 'сборка'> {
+  return {
+    сборка: () => сборкаСтенда('screens-harness.ts'),
+    дойти: async (p) => {
+      // 'pending': the reply never comes, and the screen stays on its loading card.
+      if (ответ === 'pending') await p.route('**/api/coach', () => undefined);
+      else if (ответ !== null)
+        await p.route('**/api/coach', (r) =>
+          // A reply that is no JSON reads as no connection, as a dropped one does.
+          ответ === 'offline'
+            ? r.fulfill({ contentType: 'text/html', body: '<html></html>' })
+            : r.fulfill({ json: ответ }),
+        );
+      await p.evaluate(() => (window as unknown as { __открыть: (имя: string) => void }).__открыть('my-coach'));
+    },
+  };
+}
+
 export interface Экран {
   имя: string;
   /** The stored state the phone starts with, in the given language. */
@@ -114,6 +141,8 @@ export interface Экран {
   дойти?: (page: Page) => Promise<void>;
   /** What stands on the page once the screen is drawn. */
   готов: string;
+  /** A build served in place of app.js, for a screen that only a named opening reaches yet. */
+  сборка?: () => Promise<string>;
 }
 
 const клик = (sel: string) => (page: Page) => page.locator(sel).first().click();
@@ -853,16 +882,47 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '.sheet .ask',
   },
+  { имя: 'my coach, signed out', состояние: обычноеСостояние, ...мойТренер(null), готов: '[data-co-need]' },
+  { имя: 'my coach, loading', состояние: сАккаунтом, ...мойТренер('pending'), готов: '[data-co-loading]' },
+  {
+    имя: 'my coach, the link form',
+    состояние: сАккаунтом,
+    ...мойТренер({ ok: true, linked: false }),
+    готов: '[data-co-link]',
+  },
+  {
+    имя: 'my coach, linked',
+    состояние: сАккаунтом,
+    ...мойТренер({
+      ok: true,
+      linked: true,
+      coach: 'Olga Kovalenko-Shevchenko',
+      since: Date.now() - 40 * 86400000,
+      consent: { water: true, sleep: false, fast: true, body: false },
+      last: Date.now() - 3600_000,
+    }),
+    готов: '[data-co-send]',
+  },
+  { имя: 'my coach, no connection', состояние: сАккаунтом, ...мойТренер('offline'), готов: '[data-co-error]' },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
-export function открытьТелефон(stored: Record<string, unknown>, width = 390, height = 844): Promise<Телефон> {
-  return телефон({ контекст: { hasTouch: true, isMobile: true, viewport: { width, height } }, сохранено: stored });
+export function открытьТелефон(
+  stored: Record<string, unknown>,
+  width = 390,
+  height = 844,
+  сборка?: string,
+): Promise<Телефон> {
+  return телефон({
+    контекст: { hasTouch: true, isMobile: true, viewport: { width, height } },
+    сохранено: stored,
+    сборка,
+  });
 }
 
 /** Opens a phone on the screen, in the language and width given; the screen is drawn when it returns. */
 export async function открытьЭкран(э: Экран, lang: string, width = 390, height = 844) {
-  const r = await открытьТелефон(э.состояние(lang), width, height);
+  const r = await открытьТелефон(э.состояние(lang), width, height, await э.сборка?.());
   await r.page.waitForSelector('#app-main > *');
   if (э.дойти) await э.дойти(r.page);
   await r.page.waitForSelector(э.готов, { state: 'attached' });

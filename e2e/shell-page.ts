@@ -19,12 +19,19 @@ export async function собратьСтраницу(файл: string, logLevel:
   return r.outputFiles[0].text;
 }
 
-let сборка: string | null = null;
+const сборки = new Map<string, Promise<string>>();
 
-async function собрать(): Promise<string> {
-  сборка ??= await собратьСтраницу('shell-harness.ts', 'warning');
-  return сборка;
+/** The page's bundle built once per run from a harness of this folder in place of the application's entry. */
+export function сборкаСтенда(вход: string): Promise<string> {
+  let b = сборки.get(вход);
+  if (!b) {
+    b = собратьСтраницу(вход, 'warning');
+    сборки.set(вход, b);
+  }
+  return b;
 }
+
+const собрать = () => сборкаСтенда('shell-harness.ts');
 
 /** A phone with touch whose app.js exposes `__shell`; the splash is taken as already shown. */
 export async function контекстОболочки(): Promise<BrowserContext> {

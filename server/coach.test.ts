@@ -227,12 +227,12 @@ describe('what a push may carry', () => {
     expect(s.строк('coach_days')).toBe(0);
   });
 
-  it('keeps the fields it knows, caps names, and computes the totals itself', async () => {
+  it('keeps the fields it knows, caps names, drops a time of another form, and computes the totals itself', async () => {
     const s = await связанные({}, ВСЁ);
     const day = день({
       totals: { kcal: 99999 },
       photo: 'data:image/jpeg;base64,AAAA',
-      meals: [{ meal: 'lunch', time: '', items: [{ ...ДЕНЬ.meals[0].items[0], name: 'x'.repeat(500), ph: 'p1' }] }],
+      meals: [{ meal: 'lunch', time: '<b>1', items: [{ ...ДЕНЬ.meals[0].items[0], name: 'x'.repeat(500), ph: 'p1' }] }],
     });
     expect(await s.post(s.client, 'push', { days: { '2026-12-01': day }, body: БЛОК })).toMatchObject({ ok: true });
     const r = await читать(s, s.id);

@@ -127,10 +127,10 @@ function запись(v: unknown): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
+// A time of another form is kept as none: the entry itself is still worth the coach's seeing.
 const время = (v: unknown) => {
   const t = текст(v ?? '', 5);
-  if (t && !/^\d{2}:\d{2}$/.test(t)) throw new НеТаФорма();
-  return t;
+  return /^\d{2}:\d{2}$/.test(t) ? t : '';
 };
 
 function еда(v: unknown): ЕдаКлиента {
