@@ -1,5 +1,6 @@
 // The push over the month store: after a push has completed, it looks only at the days of the
-// months that the store's feed told written since, plus every day when a fast of the window changed.
+// months that the store's feed told written since, plus every day when the consent or a fast of the
+// window changed.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -80,5 +81,11 @@ describe('the push over the month store', () => {
     await отправитьТренеру(false);
     expect(пуши[2].days[k].fast).toEqual({ hours: 16, goalH: 16 });
     expect(пуши).toHaveLength(3);
+
+    // So does a consent that My coach read back changed from the server.
+    state.coach!.consent = { ...state.coach!.consent!, water: true };
+    await отправитьТренеру(false);
+    expect(пуши[3].days[k].water).toBe(0);
+    expect(пуши).toHaveLength(4);
   });
 });

@@ -209,23 +209,25 @@ let передачаИдёт = false;
 
 // The months the day store wrote since the last push that completed, from its feed; null until a
 // push completes in this run, so the first one looks at the whole window (an earlier run may have
-// left days undelivered). A day's record also holds the fasts that ended on it, which live outside
-// the day store: a change of those in the window has every day looked at.
+// left days undelivered). A day's record also depends on what lives outside the day store, the
+// consent and the fasts that ended on it: a change of those has every day of the window looked at.
 let тронутые: Set<string> | null = null;
-let хэшГолоданий = 0;
+let хэшВнеДней = 0;
 
 /** The day store's feed of months written: each may hold a changed day. */
 export function заметитьМесяцы(месяцы: ЗаписанныеМесяцы): void {
   if (тронутые) for (const m of месяцы.keys()) тронутые.add(m);
 }
 
-function голоданияОкна(сегодня: string, окно: number): number {
+/** The hash of what the window's records take from outside the day store. */
+function внеДней(сегодня: string, окно: number, c: СогласиеТренеру): number {
   const hist = (state as { fast?: { hist?: unknown } }).fast?.hist;
   const с = сдвиг(сегодня, 1 - окно);
-  const в = Array.isArray(hist)
-    ? hist.filter((f) => объект(f) && typeof f.end === 'number' && ключДня(new Date(f.end)) >= с)
-    : [];
-  return хэшСтроки(JSON.stringify(в));
+  const fasts =
+    c.fast && Array.isArray(hist)
+      ? hist.filter((f) => объект(f) && typeof f.end === 'number' && ключДня(new Date(f.end)) >= с)
+      : [];
+  return хэшСтроки(JSON.stringify([c, fasts]));
 }
 
 /**
@@ -269,9 +271,9 @@ export async function отправитьТренеру(все = false): Promise<
     const consent = c.consent ?? БЕЗ_СОГЛАСИЯ;
     const сегодня = ключДня();
     const окно = все ? 30 : 14;
-    const голодания = consent.fast ? голоданияОкна(сегодня, окно) : 0;
+    const вне = внеДней(сегодня, 14, consent);
     // Without the day store there is no feed: every day of the window is looked at.
-    const видно = все || !тронутые || !естьХранилищеДней() || голодания !== хэшГолоданий ? null : тронутые;
+    const видно = все || !тронутые || !естьХранилищеДней() || вне !== хэшВнеДней ? null : тронутые;
     // Months written from here on are noted for the next push.
     тронутые = new Set();
     const план = планПередачи(
@@ -286,7 +288,7 @@ export async function отправитьТренеру(все = false): Promise<
       видно ? (k) => видно.has(k.slice(0, 7)) : undefined,
     );
     const r = await отправитьПлан(c, план);
-    if (r.ok) хэшГолоданий = голодания;
+    if (r.ok) хэшВнеДней = вне;
     // A push that did not complete leaves its months to the next one.
     else if (видно) for (const m of видно) тронутые.add(m);
     else тронутые = null;
@@ -323,7 +325,7 @@ async function отправитьПлан(c: СвязьСТренером, пл�
 /** Only for tests. */
 export function сбросПередачи(): void {
   тронутые = null;
-  хэшГолоданий = 0;
+  хэшВнеДней = 0;
   if (таймерПередачи !== null) clearTimeout(таймерПередачи);
   таймерПередачи = null;
   передачаИдёт = false;
