@@ -194,10 +194,43 @@ describe('the client card', () => {
     expect($('[data-co-measure]')!.textContent).toBe('Last measurement 1 Mar: weight 78 · waist 82.5');
   });
 
+  it('a weights reply that does not allow them leaves the place empty', async () => {
+    let ответил = false;
+    сервис({
+      client_days: ДНИ({ water: false, sleep: false, fast: false, body: true }),
+      client_body: () => ((ответил = true), { ok: true, allowed: false, body: { weights: { [ДЕНЬ_ТЕСТА]: 70 } } }),
+    });
+    экранКлиентаТренера('c1');
+    await vi.waitFor(() => expect(ответил).toBe(true));
+    await vi.advanceTimersByTimeAsync(50);
+    expect($('[data-co-body-place]')!.innerHTML).toBe('');
+  });
+
   it('a failed load shows its text and goes back to I am a coach', async () => {
     сервис({ client_days: { ok: false, error: 'not_your_client' }, clients: КЛИЕНТЫ });
     экранКлиентаТренера('zz', 'month');
     await vi.waitFor(() => expect($('[data-co-mycode]')).not.toBeNull());
     expect(тосты()).toEqual(['This is not your client.']);
+  });
+});
+
+describe('a refused change changes nothing', () => {
+  const ЛЮБОЕ = { water: false, sleep: false, fast: false, body: true };
+  it.each([
+    ['Get a new code', () => экранЯТренер(), '[data-co-newcode]', 'coach_newcode', '[data-co-mycode]'],
+    ['Remove client', () => экранКлиентаТренера('c1'), '[data-co-remove]', 'remove_client', '[data-co-avg]'],
+  ])('%s shows the error text and stays', async (_, открыть, кнопка, action, остаётся) => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const тела = сервис({
+      clients: КЛИЕНТЫ,
+      client_days: ДНИ(ЛЮБОЕ),
+      [action]: { ok: false, error: 'net' },
+    });
+    открыть();
+    await vi.waitFor(() => expect($(кнопка)).not.toBeNull());
+    $(кнопка)!.click();
+    await vi.waitFor(() => expect(тосты()).toEqual(['No connection to the server.']));
+    expect($(остаётся)).not.toBeNull();
+    expect(тела.filter((b) => b.action === 'clients' || b.action === 'client_days')).toHaveLength(1);
   });
 });
