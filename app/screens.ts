@@ -16,6 +16,7 @@ import { экранРациона } from '../plans/diet-screen';
 import { правкаПрофиля } from '../diary/questionnaire';
 import { экранАльбома } from '../account/album-screen';
 import { экранМойТренер } from '../account/coach-screen';
+import { экранЯТренер, экранКлиентаТренера } from '../account/coach-side-screen';
 
 export const ЭКРАНЫ: ТаблицаЭкранов = {
   add: экранДобавления,
@@ -35,4 +36,6 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   'profile-edit': правкаПрофиля,
   album: экранАльбома,
   'my-coach': экранМойТренер,
+  coach: экранЯТренер,
+  'coach-client': экранКлиентаТренера,
 };

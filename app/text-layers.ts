@@ -27,6 +27,7 @@ import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_НАСТРОЕК } from '../account/texts-settings';
 import { ТЕКСТЫ_АККАУНТА } from '../account/texts-account';
 import { ТЕКСТЫ_ТРЕНЕРА } from '../account/texts-coach';
+import { ТЕКСТЫ_ТРЕНЕРА_СВОИ } from '../account/texts-coach-side';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
@@ -61,6 +62,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_НАСТРОЕК,
   ТЕКСТЫ_АККАУНТА,
   ТЕКСТЫ_ТРЕНЕРА,
+  ТЕКСТЫ_ТРЕНЕРА_СВОИ,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,

@@ -147,6 +147,70 @@ function мойТренер(ответ: Record<string, unknown> | 'offline' | 'p
   };
 }
 
+/**
+ * A coach's screen opened by its name with its arguments, the coach service answering each action
+ * by the table (an action left out gets no answer, so its screen waits on its loading card).
+ */
+function экранТренера(
+  ответы: Record<string, Record<string, unknown>>,
+  ...имя: ['coach'] | ['coach-client', string, string]
+): Pick<Экран, 'дойти' | 'сборка'> {
+  return {
+    сборка: () => сборкаСтенда('screens-harness.ts'),
+    дойти: async (p) => {
+      await p.route('**/api/coach', (r) => {
+        const ответ = ответы[r.request().postDataJSON()?.action];
+        return ответ ? r.fulfill({ json: ответ }) : undefined;
+      });
+      await p.evaluate((a) => (window as unknown as { __открыть: (...x: unknown[]) => void }).__открыть(...a), имя);
+    },
+  };
+}
+
+const ИТОГИ = { kcal: 1842, protein: 96, fat: 61, carbs: 212 };
+const КЛИЕНТЫ_ТРЕНЕРА = {
+  ok: true,
+  coach: { code: 'QW12ER', name: 'Olga', total: 3 },
+  clients: [
+    { id: 'c1', name: 'Anastasia Kovalenko-Shevchenko', last: Date.now() - 3600_000, today: ИТОГИ },
+    { id: 'c2', name: '', last: Date.now() - 5 * 86400000 },
+    { id: 'c3', name: 'Ivan' },
+  ],
+};
+const ДЕНЬ_КЛИЕНТА = {
+  meals: [
+    {
+      meal: 'breakfast',
+      time: '08:15',
+      items: [
+        { name: 'Porridge with berries and honey', grams: 250, kcal: 320, protein: 9.5, fat: 6, carbs: 58 },
+        { name: 'Coffee with milk', grams: 200, kcal: 60, protein: 3, fat: 3, carbs: 5 },
+      ],
+    },
+    { meal: 'lunch', time: '', items: [{ name: 'Borscht', grams: 350, kcal: 210, protein: 10, fat: 8, carbs: 24 }] },
+  ],
+  water: 1750,
+  sleep: 7.5,
+  steps: 11234,
+  activity: [{ name: 'Running', min: 35, kcal: 310, time: '07:00' }],
+  fast: { hours: 15.5, goalH: 16 },
+  totals: ИТОГИ,
+};
+const ДНИ_КЛИЕНТА = {
+  ok: true,
+  name: 'Anastasia Kovalenko-Shevchenko',
+  consent: { water: true, sleep: true, fast: true, body: true },
+  days: { [ключ()]: ДЕНЬ_КЛИЕНТА, [ключ(-1)]: ДЕНЬ_КЛИЕНТА, [ключ(-2)]: { meals: [], totals: { kcal: 0 } } },
+};
+const ТЕЛО_КЛИЕНТА = {
+  ok: true,
+  allowed: true,
+  body: {
+    weights: Object.fromEntries([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => [ключ(-d), 78 - d / 10])),
+    measures: [{ date: ключ(), weight: 78, neck: 33.5, waist: 82, hips: 103, chest: 96 }],
+  },
+};
+
 export interface Экран {
   имя: string;
   /** The stored state the phone starts with, in the given language. */
@@ -953,6 +1017,37 @@ export const ЭКРАНЫ: readonly Экран[] = [
     готов: '[data-co-send]',
   },
   { имя: 'my coach, no connection', состояние: сАккаунтом, ...мойТренер('offline'), готов: '[data-co-error]' },
+  {
+    имя: 'I am a coach, signed out',
+    состояние: обычноеСостояние,
+    ...экранТренера({}, 'coach'),
+    готов: '[data-co-need]',
+  },
+  { имя: 'I am a coach, loading', состояние: сАккаунтом, ...экранТренера({}, 'coach'), готов: '[data-co-loading]' },
+  {
+    имя: 'I am a coach, registration',
+    состояние: сАккаунтом,
+    ...экранТренера({ clients: { ok: false, error: 'not_coach' } }, 'coach'),
+    готов: '[data-co-become]',
+  },
+  {
+    имя: 'I am a coach, clients',
+    состояние: сАккаунтом,
+    ...экранТренера({ clients: КЛИЕНТЫ_ТРЕНЕРА }, 'coach'),
+    готов: '[data-co-client]',
+  },
+  {
+    имя: 'client card, a week with weights',
+    состояние: сАккаунтом,
+    ...экранТренера({ client_days: ДНИ_КЛИЕНТА, client_body: ТЕЛО_КЛИЕНТА }, 'coach-client', 'c1', 'week'),
+    готов: '[data-co-body]',
+  },
+  {
+    имя: 'client card, a day open',
+    состояние: сАккаунтом,
+    ...экранТренера({ client_days: ДНИ_КЛИЕНТА }, 'coach-client', 'c1', 'day'),
+    готов: '[data-co-day][open]',
+  },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */
