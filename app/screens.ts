@@ -8,7 +8,9 @@ import { экранВоды } from '../water/screen';
 import { экранУстройств } from '../body/devices-screen';
 import { экранАктивности, экранАктивностиДня } from '../body/activity-screens';
 import { экранТренировок } from '../body/schedule-screen';
-import { экранПланировщика, начатьМастер } from '../plans/plan-dishes';
+import { начатьМастер } from '../plans/plan-dishes';
+import { экранПланировщика } from '../plans/planner';
+import { экранПокупок } from '../shopping/screen';
 import { экранВыбораБлюда } from '../plans/dish-picker';
 import { правкаПрофиля } from '../diary/questionnaire';
 
@@ -26,4 +28,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   'dish-picker': экранВыбораБлюда,
   wizard: начатьМастер,
   'profile-edit': правкаПрофиля,
+  shopping: (сДня) => экранПокупок(сДня),
 };

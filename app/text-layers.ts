@@ -12,6 +12,7 @@ import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
 import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
+import { ТЕКСТЫ_ПЛАНИРОВЩИКА } from '../plans/texts-planner';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
@@ -40,6 +41,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ВОДЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ПЛАНИРОВЩИКА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,

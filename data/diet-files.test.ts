@@ -6,26 +6,12 @@ import { свежееСостояние } from '../app/fixture.test-helper';
 import { ПРИЁМЫ } from '../core/days';
 import type { Приём } from '../core/days';
 import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, блюдоНедели, загрузитьКаталог, названиеНедели } from '../plans/catalog';
-import type { ФайлКаталога, ПродуктРациона } from '../plans/catalog-types';
+import type { ПродуктРациона } from '../plans/catalog-types';
 import { деньМеню, деньРациона, кбжуБлюда, исключён, множитель, среднееНедели } from '../plans/dish-math';
 import { подготовитьРационы } from '../plans/prepare';
-import diets from './diets';
-import balanced from './diets-balanced';
-import protein from './diets-protein';
-import mediterranean from './diets-mediterranean';
-import lowcarb from './diets-lowcarb';
-import vegetarian from './diets-vegetarian';
-import vegan from './diets-vegan';
+import { ФАЙЛЫ_ДАННЫХ as ФАЙЛЫ } from './files.test-helper';
 
-const ФАЙЛЫ: Record<string, ФайлКаталога> = {
-  diets,
-  'diets-balanced': balanced,
-  'diets-protein': protein,
-  'diets-mediterranean': mediterranean,
-  'diets-lowcarb': lowcarb,
-  'diets-vegetarian': vegetarian,
-  'diets-vegan': vegan,
-};
+const { diets, 'diets-balanced': balanced, 'diets-mediterranean': mediterranean, 'diets-lowcarb': lowcarb, 'diets-vegan': vegan } = ФАЙЛЫ;
 const ПОРЯДОК = Object.keys(ФАЙЛЫ);
 
 function загрузить(без: string[] = []) {
