@@ -12,6 +12,7 @@ import { ТЕКСТЫ_ПЛАТФОРМЫ } from '../core/texts-platform';
 import { ТЕКСТЫ_ВОДЫ } from '../water/texts';
 import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
+import { ТЕКСТЫ_ПЛАНА } from '../plans/texts-plan';
 import { ТЕКСТЫ_ПЛАНИРОВЩИКА } from '../plans/texts-planner';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
@@ -41,6 +42,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ВОДЫ,
   ТЕКСТЫ_ВИБРАЦИИ,
   ТЕКСТЫ_КАТАЛОГА,
+  ТЕКСТЫ_ПЛАНА,
   ТЕКСТЫ_ПЛАНИРОВЩИКА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,

@@ -160,12 +160,12 @@ describe('sleep, activity, plan and shopping cards', () => {
     expect(html('activity')).toContain('+ Log steps');
   });
 
-  it('a planned dish shows its emoji and name; one missing from the dish table still draws its line', () => {
+  it('a planned dish shows its emoji and name; one missing from the dish table draws its line as not available', () => {
     БЛЮДА['t-oat'] = ['Овсянка', 'Вівсянка', 'Oatmeal <b>', '🥣', 'breakfast', []];
     state.plan = { [K]: { diet: 'own', breakfast: 't-oat', lunch: 'gone<dish>' } };
     const h = html('planday');
     expect(h).toContain('Breakfast</span> <span>🥣 Oatmeal &lt;b&gt;');
-    expect(h).toContain('Lunch</span> <span>🍽️ gone&lt;dish&gt;');
+    expect(h).toContain('Lunch</span> <span>🍽️ Dish not available</span>');
     expect(h).toContain('0 kcal');
     delete БЛЮДА['t-oat'];
   });

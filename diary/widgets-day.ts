@@ -21,7 +21,7 @@ import { шагиЭкв } from '../body/steps';
 import { расходДня } from '../body/activities';
 import { напитки, водаЭфф, водаЦель } from '../water/drinks';
 import { планДня } from '../plans/plan-day';
-import { БЛЮДА, естьБлюдо, имяБлюда } from '../plans/catalog';
+import { БЛЮДА, блюдоВПлане, имяБлюдаВПлане } from '../plans/catalog';
 import { итогПлана } from '../plans/dish-math';
 import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
 
@@ -254,15 +254,15 @@ export function привязатьНастроение(root: HTMLElement, _w: В
 export function менюДня(_w: ВиджетГлавной, c: КонтекстВиджета): Разметка {
   const план = планДня(c.день);
   if (!план) return пустая('w-planday', '🗓️', t('h_w_planday'), t('h_noPlanDay'), '+ ' + t('makePlan'));
-  const строки = ПРИЁМЫ
-    .filter((m) => typeof план[m] === 'string' && план[m])
-    .map((m) => {
-      const id = план[m] as string;
-      // A dish missing from the table still shows its line: a plate for its picture and its id.
-      const есть = естьБлюдо(id);
-      const ico = есть ? БЛЮДА[id][3] : '🍽️';
-      return html`<div class="pd-row"><span class="dim">${t(m)}</span> <span>${ico} ${есть ? имяБлюда(id) : id}</span></div>`;
-    });
+  const строки = ПРИЁМЫ.flatMap((m) => {
+    const б = блюдоВПлане(план, m);
+    if (!б) return [];
+    // A dish missing from the table still shows its line: a plate for its picture, and the text that says so.
+    const ico = б.есть ? БЛЮДА[б.id][3] : '🍽️';
+    return [
+      html`<div class="pd-row"><span class="dim">${t(m)}</span> <span>${ico} ${имяБлюдаВПлане(б.id)}</span></div>`,
+    ];
+  });
   return картаТап(
     'w-planday',
     html`${шапка('🗓️', t('h_w_planday'), html`<span class="dim">${r0(итогПлана(c.день).kcal)} ${t('kcal')}</span>`)}${строки}`,

@@ -5,9 +5,11 @@ import {
   ПРОДУКТЫ,
   РАЦИОНЫ,
   ЯЗ,
+  блюдоВПлане,
   блюдоНедели,
   загрузитьКаталог,
   имяБлюда,
+  имяБлюдаВПлане,
   имяПродукта,
   названиеНедели,
   разделПродукта,
@@ -114,5 +116,19 @@ describe('lookups', () => {
     подготовитьРационы();
     expect(РАЦИОНЫ.first.specials).toEqual(['d1']);
     expect([блюдоНедели('d1'), блюдоНедели('b1')]).toEqual([true, false]);
+  });
+});
+
+describe('a planned dish', () => {
+  it('is nothing, a dish of the table, or an id the table no longer has, which reads "Dish not available"', () => {
+    загрузитьКаталог(малыйКаталог());
+    const день = { diet: 'own', breakfast: 'b1', lunch: 'gone', dinner: null, snack: '' };
+    expect(блюдоВПлане(день, 'breakfast')).toEqual({ id: 'b1', есть: true });
+    expect(блюдоВПлане(день, 'lunch')).toEqual({ id: 'gone', есть: false });
+    expect(блюдоВПлане(день, 'dinner')).toBeNull();
+    expect(блюдоВПлане(день, 'snack')).toBeNull();
+    expect(блюдоВПлане(undefined, 'lunch')).toBeNull();
+    expect(блюдоВПлане({ lunch: 'toString' }, 'lunch')).toEqual({ id: 'toString', есть: false });
+    expect([имяБлюдаВПлане('b1'), имяБлюдаВПлане('gone')]).toEqual(['Breakfast 1', 'Dish not available']);
   });
 });

@@ -4,6 +4,8 @@ import { state } from '../core/state';
 import { t } from '../core/texts';
 import type { БлюдоРациона, Категория, ПродуктРациона, Рацион, ФайлКаталога } from './catalog-types';
 import { объект } from '../core/values';
+import type { Приём } from '../core/days';
+import type { ДеньПлана } from './types';
 
 export type { БлюдоРациона, ПродуктРациона, Рацион } from './catalog-types';
 
@@ -99,6 +101,23 @@ export function естьПродукт(id: string): boolean {
 
 export function естьБлюдо(id: string | null | undefined): id is string {
   return typeof id === 'string' && ЕСТЬ(БЛЮДА, id);
+}
+
+/**
+ * What a planned day names for a meal: null when nothing is planned; else the dish id with
+ * `есть` false when the dish table no longer holds it (old data, a lost own plan dish, a cloud copy
+ * of another version). Screens show such a meal as "Dish not available", keep its remove and swap,
+ * and open nothing; sums, shopping and logging leave it out.
+ */
+export function блюдоВПлане(день: ДеньПлана | null | undefined, m: Приём): { id: string; есть: boolean } | null {
+  const id = день?.[m];
+  if (typeof id !== 'string' || id === '') return null;
+  return { id, есть: естьБлюдо(id) };
+}
+
+/** The name of a planned dish, or "Dish not available" for one the dish table lacks. */
+export function имяБлюдаВПлане(id: string): string {
+  return естьБлюдо(id) ? имяБлюда(id) : t('dishMissing');
 }
 
 /** The product's name in the interface language; an unknown id gives its id. */
