@@ -37,23 +37,23 @@ const имяСвоего = (d: СвоёБлюдо) => d.name.trim() || t('pkNoNa
 
 function рядСвоего(d: СвоёБлюдо): Разметка {
   const п = порцияБлюда(d);
-  return html`<button type="button" class="dp-row" data-dp-own="${d.id}"><span class="dish-ico">⭐</span><span class="dp-name">${имяСвоего(d)}<small>${r0(п.grams)} ${t('g')}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
+  return html`<button type="button" class="pk-row" data-pk-own="${d.id}"><span class="dish-ico">⭐</span><span class="pk-name">${имяСвоего(d)}<small>${r0(п.grams)} ${t('g')}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
 }
 
 function рядБлюда(id: string, f: number, выбрано: boolean): Разметка {
   const п = кбжуБлюда(id, state.swaps ?? {}, f);
   const буква = (k: 'protein' | 'fat' | 'carbs') => Array.from(t(k))[0] ?? '';
   const бжу = `${буква('protein')} ${r0(п.protein)} · ${буква('fat')} ${r0(п.fat)} · ${буква('carbs')} ${r0(п.carbs)}`;
-  return html`<button type="button" class="dp-row${выбрано ? ' on' : ''}" data-dp-dish="${id}"${выбрано ? html` aria-current="true"` : ''}>${значокБлюда(id)}<span class="dp-name">${имяБлюда(id)}<small>${бжу}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
+  return html`<button type="button" class="pk-row${выбрано ? ' on' : ''}" data-pk-dish="${id}"${выбрано ? html` aria-current="true"` : ''}>${значокБлюда(id)}<span class="pk-name">${имяБлюда(id)}<small>${бжу}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
 }
 
 function списокHTML(запрос: string, m: Приём, f: number, текущее: string | null | undefined): Разметка {
   const слова = словаЗапроса(запрос);
   const с = списокВыбора(слова, m, блюда());
   if (слова.length && !с.мои.length && !с.этого.length && !с.другие.length)
-    return html`<p class="hint" data-dp-none>${t('pkNone')}</p>`;
+    return html`<p class="hint" data-pk-none>${t('pkNone')}</p>`;
   const ряды = (ids: readonly string[]) => ids.map((id) => рядБлюда(id, f, id === текущее));
-  return html`${с.мои.length ? html`<h2 class="dp-sec">⭐ ${t('pkMine')}</h2><div class="card dp-list" data-dp-group="mine">${с.мои.map(рядСвоего)}</div>` : ''}${с.этого.length ? html`<div class="card dp-list" data-dp-group="meal">${ряды(с.этого)}</div>` : ''}${с.другие.length ? html`<h2 class="dp-sec">${t('otherDishes')}</h2><div class="card dp-list" data-dp-group="other">${ряды(с.другие)}</div>` : ''}`;
+  return html`${с.мои.length ? html`<h2 class="pk-sec">⭐ ${t('pkMine')}</h2><div class="card pk-list" data-pk-group="mine">${с.мои.map(рядСвоего)}</div>` : ''}${с.этого.length ? html`<div class="card pk-list" data-pk-group="meal">${ряды(с.этого)}</div>` : ''}${с.другие.length ? html`<h2 class="pk-sec">${t('otherDishes')}</h2><div class="card pk-list" data-pk-group="other">${ряды(с.другие)}</div>` : ''}`;
 }
 
 /** Puts a catalogue dish into the meal of the day (a new own-menu record when the day has none). */
@@ -79,17 +79,17 @@ export function экранВыбораБлюда(k: string, m: Приём): void
   наверх('выбор:' + k + ':' + m);
   const f = множительДня(планДня(k), нормаПользователя().kcal, state.swaps ?? {});
   const текущее = планДня(k)?.[m];
-  $main.innerHTML = текстРазметки(html`<section data-screen="dish-picker" data-dp="${k}:${m}">
-<div class="top-bar"><button type="button" class="icon-btn back-btn" data-dp-back aria-label="${t('back')}">←</button><h1>${ИКОНКИ[m]} ${t(m)} · ${дата(k)}</h1><span></span></div>
-<div class="card dp-own"><h2>✍️ ${t('ownDishTitle')}</h2><p class="hint">${t('ownDishHint')}</p>
-<button type="button" class="btn full primary" data-dp-road="photo">📷 ${t('photoBig')}</button>
-<div class="dp-roads"><button type="button" class="btn" data-dp-road="voice">🎤 ${t('voice')}</button><button type="button" class="btn" data-dp-road="barcode">▥ ${t('barcode')}</button><button type="button" class="btn" data-dp-road="text">✍️ ${t('write')}</button><button type="button" class="btn" data-dp-road="recent">⭐ ${t('mine')}</button></div></div>
-<div class="dp-search"><input type="search" data-dp-q placeholder="${t('pkSearch')}" aria-label="${t('pkSearch')}" enterkeyhint="search"><button type="button" class="icon-btn" data-dp-clear aria-label="${t('pkClear')}" hidden>×</button></div>
-<div data-dp-list>${списокHTML('', m, f, текущее)}</div></section>`);
+  $main.innerHTML = текстРазметки(html`<section data-screen="dish-picker" data-pk="${k}:${m}">
+<div class="top-bar"><button type="button" class="icon-btn back-btn" data-pk-back aria-label="${t('back')}">←</button><h1>${ИКОНКИ[m]} ${t(m)} · ${дата(k)}</h1><span></span></div>
+<div class="card pk-own"><h2>✍️ ${t('ownDishTitle')}</h2><p class="hint">${t('ownDishHint')}</p>
+<button type="button" class="btn full primary" data-pk-road="photo">📷 ${t('photoBig')}</button>
+<div class="pk-roads"><button type="button" class="btn" data-pk-road="voice">🎤 ${t('voice')}</button><button type="button" class="btn" data-pk-road="barcode">▥ ${t('barcode')}</button><button type="button" class="btn" data-pk-road="text">✍️ ${t('write')}</button><button type="button" class="btn" data-pk-road="recent">⭐ ${t('mine')}</button></div></div>
+<div class="pk-search"><input type="search" data-pk-q placeholder="${t('pkSearch')}" aria-label="${t('pkSearch')}" enterkeyhint="search"><button type="button" class="icon-btn" data-pk-clear aria-label="${t('pkClear')}" hidden>×</button></div>
+<div data-pk-list>${списокHTML('', m, f, текущее)}</div></section>`);
   const root = $main.querySelector<HTMLElement>('[data-screen="dish-picker"]')!;
-  const поле = root.querySelector<HTMLInputElement>('[data-dp-q]')!;
-  const очистить = root.querySelector<HTMLButtonElement>('[data-dp-clear]')!;
-  const список = root.querySelector<HTMLElement>('[data-dp-list]')!;
+  const поле = root.querySelector<HTMLInputElement>('[data-pk-q]')!;
+  const очистить = root.querySelector<HTMLButtonElement>('[data-pk-clear]')!;
+  const список = root.querySelector<HTMLElement>('[data-pk-list]')!;
   const перестроить = () => {
     очистить.hidden = поле.value === '';
     список.innerHTML = текстРазметки(списокHTML(поле.value, m, f, текущее));
@@ -99,18 +99,18 @@ export function экранВыбораБлюда(k: string, m: Приём): void
     const b = (e.target as HTMLElement).closest<HTMLElement>('button');
     if (!b || !root.contains(b)) return;
     const d = b.dataset;
-    if ('dpBack' in d) открыть('planner', k);
-    else if ('dpClear' in d) {
+    if ('pkBack' in d) открыть('planner', k);
+    else if ('pkClear' in d) {
       поле.value = '';
       перестроить();
       поле.focus();
-    } else if (d.dpDish) выбратьБлюдо(k, m, d.dpDish, f);
-    else if (d.dpOwn) {
-      const своё = блюда().find((x) => x.id === d.dpOwn);
+    } else if (d.pkDish) выбратьБлюдо(k, m, d.pkDish, f);
+    else if (d.pkOwn) {
+      const своё = блюда().find((x) => x.id === d.pkOwn);
       if (своё) выбратьСвоё(k, m, своё, f);
-    } else if (d.dpRoad) {
+    } else if (d.pkRoad) {
       добавление.в = m;
-      ДОРОГИ[d.dpRoad as Дорога]?.({ вид: 'plan', k, приём: m, f });
+      ДОРОГИ[d.pkRoad as Дорога]?.({ вид: 'plan', k, приём: m, f });
     }
   });
 }

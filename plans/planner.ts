@@ -13,11 +13,13 @@ import { тост } from '../core/toast';
 import { открыть } from '../core/screens';
 import { свайпЛистать } from '../diary/home';
 import { нормаПользователя } from '../diary/norm';
-import { имяБлюда, естьБлюдо } from './catalog';
+import { блюдоВПлане, имяБлюдаВПлане } from './catalog';
 import { кбжуБлюда, итогПлана } from './dish-math';
 import { значокБлюда } from './pictures';
 import { планДня } from './plan-day';
 import { копииДней, ПРОЛЁТЫ, type Пролёт } from './plan-copy';
+import { выбратьДаты } from './date-picker';
+import { записатьВПлан } from './plan-write';
 import type { ДеньПлана } from './types';
 
 /** The seven day keys of the Monday-to-Sunday week that holds the day. */
@@ -40,16 +42,19 @@ function итогиДня(k: string, rec: ДеньПлана | undefined): Ра�
   if (!rec) return html`<div class="card pl-total" data-pl-total><p class="dim">${t('dayEmpty')}</p></div>`;
   const s = итогПлана(k);
   const нормаKcal = нормаПользователя().kcal;
-  return html`<div class="card pl-total" data-pl-total><p class="pl-kcal"><b data-pl-kcal>${r0(s.kcal)}</b> ${t('kcal')} <span class="dim">${t('of')} ${нормаKcal}</span></p><p class="dim small">${t('protein')} ${r0(s.protein)} · ${t('fat')} ${r0(s.fat)} · ${t('carbs')} ${r0(s.carbs)} ${t('g')}</p></div>`;
+  return html`<div class="card pl-total" data-pl-total><p class="pl-kcal"><b data-pl-kcal>${r0(s.kcal)}</b> ${t('kcal')} <span class="dim">${t('of')} ${нормаKcal}</span></p><p class="dim pl-sub">${t('protein')} ${r0(s.protein)} · ${t('fat')} ${r0(s.fat)} · ${t('carbs')} ${r0(s.carbs)} ${t('g')}</p></div>`;
 }
 
 function картаПриёма(m: Приём, rec: ДеньПлана | undefined): Разметка {
-  const id = rec?.[m];
+  const б = блюдоВПлане(rec, m);
   const голова = html`<h2>${ИКОНКИ[m]} ${t(m)}</h2>`;
-  if (!rec || !id)
+  if (!rec || !б)
     return html`<div class="card pl-meal" data-pl-meal="${m}">${голова}<button type="button" class="link" data-pl-pick="${m}">+ ${t('pickDish')}</button></div>`;
-  const kcal = естьБлюдо(id) ? r0(кбжуБлюда(id, state.swaps ?? {}, множительЗаписи(rec)).kcal) : 0;
-  return html`<div class="card pl-meal" data-pl-meal="${m}">${голова}<div class="pl-dish" data-pl-dish="${id}">${значокБлюда(id)}<span class="pl-name">${имяБлюда(id)}</span><b class="pl-dkcal">${kcal} ${t('kcal')}</b></div><div class="pl-links"><button type="button" class="link" data-pl-swap="${m}">${t('swapDish')}</button><button type="button" class="link" data-pl-remove="${m}">${t('removeDish')}</button></div></div>`;
+  // A dish the table lacks shows as not available, with nothing to open, and keeps Swap and Remove.
+  const kcal = б.есть
+    ? html`<b class="pl-dkcal">${r0(кбжуБлюда(б.id, state.swaps ?? {}, множительЗаписи(rec)).kcal)} ${t('kcal')}</b>`
+    : '';
+  return html`<div class="card pl-meal" data-pl-meal="${m}">${голова}<div class="pl-dish${б.есть ? '' : ' missing'}" data-pl-dish="${б.id}">${значокБлюда(б.id)}<span class="pl-name">${имяБлюдаВПлане(б.id)}</span>${kcal}</div><div class="pl-links"><button type="button" class="link" data-pl-swap="${m}">${t('swapDish')}</button><button type="button" class="link" data-pl-remove="${m}">${t('removeDish')}</button></div></div>`;
 }
 
 /** The planner of the day (today by default). */
@@ -89,9 +94,11 @@ ${rec ? html`<div class="pl-acts"><button type="button" class="btn" data-pl-copy
   );
 }
 
+/** The date picker of one day, this day chosen; the planner moves to the picked day. */
 function выбратьДень(k: string): void {
-  // The calendar of one day opens here once the date picker is in.
-  void k;
+  выбратьДаты({ выбрано: [k] }, (дни) => {
+    if (дни.length) экранПланировщика(дни[дни.length - 1]);
+  });
 }
 
 function убратьБлюдо(k: string, m: Приём): void {
@@ -137,21 +144,16 @@ export function окноКопирования(k: string, n: Пролёт = 1): 
     } else if ('cpCancel' in b.dataset) bg.remove();
     else if ('cpGo' in b.dataset) {
       bg.remove();
-      void n;
+      выбратьДаты({ много: n === 1 }, (дни) => скопироватьНа(k, n, дни));
     }
   });
 }
 
 /** Copies the day (n = 1) or the run of n days from it onto the picked days, then redraws with the count. */
-export function скопироватьНа(
-  k: string,
-  n: Пролёт,
-  выбранные: readonly string[],
-  записать: (дни: Record<string, ДеньПлана>, готово: (записано: number) => void) => void,
-): void {
+export function скопироватьНа(k: string, n: Пролёт, выбранные: readonly string[]): void {
   const дни = копииДней(state.plan ?? {}, k, n, выбранные);
   if (!Object.keys(дни).length) return;
-  записать(дни, (записано) => {
+  записатьВПлан(дни, (записано) => {
     экранПланировщика(k);
     тост(t('copiedTo', записано));
   });
