@@ -15,7 +15,8 @@ export const ПРОФИЛЬ = {
   pace: 'calm',
 };
 
-const ключ = (сдвигДней = 0) => {
+/** The local day key of today shifted by the given days. */
+export const ключ = (сдвигДней = 0) => {
   const d = new Date();
   d.setDate(d.getDate() + сдвигДней);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -198,6 +199,31 @@ async function доМоихБлюд(page: Page): Promise<void> {
   await page.locator('[data-tab-key="d"]').click();
 }
 
+/** Today planned with a catalogue dish at breakfast and lunch, a dish the table lacks at the snack and no dinner. */
+const запланированное = (lang: string) =>
+  обычноеСостояние(lang, {
+    plan: {
+      [ключ()]: {
+        diet: 'balanced',
+        f: 1.1,
+        breakfast: 'bal_buckwheat_milk',
+        lunch: 'bal_borscht',
+        dinner: null,
+        snack: 'own:00000000',
+      },
+      [ключ(2)]: { diet: 'own', f: 1, breakfast: null, lunch: null, dinner: null, snack: null },
+    },
+    dishes: [{ id: 'd1', name: 'Grandma’s pie', portions: 2, photo: null, ingredients: [] }],
+  });
+
+/** The day planner of today, reached through the picker of the unplanned dinner and its "←". */
+const вПланировщик = async (p: Page) => {
+  await черезДомашний('.w-meal[data-meal="dinner"] .ml-title')(p);
+  await клик('[data-ms-pick-dish]')(p);
+  await клик('[data-screen="dish-picker"] [data-pk-back]')(p);
+  await p.locator('[data-screen="planner"]').waitFor();
+};
+
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
@@ -279,6 +305,32 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await клик('[data-ms-pick-dish]')(p);
     },
     готов: '[data-screen="dish-picker"]',
+  },
+  {
+    имя: 'day planner',
+    состояние: запланированное,
+    дойти: вПланировщик,
+    готов: '[data-screen="planner"] [data-pl-copy]',
+  },
+  {
+    имя: 'copy sheet',
+    состояние: запланированное,
+    дойти: async (p) => {
+      await вПланировщик(p);
+      await клик('[data-pl-copy]')(p);
+      await клик('[data-cp-n="7"]')(p);
+    },
+    готов: '.sheet [data-cp-n="7"][aria-pressed="true"]',
+  },
+  {
+    имя: 'dish picker: search',
+    состояние: запланированное,
+    дойти: async (p) => {
+      await вПланировщик(p);
+      await клик('[data-pl-swap="lunch"]')(p);
+      await p.locator('[data-pk-q]').fill('omelette');
+    },
+    готов: '[data-pk-group="other"] [data-pk-dish]',
   },
   {
     имя: 'repeat sheet',

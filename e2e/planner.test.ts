@@ -1,0 +1,219 @@
+// The day planner and the dish picker in the browser: a week planned as the compose-menu wizard
+// writes it opened in the planner from the home screen, a dish swapped through the picker's search,
+// a day's dishes removed down to 0 kcal, the day copied to a week and cleared; a photo logged
+// through the picker (recognised by the server's fake AI provider) becoming one own plan dish; a
+// past day planned from its meal screen; and every change kept across a reload.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { закрытьБраузер } from './browser';
+import { телефон, сохранённое, рисунок, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { запуститьСервер, type НашСервер } from './server';
+import { фальшивыйИИ, ответМодели, type Фальшивка } from '../server/fake-ai.test-helper';
+import balanced from '../data/diets-balanced';
+import { ключ } from './screens';
+
+
+/** Seven days from today as the wizard writes the balanced diet's first week. */
+function неделяМастера(): Record<string, unknown> {
+  const неделя = balanced.diets!.balanced.weeks![0];
+  return Object.fromEntries(неделя.map((день, i) => [ключ(i), { diet: 'balanced', f: 1.1, ...день }]));
+}
+
+const ГЛАВНАЯ = {
+  widgets: [
+    { type: 'rings', size: 'full' },
+    { type: 'planday', size: 'full' },
+    { type: 'meals', size: 'full' },
+  ],
+  eaten: false,
+  ringsAdded: true,
+  plateAdded: true,
+};
+
+const состояние = (extra: Record<string, unknown> = {}) => ({
+  lang: 'en',
+  introSeen: true,
+  profile: ПРОФИЛЬ_АНКЕТЫ,
+  home: ГЛАВНАЯ,
+  days: {},
+  ...extra,
+});
+
+const текст = async (page: Page, sel: string) => ((await page.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
+const наДне = (page: Page, k: string) => page.locator(`[data-screen="planner"][data-pl="${k}"]`).waitFor();
+
+/** Picks days in the open date picker, moving on by months until each is shown. */
+async function выбратьВКалендаре(page: Page, дни: string[]): Promise<void> {
+  for (const k of дни) {
+    while (!(await page.locator(`[data-dp-day="${k}"]`).count())) await page.click('.sheet [data-dp-next]');
+    await page.click(`[data-dp-day="${k}"]`);
+    await page.locator(`[data-dp-day="${k}"][aria-pressed="true"]`).waitFor();
+  }
+  await page.click('[data-dp-done]');
+}
+
+afterAll(закрытьБраузер);
+
+describe('the day planner', () => {
+  it('opens a planned week, swaps a dish by search, removes dishes, copies the day to a week and clears it; a reload keeps it all', async () => {
+    const план = неделяМастера();
+    const { ctx, page, errs } = await телефон({ сохранено: состояние({ plan: план }), ждать: '[data-grid]' });
+    const сегодня = ключ();
+    const завтра = ключ(1);
+
+    await page.click('[data-grid] .w-planday[data-wcard]');
+    await наДне(page, сегодня);
+    expect(await page.locator('[data-pl-day].has').count()).toBeGreaterThan(0);
+    const было = Number(await текст(page, '[data-pl-kcal]'));
+    expect(было).toBeGreaterThan(0);
+
+    // Swap the lunch through the picker's search.
+    await page.click('[data-pl-swap="lunch"]');
+    await page.locator('[data-screen="dish-picker"]').waitFor();
+    await page.fill('[data-pk-q]', 'quail BAKED');
+    await page.locator('[data-pk-dish="pro_quail_baked"]').waitFor();
+    expect(await page.locator('[data-pk-dish]').count()).toBeLessThan(5);
+    await page.click('[data-pk-dish="pro_quail_baked"]');
+    await наДне(page, сегодня);
+    expect(await текст(page, '.toast')).toBe('Lunch: Quail baked with vegetables');
+    expect(await текст(page, '[data-pl-meal="lunch"] .pl-name')).toBe('Quail baked with vegetables');
+
+    // Tomorrow's dishes removed one by one: the day stays planned at 0 kcal.
+    await page.click(`[data-pl-day="${завтра}"]`);
+    await наДне(page, завтра);
+    for (const m of ['breakfast', 'lunch', 'dinner', 'snack']) {
+      await page.click(`[data-pl-remove="${m}"]`);
+      await page.locator(`[data-pl-meal="${m}"] [data-pl-pick]`).waitFor();
+    }
+    expect(await текст(page, '[data-pl-kcal]')).toBe('0');
+    expect(await page.getAttribute(`[data-pl-day="${завтра}"]`, 'class')).toContain('has');
+
+    // Today's week copied onto the days from two weeks on: all seven days are written.
+    await page.click(`[data-pl-day="${сегодня}"]`);
+    await наДне(page, сегодня);
+    await page.click('[data-pl-copy]');
+    await page.click('[data-cp-n="7"]');
+    await page.locator('[data-cp-n="7"][aria-pressed="true"]').waitFor();
+    await page.click('[data-cp-go]');
+    await выбратьВКалендаре(page, [ключ(14)]);
+    await page.locator('.toast', { hasText: 'Days copied: 7' }).waitFor();
+
+    // Cleared after its question.
+    await page.click('[data-pl-clear]');
+    await page.click('.sheet [data-ans="0"]');
+    await page.locator('[data-pl-total]', { hasText: 'No menu for this day.' }).waitFor();
+    expect(await page.locator('[data-pl-copy]').count()).toBe(0);
+
+    await page.reload();
+    await page.locator('[data-grid]').waitFor();
+    const s = await сохранённое(page);
+    expect(s.plan[сегодня]).toBeUndefined();
+    expect(s.plan[завтра]).toEqual({
+      diet: 'balanced',
+      f: 1.1,
+      breakfast: null,
+      lunch: null,
+      dinner: null,
+      snack: null,
+    });
+    expect(s.plan[ключ(14)].lunch).toBe('pro_quail_baked');
+    expect(s.plan[ключ(15)]).toEqual(s.plan[завтра]);
+    expect(s.plan[ключ(16)]).toEqual(план[ключ(2)]);
+    expect(s.plan[ключ(21)]).toBeUndefined();
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+
+  it('plans a past day from its meal screen and opens the planner on that day', async () => {
+    const { ctx, page, errs } = await телефон({ сохранено: состояние(), ждать: '[data-grid]' });
+    const вчера = ключ(-1);
+    await page.click(`[data-strip] [data-day="${вчера}"]`);
+    await page.locator(`[data-strip] [data-day="${вчера}"].sel`).waitFor();
+    await page.click('[data-grid] .w-meal[data-meal="dinner"] .ml-title');
+    await page.click('[data-ms-pick-dish]');
+    await page.locator('[data-screen="dish-picker"]').waitFor();
+    await page.fill('[data-pk-q]', 'omelette mushroom');
+    await page.click('[data-pk-dish="low_omelet_mush"]');
+    await наДне(page, вчера);
+    expect(await текст(page, '[data-pl-meal="dinner"] .pl-name')).toBe('Mushroom and cheese omelette');
+    const s = await сохранённое(page);
+    expect(s.plan[вчера]).toMatchObject({
+      diet: 'own',
+      breakfast: null,
+      lunch: null,
+      dinner: 'low_omelet_mush',
+      snack: null,
+    });
+    expect(s.plan[вчера].f).toBeGreaterThan(0);
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('a photo through the dish picker', () => {
+  const ЕДА = [
+    { name: 'Квазибургер', grams: 250, kcal: 610, protein: 30, fat: 32, carbs: 48, score: 40 },
+    { name: 'Квазисалат', grams: 150, kcal: 120, protein: 3, fat: 8, carbs: 9, score: 80 },
+    { name: 'Квазиморс', grams: 200, kcal: 90, protein: 0, fat: 0, carbs: 22, score: 50 },
+  ];
+  let ии: Фальшивка;
+  let сервер: НашСервер;
+  beforeAll(async () => {
+    ии = await фальшивыйИИ(() => ответМодели({ items: ЕДА, ask: null, options: [] }));
+    сервер = await запуститьСервер({ AI_API_KEY: 'sk-test', AI_BASE_URL: ии.url, AI_MODEL: 'fake' });
+  });
+  afterAll(async () => {
+    сервер?.закрыть();
+    await ии?.close();
+  });
+
+  it('becomes one own plan dish in that day and meal, with no diary entry, and stays after a reload', async () => {
+    const { ctx, page, errs } = await телефон({
+      адрес: сервер.адрес + '/',
+      сохранено: состояние({ aiConsent: true, aiNoAsk: true }),
+      ждать: '[data-grid]',
+    });
+    const сегодня = ключ();
+    await page.click('[data-grid] .w-meal[data-meal="lunch"] .ml-title');
+    await page.click('[data-ms-pick-dish]');
+    await page.locator('[data-screen="dish-picker"]').waitFor();
+    await page.click('[data-pk-road="photo"]');
+    await page.setInputFiles('#photo-input', {
+      name: 'plate.png',
+      mimeType: 'image/png',
+      buffer: await рисунок(page, 800, 600),
+    });
+    await page.click('[data-screen="details"] [data-rz-go]');
+    await page.locator('[data-screen="review"] [data-rz-card="2"]').waitFor();
+    const имена = await page.$$eval('[data-rz-name]', (els) => els.map((e) => (e as HTMLInputElement).value.trim()));
+    expect(имена).toHaveLength(3);
+    await page.click('[data-rz-log]');
+    await наДне(page, сегодня);
+    const имя = имена.join(' + ');
+    expect(имя).toContain('Квазибургер');
+    expect(await текст(page, '[data-pl-meal="lunch"] .pl-name')).toBe(имя);
+
+    const проверить = async () => {
+      const s = await сохранённое(page);
+      const id = s.plan[сегодня].lunch;
+      expect(id).toMatch(/^own:[0-9a-f]{8}$/);
+      expect(Object.keys(s.planOwn)).toEqual([id]);
+      expect(s.planOwn[id]).toMatchObject({ name: имя, meal: 'lunch' });
+      expect(s.planOwn[id].kcal).toBeGreaterThan(0);
+      expect(s.plan[сегодня]).toMatchObject({ diet: 'own', breakfast: null, dinner: null, snack: null });
+      const записи = Object.values(s.days?.[сегодня]?.meals ?? {}).flat();
+      expect(записи).toEqual([]);
+      return s.planOwn[id].kcal as number;
+    };
+    const kcal = await проверить();
+
+    await page.reload();
+    await page.click('[data-grid] .w-planday[data-wcard]');
+    await наДне(page, сегодня);
+    expect(await текст(page, '[data-pl-meal="lunch"] .pl-name')).toBe(имя);
+    expect(await текст(page, '[data-pl-kcal]')).toBe(String(Math.round(kcal)));
+    await проверить();
+    expect(errs).toEqual([]);
+    await ctx.close();
+  });
+});
