@@ -78,6 +78,7 @@ const СЕМЬИ: Record<string, readonly (string | number)[]> = {
   sec_: ['produce', 'grain', 'dairy', 'meat', 'fish', 'bread', 'spice', 'sweet', 'other'],
   who_: ['m', 'f', 'teen', 'kid', 'custom'],
   wk_m_: ['one', 'two', 'all'].flatMap((m) => [m, `${m}_s`]),
+  wk_pick_: ['one', 'two', 'all'],
   rp_pre_: ['mine', 'bal', 'prot', 'low'],
   faq: [0, 2, 5, 6, 7].flatMap((n) => [`${n}Q`, `${n}A`]),
 };

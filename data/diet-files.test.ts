@@ -9,7 +9,7 @@ import { БЛЮДА, ПРОДУКТЫ, РАЦИОНЫ, блюдоНедели, �
 import type { ПродуктРациона } from '../plans/catalog-types';
 import { деньМеню, деньРациона, кбжуБлюда, исключён, множитель, среднееНедели } from '../plans/dish-math';
 import { подготовитьРационы } from '../plans/prepare';
-import { ФАЙЛЫ_ДАННЫХ as ФАЙЛЫ } from '../plans/shipped-catalog.test-helper';
+import { ФАЙЛЫ } from '../plans/shipped.test-helper';
 
 const { diets, 'diets-balanced': balanced, 'diets-mediterranean': mediterranean, 'diets-lowcarb': lowcarb, 'diets-vegan': vegan } = ФАЙЛЫ;
 const ПОРЯДОК = Object.keys(ФАЙЛЫ);

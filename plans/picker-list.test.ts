@@ -4,10 +4,10 @@ import { подготовитьРационы } from './prepare';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
 import { множительДня, словаЗапроса, списокВыбора } from './picker-list';
 import { малыйКаталог } from './catalog.test-helper';
-import { ФАЙЛЫ_ДАННЫХ } from './shipped-catalog.test-helper';
+import { ФАЙЛЫ } from './shipped.test-helper';
 
 function шипованный() {
-  загрузитьКаталог(JSON.parse(JSON.stringify(ФАЙЛЫ_ДАННЫХ)));
+  загрузитьКаталог(JSON.parse(JSON.stringify(ФАЙЛЫ)));
   подготовитьРационы();
 }
 

@@ -1,4 +1,4 @@
-// The shipped catalogue files by name, for tests that read the real diets.
+// The seven shipped catalogue files by name, in load order, for tests that run on the real catalogue.
 import type { ФайлКаталога } from './catalog-types';
 import diets from '../data/diets';
 import balanced from '../data/diets-balanced';
@@ -8,7 +8,7 @@ import lowcarb from '../data/diets-lowcarb';
 import vegetarian from '../data/diets-vegetarian';
 import vegan from '../data/diets-vegan';
 
-export const ФАЙЛЫ_ДАННЫХ: Record<string, ФайлКаталога> = {
+export const ФАЙЛЫ: Record<string, ФайлКаталога> = {
   diets,
   'diets-balanced': balanced,
   'diets-protein': protein,
