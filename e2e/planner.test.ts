@@ -9,15 +9,7 @@ import { закрытьБраузер } from './browser';
 import { телефон, сохранённое, рисунок, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, type Фальшивка } from '../server/fake-ai.test-helper';
-import balanced from '../data/diets-balanced';
 import { ключ } from './screens';
-
-
-/** Seven days from today as the wizard writes the balanced diet's first week. */
-function неделяМастера(): Record<string, unknown> {
-  const неделя = balanced.diets!.balanced.weeks![0];
-  return Object.fromEntries(неделя.map((день, i) => [ключ(i), { diet: 'balanced', f: 1.1, ...день }]));
-}
 
 const ГЛАВНАЯ = {
   widgets: [
@@ -42,6 +34,20 @@ const состояние = (extra: Record<string, unknown> = {}) => ({
 const текст = async (page: Page, sel: string) => ((await page.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
 const наДне = (page: Page, k: string) => page.locator(`[data-screen="planner"][data-pl="${k}"]`).waitFor();
 
+/** Keeps every toast's text from now on, so a check never races the toast's fading. */
+const следитьЗаТостами = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __тосты: string[] };
+    w.__тосты = [];
+    new MutationObserver((записи) => {
+      for (const з of записи)
+        for (const n of з.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__тосты.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+const ждатьТоста = (page: Page, текст: string) =>
+  page.waitForFunction((т) => (window as unknown as { __тосты: string[] }).__тосты.includes(т), текст);
+
 /** Picks days in the open date picker, moving on by months until each is shown. */
 async function выбратьВКалендаре(page: Page, дни: string[]): Promise<void> {
   for (const k of дни) {
@@ -55,14 +61,23 @@ async function выбратьВКалендаре(page: Page, дни: string[]):
 afterAll(закрытьБраузер);
 
 describe('the day planner', () => {
-  it('opens a planned week, swaps a dish by search, removes dishes, copies the day to a week and clears it; a reload keeps it all', async () => {
-    const план = неделяМастера();
-    const { ctx, page, errs } = await телефон({ сохранено: состояние({ plan: план }), ждать: '[data-grid]' });
+  it('opens the week the wizard planned, swaps a dish by search, removes dishes, copies the day to a week and clears it; a reload keeps it all', async () => {
+    const { ctx, page, errs } = await телефон({ сохранено: состояние(), ждать: '[data-grid]' });
     const сегодня = ключ();
     const завтра = ключ(1);
+    await следитьЗаТостами(page);
 
-    await page.click('[data-grid] .w-planday[data-wcard]');
+    // A week of the balanced diet from today, planned by the wizard, which ends on the planner.
+    await page.click('[data-grid] .w-planday [data-wempty]');
+    await page.click('[data-screen="wizard"] [data-wz-next]');
+    await page.click('[data-wz-diet="balanced"]');
+    await page.click('[data-screen="wizard"] [data-wz-next]');
+    await page.click('[data-wz-save]');
     await наДне(page, сегодня);
+    const план = (await сохранённое(page)).plan;
+    expect(Object.keys(план).sort()).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => ключ(i)));
+    for (const m of ['breakfast', 'lunch', 'dinner', 'snack'])
+      expect(await текст(page, `[data-pl-meal="${m}"] .pl-name`)).not.toBe('');
     expect(await page.locator('[data-pl-day].has').count()).toBeGreaterThan(0);
     const было = Number(await текст(page, '[data-pl-kcal]'));
     expect(было).toBeGreaterThan(0);
@@ -75,7 +90,7 @@ describe('the day planner', () => {
     expect(await page.locator('[data-pk-dish]').count()).toBeLessThan(5);
     await page.click('[data-pk-dish="pro_quail_baked"]');
     await наДне(page, сегодня);
-    expect(await текст(page, '.toast')).toBe('Lunch: Quail baked with vegetables');
+    await ждатьТоста(page, 'Lunch: Quail baked with vegetables');
     expect(await текст(page, '[data-pl-meal="lunch"] .pl-name')).toBe('Quail baked with vegetables');
 
     // Tomorrow's dishes removed one by one: the day stays planned at 0 kcal.
@@ -96,7 +111,7 @@ describe('the day planner', () => {
     await page.locator('[data-cp-n="7"][aria-pressed="true"]').waitFor();
     await page.click('[data-cp-go]');
     await выбратьВКалендаре(page, [ключ(14)]);
-    await page.locator('.toast', { hasText: 'Days copied: 7' }).waitFor();
+    await ждатьТоста(page, 'Days copied: 7');
 
     // Cleared after its question.
     await page.click('[data-pl-clear]');
