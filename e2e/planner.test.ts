@@ -10,6 +10,7 @@ import { телефон, сохранённое, рисунок, ПРОФИЛЬ_
 import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, type Фальшивка } from '../server/fake-ai.test-helper';
 import { ключ } from './screens';
+import { свайп } from './shell-page';
 
 const ГЛАВНАЯ = {
   widgets: [
@@ -139,7 +140,7 @@ describe('the day planner', () => {
     await ctx.close();
   });
 
-  it('plans a past day from its meal screen and opens the planner on that day', async () => {
+  it('plans a past day from its meal screen and opens the planner on that day, whose week strip pages by a swipe', async () => {
     const { ctx, page, errs } = await телефон({ сохранено: состояние(), ждать: '[data-grid]' });
     const вчера = ключ(-1);
     await page.click(`[data-strip] [data-day="${вчера}"]`);
@@ -160,6 +161,15 @@ describe('the day planner', () => {
       snack: null,
     });
     expect(s.plan[вчера].f).toBeGreaterThan(0);
+
+    // A swipe to the left over the strip shows the week after, one to the right the week before.
+    const полоса = (await page.locator('[data-pl-strip]').boundingBox())!;
+    const y = полоса.y + полоса.height / 2;
+    const x = полоса.x + полоса.width * 0.8;
+    await свайп(page, x, y, x - 80, y);
+    await наДне(page, ключ(6));
+    await свайп(page, x - 80, y, x, y);
+    await наДне(page, вчера);
     expect(errs).toEqual([]);
     await ctx.close();
   });
