@@ -52,7 +52,7 @@ describe('home widgets', () => {
     expect(ind).toMatch(/Sugar \(ceiling\)\s+33 \/ 50 g/);
     expect(await page.locator('.w-goal').first().innerText()).toContain('7.6');
     expect(await page.locator('.w-shopping').first().innerText()).toMatch(/1\s*\/ 2/);
-    expect(await page.locator('.w-planday').first().innerText()).toContain('no-such-dish');
+    expect(await page.locator('.w-planday').first().innerText()).toContain('Dish not available');
     // The juice counts in the day's kcal; its card under the meals shows it and opens the drinks.
     const drinks = page.locator('[data-meal-drinks]');
     expect(await drinks.innerText()).toMatch(/Juice\s+250 ml\s+100 kcal/);
