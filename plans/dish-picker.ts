@@ -57,7 +57,7 @@ function списокHTML(запрос: string, m: Приём, f: number, тек
 }
 
 /** Puts a catalogue dish into the meal of the day (a new own-menu record when the day has none). */
-export function выбратьБлюдо(k: string, m: Приём, id: string, f: number): void {
+function выбратьБлюдо(k: string, m: Приём, id: string, f: number): void {
   деньДляПравки(k, f)[m] = id;
   сохранить();
   открыть('planner', k);

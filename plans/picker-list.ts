@@ -6,7 +6,7 @@ import { деньРациона, множитель, type Замены } from '.
 import type { ДеньПлана } from './types';
 
 /** The diet whose average day sizes the portions of a day the plan does not hold yet. */
-export const РАЦИОН_ПО_УМОЛЧАНИЮ = 'balanced';
+const РАЦИОН_ПО_УМОЛЧАНИЮ = 'balanced';
 
 /**
  * The factor of the day: the record's own (1 when it has none); without a record the factor that
@@ -20,7 +20,7 @@ export function множительДня(rec: ДеньПлана | undefined, н
 }
 
 /** Text as the search compares it: lower case, "ё" read as "е". */
-export function дляПоиска(s: string): string {
+function дляПоиска(s: string): string {
   return s.toLowerCase().replace(/ё/g, 'е');
 }
 
@@ -33,7 +33,7 @@ export function словаЗапроса(q: string): string[] {
 const текстыПоиска = new WeakMap<object, string>();
 
 /** A catalogue dish's search text: its three names and the three names of each of its products. */
-export function текстПоискаБлюда(id: string): string {
+function текстПоискаБлюда(id: string): string {
   const row = БЛЮДА[id];
   let s = текстыПоиска.get(row);
   if (s === undefined) {
@@ -48,7 +48,7 @@ export function текстПоискаБлюда(id: string): string {
 const всеСлова = (текст: string, слова: readonly string[]) => слова.every((w) => текст.includes(w));
 
 /** The catalogue dishes in table order, own plan dishes left out. */
-export function блюдаКаталога(): string[] {
+function блюдаКаталога(): string[] {
   return Object.keys(БЛЮДА).filter((id) => БЛЮДА[id].length <= 6);
 }
 

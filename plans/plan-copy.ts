@@ -10,7 +10,7 @@ export const ПРОЛЁТЫ = [1, 7, 30] as const;
 export type Пролёт = (typeof ПРОЛЁТЫ)[number];
 
 /** A record of its own with the same diet, factor and four dishes (a missing meal as none). */
-export function копияДня(d: ДеньПлана): ДеньПлана {
+function копияДня(d: ДеньПлана): ДеньПлана {
   const c: ДеньПлана = {};
   if (d.diet !== undefined) c.diet = d.diet;
   if (d.f !== undefined) c.f = d.f;

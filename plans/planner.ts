@@ -23,7 +23,7 @@ import { записатьВПлан } from './plan-write';
 import type { ДеньПлана } from './types';
 
 /** The seven day keys of the Monday-to-Sunday week that holds the day. */
-export function неделяДня(k: string): string[] {
+function неделяДня(k: string): string[] {
   const сдвигДоПонедельника = (изКлюча(k).getDay() + 6) % 7;
   const пн = сдвиг(k, -сдвигДоПонедельника);
   return [0, 1, 2, 3, 4, 5, 6].map((i) => сдвиг(пн, i));
@@ -150,7 +150,7 @@ export function окноКопирования(k: string, n: Пролёт = 1): 
 }
 
 /** Copies the day (n = 1) or the run of n days from it onto the picked days, then redraws with the count. */
-export function скопироватьНа(k: string, n: Пролёт, выбранные: readonly string[]): void {
+function скопироватьНа(k: string, n: Пролёт, выбранные: readonly string[]): void {
   const дни = копииДней(state.plan ?? {}, k, n, выбранные);
   if (!Object.keys(дни).length) return;
   записатьВПлан(дни, (записано) => {
