@@ -148,6 +148,22 @@ describe('the day planner', () => {
     await page.click('[data-grid] .w-meal[data-meal="dinner"] .ml-title');
     await page.click('[data-ms-pick-dish]');
     await page.locator('[data-screen="dish-picker"]').waitFor();
+    // The list comes in portions as it is scrolled, down to every dish of the catalogue.
+    const ряды = () => page.locator('[data-pk-dish]').count();
+    const первые = await ряды();
+    expect(первые).toBeLessThan(100);
+    while (await page.locator('.pk-more').count()) {
+      const было = await ряды();
+      await page.locator('.pk-more').scrollIntoViewIfNeeded();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-pk-dish]').length > n || !document.querySelector('.pk-more'),
+        было,
+      );
+    }
+    expect(await ряды()).toBeGreaterThan(300);
+    // Two dishes that no week of any diet names: a dinner among this meal's, a breakfast among the others.
+    expect(await page.locator('[data-pk-group="meal"] [data-pk-dish="pro_quail_baked"]').count()).toBe(1);
+    expect(await page.locator('[data-pk-group="other"] [data-pk-dish="low_omelet_mush"]').count()).toBe(1);
     await page.fill('[data-pk-q]', 'omelette mushroom');
     await page.click('[data-pk-dish="low_omelet_mush"]');
     await наДне(page, вчера);

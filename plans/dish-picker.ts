@@ -47,13 +47,92 @@ function рядБлюда(id: string, f: number, выбрано: boolean): Ра�
   return html`<button type="button" class="pk-row${выбрано ? ' on' : ''}" data-pk-dish="${id}"${выбрано ? html` aria-current="true"` : ''}>${значокБлюда(id)}<span class="pk-name">${имяБлюда(id)}<small>${бжу}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
 }
 
-function списокHTML(запрос: string, m: Приём, f: number, текущее: string | null | undefined): Разметка {
+type Группа = 'mine' | 'meal' | 'other';
+
+/** One row of the list: its group and its markup, built when the row is drawn. */
+interface Ряд {
+  группа: Группа;
+  разметка: () => Разметка;
+}
+
+/** Rows drawn at once, and again each time the end of the list comes near the screen. */
+const РЯДОВ_ЗА_РАЗ = 40;
+
+const ЗАГОЛОВКИ: Readonly<Record<Группа, (() => Разметка) | null>> = {
+  mine: () => html`<h2 class="pk-sec">⭐ ${t('pkMine')}</h2>`,
+  meal: null,
+  other: () => html`<h2 class="pk-sec">${t('otherDishes')}</h2>`,
+};
+
+function рядыСписка(запрос: string, m: Приём, f: number, текущее: string | null | undefined): Ряд[] | null {
   const слова = словаЗапроса(запрос);
   const с = списокВыбора(слова, m, блюда());
-  if (слова.length && !с.мои.length && !с.этого.length && !с.другие.length)
-    return html`<p class="hint" data-pk-none>${t('pkNone')}</p>`;
-  const ряды = (ids: readonly string[]) => ids.map((id) => рядБлюда(id, f, id === текущее));
-  return html`${с.мои.length ? html`<h2 class="pk-sec">⭐ ${t('pkMine')}</h2><div class="card pk-list" data-pk-group="mine">${с.мои.map(рядСвоего)}</div>` : ''}${с.этого.length ? html`<div class="card pk-list" data-pk-group="meal">${ряды(с.этого)}</div>` : ''}${с.другие.length ? html`<h2 class="pk-sec">${t('otherDishes')}</h2><div class="card pk-list" data-pk-group="other">${ряды(с.другие)}</div>` : ''}`;
+  if (слова.length && !с.мои.length && !с.этого.length && !с.другие.length) return null;
+  const блюдо = (группа: Группа) => (id: string) => ({ группа, разметка: () => рядБлюда(id, f, id === текущее) });
+  return [
+    ...с.мои.map((d) => ({ группа: 'mine' as const, разметка: () => рядСвоего(d) })),
+    ...с.этого.map(блюдо('meal')),
+    ...с.другие.map(блюдо('other')),
+  ];
+}
+
+/**
+ * Draws the list into its element: the first rows at once, the rest in portions while the user
+ * scrolls towards the end, each group in its card under its heading. Returns what stops the
+ * portions of this drawing (a new query draws the list anew).
+ */
+function нарисоватьСписок(el: HTMLElement, ряды: readonly Ряд[] | null): () => void {
+  if (!ряды) {
+    el.innerHTML = текстРазметки(html`<p class="hint" data-pk-none>${t('pkNone')}</p>`);
+    return () => undefined;
+  }
+  el.innerHTML = '';
+  let готово = 0;
+  let карта: HTMLElement | null = null;
+  let группа: Группа | null = null;
+  const дорисовать = (n: number) => {
+    const до = Math.min(ряды.length, готово + n);
+    for (; готово < до; готово++) {
+      const р = ряды[готово];
+      if (р.группа !== группа || !карта) {
+        группа = р.группа;
+        const заголовок = ЗАГОЛОВКИ[группа];
+        if (заголовок) el.insertAdjacentHTML('beforeend', текстРазметки(заголовок()));
+        el.insertAdjacentHTML(
+          'beforeend',
+          текстРазметки(html`<div class="card pk-list" data-pk-group="${группа}"></div>`),
+        );
+        карта = el.lastElementChild as HTMLElement;
+      }
+      карта.insertAdjacentHTML('beforeend', текстРазметки(р.разметка()));
+    }
+  };
+  if (typeof IntersectionObserver === 'undefined') {
+    дорисовать(ряды.length);
+    return () => undefined;
+  }
+  дорисовать(РЯДОВ_ЗА_РАЗ);
+  if (готово >= ряды.length) return () => undefined;
+  const метка = document.createElement('div');
+  метка.className = 'pk-more';
+  el.after(метка);
+  const io = new IntersectionObserver(
+    (записи) => {
+      if (!записи.some((з) => з.isIntersecting)) return;
+      дорисовать(РЯДОВ_ЗА_РАЗ);
+      if (готово >= ряды.length) return стоп();
+      // Observed anew, so a mark still in reach after this portion asks for the next one.
+      io.unobserve(метка);
+      io.observe(метка);
+    },
+    { rootMargin: '800px 0px' },
+  );
+  const стоп = () => {
+    io.disconnect();
+    метка.remove();
+  };
+  io.observe(метка);
+  return стоп;
 }
 
 /** Puts a catalogue dish into the meal of the day (a new own-menu record when the day has none). */
@@ -85,14 +164,16 @@ export function экранВыбораБлюда(k: string, m: Приём): void
 <button type="button" class="btn full primary" data-pk-road="photo">📷 ${t('photoBig')}</button>
 <div class="pk-roads"><button type="button" class="btn" data-pk-road="voice">🎤 ${t('voice')}</button><button type="button" class="btn" data-pk-road="barcode">▥ ${t('barcode')}</button><button type="button" class="btn" data-pk-road="text">✍️ ${t('write')}</button><button type="button" class="btn" data-pk-road="recent">⭐ ${t('mine')}</button></div></div>
 <div class="pk-search"><input type="search" data-pk-q placeholder="${t('pkSearch')}" aria-label="${t('pkSearch')}" enterkeyhint="search"><button type="button" class="icon-btn" data-pk-clear aria-label="${t('pkClear')}" hidden>×</button></div>
-<div data-pk-list>${списокHTML('', m, f, текущее)}</div></section>`);
+<div data-pk-list></div></section>`);
   const root = $main.querySelector<HTMLElement>('[data-screen="dish-picker"]')!;
   const поле = root.querySelector<HTMLInputElement>('[data-pk-q]')!;
   const очистить = root.querySelector<HTMLButtonElement>('[data-pk-clear]')!;
   const список = root.querySelector<HTMLElement>('[data-pk-list]')!;
+  let стоп = нарисоватьСписок(список, рядыСписка('', m, f, текущее));
   const перестроить = () => {
     очистить.hidden = поле.value === '';
-    список.innerHTML = текстРазметки(списокHTML(поле.value, m, f, текущее));
+    стоп();
+    стоп = нарисоватьСписок(список, рядыСписка(поле.value, m, f, текущее));
   };
   поле.addEventListener('input', перестроить);
   root.addEventListener('click', (e) => {
