@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
+import { собратьСтраницу } from './shell-page';
 import { телефон, сохранённое } from './phone';
 
 afterAll(закрытьБраузер);
@@ -10,16 +9,7 @@ afterAll(закрытьБраузер);
 // The application bundle with the fasting screen and widget reachable by the address's hash.
 let bundle = '';
 beforeAll(async () => {
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'fasting-page.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'silent',
-  });
-  bundle = r.outputFiles[0].text;
+  bundle = await собратьСтраницу('fasting-page.ts');
 });
 
 const H = 3_600_000;

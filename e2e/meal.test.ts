@@ -2,26 +2,16 @@
 // estimates filled in and logged as the meal's one estimate entry, the home screen showing it,
 // and what was entered kept across a reload.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
+import { собратьСтраницу } from './shell-page';
 import { телефон, сохранённое, текстСохранённого, заменитьСохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
 afterAll(закрытьБраузер);
 
 let bundle = '';
 beforeAll(async () => {
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'meal-page.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'silent',
-  });
-  bundle = r.outputFiles[0].text;
+  bundle = await собратьСтраницу('meal-page.ts');
 });
 
 /** A 2 × 2 PNG, as the camera would hand over a picture. */

@@ -9,25 +9,14 @@ import { закрытьБраузер } from './browser';
 import { телефон, сохранённое, рисунок, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, type Фальшивка } from '../server/fake-ai.test-helper';
-import { ключ } from './screens';
+import { ключ, ДОМ_С_ПЛАНОМ } from './screens';
 import { свайп } from './shell-page';
-
-const ГЛАВНАЯ = {
-  widgets: [
-    { type: 'rings', size: 'full' },
-    { type: 'planday', size: 'full' },
-    { type: 'meals', size: 'full' },
-  ],
-  eaten: false,
-  ringsAdded: true,
-  plateAdded: true,
-};
 
 const состояние = (extra: Record<string, unknown> = {}) => ({
   lang: 'en',
   introSeen: true,
   profile: ПРОФИЛЬ_АНКЕТЫ,
-  home: ГЛАВНАЯ,
+  home: ДОМ_С_ПЛАНОМ,
   days: {},
   ...extra,
 });

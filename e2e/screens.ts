@@ -224,6 +224,42 @@ const вПланировщик = async (p: Page) => {
   await p.locator('[data-screen="planner"]').waitFor();
 };
 
+/** The home layout with the plan-of-the-day card first, so its "Plan my meals" is on the screen. */
+export const ДОМ_С_ПЛАНОМ = {
+  widgets: [
+    { type: 'planday', size: 'full' },
+    { type: 'meals', size: 'full' },
+  ],
+  ringsAdded: true,
+  plateAdded: true,
+  fastAdded: true,
+  shopAdded: true,
+};
+
+/**
+ * A user who avoids fish, with the plan-of-the-day card on the home screen and tomorrow already
+ * planned, so every step of the wizard, its note on exclusions and its replace question show.
+ */
+function сКартойПлана(lang: string): Record<string, unknown> {
+  return обычноеСостояние(lang, {
+    profile: { ...ПРОФИЛЬ, avoid: ['fish'] },
+    home: ДОМ_С_ПЛАНОМ,
+    plan: { [ключ(1)]: { diet: 'own', f: 1, breakfast: null, lunch: null, dinner: null, snack: null } },
+  });
+}
+
+/** From the home screen's "Plan my meals" through the wizard's steps up to the one named. */
+const доШагаМастера = (шаг: 'period' | 'diet' | 'weeks' | 'products') => async (p: Page) => {
+  await черезДомашний('[data-wempty]')(p);
+  if (шаг === 'period') return;
+  await p.locator('[data-wz-days="14"]').click();
+  await p.locator('[data-wz-next]').click();
+  if (шаг === 'diet') return;
+  await p.locator('[data-wz-diet="balanced"]').click();
+  if (шаг === 'weeks') return;
+  await p.locator('[data-wz-next]').click();
+};
+
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
@@ -740,6 +776,47 @@ export const ЭКРАНЫ: readonly Экран[] = [
     готов: '.sheet [data-ws-remove]',
   },
   { имя: 'devices', состояние: обычноеСостояние, дойти: клик('[data-dv-more]'), готов: '[data-screen="устройства"]' },
+  { имя: 'wizard: period', состояние: сКартойПлана, дойти: доШагаМастера('period'), готов: '[data-wz-step="period"]' },
+  {
+    имя: 'date picker',
+    состояние: сКартойПлана,
+    дойти: async (p) => {
+      await доШагаМастера('period')(p);
+      await p.locator('[data-wz-start="other"]').click();
+    },
+    готов: '#dp .cal-grid',
+  },
+  { имя: 'wizard: diet', состояние: сКартойПлана, дойти: доШагаМастера('diet'), готов: '[data-wz-step="diet"]' },
+  {
+    имя: 'wizard: weeks',
+    состояние: сКартойПлана,
+    дойти: доШагаМастера('weeks'),
+    готов: '[data-wz-step="weeks"] [data-wz-order]',
+  },
+  {
+    имя: 'wizard: products',
+    состояние: сКартойПлана,
+    дойти: доШагаМастера('products'),
+    готов: '[data-wz-step="products"] [data-wz-avoid]',
+  },
+  {
+    имя: 'swap sheet',
+    состояние: сКартойПлана,
+    дойти: async (p) => {
+      await доШагаМастера('products')(p);
+      await p.locator('[data-wz-prod]').first().click();
+    },
+    готов: '.sheet [data-sw]',
+  },
+  {
+    имя: 'replace question',
+    состояние: сКартойПлана,
+    дойти: async (p) => {
+      await доШагаМастера('products')(p);
+      await p.locator('[data-wz-save]').click();
+    },
+    готов: '.sheet .ask',
+  },
 ];
 
 /** A touch phone of the given width whose storage holds `stored`, opened at the first screen. */

@@ -5,20 +5,24 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
 
-let сборка: string | null = null;
-
-async function собрать(): Promise<string> {
-  if (сборка) return сборка;
+/** One page of the application bundled from its entry file in e2e/, to be served in place of app.js. */
+export async function собратьСтраницу(файл: string, logLevel: 'warning' | 'silent' = 'silent'): Promise<string> {
   const r = await build({
-    entryPoints: [join(import.meta.dirname, 'shell-harness.ts')],
+    entryPoints: [join(import.meta.dirname, файл)],
     bundle: true,
     format: 'iife',
     target: 'es2020',
     charset: 'utf8',
     write: false,
-    logLevel: 'warning',
+    logLevel,
   });
-  сборка = r.outputFiles[0].text;
+  return r.outputFiles[0].text;
+}
+
+let сборка: string | null = null;
+
+async function собрать(): Promise<string> {
+  сборка ??= await собратьСтраницу('shell-harness.ts', 'warning');
   return сборка;
 }
 

@@ -159,7 +159,11 @@ describe('the products step', () => {
     expect(справа(p)).toBe('Removed ›');
     expect(текст('[data-wz-save]')).toBe('Save menu');
     // Spices and basics wait in a closed block below the sections.
-    expect($<HTMLDetailsElement>('details.wz-spices')!.open).toBe(false);
+    const блок = $('.wz-spices .wz-list')!;
+    expect(блок.hidden).toBe(true);
+    expect(блок.querySelector('[data-wz-prod="salt"]')).not.toBeNull();
+    нажать('[data-wz-fold]');
+    expect([блок.hidden, $('[data-wz-fold]')!.getAttribute('aria-expanded')]).toEqual([false, 'true']);
   });
 });
 

@@ -169,7 +169,7 @@ function шагПродуктов(м: Мастер): Разметка {
     return html`<h3 class="wz-label">${t(заголовок)}</h3><div class="card wz-list">${ps.map((p) => строкаПродукта(м, p))}</div>`;
   });
   const блок = приправы.length
-    ? html`<details class="card wz-spices"><summary>${t('spicesAndBasics')}</summary><div class="wz-list">${приправы.map((p) => строкаПродукта(м, p))}</div></details>`
+    ? html`<div class="card wz-spices"><button type="button" class="wz-fold" data-wz-fold aria-expanded="false">${t('spicesAndBasics')}</button><div class="wz-list" hidden>${приправы.map((p) => строкаПродукта(м, p))}</div></div>`
     : '';
   const изменено = список.some((p) => Object.prototype.hasOwnProperty.call(м.swaps, p));
   return html`<h2 class="wz-q">${t('qProducts')}</h2>${заметка}<p class="small">${t('productsHint')}</p>${разделы}${блок}<button type="button" class="btn full primary" data-wz-save>${t(изменено ? 'saveMenu' : 'allGood')}</button>`;
@@ -245,6 +245,7 @@ export function экранМастера(): void {
     if (b.hasAttribute('data-wz-back')) return назад(м);
     if (b.hasAttribute('data-wz-next')) return дальше(м);
     if (b.hasAttribute('data-wz-save')) return сохранитьМастер();
+    if (b.hasAttribute('data-wz-fold')) return раскрыть(b);
     if (d.wzStart) return начало(м, d.wzStart);
     if (d.wzDays) м.days = Number(d.wzDays);
     else if (d.wzDiet) return диета(м, d.wzDiet);
@@ -254,6 +255,13 @@ export function экранМастера(): void {
     else return;
     экранМастера();
   });
+}
+
+/** Opens or closes the block of spices and basics in place. */
+function раскрыть(b: HTMLElement): void {
+  const список = b.nextElementSibling as HTMLElement;
+  список.hidden = !список.hidden;
+  b.setAttribute('aria-expanded', String(!список.hidden));
 }
 
 function назад(м: Мастер): void {
