@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
-import { телефон, сохранённое, рисунок, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, рисунок, ПРОФИЛЬ_АНКЕТЫ, следитьЗаТостами, ждатьТоста } from './phone';
 import { запуститьСервер, type НашСервер } from './server';
 import { фальшивыйИИ, ответМодели, type Фальшивка } from '../server/fake-ai.test-helper';
 import { ключ, ДОМ_С_ПЛАНОМ } from './screens';
@@ -23,20 +23,6 @@ const состояние = (extra: Record<string, unknown> = {}) => ({
 
 const текст = async (page: Page, sel: string) => ((await page.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
 const наДне = (page: Page, k: string) => page.locator(`[data-screen="planner"][data-pl="${k}"]`).waitFor();
-
-/** Keeps every toast's text from now on, so a check never races the toast's fading. */
-const следитьЗаТостами = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __тосты: string[] };
-    w.__тосты = [];
-    new MutationObserver((записи) => {
-      for (const з of записи)
-        for (const n of з.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__тосты.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true });
-  });
-const ждатьТоста = (page: Page, текст: string) =>
-  page.waitForFunction((т) => (window as unknown as { __тосты: string[] }).__тосты.includes(т), текст);
 
 /** Picks days in the open date picker, moving on by months until each is shown. */
 async function выбратьВКалендаре(page: Page, дни: string[]): Promise<void> {
