@@ -8,8 +8,9 @@ import { экранВоды } from '../water/screen';
 import { экранУстройств } from '../body/devices-screen';
 import { экранАктивности, экранАктивностиДня } from '../body/activity-screens';
 import { экранТренировок } from '../body/schedule-screen';
-import { экранПланировщика } from '../plans/plan-dishes';
+import { экранПланировщика } from '../plans/planner';
 import { начатьМастер } from '../plans/wizard';
+import { экранПокупок } from '../shopping/screen';
 import { экранВыбораБлюда } from '../plans/dish-picker';
 import { экранБлюда } from '../plans/dish-screen';
 import { экранРациона } from '../plans/diet-screen';
@@ -38,4 +39,5 @@ export const ЭКРАНЫ: ТаблицаЭкранов = {
   'my-coach': экранМойТренер,
   coach: экранЯТренер,
   'coach-client': экранКлиентаТренера,
+  shopping: (сДня) => экранПокупок(сДня),
 };

@@ -14,6 +14,7 @@ import { ТЕКСТЫ_ВИБРАЦИИ } from '../water/texts-haptics';
 import { ТЕКСТЫ_КАТАЛОГА } from '../plans/texts';
 import { ТЕКСТЫ_ЭКРАНОВ_ПИТАНИЯ } from '../plans/texts-screens';
 import { ТЕКСТЫ_ПЛАНА } from '../plans/texts-plan';
+import { ТЕКСТЫ_ПЛАНИРОВЩИКА } from '../plans/texts-planner';
 import { ТЕКСТЫ_ДОБАВЛЕНИЯ } from '../logging/texts';
 import { ТЕКСТЫ_ПРИЁМА } from '../logging/texts-meal';
 import { ТЕКСТЫ_ПОИСКА } from '../logging/texts-search';
@@ -49,6 +50,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_КАТАЛОГА,
   ТЕКСТЫ_ЭКРАНОВ_ПИТАНИЯ,
   ТЕКСТЫ_ПЛАНА,
+  ТЕКСТЫ_ПЛАНИРОВЩИКА,
   ТЕКСТЫ_ДОБАВЛЕНИЯ,
   ТЕКСТЫ_ПРИЁМА,
   ТЕКСТЫ_ПОИСКА,

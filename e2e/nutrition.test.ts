@@ -53,6 +53,43 @@ describe('the nutrition tab', () => {
     expect(errs).toEqual([]);
   });
 
+  it('plans a diet through the wizard, opens a planned dish from the planner and logs it on the planned day and meal', async () => {
+    const { page, errs } = await телефон({
+      сохранено: { lang: 'ru', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {} },
+      ждать: '[data-grid]',
+    });
+    await page.click('#app-nav [data-tab="food"]');
+    await page.click('[data-nt-diet="balanced"]');
+    await page.click('[data-screen="diet"] [data-rd-use]');
+    // The wizard starts with the diet chosen; its steps go on to the save button.
+    const сохранить = page.locator('[data-screen="wizard"] [data-wz-save]');
+    for (let шаг = 0; шаг < 4 && !(await сохранить.count()); шаг++) {
+      const был = await page.getAttribute('[data-screen="wizard"]', 'data-wz-step');
+      await page.click('[data-screen="wizard"] [data-wz-next]');
+      await page.waitForFunction(
+        (b) => document.querySelector('[data-screen="wizard"]')?.getAttribute('data-wz-step') !== b,
+        был,
+      );
+    }
+    await сохранить.click();
+    const планировщик = page.locator('[data-screen="planner"]');
+    await планировщик.waitFor();
+    const день = (await планировщик.getAttribute('data-pl'))!;
+    const блюдо = page.locator('[data-pl-meal="lunch"] [data-pl-dish]');
+    const id = (await блюдо.getAttribute('data-pl-dish'))!;
+    const имя = ((await блюдо.locator('.pl-name').textContent()) ?? '').trim();
+    await блюдо.click();
+    await page.waitForSelector(`[data-screen="dish"][data-dish="${id}"]`);
+    await page.click('[data-dish-log]');
+    await page.locator('.toast', { hasText: 'Обед' }).waitFor();
+    const обед = (await сохранённое(page)).days[день].meals.lunch as { name: string; plan?: string }[];
+    expect(обед.map((e) => [e.name, e.plan])).toEqual([[имя, id]]);
+    // "←" of a dish opened from the plan leads back to the planner on that day.
+    await page.click('[data-dish-back]');
+    await page.locator(`[data-screen="planner"][data-pl="${день}"]`).waitFor();
+    expect(errs).toEqual([]);
+  });
+
   it('opens the shop tab from its shopping widget', async () => {
     const { page, errs } = await телефон({
       сохранено: { lang: 'en', introSeen: true, profile: ПРОФИЛЬ_АНКЕТЫ, days: {}, tab: 'food' },

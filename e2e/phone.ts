@@ -147,3 +147,26 @@ export async function рисунок(
   );
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
+
+/** Records the text of every toast the page shows from now on, so a check never races its fading. */
+export function следитьЗаТостами(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((записи) => {
+      for (const з of записи)
+        for (const n of з.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+}
+
+/** The toasts recorded since `следитьЗаТостами`. */
+export function тосты(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Waits until a toast with the text has been shown since `следитьЗаТостами`. */
+export async function ждатьТоста(page: Page, текст: string): Promise<void> {
+  await page.waitForFunction((т) => (window as unknown as { __toasts: string[] }).__toasts.includes(т), текст);
+}

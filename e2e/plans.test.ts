@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { ДОМ_С_ПЛАНОМ } from './screens';
-import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ } from './phone';
+import { телефон, сохранённое, ПРОФИЛЬ_АНКЕТЫ, следитьЗаТостами, тосты } from './phone';
 import { свайп, сборкаСтенда } from './shell-page';
 
 afterAll(закрытьБраузер);
@@ -157,18 +157,6 @@ describe('the date picker', () => {
 
 const сКартойПлана = { home: ДОМ_С_ПЛАНОМ };
 
-/** Records the text of every toast the page shows from now on into `__toasts`. */
-const следитьЗаТостами = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((записи) => {
-      for (const з of записи)
-        for (const n of з.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true });
-  });
-const тосты = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const шагМастера = (page: Page, шаг: string) => page.waitForSelector(`[data-screen="wizard"][data-wz-step="${шаг}"]`);
 
 describe('the compose-menu wizard', () => {
@@ -206,7 +194,7 @@ describe('the compose-menu wizard', () => {
     await page.click('[data-wz-save]');
     expect(await page.textContent('.sheet .ask')).toBe('1 of 14 days already have a menu. Replace?');
     await page.click('.sheet [data-ans="0"]');
-    await page.waitForSelector('[data-screen^="планировщик"]');
+    await page.waitForSelector('[data-screen="planner"]');
     const последний = вДни(сегодня(), 13);
     expect(await тосты(page)).toEqual([`Menu saved: ${дата(сегодня())} — ${дата(последний)}`]);
     await page.reload();
@@ -248,13 +236,15 @@ describe('the compose-menu wizard', () => {
     expect((await сохранённое(page)).plan).toEqual(занятые);
     await page.click('[data-wz-diet="own"]');
     await page.click('.sheet [data-ans="1"]');
-    await page.waitForSelector('[data-screen^="планировщик"]');
+    await page.waitForSelector('[data-screen="planner"]');
     expect((await сохранённое(page)).plan).toEqual({ ...занятые, [k]: пустой });
-    await page.click('[data-back]');
+    // The planner's "←" leads to the nutrition tab; the diary is a tab away.
+    await page.click('[data-pl-back]');
+    await page.click('#app-nav [data-tab="diary"]');
     await page.waitForSelector('[data-grid]');
     // Today now has a plan, so a new run starts tomorrow: its three days are all busy but the last.
     await page.click('[data-grid] [data-wcard]');
-    await page.click('[data-back]');
+    await page.click('[data-pl-back]');
     await page.evaluate(() => undefined);
     expect(errs).toEqual([]);
     await ctx.close();

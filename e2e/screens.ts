@@ -356,6 +356,32 @@ async function доБлюда(page: Page): Promise<void> {
   await вкладка('food')(page);
   await клик('[data-nt-dish="dinner"]')(page);
 }
+
+/** Today planned with a catalogue dish at breakfast and lunch, a dish the table lacks at the snack and no dinner. */
+const запланированное = (lang: string) =>
+  обычноеСостояние(lang, {
+    plan: {
+      [ключ()]: {
+        diet: 'balanced',
+        f: 1.1,
+        breakfast: 'bal_buckwheat_milk',
+        lunch: 'bal_borscht',
+        dinner: null,
+        snack: 'own:00000000',
+      },
+      [ключ(2)]: { diet: 'own', f: 1, breakfast: null, lunch: null, dinner: null, snack: null },
+    },
+    dishes: [{ id: 'd1', name: 'Grandma’s pie', portions: 2, photo: null, ingredients: [] }],
+  });
+
+/** The day planner of today, reached through the picker of the unplanned dinner and its "←". */
+const вПланировщик = async (p: Page) => {
+  await черезДомашний('.w-meal[data-meal="dinner"] .ml-title')(p);
+  await клик('[data-ms-pick-dish]')(p);
+  await клик('[data-screen="dish-picker"] [data-pk-back]')(p);
+  await p.locator('[data-screen="planner"]').waitFor();
+};
+
 /** The home layout with the plan-of-the-day card first, so its "Plan my meals" is on the screen. */
 export const ДОМ_С_ПЛАНОМ = {
   widgets: [
@@ -510,6 +536,32 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await клик('[data-dish-log]')(p);
     },
     готов: '.ask-btns [data-ans="1"]',
+  },
+  {
+    имя: 'day planner',
+    состояние: запланированное,
+    дойти: вПланировщик,
+    готов: '[data-screen="planner"] [data-pl-copy]',
+  },
+  {
+    имя: 'copy sheet',
+    состояние: запланированное,
+    дойти: async (p) => {
+      await вПланировщик(p);
+      await клик('[data-pl-copy]')(p);
+      await клик('[data-cp-n="7"]')(p);
+    },
+    готов: '.sheet [data-cp-n="7"][aria-pressed="true"]',
+  },
+  {
+    имя: 'dish picker: search',
+    состояние: запланированное,
+    дойти: async (p) => {
+      await вПланировщик(p);
+      await клик('[data-pl-swap="lunch"]')(p);
+      await p.locator('[data-pk-q]').fill('omelette');
+    },
+    готов: '[data-pk-group="other"] [data-pk-dish]',
   },
   {
     имя: 'repeat sheet',

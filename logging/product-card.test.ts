@@ -223,7 +223,7 @@ describe('the card', () => {
     нажать('[data-pc-add]');
     expect(state.days[ДЕНЬ_ТЕСТА]?.meals.snack ?? []).toEqual([]);
     expect(state.planOwn![state.plan['2025-03-10'].snack!]).toMatchObject({ name: 'Йогурт', kcal: 80, grams: 100 });
-    expect($('[data-screen="планировщик:2025-03-10"]')).not.toBeNull();
+    expect($('[data-screen="planner"][data-pl="2025-03-10"]')).not.toBeNull();
   });
 
   it('in a mode has no star, impact or entry time, hands the grams to the mode and goes back through it', () => {

@@ -10,3 +10,16 @@ export function планДня(k: string): ДеньПлана | undefined {
   const d = plan[k];
   return объект(d) ? d : undefined;
 }
+
+/**
+ * The day's record to set a meal in: the stored one, or a new own-menu record with the factor and
+ * the four meals empty, stored under the key. Does not save.
+ */
+export function деньДляПравки(k: string, f: number): ДеньПлана {
+  const есть = планДня(k);
+  if (есть) return есть;
+  if (!объект(state.plan)) state.plan = {};
+  const d: ДеньПлана = { diet: 'own', f, breakfast: null, lunch: null, dinner: null, snack: null };
+  state.plan[k] = d;
+  return d;
+}

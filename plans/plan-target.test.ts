@@ -58,7 +58,7 @@ describe('the add flow opened from the dish picker', () => {
       { name: 'Tea', grams: 200, на100: { kcal: 20, protein: 0, fat: 0, carbs: 5 }, uses: 1, last: Date.now() },
     ];
     экранВыбораБлюда('2025-03-09', 'snack');
-    нажать('[data-dp-road="recent"]');
+    нажать('[data-pk-road="recent"]');
     // A meal chip changes the plan meal; the card opened from the recent list keeps it.
     нажать('[data-chip="dinner"]');
     нажать('[data-rec-open="0"]');

@@ -10,6 +10,7 @@ import { открыть } from '../core/screens';
 import type { СтрокаЕды } from '../logging/types';
 import type { КудаПлан, Посылка } from '../logging/destination';
 import { завестиСвоёБлюдоПлана } from './own-dishes';
+import { деньДляПравки } from './plan-day';
 
 /** A day and meal of the plan with the factor of a day record made for it. */
 export type ЦельПлана = Pick<КудаПлан, 'k' | 'приём' | 'f'>;
@@ -48,9 +49,7 @@ export function вПланСтроки(rows: readonly СтрокаЕды[], це
   if (!годные.length) return открыть('dish-picker', цель.k, цель.приём);
   const блюдо = блюдоИзСтрок(годные, цель.приём);
   const id = завестиСвоёБлюдоПлана(блюдо);
-  if (!state.plan || typeof state.plan !== 'object') state.plan = {};
-  const день = state.plan[цель.k] ?? (state.plan[цель.k] = { diet: 'own', f: цель.f });
-  день[цель.приём] = id;
+  деньДляПравки(цель.k, цель.f)[цель.приём] = id;
   сохранить();
   звук(state.sounds?.food ?? 'bubble');
   вибро('успех');

@@ -180,7 +180,7 @@ describe('saving', () => {
     expect(plan['2025-03-07']).toEqual({ diet: 'balanced', f: expect.any(Number), ...РАЦИОНЫ.balanced.weeks![1][0] });
     expect(plan['2025-03-09'].breakfast).toBe(РАЦИОНЫ.balanced.weeks![1][2].breakfast);
     expect(открытыйМастер()).toBeNull();
-    expect($('[data-screen^="планировщик"]')).not.toBeNull();
+    expect($('[data-screen="planner"][data-pl="2025-03-07"]')).not.toBeNull();
     expect($('.toast')!.textContent).toBe('Menu saved: 7 March — 9 March');
   });
 

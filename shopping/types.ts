@@ -148,3 +148,11 @@ declare module '../core/state' {
     recipeLists?: СписокПоРецепту[];
   }
 }
+
+declare module '../core/screens' {
+  /** The shopping screens that others open by name. */
+  interface ИменныеЭкраны {
+    /** The shopping tab, its plan list starting on the given day (none: the stored period). */
+    shopping: [сДня?: string | null];
+  }
+}
