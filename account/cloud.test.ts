@@ -304,6 +304,16 @@ describe('the history behind the copy', () => {
     expect(дни['2025-03-07']).toMatchObject({ steps: 5000 });
   });
 
+  it('leaves a stored month whose text is damaged out of the copy, which stays JSON', async () => {
+    const db = await openDB(БАЗА_ДНЕЙ);
+    await db.put('months', { keys: ['2024-01-05'], text: '{"2024-01-05":{"meals":' }, '2024-01');
+    db.close();
+    await старт();
+    const запросы = сервер(() => ({ body: { ok: true, savedAt: 20 } }));
+    await отправитьКопию();
+    expect(Object.keys((запросы[0].data as { days: object }).days)).toEqual([СТАРЫЙ, НОВЫЙ]);
+  });
+
   it('uploads nothing while the older months are unread, nor in a start where they could not be read', async () => {
     await старт(true);
     const запросы = сервер();

@@ -102,6 +102,8 @@ async function одна({ force = false, авто }: Выгрузка): Promise<
   if (авто !== undefined && (авто !== т || a.пауза || a.конфликт)) return { ok: false, error: 'skip' };
   // A history read in part must never replace a whole copy on the server.
   if (!историяЦела()) return { ok: false, error: 'partial' };
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начатоВ = мерить ? performance.now() : 0;
   const части = await частиКопии(уступитьПотоку);
   if (токен() !== т || применяется) return { ok: false, error: 'skip' };
   if (авто !== undefined && последняя?.токен === т && теЖеЧасти(последняя.части, части)) {
@@ -114,7 +116,11 @@ async function одна({ force = false, авто }: Выгрузка): Promise<
   const начало = JSON.stringify(поля).slice(0, -1) + ',"data":';
   const весь = [начало, ...части, '}'];
   const сжатое = await сжать(весь, уступитьПотоку);
-  const r = await отправить(сжатое ?? весь.join(''), !!сжатое);
+  // A blob body goes to the network as it stands; a buffer or a long text would be copied first.
+  const ответ = отправить(сжатое ?? new Blob(весь, { type: 'application/json' }), !!сжатое);
+  // From the copy's first part to the request handed to the network.
+  if (мерить) performance.measure('brisvel:upload', { start: начатоВ, end: performance.now() });
+  const r = await ответ;
   // A reply for another sign-in than the current one changes nothing.
   const сейчас = state.account;
   if (!сейчас || сейчас.token !== т) return r;
