@@ -8,6 +8,8 @@ import { join } from 'node:path';
 export interface НашСервер {
   /** The address it printed once listening, such as http://127.0.0.1:40123. */
   адрес: string;
+  /** Its data folder; with MAIL_OUTBOX=1 the sign-in mail is in `outbox/` there. */
+  данные: string;
   /** Stops it and removes its data folder. */
   закрыть(): void;
 }
@@ -39,7 +41,7 @@ export async function запуститьСервер(настройки: Record<
       });
       сервер.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
     });
-    return { адрес, закрыть };
+    return { адрес, данные, закрыть };
   } catch (e) {
     закрыть();
     throw e;

@@ -116,7 +116,7 @@ function generatedFoods(n) {
   return { ingredients, recipes: [] };
 }
 
-async function startServer(env) {
+export async function startServer(env) {
   const server = spawn(process.execPath, [join(root, 'out', 'server.mjs')], {
     // The load comes from one loopback address: its allowance a minute is set far past it.
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT: '1000000000', ...env },
@@ -135,18 +135,22 @@ async function startServer(env) {
   return { server, base, startMs: performance.now() - t0 };
 }
 
-/** Keeps `connections` requests in flight for `seconds`, each on a kept-alive connection. */
-async function load(base, paths, { connections = 64, seconds = 5 } = {}) {
+/**
+ * Keeps `connections` requests in flight for `seconds`, each on a kept-alive connection, going
+ * round `paths`: a path to GET, or a request { method, path, headers, body } to send as it is.
+ */
+export async function load(base, paths, { connections = 64, seconds = 5 } = {}) {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const url = new URL(base);
   const times = [];
   let errors = 0;
   let k = 0;
   const end = performance.now() + seconds * 1000;
-  const one = (path) =>
+  const one = (r) =>
     new Promise((resolve) => {
+      const { path, method = 'GET', headers = {}, body } = typeof r === 'string' ? { path: r } : r;
       const t = performance.now();
-      const req = request({ host: url.hostname, port: url.port, path, agent }, (res) => {
+      const req = request({ host: url.hostname, port: url.port, path, method, headers, agent }, (res) => {
         res.resume();
         res.on('end', () => {
           if (res.statusCode === 200) times.push(performance.now() - t);
@@ -158,7 +162,7 @@ async function load(base, paths, { connections = 64, seconds = 5 } = {}) {
         errors++;
         resolve();
       });
-      req.end();
+      req.end(body);
     });
   const worker = async () => {
     while (performance.now() < end) await one(paths[k++ % paths.length]);

@@ -6,8 +6,9 @@
 // The diaries are made in the page's time zone, so "today" is the page's today at any hour.
 // A start is measured as the phone's usual one, with the script's compiled code cached by an
 // earlier start; the first start after an update is printed apart.
-// Several runs each, medians printed as a table; then the food service's search under load and
-// the decode time of the two barcode decoders per 1280×720 frame.
+// Several runs each, medians printed as a table; then the food service's search under load, the
+// account service's save and load of a three-year copy under concurrent clients, and the decode
+// time of the two barcode decoders per 1280×720 frame.
 // Prints figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 import { generate, storedForm, seedInPage, todayIn } from './history.mjs';
 import { benchFood } from './bench-food.mjs';
+import { benchAccount } from './bench-account.mjs';
 import { printBarcode } from './bench-barcode.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -305,5 +307,6 @@ for (const [label, f] of rows) console.log(`| ${label} | ${columns.map(f).join('
 
 if (!process.env.BENCH_PAGE_ONLY) {
   await benchFood();
+  await benchAccount();
   await printBarcode();
 }

@@ -3,6 +3,7 @@
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { buildServer } from './server-build.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -118,15 +119,6 @@ const index = readFileSync(indexPath, 'utf8').replace(
 );
 writeFileSync(indexPath, index);
 
-await build({
-  entryPoints: [join(root, 'server', 'main.ts')],
-  outfile: join(root, 'out', 'server.mjs'),
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  target: 'node20',
-  packages: 'external',
-  logLevel: 'warning',
-});
+await buildServer(root);
 
 console.log(`built dist/ (app.js and ${tables.length} data tables) and out/server.mjs`);

@@ -13,11 +13,14 @@ import { ПоискЕды, обновитьБазу, прочитатьДанн�
 import { маршрутПродуктов } from './products';
 import { маршрутРаспознавания } from './recognize';
 import { маршрутOffFake } from './off-fake';
+import { маршрутАккаунта } from './account';
 import { ОшибкаФормыJson, ПРЕДЕЛ_ТЕЛА_ОБЫЧНЫЙ, естьТело, проверятьФормуJson } from './limits';
 
 export interface Зависимости {
   настройки: Настройки;
   db: БазаДанных;
+  /** The time now, in ms; tests pin it. */
+  часы?: () => number;
 }
 
 /** Files whose name carries a content hash or a version never change under that name. */
@@ -54,7 +57,7 @@ const ЗАГОЛОВКИ_ЗАЩИТЫ = {
   'content-security-policy': "frame-ancestors 'none'",
 } as const;
 
-export async function создатьСервер({ настройки, db }: Зависимости): Promise<FastifyInstance> {
+export async function создатьСервер({ настройки, db, часы }: Зависимости): Promise<FastifyInstance> {
   // No request logging: bodies carry diaries, photos, tokens and codes.
   const app = Fastify({
     logger: false,
@@ -115,7 +118,8 @@ export async function создатьСервер({ настройки, db }: З�
   await app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, origin !== undefined && разрешённые.has(origin.toLowerCase())),
     methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type'],
+    // The phone sends its cloud copy gzipped.
+    allowedHeaders: ['content-type', 'content-encoding'],
     credentials: false,
     maxAge: 600,
   });
@@ -126,6 +130,7 @@ export async function создатьСервер({ настройки, db }: З�
   if (обновитьБазу(db, прочитатьДанные(настройки.distDir))) поиск.сброс();
   маршрутПродуктов(app, поиск);
   маршрутРаспознавания(app, { настройки, db, поиск });
+  маршрутАккаунта(app, { настройки, db, часы });
   if (настройки.offFake) маршрутOffFake(app);
 
   if (existsSync(настройки.distDir)) {

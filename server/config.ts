@@ -1,6 +1,8 @@
 // Settings of the application's server, all from the environment.
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Провайдер } from './contract';
+import type { НастройкиПровайдера } from './identity';
 
 export interface Настройки {
   host: string;
@@ -28,7 +30,22 @@ export interface Настройки {
   доверенныеПрокси: string[];
   /** Serve a stand-in of the Open Food Facts product route, for browser tests. */
   offFake: boolean;
+  /** How the sign-in mail goes, or null when the server sends none. */
+  почта: НастройкиПочты | null;
+  /** A development server without mail gives the sign-in code in the reply; only on loopback. */
+  демоКод: boolean;
+  /** The key of the e-mailed codes' HMACs; else one made once and kept in the data folder. */
+  секретАккаунта: string | null;
+  /** A token unused this long (ms) no longer signs in. */
+  простойТокена: number;
+  /** The largest cloud copy, in bytes as read after any compression is undone. */
+  пределКопии: number;
+  /** The identity providers of social sign-in. */
+  провайдеры: Record<Провайдер, НастройкиПровайдера>;
 }
+
+export type НастройкиПочты =
+  { вид: 'smtp'; url: string; from: string; loopback: boolean } | { вид: 'outbox'; папка: string; from: string };
 
 export interface НастройкиИИ {
   /** Base of an OpenAI-compatible API, without the trailing slash (…/v1). */
@@ -118,14 +135,84 @@ export function настройкиИИ(env: NodeJS.ProcessEnv): Настройк
   };
 }
 
-export function настройкиИзОкружения(env: NodeJS.ProcessEnv = process.env, корень = process.cwd()): Настройки {
+/** A host name or address that never leaves the machine. */
+export function петля(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * The sign-in mail from SMTP_URL and MAIL_FROM, or MAIL_OUTBOX=1 (the messages as .eml files in
+ * the outbox folder of DATA_DIR); none when neither is set.
+ */
+export function настройкиПочты(env: NodeJS.ProcessEnv, dataDir: string): НастройкиПочты | null {
+  const url = (env.SMTP_URL || '').trim();
+  const from = (env.MAIL_FROM || '').trim();
+  const outbox = env.MAIL_OUTBOX === '1';
+  if (url && outbox) throw new Error('SMTP_URL and MAIL_OUTBOX: choose one way to send mail');
+  if (outbox) return { вид: 'outbox', папка: join(dataDir, 'outbox'), from: from || 'Brisvel <brisvel@localhost>' };
+  if (!url) return null;
+  let host: string;
+  try {
+    const u = new URL(url);
+    if (u.protocol !== 'smtp:' && u.protocol !== 'smtps:') throw new Error();
+    host = u.hostname;
+  } catch {
+    throw new Error('SMTP_URL: not an smtp:// or smtps:// address');
+  }
+  if (!from) throw new Error('MAIL_FROM: the sender of the sign-in mail is needed with SMTP_URL');
+  return { вид: 'smtp', url, from, loopback: петля(host) };
+}
+
+function список(v: string | undefined): string[] {
+  return (v || '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+}
+
+function адресКлючей(имя: string, v: string | undefined, запас: string): string {
+  const url = (v || '').trim() || запас;
+  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(url))
+    throw new Error(`${имя}: not an http(s) address: ${JSON.stringify(url)}`);
+  return url;
+}
+
+/** Apple and Google: APPLE_CLIENT_IDS and GOOGLE_CLIENT_IDS, their key sets APPLE_KEYS_URL and GOOGLE_KEYS_URL. */
+export function настройкиПровайдеров(env: NodeJS.ProcessEnv): Record<Провайдер, НастройкиПровайдера> {
   return {
-    host: env.HOST || '127.0.0.1',
+    apple: {
+      keysUrl: адресКлючей('APPLE_KEYS_URL', env.APPLE_KEYS_URL, 'https://appleid.apple.com/auth/keys'),
+      issuers: ['https://appleid.apple.com'],
+      clientIds: список(env.APPLE_CLIENT_IDS),
+    },
+    google: {
+      keysUrl: адресКлючей('GOOGLE_KEYS_URL', env.GOOGLE_KEYS_URL, 'https://www.googleapis.com/oauth2/v3/certs'),
+      issuers: ['https://accounts.google.com', 'accounts.google.com'],
+      clientIds: список(env.GOOGLE_CLIENT_IDS),
+    },
+  };
+}
+
+export function настройкиИзОкружения(env: NodeJS.ProcessEnv = process.env, корень = process.cwd()): Настройки {
+  const host = env.HOST || '127.0.0.1';
+  const dataDir = resolve(корень, env.DATA_DIR || join('var', 'data'));
+  const демоКод = env.ACCOUNT_DEMO_CODE === '1';
+  if (демоКод && !петля(host))
+    throw new Error('ACCOUNT_DEMO_CODE: codes in the reply only on a server bound to loopback');
+  const секрет = (env.ACCOUNT_SECRET || '').trim();
+  if (секрет && секрет.length < 32) throw new Error('ACCOUNT_SECRET: at least 32 characters');
+  const bodyLimit = число(env.BODY_LIMIT, 16 * 1024 * 1024);
+  return {
+    host,
     port: число(env.PORT, 8080),
-    dataDir: resolve(корень, env.DATA_DIR || join('var', 'data')),
+    dataDir,
     distDir: resolve(корень, env.DIST_DIR || 'dist'),
     // A cloud copy carries the whole diary with own-dish photos, so the limit is generous.
-    bodyLimit: число(env.BODY_LIMIT, 16 * 1024 * 1024),
+    bodyLimit,
     android: сборкаAndroid(env),
     ии: настройкиИИ(env),
     лимитИИ: Math.floor(число(env.AI_DAILY_LIMIT, 20)),
@@ -136,5 +223,12 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     лимитИИВсего: Math.floor(число(env.AI_DAILY_CAP, 1000)),
     доверенныеПрокси: разобратьПрокси(env.TRUST_PROXY),
     offFake: env.OFF_FAKE === '1',
+    почта: настройкиПочты(env, dataDir),
+    демоКод,
+    секретАккаунта: секрет || null,
+    простойТокена: (число(env.TOKEN_IDLE_DAYS, 180) || 180) * 86_400_000,
+    // A three-year diary without its photos is a few MiB; the limit leaves it room to grow.
+    пределКопии: Math.min(bodyLimit, число(env.COPY_LIMIT, 16 * 1024 * 1024)),
+    провайдеры: настройкиПровайдеров(env),
   };
 }

@@ -188,3 +188,122 @@ export interface ОтветТовараOFF {
   /** The product's fields, only those asked for in `fields` when it names any. */
   product?: Record<string, unknown>;
 }
+
+// ---------------------------------------------------------------------------------------------
+// POST /api/account: sign-in by an e-mailed code or an identity token, the one cloud copy,
+// sign-out and deletion. Every reply is JSON whatever its status; a refused upload is HTTP 409.
+
+export type ДействиеАккаунта = 'start' | 'verify' | 'social' | 'load' | 'save' | 'delete' | 'logout' | 'logout_all';
+
+/** An identity provider whose token `social` takes. */
+export type Провайдер = 'apple' | 'google';
+
+/** The body of every action: the action, the phone's language and id, then the action's own fields. */
+export interface ЗапросАккаунта {
+  action: ДействиеАккаунта;
+  /** The language of the sign-in mail. */
+  lang?: Язык;
+  /** The installation's id; the server does not keep it. */
+  device?: string;
+  /** `start`, `verify`: the address as typed, blanks trimmed. */
+  email?: string;
+  /** `verify`: the six digits as typed. */
+  code?: string;
+  /** `social` */
+  provider?: Провайдер;
+  /** `social`: the identity token the provider gave the phone. */
+  idToken?: string;
+  /** `social`: taken and not used. */
+  authorizationCode?: string;
+  /** `load`, `save`, `delete`, `logout`, `logout_all` */
+  token?: string;
+  /** `save`: the cloud copy, an object. */
+  data?: Record<string, unknown>;
+  /** `save`: the `savedAt` of the copy this phone last synced with. */
+  base?: number;
+  /** `save`: replace whatever copy is held. */
+  force?: boolean;
+}
+
+/**
+ * The codes an account action answers with, besides those of every route: an address that is no
+ * address; a code asked for too soon or too often; no mail configured, or the mail refused; a
+ * wrong, expired or too often tried code; an unknown or expired token; no copy held; a copy over
+ * the size limit; an identity token refused, without a verified address, or from a provider not
+ * configured; an upload whose `base` is not the held copy's time.
+ */
+export type КодОшибкиАккаунта =
+  | 'bad_email'
+  | 'wait'
+  | 'no_mail'
+  | 'mail_failed'
+  | 'bad_code'
+  | 'expired'
+  | 'too_many'
+  | 'auth'
+  | 'empty'
+  | 'too_big'
+  | 'social'
+  | 'no_email'
+  | 'not_configured'
+  | 'conflict';
+
+/** A refused account action; a refused upload carries the held copy's `savedAt`. */
+export interface ОтказАккаунта {
+  ok: false;
+  error: КодОшибкиАккаунта | КодОшибкиAPI;
+  savedAt?: number;
+}
+
+/** `start`: a code was sent; with the server's development setting and no mail, the code itself. */
+export interface ОтветНачала {
+  ok: true;
+  demo?: true;
+  code?: string;
+}
+
+/** `verify`: the new sign-in's token. */
+export interface ОтветПроверки {
+  ok: true;
+  token: string;
+}
+
+/** `social`: the new sign-in's token and the account's address. */
+export interface ОтветСоцВхода {
+  ok: true;
+  token: string;
+  email: string;
+}
+
+/** `load`: the held copy and the time the server gave it. */
+export interface ОтветЗагрузки {
+  ok: true;
+  data: Record<string, unknown>;
+  savedAt: number;
+}
+
+/** `save`: the time the server gave the accepted copy, later than any before it. */
+export interface ОтветСохранения {
+  ok: true;
+  savedAt: number;
+}
+
+/** `delete`, `logout`, `logout_all` */
+export interface ОтветГотово {
+  ok: true;
+}
+
+/** Each action's reply on success. */
+export interface ОтветыАккаунта {
+  start: ОтветНачала;
+  verify: ОтветПроверки;
+  social: ОтветСоцВхода;
+  load: ОтветЗагрузки;
+  save: ОтветСохранения;
+  delete: ОтветГотово;
+  logout: ОтветГотово;
+  logout_all: ОтветГотово;
+}
+
+/** The reply of an action, its success or a refusal. */
+export type ОтветАккаунта<A extends ДействиеАккаунта = ДействиеАккаунта> = ОтветыАккаунта[A] | ОтказАккаунта;

@@ -1,6 +1,6 @@
 // The server's embedded database: SQLite in WAL mode, schema upgraded in code at open.
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type БазаДанных = Database.Database;
@@ -46,6 +46,46 @@ const МИГРАЦИИ: ((db: БазаДанных) => void)[] = [
       DELETE FROM meta WHERE key = 'foods_hash';
     `);
   },
+  (db) => {
+    // The account service: one account per verified address, the identities of social sign-in
+    // that reach it, the tokens of its sign-ins (their hashes only), the e-mailed codes (their
+    // HMACs only) with the sends counted per address and client, and one cloud copy per account.
+    db.exec(`
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE identities (
+        provider TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        PRIMARY KEY (provider, subject)
+      ) WITHOUT ROWID;
+      CREATE INDEX identities_account ON identities (account_id);
+      CREATE TABLE tokens (
+        hash BLOB PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        used_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX tokens_account ON tokens (account_id);
+      CREATE INDEX tokens_used ON tokens (used_at);
+      CREATE TABLE email_codes (
+        email TEXT PRIMARY KEY,
+        mac BLOB NOT NULL,
+        sent_at INTEGER NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0
+      ) WITHOUT ROWID;
+      CREATE TABLE code_sends (key TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE INDEX code_sends_key ON code_sends (key, at);
+      CREATE TABLE copies (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        saved_at INTEGER NOT NULL,
+        data BLOB NOT NULL
+      );
+    `);
+  },
 ];
 
 export const ФАЙЛ_БАЗЫ = 'brisvel.sqlite';
@@ -54,8 +94,13 @@ export function открытьБазу(dataDir: string | null): БазаДанн
   let db: БазаДанных;
   if (dataDir === null) db = new Database(':memory:');
   else {
-    mkdirSync(dataDir, { recursive: true });
-    db = new Database(join(dataDir, ФАЙЛ_БАЗЫ));
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const file = join(dataDir, ФАЙЛ_БАЗЫ);
+    db = new Database(file);
+    // The file holds the accounts and their copies: its owner alone reads it. SQLite gives a new
+    // write-ahead log and shared-memory file the main file's mode; ones left by an earlier run
+    // are set here.
+    for (const s of ['', '-wal', '-shm']) if (existsSync(file + s)) chmodSync(file + s, 0o600);
   }
   try {
     if (dataDir !== null) db.pragma('journal_mode = WAL');

@@ -134,6 +134,11 @@ export function проверятьФормуJson(app: FastifyInstance): void {
     const проверить: preParsingAsyncHookHandler = async (req, _reply, payload) => {
       if (!этоJson(req)) return payload;
       const поток = потокПроверки(пределы);
+      // A compressed body's stream counts the bytes that arrived, which the body's length header
+      // is checked against; the check passes that count on.
+      Object.defineProperty(поток, 'receivedEncodedLength', {
+        get: () => (payload as { receivedEncodedLength?: number }).receivedEncodedLength,
+      });
       payload.on('error', (e) => поток.destroy(e));
       // The parser that reads the stream hears of its failure; a stream left unread must not
       // take the process down with an unheard one.
