@@ -534,7 +534,8 @@ export const ЭКРАНЫ: readonly Экран[] = [
     состояние: обычноеСостояние,
     дойти: async (p) => {
       await p.route('**/api/account', async (r) => {
-        const action = JSON.parse(r.request().postData() ?? '{}').action;
+        const сжато = r.request().headers()['content-encoding'] === 'gzip';
+        const action = сжато ? 'save' : JSON.parse(r.request().postData() ?? '{}').action;
         const ответы: Record<string, unknown> = {
           start: { ok: true },
           verify: { ok: true, token: 't' },
