@@ -1,22 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
+import { собратьСкрипт } from './bundle';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { новыйКонтекст, закрытьБраузер, ошибкиСтраницы } from './browser';
 
 afterAll(закрытьБраузер);
 
-async function страницаТарелок(): Promise<string> {
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'fixtures', 'plate-page.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'warning',
-  });
-  return r.outputFiles[0].text;
+function страницаТарелок(): Promise<string> {
+  return собратьСкрипт(join(import.meta.dirname, 'fixtures', 'plate-page.ts'));
 }
 
 const HTML = readFileSync(join(import.meta.dirname, 'fixtures', 'plate-page.html'), 'utf8');

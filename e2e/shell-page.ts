@@ -1,6 +1,6 @@
 // Browser-test helpers for the page shell: a build of the application with its shell functions
 // exposed (served in place of app.js), a context without the splash, and real touch swipes.
-import { build } from 'esbuild';
+import { собратьСкрипт } from './bundle';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
@@ -9,16 +9,7 @@ let сборка: string | null = null;
 
 async function собрать(): Promise<string> {
   if (сборка) return сборка;
-  const r = await build({
-    entryPoints: [join(import.meta.dirname, 'shell-harness.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    charset: 'utf8',
-    write: false,
-    logLevel: 'warning',
-  });
-  сборка = r.outputFiles[0].text;
+  сборка = await собратьСкрипт(join(import.meta.dirname, 'shell-harness.ts'));
   return сборка;
 }
 

@@ -3,7 +3,7 @@
 // answers come from a stand-in on the page's own routes: an identity token made up here would
 // not pass the real service's checks.
 import { afterAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
+import { собратьСкрипт } from './bundle';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
@@ -18,20 +18,11 @@ const сборки = new Map<string, string>();
 async function сборка(ios: string, web: string): Promise<string> {
   const ключ = ios + '|' + web;
   if (!сборки.has(ключ)) {
-    const r = await build({
-      entryPoints: [join(import.meta.dirname, '..', 'app', 'main.ts')],
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      charset: 'utf8',
-      write: false,
-      logLevel: 'warning',
-      define: {
-        __BRISVEL_GOOGLE_IOS_CLIENT_ID__: JSON.stringify(ios),
-        __BRISVEL_GOOGLE_WEB_CLIENT_ID__: JSON.stringify(web),
-      },
+    const код = await собратьСкрипт(join(import.meta.dirname, '..', 'app', 'main.ts'), {
+      __BRISVEL_GOOGLE_IOS_CLIENT_ID__: JSON.stringify(ios),
+      __BRISVEL_GOOGLE_WEB_CLIENT_ID__: JSON.stringify(web),
     });
-    сборки.set(ключ, r.outputFiles[0].text);
+    сборки.set(ключ, код);
   }
   return сборки.get(ключ)!;
 }
