@@ -214,7 +214,9 @@ export async function частиКопии(уступка?: Уступка): Pro
         }
         const ч = частьМесяца(м);
         if (!ч) continue;
-        части.push(первыйМесяц ? ч : ',' + ч);
+        // The comma is a part of its own: joined to the month, it would copy the month's text.
+        if (!первыйМесяц) части.push(',');
+        части.push(ч);
         первыйМесяц = false;
       }
       части.push('}');
