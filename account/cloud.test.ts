@@ -365,6 +365,18 @@ describe('the history behind the copy', () => {
     expect(Object.keys(state.days).sort()).toEqual(['2015-06-01', '2025-02-10']);
   });
 
+  it('a copy is not applied where it could not be written: the phone keeps its own diary and does not restart', async () => {
+    await старт(true);
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    expect(await применитьКопию({ lang: 'uk', days: { '2025-02-10': деньС(8) } }, 50)).toBe(false);
+    expect(перезапуск.страница).not.toHaveBeenCalled();
+    expect(state.lang).toBe('en');
+    expect(state.account).toMatchObject({ savedAt: 10, base: 10 });
+    expect(Object.keys(state.days)).toContain(НОВЫЙ);
+  });
+
   it('applying without a time keeps the account’s times', async () => {
     await старт();
     state.account!.конфликт = 7;

@@ -2,7 +2,7 @@
 // sign-in with its question about a copy found on the server, and applying a copy.
 import { API } from '../core/bridge';
 import { state, записатьЛокально, историяЦела, очиститьЧужое, заменитьСостояние } from '../core/state';
-import { историяГотова } from '../core/day-store';
+import { дочитатьДни } from '../core/day-store';
 import { открытьОкно } from '../core/sheets';
 import { открытьВкладку } from '../core/shell';
 import { html } from '../core/html';
@@ -239,7 +239,7 @@ export async function применитьКопию(data: unknown, savedAt?: unkn
   применяется = true;
   try {
     // Days of months not yet read must not join the copy's days.
-    await историяГотова();
+    await дочитатьДни();
     const a = state.account ? { ...state.account } : undefined;
     if (a) {
       const когда = время(savedAt);
