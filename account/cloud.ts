@@ -13,6 +13,7 @@ import { число } from '../core/stored-read';
 import { частиКопии, сжать, теЖеЧасти, уступитьПотоку } from './cloud-copy';
 import { вход, сброситьФорму, задатьСообщение } from './sign-in-state';
 import type { Аккаунт } from './types';
+import type { ДействиеАккаунта, ЗапросАккаунта } from '../server/contract';
 
 export type ОтветАккаунта = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
 
@@ -36,14 +37,17 @@ async function отправить(тело: BodyInit, сжато: boolean): Prom
   }
 }
 
+/** An action's own fields, as the contract with the server names them. */
+export type ПоляДействия = Omit<ЗапросАккаунта, 'action' | 'lang' | 'device'>;
+
 /** The request's own fields in the order the service reads them: the action, the language, the device. */
-function шапка(action: string): Record<string, unknown> {
-  return { action, lang: state.lang, device: state.device };
+function шапка(action: ДействиеАккаунта): Pick<ЗапросАккаунта, 'action' | 'lang' | 'device'> {
+  return { action, lang: state.lang ?? undefined, device: state.device ?? undefined };
 }
 
 /** Posts one action to the account service; never throws: a transport failure or a non-JSON reply is `net`. */
-export function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<ОтветАккаунта> {
-  return отправить(JSON.stringify({ ...fields, ...шапка(action) }), false);
+export function аккаунтЗапрос(action: ДействиеАккаунта, fields: ПоляДействия = {}): Promise<ОтветАккаунта> {
+  return отправить(JSON.stringify({ ...шапка(action), ...fields }), false);
 }
 
 /** The token of the signed-in account, or nothing. */
@@ -109,7 +113,7 @@ async function одна({ force = false, авто }: Выгрузка): Promise<
   if (авто !== undefined && последняя?.токен === т && теЖеЧасти(последняя.части, части)) {
     return { ok: false, error: 'same' };
   }
-  const поля: Record<string, unknown> = { ...шапка('save'), token: т };
+  const поля: Omit<ЗапросАккаунта, 'data'> = { ...шапка('save'), token: т };
   const base = время(a.base);
   if (base !== undefined) поля.base = base;
   if (force) поля.force = true;
