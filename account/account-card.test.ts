@@ -156,7 +156,7 @@ describe('the signed-in actions', () => {
   it('each action’s reply: the account kept or removed, and the message it leaves', async () => {
     const cases: [string, string, Ответ, boolean, string][] = [
       ['del', 'delete', { body: { ok: true } }, false, 'Account and backup deleted from the server.'],
-      ['del', 'delete', { status: 401, body: { error: 'auth' } }, false, ''],
+      ['del', 'delete', { status: 401, body: { error: 'auth' } }, false, 'Please sign in again'],
       ['del', 'delete', { status: 500, body: 'down' }, true, 'No connection to the server'],
       ['outAll', 'logout_all', { body: { ok: true } }, false, ''],
       ['outAll', 'logout_all', 'offline', false, 'Signed out on this phone. The server could not be reached'],

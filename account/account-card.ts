@@ -134,8 +134,9 @@ const ДЕЙСТВИЯ: Действия = {
     задатьСообщение(ЖДЁМ);
     const r = await аккаунтЗапрос('delete', { token: state.account?.token });
     if (r.ok || r.error === 'auth') {
-      // A token the server no longer knows has no account left to delete: the sign-in is only forgotten.
-      выйти(r.ok ? t('ac_deleted') : '');
+      // A token the server no longer takes cannot delete the account: the sign-in ends here, and the
+      // user is told to sign in again to delete it.
+      выйти(t(r.ok ? 'ac_deleted' : 'ac_e_auth'));
       return перерисовать();
     }
     ошибка(r);

@@ -20,11 +20,13 @@ export function сервер(ответить: (з: Запрос, n: number) => 
     'fetch',
     vi.fn(async (_url: string, init: RequestInit) => {
       const сжат = (init.headers as Record<string, string>)['content-encoding'] === 'gzip';
-      const текст = сжат
-        ? await new Response(
-            new Blob([init.body as ArrayBuffer]).stream().pipeThrough(new DecompressionStream('gzip')),
-          ).text()
-        : (init.body as string);
+      const тело = init.body as Blob | string;
+      const текст =
+        typeof тело === 'string'
+          ? тело
+          : сжат
+            ? await new Response(тело.stream().pipeThrough(new DecompressionStream('gzip'))).text()
+            : await тело.text();
       const з = { ...JSON.parse(текст), сжат } as Запрос;
       запросы.push(з);
       const о = await ответить(з, запросы.length);

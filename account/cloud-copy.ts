@@ -56,18 +56,117 @@ function блюдаБезФото(v: unknown): unknown {
   });
 }
 
-// The month texts read from disk that parsed, by month: a text is parsed once per run.
+const ПРОБЕЛ = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+const ЦИФРА = (c: number) => c >= 48 && c <= 57;
+const ШЕСТН = (c: number) => ЦИФРА(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
+// The characters a backslash may come before in a JSON string, besides `u`: " \ / b f n r t.
+const ЭКРАН = new Set([34, 92, 47, 98, 102, 110, 114, 116]);
+
+/** The index after the JSON string that opens at `i`, or -1. */
+function конецСтроки(s: string, i: number): number {
+  const n = s.length;
+  for (i++; i < n;) {
+    const c = s.charCodeAt(i);
+    if (c === 34) return i + 1;
+    if (c < 32) return -1;
+    if (c !== 92) {
+      i++;
+      continue;
+    }
+    const e = s.charCodeAt(i + 1);
+    if (e === 117) {
+      for (let k = 2; k < 6; k++) if (!ШЕСТН(s.charCodeAt(i + k))) return -1;
+      i += 6;
+    } else if (ЭКРАН.has(e)) i += 2;
+    else return -1;
+  }
+  return -1;
+}
+
+/** The index after the JSON number or literal that starts at `i`, or -1. */
+function конецПростого(s: string, i: number): number {
+  const c = s.charCodeAt(i);
+  if (c === 116) return s.startsWith('true', i) ? i + 4 : -1;
+  if (c === 102) return s.startsWith('false', i) ? i + 5 : -1;
+  if (c === 110) return s.startsWith('null', i) ? i + 4 : -1;
+  if (s.charCodeAt(i) === 45) i++;
+  if (s.charCodeAt(i) === 48) i++;
+  else if (ЦИФРА(s.charCodeAt(i))) while (ЦИФРА(s.charCodeAt(i))) i++;
+  else return -1;
+  if (s.charCodeAt(i) === 46) {
+    if (!ЦИФРА(s.charCodeAt(++i))) return -1;
+    while (ЦИФРА(s.charCodeAt(i))) i++;
+  }
+  if ((s.charCodeAt(i) | 32) === 101) {
+    i++;
+    if (s.charCodeAt(i) === 43 || s.charCodeAt(i) === 45) i++;
+    if (!ЦИФРА(s.charCodeAt(i))) return -1;
+    while (ЦИФРА(s.charCodeAt(i))) i++;
+  }
+  return i;
+}
+
+/**
+ * Whether a text is one JSON object, read without building it: a diary's months are checked
+ * without leaving megabytes of parsed days for the collector.
+ */
+export function этоJsonОбъект(s: string): boolean {
+  const n = s.length;
+  let i = 0;
+  const пропустить = () => {
+    while (i < n && ПРОБЕЛ(s.charCodeAt(i))) i++;
+  };
+  // What is open, innermost last: 1 an object, 2 an array.
+  const открыто: number[] = [];
+  let ждём: 'значение' | 'ключ' | 'дальше' = 'значение';
+  пропустить();
+  if (s.charCodeAt(i) !== 123) return false;
+  for (;;) {
+    пропустить();
+    const c = s.charCodeAt(i);
+    if (ждём === 'ключ') {
+      if (c !== 34 || (i = конецСтроки(s, i)) < 0) return false;
+      пропустить();
+      if (s.charCodeAt(i) !== 58) return false;
+      i++;
+      ждём = 'значение';
+    } else if (ждём === 'значение') {
+      if (c === 123 || c === 91) {
+        открыто.push(c === 123 ? 1 : 2);
+        i++;
+        пропустить();
+        if (s.charCodeAt(i) === (c === 123 ? 125 : 93)) {
+          открыто.pop();
+          i++;
+          ждём = 'дальше';
+        } else ждём = c === 123 ? 'ключ' : 'значение';
+      } else {
+        i = c === 34 ? конецСтроки(s, i) : конецПростого(s, i);
+        if (i < 0) return false;
+        ждём = 'дальше';
+      }
+    } else {
+      if (!открыто.length) return i === n;
+      const верх = открыто[открыто.length - 1];
+      if (c === 44) {
+        i++;
+        ждём = верх === 1 ? 'ключ' : 'значение';
+      } else if (c === (верх === 1 ? 125 : 93)) {
+        открыто.pop();
+        i++;
+      } else return false;
+    }
+  }
+}
+
+// The month texts read from disk that were found sound, by month: a text is checked once per run.
 const годные = new Map<string, string>();
 
 /** The inner part of a month text (its days without the braces), or null when it does not parse. */
 function частьМесяца(м: ТекстМесяца): string | null {
   let текст = м.текст;
   if (!м.годен && годные.get(м.месяц) !== текст) {
-    try {
-      if (!объект(JSON.parse(текст))) return null;
-    } catch {
-      return null;
-    }
+    if (!этоJsonОбъект(текст)) return null;
     годные.set(м.месяц, текст);
   }
   // Only a month that holds an album preview is read and written again.
@@ -115,7 +214,9 @@ export async function частиКопии(уступка?: Уступка): Pro
         }
         const ч = частьМесяца(м);
         if (!ч) continue;
-        части.push(первыйМесяц ? ч : ',' + ч);
+        // The comma is a part of its own: joined to the month, it would copy the month's text.
+        if (!первыйМесяц) части.push(',');
+        части.push(ч);
         первыйМесяц = false;
       }
       части.push('}');
@@ -135,16 +236,18 @@ export function теЖеЧасти(a: readonly string[] | null, b: readonly stri
 }
 
 /**
- * The gzip of the text `части` make, or null where the browser cannot compress. Parts are fed in
- * slices, with `уступка` between slices, so no one task compresses much.
+ * The gzip of the text `части` make, as a blob (sent as it stands, never copied into the page's
+ * memory), or null where the browser cannot compress. Parts are fed in slices, with `уступка`
+ * between slices, so no one task compresses much.
  */
-export async function сжать(части: readonly string[], уступка?: Уступка): Promise<ArrayBuffer | null> {
+export async function сжать(части: readonly string[], уступка?: Уступка): Promise<Blob | null> {
   if (typeof CompressionStream !== 'function') return null;
   const поток = new CompressionStream('gzip');
   const писатель = поток.writable.getWriter();
-  const итог = new Response(поток.readable).arrayBuffer();
+  const итог = new Response(поток.readable).blob();
   const кодер = new TextEncoder();
   const ЛОМТИК = 128 * 1024;
+
   let начало = performance.now();
   for (const ч of части) {
     let i = 0;

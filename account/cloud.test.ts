@@ -304,6 +304,16 @@ describe('the history behind the copy', () => {
     expect(дни['2025-03-07']).toMatchObject({ steps: 5000 });
   });
 
+  it('leaves a stored month whose text is damaged out of the copy, which stays JSON', async () => {
+    const db = await openDB(БАЗА_ДНЕЙ);
+    await db.put('months', { keys: ['2024-01-05'], text: '{"2024-01-05":{"meals":' }, '2024-01');
+    db.close();
+    await старт();
+    const запросы = сервер(() => ({ body: { ok: true, savedAt: 20 } }));
+    await отправитьКопию();
+    expect(Object.keys((запросы[0].data as { days: object }).days)).toEqual([СТАРЫЙ, НОВЫЙ]);
+  });
+
   it('uploads nothing while the older months are unread, nor in a start where they could not be read', async () => {
     await старт(true);
     const запросы = сервер();
@@ -353,6 +363,18 @@ describe('the history behind the copy', () => {
     expect(state).toMatchObject({ lang: 'uk', theme: 'dark', device, tab: 'profile' });
     expect(state.account).toEqual({ token: 't', email: 'a@b.c', savedAt: 50, base: 50 });
     expect(Object.keys(state.days).sort()).toEqual(['2015-06-01', '2025-02-10']);
+  });
+
+  it('a copy is not applied where it could not be written: the phone keeps its own diary and does not restart', async () => {
+    await старт(true);
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    expect(await применитьКопию({ lang: 'uk', days: { '2025-02-10': деньС(8) } }, 50)).toBe(false);
+    expect(перезапуск.страница).not.toHaveBeenCalled();
+    expect(state.lang).toBe('en');
+    expect(state.account).toMatchObject({ savedAt: 10, base: 10 });
+    expect(Object.keys(state.days)).toContain(НОВЫЙ);
   });
 
   it('applying without a time keeps the account’s times', async () => {

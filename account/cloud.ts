@@ -2,7 +2,7 @@
 // sign-in with its question about a copy found on the server, and applying a copy.
 import { API } from '../core/bridge';
 import { state, записатьЛокально, историяЦела, очиститьЧужое, заменитьСостояние } from '../core/state';
-import { историяГотова } from '../core/day-store';
+import { дочитатьДни } from '../core/day-store';
 import { открытьОкно } from '../core/sheets';
 import { открытьВкладку } from '../core/shell';
 import { html } from '../core/html';
@@ -13,6 +13,7 @@ import { число } from '../core/stored-read';
 import { частиКопии, сжать, теЖеЧасти, уступитьПотоку } from './cloud-copy';
 import { вход, сброситьФорму, задатьСообщение } from './sign-in-state';
 import type { Аккаунт } from './types';
+import type { ДействиеАккаунта, ЗапросАккаунта } from '../server/contract';
 
 export type ОтветАккаунта = { ok: true; [k: string]: unknown } | { ok: false; error: string; [k: string]: unknown };
 
@@ -36,14 +37,17 @@ async function отправить(тело: BodyInit, сжато: boolean): Prom
   }
 }
 
+/** An action's own fields, as the contract with the server names them. */
+export type ПоляДействия = Omit<ЗапросАккаунта, 'action' | 'lang' | 'device'>;
+
 /** The request's own fields in the order the service reads them: the action, the language, the device. */
-function шапка(action: string): Record<string, unknown> {
-  return { action, lang: state.lang, device: state.device };
+function шапка(action: ДействиеАккаунта): Pick<ЗапросАккаунта, 'action' | 'lang' | 'device'> {
+  return { action, lang: state.lang ?? undefined, device: state.device ?? undefined };
 }
 
 /** Posts one action to the account service; never throws: a transport failure or a non-JSON reply is `net`. */
-export function аккаунтЗапрос(action: string, fields: Record<string, unknown> = {}): Promise<ОтветАккаунта> {
-  return отправить(JSON.stringify({ ...fields, ...шапка(action) }), false);
+export function аккаунтЗапрос(action: ДействиеАккаунта, fields: ПоляДействия = {}): Promise<ОтветАккаунта> {
+  return отправить(JSON.stringify({ ...шапка(action), ...fields }), false);
 }
 
 /** The token of the signed-in account, or nothing. */
@@ -102,19 +106,25 @@ async function одна({ force = false, авто }: Выгрузка): Promise<
   if (авто !== undefined && (авто !== т || a.пауза || a.конфликт)) return { ok: false, error: 'skip' };
   // A history read in part must never replace a whole copy on the server.
   if (!историяЦела()) return { ok: false, error: 'partial' };
+  const мерить = (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure === true;
+  const начатоВ = мерить ? performance.now() : 0;
   const части = await частиКопии(уступитьПотоку);
   if (токен() !== т || применяется) return { ok: false, error: 'skip' };
   if (авто !== undefined && последняя?.токен === т && теЖеЧасти(последняя.части, части)) {
     return { ok: false, error: 'same' };
   }
-  const поля: Record<string, unknown> = { ...шапка('save'), token: т };
+  const поля: Omit<ЗапросАккаунта, 'data'> = { ...шапка('save'), token: т };
   const base = время(a.base);
   if (base !== undefined) поля.base = base;
   if (force) поля.force = true;
   const начало = JSON.stringify(поля).slice(0, -1) + ',"data":';
   const весь = [начало, ...части, '}'];
   const сжатое = await сжать(весь, уступитьПотоку);
-  const r = await отправить(сжатое ?? весь.join(''), !!сжатое);
+  // A blob body goes to the network as it stands; a buffer or a long text would be copied first.
+  const ответ = отправить(сжатое ?? new Blob(весь, { type: 'application/json' }), !!сжатое);
+  // From the copy's first part to the request handed to the network.
+  if (мерить) performance.measure('brisvel:upload', { start: начатоВ, end: performance.now() });
+  const r = await ответ;
   // A reply for another sign-in than the current one changes nothing.
   const сейчас = state.account;
   if (!сейчас || сейчас.token !== т) return r;
@@ -233,7 +243,7 @@ export async function применитьКопию(data: unknown, savedAt?: unkn
   применяется = true;
   try {
     // Days of months not yet read must not join the copy's days.
-    await историяГотова();
+    await дочитатьДни();
     const a = state.account ? { ...state.account } : undefined;
     if (a) {
       const когда = время(savedAt);

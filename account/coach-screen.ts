@@ -1,6 +1,7 @@
 // My coach, the client's screen of coach mode: link by code with the consent ticks, change the
 // consent, send at once, unlink. Also the header and the needs-account card that every coach
 // screen shares.
+import { убратьАккаунт } from './cloud';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { t } from '../core/texts';
 import { html, текстРазметки, type Разметка } from '../core/html';
@@ -197,7 +198,7 @@ export function экранМойТренер(): void {
   void тренерЗапрос('my_coach').then((r) => {
     if (!тотЖе(моё, секция)) return;
     if (!r.ok && r.error === 'auth') {
-      delete state.account;
+      убратьАккаунт();
       сохранить();
       экранМойТренер();
       return;

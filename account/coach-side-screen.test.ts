@@ -99,7 +99,8 @@ describe('I am a coach', () => {
     await vi.waitFor(() => expect($('[data-co-need]')).not.toBeNull());
     expect(state.account).toBeUndefined();
     expect(стенд.сохранённое().account).toBeUndefined();
-    expect(стенд.сохранённое().coach).toEqual({ linked: true, name: 'Ann' });
+    // The link keeps the address it was made under, so another account signing in finds no link.
+    expect(стенд.сохранённое().coach).toEqual({ linked: true, name: 'Ann', email: 'olga@example.com' });
     expect(тосты()).toEqual(['Please sign in again.']);
   });
 

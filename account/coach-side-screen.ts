@@ -1,6 +1,7 @@
 // The coach's screens: I am a coach (registration, the code, the client list) and the client card
 // with a client's days for a day, a week or a month, its weights and its printable report. Nothing
 // of them is kept on the phone: each opening loads from the coach service again.
+import { убратьАккаунт } from './cloud';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открыть } from '../core/screens';
 import { t, язык } from '../core/texts';
@@ -88,7 +89,7 @@ export function экранЯТренер(): void {
     if (r.ok) return карточкиТренера(r);
     if (r.error === 'auth') {
       // The token is refused: signed out on this phone as on My coach, every other datum kept.
-      delete state.account;
+      убратьАккаунт();
       сохранить();
       экранЯТренер();
       тост(текстОшибкиТренера('auth'));

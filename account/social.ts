@@ -5,7 +5,7 @@
 // a sign-in the user closed reads "cancel", "1001" or "dismiss".
 import { плагин, наАндроиде, ПЛАГИНЫ, МЕТОДЫ, вызватьМетод } from '../core/bridge';
 import { объект } from '../core/values';
-import { аккаунтЗапрос, type ОтветАккаунта } from './cloud';
+import { аккаунтЗапрос, type ОтветАккаунта, type ПоляДействия } from './cloud';
 import { вход } from './sign-in-state';
 
 declare const __BRISVEL_GOOGLE_IOS_CLIENT_ID__: string | undefined;
@@ -81,7 +81,7 @@ export async function входЧерез(провайдер: Провайдер)
     });
     const { idToken, authorizationCode } = изРезультата(r);
     if (!idToken) return { ok: false, error: 'cancel' };
-    const поля: Record<string, unknown> = { provider: провайдер, idToken };
+    const поля: ПоляДействия = { provider: провайдер, idToken };
     if (authorizationCode) поля.authorizationCode = authorizationCode;
     return await аккаунтЗапрос('social', поля);
   } catch (e) {

@@ -448,6 +448,8 @@ export function историяЦела(): boolean {
  * (the stored state is then the one from before, whole). Nothing of the save chain is armed.
  */
 export async function заменитьСостояние(новое: Record<string, unknown>): Promise<boolean> {
+  // Where nothing can be written, nothing is replaced either: the state in memory stays the stored one.
+  if (записьЗапрещена || пишетДругая || состояниеНедоступно || хранилищеПотеряно() || дниНедоступны) return false;
   const s = state as unknown as Record<string, unknown>;
   const дни = объект(новое.days) ? новое.days : {};
   if (естьХранилищеДней() && !заменитьДни(дни)) return false;
@@ -465,9 +467,8 @@ export async function заменитьСостояние(новое: Record<stri
   текстыПодДоступом.clear();
   отмеченныеПоля.clear();
   поколение++;
-  if (записьЗапрещена || пишетДругая || состояниеНедоступно) return false;
   try {
-    if (!естьХранилищеДней()) return !хранилищеПотеряно() && !дниНедоступны && писатьТекст(JSON.stringify(state));
+    if (!естьХранилищеДней()) return писатьТекст(JSON.stringify(state));
     if (!записатьВБазу()) return false;
     return await последняяЗапись;
   } catch {

@@ -792,6 +792,83 @@ export const ЭКРАНЫ: readonly Экран[] = [
     },
     готов: '[data-water-add]',
   },
+  {
+    имя: 'settings: account, code step with the demo code',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await p.route('**/api/account', (r) => r.fulfill({ json: { ok: true, demo: true, code: '123456' } }));
+      await p.locator('[data-gear]').first().click();
+      await p.locator('[data-ac-email]').fill('someone.with.a.long.address@example.com');
+      await p.locator('[data-ac="get"]').click();
+    },
+    готов: '[data-ac-code]',
+  },
+  {
+    имя: 'settings: account, a refused address',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await p.route('**/api/account', (r) => r.fulfill({ json: { ok: false, error: 'bad_email' } }));
+      await p.locator('[data-gear]').first().click();
+      await p.locator('[data-ac="get"]').click();
+    },
+    готов: '.ac-msg.warn:not([hidden])',
+  },
+  {
+    // Inside the iPhone shell with its sign-in plugin: the Apple button above the e-mail field.
+    имя: 'settings: account, Apple in the iPhone shell',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await p.evaluate(() => {
+        (window as unknown as { BrisvelBridge: unknown }).BrisvelBridge = {
+          platform: 'ios',
+          plugins: { SocialLogin: { initialize: async () => undefined, login: async () => ({}) } },
+        };
+      });
+      await p.locator('[data-gear]').first().click();
+    },
+    готов: '[data-ac-social="apple"]',
+  },
+  {
+    // Paused, so no upload goes to the server from this made-up sign-in.
+    имя: 'settings: account signed in',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        account: { email: 'me@example.com', token: 't', savedAt: Date.UTC(2025, 2, 7, 9, 30), пауза: true },
+      }),
+    дойти: клик('[data-gear]'),
+    готов: '[data-ac="save"]',
+  },
+  {
+    имя: 'settings: account in conflict',
+    состояние: (lang) =>
+      обычноеСостояние(lang, {
+        account: { email: 'me@example.com', token: 't', savedAt: null, конфликт: 5 },
+      }),
+    дойти: клик('[data-gear]'),
+    готов: '[data-ac-conflict]',
+  },
+  {
+    имя: 'found-copy sheet',
+    состояние: обычноеСостояние,
+    дойти: async (p) => {
+      await p.route('**/api/account', async (r) => {
+        const сжато = r.request().headers()['content-encoding'] === 'gzip';
+        const action = сжато ? 'save' : JSON.parse(r.request().postData() ?? '{}').action;
+        const ответы: Record<string, unknown> = {
+          start: { ok: true },
+          verify: { ok: true, token: 't' },
+          load: { ok: true, data: { lang: 'en' }, savedAt: Date.UTC(2025, 2, 7, 9, 30) },
+        };
+        await r.fulfill({ json: ответы[action] ?? { ok: true } });
+      });
+      await p.locator('[data-gear]').first().click();
+      await p.locator('[data-ac-email]').fill('me@example.com');
+      await p.locator('[data-ac="get"]').click();
+      await p.locator('[data-ac-code]').fill('123456');
+      await p.locator('[data-ac="in"]').click();
+    },
+    готов: '.sheet [data-fc="load"]',
+  },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
   { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },

@@ -1,6 +1,6 @@
 // Browser-test helpers for the page shell: a build of the application with its shell functions
 // exposed (served in place of app.js), a context without the splash, and real touch swipes.
-import { build } from 'esbuild';
+import { собратьСкрипт } from './bundle';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { контекстТелефона, засеять, ПРОФИЛЬ_АНКЕТЫ } from './phone';
@@ -11,15 +11,7 @@ const сборки = new Map<string, Promise<string>>();
 export function сборкаСтенда(вход: string): Promise<string> {
   let b = сборки.get(вход);
   if (!b) {
-    b = build({
-      entryPoints: [join(import.meta.dirname, вход)],
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      charset: 'utf8',
-      write: false,
-      logLevel: 'warning',
-    }).then((r) => r.outputFiles[0].text);
+    b = собратьСкрипт(join(import.meta.dirname, вход));
     сборки.set(вход, b);
   }
   return b;

@@ -1,7 +1,8 @@
 // Figures for generated diaries of 30 days to 10 years, in Chromium through the DevTools protocol:
 // start to the home screen painted, one entry logged and the home redrawn, a day switch by arrow,
 // one save (its time on the page's thread), the statistics tab's draws, a product search from the
-// server's answer to the results drawn, and the stored size; at 1× and with the CPU slowed 4×.
+// server's answer to the results drawn, the longest task of the cloud upload that follows a start,
+// and the stored size; at 1× and with the CPU slowed 4×.
 // The diaries are made in the page's time zone, so "today" is the page's today at any hour.
 // A start is measured as the phone's usual one, with the script's compiled code cached by an
 // earlier start; the first start after an update is printed apart.
@@ -170,6 +171,59 @@ async function once(browser, form, rate) {
   }
 }
 
+// In the page: from now on, every stretch in which the page's thread ran without a break, as
+// seen by a message bounced back and forth; stretches under 1 ms are not kept.
+function startProbe() {
+  const gaps = (globalThis.__gaps = []);
+  const ch = new MessageChannel();
+  let last = performance.now();
+  ch.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 1) gaps.push([last, now]);
+    last = now;
+    if (!globalThis.__probeStop) ch.port2.postMessage(0);
+  };
+  ch.port2.postMessage(0);
+}
+
+// In the page: the longest stretch of the thread that overlaps the upload's work, and that work's span.
+function uploadLongest() {
+  globalThis.__probeStop = true;
+  const u = performance.getEntriesByName('brisvel:upload')[0];
+  if (!u) return { longest: null, span: null };
+  const end = u.startTime + u.duration;
+  let longest = 0;
+  for (const [a, b] of globalThis.__gaps) if (b > u.startTime && a < end) longest = Math.max(longest, b - a);
+  return { longest, span: u.duration };
+}
+
+// A signed-in phone with the history: the upload that follows the start, 8 s after the last save
+// once the whole history is read; its longest task on the page's thread and its whole span.
+async function uploadOnce(browser, form, rate) {
+  const ctx = await browser.newContext({ baseURL: base, timezoneId: ZONE, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await ctx.newPage();
+    await page.goto('/');
+    const text = JSON.stringify({
+      ...JSON.parse(form.text),
+      account: { email: 'b@b.b', token: 't', savedAt: 1, base: 1 },
+    });
+    await page.evaluate(seedInPage, { ...form, text });
+    await ctx.addInitScript(beforePage);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/account'), { timeout: 60000 });
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:history').length > 0);
+    await page.evaluate(startProbe);
+    await sent;
+    await page.waitForFunction(() => performance.getEntriesByName('brisvel:upload').length > 0);
+    return await page.evaluate(uploadLongest);
+  } finally {
+    await ctx.close();
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
@@ -184,7 +238,11 @@ try {
   const runs = SIZES.map(() => RATES.map(() => []));
   for (let i = 0; i < RUNS; i++) {
     for (let j = 0; j < SIZES.length; j++) {
-      for (let r = 0; r < RATES.length; r++) runs[j][r].push(await once(browser, forms[j], RATES[r]));
+      for (let r = 0; r < RATES.length; r++) {
+        const run = await once(browser, forms[j], RATES[r]);
+        const up = await uploadOnce(browser, forms[j], RATES[r]);
+        runs[j][r].push({ ...run, upload: up.longest, uploadSpan: up.span });
+      }
     }
     process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
   }
@@ -206,6 +264,8 @@ try {
         'stats',
         'statsRedraw',
         'search',
+        'upload',
+        'uploadSpan',
       ])
         col[`${f}${rate}`] = median(runs[j][r].map((x) => x[f]));
     });
@@ -235,6 +295,9 @@ const rows = [
   ['statistics tab, redraw to the macros view (script), 1×', (c) => ms(c.statsRedraw1)],
   ["search: the server's answer → results drawn, 1×", (c) => ms(c.search1)],
   ["search: the server's answer → results drawn, 4×", (c) => ms(c.search4)],
+  ['cloud upload after a start: longest task on the page thread, 1×', (c) => ms(c.upload1)],
+  ['cloud upload after a start: longest task on the page thread, 4×', (c) => ms(c.upload4)],
+  ['  its whole span, copy built and gzipped, 4×', (c) => ms(c.uploadSpan4)],
   ['stored size', (c) => `${(c.size / 1048576).toFixed(2)} MiB in ${c.months} months`],
 ];
 console.log(`medians of ${RUNS} runs each`);
