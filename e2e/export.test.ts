@@ -138,3 +138,32 @@ describe('the report export', () => {
     await ctx.close();
   });
 });
+
+describe('the coach-and-report card', () => {
+  it('shows My coach and I am a coach only in coach mode, each opening its screen', async () => {
+    const без = await телефон({
+      сохранено: обычноеСостояние('en', { tab: 'profile' }),
+      ждать: '[data-screen="profile"] [data-report-open]',
+    });
+    expect(await без.page.locator('[data-coach-open]').count()).toBe(0);
+    await без.ctx.close();
+
+    const с = await телефон({
+      перед: (ctx) => ctx.addInitScript(() => localStorage.setItem('brisvel_coach', '1')),
+      сохранено: обычноеСостояние('en', { tab: 'profile' }),
+      ждать: '[data-screen="profile"] [data-report-open]',
+    });
+    expect(await с.page.locator('[data-coach-open]').allTextContents()).toEqual(['My coach', 'I am a coach']);
+    await с.page.click('[data-coach-open="my-coach"]');
+    await с.page.locator('[data-screen="my-coach"]').waitFor();
+    await с.ctx.close();
+    const т = await телефон({
+      перед: (ctx) => ctx.addInitScript(() => localStorage.setItem('brisvel_coach', '1')),
+      сохранено: обычноеСостояние('en', { tab: 'profile' }),
+      ждать: '[data-screen="profile"] [data-report-open]',
+    });
+    await т.page.click('[data-coach-open="coach"]');
+    await т.page.locator('[data-screen="coach"]').waitFor();
+    await т.ctx.close();
+  });
+});
