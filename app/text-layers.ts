@@ -27,6 +27,7 @@ import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
+import { ТЕКСТЫ_ЭКРАНА_ПОКУПОК } from '../shopping/texts-screen';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -58,4 +59,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,
+  ТЕКСТЫ_ЭКРАНА_ПОКУПОК,
 ];
