@@ -203,6 +203,45 @@ describe('the shop tab', () => {
     expect(errs).toEqual([]);
   });
 
+  it('an own price sheet opened at a price its step snaps writes nothing unless changed; our price comes back', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    // Chicken's price in ATB is Varus's 226 once the snapshot is in, the reference 177 before it:
+    // either way one that a step of 5 snaps.
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    const лист = page.locator('.sheet');
+    await expect.poll(() => лист.locator('.sheet-title').innerText()).toBe('Chicken breast · ATB, ₴ per kg');
+    expect(['226', '177']).toContain(await лист.locator('.num-input').inputValue());
+    expect(await лист.locator('[data-hn="clear"]').count()).toBe(0);
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(() => лист.count()).toBe(0);
+    expect((await сохранённое(page)).prices).toEqual({});
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    await лист.locator('.num-input').fill('300');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(async () => (await сохранённое(page)).prices).toEqual({ atb: { chicken: 300 } });
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    await лист.locator('[data-hn="clear"]', { hasText: 'Use our price again' }).click();
+    await expect.poll(async () => (await сохранённое(page)).prices).toEqual({ atb: {} });
+    expect(errs).toEqual([]);
+  });
+
+  it('a plan row’s amount sheet keeps an untouched amount; zero grams keep the row', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    const г = await граммы(page, 'chicken');
+    await строка(page, 'chicken').locator('[data-amount]').click();
+    const лист = page.locator('.sheet');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(() => лист.count()).toBe(0);
+    expect((await сохранённое(page)).shop.k ?? {}).toEqual({});
+    expect(await граммы(page, 'chicken')).toBe(г);
+    await строка(page, 'chicken').locator('[data-amount]').click();
+    await лист.locator('.num-input').fill('0');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.k).toEqual({ chicken: 0 });
+    expect(await строка(page, 'chicken').count()).toBe(1);
+    expect(errs).toEqual([]);
+  });
+
   it('section headings stick to the top, the next one pushing the previous away', async () => {
     const { page, errs } = await магазин(состояние({}));
     const шапка = (р: string) => page.locator(`[data-sec-head="${р}"]`);
