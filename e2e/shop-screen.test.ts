@@ -113,6 +113,14 @@ describe('the shop tab', () => {
     expect(await строка(page, 'chicken').locator('[data-tick]').getAttribute('aria-pressed')).toBe('true');
     await строка(page, 'chicken').locator('[data-tick]').click();
     await expect.poll(() => page.locator('.cart-item').count()).toBe(0);
+    // Hide keeps the card and its link, without the picture; Show brings it back.
+    await page.locator('[data-cart-toggle]').click();
+    await expect.poll(() => page.locator('[data-cart-toggle]').innerText()).toBe('Show');
+    expect(await page.locator('[data-cart]').count()).toBe(0);
+    expect((await сохранённое(page)).shopCart).toBe(false);
+    await page.locator('[data-cart-toggle]').click();
+    await expect.poll(() => page.locator('[data-cart]').count()).toBe(1);
+    expect((await сохранённое(page)).shopCart).toBe(true);
     expect(errs).toEqual([]);
   });
 

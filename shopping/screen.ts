@@ -51,7 +51,14 @@ import {
 } from './prices';
 import { окноЧеловека } from './people';
 import { окноДобавитьПродукт } from './add-product';
-import { переключитьПокупку, перейтиКПоездке, перенестиВСледующую, оставитьОстаток, задатьДобавленный } from './trips';
+import {
+  переключитьПокупку,
+  перейтиКПоездке,
+  поправитьПоездку,
+  перенестиВСледующую,
+  оставитьОстаток,
+  задатьДобавленный,
+} from './trips';
 import { убратьКупленное, проверитьАвтоудалениеСписка, списокВыполнен, сброситьСписок } from './cleanup';
 import { списокПоВиду } from './recipe-lists';
 import { карточкаТележки, переключитьТележку, шапкаРаздела } from './cart';
@@ -129,7 +136,8 @@ function рамка(экран: string, верх: Разметка, тело: Р
   привязатьВкладкиПокупок();
 }
 
-const кнопкаНазад = () => html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
+const кнопкаНазад = () =>
+  html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
 
 /** Draws the shopping tab: the plan list, or the sub-tab kept. A start day restarts the period there. */
 export function экранПокупок(сДня?: string | null, оставитьВкладку = false): void {
@@ -170,13 +178,7 @@ function экранСписка(сДня: string | null): void {
   const to = shop.to!;
   const конец = конецПлана(будущие, to);
   const { делится, число } = поездки(shop);
-  if (текущаяПоездка(shop) >= число) {
-    shop.trip = 0;
-    shop.bought = { ...(shop.boughtT?.['0'] ?? {}) };
-    shop.at = { ...(shop.atT?.['0'] ?? {}) };
-    shop.gone = { ...(shop.goneT?.['0'] ?? {}) };
-    сохранить();
-  }
+  if (поправитьПоездку(shop)) сохранить();
   const rows = покупки(from, to);
   const активные = rows.filter((r) => !r.убрано && !r.неактивно && !r.ушло);
   const неактивные = rows.filter((r) => r.неактивно && !r.убрано);
