@@ -5,23 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { телефон, сохранённое } from './phone';
+import { ПРОФИЛЬ, T, день, неделя } from './shop-week';
 
 afterAll(закрытьБраузер);
-
-const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
-/** Friday 7 March 2025, 12:00 in Kyiv. */
-const T = new Date(2025, 2, 7, 12, 0).getTime();
-const день = (n: number) => {
-  const d = new Date(2025, 2, 7 + n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-const неделя = (n = 7) =>
-  Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [
-      день(i),
-      { diet: 'balanced', f: 1, lunch: 'chicken_buck', dinner: 'bal_salmon_bake' },
-    ]),
-  );
 
 function состояние(shop: Record<string, unknown> | null, ещё: Record<string, unknown> = {}): Record<string, unknown> {
   return {
