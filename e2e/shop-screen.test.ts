@@ -236,6 +236,38 @@ describe('the shop tab', () => {
     expect(errs).toEqual([]);
   });
 
+  it('after a shop the unbought rest of a trip can move on to the next trip, one product or all, or stay', async () => {
+    const ушло = { bought: { buckwheat: true }, at: { buckwheat: T - 4 * 3_600_000 }, gone: { buckwheat: true } };
+    const { page, errs } = await магазин(состояние(ушло));
+    const перенос = page.locator('[data-carry]');
+    await expect.poll(() => перенос.count()).toBe(1);
+    expect(await перенос.locator('b').innerText()).toMatch(/^Not bought: \d+$/);
+    expect(await перенос.locator('[data-move-all]').innerText()).toBe('Move all to trip 2');
+    await перенос.locator('[data-move="chicken"]').click();
+    await expect.poll(() => строка(page, 'chicken').count()).toBe(0);
+    expect((await сохранённое(page)).shop.mv).toEqual({ '0|chicken': 1 });
+    await page.locator('[data-keep-here]').click();
+    await expect.poll(() => перенос.count()).toBe(0);
+    expect((await сохранённое(page)).shop.keepT).toEqual({ '0': true });
+    expect(errs).toEqual([]);
+  });
+
+  it('a start picked in the calendar moves the period along; a length chip sets its end', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    await page.locator('[data-pick-period]').click();
+    await page.locator(`[data-dp-day="${день(3)}"]`).click();
+    await page.locator('[data-dp-done]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop).toMatchObject({ from: день(3), to: день(9) });
+    expect(await page.locator('[data-len="7"]').getAttribute('aria-pressed')).toBe('true');
+    await page.locator('[data-len="3"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.to).toBe(день(5));
+    // The plan ends on day 6, after the start: the chip runs the period to it.
+    await page.locator('[data-len="plan"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.to).toBe(день(6));
+    expect(await page.locator('[data-len="plan"]').getAttribute('aria-pressed')).toBe('true');
+    expect(errs).toEqual([]);
+  });
+
   it('section headings stick to the top, the next one pushing the previous away', async () => {
     const { page, errs } = await магазин(состояние({}));
     const шапка = (р: string) => page.locator(`[data-sec-head="${р}"]`);
