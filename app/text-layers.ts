@@ -32,6 +32,7 @@ import { ТЕКСТЫ_ТРЕНЕРА_СВОИ } from '../account/texts-coach-sid
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
+import { ТЕКСТЫ_ЭКРАНА_ПОКУПОК } from '../shopping/texts-screen';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -68,4 +69,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,
+  ТЕКСТЫ_ЭКРАНА_ПОКУПОК,
 ];

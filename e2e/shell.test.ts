@@ -90,7 +90,7 @@ describe('bottom bar and tabs', () => {
 
     for (const [tab, title] of [
       ['food', 'Nutrition'],
-      ['shop', 'Shop'],
+      ['shop', 'Shopping list'],
       ['stats', 'Stats'],
       ['body', 'Body & measurements'],
     ]) {
@@ -119,7 +119,7 @@ describe('bottom bar and tabs', () => {
   it('opens the screen of the stored tab at start, the diary for an unknown one', async () => {
     const page = await открыть();
     for (const [tab, title] of [
-      ['shop', 'Shop'],
+      ['shop', 'Shopping list'],
       ['body', 'Body & measurements'],
       ['profile', 'Settings'],
       ['night', 'Journal'],
