@@ -26,6 +26,7 @@ import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
+import { ТЕКСТЫ_СПИСКОВ } from '../shopping/texts-lists';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -56,4 +57,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
+  ТЕКСТЫ_СПИСКОВ,
 ];
