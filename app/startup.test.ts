@@ -20,6 +20,10 @@ vi.mock('../diary/fasting-ring', async (original) => ({
     журнал.push('fasting');
   }),
 }));
+vi.mock('../shopping/prices', async (original) => ({
+  ...(await original<typeof import('../shopping/prices')>()),
+  запроситьЦены: vi.fn(),
+}));
 vi.mock('../plans/diets', () => ({
   подготовитьРационы: vi.fn(() => {
     журнал.push('diets');

@@ -26,6 +26,8 @@ import { ТЕКСТЫ_СТАТИСТИКИ } from '../body/texts-stats';
 import { ТЕКСТЫ_ЭКСПОРТА } from '../account/texts-export';
 import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
+import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
+import { ТЕКСТЫ_ЭКРАНА_ПОКУПОК } from '../shopping/texts-screen';
 import { ТЕКСТЫ_СПИСКОВ } from '../shopping/texts-lists';
 import type { Слой } from '../core/text-kinds';
 
@@ -57,5 +59,7 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ЭКСПОРТА,
   ТЕКСТЫ_АКТИВНОСТИ,
   ТЕКСТЫ_ТЕЛА,
+  ТЕКСТЫ_ПОКУПОК,
+  ТЕКСТЫ_ЭКРАНА_ПОКУПОК,
   ТЕКСТЫ_СПИСКОВ,
 ];

@@ -14,6 +14,7 @@ export const ПЛАГИНЫ = {
   уведомления: 'LocalNotifications',
   здоровье: 'Health',
   вход: 'SocialLogin',
+  поделиться: 'Share',
 } as const;
 
 /** The methods the application calls on each plugin. */
@@ -36,6 +37,7 @@ export const МЕТОДЫ = {
     образцы: 'querySamples',
   },
   SocialLogin: { войти: 'login' },
+  Share: { поделиться: 'share' },
 } as const;
 
 /** The scheme under which the iPhone shell opens the page (host `localhost`). */

@@ -112,6 +112,16 @@ export function целое(x: number, lang: ЯзыкЧисел): string {
   return ч(x, lang, 0);
 }
 
+/**
+ * A whole amount of money in the interface language's format, grouped from four digits on as a
+ * price reads ("1,234" / "1 234"); not a number gives 0.
+ */
+export function целоеДенег(x: number, lang: ЯзыкЧисел): string {
+  const v = Number.isFinite(x) ? r0(x) : 0;
+  const группа = ЗНАКИ[lang === 'ru' || lang === 'uk' ? lang : 'en'][1];
+  return (v < 0 ? '-' : '') + String(Math.abs(v)).replace(/\B(?=(\d{3})+$)/g, группа);
+}
+
 /** A number with exactly `знаков` decimals in the interface language's format ("0.45" / "0,45"). */
 export function сЗнаками(x: number, lang: ЯзыкЧисел, знаков: number): string {
   if (!Number.isFinite(x)) return '—';

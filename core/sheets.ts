@@ -67,8 +67,8 @@ export function спросить(текст: Разметка, кнопки: rea
 }
 
 /**
- * The number sheet: the title, a number input, "Save", "Remove entry" only when `убрать` is given,
- * and "Cancel". Saving and removing save the state and run `после` (the diary by default).
+ * The number sheet: the title, a number input, "Save", "Remove entry" (or `меткаУбрать`) only when
+ * `убрать` is given, and "Cancel". Saving and removing save the state and run `после` (the diary by default).
  */
 export function окноСчёта(
   заголовок: string,
@@ -77,11 +77,12 @@ export function окноСчёта(
   записать: (v: number) => void,
   убрать?: (() => void) | null,
   после: () => void = () => открытьВкладку('diary'),
+  меткаУбрать: string = t('h_clear'),
 ): void {
   let текущее = начало;
   const bg = открытьОкно(
     html`<h3 class="sheet-title">${заголовок}</h3>${числоHTML('hn-num', начало, o)}<button type="button" class="btn full primary" data-hn="save">${t('save')}</button>${
-      убрать ? html`<button type="button" class="btn full danger" data-hn="clear">${t('h_clear')}</button>` : null
+      убрать ? html`<button type="button" class="btn full danger" data-hn="clear">${меткаУбрать}</button>` : null
     }<button type="button" class="btn full" data-hn="cancel">${t('cancel')}</button>`,
   );
   числоПодключить('hn-num', начало, o, (v) => {

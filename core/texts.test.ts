@@ -230,7 +230,7 @@ describe('templates that choose their wording', () => {
     state.lang = 'ru';
     expect(t('sd_auto', 1000)).toContain('через 1 мин.');
     state.lang = 'uk';
-    expect(t('sd_auto', 3 * 3600000)).toContain('через 3 год 0 хв.');
+    expect(t('sd_auto', 3 * 3600000)).toContain('через 3 ч 0 хв.');
   });
 });
 

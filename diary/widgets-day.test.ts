@@ -8,7 +8,8 @@ import type { ВиджетГлавной, КонтекстВиджета } from 
 import { точкиКарточки, ходЦели, вердиктОбмена } from './widgets-day';
 import { ВИДЖЕТЫ } from './widgets';
 import { окноЦели } from './widget-windows';
-import { БЛЮДА } from '../plans/catalog';
+import { БЛЮДА, загрузитьКаталог } from '../plans/catalog';
+import { малыйКаталог } from '../plans/catalog.test-helper';
 import { поставитьВеса } from '../core/days.test-helper';
 
 const Н = { kcal: 2000, protein: 100, fat: 70, carbs: 250, добавка: 0 };
@@ -170,16 +171,31 @@ describe('sleep, activity, plan and shopping cards', () => {
     delete БЛЮДА['t-oat'];
   });
 
-  it('a list whose rows are all removed or inactive shows the empty card', () => {
-    state.shop = { from: K, to: K, items: [{ убрано: true }, { неактивно: 'staple' }] };
-    expect(html('shopping')).toContain('No shopping list yet');
-    state.shop = {
-      from: K,
-      to: K,
-      items: [{ убрано: true }, { взято: true, цена: 10 }, { ушло: true, взято: true, цена: 5 }, { цена: 20 }],
-    };
-    expect(html('shopping', { size: 'half' })).toContain('<b>2/3</b>');
-    expect(html('shopping')).toContain('2 of 3 bought');
+  it("the shopping card counts the trip's active rows, gone ones as bought, and prices them in the chosen store", () => {
+    загрузитьКаталог(малыйКаталог());
+    try {
+      // Eggs and bread for breakfast; chicken, buckwheat, oil and salt for lunch: oil and salt are at home.
+      state.plan = { [K]: { diet: 'first', f: 1, breakfast: 'b2', lunch: 'l1' } };
+      state.shop = { from: K, to: K, removed: { chicken: true, eggs: true, bread: true, buckwheat: true } };
+      expect(html('shopping')).toContain('No shopping list yet');
+      state.shop = {
+        from: K,
+        to: K,
+        removed: { chicken: true },
+        bought: { eggs: true, bread: true },
+        gone: { bread: true },
+      };
+      expect(html('shopping', { size: 'half' })).toContain('<b>2/3</b>');
+      const full = html('shopping');
+      expect(full).toContain('2 of 3 bought');
+      // ATB without a snapshot: 2 eggs of 55 g at 79, 50 g of bread at 84, 70 g of buckwheat at 65.
+      expect(full).toContain('≈ 17 ₴');
+      expect(full).toContain('ATB');
+      state.shopHistory = [{ date: K, store: 'atb', total: 1234, items: [] }];
+      expect(html('shopping')).toContain('Last: 1,234 ₴');
+    } finally {
+      загрузитьКаталог(undefined);
+    }
   });
 
   it('the shopping card, bound on a whole area, reacts to its own marker only', () => {

@@ -23,7 +23,8 @@ import { напитки, водаЭфф, водаЦель } from '../water/drink
 import { планДня } from '../plans/plan-day';
 import { БЛЮДА, блюдоВПлане, имяБлюдаВПлане } from '../plans/catalog';
 import { итогПлана } from '../plans/dish-math';
-import { покупки, стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/list';
+import { строкиСписка } from '../shopping/list';
+import { стоимость, текущийМагазин, имяМагазина, деньги } from '../shopping/prices';
 
 /** A number with one decimal and a whole number, in the interface language's format. */
 const ч = (x: number) => числоЯзыка(x, state.lang);
@@ -276,14 +277,13 @@ export function привязатьМеню(root: HTMLElement, _w: ВиджетГ
 
 // ---- Shopping ----------------------------------------------------------------------------------
 
-function строкиПокупок() {
-  const shop = state.shop;
-  if (!shop?.from) return [];
-  return покупки(shop.from, shop.to ?? shop.from).filter((r) => !r.убрано && !r.неактивно);
-}
-
+/**
+ * The shopping card: the current trip's rows of the stored list (neither removed nor inactive, gone
+ * rows counted as bought), their cost in the chosen store and the past trip. The home screen and the
+ * nutrition tab both draw it with this function.
+ */
 export function покупкиВиджет(w: ВиджетГлавной): Разметка {
-  const rows = строкиПокупок();
+  const rows = строкиСписка();
   if (!rows.length) {
     return карта(
       'w-shopping empty',

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { собратьСтраницу } from './shell-page';
 import { телефон, сохранённое } from './phone';
+import { оболочкаУведомлений, type Вызов } from './notification-shell';
 
 afterAll(закрытьБраузер);
 
@@ -15,8 +16,6 @@ beforeAll(async () => {
 const H = 3_600_000;
 const T = new Date('2025-03-10T10:00:00Z').getTime(); // 12:00 in Kyiv
 
-type Вызов = { m: string; a?: { notifications?: { id: number; body?: string; schedule?: { at: string } }[] } };
-
 /** A phone at moment T with the given stored fields and, when asked, the shell's notification plugin. */
 async function открыть(
   hash: string,
@@ -24,28 +23,7 @@ async function открыть(
   shell: boolean,
 ): Promise<{ ctx: BrowserContext; page: Page; errs: string[] }> {
   const оболочка = async (ctx: BrowserContext) => {
-    if (!shell) return;
-    await ctx.addInitScript(() => {
-      const w = window as unknown as { __calls: unknown[]; __perm: string; BrisvelBridge: unknown };
-      w.__calls = [];
-      w.__perm = 'prompt';
-      const rec = (m: string, out: () => unknown) => async (a?: unknown) => {
-        w.__calls.push(a === undefined ? { m } : { m, a: JSON.parse(JSON.stringify(a)) });
-        return out();
-      };
-      w.BrisvelBridge = {
-        platform: 'ios',
-        plugins: {
-          LocalNotifications: {
-            getPending: rec('getPending', () => ({ notifications: [] })),
-            cancel: rec('cancel', () => undefined),
-            checkPermissions: rec('checkPermissions', () => ({ display: w.__perm })),
-            requestPermissions: rec('requestPermissions', () => ((w.__perm = 'granted'), { display: w.__perm })),
-            schedule: rec('schedule', () => undefined),
-          },
-        },
-      };
-    });
+    if (shell) await оболочкаУведомлений(ctx);
   };
   return телефон({
     сборка: bundle,

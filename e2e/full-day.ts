@@ -68,11 +68,13 @@ export function полныйДень(): Record<string, unknown> {
     days,
     weights: { '2025-02-20': 71.4, '2025-03-01': 70.2, [СЕГОДНЯ]: 69.6, '2025-03-20': 50 },
     measures: [{ ts: new Date(2025, 2, 6).getTime(), weight: 69.8, waist: 76, neck: 33, hips: 98 }],
-    plan: { [СЕГОДНЯ]: { diet: 'own', breakfast: 'no-such-dish' } },
+    plan: { [СЕГОДНЯ]: { diet: 'own', breakfast: 'no-such-dish', lunch: 'chicken_buck' } },
+    // Of the lunch's five products to buy, three are at home and the chicken is in the cart.
     shop: {
       from: СЕГОДНЯ,
       to: '2025-03-09',
-      items: [{ взято: true, цена: 80 }, { цена: 45 }, { убрано: true, цена: 999 }],
+      removed: { broccoli: true, carrot: true, onion: true },
+      bought: { chicken: true },
     },
     shopHistory: [{ total: 812.4 }],
     goals: { sleep: 8 },

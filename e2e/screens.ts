@@ -193,6 +193,36 @@ function сБлюдом(lang: string): Record<string, unknown> {
   });
 }
 
+/**
+ * A user with a planned week and its shopping list two rows into the cart, the shopping widget in
+ * both sizes on the home screen, so the banner above the widgets shows; with `пусто` the widgets
+ * show the state without a list.
+ */
+function сПокупками(lang: string, пусто = false): Record<string, unknown> {
+  const plan = Object.fromEntries(
+    [0, 1, 2, 3, 4, 5, 6].map((d) => [
+      ключ(d),
+      { diet: 'balanced', f: 1, lunch: 'chicken_buck', dinner: 'bal_salmon_bake' },
+    ]),
+  );
+  return обычноеСостояние(lang, {
+    plan: пусто ? {} : plan,
+    shop: пусто ? null : { from: ключ(), to: ключ(6), removed: {}, added: {}, bought: { chicken: true, salmon: true } },
+    shopHistory: пусто ? [] : [{ date: ключ(-8), store: 'atb', total: 1234, items: [] }],
+    home: {
+      widgets: [
+        { type: 'shopping', size: 'full' },
+        { type: 'shopping', size: 'half' },
+        { type: 'meals', size: 'full' },
+      ],
+      shopAdded: true,
+      ringsAdded: true,
+      plateAdded: true,
+      fastAdded: true,
+    },
+  });
+}
+
 async function доМоихБлюд(page: Page): Promise<void> {
   await вкладка('food')(page);
   await page.locator('[data-tab-key="d"]').click();
@@ -281,6 +311,22 @@ export const ЭКРАНЫ: readonly Экран[] = [
   },
   { имя: 'home', состояние: обычноеСостояние, готов: '[data-grid]' },
   { имя: 'home: edit mode', состояние: обычноеСостояние, дойти: клик('[data-edit]'), готов: '[data-grid] [data-op]' },
+  {
+    имя: 'home: shopping banner and widgets',
+    состояние: (lang) => сПокупками(lang),
+    готов: '[data-sb] [data-sb-later]',
+  },
+  {
+    имя: 'home: shopping widgets without a list',
+    состояние: (lang) => сПокупками(lang, true),
+    готов: '.w-shopping.empty',
+  },
+  {
+    имя: 'remind-later sheet',
+    состояние: (lang) => сПокупками(lang),
+    дойти: клик('[data-sb-later]'),
+    готов: '[data-sb-at="tom"]',
+  },
   { имя: 'month calendar', состояние: обычноеСостояние, дойти: клик('[data-cal]'), готов: '#cal .cal-grid' },
   { имя: 'steps sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-activity'), готов: '#hn-num' },
   { имя: 'sleep sheet', состояние: обычноеСостояние, дойти: черезДомашний('.w-sleep'), готов: '#hn-num' },

@@ -107,6 +107,7 @@ export function прочестьСписокПокупок(v: unknown, поте�
     bought: карта(v, 'bought', флаг, п),
     k: карта(v, 'k', неОтрицательное, п),
     extra: карта(v, 'extra', неОтрицательное, п),
+    extraT: карта(v, 'extraT', номер, п),
     split: взять(v, 'split', флаг, п),
     trip: взять(v, 'trip', номер, п),
     frozenFish: взять(v, 'frozenFish', флаг, п),
@@ -122,7 +123,7 @@ export function прочестьСписокПокупок(v: unknown, поте�
     hideBanner: взять(v, 'hideBanner', флаг, п),
     remindAt: взять(v, 'remindAt', числоИлиNull, п),
     last: взять(v, 'last', текстИлиNull, п),
-    items: взять(v, 'items', (x): x is unknown[] => Array.isArray(x), п),
+    hidePeriod: взять(v, 'hidePeriod', текстИлиNull, п),
   });
 }
 

@@ -20,6 +20,8 @@ export interface СписокПокупок {
   k?: Record<string, number>;
   /** Product id → grams of a product added by hand. */
   extra?: Record<string, number>;
+  /** Product id → the trip a hand-added product was added in; absent means the first trip. */
+  extraT?: Record<string, number>;
   /** False: one trip; absent or true: split into trips. */
   split?: boolean;
   /** Index of the current trip, from 0; absent means 0. */
@@ -42,8 +44,11 @@ export interface СписокПокупок {
   remindAt?: number | null;
   /** The product ticked last, null after an untick. */
   last?: string | null;
-  /** Rows the least form of the list keeps on its record, until it computes them from the plan. */
-  items?: readonly unknown[];
+  /**
+   * The period ("from|to") of a complete list that started anew by itself: the banner stays away
+   * while the list has that same period, so the list just bought is not announced again.
+   */
+  hidePeriod?: string | null;
 }
 
 /** One row of a trip put away when its list started anew. */
