@@ -54,6 +54,9 @@ import { окноДобавитьПродукт } from './add-product';
 import { переключитьПокупку, перейтиКПоездке, перенестиВСледующую, оставитьОстаток, задатьДобавленный } from './trips';
 import { убратьКупленное, проверитьАвтоудалениеСписка, списокВыполнен, сброситьСписок } from './cleanup';
 import { списокПоВиду } from './recipe-lists';
+import { экранПокупокРецептов } from './recipe-lists-screen';
+import { экранМоиСписки } from './my-lists-screen';
+import { экранВсёВместе } from './all-screen';
 import { карточкаТележки, переключитьТележку, шапкаРаздела } from './cart';
 import {
   ДЛИНЫ_ПЕРИОДА,
@@ -122,14 +125,14 @@ function количествоСтроки(r: Покупка): string {
 }
 
 /** The markup of a screen of the shop tab: top bar, sub-tab row, body. */
-function рамка(экран: string, верх: Разметка, тело: Разметка | readonly (Разметка | null)[]): void {
+export function рамка(экран: string, верх: Разметка, тело: Разметка | readonly (Разметка | null)[]): void {
   $main.innerHTML = текстРазметки(
     html`<section data-screen="${экран}" class="shop-screen">${верх}${вкладкиПокупок()}${тело}</section>`,
   );
   привязатьВкладкиПокупок();
 }
 
-const кнопкаНазад = html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
+export const кнопкаНазад = html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
 
 /** Draws the shopping tab: the plan list, or the sub-tab kept. A start day restarts the period there. */
 export function экранПокупок(сДня?: string | null, оставитьВкладку = false): void {
@@ -144,6 +147,10 @@ export function экранПокупок(сДня?: string | null, остави�
 
 /** The sub-tabs whose lists live elsewhere: their title and the row, nothing of the plan list. */
 function экранПодвкладки(): void {
+  if (вкладкаПокупок === 'recipes' || вкладкаПокупок === 'dishes')
+    return экранПокупокРецептов(вкладкаПокупок === 'dishes' ? 'dish' : 'recipe');
+  if (вкладкаПокупок === 'mine') return экранМоиСписки();
+  if (вкладкаПокупок === 'all') return экранВсёВместе();
   рамка(
     'shop-' + вкладкаПокупок,
     html`<div class="top-bar"><h1>${t('shopList')}</h1><span></span></div>`,
