@@ -168,7 +168,7 @@ describe('My lists and All together', () => {
     expect(errs).toEqual([]);
   });
 
-  it('All together merges the plan with an own list; a tick reaches both, an untick brings the plan row back', async () => {
+  it('All together merges the plan with an own list; an untick of a plan row gone after its tick brings it back, a tick reaches both', async () => {
     const plan = Object.fromEntries(
       Array.from({ length: 7 }, (_, i) => [
         день(i),
@@ -178,38 +178,58 @@ describe('My lists and All together', () => {
     const { page, errs } = await магазин(
       состояние({
         plan,
-        shop: { from: день(0), to: день(6), removed: {}, added: {}, bought: {} },
+        // Milk was ticked four hours ago, so it has left the plan's list.
+        shop: {
+          from: день(0),
+          to: день(6),
+          removed: {},
+          added: {},
+          bought: { milk: true },
+          at: { milk: T - 4 * 3_600_000 },
+          gone: { milk: true },
+        },
+        purchases: [{ id: 'milk', date: день(0) }],
         noteLists: [
           {
             id: 'm1',
             name: 'Market',
             created: 1,
-            items: [{ id: 'i1', name: 'Milk', qty: '1 l', g: 1000, vol: true, note: '', done: false }],
+            items: [{ id: 'i1', name: 'Milk', qty: '1 l', g: 1000, vol: true, note: '', done: true }],
           },
         ],
       }),
     );
     await вкладка(page, 'all');
     await page.locator('[data-screen="shop-all"]').waitFor();
-    const молоко = page.locator('[data-atick="p:milk"]').locator('xpath=..');
-    await молоко.waitFor();
-    expect(await молоко.innerText()).toMatch(/Milk 2\.5%[\s\S]*l · Menu\s+Market/);
-    await page.locator('[data-atick="p:milk"]').click();
+    const ряд = () => page.locator('[data-atick="p:milk"]').locator('xpath=..');
+    const отметка = page.locator('[data-atick="p:milk"]');
+    await expect.poll(() => отметка.getAttribute('aria-pressed')).toBe('true');
+    expect(await ряд().innerText()).toMatch(/Milk 2\.5%[\s\S]*l · Menu\s+Market/);
+    await отметка.click();
+    await expect.poll(async () => (await сохранённое(page)).shop?.bought?.milk).toBe(false);
+    let s = await сохранённое(page);
+    expect([s.shop.gone?.milk, s.shop.at?.milk, s.purchases, s.noteLists[0].items[0].done, s.allLast]).toEqual([
+      undefined,
+      undefined,
+      [],
+      false,
+      null,
+    ]);
+    await отметка.click();
     await expect.poll(async () => (await сохранённое(page)).shop?.bought?.milk).toBe(true);
-    const s = await сохранённое(page);
-    expect(s.noteLists[0].items[0].done).toBe(true);
-    expect(s.purchases).toEqual([{ id: 'milk', date: день(0) }]);
-    expect(s.allLast).toBe('p:milk');
-    // The own list is switched out of the merge, then the plan's row unticked there.
+    s = await сохранённое(page);
+    expect([s.noteLists[0].items[0].done, s.purchases, s.allLast]).toEqual([
+      true,
+      [{ id: 'milk', date: день(0) }],
+      'p:milk',
+    ]);
+    // The own list switched out of the merge leaves the row; the plan's list shows the milk bought.
     await page.locator('[data-src="m:m1"]').click();
     await expect.poll(() => page.locator('[data-src="m:m1"]').getAttribute('aria-pressed')).toBe('false');
-    expect(await page.locator('[data-atick="p:milk"]').locator('xpath=..').innerText()).not.toContain('Market');
-    await page.locator('[data-atick="p:milk"]').click();
-    await expect.poll(async () => (await сохранённое(page)).shop?.bought?.milk).toBe(false);
-    expect((await сохранённое(page)).purchases).toEqual([]);
+    expect(await ряд().innerText()).not.toContain('Market');
     await вкладка(page, 'new');
     await page.locator('[data-row="milk"]').waitFor();
-    expect(await page.locator('[data-tick="milk"]').getAttribute('aria-pressed')).toBe('false');
+    expect(await page.locator('[data-tick="milk"]').getAttribute('aria-pressed')).toBe('true');
     expect(errs).toEqual([]);
   });
 });

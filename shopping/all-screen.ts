@@ -78,7 +78,7 @@ export function экранВсёВместе(): void {
   });
   рамка(
     'shop-all',
-    html`<div class="top-bar">${кнопкаНазад}<h1>${t('shopList')}</h1><span></span></div>`,
+    html`<div class="top-bar">${кнопкаНазад()}<h1>${t('shopList')}</h1><span></span></div>`,
     html`${чипы}${тележка}${разделы}`,
   );
   const снова = () => {

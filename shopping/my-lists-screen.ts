@@ -29,7 +29,7 @@ import type { МойСписок, СтрокаСписка } from './types';
 /** A sheet with one text field; hands on the trimmed text, and stays open while it is empty. */
 export function окноТекст(заголовок: string, значение: string, готово: (текст: string) => void): void {
   const bg = открытьОкно(html`<h3 class="sheet-title">${заголовок}</h3>
-<label class="field"><input type="text" data-tx-field maxlength="${ДЛИНА_ИМЕНИ_СПИСКА}" value="${значение}" aria-label="${заголовок}" enterkeyhint="done"></label>
+<label class="field"><input type="text" class="ls-in" data-tx-field maxlength="${ДЛИНА_ИМЕНИ_СПИСКА}" value="${значение}" aria-label="${заголовок}" enterkeyhint="done"></label>
 <button type="button" class="btn full primary" data-tx-save>${t('save')}</button>
 <button type="button" class="btn full" data-tx-cancel>${t('cancel')}</button>`);
   const поле = bg.querySelector<HTMLInputElement>('[data-tx-field]')!;
@@ -55,7 +55,7 @@ export function окноТекст(заголовок: string, значение:
 export function окноВставитьРецепт(): void {
   const bg = открытьОкно(html`<h3 class="sheet-title">📋 ${t('paste_title')}</h3>
 <p class="small dim">${t('paste_hint')}</p>
-<label class="field"><input type="text" data-ps-name maxlength="${ДЛИНА_ИМЕНИ_СПИСКА}" placeholder="${t('paste_name')}" aria-label="${t('paste_name')}"></label>
+<label class="field"><input type="text" class="ls-in" data-ps-name maxlength="${ДЛИНА_ИМЕНИ_СПИСКА}" placeholder="${t('paste_name')}" aria-label="${t('paste_name')}"></label>
 <label class="field"><textarea rows="9" data-ps-text maxlength="${ДЛИНА_ТЕКСТА}" placeholder="${t('paste_ph')}" aria-label="${t('paste_title')}"></textarea></label>
 <button type="button" class="btn full primary" data-ps-make>${t('sp_make')}</button>
 <button type="button" class="btn full" data-ps-cancel>${t('cancel')}</button>`);
@@ -109,7 +109,7 @@ export function экранМоиСписки(фокус = false): void {
       html`<div class="shop-sec" data-sec="${р.раздел}">${шапкаРаздела(р.раздел, '', true)}${р.пункты.map(рядПункта)}</div>`,
   );
   const карточка = html`<div class="card" data-mine="${список.id}"><div class="row between"><h3>${список.name}</h3><span><button type="button" class="icon-btn" data-mrename aria-label="${t('mine_rename')}">✎</button><button type="button" class="icon-btn" data-mdellist aria-label="${t('del')}">🗑</button></span></div>
-<div class="row mine-add"><label class="field grow"><input type="text" data-mfield placeholder="${t('mine_ph')}" aria-label="${t('mine_ph')}" autocomplete="off" autocorrect="off" enterkeyhint="done" maxlength="${ДЛИНА_ТЕКСТА}"></label><button type="button" class="icon-btn" data-madd aria-label="${t('mine_add')}">＋</button></div>
+<div class="row mine-add"><label class="field grow"><input type="text" class="ls-in" data-mfield placeholder="${t('mine_ph')}" aria-label="${t('mine_ph')}" autocomplete="off" autocorrect="off" enterkeyhint="done" maxlength="${ДЛИНА_ТЕКСТА}"></label><button type="button" class="icon-btn" data-madd aria-label="${t('mine_add')}">＋</button></div>
 <div class="chips wrap mine-sugg" data-msugg hidden></div>
 ${список.items.length ? html`<p class="small dim">${t('sp_done', куплено.length, список.items.length)}</p>` : html`<p class="dim">${t('mine_empty')}</p>`}
 ${разделы}</div>`;
@@ -122,7 +122,7 @@ ${разделы}</div>`;
     : null;
   рамка(
     'shop-mine',
-    html`<div class="top-bar">${кнопкаНазад}<h1>${t('shopList')}</h1><span></span></div>`,
+    html`<div class="top-bar">${кнопкаНазад()}<h1>${t('shopList')}</h1><span></span></div>`,
     html`${чипы}${карточка}${тележка}<button type="button" class="btn full primary" data-mmerge>${t('mine_merge')}</button><button type="button" class="btn full" data-mpaste>📋 ${t('paste_title')}</button>`,
   );
   привязать(список);

@@ -44,7 +44,7 @@ function рядВыбора(p: ПунктВыбора): Разметка {
 /** The pick sheet: a search field over the rows; a tap closes it and answers with the row's id. */
 export function окноВыбора(заголовок: string, пункты: readonly ПунктВыбора[], ответ: (id: string) => void): void {
   const bg = открытьОкно(html`<h3 class="sheet-title">${заголовок}</h3>
-<label class="field"><input type="search" data-pick-search placeholder="${t('rc_search')}" aria-label="${t('rc_search')}" maxlength="60"></label>
+<label class="field"><input type="search" class="ls-in" data-pick-search placeholder="${t('rc_search')}" aria-label="${t('rc_search')}" maxlength="60"></label>
 <div class="pk-list" data-pick-list>${пункты.map(рядВыбора)}</div>`);
   const поле = bg.querySelector<HTMLInputElement>('[data-pick-search]')!;
   const список = bg.querySelector<HTMLElement>('[data-pick-list]')!;
@@ -114,7 +114,7 @@ export function экранПокупокРецептов(вид: 'recipe' | 'dis
   const блюдо = вид === 'dish';
   рамка(
     'shop-' + (блюдо ? 'dishes' : 'recipes'),
-    html`<div class="top-bar">${кнопкаНазад}<h1>${t('shopList')}</h1><span></span></div>`,
+    html`<div class="top-bar">${кнопкаНазад()}<h1>${t('shopList')}</h1><span></span></div>`,
     html`<button type="button" class="btn full primary" data-radd>${t(блюдо ? 'sp_addDish' : 'sp_addRecipe')}</button>
 ${списки.length ? списки.map(карточкаСписка) : html`<div class="card"><p>${t(блюдо ? 'sp_noneDish' : 'sp_none')}</p></div>`}`,
   );

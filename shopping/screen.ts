@@ -132,7 +132,9 @@ export function рамка(экран: string, верх: Разметка, те�
   привязатьВкладкиПокупок();
 }
 
-export const кнопкаНазад = html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
+/** The back button of a shop screen, named in the language of the moment it is drawn. */
+export const кнопкаНазад = (): Разметка =>
+  html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
 
 /** Draws the shopping tab: the plan list, or the sub-tab kept. A start day restarts the period there. */
 export function экранПокупок(сДня?: string | null, оставитьВкладку = false): void {
@@ -195,7 +197,7 @@ function экранСписка(сДня: string | null): void {
   const следующая = делится && trip < число - 1;
   const естьСтроки = rows.length > 0;
 
-  const верх = html`<div class="top-bar">${кнопкаНазад}<h1>${t('shopList')}</h1><button type="button" class="icon-btn" data-share aria-label="${t('a_share')}">⤴</button></div>`;
+  const верх = html`<div class="top-bar">${кнопкаНазад()}<h1>${t('shopList')}</h1><button type="button" class="icon-btn" data-share aria-label="${t('a_share')}">⤴</button></div>`;
   const части: (Разметка | null)[] = [];
   if (естьСтроки) {
     части.push(
@@ -567,7 +569,7 @@ function привязатьСписок(
 
 /** The "Last" sub-tab: the past trip beside what the list would cost now. */
 export function экранПрошлойЗакупки(): void {
-  const верх = html`<div class="top-bar">${кнопкаНазад}<h1>${t('shopList')}</h1><span></span></div>`;
+  const верх = html`<div class="top-bar">${кнопкаНазад()}<h1>${t('shopList')}</h1><span></span></div>`;
   const история = state.shopHistory;
   const прошлая = история.length ? история[история.length - 1] : null;
   if (!прошлая) {
