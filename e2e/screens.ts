@@ -640,7 +640,91 @@ export const ЭКРАНЫ: readonly Экран[] = [
     готов: '[data-water-add]',
   },
   { имя: 'food tab', состояние: обычноеСостояние, дойти: вкладка('food'), готов: '#app-nav [data-tab="food"].on' },
-  { имя: 'shop tab', состояние: обычноеСостояние, дойти: вкладка('shop'), готов: '#app-nav [data-tab="shop"].on' },
+  {
+    имя: 'shop tab: no menu on the dates',
+    состояние: обычноеСостояние,
+    дойти: вкладка('shop'),
+    готов: '[data-screen="shop"] [data-no-menu]',
+  },
+  {
+    имя: 'shop tab: a planned week two rows into the cart',
+    состояние: (lang) => сПокупками(lang),
+    дойти: вкладка('shop'),
+    готов: '[data-screen="shop"] [data-sec="meat"] [data-row] [data-price]',
+  },
+  {
+    имя: 'shop tab: bought rows folded, a row at home and one already had',
+    состояние: (lang) => ({
+      ...сПокупками(lang),
+      shop: {
+        from: ключ(),
+        to: ключ(6),
+        removed: { buckwheat: true },
+        added: {},
+        bought: { chicken: true },
+        split: false,
+      },
+    }),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-fold="meat"]').click();
+    },
+    готов: '[data-removed] [data-put-back]',
+  },
+  ...(['past', 'recipes', 'dishes', 'mine', 'all'] as const).map((sub) => ({
+    имя: `shop tab: the ${sub} sub-tab`,
+    состояние: (lang: string) => сПокупками(lang),
+    дойти: async (p: Page) => {
+      await вкладка('shop')(p);
+      await p.locator(`[data-shop-tab="${sub}"]`).click();
+    },
+    готов: `[data-screen="shop-${sub}"] [data-shop-tab="${sub}"].on`,
+  })),
+  {
+    имя: 'shop tab: the own price sheet',
+    состояние: (lang) => сПокупками(lang),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-row="salmon"] [data-price]').click();
+    },
+    готов: '.sheet .num-ctl',
+  },
+  {
+    имя: 'shop tab: the amount sheet',
+    состояние: (lang) => сПокупками(lang),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-row="salmon"] [data-amount]').click();
+    },
+    готов: '.sheet .num-ctl',
+  },
+  {
+    имя: 'shop tab: the add-person sheet',
+    состояние: (lang) => сПокупками(lang),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-add-person]').click();
+    },
+    готов: '.sheet [data-who="kid"]',
+  },
+  {
+    имя: 'shop tab: the add-product sheet',
+    состояние: (lang) => сПокупками(lang),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-add-product="dairy"]').click();
+    },
+    готов: '.sheet .sheet-title',
+  },
+  {
+    имя: 'shop tab: the period calendar',
+    состояние: (lang) => сПокупками(lang),
+    дойти: async (p) => {
+      await вкладка('shop')(p);
+      await p.locator('[data-pick-period]').click();
+    },
+    готов: '.sheet [data-dp-grid]',
+  },
   {
     имя: 'shop: recipe lists',
     состояние: соСписками,

@@ -5,23 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { телефон, сохранённое } from './phone';
+import { ПРОФИЛЬ, T, день, неделя } from './shop-week';
 
 afterAll(закрытьБраузер);
-
-const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
-/** Friday 7 March 2025, 12:00 in Kyiv. */
-const T = new Date(2025, 2, 7, 12, 0).getTime();
-const день = (n: number) => {
-  const d = new Date(2025, 2, 7 + n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-const неделя = (n = 7) =>
-  Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [
-      день(i),
-      { diet: 'balanced', f: 1, lunch: 'chicken_buck', dinner: 'bal_salmon_bake' },
-    ]),
-  );
 
 function состояние(shop: Record<string, unknown> | null, ещё: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -113,6 +99,14 @@ describe('the shop tab', () => {
     expect(await строка(page, 'chicken').locator('[data-tick]').getAttribute('aria-pressed')).toBe('true');
     await строка(page, 'chicken').locator('[data-tick]').click();
     await expect.poll(() => page.locator('.cart-item').count()).toBe(0);
+    // Hide keeps the card and its link, without the picture; Show brings it back.
+    await page.locator('[data-cart-toggle]').click();
+    await expect.poll(() => page.locator('[data-cart-toggle]').innerText()).toBe('Show');
+    expect(await page.locator('[data-cart]').count()).toBe(0);
+    expect((await сохранённое(page)).shopCart).toBe(false);
+    await page.locator('[data-cart-toggle]').click();
+    await expect.poll(() => page.locator('[data-cart]').count()).toBe(1);
+    expect((await сохранённое(page)).shopCart).toBe(true);
     expect(errs).toEqual([]);
   });
 
@@ -200,6 +194,77 @@ describe('the shop tab', () => {
     const [текст] = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
     expect(текст).toMatch(/^Shopping list · 7 March — 13 March\n\n/);
     expect(текст).toContain('• Chicken breast — ');
+    expect(errs).toEqual([]);
+  });
+
+  it('an own price sheet opened at a price its step snaps writes nothing unless changed; our price comes back', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    // Chicken's price in ATB is Varus's 226 once the snapshot is in, the reference 177 before it:
+    // either way one that a step of 5 snaps.
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    const лист = page.locator('.sheet');
+    await expect.poll(() => лист.locator('.sheet-title').innerText()).toBe('Chicken breast · ATB, ₴ per kg');
+    expect(['226', '177']).toContain(await лист.locator('.num-input').inputValue());
+    expect(await лист.locator('[data-hn="clear"]').count()).toBe(0);
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(() => лист.count()).toBe(0);
+    expect((await сохранённое(page)).prices).toEqual({});
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    await лист.locator('.num-input').fill('300');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(async () => (await сохранённое(page)).prices).toEqual({ atb: { chicken: 300 } });
+    await page.locator('[data-row="chicken"] [data-price]').click();
+    await лист.locator('[data-hn="clear"]', { hasText: 'Use our price again' }).click();
+    await expect.poll(async () => (await сохранённое(page)).prices).toEqual({ atb: {} });
+    expect(errs).toEqual([]);
+  });
+
+  it('a plan row’s amount sheet keeps an untouched amount; zero grams keep the row', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    const г = await граммы(page, 'chicken');
+    await строка(page, 'chicken').locator('[data-amount]').click();
+    const лист = page.locator('.sheet');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(() => лист.count()).toBe(0);
+    expect((await сохранённое(page)).shop.k ?? {}).toEqual({});
+    expect(await граммы(page, 'chicken')).toBe(г);
+    await строка(page, 'chicken').locator('[data-amount]').click();
+    await лист.locator('.num-input').fill('0');
+    await лист.locator('[data-hn="save"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.k).toEqual({ chicken: 0 });
+    expect(await строка(page, 'chicken').count()).toBe(1);
+    expect(errs).toEqual([]);
+  });
+
+  it('after a shop the unbought rest of a trip can move on to the next trip, one product or all, or stay', async () => {
+    const ушло = { bought: { buckwheat: true }, at: { buckwheat: T - 4 * 3_600_000 }, gone: { buckwheat: true } };
+    const { page, errs } = await магазин(состояние(ушло));
+    const перенос = page.locator('[data-carry]');
+    await expect.poll(() => перенос.count()).toBe(1);
+    expect(await перенос.locator('b').innerText()).toMatch(/^Not bought: \d+$/);
+    expect(await перенос.locator('[data-move-all]').innerText()).toBe('Move all to trip 2');
+    await перенос.locator('[data-move="chicken"]').click();
+    await expect.poll(() => строка(page, 'chicken').count()).toBe(0);
+    expect((await сохранённое(page)).shop.mv).toEqual({ '0|chicken': 1 });
+    await page.locator('[data-keep-here]').click();
+    await expect.poll(() => перенос.count()).toBe(0);
+    expect((await сохранённое(page)).shop.keepT).toEqual({ '0': true });
+    expect(errs).toEqual([]);
+  });
+
+  it('a start picked in the calendar moves the period along; a length chip sets its end', async () => {
+    const { page, errs } = await магазин(состояние({}));
+    await page.locator('[data-pick-period]').click();
+    await page.locator(`[data-dp-day="${день(3)}"]`).click();
+    await page.locator('[data-dp-done]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop).toMatchObject({ from: день(3), to: день(9) });
+    expect(await page.locator('[data-len="7"]').getAttribute('aria-pressed')).toBe('true');
+    await page.locator('[data-len="3"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.to).toBe(день(5));
+    // The plan ends on day 6, after the start: the chip runs the period to it.
+    await page.locator('[data-len="plan"]').click();
+    await expect.poll(async () => (await сохранённое(page)).shop.to).toBe(день(6));
+    expect(await page.locator('[data-len="plan"]').getAttribute('aria-pressed')).toBe('true');
     expect(errs).toEqual([]);
   });
 

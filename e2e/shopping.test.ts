@@ -6,24 +6,11 @@ import type { Page } from 'playwright-core';
 import { закрытьБраузер } from './browser';
 import { телефон, сохранённое } from './phone';
 import { оболочкаУведомлений, type Вызов } from './notification-shell';
+import { ПРОФИЛЬ, T, день, неделя } from './shop-week';
 
 afterAll(закрытьБраузер);
 
-const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 30, height: 168, weight: 60, activity: 2 };
 const H = 3_600_000;
-/** Friday 7 March 2025, 12:00 in Kyiv. */
-const T = new Date(2025, 2, 7, 12, 0).getTime();
-const день = (n: number) => {
-  const d = new Date(2025, 2, 7 + n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-const неделя = (n = 7) =>
-  Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [
-      день(i),
-      { diet: 'balanced', f: 1, lunch: 'chicken_buck', dinner: 'bal_salmon_bake' },
-    ]),
-  );
 /** Every product of the lunch dish; salt, pepper and oil are usually at home. */
 const ОБЕД = ['chicken', 'buckwheat', 'broccoli', 'carrot', 'onion'];
 

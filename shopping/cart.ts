@@ -163,5 +163,5 @@ export function шапкаРаздела(р: string, справа = '', вКар
   const картинки = (КАРТИНКА_РАЗДЕЛА[р] ?? []).map(
     (k) => html`<img src="cart/${k}.webp" alt="" loading="lazy" decoding="async" data-fb="remove">`,
   );
-  return html`<div class="sec-head${вКарточке ? ' in-card' : ''}" data-sec-head="${р}"><span class="sec-title">${t('sec_' + р)}</span>${справа ? html`<span class="sec-right small dim">${справа}</span>` : null}<span class="sec-pics">${картинки}</span></div>`;
+  return html`<div class="sec-head${вКарточке ? ' in-card' : ''}" data-sec-head="${р}"><span class="sec-text"><span class="sec-title">${t('sec_' + р)}</span>${справа ? html`<span class="sec-right small dim">${справа}</span>` : null}</span><span class="sec-pics">${картинки}</span></div>`;
 }
