@@ -61,9 +61,6 @@ import {
 } from './trips';
 import { убратьКупленное, проверитьАвтоудалениеСписка, списокВыполнен, сброситьСписок } from './cleanup';
 import { списокПоВиду } from './recipe-lists';
-import { экранПокупокРецептов } from './recipe-lists-screen';
-import { экранМоиСписки } from './my-lists-screen';
-import { экранВсёВместе } from './all-screen';
 import { карточкаТележки, переключитьТележку, шапкаРаздела } from './cart';
 import {
   ДЛИНЫ_ПЕРИОДА,
@@ -154,12 +151,17 @@ export function экранПокупок(сДня?: string | null, остави�
   экранСписка(сДня ?? null);
 }
 
+/** The screens of the sub-tabs whose lists live in modules of their own; the composition root sets them. */
+const экраныПодвкладок: Partial<Record<ВкладкаПокупок, () => void>> = {};
+
+export function задатьЭкранПодвкладки(вкладка: ВкладкаПокупок, экран: () => void): void {
+  экраныПодвкладок[вкладка] = экран;
+}
+
 /** The sub-tabs whose lists live elsewhere: their title and the row, nothing of the plan list. */
 function экранПодвкладки(): void {
-  if (вкладкаПокупок === 'recipes' || вкладкаПокупок === 'dishes')
-    return экранПокупокРецептов(вкладкаПокупок === 'dishes' ? 'dish' : 'recipe');
-  if (вкладкаПокупок === 'mine') return экранМоиСписки();
-  if (вкладкаПокупок === 'all') return экранВсёВместе();
+  const свой = экраныПодвкладок[вкладкаПокупок];
+  if (свой) return свой();
   рамка(
     'shop-' + вкладкаПокупок,
     html`<div class="top-bar"><h1>${t('shopList')}</h1><span></span></div>`,
