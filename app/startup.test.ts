@@ -50,6 +50,7 @@ vi.mock('../shopping/screen', () => ({
   экранПокупок: vi.fn(() => {
     журнал.push('shop-screen');
   }),
+  задатьЭкранПодвкладки: vi.fn(),
 }));
 vi.mock('../account/coach', () => ({
   запланироватьПередачу: vi.fn(),

@@ -33,6 +33,7 @@ import { ТЕКСТЫ_АКТИВНОСТИ } from '../body/texts-activity';
 import { ТЕКСТЫ_ТЕЛА } from '../body/texts-body';
 import { ТЕКСТЫ_ПОКУПОК } from '../shopping/texts';
 import { ТЕКСТЫ_ЭКРАНА_ПОКУПОК } from '../shopping/texts-screen';
+import { ТЕКСТЫ_СПИСКОВ } from '../shopping/texts-lists';
 import type { Слой } from '../core/text-kinds';
 
 export const СЛОИ: readonly Слой[] = [
@@ -70,4 +71,5 @@ export const СЛОИ: readonly Слой[] = [
   ТЕКСТЫ_ТЕЛА,
   ТЕКСТЫ_ПОКУПОК,
   ТЕКСТЫ_ЭКРАНА_ПОКУПОК,
+  ТЕКСТЫ_СПИСКОВ,
 ];

@@ -35,6 +35,10 @@ import { перенестиФотоБлюд } from '../logging/dish-photos';
 import { ДЕЙСТВИЯ_БЛЮДА } from '../logging/product-card';
 import { окноЗакупкиБлюда } from '../shopping/dish-list';
 import { ПОЛЯ_ПОКУПОК } from '../shopping/stored';
+import { задатьЭкранПодвкладки } from '../shopping/screen';
+import { экранПокупокРецептов } from '../shopping/recipe-lists-screen';
+import { экранМоиСписки } from '../shopping/my-lists-screen';
+import { экранВсёВместе } from '../shopping/all-screen';
 import { ПОЛЯ_ДНЕВНИКА } from '../diary/stored';
 import { ПОЛЯ_ЗАПИСИ } from '../logging/stored';
 import { ПОЛЯ_ВОДЫ } from '../water/stored';
@@ -96,6 +100,11 @@ export function подключитьПодсистемы(): void {
   поляСостояния('body', ПОЛЯ_ТЕЛА);
   поляСостояния('plans', ПОЛЯ_ПЛАНА);
   поляСостояния('shopping', ПОЛЯ_ПОКУПОК);
+  // The shop tab's sub-tabs of the lists beside the plan's.
+  задатьЭкранПодвкладки('recipes', () => экранПокупокРецептов('recipe'));
+  задатьЭкранПодвкладки('dishes', () => экранПокупокРецептов('dish'));
+  задатьЭкранПодвкладки('mine', () => экранМоиСписки());
+  задатьЭкранПодвкладки('all', экранВсёВместе);
   поляСостояния('account', ПОЛЯ_АККАУНТА);
   // The load's upgrades of older stored forms, in their order.
   приЗагрузке('menu', перенестиСтароеМеню);

@@ -294,6 +294,8 @@ describe('texts that point to another control', () => {
     ['ps_nothing', 'count'],
     ['sd_auto', 's_past'],
     ['sp_none', 'sp_addRecipe'],
+    ['sp_noneDish', 'sp_addDish'],
+    ['all_empty', 'mine_tab'],
     ['themeAutoHint', 'theme_auto'],
     ['mt_toNormHint', 'mt_half'],
   ];

@@ -13,3 +13,10 @@ export type ТолькоЧтение<T> = T extends (...a: never[]) => unknown
     : T extends object
       ? { readonly [K in keyof T]: ТолькоЧтение<T[K]> }
       : T;
+
+/** Cuts a text after `n` 16-bit units, never between the two halves of a surrogate pair. */
+export function обрезать(s: string, n: number): string {
+  if (s.length <= n) return s;
+  const c = s.charCodeAt(n - 1);
+  return s.slice(0, c >= 0xd800 && c <= 0xdbff ? n - 1 : n);
+}

@@ -22,7 +22,7 @@ vi.mock('../shopping/banner', async () => {
     окноНапомнить: vi.fn(),
   };
 });
-vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn() }));
+vi.mock('../shopping/screen', () => ({ экранПокупок: vi.fn(), задатьЭкранПодвкладки: vi.fn() }));
 vi.mock('../water/planners', async (original) => ({
   ...(await original<typeof import('../water/planners')>()),
   обновитьНапоминания: vi.fn(async () => 'none'),

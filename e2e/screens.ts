@@ -418,6 +418,47 @@ const доШагаМастера = (шаг: 'period' | 'diet' | 'weeks' | 'produ
   await p.locator('[data-wz-next]').click();
 };
 
+/** The shopping state with a list for several people, an own dish and an own list sorted into sections. */
+function соСписками(lang: string): Record<string, unknown> {
+  return {
+    ...сПокупками(lang),
+    dishes: [{ id: 'd1', name: 'Plov', portions: 2, photo: null, ingredients: [{ name: 'Rice', grams: 300 }] }],
+    recipeLists: [
+      {
+        id: 'r1',
+        kind: 'recipe',
+        recipe: 'borshch',
+        name: 'Borshch with pork',
+        emoji: '🍲',
+        people: 6,
+        created: 1,
+        items: [
+          { name: 'Beet', g: 300, done: true },
+          { name: 'Pork', g: 1250, done: false },
+        ],
+      },
+    ],
+    noteLists: [
+      {
+        id: 'm1',
+        name: 'Market',
+        created: 1,
+        items: [
+          { id: 'i1', name: 'Milk', qty: '1 l', g: 1000, vol: true, note: '', done: true },
+          { id: 'i2', name: 'Napkins', qty: '2 pcs', g: 0, vol: false, note: 'white, large', done: false },
+        ],
+      },
+    ],
+  };
+}
+/** The shop tab's sub-tab `v` with the lists in place. */
+const подвкладка =
+  (v: string, ...потом: string[]) =>
+  async (p: Page) => {
+    await вкладка('shop')(p);
+    for (const sel of [`[data-shop-tab="${v}"]`, ...потом]) await p.locator(sel).click();
+  };
+
 export const ЭКРАНЫ: readonly Экран[] = [
   { имя: 'intro', состояние: (lang) => ({ lang }), готов: '[data-screen="intro"]' },
   { имя: 'questionnaire: goal', состояние: (lang) => ({ lang, introSeen: true }), готов: '[data-step="goal"]' },
@@ -954,6 +995,66 @@ export const ЭКРАНЫ: readonly Экран[] = [
       await p.locator('[data-pick-period]').click();
     },
     готов: '.sheet [data-dp-grid]',
+  },
+  {
+    имя: 'shop: recipe lists',
+    состояние: соСписками,
+    дойти: подвкладка('recipes'),
+    готов: '[data-screen="shop-recipes"] [data-rlist]',
+  },
+  {
+    имя: 'shop: dish lists, none yet',
+    состояние: соСписками,
+    дойти: подвкладка('dishes'),
+    готов: '[data-screen="shop-dishes"] [data-radd]',
+  },
+  {
+    имя: 'shop: recipe pick sheet',
+    состояние: соСписками,
+    дойти: подвкладка('recipes', '[data-radd]'),
+    готов: '[data-pick="borshch"]',
+  },
+  {
+    имя: 'shop: people sheet of an own dish',
+    состояние: соСписками,
+    дойти: подвкладка('dishes', '[data-radd]', '[data-pick="d1"]'),
+    готов: '[data-sp-make]',
+  },
+  {
+    имя: 'shop: dish pick sheet without dishes',
+    состояние: (lang) => ({ ...соСписками(lang), dishes: [] }),
+    дойти: подвкладка('dishes', '[data-radd]'),
+    готов: '[data-create-dish]',
+  },
+  {
+    имя: 'shop: my lists',
+    состояние: соСписками,
+    дойти: подвкладка('mine'),
+    готов: '[data-screen="shop-mine"] [data-item]',
+  },
+  {
+    имя: 'shop: paste a recipe sheet',
+    состояние: соСписками,
+    дойти: подвкладка('mine', '[data-mpaste]'),
+    готов: '[data-ps-make]',
+  },
+  {
+    имя: 'shop: list name sheet',
+    состояние: соСписками,
+    дойти: подвкладка('mine', '[data-mnew]'),
+    готов: '[data-tx-save]',
+  },
+  {
+    имя: 'shop: all together',
+    состояние: соСписками,
+    дойти: подвкладка('all'),
+    готов: '[data-screen="shop-all"] [data-atick]',
+  },
+  {
+    имя: 'shop: all together without lists',
+    состояние: обычноеСостояние,
+    дойти: подвкладка('all'),
+    готов: '[data-screen="shop-all"] .card',
   },
   { имя: 'stats tab', состояние: обычноеСостояние, дойти: вкладка('stats'), готов: '#app-nav [data-tab="stats"].on' },
   { имя: 'body tab', состояние: обычноеСостояние, дойти: вкладка('body'), готов: '[data-screen="body"] [data-sil]' },

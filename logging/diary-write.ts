@@ -8,6 +8,7 @@ import { r0 } from '../core/format';
 import { сейчас } from '../core/clock';
 import { день, подсказкаПозднегоУжина } from '../core/days';
 import { новыйUUID } from '../core/uuid';
+import { обрезать } from '../core/values';
 import { тост } from '../core/toast';
 import { звук } from '../core/sound';
 import { вибро } from '../core/haptics';
@@ -57,12 +58,7 @@ export function записьИзСтроки(row: СтрокаЕды, id: string
   return e;
 }
 
-/** Cuts a text after `n` 16-bit units, never between the two halves of a surrogate pair. */
-export function обрезать(s: string, n: number): string {
-  if (s.length <= n) return s;
-  const c = s.charCodeAt(n - 1);
-  return s.slice(0, c >= 0xd800 && c <= 0xdbff ? n - 1 : n);
-}
+export { обрезать } from '../core/values';
 
 /** The "Logged" toast: each written row by name and whole grams, the list cut after 70 units. */
 export function текстТоста(rows: readonly СтрокаЕды[]): string {

@@ -222,7 +222,7 @@ describe('the builder', () => {
     поле.value = '4';
     поле.dispatchEvent(new Event('input'));
     поле.dispatchEvent(new Event('change'));
-    нажать('[data-sp="ok"]');
+    нажать('[data-sp-make]');
     expect(state.recipeLists?.[0]).toMatchObject({
       kind: 'dish',
       recipe: 'b',

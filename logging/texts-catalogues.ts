@@ -25,7 +25,7 @@ const en = {
   rz_fiber: 'Fibre',
   rz_salt: 'Salt',
   cf_dishes: (n: number) => `${n} ${формаЧисла('en', n, 'dish', 'dishes', 'dishes')}`,
-  sp_make: 'Make the list',
+  sp_make: 'Create list',
   sp_peopleUnit: 'people',
   cf_note:
     'Values for each kind of place are typical ones, not those of a particular chain. The values of a chain are our estimates for its dishes. More chains will be added later.',
@@ -57,7 +57,7 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     rz_fiber: 'Клетчатка',
     rz_salt: 'Соль',
     cf_dishes: (n: number) => `${n} ${формаЧисла('ru', n, 'блюдо', 'блюда', 'блюд')}`,
-    sp_make: 'Составить список',
+    sp_make: 'Создать список',
     sp_peopleUnit: 'чел.',
     cf_note:
       'Для каждого типа заведений указаны типичные значения, а не данные конкретной сети. Значения для сетей — наша оценка их блюд. Позже добавим и другие сети.',
@@ -86,7 +86,7 @@ export const ТЕКСТЫ_КАТАЛОГОВ = слой(
     rz_fiber: 'Клітковина',
     rz_salt: 'Сіль',
     cf_dishes: (n: number) => `${n} ${формаЧисла('uk', n, 'страва', 'страви', 'страв')}`,
-    sp_make: 'Скласти список',
+    sp_make: 'Створити список',
     sp_peopleUnit: 'осіб',
     cf_note:
       'Для кожного типу закладів наведено типові значення, а не дані конкретної мережі. Значення для мереж — наша оцінка їхніх страв. Згодом додамо й інші мережі.',

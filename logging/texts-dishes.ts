@@ -68,7 +68,6 @@ const en = {
   rcPartial: (n: number, m: number) => `Counted ${n} of ${m}. Add the rest by search`,
   rcNoQty: (names: string) => `Skipped, no amount: ${names}. Add by search`,
   sp_people: 'How many people?',
-  sp_made: 'Shopping list made',
 };
 
 export const ТЕКСТЫ_БЛЮД = слой(
@@ -140,7 +139,6 @@ export const ТЕКСТЫ_БЛЮД = слой(
     rcPartial: (n, m) => `Посчитано ${n} из ${m}. Остальное добавьте через поиск`,
     rcNoQty: (names) => `Пропущено без количества: ${names}. Добавьте через поиск`,
     sp_people: 'На сколько человек?',
-    sp_made: 'Список покупок готов',
   },
   {
     ds_all: 'Усі',
@@ -209,6 +207,5 @@ export const ТЕКСТЫ_БЛЮД = слой(
     rcPartial: (n, m) => `Пораховано ${n} з ${m}. Решту додайте через пошук`,
     rcNoQty: (names) => `Пропущено без кількості: ${names}. Додайте через пошук`,
     sp_people: 'На скільки людей?',
-    sp_made: 'Список покупок готовий',
   },
 );

@@ -3,8 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../core/state';
 import { свежееСостояние, ДЕНЬ_ТЕСТА } from '../app/fixture.test-helper';
 import { найтиОболочку } from '../core/shell';
-import { рецепты, прочестьКаталог, type Рецепт } from '../logging/recipes';
-import { спискиРецептов, списокПоВиду, строкиЗакупки, окноЗакупкиРецепта } from './recipe-lists';
+import { рецепты, прочестьКаталог } from '../logging/recipes';
+import {
+  спискиРецептов,
+  списокПоВиду,
+  новыйСписок,
+  запросРецепта,
+  запросБлюда,
+  окноЗакупкиРецепта,
+  type ЗапросСписка,
+} from './recipe-lists';
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const ингр = (en: string, kcal = 10) => ({ ru: en, uk: en, en, kcal, protein: 0, fat: 0, carbs: 0 });
@@ -36,36 +44,77 @@ beforeEach(() => {
 });
 
 describe('rows of a list for several people', () => {
-  it.each([
-    [
-      3,
-      [
-        ['Beetroot', 300],
-        ['Dill', 1],
-      ],
-    ],
-    [
-      6,
-      [
-        ['Beetroot', 600],
-        ['Dill', 1],
-      ],
-    ],
-    [
-      12,
-      [
-        ['Beetroot', 1200],
-        ['Dill', 2],
-      ],
-    ],
-  ])('for %i people scale by people / servings, at least 1 g, without water and salt', (людей, rows) => {
-    const r = рецепты.РЕЦЕПТЫ!.recipes[0];
-    expect(строкиЗакупки(рецепты.РЕЦЕПТЫ!, r, людей, 'en').map((x) => [x.name, x.g])).toEqual(rows);
+  const запрос = (порций: number, позиции: [string, number][]): ЗапросСписка => ({
+    вид: 'recipe',
+    id: 'r',
+    имя: 'R',
+    emoji: '🍽️',
+    порций,
+    позиции: позиции.map(([name, g]) => ({ name, g })),
   });
 
-  it('count a recipe without servings as made for 4', () => {
-    const r = рецепты.РЕЦЕПТЫ!.recipes[1] as Рецепт;
-    expect(строкиЗакупки(рецепты.РЕЦЕПТЫ!, r, 2, 'en')).toEqual([{ name: 'Beetroot', g: 200 }]);
+  it.each([
+    ['4 servings of 300 g for 6', 4, [['Rice', 300]], 6, [['Rice', 450]]],
+    [
+      'halves round up, nothing under 1 g',
+      4,
+      [
+        ['Salt', 2],
+        ['Dill', 1],
+      ],
+      1,
+      [
+        ['Salt', 1],
+        ['Dill', 1],
+      ],
+    ],
+    ['servings of 0 count as 1', 0, [['Rice', 100]], 3, [['Rice', 300]]],
+  ] as const)('%s', (_, порций, позиции, людей, want) => {
+    const список = новыйСписок(запрос(порций, [...позиции] as [string, number][]), людей, 7);
+    expect(список).toMatchObject({ kind: 'recipe', recipe: 'r', people: людей, created: 7 });
+    expect(список.items).toEqual(want.map(([name, g]) => ({ name, g, done: false })));
+  });
+
+  it('a recipe gives its rows without water and salt, its servings or 4 when they are missing or 0', () => {
+    const [суп, простое] = рецепты.РЕЦЕПТЫ!.recipes;
+    expect(запросРецепта(рецепты.РЕЦЕПТЫ!, суп, 'en')).toEqual({
+      вид: 'recipe',
+      id: 'soup',
+      имя: 'Soup',
+      emoji: '🍲',
+      порций: 6,
+      позиции: [
+        { name: 'Beetroot', g: 600 },
+        { name: 'Dill', g: 1 },
+      ],
+    });
+    expect(запросРецепта(рецепты.РЕЦЕПТЫ!, простое, 'en')).toMatchObject({ имя: 'Простое', emoji: '🍽️', порций: 4 });
+    expect(запросРецепта(рецепты.РЕЦЕПТЫ!, { ...простое, servings: 0 }, 'en').порций).toBe(4);
+  });
+
+  it.each([
+    [
+      'portions of 0 count as 1, a nameless dish is called by the fallback',
+      { portions: 0, ingredients: [{ name: 'Rice', grams: 200 }] },
+      { имя: 'My dishes', порций: 1 },
+    ],
+    [
+      'portions that are text count as 1',
+      { name: ' Stew ', portions: '3', ingredients: [{ name: 'Rice', grams: 200 }] },
+      { имя: 'Stew', порций: 1 },
+    ],
+    [
+      'rows without a name are left out',
+      { name: 'S', portions: 2, ingredients: [{ grams: 5 }, 'x', { name: 'Oil', grams: 5 }] },
+      { порций: 2, позиции: [{ name: 'Oil', g: 5 }] },
+    ],
+  ])('an own dish: %s', (_, d, want) => {
+    expect(запросБлюда(d, 'My dishes')).toMatchObject({ вид: 'dish', emoji: '🍲', ...want });
+  });
+
+  it('an own dish without a usable ingredient gives no request', () => {
+    expect(запросБлюда({ name: 'x', ingredients: [{ grams: 4 }] }, 'My dishes')).toBeNull();
+    expect(запросБлюда({ name: 'x' }, 'My dishes')).toBeNull();
   });
 
   it('keep the lists in the state, an entry without a kind counting as a recipe list', () => {

@@ -129,14 +129,15 @@ function количествоСтроки(r: Покупка): string {
 }
 
 /** The markup of a screen of the shop tab: top bar, sub-tab row, body. */
-function рамка(экран: string, верх: Разметка, тело: Разметка | readonly (Разметка | null)[]): void {
+export function рамка(экран: string, верх: Разметка, тело: Разметка | readonly (Разметка | null)[]): void {
   $main.innerHTML = текстРазметки(
     html`<section data-screen="${экран}" class="shop-screen">${верх}${вкладкиПокупок()}${тело}</section>`,
   );
   привязатьВкладкиПокупок();
 }
 
-const кнопкаНазад = () =>
+/** The back button of a shop screen, named in the language of the moment it is drawn. */
+export const кнопкаНазад = (): Разметка =>
   html`<button type="button" class="icon-btn back-btn" data-back aria-label="${t('back')}">←</button>`;
 
 /** Draws the shopping tab: the plan list, or the sub-tab kept. A start day restarts the period there. */
@@ -150,8 +151,17 @@ export function экранПокупок(сДня?: string | null, остави�
   экранСписка(сДня ?? null);
 }
 
+/** The screens of the sub-tabs whose lists live in modules of their own; the composition root sets them. */
+const экраныПодвкладок: Partial<Record<ВкладкаПокупок, () => void>> = {};
+
+export function задатьЭкранПодвкладки(вкладка: ВкладкаПокупок, экран: () => void): void {
+  экраныПодвкладок[вкладка] = экран;
+}
+
 /** The sub-tabs whose lists live elsewhere: their title and the row, nothing of the plan list. */
 function экранПодвкладки(): void {
+  const свой = экраныПодвкладок[вкладкаПокупок];
+  if (свой) return свой();
   рамка(
     'shop-' + вкладкаПокупок,
     html`<div class="top-bar"><h1>${t('shopList')}</h1><span></span></div>`,

@@ -171,6 +171,36 @@ describe('a list for several people', () => {
       true,
     ],
     ['not a record', 'soup', undefined, false],
+    [
+      'no rows under either name: nothing to buy, skipped',
+      { id: 'd', name: 'Soup', people: 2, items: 'x' },
+      undefined,
+      true,
+    ],
+    [
+      'a name past 80 characters is cut',
+      {
+        id: 'e',
+        kind: 'recipe',
+        recipe: 'r',
+        name: 'Щ'.repeat(90),
+        emoji: '🍲',
+        people: 2,
+        created: 1,
+        items: [{ name: 'Ж'.repeat(99), g: 5, done: false }],
+      },
+      {
+        id: 'e',
+        kind: 'recipe',
+        recipe: 'r',
+        name: 'Щ'.repeat(80),
+        emoji: '🍲',
+        people: 2,
+        created: 1,
+        items: [{ name: 'Ж'.repeat(80), g: 5, done: false }],
+      },
+      false,
+    ],
   ])('%s', (_, v, want, потеря) => {
     expect(прочесть(прочестьСписокПоРецепту, v)).toEqual({ r: want === ТО_ЖЕ ? v : want, потеря });
   });
@@ -211,8 +241,16 @@ describe('an own list', () => {
     expect(прочесть(прочестьМойСписок, v)).toEqual({ r: want === ТО_ЖЕ ? v : want, потеря });
   });
 
-  it('an item without a name is none', () => {
-    expect(прочестьСтрокуСписка({ id: 'i', qty: '2' }, () => undefined)).toBeUndefined();
+  it.each([
+    ['without a name', { id: 'i', qty: '2' }],
+    ['with a blank name', { id: 'i', name: '  ' }],
+  ])('an item %s is none', (_, v) => {
+    expect(прочестьСтрокуСписка(v, () => undefined)).toBeUndefined();
+  });
+
+  it('cuts a long name and note of an item', () => {
+    const r = прочестьСтрокуСписка({ id: 'i', name: 'М'.repeat(200), note: 'н'.repeat(300) }, () => undefined);
+    expect([r?.name.length, r?.note.length]).toEqual([80, 160]);
   });
 });
 

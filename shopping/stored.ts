@@ -2,7 +2,7 @@
 // older form, a cloud copy, damaged data) into their types. The load reads every stored field
 // through these; nothing after it has to check what it reads.
 import type { ПоляСостояния } from '../core/state';
-import { объект } from '../core/values';
+import { объект, обрезать } from '../core/values';
 import { новыйUUID } from '../core/uuid';
 import {
   списокИз,
@@ -29,6 +29,10 @@ import type {
   МойСписок,
   СлияниеПокупок,
 } from './types';
+
+/** The longest name a list or one of its rows keeps, and the longest note of an own list's item. */
+export const ДЛИНА_НАЗВАНИЯ = 80;
+export const ДЛИНА_ЗАМЕТКИ = 160;
 
 const ВИДЫ_ЛЮДЕЙ: readonly string[] = ['m', 'f', 'teen', 'kid', 'custom'];
 const видЧеловека = (v: unknown): v is Человек['kind'] => typeof v === 'string' && ВИДЫ_ЛЮДЕЙ.includes(v);
@@ -149,40 +153,47 @@ function прочестьСтрокуЗакупки(v: unknown, потеря: П
   const g = v.g ?? v.grams;
   if (!число(g) || g <= 0) return undefined;
   const done = взять(v, 'done', флаг, потеря) ?? false;
-  return { name: v.name, g, done };
+  return { name: обрезать(v.name, ДЛИНА_НАЗВАНИЯ), g, done };
 }
 
 /**
  * A list for several people. The first lists named their source `src` (a recipe) or `dishId` (a
- * dish), their moment `ts` and their rows `rows`.
+ * dish), their moment `ts` and their rows `rows`. A list without rows of either name is no list:
+ * its rows never change after it is made, so there is nothing left to buy from it.
  */
 export function прочестьСписокПоРецепту(v: unknown, потеря: Потеря): СписокПоРецепту | undefined {
   if (!объект(v)) return undefined;
   const п = потеря;
+  const ряды = [v.items, v.rows].find(Array.isArray);
+  if (!ряды) {
+    п();
+    return undefined;
+  }
   const kind = взять(v, 'kind', (x): x is 'recipe' | 'dish' => x === 'recipe' || x === 'dish', п);
   const люди = взять(v, 'people', (x): x is number => номер(x) && x >= 1, п) ?? 1;
   return собрать<СписокПоРецепту>({
     id: ид(v.id),
     kind,
     recipe: [v.recipe, v.src, v.dishId].find(текст) ?? '',
-    name: взять(v, 'name', текст, п) ?? '',
+    name: обрезать(взять(v, 'name', текст, п) ?? '', ДЛИНА_НАЗВАНИЯ),
     emoji: взять(v, 'emoji', текст, п) ?? (kind === 'dish' ? '🍲' : '🍽️'),
     people: люди,
     created: [v.created, v.ts].find(число) ?? 0,
-    items: списокИз(v.items ?? v.rows ?? [], прочестьСтрокуЗакупки, п),
+    items: списокИз(ряды, прочестьСтрокуЗакупки, п),
   });
 }
 
 export function прочестьСтрокуСписка(v: unknown, потеря: Потеря): СтрокаСписка | undefined {
   if (!объект(v) || !текст(v.name)) return undefined;
   const п = потеря;
+  if (!v.name.trim()) return undefined;
   return собрать<СтрокаСписка>({
     id: ид(v.id),
-    name: v.name,
+    name: обрезать(v.name, ДЛИНА_НАЗВАНИЯ),
     qty: взять(v, 'qty', текст, п) ?? '',
     g: взять(v, 'g', неОтрицательное, п) ?? 0,
     vol: взять(v, 'vol', флаг, п) ?? false,
-    note: взять(v, 'note', текст, п) ?? '',
+    note: обрезать(взять(v, 'note', текст, п) ?? '', ДЛИНА_ЗАМЕТКИ),
     done: взять(v, 'done', флаг, п) ?? false,
     sec: взять(v, 'sec', текст, п),
   });
@@ -193,7 +204,7 @@ export function прочестьМойСписок(v: unknown, потеря: П�
   const п = потеря;
   return собрать<МойСписок>({
     id: ид(v.id),
-    name: взять(v, 'name', текст, п) ?? '',
+    name: обрезать(взять(v, 'name', текст, п) ?? '', ДЛИНА_НАЗВАНИЯ),
     created: взять(v, 'created', число, п) ?? 0,
     kind: взять(v, 'kind', (x): x is 'recipe' => x === 'recipe', п),
     askedAll: взять(v, 'askedAll', да, п),
