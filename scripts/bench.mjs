@@ -230,6 +230,7 @@ const rows = [
   ['one save (page thread), 1×', (c) => ms(c.save1)],
   ['one save (page thread), 4×', (c) => ms(c.save4)],
   ['statistics tab, first draw (script), 1×', (c) => ms(c.stats1)],
+  ['statistics tab, first draw (script), 4×', (c) => ms(c.stats4)],
   ['statistics tab, redraw to the macros view (script), 1×', (c) => ms(c.statsRedraw1)],
   ["search: the server's answer → results drawn, 1×", (c) => ms(c.search1)],
   ["search: the server's answer → results drawn, 4×", (c) => ms(c.search4)],
