@@ -109,9 +109,11 @@ const index = readFileSync(indexPath, 'utf8').replace(
 );
 writeFileSync(indexPath, index);
 
+// The server, and beside it the script of its food-search threads.
 await build({
-  entryPoints: [join(root, 'server', 'main.ts')],
-  outfile: join(root, 'out', 'server.mjs'),
+  entryPoints: { server: join(root, 'server', 'main.ts'), 'food-worker': join(root, 'server', 'food-worker.ts') },
+  outdir: join(root, 'out'),
+  outExtension: { '.js': '.mjs' },
   bundle: true,
   platform: 'node',
   format: 'esm',
@@ -120,4 +122,4 @@ await build({
   logLevel: 'warning',
 });
 
-console.log(`built dist/ (app.js and ${tables.length} data tables) and out/server.mjs`);
+console.log(`built dist/ (app.js and ${tables.length} data tables), out/server.mjs and out/food-worker.mjs`);

@@ -1,5 +1,6 @@
 // Settings of the application's server, all from the environment.
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export interface Настройки {
@@ -28,6 +29,8 @@ export interface Настройки {
   доверенныеПрокси: string[];
   /** Serve a stand-in of the Open Food Facts product route, for browser tests. */
   offFake: boolean;
+  /** Threads that run the food base's searches beside the main one; none: the main one searches. */
+  потокиПоиска?: number;
 }
 
 export interface НастройкиИИ {
@@ -136,5 +139,7 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     лимитИИВсего: Math.floor(число(env.AI_DAILY_CAP, 1000)),
     доверенныеПрокси: разобратьПрокси(env.TRUST_PROXY),
     offFake: env.OFF_FAKE === '1',
+    // A few threads, leaving a core to the main one; SEARCH_THREADS=0 searches on the main thread.
+    потокиПоиска: Math.max(0, Math.floor(число(env.SEARCH_THREADS, Math.min(4, availableParallelism() - 1)))),
   };
 }
