@@ -187,10 +187,11 @@ function нарисовать(): void {
   const лента = лентаHTML(k, сегодня, предел);
   const верх = html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>`;
   const низ = правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k);
-  // The header's and the activity card's listeners hold the day, so a new day draws them anew.
+  // The header's and the activity card's listeners hold the day (and the header the furthest day),
+  // so another day draws them anew.
   const части: Части<Разметка> = { верх, лента, баннер: баннер ?? html``, низ };
   const тексты: Части<string> = {
-    верх: k + '\u0000' + текстРазметки(верх),
+    верх: k + '\u0000' + предел + '\u0000' + текстРазметки(верх),
     лента: текстРазметки(лента),
     баннер: баннер ? текстРазметки(баннер) : '',
     низ: k + '\u0000' + текстРазметки(низ),
