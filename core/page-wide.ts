@@ -34,16 +34,20 @@ function тесно(row: HTMLElement): boolean {
 
 const РЯДЫ = '.seg:not(.mini), .chips:not(.wrap), .drink-chips, .drink-quick';
 
-// A row's fit is measured once per look: the same labels in the same place at the same page width
-// take the same columns, so a redrawn card (another day's calorie card) fits its rows without a
-// forced layout. The width is the main area's, as its resize observer last saw it; before the
+// A home widget's row is measured once per look: the same labels in the same place at the same
+// page width take the same columns, so a redrawn card (another day's calorie card) fits its rows
+// without a forced layout. The width is the main area's, as its resize observer last saw it; before the
 // first sighting every row is measured.
 let ширинаСтраницы = 0;
 const колонкиПоВиду = new Map<string, number>();
 
-/** What decides a row's fit besides its labels: the page width and the classes it sits in. */
+/**
+ * What decides a row's fit besides its labels: the page width and the classes it sits in. Only
+ * the home widgets' rows are kept so, whose width follows from those alone (a sheet's or a
+ * folded section's row may be measured before it has its width).
+ */
 function видРяда(row: HTMLElement, подписи: string): string | null {
-  if (!ширинаСтраницы) return null;
+  if (!ширинаСтраницы || !row.closest('[data-grid]')) return null;
   let вид = `${ширинаСтраницы}|${document.fonts?.status ?? ''}|${подписи}`;
   for (let el: HTMLElement | null = row; el && el !== $main; el = el.parentElement) вид += '|' + el.className;
   return вид;
@@ -76,7 +80,7 @@ export function выровнятьРяды(): void {
       if (известно !== undefined || cols === 1 || !тесно(row)) break;
       cols = колонкиУже(n, cols);
     }
-    if (вид !== null && известно === undefined) {
+    if (вид !== null && известно === undefined && row.getClientRects().length) {
       if (колонкиПоВиду.size >= 500) колонкиПоВиду.clear();
       колонкиПоВиду.set(вид, cols);
     }
