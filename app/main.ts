@@ -25,6 +25,7 @@ import { хватитНовых } from './early-start';
 import { сообщитьОПовреждённыхМесяцах } from '../core/broken-notice';
 import { старт, первыйЭкран } from './startup';
 import { прогретьДаты } from '../core/dates';
+import { прогретьВеса } from '../body/weight-months';
 
 const начало = performance.now();
 
@@ -59,7 +60,13 @@ function пуск(): void {
   // The recent months that the strip marks from their records are read through once drawn.
   послеКадра(() => проверитьМесяцы(первыйМесяцВперёд(Date.now())));
   // The date formatter other screens need is made while the phone has nothing else to do.
-  послеКадра(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout)(прогретьДаты));
+  // So are the weight log's month figures the weight trend reads.
+  послеКадра(() =>
+    (typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout)(() => {
+      прогретьДаты();
+      прогретьВеса();
+    }),
+  );
   if (!естьОстаток()) return отметитьИсторию();
   придержатьНажатия(историяГотова());
   // With every month in, the save chain runs once more: the months a save passed over are

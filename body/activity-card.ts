@@ -69,9 +69,9 @@ export function активностьКарточка(k: string): Разметк�
 }
 
 /** Binds the card's buttons in the main area. */
-export function привязатьАктивность(k: string): void {
+export function привязатьАктивность(k: string, корень: ParentNode = $main): void {
   const на = (sel: string, f: () => void) =>
-    $main.querySelectorAll(sel).forEach((el) => el.addEventListener('click', f));
+    корень.querySelectorAll(sel).forEach((el) => el.addEventListener('click', f));
   на('[data-ac-add]', () => открыть('activity', добавление.в));
   на('[data-ac-day]', () => открыть('activity-day', k));
   на('[data-ac-repeat]', () => {

@@ -17,7 +17,8 @@ import { тост } from '../core/toast';
 import { новыйUUID } from '../core/uuid';
 import { нормаПользователя } from '../diary/norm';
 import { обновитьНапоминания } from '../water/planners';
-import { точкиВеса, разница } from './charts';
+import { разница } from './charts';
+import { рядВесов } from './weight-months';
 import { картаТренда, привязатьТренды } from './trend-card';
 import { силуэтКарточка, привязатьСилуэт } from './silhouette';
 import { экранФото } from './photo-screen';
@@ -271,7 +272,7 @@ function трендыТела(режим: РежимЗамера, все: readon
   }
   const p = state.profile;
   карты.push(
-    картаТренда('weight', t('weightChart'), точкиВеса(), {
+    картаТренда('weight', t('weightChart'), рядВесов(), {
       ед: t('kg'),
       цель: p?.goal === 'keep' ? null : (p?.target ?? null),
     }),
@@ -332,7 +333,7 @@ export function сохранитьЗамер(): void {
   state.measures.push(r);
   setTimeout(() => void обновитьНапоминания(false), 0);
   if (typeof r.weight === 'number') {
-    весаДляЗаписи()[сегодня] = r.weight;
+    весаДляЗаписи(сегодня)[сегодня] = r.weight;
   }
   for (const f of Object.keys(черновикЗамера) as ПолеЗамера[]) delete черновикЗамера[f];
   сохранить();
@@ -376,7 +377,7 @@ export function удалитьЗамер(id: string): void {
     [
       t('removeWeight'),
       () => {
-        if (r.date && state.weights?.[r.date] === вес) delete весаДляЗаписи()[r.date];
+        if (r.date && state.weights?.[r.date] === вес) delete весаДляЗаписи(r.date)[r.date];
         сохранить();
         экранТела();
       },

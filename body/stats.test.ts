@@ -84,7 +84,7 @@ describe('the weight card and log', () => {
     expect(строки[0].dataset.wrow).toBe('2025-03-08');
     expect(строки[0].textContent).toContain('60 kg · date in the future');
     expect(строки[1].textContent).toBe('7 Mar 202580 kg×');
-    expect(данныеТренда.get('weight')!.точки).toHaveLength(20);
+    expect(данныеТренда.get('weight')!.ряд.видимые(0)).toHaveLength(20);
     expect(текст('[data-trend] [data-tv]')).toBe('80');
   });
   it('deleting asks first; yes removes the entry, saves and redraws; under 2 points the card turns to no data', () => {
@@ -106,7 +106,7 @@ describe('the weight card and log', () => {
     поставитьВеса({ [K]: 80, '2025-02-30': 81, zzz: 82, '2025-03-01': 'x' as unknown as number, '2025-03-02': 79 });
     экранСтатистики();
     expect(все('[data-wrow]').map((r) => r.dataset.wrow)).toEqual([K, '2025-03-02']);
-    expect(данныеТренда.get('weight')!.точки).toEqual([
+    expect(данныеТренда.get('weight')!.ряд.видимые(0)).toEqual([
       ['2025-03-02', 79],
       [K, 80],
     ]);

@@ -9,8 +9,8 @@ import { html, текстРазметки, type Разметка } from '../core
 import { показатьНав, наверх, $main } from '../core/shell';
 import { объект } from '../core/values';
 import { нормаПользователя } from '../diary/norm';
-import { настоящийДень } from '../diary/day-range';
-import { точкиВеса, графикКалорий } from './charts';
+import { графикКалорий } from './charts';
+import { рядВесов, последниеВеса } from './weight-months';
 import { картаТренда, привязатьТренды } from './trend-card';
 import { недельныйОтчёт, привязатьОтчёт } from './report-card';
 
@@ -34,21 +34,6 @@ export interface ИтогСемиДней {
 export function итогСемиДней(дни: readonly (readonly [string, number])[]): ИтогСемиДней {
   const логи = дни.filter(([, v]) => v > 0).map(([, v]) => v);
   return { залогировано: логи.length, среднее: логи.length ? r0(логи.reduce((a, b) => a + b, 0) / логи.length) : null };
-}
-
-/**
- * The 15 entries of the weight log with the greatest day keys, future days included, newest first;
- * an entry whose value is no number or whose key names no calendar day is left out.
- */
-export function журналВеса(weights: unknown): [string, number][] {
-  if (!объект(weights)) return [];
-  const w = weights;
-  return Object.keys(w)
-    .filter((k) => typeof w[k] === 'number' && Number.isFinite(w[k]) && настоящийДень(k))
-    .sort()
-    .reverse()
-    .slice(0, 15)
-    .map((k) => [k, w[k] as number]);
 }
 
 function подтвердить(текст: string): boolean {
@@ -76,15 +61,16 @@ function нарисовать(): void {
   const норма = нормаПользователя();
   const дни = последниеДни(сегодня, (k) => суммы(записиДня(k)).kcal);
   const итог = итогСемиДней(дни);
-  const точки = точкиВеса();
+  const ряд = рядВесов(сегодня);
 
   const цель = state.profile?.goal === 'keep' ? null : (state.profile?.target ?? null);
   const весКарта: Разметка =
-    точки.length >= 2
-      ? картаТренда('weight', t('weightChart'), точки, { ед: t('kg'), цель })
+    ряд && ряд.число >= 2
+      ? картаТренда('weight', t('weightChart'), ряд, { ед: t('kg'), цель })
       : html`<div class="card st-weight"><h2>${t('weightChart')}</h2>${нетДанных()}</div>`;
 
-  const журнал = журналВеса(state.weights);
+  // The 15 entries with the greatest day keys, future days included, newest first.
+  const журнал = последниеВеса(15);
   const строки = журнал.length
     ? журнал.map(
         ([k, kg]) =>
@@ -112,7 +98,7 @@ ${весКарта}
     b.addEventListener('click', () => {
       const k = b.dataset.wdel ?? '';
       if (!подтвердить(t('wlog_delQ'))) return;
-      if (объект(state.weights) && Object.prototype.hasOwnProperty.call(state.weights, k)) delete весаДляЗаписи()[k];
+      if (объект(state.weights) && Object.prototype.hasOwnProperty.call(state.weights, k)) delete весаДляЗаписи(k)[k];
       сохранить();
       экранСтатистики();
     }),

@@ -13,10 +13,10 @@ import {
   ПЕРИОДЫ,
   ГРАФИК,
   периодПоУмолчанию,
-  видимыеТочки,
   стрелка,
   полосаЦели,
-  линияЦели,
+  линияЦелиВ,
+  рядИзТочек,
   годнаяЦель,
   геометрияТренда,
   измененияНедель,
@@ -26,6 +26,7 @@ import {
   ближайшая,
   этоПериод,
   type ТочкаТренда,
+  type РядТренда,
   type НастройкиТренда,
   type Период,
 } from './trend';
@@ -41,7 +42,7 @@ export interface ВидТренда {
 
 export interface ЗаписьТренда {
   название: string;
-  точки: ТочкаТренда[];
+  ряд: РядТренда;
   о: НастройкиТренда;
   вид: ВидТренда | null;
 }
@@ -73,18 +74,19 @@ export function периодКарты(id: string, точек: number): Пери
 export function картаТренда(
   id: string,
   название: string,
-  точки: readonly ТочкаТренда[],
+  точки: readonly ТочкаТренда[] | РядТренда | null,
   о: НастройкиТренда = {},
 ): Разметка {
-  if (точки.length < 2) return html``;
-  данныеТренда.set(id, { название, точки: [...точки], о: { ...о }, вид: null });
+  const ряд = точки && 'число' in точки ? точки : рядИзТочек(точки ?? []);
+  if (!ряд || ряд.число < 2) return html``;
+  данныеТренда.set(id, { название, ряд, о: { ...о }, вид: null });
   return html`<div class="card tr-card" data-trend="${id}"><div data-tbody>${телоТренда(id)}</div></div>`;
 }
 
 function графикТренда(з: ЗаписьТренда, видимые: ТочкаТренда[], ед: string): Разметка {
   const { x0, x1, y0, y1 } = ГРАФИК;
   const цель = годнаяЦель(з.о.цель);
-  const сЛинией = цель !== null && линияЦели(з.точки, цель) ? цель : null;
+  const сЛинией = цель !== null && линияЦелиВ(з.ряд.мин, з.ряд.макс, цель) ? цель : null;
   const г = геометрияТренда(видимые, сЛинией);
   з.вид = { точки: видимые, xs: г.xs, ys: г.ys, ширина: ГРАФИК.ширина, ед };
   const n = г.xs.length - 1;
@@ -105,8 +107,9 @@ function графикТренда(з: ЗаписьТренда, видимые: 
   return html`<svg class="tr-chart" data-tchart viewBox="0 0 ${ГРАФИК.ширина} ${ГРАФИК.высота}" role="img" aria-label="${подпись}">${сетка}${линия}<path d="${заливка}" fill="var(--accent)" fill-opacity="0.14"/><path d="${путь}" fill="none" stroke="var(--accent)" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round"/><line data-tcur x1="${svg1(г.xs[n])}" x2="${svg1(г.xs[n])}" y1="${y0}" y2="${y1}" stroke="var(--dim)" stroke-width="1" stroke-dasharray="3 3" opacity="0"/><circle data-tdot cx="${svg1(г.xs[n])}" cy="${svg1(г.ys[n])}" r="5.5" fill="var(--accent)" stroke="var(--surface)" stroke-width="2.5"/><text x="${x0}" y="164" font-size="11" text-anchor="start" fill="var(--dim)">${дата(видимые[0][0], кратко)}</text><text x="${x1}" y="164" font-size="11" text-anchor="end" fill="var(--dim)">${дата(видимые[n][0], кратко)}</text></svg>`;
 }
 
-function столбикиНедель(точки: readonly ТочкаТренда[]): Разметка {
-  const г = геометрияНедель(измененияНедель(точки));
+/** The bars of the last six weekly changes: the points of the last seven weeks with points. */
+function столбикиНедель(ряд: РядТренда): Разметка {
+  const г = геометрияНедель(измененияНедель(ряд.недели(7)));
   if (!г) return html``;
   const имя = new Intl.DateTimeFormat(локаль(state.lang), { day: 'numeric', month: 'short', timeZone: 'UTC' });
   const низ = г.высота - 4;
@@ -123,12 +126,13 @@ function столбикиНедель(точки: readonly ТочкаТренд�
 /** The card's body for the stored record and the id's period; sets the record's view when it draws a chart. */
 export function телоТренда(id: string): Разметка {
   const з = данныеТренда.get(id);
-  if (!з || з.точки.length < 2) return html``;
+  if (!з || з.ряд.число < 2) return html``;
   const ед = з.о.ед ?? '';
-  const точки = з.точки;
-  const период = периодКарты(id, точки.length);
-  const видимые = видимыеТочки(точки, период);
-  const последнее = точки[точки.length - 1][1];
+  const ряд = з.ряд;
+  const концы = [ряд.первая, ряд.последняя];
+  const период = периодКарты(id, ряд.число);
+  const видимые = ряд.видимые(период);
+  const последнее = ряд.последняя[1];
   з.вид = null;
 
   const chip =
@@ -140,7 +144,7 @@ export function телоТренда(id: string): Разметка {
       : '';
   const голова = html`<div class="tr-title dim small">${з.название}</div><div class="tr-head"><span><b class="tr-big" data-tv>${ч(последнее, state.lang)}</b>${ед ? html` <span class="dim">${ед}</span>` : ''}</span>${chip}</div>`;
 
-  const п = полосаЦели(точки, з.о.цель);
+  const п = полосаЦели(концы, з.о.цель);
   const полоса = п
     ? html`<div class="tr-band"><div class="tr-row small dim"><span>${t('gr_start')} ${ч(п.старт, state.lang)}</span><span>${t('gr_goal')} ${ч(п.цель, state.lang)}</span></div><div class="bar tr-bar"><i style="width:${п.процент}%"></i></div><div class="tr-row small"><b>${t('gr_done')} ${п.процент}%</b><span class="dim">${слова(t('gr_left'), ч(п.осталось, state.lang), ед)}</span></div></div>`
     : '';
@@ -153,14 +157,14 @@ export function телоТренда(id: string): Разметка {
   const график =
     видимые.length >= 2 ? графикТренда(з, видимые, ед) : html`<div class="tr-few dim small">${t('gr_few')}</div>`;
 
-  const т = темпТренда(точки, з.о.цель);
+  const т = темпТренда(концы, з.о.цель);
   const темп = т
     ? html`<div class="tr-pace small">${t('gr_avg', знакЧисла(r1(т.темп)), ед).replace(/\s+/g, ' ')}${
         т.недель !== null ? html` <span class="dim">${t('gr_eta', т.недель)}</span>` : ''
       }</div>`
     : '';
 
-  return html`${голова}${полоса}${кнопки}${график}${темп}${столбикиНедель(точки)}`;
+  return html`${голова}${полоса}${кнопки}${график}${темп}${столбикиНедель(ряд)}`;
 }
 
 /** Binds every trend card of the area: its period buttons (redrawing only that card) and its scrubbing. */

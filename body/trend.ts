@@ -64,10 +64,56 @@ export function полосаЦели(точки: readonly ТочкаТренда
 
 /** The goal line is drawn when the goal lies within 5 units outside the range of the whole series. */
 export function линияЦели(точки: readonly ТочкаТренда[], цельВход: number | null | undefined): boolean {
-  const цель = годнаяЦель(цельВход);
-  if (цель === null || !точки.length) return false;
+  if (!точки.length) return false;
   const vs = точки.map((p) => p[1]);
-  return цель >= Math.min(...vs) - 5 && цель <= Math.max(...vs) + 5;
+  return линияЦелиВ(Math.min(...vs), Math.max(...vs), цельВход);
+}
+
+/** `линияЦели` for a series that spans `мин` to `макс`. */
+export function линияЦелиВ(мин: number, макс: number, цельВход: number | null | undefined): boolean {
+  const цель = годнаяЦель(цельВход);
+  return цель !== null && цель >= мин - 5 && цель <= макс + 5;
+}
+
+/**
+ * A series as the trend card reads it: its size, its ends and range, and its points near the end.
+ * The goal band and the pace read the series' ends only, the goal line its range.
+ */
+export interface РядТренда {
+  число: number;
+  первая: ТочкаТренда;
+  последняя: ТочкаТренда;
+  мин: number;
+  макс: number;
+  /** The points of a period, as `видимыеТочки` picks them; period 0 gives every point. */
+  видимые(период: number): ТочкаТренда[];
+  /** The points of the last `недель` weeks that have points, oldest first. */
+  недели(недель: number): ТочкаТренда[];
+}
+
+/** The series of a list of points (ascending by day); null for none. */
+export function рядИзТочек(точки: readonly ТочкаТренда[]): РядТренда | null {
+  if (!точки.length) return null;
+  const vs = точки.map((p) => p[1]);
+  const копия = [...точки];
+  return {
+    число: копия.length,
+    первая: копия[0],
+    последняя: копия[копия.length - 1],
+    мин: Math.min(...vs),
+    макс: Math.max(...vs),
+    видимые: (период) => видимыеТочки(копия, период),
+    недели: (недель) => {
+      const видел = new Set<number>();
+      let i = копия.length;
+      while (i > 0) {
+        видел.add(неделяДня(деньТренда(копия[i - 1][0])));
+        if (видел.size > недель) break;
+        i--;
+      }
+      return копия.slice(i);
+    },
+  };
 }
 
 /** The chart's box and plot area, in chart units. */

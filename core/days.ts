@@ -142,6 +142,10 @@ export function сумма(a: КБЖУ, b: КБЖУ): КБЖУ {
 // Counts the writes of the weight log handed out by `весаДляЗаписи`: a figure read off the log
 // (the latest weight, a chart's keys) holds while the log is the same object and the count is too.
 let записейВесов = 0;
+// The day keys of the latest writes, by the count each write made (null: a write of any day); a
+// reader that kept figures by day asks which days changed since the count it saw.
+const ЖУРНАЛ_ВЕСОВ = 64;
+const записиВесов: { поколение: number; ключ: string | null }[] = [];
 
 /** Changes with every write of the weight log through its accessor. */
 export function поколениеВесов(): number {
@@ -149,14 +153,34 @@ export function поколениеВесов(): number {
 }
 
 /**
+ * The days the weight log's writes named after count `с`, up to the current count; null when a
+ * write named none or the writes are too many to remember, so the reader reads the log afresh.
+ */
+export function весаИзменены(с: number): Set<string> | null {
+  if (с > записейВесов) return null;
+  const ключи = new Set<string>();
+  if (с === записейВесов) return ключи;
+  if (!записиВесов.length || записиВесов[0].поколение > с + 1) return null;
+  for (const з of записиВесов) {
+    if (з.поколение <= с) continue;
+    if (з.ключ === null) return null;
+    ключи.add(з.ключ);
+  }
+  return ключи;
+}
+
+/**
  * The weight log to write into (a weight by day key), created when absent. Does not save.
  * `state.weights` is read-only to everyone else: every writer reaches the log through here, right
- * before writing, and the next save makes the log's text anew.
+ * before writing, naming the day it writes (or no day when it may write any), and the next save
+ * makes the log's text anew.
  */
-export function весаДляЗаписи(): Record<string, number> {
+export function весаДляЗаписи(ключ: string | null = null): Record<string, number> {
   const s = state as unknown as Record<string, unknown>;
   if (!объект(s.weights)) s.weights = {};
   записейВесов++;
+  записиВесов.push({ поколение: записейВесов, ключ });
+  if (записиВесов.length > ЖУРНАЛ_ВЕСОВ) записиВесов.shift();
   отметитьПоле('weights');
   return s.weights as Record<string, number>;
 }

@@ -34,26 +34,55 @@ function тесно(row: HTMLElement): boolean {
 
 const РЯДЫ = '.seg:not(.mini), .chips:not(.wrap), .drink-chips, .drink-quick';
 
+// A home widget's row is measured once per look: the same labels in the same place at the same
+// page width take the same columns, so a redrawn card (another day's calorie card) fits its rows
+// without a forced layout. The width is the main area's, as its resize observer last saw it; before the
+// first sighting every row is measured.
+let ширинаСтраницы = 0;
+const колонкиПоВиду = new Map<string, number>();
+
+/**
+ * What decides a row's fit besides its labels: the page width and the classes it sits in. Only
+ * the home widgets' rows are kept so, whose width follows from those alone (a sheet's or a
+ * folded section's row may be measured before it has its width).
+ */
+function видРяда(row: HTMLElement, подписи: string): string | null {
+  if (!ширинаСтраницы || !row.closest('[data-grid]')) return null;
+  let вид = `${ширинаСтраницы}|${document.fonts?.status ?? ''}|${подписи}`;
+  for (let el: HTMLElement | null = row; el && el !== $main; el = el.parentElement) вид += '|' + el.className;
+  return вид;
+}
+
 /** Fits the rows of buttons in the main area into even rows instead of sideways scrolling. */
 export function выровнятьРяды(): void {
   найтиОболочку();
   for (const row of $main.querySelectorAll<HTMLElement>(РЯДЫ)) {
     let n = 0;
+    let подписи = '';
     for (const c of row.children) {
-      if (c.tagName === 'BUTTON' && !(c as HTMLElement).hidden && !c.classList.contains('hidden')) n++;
+      if (c.tagName === 'BUTTON' && !(c as HTMLElement).hidden && !c.classList.contains('hidden')) {
+        n++;
+        подписи += c.textContent + '\u0000';
+      }
     }
     if (n < 2) continue;
     const для = String(n);
     if (row.dataset.fitN === для) continue;
     row.dataset.fitN = для;
     row.classList.add('fit');
+    const вид = видРяда(row, подписи);
+    const известно = вид === null ? undefined : колонкиПоВиду.get(вид);
     // A label whose longest word is wider than its column takes a row more, until each word fits.
-    let cols = колонкиРяда(n);
+    let cols = известно ?? колонкиРяда(n);
     for (;;) {
       row.dataset.cols = String(cols);
       row.style.setProperty('--cols', String(cols));
-      if (cols === 1 || !тесно(row)) break;
+      if (известно !== undefined || cols === 1 || !тесно(row)) break;
       cols = колонкиУже(n, cols);
+    }
+    if (вид !== null && известно === undefined && row.getClientRects().length) {
+      if (колонкиПоВиду.size >= 500) колонкиПоВиду.clear();
+      колонкиПоВиду.set(вид, cols);
     }
   }
 }
@@ -133,6 +162,11 @@ export function подключитьСтраницу(): void {
   document.addEventListener('error', запаснаяКартинка, true);
   подключитьЗащитуТапа();
   new MutationObserver(выровнятьРяды).observe($main, { childList: true, subtree: true });
+  if (typeof ResizeObserver !== 'undefined') {
+    new ResizeObserver((записи) => {
+      ширинаСтраницы = Math.round(записи[0]?.contentRect.width ?? 0);
+    }).observe($main);
+  }
   new MutationObserver(поставитьШестерёнку).observe($main, { childList: true });
   $nav.addEventListener('click', нажатиеНав);
   window.addEventListener('scroll', заметитьПрокрутку, { passive: true });

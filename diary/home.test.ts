@@ -78,11 +78,18 @@ describe('day strip', () => {
     // One tap on a day selects it and redraws once, on the kept strip as on a new one.
     экранДневника();
     expect(полоса()).toBe(вторая);
-    const рисунки = vi.spyOn(document.getElementById('app-main')!, 'innerHTML', 'set');
-    полоса().querySelector<HTMLElement>(`[data-day="${вчера}"]`)!.click();
+    const рисунки = vi.spyOn(performance, 'measure');
+    (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure = true;
+    try {
+      полоса().querySelector<HTMLElement>(`[data-day="${вчера}"]`)!.click();
+    } finally {
+      delete (globalThis as { __brisvelMeasure?: boolean }).__brisvelMeasure;
+    }
     expect(выбранныйДень).toBe(вчера);
-    expect(рисунки).toHaveBeenCalledTimes(1);
-    expect(полоса().querySelector('.sel')!.getAttribute('data-day')).toBe(вчера);
+    expect(рисунки.mock.calls.filter(([имя]) => имя === 'brisvel:home')).toHaveLength(1);
+    // Another day of the same strip keeps it and moves the mark.
+    expect(полоса()).toBe(вторая);
+    expect([...полоса().querySelectorAll('.sel')].map((b) => b.getAttribute('data-day'))).toEqual([вчера]);
     рисунки.mockRestore();
   });
 });
@@ -130,20 +137,42 @@ describe('redraw', () => {
     expect(экран() === частичный).toBe(true);
   });
 
-  it('draws the whole screen when the day, the norm or the main area changed', () => {
+  it('after another day or norm replaces only the cells that changed, and a kept cell acts on the day shown', () => {
     экранДневника();
-    let до = клетки();
-    const новых = () => клетки().filter((el, i) => el !== до[i]).length;
+    const до = клетки();
+    const полоса = document.querySelector('[data-strip]');
+    document.querySelector<HTMLElement>('[data-prev]')!.click();
+    const неделя = сдвиг(K, -7);
+    expect(выбранныйДень).toBe(неделя);
+    expect(document.querySelector('.day-title')!.textContent).toContain(String(Number(неделя.slice(8))));
+    expect(document.querySelector('[data-strip]')).toBe(полоса);
+    // Both days are empty: the meals card draws alike and is kept, bound with the first day.
+    const приёмы = document.querySelector<HTMLElement>('[data-grid] [data-meal="lunch"]')!;
+    expect(до).toContain(приёмы.closest('[data-i]'));
+    expect(клетки().filter((el, i) => el !== до[i]).length).toBeGreaterThan(0);
+    const экран = () => document.getElementById('app-main')!.innerHTML.replace(/btl-[\w-]+/g, 'btl');
+    const частичный = экран();
+    приёмы.click();
+    expect(document.querySelector('[data-screen="meal"]')!.getAttribute('data-meal-day')).toBe(неделя);
+    // What a fresh draw of that day shows.
+    экранДневника();
+    expect(экран() === частичный).toBe(true);
+
+    экранДневника();
+    const прежние = клетки();
     state.profile!.weight = 90;
     экранДневника();
-    expect(новых()).toBe(до.length);
-    до = клетки();
+    const новые = клетки().filter((el, i) => el !== прежние[i]).length;
+    expect(новые).toBeGreaterThan(0);
+    expect(новые).toBeLessThan(прежние.length);
+  });
+
+  it('draws the whole screen when the main area changed', () => {
+    экранДневника();
+    const до = клетки();
     document.getElementById('app-main')!.insertAdjacentHTML('beforeend', '<div class="sheet"></div>');
     экранДневника();
-    expect(новых()).toBe(до.length);
-    до = клетки();
-    document.querySelector<HTMLElement>('[data-prev]')!.click();
-    expect(новых()).toBe(до.length);
+    expect(клетки().filter((el, i) => el !== до[i]).length).toBe(до.length);
   });
 });
 

@@ -5,7 +5,7 @@ import { t } from '../core/texts';
 import { r0, локаль } from '../core/format';
 import { html, текстРазметки, type Разметка } from '../core/html';
 import { ключДня, сдвиг, подписьДня, дата, изКлюча, месяцИГод } from '../core/dates';
-import { день, записиДня, естьЗаписи, суммы, type ДеньДневника } from '../core/days';
+import { день, записиДня, естьЗаписи, суммы, ПРИЁМЫ, type ДеньДляЧтения } from '../core/days';
 import { объект } from '../core/values';
 import { показатьНав, наверх, $main, открытьВкладку } from '../core/shell';
 import { открытьОкно } from '../core/sheets';
@@ -64,19 +64,30 @@ function подписьЛенты(д: string): Разметка {
   return h;
 }
 
+// The strip's markup leaves out which day is selected: a day switch within the same days keeps
+// the strip's some 450 elements and only moves the mark (`отметитьВыбранный`).
 function лентаHTML(k: string, сегодня: string, предел: string): Разметка {
   const дни = дниЛенты(k, сегодня, предел);
-  return html`<div class="week day-strip" data-strip>${дни.map((д) => {
-    const есть = естьЗаписи(д) || (д > сегодня && !!планДня(д));
-    const кл = `ds-day${д === k ? ' sel' : ''}${д === сегодня ? ' today' : ''}${есть ? ' has' : ''}`;
+  const отметки = дни.map((д) => естьЗаписи(д) || (д > сегодня && !!планДня(д)));
+  // The same days with the same marks in the same language are the same strip: its markup is kept.
+  const ключ = [локаль(state.lang), дни[0], предел, сегодня, отметки.map(Number).join('')].join(' ');
+  if (прежняяЛента?.ключ === ключ) return прежняяЛента.лента;
+  const лента = html`<div class="week day-strip" data-strip>${дни.map((д, i) => {
+    const кл = `ds-day${д === сегодня ? ' today' : ''}${отметки[i] ? ' has' : ''}`;
     return html`<button type="button" class="${кл}" data-day="${д}">${подписьЛенты(д)}</button>`;
   })}</div>`;
+  прежняяЛента = { ключ, лента };
+  return лента;
 }
 
-// The strip last drawn, as markup and element. A redraw that would draw the same strip (the same
-// days, marks and language) moves that element into the new screen instead of building its some
-// 450 elements again; its one listener reads nothing of the draw that made it.
-let прежняяЛента: { текст: string; el: HTMLElement } | null = null;
+let прежняяЛента: { ключ: string; лента: Разметка } | null = null;
+
+/** Marks the selected day of the strip and scrolls it into the strip's middle. */
+function отметитьВыбранный(strip: HTMLElement, k: string): void {
+  for (const b of strip.querySelectorAll('.sel')) b.classList.remove('sel');
+  strip.querySelector(`[data-day="${k}"]`)?.classList.add('sel');
+  наВыбранный(strip);
+}
 
 /**
  * Scrolls the strip so that the selected day stands in its middle. The width comes from the
@@ -99,19 +110,31 @@ function наВыбранный(strip: HTMLElement): void {
   ro.observe(strip);
 }
 
-const пустыеДни = new Map<string, ДеньДневника>();
+const пустыеДни = new Map<string, ДеньДляЧтения>();
 
-/** The day's record to draw from; a day without one reads as an empty day that is not stored (only a write makes a record). */
-function деньДляЧтения(k: string): ДеньДневника {
+/**
+ * The day's record to draw from, read as it is stored: drawing marks no month, so the save after
+ * a day switch or a tap writes only the months that changed. A day without a record reads as an
+ * empty day that is not stored (only a write makes a record); a damaged record is mended through
+ * the accessor first.
+ */
+function деньДляЧтения(k: string): ДеньДляЧтения {
   const d: unknown = state.days[k];
-  // A stored day is handed out by the accessor, as every record a screen may write into is.
-  if (объект(d)) return день(k);
+  if (объект(d)) return целыйДень(d) ? d : день(k);
   let пустой = пустыеДни.get(k);
   if (!пустой) {
     пустой = { meals: { breakfast: [], lunch: [], dinner: [], snack: [] }, drinks: [] };
     пустыеДни.set(k, пустой);
   }
   return пустой;
+}
+
+/** A stored record that has the lists the accessor would otherwise add. */
+function целыйДень(d: Record<string, unknown>): d is Record<string, unknown> & ДеньДляЧтения {
+  const meals = d.meals;
+  if (!Array.isArray(d.drinks) || !объект(meals)) return false;
+  for (const m of ПРИЁМЫ) if (!Array.isArray(meals[m])) return false;
+  return true;
 }
 
 let полночь: Таймер = null;
@@ -162,70 +185,36 @@ function нарисовать(): void {
   const баннер = правкаГлавной ? null : баннерПокупок();
   const клетки = ws.map((w, i) => виджетHTML(w, i, c, размеры[i]));
   const лента = лентаHTML(k, сегодня, предел);
-  const текстЛенты = текстРазметки(лента);
   const верх = html`<div class="top-bar home-top" data-screen="diary"><button type="button" class="day-title" data-cal>${подписьДня(k)} ▾</button><div class="home-acts">${кнопкаПравкиHTML()}<button type="button" class="icon-btn" data-prev aria-label="${t('a_prev')}">‹</button><button type="button" class="icon-btn" data-next aria-label="${t('a_next')}"${k >= предел ? ' disabled' : ''}>›</button><button type="button" class="icon-btn gear-btn" data-gear aria-label="${t('settingsTitle')}">⚙️</button></div></div>`;
   const низ = правкаГлавной ? кнопкиПравкиHTML() : активностьКарточка(k);
-  const рамка = [
-    k,
-    сегодня,
-    предел,
-    String(правкаГлавной),
-    текстРазметки(верх),
-    текстЛенты,
-    баннер ? текстРазметки(баннер) : '',
-    текстРазметки(низ),
-  ].join('\u0000');
+  // The header's and the activity card's listeners hold the day (and the header the furthest day),
+  // so another day draws them anew.
+  const части: Части<Разметка> = { верх, лента, баннер: баннер ?? html``, низ };
+  const тексты: Части<string> = {
+    верх: k + '\u0000' + предел + '\u0000' + текстРазметки(верх),
+    лента: текстРазметки(лента),
+    баннер: баннер ? текстРазметки(баннер) : '',
+    низ: k + '\u0000' + текстРазметки(низ),
+  };
   const текстыКлеток = клетки.map((x) => текстРазметки(x));
-  const ключКонтекста = JSON.stringify([c.норма, c.съедено]);
-  if (перерисоватьКлетки(рамка, клетки, текстыКлеток, ключКонтекста, ws, c)) return;
+  if (перерисоватьЧасти(части, тексты, клетки, текстыКлеток, ws, c, предел)) return;
 
-  const прежняя = прежняяЛента?.текст === текстЛенты ? прежняяЛента.el : null;
   $main.innerHTML = текстРазметки(
-    html`${верх}${прежняя ? html`<div data-strip-slot></div>` : лента}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${низ}`,
+    html`${верх}${лента}${баннер}<div class="w-grid${правкаГлавной ? ' editing' : ''}" data-grid>${клетки}</div>${низ}`,
   );
-
-  const на = (sel: string, f: () => void) => $main.querySelector(sel)?.addEventListener('click', f);
-  на('[data-cal]', () => календарь());
-  на('[data-prev]', () => {
-    выбратьДень(сдвиг(k, -7));
-    экранДневника();
-  });
-  на('[data-next]', () => {
-    выбратьДень(неделяВперёд(k, предел));
-    экранДневника();
-  });
-  let strip: HTMLElement | null = null;
-  if (прежняя) {
-    $main.querySelector('[data-strip-slot]')?.replaceWith(прежняя);
-    strip = прежняя;
-  } else {
-    strip = $main.querySelector<HTMLElement>('[data-strip]');
-    strip?.addEventListener('click', (e) => {
-      const b = (e.target as Element).closest<HTMLElement>('[data-day]');
-      if (!b) return;
-      выбратьДень(b.dataset.day!);
-      экранДневника();
-    });
-  }
-  прежняяЛента = strip ? { текст: текстЛенты, el: strip } : null;
-  if (strip) наВыбранный(strip);
-  на('[data-gear]', () => открытьВкладку('profile'));
-  на('[data-edit]', переключитьПравку);
-  привязатьАктивность(k);
+  const сетка = $main.querySelector<HTMLElement>('[data-grid]');
+  const strip = $main.querySelector<HTMLElement>('[data-strip]');
+  const шапка = $main.querySelector<HTMLElement>('[data-screen="diary"]');
   const sb = $main.querySelector<HTMLElement>('[data-sb]');
-  sb?.addEventListener('click', (e) => {
-    const el = e.target as Element;
-    if (el.closest('[data-sb-later]')) return окноНапомнить();
-    if (el.closest('[data-sb-x]')) {
-      if (state.shop) state.shop.hideBanner = true;
-      сохранить();
-      void обновитьНапоминания(false);
-      return экранДневника();
-    }
-    открытьВкладку('shop');
-  });
+  if (шапка) привязатьВерх(шапка, k, предел);
+  if (strip) {
+    привязатьЛенту(strip);
+    отметитьВыбранный(strip, k);
+  }
+  if (sb) привязатьБаннер(sb);
+  привязатьАктивность(k);
   // A dragged widget moves under the finger; the page must not scroll with it.
-  $main.querySelector('[data-grid]')?.addEventListener(
+  сетка?.addEventListener(
     'touchmove',
     (e) => {
       if (e.cancelable && $main.querySelector('[data-grid] > .drag')) e.preventDefault();
@@ -241,11 +230,60 @@ function нарисовать(): void {
   }
   if (правкаГлавной) привязатьПравку();
   else привязатьДолгоеНажатие();
-  const сетка = $main.querySelector<HTMLElement>('[data-grid]');
+  // The parts around the grid, in the order drawn: the header, the strip, the banner, the cards below.
+  const корни = [...$main.children];
+  const поСетке = сетка ? корни.indexOf(сетка) : -1;
   прежнийЭкран =
-    сетка && !правкаГлавной
-      ? { рамка, корни: [...$main.children], сетка, клетки: нарисованные, контекст: ключКонтекста, запись: c.запись }
+    сетка && strip && шапка && !правкаГлавной && корни[0] === шапка && корни[1] === strip && поСетке >= 2
+      ? {
+          корни,
+          сетка,
+          клетки: нарисованные,
+          тексты,
+          элементы: { верх: [шапка], лента: [strip], баннер: корни.slice(2, поСетке), низ: корни.slice(поСетке + 1) },
+          контекст: c,
+        }
       : null;
+}
+
+/** The header's controls: the calendar, the week arrows, the gear and the edit button. */
+function привязатьВерх(шапка: HTMLElement, k: string, предел: string): void {
+  const на = (sel: string, f: () => void) => шапка.querySelector(sel)?.addEventListener('click', f);
+  на('[data-cal]', () => календарь());
+  на('[data-prev]', () => {
+    выбратьДень(сдвиг(k, -7));
+    экранДневника();
+  });
+  на('[data-next]', () => {
+    выбратьДень(неделяВперёд(k, предел));
+    экранДневника();
+  });
+  на('[data-gear]', () => открытьВкладку('profile'));
+  на('[data-edit]', переключитьПравку);
+}
+
+/** The strip's one listener; it reads nothing of the draw that made the strip. */
+function привязатьЛенту(strip: HTMLElement): void {
+  strip.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest<HTMLElement>('[data-day]');
+    if (!b) return;
+    выбратьДень(b.dataset.day!);
+    экранДневника();
+  });
+}
+
+function привязатьБаннер(sb: HTMLElement): void {
+  sb.addEventListener('click', (e) => {
+    const el = e.target as Element;
+    if (el.closest('[data-sb-later]')) return окноНапомнить();
+    if (el.closest('[data-sb-x]')) {
+      if (state.shop) state.shop.hideBanner = true;
+      сохранить();
+      void обновитьНапоминания(false);
+      return экранДневника();
+    }
+    открытьВкладку('shop');
+  });
 }
 
 interface Клетка {
@@ -254,61 +292,111 @@ interface Клетка {
   w: ВиджетГлавной;
 }
 
-// The last home draw, kept so that a redraw that changes only some widgets (a logged glass, an
-// entry) replaces just their cells: the header, the strip and the other widgets keep their
+/** The screen's parts around the widget grid. */
+interface Части<T> {
+  верх: T;
+  лента: T;
+  баннер: T;
+  низ: T;
+}
+
+const ЧАСТИ: readonly (keyof Части<unknown>)[] = ['верх', 'лента', 'баннер', 'низ'];
+
+// The last home draw, kept so that a redraw (a logged glass, an entry, another day) replaces only
+// the parts and widget cells whose markup changed: the strip and the other widgets keep their
 // elements, listeners and layout, and the page restyles a few dozen elements instead of the
 // whole screen.
 let прежнийЭкран: {
-  рамка: string;
   корни: Element[];
   сетка: HTMLElement;
   клетки: (Клетка | null)[];
-  контекст: string;
-  запись: КонтекстВиджета['запись'];
+  тексты: Части<string>;
+  элементы: Части<Element[]>;
+  /**
+   * The context every cell was bound with. A redraw copies the new day's context into it, so a
+   * kept cell's listeners, which read it when tapped, act as freshly bound ones would.
+   */
+  контекст: КонтекстВиджета;
 } | null = null;
 
+/** The one element a fragment is written as; undefined when it is none or several. */
+function одинЭлемент(шаблон: HTMLTemplateElement, р: Разметка): HTMLElement | undefined {
+  шаблон.innerHTML = текстРазметки(р);
+  const el = шаблон.content.firstElementChild;
+  return el instanceof HTMLElement && шаблон.content.childElementCount === 1 ? el : undefined;
+}
+
+/** The elements a fragment is written as; undefined when it holds text or comments outside them. */
+function элементыИз(шаблон: HTMLTemplateElement, р: Разметка): HTMLElement[] | undefined {
+  шаблон.innerHTML = текстРазметки(р);
+  const все = [...шаблон.content.childNodes];
+  return все.every((n) => n instanceof HTMLElement) ? (все as HTMLElement[]) : undefined;
+}
+
 /**
- * Redraws only the widget cells whose markup changed, when the rest of the screen would be drawn
- * the same and the main area still holds the last home draw untouched; false when the whole
- * screen must be drawn. A kept cell's listeners were bound with a context equal to the new one
- * (same day, same record, the same norm and sums), so they act as freshly bound ones would.
+ * Redraws only the parts and widget cells whose markup changed, when the main area still holds
+ * the last home draw untouched and no part or cell appears or goes; false when the whole screen
+ * must be drawn.
  */
-function перерисоватьКлетки(
-  рамка: string,
+function перерисоватьЧасти(
+  части: Части<Разметка>,
+  тексты: Части<string>,
   клетки: readonly Разметка[],
-  тексты: readonly string[],
-  контекст: string,
+  текстыКлеток: readonly string[],
   ws: readonly ВиджетГлавной[],
   c: КонтекстВиджета,
+  предел: string,
 ): boolean {
   const п = прежнийЭкран;
   прежнийЭкран = null;
-  // The first write of a day turns its unstored empty record into the stored one: the same day still.
-  const запись = п && (п.запись === c.запись || п.запись === пустыеДни.get(c.день));
-  if (!п || правкаГлавной || п.рамка !== рамка || п.контекст !== контекст || !запись) return false;
+  if (!п || правкаГлавной) return false;
   if (п.клетки.length !== ws.length || $main.children.length !== п.корни.length) return false;
   for (let i = 0; i < п.корни.length; i++) if ($main.children[i] !== п.корни[i]) return false;
   const живые = п.клетки.filter((x) => x !== null);
   if (п.сетка.children.length !== живые.length) return false;
   for (let i = 0; i < живые.length; i++) if (п.сетка.children[i] !== живые[i]!.el) return false;
-  const замены: [number, HTMLElement][] = [];
   const шаблон = document.createElement('template');
+  const новыеЧасти: [keyof Части<unknown>, HTMLElement[]][] = [];
+  for (const ч of ЧАСТИ) {
+    if (п.тексты[ч] === тексты[ч]) continue;
+    const новые = элементыИз(шаблон, части[ч]);
+    // The header and the strip are one element each; a banner or a card that appears or goes
+    // needs a place among the kept elements, which only a whole draw gives it.
+    if (!новые || новые.length !== п.элементы[ч].length || !новые.length) return false;
+    новыеЧасти.push([ч, новые]);
+  }
+  const замены: [number, HTMLElement][] = [];
   for (let i = 0; i < ws.length; i++) {
     const был = п.клетки[i];
-    if (был ? был.w === ws[i] && был.текст === тексты[i] : !тексты[i]) continue;
+    if (был ? был.w === ws[i] && был.текст === текстыКлеток[i] : !текстыКлеток[i]) continue;
     // A cell that appears or goes changes the grid itself.
-    if (!был || !тексты[i]) return false;
-    шаблон.innerHTML = текстРазметки(клетки[i]);
-    const новая = шаблон.content.firstElementChild;
-    if (!(новая instanceof HTMLElement) || шаблон.content.childElementCount !== 1) return false;
+    if (!был || !текстыКлеток[i]) return false;
+    const новая = одинЭлемент(шаблон, клетки[i]);
+    if (!новая) return false;
     замены.push([i, новая]);
+  }
+  Object.assign(п.контекст, c);
+  const k = c.день;
+  for (const [ч, новые] of новыеЧасти) {
+    const были = п.элементы[ч];
+    были[0].before(...новые);
+    for (const el of были) el.remove();
+    п.элементы[ч] = новые;
+    if (ч === 'верх') привязатьВерх(новые[0], k, предел);
+    else if (ч === 'лента') привязатьЛенту(новые[0]);
+    else if (ч === 'баннер') новые.forEach(привязатьБаннер);
+    else for (const el of новые) привязатьАктивность(k, el);
   }
   for (const [i, новая] of замены) {
     п.клетки[i]!.el.replaceWith(новая);
-    п.клетки[i] = { el: новая, текст: тексты[i], w: ws[i] };
-    типВиджета(ws[i]?.type)?.bind?.(новая, ws[i], c);
+    п.клетки[i] = { el: новая, текст: текстыКлеток[i], w: ws[i] };
+    типВиджета(ws[i]?.type)?.bind?.(новая, ws[i], п.контекст);
   }
   привязатьДолгоеНажатие(замены.map(([, el]) => el));
+  const strip = п.элементы.лента[0];
+  if (strip instanceof HTMLElement) отметитьВыбранный(strip, k);
+  п.тексты = тексты;
+  п.корни = [...$main.children];
   прежнийЭкран = п;
   return true;
 }

@@ -54,7 +54,7 @@ export interface КонтекстВиджета {
   /** The day norm of the shown day; `добавка` is the activity extra its kcal already holds. */
   норма: import('../core/days').КБЖУ & { добавка: number };
   /** The day record of the shown day. */
-  запись: import('../core/days').ДеньДневника;
+  запись: import('../core/days').ДеньДляЧтения;
   /** The sums of the day's entries, caloric drinks included. */
   съедено: import('../core/days').КБЖУ;
   /** Today's day key. */

@@ -125,7 +125,8 @@ export function окноВеса(): void {
     вес = v;
   });
   bg.querySelector('[data-ww="save"]')!.addEventListener('click', () => {
-    весаДляЗаписи()[ключДня()] = вес;
+    const k = ключДня();
+    весаДляЗаписи(k)[k] = вес;
     сохранить();
     bg.remove();
     открытьВкладку('diary');

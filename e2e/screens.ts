@@ -574,6 +574,8 @@ export const ЭКРАНЫ: readonly Экран[] = [
     дойти: async (p) => {
       await доБлюда(p);
       await клик('[data-dish-log]')(p);
+      // The first log's toast fades out before the question is checked, so only the question is on top.
+      await p.locator('.toast').waitFor({ state: 'detached' });
       await клик('[data-dish-log]')(p);
     },
     готов: '.ask-btns [data-ans="1"]',

@@ -5,7 +5,8 @@
 // and the stored size; at 1× and with the CPU slowed 4×.
 // The diaries are made in the page's time zone, so "today" is the page's today at any hour.
 // A start is measured as the phone's usual one, with the script's compiled code cached by an
-// earlier start; the first start after an update is printed apart.
+// earlier start, both in the open browser and in a browser launched afresh on a kept profile; the
+// first start after an update is printed apart.
 // Several runs each, medians printed as a table; then the food service's search under load, the
 // account service's save and load of a three-year copy under concurrent clients, and the decode
 // time of the two barcode decoders per 1280×720 frame.
@@ -224,6 +225,51 @@ async function uploadOnce(browser, form, rate) {
   }
 }
 
+// A start as a phone makes it after the app was closed: a browser launched afresh on a profile
+// that holds the diary and the script's compiled code from two earlier starts, so nothing of the
+// page is warm in memory (fonts, caches, the compiled code read back from disk).
+async function freshStart(form, rate) {
+  const profile = mkdtempSync(join(tmpdir(), 'brisvel-profile-'));
+  const options = {
+    executablePath: chromePath,
+    args: chromiumArgs(),
+    headless: true,
+    baseURL: base,
+    timezoneId: ZONE,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-GB',
+  };
+  const whole = (page) => page.waitForFunction(() => performance.getEntriesByName('brisvel:history').length > 0);
+  try {
+    let ctx = await chromium.launchPersistentContext(profile, options);
+    let page = ctx.pages()[0] ?? (await ctx.newPage());
+    await page.goto('/');
+    await page.evaluate(seedInPage, form);
+    await ctx.addInitScript(beforePage);
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await page.evaluate(() => globalThis.__painted);
+      await whole(page);
+    }
+    await ctx.close();
+    ctx = await chromium.launchPersistentContext(profile, options);
+    try {
+      await ctx.addInitScript(beforePage);
+      page = ctx.pages()[0] ?? (await ctx.newPage());
+      // A page of the same origin first, so the slowed renderer is the one that starts the app.
+      await page.goto('/bench-blank');
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto('/');
+      return await page.evaluate(() => globalThis.__painted);
+    } finally {
+      await ctx.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
@@ -240,6 +286,7 @@ try {
     for (let j = 0; j < SIZES.length; j++) {
       for (let r = 0; r < RATES.length; r++) {
         const run = await once(browser, forms[j], RATES[r]);
+        run.startFresh = await freshStart(forms[j], RATES[r]);
         const up = await uploadOnce(browser, forms[j], RATES[r]);
         runs[j][r].push({ ...run, upload: up.longest, uploadSpan: up.span });
       }
@@ -254,6 +301,7 @@ try {
     RATES.forEach((rate, r) => {
       for (const f of [
         'start',
+        'startFresh',
         'startCold',
         'read',
         'load',
@@ -281,6 +329,8 @@ const ms = (v) => (Number.isFinite(v) ? `${v < 10 ? v.toFixed(1) : Math.round(v)
 const rows = [
   ['start → home painted, 1×', (c) => ms(c.start1)],
   ['start → home painted, 4×', (c) => ms(c.start4)],
+  ['start in a freshly launched browser (code cached) → home painted, 1×', (c) => ms(c.startFresh1)],
+  ['start in a freshly launched browser (code cached) → home painted, 4×', (c) => ms(c.startFresh4)],
   ['  first start after an update (script compiled afresh), 4×', (c) => ms(c.startCold4)],
   ['  of which month store opened and its recent months read, 4×', (c) => ms(c.read4)],
   ['  of which load (text, upgrades, months laid out, first save), 4×', (c) => ms(c.load4)],
@@ -292,6 +342,7 @@ const rows = [
   ['one save (page thread), 1×', (c) => ms(c.save1)],
   ['one save (page thread), 4×', (c) => ms(c.save4)],
   ['statistics tab, first draw (script), 1×', (c) => ms(c.stats1)],
+  ['statistics tab, first draw (script), 4×', (c) => ms(c.stats4)],
   ['statistics tab, redraw to the macros view (script), 1×', (c) => ms(c.statsRedraw1)],
   ["search: the server's answer → results drawn, 1×", (c) => ms(c.search1)],
   ["search: the server's answer → results drawn, 4×", (c) => ms(c.search4)],

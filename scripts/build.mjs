@@ -121,4 +121,4 @@ writeFileSync(indexPath, index);
 
 await buildServer(root);
 
-console.log(`built dist/ (app.js and ${tables.length} data tables) and out/server.mjs`);
+console.log(`built dist/ (app.js and ${tables.length} data tables), out/server.mjs and out/food-worker.mjs`);

@@ -1,11 +1,16 @@
-// The server's bundle: server/main.ts with its imports, the packages left to node_modules.
+// The server's bundle: server/main.ts with its imports, and beside it the script of its
+// food-search threads; the packages are left to node_modules.
 import { build } from 'esbuild';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 export function buildServer(root, outfile = join(root, 'out', 'server.mjs')) {
   return build({
-    entryPoints: [join(root, 'server', 'main.ts')],
-    outfile,
+    entryPoints: {
+      [basename(outfile, '.mjs')]: join(root, 'server', 'main.ts'),
+      'food-worker': join(root, 'server', 'food-worker.ts'),
+    },
+    outdir: dirname(outfile),
+    outExtension: { '.js': '.mjs' },
     bundle: true,
     platform: 'node',
     format: 'esm',

@@ -11,6 +11,7 @@ import type { КодОшибкиAPI, ОшибкаAPI } from './contract';
 import { маршрутAndroid } from './android';
 import { ПоискЕды, обновитьБазу, прочитатьДанные } from './food-base';
 import { маршрутПродуктов } from './products';
+import { ПулПоиска } from './food-pool';
 import { маршрутРаспознавания } from './recognize';
 import { маршрутOffFake } from './off-fake';
 import { маршрутАккаунта } from './account';
@@ -22,6 +23,8 @@ export interface Зависимости {
   db: БазаДанных;
   /** The time now, in ms; tests pin it. */
   часы?: () => number;
+  /** The script of a search thread (the built `food-worker`); without it the main thread searches. */
+  скриптПоиска?: URL | string;
 }
 
 /** Files whose name carries a content hash or a version never change under that name. */
@@ -58,7 +61,7 @@ const ЗАГОЛОВКИ_ЗАЩИТЫ = {
   'content-security-policy': "frame-ancestors 'none'",
 } as const;
 
-export async function создатьСервер({ настройки, db, часы }: Зависимости): Promise<FastifyInstance> {
+export async function создатьСервер({ настройки, db, часы, скриптПоиска }: Зависимости): Promise<FastifyInstance> {
   // No request logging: bodies carry diaries, photos, tokens and codes.
   const app = Fastify({
     logger: false,
@@ -129,7 +132,13 @@ export async function создатьСервер({ настройки, db, ча�
 
   const поиск = new ПоискЕды(db);
   if (обновитьБазу(db, прочитатьДанные(настройки.distDir))) поиск.сброс();
-  маршрутПродуктов(app, поиск);
+  // The threads read the base's file; a base in memory is searched on the main thread.
+  const потоки = настройки.потокиПоиска ?? 0;
+  if (скриптПоиска && потоки > 0 && !db.memory) {
+    const пул = new ПулПоиска(поиск, db.name, потоки, скриптПоиска);
+    app.addHook('onClose', () => пул.закрыть());
+    маршрутПродуктов(app, пул);
+  } else маршрутПродуктов(app, поиск);
   маршрутРаспознавания(app, { настройки, db, поиск });
   маршрутАккаунта(app, { настройки, db, часы });
   маршрутТренера(app, { настройки, db, часы });

@@ -1,5 +1,6 @@
 // Settings of the application's server, all from the environment.
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Провайдер } from './contract';
 import type { НастройкиПровайдера } from './identity';
@@ -42,6 +43,8 @@ export interface Настройки {
   пределКопии: number;
   /** The identity providers of social sign-in. */
   провайдеры: Record<Провайдер, НастройкиПровайдера>;
+  /** Threads that run the food base's searches beside the main one; none: the main one searches. */
+  потокиПоиска?: number;
 }
 
 export type НастройкиПочты =
@@ -230,5 +233,7 @@ export function настройкиИзОкружения(env: NodeJS.ProcessEnv 
     // A three-year diary without its photos is a few MiB; the limit leaves it room to grow.
     пределКопии: Math.min(bodyLimit, число(env.COPY_LIMIT, 16 * 1024 * 1024)),
     провайдеры: настройкиПровайдеров(env),
+    // A few threads, leaving a core to the main one; SEARCH_THREADS=0 searches on the main thread.
+    потокиПоиска: Math.max(0, Math.floor(число(env.SEARCH_THREADS, Math.min(4, availableParallelism() - 1)))),
   };
 }

@@ -700,23 +700,36 @@ export class ПоискЕды {
 
   /** The search reply as JSON text, from the cache when the same query was answered before. */
   найтиJson(q: string, lang: Язык): string {
+    const был = this.изКэша(q, lang);
+    if (был !== undefined) return был;
+    const json = JSON.stringify(this.найти(q, lang));
+    this.вКэш(q, lang, json);
+    return json;
+  }
+
+  /** A cached reply to the query; the empty reply for a query that is none. */
+  изКэша(q: string, lang: Язык): string | undefined {
     const t = q.trim();
     if (!t || [...t].length > НАИБОЛЬШАЯ_ДЛИНА_ЗАПРОСА) return ПУСТОЙ_ОТВЕТ;
-    // Queries that differ only in case, ё or spacing are one search.
-    const ключ = `${lang}\0${нормИмя(t)}`;
+    const ключ = ключКэша(t, lang);
     const был = this.кэш.get(ключ);
     if (был !== undefined) {
       // Refresh its place, so the cache drops the longest unused reply first.
       this.кэш.delete(ключ);
       this.кэш.set(ключ, был);
-      return был;
     }
-    const json = JSON.stringify(this.найти(q, lang));
-    this.кэш.set(ключ, json);
+    return был;
+  }
+
+  /** Keeps a reply to the query (made here or by a search thread over the same base). */
+  вКэш(q: string, lang: Язык, json: string): void {
+    this.кэш.set(ключКэша(q.trim(), lang), json);
     if (this.кэш.size > В_КЭШЕ) this.кэш.delete(this.кэш.keys().next().value as string);
-    return json;
   }
 }
+
+/** Queries that differ only in case, ё or spacing are one search. */
+const ключКэша = (t: string, lang: Язык) => `${lang}\0${нормИмя(t)}`;
 
 /** The language a query is searched in, by its letters, as the phone chooses it. */
 export function языкТекста(text: string, запас: Язык): Язык {

@@ -3,7 +3,11 @@ import { начатьСБазой } from './db';
 import { создатьСервер } from './app';
 
 const настройки = настройкиИзОкружения();
-const { db, результат: app } = await начатьСБазой(настройки.dataDir, (db) => создатьСервер({ настройки, db }));
+// The search threads run the script built beside this one.
+const скриптПоиска = new URL('./food-worker.mjs', import.meta.url);
+const { db, результат: app } = await начатьСБазой(настройки.dataDir, (db) =>
+  создатьСервер({ настройки, db, скриптПоиска }),
+);
 
 const закрыть = async () => {
   await app.close();

@@ -231,7 +231,7 @@ async function прочитатьВеса(
     ПРЕДЕЛ_ВЕСОВ,
   );
   for (const { k, kg, at } of весаИзХранилища(items, окно, h.wAt)) {
-    весаДляЗаписи()[k] = kg;
+    весаДляЗаписи(k)[k] = kg;
     h.sent.weight[k] = kg;
     h.wAt[k] = at;
   }
