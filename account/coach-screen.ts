@@ -70,7 +70,8 @@ function тотЖе(моё: number, секция: Element): boolean {
   return моё === открытие && секция.isConnected;
 }
 
-function подтвердить(текст: string): boolean {
+/** The system's yes-or-no question; a page that cannot ask counts as no. */
+export function подтвердить(текст: string): boolean {
   try {
     return window.confirm(текст);
   } catch {

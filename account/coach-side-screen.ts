@@ -13,7 +13,7 @@ import { тост } from '../core/toast';
 import { state, сохранить } from '../core/state';
 import { объект } from '../core/values';
 import { тренерЗапрос, текстОшибкиТренера } from './coach';
-import { шапкаТренера, вход_нужен } from './coach-screen';
+import { шапкаТренера, вход_нужен, подтвердить } from './coach-screen';
 import { открытьОкноОтчёта, открытьОтчёт } from './export';
 import {
   ПЕРИОДЫ_КЛИЕНТА,
@@ -51,14 +51,6 @@ let открытие = 0;
 /** The screen opened by that call is still the one shown. */
 function тотЖе(моё: number, секция: Element): boolean {
   return моё === открытие && секция.isConnected;
-}
-
-function подтвердить(текст: string): boolean {
-  try {
-    return window.confirm(текст);
-  } catch {
-    return false;
-  }
 }
 
 const короткаяДата = (ms: number) => дата(ключДня(new Date(ms)), { day: 'numeric', month: 'short' });

@@ -1,36 +1,19 @@
 // The coach's side end to end on our own server: a coach phone registers, shares its code, opens a
 // linked client's days for a day, a week and a month, prints the client report, gets a new code
 // and removes the client, whose phone notices it at its next push.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { APIRequestContext, Page } from 'playwright-core';
-import { закрытьБраузер, новыйКонтекст } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { новыйКонтекст } from './browser';
 import { телефон, сохранённое } from './phone';
 import { сборкаСтенда } from './shell-page';
-import { запуститьСервер, type НашСервер } from './server';
+import { серверСКодом, ПРОФИЛЬ, войти, тост } from './coach-server';
 
-let сервер: НашСервер;
-beforeAll(async () => {
-  // Without mail, a loopback server gives the sign-in code in its reply.
-  сервер = await запуститьСервер({ ACCOUNT_DEMO_CODE: '1' });
-});
-afterAll(async () => {
-  await закрытьБраузер();
-  сервер?.закрыть();
-});
+const сервер = серверСКодом();
 
-const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 34, height: 168, weight: 62, activity: 2, pace: 'calm' };
 const ИМЯ = '<img src=x onerror="window.__взлом=1">';
-
-async function войти(api: APIRequestContext, email: string): Promise<string> {
-  const start = await (await api.post('/api/account', { data: { action: 'start', email } })).json();
-  const v = await (await api.post('/api/account', { data: { action: 'verify', email, code: start.code } })).json();
-  expect(v).toMatchObject({ ok: true });
-  return v.token;
-}
 
 const открыть = (page: Page, ...имя: unknown[]) =>
   page.evaluate((a) => (window as unknown as { __открыть: (...x: unknown[]) => void }).__открыть(...a), имя);
-const тост = (page: Page, текст: string) => page.locator('.toast', { hasText: текст }).first().waitFor();
 /** The next answer of the coach service to the action, once it has come. */
 const ответНа = (page: Page, action: string) =>
   page.waitForResponse((r) => r.url().endsWith('/api/coach') && r.request().postDataJSON()?.action === action);
@@ -45,10 +28,10 @@ function отказы(page: Page): string[] {
 }
 
 async function телефонСАккаунтом(email: string, extra: Record<string, unknown>, перед?: string) {
-  const api = await новыйКонтекст({ baseURL: сервер.адрес });
+  const api = await новыйКонтекст({ baseURL: сервер().адрес });
   const token = await войти(api.request, email);
   return телефон({
-    контекст: { baseURL: сервер.адрес, hasTouch: true },
+    контекст: { baseURL: сервер().адрес, hasTouch: true },
     сборка: await сборкаСтенда('screens-harness.ts'),
     перед: async (ctx) => {
       await ctx.addInitScript(() => localStorage.setItem('brisvel_coach', '1'));

@@ -1,42 +1,22 @@
 // Coach mode end to end on our own server: a coach registers through the API, a client links on
 // My coach with the code as a person might type it, logs food and water, and the coach reads the
 // days under the client's consent as it changes; unlinking erases what the coach received.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { APIRequestContext, Page } from 'playwright-core';
-import { закрытьБраузер, новыйКонтекст } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { APIRequestContext } from 'playwright-core';
+import { новыйКонтекст } from './browser';
 import { телефон } from './phone';
 import { сборкаСтенда } from './shell-page';
-import { запуститьСервер, type НашСервер } from './server';
+import { серверСКодом, ПРОФИЛЬ, войти, тост } from './coach-server';
 
-let сервер: НашСервер;
-beforeAll(async () => {
-  // Without mail, a loopback server gives the sign-in code in its reply.
-  сервер = await запуститьСервер({ ACCOUNT_DEMO_CODE: '1' });
-});
-afterAll(async () => {
-  await закрытьБраузер();
-  сервер?.закрыть();
-});
-
-const ПРОФИЛЬ = { goal: 'keep', sex: 'female', age: 34, height: 168, weight: 62, activity: 2, pace: 'calm' };
-
-async function войти(api: APIRequestContext, email: string): Promise<string> {
-  const start = await (await api.post('/api/account', { data: { action: 'start', email } })).json();
-  expect(start).toMatchObject({ ok: true, demo: true });
-  const v = await (await api.post('/api/account', { data: { action: 'verify', email, code: start.code } })).json();
-  expect(v).toMatchObject({ ok: true });
-  return v.token;
-}
+const сервер = серверСКодом();
 
 const тренеру = async (api: APIRequestContext, token: string, action: string, fields: object = {}) =>
   (await api.post('/api/coach', { data: { action, token, ...fields } })).json();
 
-const тост = (page: Page, текст: string) => page.locator('.toast', { hasText: текст }).first().waitFor();
-
 describe('coach mode', () => {
   it('links a client by code, shows the coach its food and only the consented water, and erases it on unlink', async () => {
     // The coach: its own browser context, signing in and registering through the API.
-    const coachCtx = await новыйКонтекст({ baseURL: сервер.адрес });
+    const coachCtx = await новыйКонтекст({ baseURL: сервер().адрес });
     const coachToken = await войти(coachCtx.request, 'coach@example.com');
     expect(await тренеру(coachCtx.request, coachToken, 'coach_register', { name: 'Olga' })).toEqual({ ok: true });
     const { coach } = await тренеру(coachCtx.request, coachToken, 'clients');
@@ -44,10 +24,10 @@ describe('coach mode', () => {
 
     // The client: a phone in coach mode, signed in, that had lunch yesterday (the phone's zone is Kyiv).
     const вчера = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Kyiv' }).format(Date.now() - 86_400_000);
-    const clientApi = await новыйКонтекст({ baseURL: сервер.адрес });
+    const clientApi = await новыйКонтекст({ baseURL: сервер().адрес });
     const clientToken = await войти(clientApi.request, 'client@example.com');
     const { page, errs } = await телефон({
-      контекст: { baseURL: сервер.адрес, hasTouch: true },
+      контекст: { baseURL: сервер().адрес, hasTouch: true },
       сборка: await сборкаСтенда('screens-harness.ts'),
       перед: (ctx) => ctx.addInitScript(() => localStorage.setItem('brisvel_coach', '1')),
       сохранено: {
