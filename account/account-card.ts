@@ -133,6 +133,8 @@ const ДЕЙСТВИЯ: Действия = {
     if (!confirm(t('ac_delQ'))) return;
     задатьСообщение(ЖДЁМ);
     const r = await аккаунтЗапрос('delete', { token: state.account?.token });
+    // The server removes the account's coach link with it.
+    if (r.ok) state.coach = { linked: false };
     if (r.ok || r.error === 'auth') {
       // A token the server no longer takes cannot delete the account: the sign-in ends here, and the
       // user is told to sign in again to delete it.

@@ -152,7 +152,10 @@ function видСвязи(моё: number, l: СвязьСТренером): void
       if (!тотЖе(моё, секция)) return;
       if (!r.ok) {
         el.checked = !el.checked;
-        return тост(текстОшибкиТренера(r.error));
+        тост(текстОшибкиТренера(r.error));
+        // The coach has removed this client: the phone is unlinked too.
+        if (r.error === 'no_link') отвязатьЗдесь();
+        return;
       }
       const c = state.coach;
       if (c?.linked) {
@@ -172,12 +175,18 @@ function видСвязи(моё: number, l: СвязьСТренером): void
     if (!подтвердить(t('co_unlinkQ'))) return;
     const r = await тренерЗапрос('unlink', { wipe: true });
     if (!тотЖе(моё, секция)) return;
-    if (!r.ok) return тост(текстОшибкиТренера(r.error));
-    state.coach = { linked: false };
-    записатьЛокально();
+    // A link the server no longer has is gone already: the phone forgets it as well.
+    if (!r.ok && r.error !== 'no_link') return тост(текстОшибкиТренера(r.error));
+    отвязатьЗдесь();
     тост(t('co_unlinked'));
-    экранМойТренер();
   });
+}
+
+/** The phone forgets its link and My coach shows the form again. */
+function отвязатьЗдесь(): void {
+  state.coach = { linked: false };
+  записатьЛокально();
+  экранМойТренер();
 }
 
 function поСвязи(моё: number): void {

@@ -172,6 +172,11 @@ describe('the weights-and-measures block', () => {
     expect(b.measures).toHaveLength(60);
     expect(b.measures[0]).toEqual({ date: '2025-01-01', waist: 70 });
   });
+
+  it('leaves out a measurement without its day, which the server would refuse the whole push for', () => {
+    const b = блокТела({}, [{ waist: 61 }, { date: '1 March', waist: 62 }, { date: '2025-03-01', waist: 63 }]);
+    expect(b.measures).toEqual([{ date: '2025-03-01', waist: 63 }]);
+  });
 });
 
 describe('the push plan', () => {

@@ -140,6 +140,8 @@ export function блокТела(weights: Readonly<Record<string, unknown>>, mea
   const m = measures
     .slice(-60)
     .filter(объект)
+    // The server takes a measurement only with its day; one without it would refuse every push.
+    .filter((r) => typeof r.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(r.date))
     .map((r) => {
       const { id: _id, ts: _ts, ...rest } = r;
       return rest as БлокТела['measures'][number];

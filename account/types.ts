@@ -52,15 +52,10 @@ declare module '../core/state' {
 }
 
 declare module '../core/screens' {
+  /** The account's screens that others open by name. */
   interface ИменныеЭкраны {
     /** The food photo album. */
     album: [];
-  }
-}
-
-declare module '../core/screens' {
-  /** The account's screens that others open by name. */
-  interface ИменныеЭкраны {
     /** The client's screen of coach mode; its "←" opens the settings screen. */
     'my-coach': [];
   }

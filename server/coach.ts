@@ -306,7 +306,8 @@ export class СервисТренера {
       case 'coach_newcode': {
         if (!(await т.тренер(id))) return отказ('not_coach');
         while (!(await т.сменитьКод(id, await this.свободныйКод()))) {
-          /* taken between the look and the write: draw again */
+          // Taken between the look and the write: draw again, unless the coach itself is gone.
+          if (!(await т.тренер(id))) return отказ('not_coach');
         }
         return хорошо<'coach_newcode'>({ ok: true });
       }

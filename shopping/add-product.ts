@@ -22,7 +22,7 @@ export function кандидатыРаздела(раздел: Раздел, н�
 }
 
 /**
- * The add-product sheet for a section; `наСписке` are the ids of every row of the current trip,
+ * The add-product sheet for a section; `наСписке` are the ids of every row of every trip,
  * removed and inactive ones included. `done` runs after a product was added.
  */
 export function окноДобавитьПродукт(

@@ -142,10 +142,13 @@ export const кнопкаНазад = (): Разметка =>
 
 /** Draws the shopping tab: the plan list, or the sub-tab kept. A start day restarts the period there. */
 export function экранПокупок(сДня?: string | null, оставитьВкладку = false): void {
-  показатьНав('shop');
   if (!оставитьВкладку) вкладкаПокупок = 'new';
-  наверх('покупки' + вкладкаПокупок);
   включитьВиджетПокупок();
+  // A sub-tab whose lists live in a module of its own sets the bar and its scroll place itself.
+  const свой = вкладкаПокупок !== 'new' && вкладкаПокупок !== 'past' ? экраныПодвкладок[вкладкаПокупок] : undefined;
+  if (свой) return свой();
+  показатьНав('shop');
+  наверх('покупки' + вкладкаПокупок);
   if (вкладкаПокупок === 'past') return экранПрошлойЗакупки();
   if (вкладкаПокупок !== 'new') return экранПодвкладки();
   экранСписка(сДня ?? null);
@@ -160,8 +163,6 @@ export function задатьЭкранПодвкладки(вкладка: Вк�
 
 /** The sub-tabs whose lists live elsewhere: their title and the row, nothing of the plan list. */
 function экранПодвкладки(): void {
-  const свой = экраныПодвкладок[вкладкаПокупок];
-  if (свой) return свой();
   рамка(
     'shop-' + вкладкаПокупок,
     html`<div class="top-bar"><h1>${t('shopList')}</h1><span></span></div>`,
