@@ -182,6 +182,25 @@ describe('My coach', () => {
     expect(state.coach).toEqual({ linked: false });
   });
 
+  it('a link the coach has removed already unlinks the phone on Unlink too', async () => {
+    войти();
+    state.coach = { linked: true, email: 'ann@example.com' };
+    let связан = true;
+    сервис({
+      my_coach: () => (связан ? СВЯЗАН : { ok: true, linked: false }),
+      unlink: () => {
+        связан = false;
+        return { ok: false, error: 'no_link' };
+      },
+    });
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    экранМойТренер();
+    await vi.waitFor(() => expect($('[data-co-unlink]')).not.toBeNull());
+    $('[data-co-unlink]')!.click();
+    await vi.waitFor(() => expect($('[data-co-link]')).not.toBeNull());
+    expect(state.coach).toEqual({ linked: false });
+  });
+
   it.each<[string, string, string]>([
     ['auth signs out on this phone', 'auth', '[data-co-need]'],
     ['net shows the error card', 'net', '[data-co-error]'],
