@@ -68,7 +68,7 @@ export function открытьОтчёт(страница: Разметка, о�
   }
   try {
     окно.document.open();
-    окно.document.write(текст);
+    окно.document.write(текстРазметки(страница));
     окно.document.close();
   } catch {
     void отдатьФайл(ИМЯ_ЗАПАСНОЕ, текст, 'text/html');
