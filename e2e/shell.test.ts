@@ -501,8 +501,10 @@ describe('splash and content policy', () => {
     const page = await c.newPage();
     const errs = ошибкиСтраницы(page);
     // The page's clock stands still until told, so a slow machine cannot see the splash gone before
-    // the first look at it.
-    await page.clock.install();
+    // the first look at it: an installed clock runs on by itself until it is paused.
+    const начало = Date.now();
+    await page.clock.install({ time: начало });
+    await page.clock.pauseAt(начало + 1000);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     expect(await page.getAttribute('#splash img', 'src')).toBe('splash/splash-uk.jpg');
     await page.waitForFunction(
