@@ -18,6 +18,7 @@ import { фотоЕды } from '../logging/photo-inputs';
 import { имяБлюда } from './catalog';
 import { кбжуБлюда } from './dish-math';
 import { значокБлюда } from './pictures';
+import { буква } from './menu-figures';
 import { планДня, деньДляПравки } from './plan-day';
 import { вПланСтроки } from './plan-target';
 import { множительДня, словаЗапроса, списокВыбора } from './picker-list';
@@ -42,7 +43,6 @@ function рядСвоего(d: СвоёБлюдо): Разметка {
 
 function рядБлюда(id: string, f: number, выбрано: boolean): Разметка {
   const п = кбжуБлюда(id, state.swaps ?? {}, f);
-  const буква = (k: 'protein' | 'fat' | 'carbs') => Array.from(t(k))[0] ?? '';
   const бжу = `${буква('protein')} ${r0(п.protein)} · ${буква('fat')} ${r0(п.fat)} · ${буква('carbs')} ${r0(п.carbs)}`;
   return html`<button type="button" class="pk-row${выбрано ? ' on' : ''}" data-pk-dish="${id}"${выбрано ? html` aria-current="true"` : ''}>${значокБлюда(id)}<span class="pk-name">${имяБлюда(id)}<small>${бжу}</small></span><b>${r0(п.kcal)} ${t('kcal')}</b></button>`;
 }

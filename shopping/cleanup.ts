@@ -3,7 +3,7 @@
 // when the plan list is drawn, at start and on return to the foreground.
 import { state, сохранить } from '../core/state';
 import { сейчас } from '../core/clock';
-import { поездки, строкиСписка, текущаяПоездка, type Покупка } from './list';
+import { поездки, строкиСписка, текущаяПоездка } from './list';
 import { архивироватьСписок, текущийМагазин } from './prices';
 import { поправитьПоездку } from './trips';
 import type { СписокПокупок } from './types';
@@ -11,11 +11,6 @@ import type { СписокПокупок } from './types';
 /** Hours from a tick until the row leaves the list, and from completion until the list starts anew. */
 export const ЧАСОВ_ДО_УДАЛЕНИЯ = 3;
 const СРОК = ЧАСОВ_ДО_УДАЛЕНИЯ * 3_600_000;
-
-/** The current trip's rows that are neither removed nor inactive, gone rows included. */
-export function активныеСписка(): Покупка[] {
-  return строкиСписка();
-}
 
 /** Marks as gone the ticked rows of one trip's maps whose tick is 3 hours old; records a missing tick moment. */
 function пройтиПоездку(
@@ -70,7 +65,7 @@ export function списокВыполнен(): boolean | null {
   const shop = state.shop;
   if (!shop?.from || !shop.to) return false;
   if (текущаяПоездка(shop) < поездки(shop).число - 1) return null;
-  const rows = активныеСписка();
+  const rows = строкиСписка();
   return rows.length > 0 && rows.every((r) => r.взято);
 }
 
@@ -84,7 +79,7 @@ const периодСписка = (shop: СписокПокупок): string => `
 export function сброситьСписок(сам = false): void {
   const shop = state.shop;
   if (!shop) return;
-  архивироватьСписок(активныеСписка(), текущийМагазин());
+  архивироватьСписок(строкиСписка(), текущийМагазин());
   for (const k of [
     'bought',
     'removed',
